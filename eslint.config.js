@@ -136,6 +136,12 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The e2e drive a phone by finger; a mouse only where a user has one, with a `// mouse: …` reason.
+    files: ['e2e/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/tap-not-click': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/http.ts', 'src/platform/**'],
     rules: {

@@ -26,18 +26,18 @@ test('the album groups by day; a selection of three photos is saved with its pro
 
   await album.longPress(album.tiles.nth(5));
   await expect(album.title).toHaveText('已选择(1)');
-  await page.getByRole('button', { name: '全选' }).click();
+  await page.getByRole('button', { name: '全选' }).tap();
   await expect(album.title).toHaveText('已选择(7)');
-  await page.getByRole('button', { name: '取消全选' }).click();
+  await page.getByRole('button', { name: '取消全选' }).tap();
   await expect(album.title).toHaveText('已选择(0)');
 
-  for (const index of [3, 5, 6]) await album.tiles.nth(index).getByRole('button', { name: '选中' }).click();
+  for (const index of [3, 5, 6]) await album.tiles.nth(index).getByRole('button', { name: '选中' }).tap();
   await expect(album.title).toHaveText('已选择(3)');
   // The photos answer one after another, so that the count can be seen going up.
   await standIn.fault({ path: '/media/album_wall.jpg', delayMs: 1500 });
   await standIn.fault({ path: '/media/album_roof.jpg', delayMs: 3000 });
   await standIn.fault({ path: '/media/album_door.jpg', delayMs: 4500 });
-  await album.action('下载').click();
+  await album.action('下载').tap();
   await expect(page.getByText('进度: 0/3')).toBeVisible();
   await expect(page.getByText('进度: 1/3')).toBeVisible();
   await expect(page.getByText('进度: 2/3')).toBeVisible();
@@ -48,20 +48,20 @@ test('the album groups by day; a selection of three photos is saved with its pro
 test('one item is shared, and posters are made of it; a poster that fails says so', async ({ page, standIn }) => {
   const album = await openAlbum(page, standIn, '1');
   await album.longPress(album.tiles.nth(0));
-  await album.action('分享').click();
+  await album.action('分享').tap();
   await expect(album.shareSheet.getByText('微信好友')).toBeVisible();
   await expect(album.shareSheet.getByText('朋友圈')).toBeVisible();
   await expect(album.shareSheet.getByText('保存')).toHaveCount(0);
-  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await page.getByRole('button', { name: '取消', exact: true }).tap();
 
-  await album.action('海报').click();
+  await album.action('海报').tap();
   await expect(page.getByTestId('poster-page').locator('img')).toBeVisible();
   await expect(album.shareSheet.getByText('保存')).toBeVisible();
-  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await page.getByRole('button', { name: '取消', exact: true }).tap();
 
-  await album.tiles.nth(0).getByRole('button', { name: '取消选中' }).click();
-  await album.tiles.nth(2).getByRole('button', { name: '选中' }).click();
-  await album.action('海报').click();
+  await album.tiles.nth(0).getByRole('button', { name: '取消选中' }).tap();
+  await album.tiles.nth(2).getByRole('button', { name: '选中' }).tap();
+  await album.action('海报').tap();
   await expect(toast(page, '海报生成失败')).toBeVisible();
 });
 

@@ -95,7 +95,7 @@ const DATA_PAGES: DataPage[] = [
       await storeSession(page, await standIn.login());
       const launcher = new ProjectLauncher(page);
       await launcher.open();
-      await launcher.button('个人项目：note').click();
+      await launcher.button('个人项目：note').tap();
     },
     data: (page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' }).getByRole('button').first(),
     empty: (page) => topPage(page, '/projectList').getByText('暂无数据'),

@@ -23,7 +23,7 @@ const localDateText = (page: Page) =>
 const weekday = (page: Page) => page.evaluate(() => `星期${'日一二三四五六'[new Date().getDay()]}`);
 
 async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Promise<void> {
-  await editor.button('涂鸦').click();
+  await editor.button('涂鸦').tap();
   const box = await editor.area.boundingBox();
   if (!box) throw new Error('no drawing area');
   const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
@@ -32,6 +32,7 @@ async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Prom
     await finger.down(at(0.2, y));
     await finger.move([at(0.5, y)], 5);
     await finger.move([at(0.8, y + 0.1)], 5);
+    await finger.rest();
     await finger.up();
   }
   await expect(editor.graffiti).toHaveAttribute('data-strokes', String(count));
@@ -53,49 +54,49 @@ test('photos are taken up to the limit, reviewed, drawn on and returned', { tag:
   await expect(camera.watermark).toContainText(await weekday(page));
   await expect(camera.next).toBeHidden();
 
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(1);
   await expect(camera.next).toBeVisible();
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(2);
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(3);
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(toast(page, '图片超过最大数量')).toBeVisible();
   await expect(camera.thumbnails).toHaveCount(3);
 
-  await camera.next.click();
+  await camera.next.tap();
   const review = new PhotoReview(page);
   await expect(review.counter).toHaveText('1/3');
   await expect(review.watermark.first()).toContainText(await weekday(page));
-  await review.remove.click();
+  await review.remove.tap();
   await expect(review.counter).toHaveText('1/2');
 
   // Two strokes, one undone, baked into a new file; "重新编辑" goes back to the opened photo and returns it.
   const shown = review.root.getByRole('img', { name: '照片 1' });
   const taken = await shown.getAttribute('src');
-  await review.edit.click();
+  await review.edit.tap();
   const editor = new PhotoEditor(page);
   const original = await editor.photo.getAttribute('src');
   await drawStrokes(page, editor, 2);
-  await editor.button('撤销').click();
+  await editor.button('撤销').tap();
   await expect(editor.graffiti).toHaveAttribute('data-strokes', '1');
-  await editor.button('确定').click();
+  await editor.button('确定').tap();
   await expect(editor.photo).not.toHaveAttribute('src', original ?? '');
-  await editor.button('重新编辑').click();
+  await editor.button('重新编辑').tap();
   await expect(editor.photo).toHaveAttribute('src', original ?? '');
-  await editor.button('完成').click();
+  await editor.button('完成').tap();
   await expect(shown).toHaveAttribute('src', taken ?? '');
 
   // A confirmed drawing comes back as the photo's new file.
-  await review.edit.click();
+  await review.edit.tap();
   await drawStrokes(page, editor, 1);
-  await editor.button('确定').click();
+  await editor.button('确定').tap();
   await expect(editor.photo).not.toHaveAttribute('src', original ?? '');
-  await editor.button('完成').click();
+  await editor.button('完成').tap();
   await expect(shown).not.toHaveAttribute('src', taken ?? '');
   await expect(review.counter).toHaveText('1/2');
-  await review.done.click();
+  await review.done.tap();
 
   const launcher = new CameraLauncher(page);
   await expect(launcher.resultType).toHaveText('image');
@@ -119,7 +120,7 @@ test('holding the shutter records a short video for the video review', async ({ 
   await expect(review.root).toBeVisible();
   await expect(review.watermark).toContainText(await weekday(page));
   await expect.poll(() => review.preview.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
-  await review.done.click();
+  await review.done.tap();
   const launcher = new CameraLauncher(page);
   await expect(launcher.resultType).toHaveText('video');
   await expect(launcher.resultFiles).toHaveCount(1);
@@ -130,22 +131,22 @@ test('the review keeps its card off the buttons; a photo deleted there leaves th
   page,
 }) => {
   const camera = await openCamera(page);
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(1);
-  await camera.shutter.click();
+  await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(2);
-  await camera.thumbnails.nth(1).click();
+  await camera.thumbnails.nth(1).tap();
   const review = new PhotoReview(page);
   await expect(review.counter).toHaveText('2/2');
   await expectApart(review.watermark.nth(1), review.edit);
   await expectApart(review.watermark.nth(1), review.remove);
-  await review.remove.click();
+  await review.remove.tap();
   await expect(review.counter).toHaveText('1/1');
 
   await page.goBack();
   await expect(review.root).toBeHidden();
   await expect(camera.thumbnails).toHaveCount(1);
-  await camera.thumbnails.first().click();
+  await camera.thumbnails.first().tap();
   await expect(review.counter).toHaveText('1/1');
 });
 
@@ -190,8 +191,8 @@ test('a refused camera says so in Chinese and offers to try again or close', asy
   await launcher.openCamera();
   const failure = new CameraScreen(page).root.getByRole('alert');
   await expect(failure).toHaveText(/没有相机权限，请在系统设置中允许使用相机/);
-  await failure.getByRole('button', { name: '重试' }).click();
+  await failure.getByRole('button', { name: '重试' }).tap();
   await expect(failure).toBeVisible();
-  await failure.getByRole('button', { name: '关闭' }).click();
+  await failure.getByRole('button', { name: '关闭' }).tap();
   await expect(launcher.result).toHaveText('closed');
 });

@@ -2,6 +2,7 @@ import { test, expect, type StandIn } from './fixtures';
 import { CameraScreen, PhotoReview } from './pages/camera_pages';
 import { openEngineeringAdd } from './pages/engineering_pages';
 import { expectApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
 test.use({
@@ -11,14 +12,6 @@ test.use({
   },
 });
 
-const PICTURE = {
-  name: 'site.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 const SHEET = { name: '验收清单.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('xlsx') };
 
 interface StoredQuestion {
@@ -58,7 +51,7 @@ test("a failed item's record with two photos, a picture and a document is create
   await new PhotoReview(page).done.tap();
   await expect(add.tiles).toHaveCount(2);
 
-  await add.choose('相册', PICTURE);
+  await add.choose('相册', smallPicture('site.png'));
   await expect(add.tiles).toHaveCount(3);
   await add.choose('附件', SHEET);
   await expect(add.tiles).toHaveCount(4);
@@ -112,7 +105,7 @@ test('a work log kept offline keeps its picture over a reload; a lost reply of i
 }) => {
   const add = await openEngineeringAdd(page, standIn, '离线添加日志');
   await add.text.fill('重载后的离线日志');
-  await add.choose('相册', PICTURE);
+  await add.choose('相册', smallPicture('site.png'));
   await expect(add.tiles).toHaveCount(1);
   await add.submit.tap();
   await expect(add.root).toHaveCount(0);

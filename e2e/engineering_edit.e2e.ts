@@ -1,17 +1,9 @@
 import { test, expect } from './fixtures';
 import { EngineeringEditScreen, openEngineeringLauncher } from './pages/engineering_pages';
 import { expectApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 
 test.use({ seed: 'engineering' });
-
-const PICTURE = {
-  name: 'after.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 interface StoredQuestion {
   id: string;
@@ -37,7 +29,7 @@ test('a work log is edited: one stored photo out, one picture in, the deleted do
 
   await edit.tiles.first().getByRole('button', { name: '删除' }).tap();
   await expect(edit.tiles).toHaveCount(3);
-  await edit.choose('相册', PICTURE);
+  await edit.choose('相册', smallPicture('after.png'));
   await expect(edit.tiles).toHaveCount(4);
   await edit.submit.tap();
   await expect(edit.root).toHaveCount(0);

@@ -2,19 +2,11 @@ import { test, expect, StandIn } from './fixtures';
 import { EngineeringAddScreen, MemberSheet } from './pages/engineering_pages';
 import { openOfflineList, storeEngineeringRecords, type OfflineListScreen } from './pages/engineering_offline_pages';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
 
 test.use({ seed: 'engineering' });
-
-const PICTURE = {
-  name: 'site.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 interface StoredRecord {
   description: string;
@@ -129,7 +121,7 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   const editor = new EngineeringAddScreen(page, '/engineeringDbEdit');
   await expect(editor.root.getByRole('heading', { name: '修改非标项问题(离线)' })).toBeVisible();
   await expect(editor.tiles).toHaveCount(2);
-  await editor.choose('相册', PICTURE);
+  await editor.choose('相册', smallPicture('site.png'));
   await expect(editor.tiles).toHaveCount(3);
   await editor.text.tap();
   await page.keyboard.press('End');

@@ -1,17 +1,9 @@
 import { test, expect, type StandIn } from './fixtures';
 import { openEngineeringLauncher, RepairScreen } from './pages/engineering_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
 test.use({ seed: 'engineering' });
-
-const PICTURE = {
-  name: 'fixed.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 interface StoredReply {
   id: string;
@@ -30,7 +22,7 @@ test("a quality check's rectification result with a photo is stored and its phot
   const add = new RepairScreen(page, '/engineeringRepairAdd');
   await expect(add.root.getByRole('heading', { name: '整改结果' })).toBeVisible();
   await expect(add.text).toHaveAttribute('placeholder', '请填写整改结果...@成员');
-  await add.choose('相册', PICTURE);
+  await add.choose('相册', smallPicture('fixed.png'));
   await expect(add.tiles).toHaveCount(1);
   await add.text.tap();
   await page.keyboard.type('已返修完毕');

@@ -64,11 +64,11 @@ test.describe('first start', () => {
   test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page }) => {
     const guide = new Guide(page);
     await page.goto('/');
-    await guide.privacy.getByRole('button', { name: '不同意', exact: true }).click();
+    await guide.privacy.getByRole('button', { name: '不同意', exact: true }).tap();
     const second = page.getByRole('dialog', { name: '温馨提示' });
     await expect(second).toBeVisible();
     await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBeNull();
-    await second.getByRole('button', { name: '同意', exact: true }).click();
+    await second.getByRole('button', { name: '同意', exact: true }).tap();
     await expect(second).toBeHidden();
     await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
     await guide.tapScreen();
@@ -79,7 +79,7 @@ test.describe('first start', () => {
     await storeSession(page, await standIn.login());
     await page.goto('/');
     const shell = new Shell(page);
-    await shell.tab('消息').click();
+    await shell.tab('消息').tap();
     await expect(shell.tab('消息')).toHaveAttribute('aria-selected', 'true');
 
     await tapNotification(page, { path: '/examList', param: '{"projectId":1}' });
@@ -117,7 +117,7 @@ test.describe('the token check of the splash page', () => {
     await new Splash(page).tap();
     await expect(dialog).toBeVisible();
     await page.clock.resume();
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
 

@@ -70,8 +70,7 @@ type WorkerFixtures = { workerStandIn: StandInProcess };
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   workerStandIn: [
-    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; none here
     async ({}, use) => {
       const standIn = await StandInProcess.start();
       await use(standIn);

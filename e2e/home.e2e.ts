@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, storedPreference, type StandIn } from './fixtures';
 import { CoverEditor, HomeScreen } from './pages/home_page';
+import { pngOfSize } from './pages/pictures';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
 import { swipe } from './pages/touch';
@@ -58,7 +59,7 @@ test.describe('the home page', () => {
     const { home, drawer } = await openHome(page, standIn);
     const opened = ['溪棠府二期', '滨江花园', '阳光里', '苏州湾壹号'];
     for (const name of opened) {
-      await drawer.row(name).click();
+      await drawer.row(name).tap();
       await expect(home.projectName).toHaveText(name);
       await expect(home.dayCount).toBeVisible();
       await home.swipeBack();
@@ -103,7 +104,7 @@ test.describe('the home page', () => {
     standIn,
   }) => {
     const { home, drawer } = await openHome(page, standIn);
-    await drawer.row('滨江花园').click();
+    await drawer.row('滨江花园').tap();
     await expect(home.projectName).toHaveText('滨江花园');
     await expect.poll(() => cardNames(page)).toEqual(['滨江花园', expect.any(String)]);
 
@@ -125,9 +126,9 @@ test.describe('the home page', () => {
   test('the link button copies the project link and says "复制成功"', async ({ page, standIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { home, drawer } = await openHome(page, standIn);
-    await drawer.row('滨江花园').click();
+    await drawer.row('滨江花园').tap();
     await expect(home.projectName).toHaveText('滨江花园');
-    await home.linkButton.click();
+    await home.linkButton.tap();
     await expect(toast(page, '复制成功')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/middleSkipPage\?projectId=3$/);
@@ -146,7 +147,7 @@ test.describe('the home cover', () => {
     expect(box).not.toBeNull();
     expect(box!.width / box!.height).toBeCloseTo(0.87, 2);
 
-    await editor.button('确定').click();
+    await editor.button('确定').tap();
     await expect(toast(page, '上传成功')).toBeVisible();
     await expect(editor.cropArea).toBeHidden();
     await expect(home.cover).toHaveAttribute('data-cover-url', /\/files\//);
@@ -171,9 +172,9 @@ test.describe('the home cover', () => {
 test.describe('leaving the cover editor', () => {
   test('a cancelled album closes it at once; "取消" closes it without saving', async ({ page, standIn }) => {
     const { home } = await openHome(page, standIn);
-    await home.header.click();
+    await home.header.tap();
     const chooser = page.waitForEvent('filechooser');
-    await home.coverChoice('相册').click();
+    await home.coverChoice('相册').tap();
     await chooser;
     const editor = new CoverEditor(page);
     await expect(editor.root).toBeAttached();
@@ -181,7 +182,7 @@ test.describe('leaving the cover editor', () => {
     await expect(editor.root).not.toBeAttached();
 
     const opened = await pickAlbumPicture(page, home);
-    await opened.button('取消').click();
+    await opened.button('取消').tap();
     await expect(opened.root).not.toBeAttached();
     expect(await standIn.rows('stored_files')).toEqual([]);
     expect(await standIn.rows('user_defined')).toEqual([]);
@@ -194,7 +195,7 @@ test.describe('a failed cover upload', () => {
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
     const editor = await pickAlbumPicture(page, home);
     await standIn.fault({ path: '/api/uploadFile', status: 200 });
-    await editor.button('确定').click();
+    await editor.button('确定').tap();
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(editor.cropArea).toBeHidden();
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
@@ -206,11 +207,11 @@ test.describe('a failed cover upload', () => {
     const editor = await pickAlbumPicture(page, home);
     // The browser quietly retries a reset connection, so the loss is made in the page, once.
     await page.route('**/api/uploadFile', (route) => route.abort('connectionreset'), { times: 1 });
-    await editor.button('确定').click();
+    await editor.button('确定').tap();
     await expect(toast(page, '网络连接异常')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
     await expect(editor.cropArea).toBeVisible();
-    await editor.button('确定').click();
+    await editor.button('确定').tap();
     await expect(toast(page, '上传成功')).toBeVisible();
     await expect(home.cover).toHaveAttribute('data-cover-url', /\/files\//);
   });
@@ -218,28 +219,13 @@ test.describe('a failed cover upload', () => {
 
 /** Opens the cover panel from the drawer page's header and gives the album a picture. */
 async function pickAlbumPicture(page: Page, home: HomeScreen): Promise<CoverEditor> {
-  await home.header.click();
+  await home.header.tap();
   await expect(home.coverPanelText).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await home.coverChoice('相册').click();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+  await home.coverChoice('相册').tap();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: pngOfSize(600, 400) });
   const editor = new CoverEditor(page);
   await expect(editor.cropArea).toBeVisible();
   return editor;
 }
 
-/** A 600 × 400 picture drawn in the page, as PNG bytes. */
-async function pngPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7bff';
-    context.fillRect(0, 0, 600, 400);
-    context.fillStyle = '#ffb81f';
-    context.fillRect(200, 100, 200, 200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}

@@ -52,11 +52,11 @@ test.describe('the project drawer', () => {
     standIn,
   }) => {
     const drawer = await openHome(page, standIn, WANG);
-    await drawer.filterButton.click();
+    await drawer.filterButton.tap();
     await expect(drawer.sheetChoice('项目标签', '精装修')).toBeVisible();
-    await drawer.sheetChoice('项目标签', '精装修').click();
+    await drawer.sheetChoice('项目标签', '精装修').tap();
     const filtered = page.waitForRequest('**/api/queryProjectByUserAndScreen');
-    await drawer.sheetButton('确定').click();
+    await drawer.sheetButton('确定').tap();
     expect((await filtered).postDataJSON()).toMatchObject({
       projectTagIds: [1, 2],
       notProjectTag: false,
@@ -67,20 +67,20 @@ test.describe('the project drawer', () => {
     await expect(drawer.rows).toHaveText([/溪棠府一期/]);
     await expect(drawer.sheet).toHaveCount(0);
 
-    await drawer.filterButton.click();
+    await drawer.filterButton.tap();
     await expect(drawer.sheetChoice('项目标签', '精装修')).toHaveAttribute('aria-pressed', 'true');
-    await drawer.sheetButton('重置').click();
+    await drawer.sheetButton('重置').tap();
     await expect(drawer.chips).toHaveCount(0);
     await expect(drawer.rows).toHaveCount(WANG_PROJECTS);
   });
 
   test('removes a tag by its chip', async ({ page, standIn }) => {
     const drawer = await openHome(page, standIn, WANG);
-    await drawer.filterButton.click();
-    await drawer.sheetChoice('所属部门', '苏州分公司').click();
-    await drawer.sheetButton('确定').click();
+    await drawer.filterButton.tap();
+    await drawer.sheetChoice('所属部门', '苏州分公司').tap();
+    await drawer.sheetButton('确定').tap();
     await expect(drawer.rows).toHaveText([/苏州湾壹号/]);
-    await drawer.chips.filter({ hasText: '苏州分公司' }).click();
+    await drawer.chips.filter({ hasText: '苏州分公司' }).tap();
     await expect(drawer.chips).toHaveCount(0);
     await expect(drawer.rows).toHaveCount(WANG_PROJECTS);
   });
@@ -90,10 +90,10 @@ test.describe('the project drawer', () => {
     standIn,
   }) => {
     const drawer = await openHome(page, standIn);
-    await drawer.newProjectButton.click();
+    await drawer.newProjectButton.tap();
     const picker = page.getByRole('dialog', { name: '请选择团队' });
     await expect(picker).toBeVisible();
-    await picker.getByRole('button', { name: '确定' }).click();
+    await picker.getByRole('button', { name: '确定' }).tap();
     await expect(topPage(page, '/addAndEditProject').getByRole('heading', { name: '新建项目' })).toBeVisible();
     // The reload keeps the (empty) search text: its body carries the search value and the sort keys.
     const reload = page.waitForRequest(
@@ -110,7 +110,7 @@ test.describe('the project drawer', () => {
     const drawer = await openHome(page, standIn);
     await expect(drawer.projectCount).toContainText(String(ALL_PROJECTS.length));
     await context.setOffline(true);
-    await drawer.filterButton.click();
+    await drawer.filterButton.tap();
     await expect(toast(page, '请检查网络状态')).toBeVisible();
     await expect(drawer.sheet).toBeHidden();
 
@@ -127,9 +127,9 @@ test.describe('the project drawer', () => {
     const drawer = await openHome(page, standIn);
     await drawer.longPress('滨江花园');
     await expect(drawer.itemMenu.getByRole('button')).toHaveText(['编辑', '删除']);
-    await drawer.itemMenu.getByRole('button', { name: '删除' }).click();
+    await drawer.itemMenu.getByRole('button', { name: '删除' }).tap();
     await expect(drawer.deleteConfirmation).toBeVisible();
-    await drawer.deleteConfirmation.getByRole('button', { name: '确定' }).click();
+    await drawer.deleteConfirmation.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(drawer.itemMenu).toBeHidden();
     await expect(drawer.row('滨江花园')).toHaveCount(0);
@@ -145,11 +145,11 @@ test.describe('the project drawer', () => {
     });
     await drawer.longPress('溪棠展示项目');
     await expect(drawer.itemMenu.getByRole('button')).toHaveText(['删除']);
-    await drawer.itemMenu.getByRole('button', { name: '删除' }).click();
+    await drawer.itemMenu.getByRole('button', { name: '删除' }).tap();
     const leave = page.waitForRequest(
       (request) => request.url().endsWith('/api/deleteDisplayProjectUser') && request.method() === 'PUT',
     );
-    await drawer.deleteConfirmation.getByRole('button', { name: '确定' }).click();
+    await drawer.deleteConfirmation.getByRole('button', { name: '确定' }).tap();
     await leave;
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(drawer.row('溪棠展示项目')).toHaveCount(0);

@@ -51,21 +51,21 @@ test.describe('password login', () => {
       if (request.url().endsWith('/api/userLogin')) sent += 1;
     });
 
-    await login.loginButton.click();
+    await login.loginButton.tap();
     await expect(toast(page, '手机号不能为空')).toBeVisible();
     await login.phone.fill('12800000001');
-    await login.loginButton.click();
+    await login.loginButton.tap();
     await expect(toast(page, '请输入正确手机号')).toBeVisible();
     await login.phone.fill('13800000001');
-    await login.loginButton.click();
+    await login.loginButton.tap();
     await expect(toast(page, '请输入密码')).toBeVisible();
     await login.password.fill(DEMO_PASSWORD);
-    await login.loginButton.click();
+    await login.loginButton.tap();
     await expect(toast(page, '请点击同意协议')).toBeVisible();
     expect(sent).toBe(0);
 
-    await login.agreement.click();
-    await login.loginButton.click();
+    await login.agreement.tap();
+    await login.loginButton.tap();
     await expect(new Shell(page).root).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
@@ -95,16 +95,16 @@ test.describe('password login', () => {
 test.describe('SMS-code login', () => {
   async function logInBySms(page: Page, standIn: StandIn, phone: string) {
     const login = await openLogin(page);
-    await login.smsLink.click();
+    await login.smsLink.tap();
     const sms = new SmsScreen(page);
     await expect(sms.code).toBeVisible();
     await sms.phone.fill(phone);
-    await sms.codeLink.click();
+    await sms.codeLink.tap();
     await new Captcha(page).pass();
     await expect(sms.countdown).toBeVisible();
     await sms.code.fill(await sentCode(standIn, phone));
-    await sms.agreement.click();
-    await sms.loginButton.click();
+    await sms.agreement.tap();
+    await sms.loginButton.tap();
   }
 
   test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, standIn }) => {
@@ -121,7 +121,7 @@ test.describe('SMS-code login', () => {
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
     await realName.field.fill('赵工');
-    await realName.start.click();
+    await realName.start.tap();
     await expect(new Shell(page).root).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
@@ -130,16 +130,16 @@ test.describe('SMS-code login', () => {
 
   test('a failed captcha keeps it open and sends no code', async ({ page, standIn }) => {
     const login = await openLogin(page);
-    await login.smsLink.click();
+    await login.smsLink.tap();
     const sms = new SmsScreen(page);
     await sms.phone.fill('13800000002');
-    await sms.codeLink.click();
+    await sms.codeLink.tap();
     const captcha = new Captcha(page);
     await captcha.ready();
-    await captcha.frame.getByRole('button', { name: '验证失败' }).click();
+    await captcha.frame.getByRole('button', { name: '验证失败' }).tap();
     await expect(captcha.view).toBeVisible();
     expect(await standIn.smsCodes()).toEqual([]);
-    await page.getByRole('button', { name: '关闭验证' }).click({ position: { x: 5, y: 5 } });
+    await page.getByRole('button', { name: '关闭验证' }).tap({ position: { x: 5, y: 5 } });
     await expect(captcha.view).toBeHidden();
     await expect(sms.codeLink).toBeVisible();
   });
@@ -148,24 +148,24 @@ test.describe('SMS-code login', () => {
 test.describe('one-click login with the simulated carrier', () => {
   test('"其他账号登录" leads to the password login; confirming logs in', async ({ page }) => {
     const login = await openLogin(page, { simulatedCarrier: true });
-    await login.oneClickLink.click();
+    await login.oneClickLink.tap();
     const carrierScreen = new CarrierScreen(page);
     await expect(carrierScreen.root).toContainText('138****0001');
-    await carrierScreen.otherAccount.click();
+    await carrierScreen.otherAccount.tap();
     await expect(carrierScreen.root).toBeHidden();
     await expect(login.password).toBeVisible();
 
-    await login.oneClickLink.click();
+    await login.oneClickLink.tap();
     await expect(carrierScreen.root).toBeVisible();
-    await carrierScreen.agreement.click();
-    await carrierScreen.confirm.click();
+    await carrierScreen.agreement.tap();
+    await carrierScreen.confirm.tap();
     await expect(new Shell(page).root).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001' });
   });
 
   test('without a carrier the link says "手机号获取失败" and stays', async ({ page }) => {
     const login = await openLogin(page);
-    await login.oneClickLink.click();
+    await login.oneClickLink.tap();
     await expect(toast(page, '手机号获取失败')).toBeVisible();
     await expect(login.password).toBeVisible();
   });
@@ -190,20 +190,20 @@ test.describe('password reset', () => {
         ],
       ] as const,
     );
-    await login.forgotPassword.click();
+    await login.forgotPassword.tap();
     const reset = new ResetScreen(page);
     await expect(page.getByRole('heading', { name: '忘记密码' }).last()).toBeVisible();
 
-    await reset.submit.click();
+    await reset.submit.tap();
     await expect(reset.alerts).toHaveText(['手机号不能为空!', '验证码不能为空', '密码不能为空', '密码不能为空']);
 
     await reset.field('请输入手机号').fill('13800000003');
-    await reset.codeLink.click();
+    await reset.codeLink.tap();
     await new Captcha(page).pass();
     await reset.field('请输入验证码').fill(await sentCode(standIn, '13800000003'));
     await reset.field('请设置6-16数字或字符密码').fill('Fresh#2024');
     await reset.field('请确认密码').fill('Fresh#2024');
-    await reset.submit.click();
+    await reset.submit.tap();
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(login.password).toBeVisible();
     await expect(page.getByRole('heading', { name: '忘记密码' })).toBeHidden();
@@ -212,8 +212,8 @@ test.describe('password reset', () => {
 
     await login.phone.fill('13800000003');
     await login.password.fill('Fresh#2024');
-    await login.agreement.click();
-    await login.loginButton.click();
+    await login.agreement.tap();
+    await login.loginButton.tap();
     await expect(new Shell(page).root).toBeVisible();
   });
 });

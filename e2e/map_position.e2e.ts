@@ -24,11 +24,11 @@ test('the picker lists the places around the position, searches, and returns the
   await expect(places.getByRole('button', { name: /^国家博物馆/ })).toBeVisible();
   await expect(row('天安门广场')).toHaveCount(0);
   await field.blur();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请选择位置')).toBeVisible();
 
-  await row('国家博物馆').click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await row('国家博物馆').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByLabel('选择的位置')).toHaveText(
     JSON.stringify({
       name: '国家博物馆',
@@ -50,7 +50,7 @@ test('a refused position falls back to the default centre, without distances', a
   const first = page.getByRole('region', { name: '地点列表' }).getByRole('button', { name: /^天安门广场/ });
   await expect(first).toBeVisible();
   await expect(first).not.toContainText('100m内');
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByLabel('选择的位置')).toContainText('天安门广场');
 });
 

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { MarketingNotesScreen, NoteEditor, SalesNotesLauncher } from './pages/sales_notes_pages';
 import { toast } from './pages/screen';
-
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-});
 
 async function openNotes(page: Page, standIn: StandIn, tab: 'general' | 'manual' = 'general') {
   await storeSession(page, await standIn.login());
@@ -122,7 +114,7 @@ test('"添加" with two album pictures: a refused upload keeps the editor; "完�
   await editor.text.fill('客户想看样板间');
   const chooser = page.waitForEvent('filechooser');
   await editor.root.getByRole('button', { name: '相册' }).tap();
-  await (await chooser).setFiles([picture('a.png'), picture('b.png')]);
+  await (await chooser).setFiles([smallPicture('a.png'), smallPicture('b.png')]);
   await expect(editor.pictures).toHaveCount(2);
 
   await standIn.fault({ path: '/api/uploadFile', count: 1, every: 2, status: 500 });

@@ -7,6 +7,7 @@ import {
   openMaterialLauncher,
   openMaterialModule,
 } from './pages/material_entry_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 import { standingStill, swipe } from './pages/touch';
 
@@ -18,15 +19,6 @@ test.use({
     args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 });
-
-const PICTURE = {
-  name: 'delivery.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 interface StoredEntry {
   descStr: string;
@@ -49,7 +41,7 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
   await form.quantity.fill('5');
   await form.remark.fill('慢网进场');
-  await form.pickFromGallery([PICTURE]);
+  await form.pickFromGallery([smallPicture('delivery.png')]);
   await expect(form.photos).toHaveCount(1);
 
   // The stand-in holds the upload far past the budget of a small picture.

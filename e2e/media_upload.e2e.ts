@@ -14,7 +14,7 @@ test('a new photo uploads with a rising percentage held at 90 until the server i
   await harness.addPicture();
   await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
   const first = await harness.shownPercent();
-  await harness.firstTile.click();
+  await harness.firstTile.tap();
   await expect(toast(page, '上传中无法预览')).toBeVisible();
 
   await page.clock.runFor(5_000);
@@ -47,7 +47,7 @@ test('a failed upload offers "重新上传", which uploads it again', async ({ p
   await harness.addPicture();
   await expect(harness.firstTile).toContainText('重新上传', { timeout: 10_000 });
   await expect(toast(page, '上传失败')).toBeVisible();
-  await harness.firstTile.getByText('重新上传').click();
+  await harness.firstTile.getByText('重新上传').tap();
   await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 10_000 });
   expect(await standIn.rows('upload_tasks')).toHaveLength(2);
 });
@@ -57,9 +57,9 @@ test('twelve pictures show nine tiles with "+3", expand and collapse', async ({ 
   const harness = new MediaUploadHarness(page);
   await harness.open();
   await expect(harness.wrapTiles).toHaveCount(9);
-  await harness.wrap.getByRole('button', { name: '+3' }).click();
+  await harness.wrap.getByRole('button', { name: '+3' }).tap();
   await expect(harness.wrapTiles).toHaveCount(12);
-  await harness.wrap.getByRole('button', { name: '收起' }).click();
+  await harness.wrap.getByRole('button', { name: '收起' }).tap();
   await expect(harness.wrapTiles).toHaveCount(9);
   await expect(harness.wrap.getByRole('button', { name: '+3' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { test, expect, storeSession } from './fixtures';
 import { GalleryScreen, MediaLauncher, UnsupportedFileScreen } from './pages/media_pages';
 import { toast } from './pages/screen';
-import { pinch } from './pages/touch';
+import { doubleTap, pinch } from './pages/touch';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -13,19 +13,19 @@ test('a photo opens in the gallery, zooms and is saved from its unmarked file', 
   const gallery = new GalleryScreen(page);
   await expect(gallery.root.getByText('1/1')).toBeVisible();
 
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '2');
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '1');
   // Two fingers moving apart, from 50 to 150 pixels.
   await pinch(page, gallery.pages, 50, 150);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '3');
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.root.getByText('1/1')).toBeVisible();
 
   const fetched = page.waitForRequest((request) => request.url().endsWith('/media/photo.jpg'));
   const download = page.waitForEvent('download');
-  await gallery.download.click();
+  await gallery.download.tap();
   await fetched;
   expect((await download).suggestedFilename()).toMatch(/^heyu-\d+\.jpg$/);
   await expect(toast(page, '保存相册成功')).toBeVisible();
@@ -39,7 +39,7 @@ test('a file beyond the preview size opens the unsupported page, which saves it'
   await expect(page.getByText('50.0 MB')).toBeVisible();
   await expect(unsupported.openWith).toBeVisible();
   const download = page.waitForEvent('download');
-  await unsupported.saveToPhone.click();
+  await unsupported.saveToPhone.tap();
   expect((await download).suggestedFilename()).toBe('报告.pdf');
   await expect(toast(page, '文件保存在：/Download/报告.pdf')).toBeVisible();
 });
@@ -51,18 +51,18 @@ test('the web viewer shows app pages, VR without a watermark, and refuses other 
   await expect(frame.getByRole('heading', { name: '文档预览' })).toBeVisible();
   await expect(frame.locator('#file')).toHaveText(/\/media\/report\.pdf$/);
   await expect(page.getByTestId('watermark').last()).toBeAttached();
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().tap();
 
   await launcher.tap('打开VR');
   await expect(page.frameLocator('iframe[title="VR"]').getByRole('heading', { name: '文档预览' })).toBeVisible();
   await expect(page.getByTestId('watermark')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().tap();
 
   for (const label of ['打开脚本地址', '打开本地文件']) {
     await launcher.tap(label);
     await expect(toast(page, '无法打开此地址')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().tap();
   }
 });
 
@@ -72,15 +72,15 @@ test('the video and audio pages play the stand-in files; the slider seeks', asyn
   const video = page.getByLabel('视频');
   await expect(video).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().tap();
 
   await launcher.tap('打开音频');
   await expect(page.getByText(/^0:00:0[56]$/)).toBeVisible();
-  await page.getByRole('button', { name: '播放', exact: true }).click();
+  await page.getByRole('button', { name: '播放', exact: true }).tap();
   await expect(page.getByRole('button', { name: '暂停' })).toBeEnabled();
   const audio = page.locator('audio');
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0.2);
-  await page.getByRole('button', { name: '暂停' }).click();
+  await page.getByRole('button', { name: '暂停' }).tap();
   await page.getByLabel('播放进度').fill('0.5');
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(2.5);
   await expect(page.getByText(/^0:00:0[2-4] \/ 0:00:0[56]/)).toBeVisible();

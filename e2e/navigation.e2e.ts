@@ -35,7 +35,7 @@ test.describe('the navigation shell', () => {
     await expect(shell.tabs).toContainText(['首页', '错题库', '消息', '我的']);
     await expect(shell.tab('首页')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.unreadBadge).toHaveText('99');
-    await shell.tab('我的').click();
+    await shell.tab('我的').tap();
     await expect(shell.tab('我的')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await standIn.rows('usage_periods')).length).toBeGreaterThan(0);
   });
@@ -51,7 +51,7 @@ test.describe('the navigation shell', () => {
     await expect.poll(() => currentProjectId(page)).toBe(6);
     await expect(shell.workLogButton).toBeVisible();
     await expect.poll(slotWidth).toBeCloseTo(width / 5, 0);
-    await shell.workLogButton.click();
+    await shell.workLogButton.tap();
     // The work log opens with the record editor over it.
     await expect(topPage(page, '/engineeringAdd')).toBeVisible();
 
@@ -69,7 +69,7 @@ test.describe('the navigation shell', () => {
     page.on('console', (message) => {
       if (message.text() === 'leaving the app') leaving.push(message.text());
     });
-    await shell.tab('首页').click();
+    await shell.tab('首页').tap();
     // The clock stands still between the presses, so their distance is what the test says, not the machine's.
     await page.clock.pauseAt(Date.now() + 60_000);
     await shell.back();
@@ -122,7 +122,7 @@ test.describe('the version check', () => {
       const shell = await openShell(page, standIn);
       await expect(shell.upgradeNotice).toBeVisible();
       await expect(shell.upgradeNotice).toContainText('修复若干问题');
-      await shell.upgradeButton.click();
+      await shell.upgradeButton.tap();
       await expect(shell.upgradeNotice).toBeHidden();
       await expect(toast(page, '后台更新中...')).toBeVisible();
     });
@@ -150,11 +150,11 @@ test('the home guide is shown once per installation', async ({ page, standIn }) 
   await page.goto('/');
   const shell = new Shell(page);
   await expect(shell.homeGuide).toBeVisible();
-  await shell.homeGuide.click();
+  await shell.homeGuide.tap();
   await expect(shell.homeGuide).toBeHidden();
   await expect.poll(() => storedPreference(page, 'FirstInstallationToGuideHome112')).toBe('true');
   await page.reload();
   await expect(shell.tab('首页')).toBeVisible();
-  await shell.tab('首页').click();
+  await shell.tab('首页').tap();
   await expect(shell.homeGuide).toBeHidden();
 });

@@ -23,7 +23,7 @@ interface StoredNode {
 async function openFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
   await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
   await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
+import { cameraJpeg } from './pages/camera_jpeg';
 import { EngineeringAddScreen, MANAGER } from './pages/engineering_pages';
 import { NodeListScreen } from './pages/node_list_pages';
 import { ProjectCardScreen } from './pages/project_card';
@@ -18,27 +19,6 @@ interface StoredRecord {
   isStd: number;
   description: string;
   imgs: string;
-}
-
-/** A camera-sized JPEG (noise, so it does not shrink to nothing), made by the browser's own encoder. */
-async function cameraJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2d context');
-    const image = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 2654435761) % 251;
-    context.putImageData(image, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-    if (blob === null) throw new Error('no JPEG');
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return { name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** The node acceptance flow of 溪棠府一期 from the card's block, and its node card `NODE`. */
@@ -62,6 +42,7 @@ async function check(list: NodeListScreen, no: number, result: '合格' | '不�
 
 test('node acceptance offline after one online visit: pass, fail with a photo and "无此项", kept, then uploaded', async ({
   page,
+  browser,
   standIn,
 }) => {
   // The stage page and the node page download the module's copies; the item list's copy is the one needed.
@@ -88,7 +69,7 @@ test('node acceptance offline after one online visit: pass, fail with a photo an
 
   await check(list, 6, '不合格');
   await expect(add.submit).toBeVisible();
-  const photo = await cameraJpeg(page);
+  const photo = await cameraJpeg(browser, 'site.jpg');
   await add.choose('相册', photo);
   await expect(add.tiles).toHaveCount(1);
   await add.text.fill('离线验收不合格');

@@ -15,7 +15,7 @@ interface StoredNode {
 async function openEmptyFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login('13800000001'));
   await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
   await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
   return topPage(page, '/nodeAcceptance');
 }

@@ -10,8 +10,7 @@ import { Shell } from './pages/shell';
 
 /** A stand-in of this test's own, so that it can really be stopped while the worker's keeps running. */
 const test = base.extend<{ ownStandIn: StandInProcess }>({
-  // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
-  // eslint-disable-next-line no-empty-pattern
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; none here
   ownStandIn: async ({}, use) => {
     const standIn = await StandInProcess.start();
     await use(standIn);
@@ -32,7 +31,7 @@ async function installOnline(page: Page, origin: string): Promise<void> {
 
 async function tapSplash(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-  await page.getByRole('img', { name: '溪棠堡' }).click();
+  await page.getByRole('img', { name: '溪棠堡' }).tap();
 }
 
 const apiAnswers = (page: Page) =>
@@ -80,7 +79,7 @@ test.describe('an offline start after an online one', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await new ProjectDrawer(page).row('溪棠府一期').click();
+    await new ProjectDrawer(page).row('溪棠府一期').tap();
     const card = new ProjectCardScreen(page);
     const workLog = card.block('工作日志');
     await expect(card.thumbnails(workLog)).toHaveCount(5);
@@ -93,7 +92,7 @@ test.describe('an offline start after an online one', () => {
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-    await page.getByRole('img', { name: '溪棠堡' }).click();
+    await page.getByRole('img', { name: '溪棠堡' }).tap();
     await expect(card.tile('自定义功能')).toBeVisible();
     // The header's white text keeps its dark backing and the last cover.
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);

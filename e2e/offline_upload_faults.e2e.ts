@@ -31,7 +31,7 @@ async function expectAllArrivedOnce(page: Page, standIn: StandIn): Promise<void>
 
 /** Taps "一键上传" and waits until the list has closed itself. */
 async function uploadAll(list: Locator): Promise<void> {
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(list).toHaveCount(0);
 }
 
@@ -52,7 +52,7 @@ test('photos refused, a post stored without its reply reaching the device and a 
   await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS);
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
   await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
   await expectOpenAfterFailure(page, list);
 
@@ -65,7 +65,7 @@ test('photos refused, a post stored without its reply reaching the device and a 
 
   await standIn.clearFaults();
   await standIn.fault({ path: '/api/addRecord', hang: true });
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   // Every other question is through; the one whose post hangs stays, under the cover, until the client gives up.
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await expect.poll(() => standIn.held()).toBe(1);
@@ -88,7 +88,7 @@ test('the stand-in stopped half-way: the questions not confirmed stay and go onc
     const list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, origin: own.origin });
     // Thirty photos get through; the stand-in ends while the next is being sent.
     await standIn.fault({ path: '/api/uploadFile', every: 31, hang: true });
-    await list.getByRole('button', { name: '一键上传' }).click();
+    await list.getByRole('button', { name: '一键上传' }).tap();
     await expect.poll(() => standIn.held()).toBe(1);
     await own.kill();
     await expectOpenAfterFailure(page, list);
@@ -135,7 +135,7 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await storeSessionUntilLoggedIn(page, await standIn.login());
   let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, session: false });
   await standIn.fault({ path: '/api/uploadFile', every: 30, status: 401 });
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   const lost = page.getByRole('dialog', { name: '账号已在其他设备登录' });
   await expect(lost).toBeVisible();
   await expect(toast(page, '上传失败，请重试')).toBeVisible();
@@ -143,12 +143,12 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await page.clock.fastForward(2000);
   await expect(lost).toBeVisible();
 
-  await lost.getByRole('button', { name: '确定' }).click();
+  await lost.getByRole('button', { name: '确定' }).tap();
   const login = new LoginScreen(page);
   await login.phone.fill('13800000001');
   await login.password.fill('Demo@123456');
-  await login.agreement.click();
-  await login.loginButton.click();
+  await login.agreement.tap();
+  await login.loginButton.tap();
   await expect(new Shell(page).root).toBeVisible();
 
   const stored = await storedQuestions(standIn);

@@ -51,7 +51,7 @@ test.describe(
       await storeSession(page, await standIn.login());
       const launcher = new ProjectLauncher(page);
       await launcher.open();
-      await launcher.button('个人项目：note').click();
+      await launcher.button('个人项目：note').tap();
       const row = rows(page).getByRole('button', { name: '我的笔记本', exact: true });
       await row.tap();
       await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();

@@ -11,12 +11,12 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   // The question's photo and the first note's are files.
   const files = await storedPhotoFiles(page);
   expect(files).toHaveLength(2);
-  await page.getByRole('button', { name: '打开离线问题' }).click();
+  await page.getByRole('button', { name: '打开离线问题' }).tap();
   const list = topPage(page, '/enterpriseDbList');
   const card = list.getByRole('listitem');
   await expect(card).toHaveCount(1);
   await expect(card.locator('img[src^="blob:"]')).toBeVisible();
-  await card.getByRole('button', { name: '编辑' }).click();
+  await card.getByRole('button', { name: '编辑' }).tap();
 
   const editor = new OfflineEditorScreen(page, '/enterpriseDbEdit');
   await expect(editor.root.getByRole('banner')).toContainText('修改非标项问题(离线)');
@@ -26,7 +26,7 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   await expect(editor.button('添加')).toHaveCount(0);
   await editor.field('问题').fill('修改后的问题');
   await editor.field('位置').fill('三层走廊');
-  await editor.button('保存修改').click();
+  await editor.button('保存修改').tap();
 
   await expect(editor.root).toHaveCount(0);
   await expect(card).toHaveCount(1);
@@ -34,7 +34,7 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   await expect(card).toContainText('三层走廊');
   await expect(card).toContainText('#楼栋');
 
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(list).toHaveCount(0);
   const stored = await standIn.rows<{ description: string; questionLocation: string; tags: string; imgs: string }>(
     'patrol_records',
@@ -59,7 +59,7 @@ test('"标准项离线数据" shows the items in tree order, edits a stored chec
     { rsId: earlier.id, secRnId: earlier.secRnId, rsStatus: 3, description: '保护层不足' },
     { rsId: earlier.id, secRnId: earlier.secRnId, rsStatus: 1, description: '复查合格' },
   ]);
-  await page.getByRole('button', { name: '打开标准项离线数据' }).click();
+  await page.getByRole('button', { name: '打开标准项离线数据' }).tap();
   const list = topPage(page, '/patrolRecordStandardItemDbList');
   await expect(list.getByRole('banner')).toContainText('标准项离线数据');
   await expect(list.getByRole('article')).toHaveCount(2);
@@ -67,19 +67,19 @@ test('"标准项离线数据" shows the items in tree order, edits a stored chec
   await expect(list.getByRole('article').nth(0)).toHaveAccessibleName(earlier.content);
   await expect(list.getByRole('article').nth(1)).toHaveAccessibleName(later.content);
 
-  await list.getByRole('article', { name: later.content }).getByText(later.content).click();
+  await list.getByRole('article', { name: later.content }).getByText(later.content).tap();
   const detail = topPage(page, '/patrolRecordStandardItemDetail');
   const stored = detail.getByRole('article');
   await expect(stored).toContainText('漏浆');
-  await stored.getByRole('button', { name: '编辑' }).click();
+  await stored.getByRole('button', { name: '编辑' }).tap();
   const editor = new OfflineEditorScreen(page, '/enterpriseDbEdit');
   await expect(editor.root.getByRole('banner')).toContainText('修改标准项问题(离线)');
   await editor.field('问题').fill('漏浆严重');
-  await editor.button('保存修改').click();
+  await editor.button('保存修改').tap();
   await expect(stored).toContainText('漏浆严重');
-  await detail.getByRole('button', { name: '返回' }).click();
+  await detail.getByRole('button', { name: '返回' }).tap();
 
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(list).toHaveCount(0);
   const records = await standIn.rows<{ description: string; rsId: string; rsStatus: number }>('patrol_records');
   const mine = records.filter((row) => ['漏浆严重', '保护层不足', '复查合格'].includes(row.description));
@@ -90,37 +90,37 @@ test('"标准项离线数据" shows the items in tree order, edits a stored chec
       ['漏浆严重', later.id, 3],
     ].sort(),
   );
-  await page.getByRole('button', { name: '打开标准项离线数据' }).click();
+  await page.getByRole('button', { name: '打开标准项离线数据' }).tap();
   await expect(topPage(page, '/patrolRecordStandardItemDbList').getByRole('banner')).toContainText('标准项离线数据');
   await expect(topPage(page, '/patrolRecordStandardItemDbList').getByRole('article')).toHaveCount(0);
 });
 
 test('"我的笔记本离线笔记" edits a note in its editor and uploads every note once', { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeOfflineRows(page, standIn);
-  await page.getByRole('button', { name: '打开离线笔记' }).click();
+  await page.getByRole('button', { name: '打开离线笔记' }).tap();
   const list = topPage(page, '/personalDbList');
   await expect(list.getByRole('banner')).toContainText('我的笔记本离线笔记');
   const notes = list.getByRole('listitem');
   await expect(notes).toHaveCount(2);
   await expectRowsApart(notes);
   const note = notes.filter({ hasText: '窗台渗水' });
-  await note.getByRole('button', { name: '编辑' }).click();
+  await note.getByRole('button', { name: '编辑' }).tap();
 
   const editor = new OfflineEditorScreen(page, '/personalDbEdit');
   await expect(editor.root.getByRole('banner')).toContainText('修改离线笔记');
   await editor.field('笔记内容').fill('窗台渗水，需打胶');
-  await editor.button('景观').click();
-  await editor.button('严重').click();
-  await editor.button('保存修改').click();
+  await editor.button('景观').tap();
+  await editor.button('严重').tap();
+  await editor.button('保存修改').tap();
   await expect(editor.root).toHaveCount(0);
   await expect(notes).toHaveCount(2);
   await expect(notes.filter({ hasText: '窗台渗水，需打胶' })).toContainText('#景观');
 
   await page.context().setOffline(true);
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(toast(page, '请在网络恢复后进行上传')).toBeVisible();
   await page.context().setOffline(false);
-  await list.getByRole('button', { name: '一键上传' }).click();
+  await list.getByRole('button', { name: '一键上传' }).tap();
   await expect(list).toHaveCount(0);
   const stored = await standIn.rows<{ description: string; level: number; tags: string; imgs: string }>(
     'personal_notes',
@@ -131,7 +131,7 @@ test('"我的笔记本离线笔记" edits a note in its editor and uploads every
       ['窗台渗水，需打胶', 1, '["景观"]', 0],
     ].sort(),
   );
-  await page.getByRole('button', { name: '打开离线笔记' }).click();
+  await page.getByRole('button', { name: '打开离线笔记' }).tap();
   await expect(topPage(page, '/personalDbList').getByRole('banner')).toContainText('我的笔记本离线笔记');
   await expect(topPage(page, '/personalDbList').getByRole('listitem')).toHaveCount(0);
 });

@@ -1,29 +1,21 @@
 import { test, expect } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { smallPicture } from './pages/pictures';
 
 test.use({ seed: 'patrolQuestions' });
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 test('an own question is edited from the node list: text, level, tags and a photo; the list shows the change', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
   await openPatrol(page, standIn);
-  await new PatrolEntryScreen(page).card('主体结构').click();
-  await new PatrolNodeScreen(page).tab('非标项').click();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
+  await new PatrolNodeScreen(page).tab('非标项').tap();
   const list = new QuestionListScreen(page);
   const question = list.card('自己未闭合无整改');
   await expect(question.getByText('#建筑')).toBeVisible();
-  await question.getByRole('button', { name: '编辑' }).click();
+  await question.getByRole('button', { name: '编辑' }).tap();
 
   const editor = new QuestionEditorScreen(page, '/enterpriseEdit');
   await expect(editor.root.getByRole('banner')).toContainText('编辑问题');
@@ -33,17 +25,17 @@ test('an own question is edited from the node list: text, level, tags and a phot
   await expect(editor.root.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);
 
   await editor.field('问题').fill('墙面裂缝已复查');
-  await editor.button('一般').click();
-  await editor.chip('专业标签', '建筑').click();
-  await editor.chip('专业标签', '机电').click();
-  await editor.chip('部位标签', '3号楼').click();
-  await editor.addPicture('现场问题', PICTURE);
+  await editor.button('一般').tap();
+  await editor.chip('专业标签', '建筑').tap();
+  await editor.chip('专业标签', '机电').tap();
+  await editor.chip('部位标签', '3号楼').tap();
+  await editor.addPicture('现场问题', smallPicture());
   // The photo is on the page once its upload answered.
   await expect(editor.photos).toHaveCount(1);
   await expect(editor.root.getByText('现场', { exact: true })).toBeVisible();
 
   const saved = page.waitForRequest('**/api/updateRecordQuestion');
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   const body = (await saved).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     id: 'q1',

@@ -1,38 +1,31 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 const ITEM = '箍筋弯钩角度为135度';
 
 /** Opens the editor through "不合格" of an unchecked standard item. */
 async function openEditor(page: Page, standIn: StandIn, offline = false): Promise<QuestionEditorScreen> {
   await openPatrol(page, standIn);
-  await new PatrolEntryScreen(page).card('主体结构').click();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
   const node = new PatrolNodeScreen(page);
   const item = node.item(ITEM);
-  await item.getByText(`4. ${ITEM}`).click();
-  await item.getByRole('button', { name: '不合格', exact: true }).click();
+  await item.getByText(`4. ${ITEM}`).tap();
+  await item.getByRole('button', { name: '不合格', exact: true }).tap();
   const editor = new QuestionEditorScreen(page);
   if (offline) {
     // The editor's code is loaded once online; the connection goes before it opens again.
     await expect(editor.root.getByRole('banner')).toContainText('创建问题');
     // Back on the checklist the items load again and the card closes; wait for that before the connection goes.
     const reloaded = page.waitForResponse((reply) => reply.url().endsWith('/api/recordStd/queryWithLastRecord'));
-    await editor.root.getByRole('button', { name: '返回' }).click();
+    await editor.root.getByRole('button', { name: '返回' }).tap();
     await reloaded;
     await expect(item.getByRole('button', { name: '不合格', exact: true })).toHaveCount(0);
     await page.context().setOffline(true);
-    await item.getByText(`4. ${ITEM}`).click();
-    await item.getByRole('button', { name: '不合格', exact: true }).click();
+    await item.getByText(`4. ${ITEM}`).tap();
+    await item.getByRole('button', { name: '不合格', exact: true }).tap();
     await expect(toast(page, '网络连接异常，已切换至离线模式')).toBeVisible();
   }
   await expect(editor.root.getByRole('banner')).toContainText(offline ? '创建问题(离线)' : '创建问题');
@@ -44,42 +37,42 @@ test('a question with photos and tags is posted with their ids, addresses and th
   standIn,
 }) => {
   const editor = await openEditor(page, standIn);
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   await expect(toast(page, '请添加图片或问题内容')).toBeVisible();
 
   // A new position tag: blank and built-in names are refused.
-  await editor.card('部位标签').getByRole('button', { name: '添加', exact: true }).click();
+  await editor.card('部位标签').getByRole('button', { name: '添加', exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: '添加标签' });
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请填写标签')).toBeVisible();
   await dialog.getByPlaceholder('请输入标签').fill('楼栋');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '标签名已存在!')).toBeVisible();
-  await editor.card('部位标签').getByRole('button', { name: '添加', exact: true }).click();
+  await editor.card('部位标签').getByRole('button', { name: '添加', exact: true }).tap();
   await dialog.getByPlaceholder('请输入标签').fill('幕墙');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(editor.chip('部位标签', '幕墙')).toBeVisible();
-  await editor.chip('部位标签', '楼栋').click();
-  await editor.chip('部位标签', '幕墙').click();
+  await editor.chip('部位标签', '楼栋').tap();
+  await editor.chip('部位标签', '幕墙').tap();
   await expect(editor.chip('部位标签', '幕墙')).toHaveAttribute('aria-pressed', 'true');
 
   // The gallery takes several pictures at once, up to the room left.
-  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await editor.addPicture('现场问题', smallPicture(), smallPicture(), smallPicture());
   await expect(editor.photos).toHaveCount(3);
-  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await editor.addPicture('现场问题', smallPicture(), smallPicture(), smallPicture());
   await expect(editor.photos).toHaveCount(5);
-  await editor.button('对应图纸').click();
+  await editor.button('对应图纸').tap();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();
-  await editor.photos.first().click();
+  await editor.photos.first().tap();
   const naming = page.getByRole('dialog', { name: '图片名称' });
   await naming.getByPlaceholder('请输入图片名称').fill('柱脚');
-  await naming.getByRole('button', { name: '确定' }).click();
+  await naming.getByRole('button', { name: '确定' }).tap();
   await expect(editor.root.getByText('柱脚')).toBeVisible();
 
   await editor.field('问题').fill('箍筋弯钩不足135度');
-  await editor.button('必须整改').click();
+  await editor.button('必须整改').tap();
   const posted = page.waitForRequest('**/api/addRecord');
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   const body = (await posted).postDataJSON() as Record<string, unknown>;
   const wall = (await standIn.rows<{ id: string; name: string }>('patrol_tags')).find((tag) => tag.name === '幕墙');
   expect(body).toMatchObject({ tags: ['楼栋', wall?.id], remedyChoice: 1, rsStatus: 3, level: 3, majorTags: null });
@@ -96,20 +89,20 @@ test('the tag sheet keeps built-ins fixed and refuses blank and repeated names',
   const [first] = (await standIn.rows<{ name: string; type: string }>('patrol_tags')).filter(
     (t) => t.type === 'NORMAL',
   );
-  await editor.card('部位标签').getByRole('button', { name: '编辑', exact: true }).click();
+  await editor.card('部位标签').getByRole('button', { name: '编辑', exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: '编辑标签' });
-  await sheet.getByRole('button', { name: /地下室/ }).click();
+  await sheet.getByRole('button', { name: /地下室/ }).tap();
   await expect(toast(page, '固定标签不可更改')).toBeVisible();
-  await sheet.getByRole('button', { name: `编辑${first.name}` }).click();
+  await sheet.getByRole('button', { name: `编辑${first.name}` }).tap();
   await sheet.getByPlaceholder('请输入标签').fill('');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '标签不能为空')).toBeVisible();
   await sheet.getByPlaceholder('请输入标签').fill('楼栋');
   await expect(toast(page, '标签楼栋重名请修改')).toBeVisible();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '有重复的标签，请修改')).toBeVisible();
   await sheet.getByPlaceholder('请输入标签').fill('外墙');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(editor.chip('部位标签', '外墙')).toBeVisible();
 });
@@ -134,20 +127,20 @@ test('without a network, the editor has no tag editing and keeps the question on
 
 test('a qualified check needs a photo and is posted without texts, level choice or tags', async ({ page, standIn }) => {
   await openPatrol(page, standIn);
-  await new PatrolEntryScreen(page).card('主体结构').click();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
   const item = new PatrolNodeScreen(page).item(ITEM);
-  await item.getByText(`4. ${ITEM}`).click();
-  await item.getByRole('button', { name: '合格', exact: true }).click();
+  await item.getByText(`4. ${ITEM}`).tap();
+  await item.getByRole('button', { name: '合格', exact: true }).tap();
   const editor = new QuestionEditorScreen(page);
   await expect(editor.root.getByRole('banner')).toContainText('检查合格');
   await expect(editor.card('部位标签')).toHaveCount(0);
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   await expect(toast(page, '请添加图片')).toBeVisible();
-  await editor.addPicture('留档照片', PICTURE);
+  await editor.addPicture('留档照片', smallPicture());
   // Tapped before the photo is in, 提交 would only tell again that one is missing.
   await expect(editor.button('照片1')).toBeVisible();
   const posted = page.waitForRequest('**/api/addRecord');
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   // A check as "/patrolRecordQualified" posts it too: its key, place, note and photos; no level, no tags.
   expect((await posted).postDataJSON()).toMatchObject({
     tmCreate: expect.stringMatching(/^\d{13}$/),

@@ -22,13 +22,13 @@ test('a manager on an empty project imports a template: team ones first, officia
   await openPatrol(page, standIn, { project: EMPTY_PROJECT });
   const entry = new PatrolEntryScreen(page);
   await expect(entry.button('新增分类')).toBeVisible();
-  await entry.button('导入模板').click();
+  await entry.button('导入模板').tap();
   await expect(entry.picker.getByRole('option')).toHaveText([/团队巡检模板/, /官方巡检模板.*官方/]);
   await expect(entry.picker.getByRole('option', { name: '团队巡检模板' })).not.toContainText('官方');
-  await entry.picker.getByRole('button', { name: '确定' }).click();
+  await entry.picker.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请选择模板')).toBeVisible();
-  await entry.picker.getByRole('option', { name: '官方巡检模板' }).click();
-  await entry.picker.getByRole('button', { name: '确定' }).click();
+  await entry.picker.getByRole('option', { name: '官方巡检模板' }).tap();
+  await entry.picker.getByRole('button', { name: '确定' }).tap();
   await expect(entry.picker).toBeHidden();
   await expect(entry.tab('官方标准分类')).toBeVisible();
   await expect(entry.card('防水工程')).toBeVisible();
@@ -57,32 +57,32 @@ test('the manager adds, renames and deletes entries from the management sheet', 
   await openPatrol(page, standIn);
   const entry = new PatrolEntryScreen(page);
   await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
-  await entry.button('分类管理').click();
+  await entry.button('分类管理').tap();
   const sheet = entry.sheet;
-  await sheet.getByRole('button', { name: '新增分类' }).click();
+  await sheet.getByRole('button', { name: '新增分类' }).tap();
   let sent = 0;
   page.on('request', (request) => {
     if (request.url().includes('/api/recordEntry/add')) sent += 1;
   });
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '请输入分类')).toBeVisible();
   expect(sent).toBe(0);
 
-  await sheet.getByRole('button', { name: '新增分类' }).click();
+  await sheet.getByRole('button', { name: '新增分类' }).tap();
   await sheet.getByRole('textbox', { name: '请输入分类' }).fill('第四分类');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet.getByText('第四分类', { exact: true })).toBeVisible();
   await expect(entry.selectedTab).toHaveText('第四分类');
 
-  await sheet.getByRole('button', { name: '重命名安装工程' }).click();
+  await sheet.getByRole('button', { name: '重命名安装工程' }).tap();
   await sheet.getByRole('textbox', { name: '请输入分类' }).fill('机电安装');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(sheet.getByText('机电安装', { exact: true })).toBeVisible();
 
-  await sheet.getByRole('button', { name: '删除第四分类' }).click();
+  await sheet.getByRole('button', { name: '删除第四分类' }).tap();
   await expect(page.getByText('确认删除后，分类下的内容同步删除！')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).last().click();
+  await page.getByRole('button', { name: '确定' }).last().tap();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(sheet.getByText('第四分类', { exact: true })).toHaveCount(0);
   await expect(entry.selectedTab).toHaveText('土建工程');
@@ -107,9 +107,9 @@ test('node cards count from the stored records; a manager slides, deletes and re
   await expect(entry.row('砌体工程').getByRole('button', { name: '删除', exact: true })).toBeHidden();
   await entry.slide('砌体工程');
   await expect(entry.row('砌体工程').getByRole('button', { name: '完成', exact: true })).toBeVisible();
-  await entry.row('砌体工程').getByRole('button', { name: '删除', exact: true }).click();
+  await entry.row('砌体工程').getByRole('button', { name: '删除', exact: true }).tap();
   await expect(page.getByText('确认删除后，节点下的内容同步删除！')).toBeVisible();
-  await page.getByRole('button', { name: '取消' }).last().click();
+  await page.getByRole('button', { name: '取消' }).last().tap();
 
   // A finger holds the first node until it is lifted and drags it below the last.
   const rows = entry.root.getByRole('listitem');
@@ -124,7 +124,7 @@ test('node cards count from the stored records; a manager slides, deletes and re
     )
     .toEqual(['砌体工程', '屋面及防水工程', '主体结构']);
 
-  await entry.card('主体结构').click();
+  await entry.card('主体结构').tap();
   const node = new PatrolNodeScreen(page);
   await expect(node.tab('标准项')).toBeVisible();
   await expect(node.tab('非标项')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
-import { openNotes, PICTURE } from './pages/personal_note_pages';
+import { openNotes } from './pages/personal_note_pages';
 import { expectApart, expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { swipe } from './pages/touch';
 
@@ -24,7 +25,7 @@ test('"追评" writes a comment with a gallery photo; the card shows it first', 
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '添加照片' }).tap();
   await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(smallPicture());
   await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
   const text = editor.getByPlaceholder('对本问题有了新的思考...');
   await text.fill('扶手已加固');
@@ -71,7 +72,7 @@ test('a comment sent again after its reply was lost is found stored and kept onc
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '添加照片' }).tap();
   await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(smallPicture());
   await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
   await editor.getByPlaceholder('对本问题有了新的思考...').fill('栏杆已复查');
   await standIn.fault({ path: '/api/addRecordComment', count: 1, dropReply: true });

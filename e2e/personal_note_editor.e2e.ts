@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openNotes, PICTURE } from './pages/personal_note_pages';
+import { openNotes } from './pages/personal_note_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { expectApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
 
@@ -16,7 +17,7 @@ async function writeNote(page: Page, notes: ReturnType<typeof topPage>, text: st
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '添加图片' }).tap();
   await page.getByRole('button', { name: '拍照' }).tap();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(smallPicture());
   const photoEditor = new PhotoEditor(page);
   await expect(photoEditor.photo).toBeVisible();
   await photoEditor.button('完成').tap();

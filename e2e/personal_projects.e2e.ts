@@ -15,7 +15,7 @@ async function openList(page: Page, standIn: StandIn, from: 'project' | 'note' |
   await storeSession(page, await standIn.login());
   const launcher = new ProjectLauncher(page);
   await launcher.open();
-  await launcher.button(`个人项目：${from}`).click();
+  await launcher.button(`个人项目：${from}`).tap();
   return launcher;
 }
 
@@ -37,20 +37,20 @@ test('a personal project is created on the way to its notes, then renamed and de
 }) => {
   await openList(page, standIn, 'note');
   await expect(list(page).getByRole('button')).toHaveCount(2);
-  await topPage(page, '/projectList').getByRole('button', { name: '新建个人项目' }).click();
+  await topPage(page, '/projectList').getByRole('button', { name: '新建个人项目' }).tap();
   const form = topPage(page, '/creatProject');
   await expect(form.getByRole('heading', { name: '创建项目' })).toBeVisible();
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '请输入项目名称')).toBeVisible();
 
-  await form.getByRole('button', { name: '项目封面' }).click();
-  await page.getByRole('button', { name: '默认封面' }).click();
+  await form.getByRole('button', { name: '项目封面' }).tap();
+  await page.getByRole('button', { name: '默认封面' }).tap();
   await expect(form.getByRole('button', { name: '项目封面' }).locator('img')).toHaveAttribute(
     'src',
     /seed-pictures\/1\.svg/,
   );
   await form.getByLabel('请输入项目名称').fill('现场笔记本');
-  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: '提交' }).tap();
   await expect(topPage(page, '/personalList').getByText('项目名称: 现场笔记本')).toBeVisible();
   const created = (await standIn.rows<RecordProjectRow>('record_projects')).find((row) => row.name === '现场笔记本');
   expect(created).toMatchObject({ creatorId: 1, isDeleted: 0 });
@@ -58,19 +58,19 @@ test('a personal project is created on the way to its notes, then renamed and de
   await page.goBack();
   await expect(list(page).getByRole('button', { name: '现场笔记本' })).toBeVisible();
   await holdRow(page, '现场笔记本');
-  await page.getByRole('button', { name: '修改项目名称' }).click();
+  await page.getByRole('button', { name: '修改项目名称' }).tap();
   const edit = topPage(page, '/creatProject');
   await expect(edit.getByLabel('请输入项目名称')).toHaveValue('现场笔记本');
   await edit.getByLabel('请输入项目名称').fill('现场笔记本二');
-  await edit.getByRole('button', { name: '提交' }).click();
+  await edit.getByRole('button', { name: '提交' }).tap();
   await expect(list(page).getByRole('button', { name: '现场笔记本二' })).toBeVisible();
 
   await holdRow(page, '现场笔记本二');
-  await page.getByRole('button', { name: '删除项目' }).click();
+  await page.getByRole('button', { name: '删除项目' }).tap();
   await page
     .getByRole('dialog', { name: '将项目删除后，所有与项目有关的信息将被清空，是否继续？' })
     .getByRole('button', { name: '确定' })
-    .click();
+    .tap();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(list(page).getByRole('button', { name: '现场笔记本二' })).toBeHidden();
   expect(
@@ -83,27 +83,27 @@ test('without network the list is the copy of the last load; the search opens a 
   await expect(list(page).getByRole('button', { name: '图纸备份' })).toBeVisible();
   const stored = JSON.parse((await storedPreference(page, 'personalProjectListInfo')) ?? '[]') as { name: string }[];
   expect(stored.map((project) => project.name)).toEqual(['图纸备份', '我的笔记本']);
-  await list(page).getByRole('button', { name: '图纸备份' }).click();
+  await list(page).getByRole('button', { name: '图纸备份' }).tap();
   await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
   await page.goBack();
   await page.goBack();
 
   await page.context().setOffline(true);
-  await launcher.button('个人项目：project').click();
+  await launcher.button('个人项目：project').tap();
   await expect(list(page).getByRole('button', { name: '我的笔记本' })).toBeVisible();
   await expect(list(page).getByRole('button')).toHaveCount(2);
   await page.context().setOffline(false);
   await page.goBack();
 
-  await launcher.button('搜索个人项目').click();
+  await launcher.button('搜索个人项目').tap();
   const search = topPage(page, '/searchProject');
   const field = search.getByLabel('搜索项目名称');
   await field.fill('   ');
   await expect(search.getByText('暂未搜索到')).toBeVisible();
   await field.fill('笔记');
-  await search.getByRole('listitem', { name: '我的笔记本' }).click();
+  await search.getByRole('listitem', { name: '我的笔记本' }).tap();
   const menu = topPage(page, '/projectMenu');
   await expect(menu.getByRole('heading', { name: '我的笔记本' })).toBeVisible();
-  await menu.getByRole('button', { name: '图纸' }).click();
+  await menu.getByRole('button', { name: '图纸' }).tap();
   await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { QuestionEditorScreen } from './pages/patrol_pages';
 import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
 /** The names of the files in the folder of the offline photos, in the origin-private file system. */
@@ -46,24 +47,15 @@ test(
   },
 );
 
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
 test('a photo taken on a form still open is its file at once and no other tab sweeps it, however old; the saved row names that file', async ({
   page,
   standIn,
 }) => {
   const list = await openOfflineQuestions(page, standIn);
-  await list.getByRole('button', { name: '新增离线问题' }).click();
+  await list.getByRole('button', { name: '新增离线问题' }).tap();
   const editor = new QuestionEditorScreen(page);
   await editor.field('问题').fill('开着的表单');
-  await editor.addPicture('现场问题', PICTURE);
+  await editor.addPicture('现场问题', smallPicture());
   await expect(editor.photos).toHaveCount(1);
   await expect.poll(() => photoFileNames(page)).toHaveLength(1);
   const [taken] = await photoFileNames(page);
@@ -84,12 +76,12 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   await putOff;
   expect(await photoFileNames(other)).toEqual([taken, leftover].sort());
 
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
   await expect(list.getByRole('listitem').filter({ hasText: '开着的表单' })).toBeVisible();
 
   // Nothing holds a file now: the sweep put off runs at the next list, and takes only the leftover.
-  await again.getByRole('button', { name: '返回' }).click();
+  await again.getByRole('button', { name: '返回' }).tap();
   await expect(again).toHaveCount(0);
   await reopenOfflineQuestions(other);
   await expect.poll(() => photoFileNames(other)).toEqual([taken]);

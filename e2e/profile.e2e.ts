@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
+import { pngOfSize } from './pages/pictures';
 import { FieldEditor, ProfileEditor, ProfileHarness, RolePage } from './pages/profile_pages';
 import { toast } from './pages/screen';
 
@@ -41,40 +42,21 @@ async function openProfile(page: Page, standIn: StandIn, project = OTHER_PROJECT
   await signIn(page, standIn, project);
   const harness = new ProfileHarness(page);
   await harness.open();
-  await harness.openProfile.click();
+  await harness.openProfile.tap();
   const editor = new ProfileEditor(page);
   await expect(editor.row('昵称')).toContainText('张工');
   return editor;
 }
 
-/** A PNG drawn by the browser itself: a blue field with an orange square in the middle. */
-async function pngFixture(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = '#3a7bff';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffb81f';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 async function storedUser(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await storedPreference(page, 'userInfo')) ?? '{}') as Record<string, unknown>;
 }
 
 async function pickFromGallery(page: Page, editor: ProfileEditor, picture: Buffer): Promise<void> {
-  await editor.row('头像').click();
+  await editor.row('头像').tap();
   const chooser = page.waitForEvent('filechooser');
-  await editor.sheetEntry('从图库选择').click();
+  await editor.sheetEntry('从图库选择').tap();
   await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: picture });
   // The frame appears once the picture is measured, which is when the editor reports its crop.
   await expect(editor.cropView.getByTestId('cropper')).toBeVisible();
@@ -86,8 +68,8 @@ test.describe('the avatar', () => {
     standIn,
   }) => {
     const editor = await openProfile(page, standIn);
-    await pickFromGallery(page, editor, await pngFixture(page, 300, 200));
-    await editor.cropButton('使用').click();
+    await pickFromGallery(page, editor, pngOfSize(300, 200));
+    await editor.cropButton('使用').tap();
     await expect(toast(page, '上传成功')).toBeVisible();
     await expect(editor.cropView).toBeHidden();
 
@@ -105,7 +87,7 @@ test.describe('the avatar', () => {
     await expect(editor.avatarPicture).toHaveJSProperty('naturalHeight', 200);
     expect((await storedUser(page)).avator).toBe(owner.avator);
 
-    await editor.back.click();
+    await editor.back.tap();
     const harness = new ProfileHarness(page);
     await expect(harness.headerAvatar).toHaveAttribute('src', new RegExp(`^${owner.avator}`));
     await expect(harness.headerAvatar).toHaveJSProperty('naturalWidth', 200);
@@ -114,8 +96,8 @@ test.describe('the avatar', () => {
   test('"取消" in the crop view sends nothing and leaves the stored user alone', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
     const before = await storedUser(page);
-    await pickFromGallery(page, editor, await pngFixture(page, 120, 160));
-    await editor.cropButton('取消').click();
+    await pickFromGallery(page, editor, pngOfSize(120, 160));
+    await editor.cropButton('取消').tap();
     await expect(editor.cropView).toBeHidden();
     expect(await standIn.rows('stored_files')).toEqual([]);
     expect(await storedUser(page)).toEqual(before);
@@ -124,8 +106,8 @@ test.describe('the avatar', () => {
   test('a refused upload says "上传失败" and keeps the old avatar', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
     await standIn.fault({ path: '/api/updateAvator', status: 500 });
-    await pickFromGallery(page, editor, await pngFixture(page, 64, 64));
-    await editor.cropButton('使用').click();
+    await pickFromGallery(page, editor, pngOfSize(64, 64));
+    await editor.cropButton('使用').tap();
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(editor.cropView).toBeHidden();
     expect((await storedUser(page)).avator).toBe('');
@@ -138,23 +120,23 @@ test.describe('the single-field editors', () => {
     standIn,
   }) => {
     const editor = await openProfile(page, standIn);
-    await editor.row('昵称').click();
+    await editor.row('昵称').tap();
     const name = new FieldEditor(page, '/editName', '修改昵称');
     await expect(name.text('为防止数据泄露，请使用真实姓名。每人只能修改一次昵称，如需帮助，请联系客服')).toBeVisible();
     await expect(name.field).toHaveAttribute('placeholder', '张工');
     await expect(name.field).toHaveValue('');
 
     await name.field.fill('   ');
-    await name.confirm.click();
+    await name.confirm.tap();
     await expect(toast(page, '昵称不能为空')).toBeVisible();
 
     await name.field.fill('张建国');
-    await name.confirm.click();
+    await name.confirm.tap();
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(editor.row('昵称')).toContainText('张建国');
     expect(await storedUser(page)).toMatchObject({ name: '张建国', nameModifyLimit: -1 });
 
-    await editor.row('昵称').click();
+    await editor.row('昵称').tap();
     const again = new FieldEditor(page, '/editName', '修改昵称');
     await expect(again.field).toHaveAttribute('readonly', '');
     await expect(
@@ -165,18 +147,18 @@ test.describe('the single-field editors', () => {
 
   test('an e-mail address is checked before it is sent', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
-    await editor.row('我的邮箱').click();
+    await editor.row('我的邮箱').tap();
     const email = new FieldEditor(page, '/editEmail', '编辑邮箱');
     for (const wrong of ['zhang@example', 'zhang@@example.com']) {
       await email.field.fill(wrong);
-      await email.confirm.click();
+      await email.confirm.tap();
       await expect(toast(page, '请输入正确的邮箱')).toBeVisible();
     }
     const [owner] = (await standIn.rows<{ id: number; email: string }>('users')).filter((user) => user.id === 1);
     expect(owner.email).toBe('');
 
     await email.field.fill('zhang.gong@example.com');
-    await email.confirm.click();
+    await email.confirm.tap();
     await expect(toast(page, '编辑成功')).toBeVisible();
     await expect(editor.row('我的邮箱')).toContainText('zhang.gong@example.com');
     expect((await storedUser(page)).email).toBe('zhang.gong@example.com');
@@ -184,10 +166,10 @@ test.describe('the single-field editors', () => {
 
   test('the signature is saved and shown', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
-    await editor.row('个性签名').click();
+    await editor.row('个性签名').tap();
     const sign = new FieldEditor(page, '/editSign', '编辑个性签名');
     await sign.field.fill('质量第一，安全至上');
-    await sign.confirm.click();
+    await sign.confirm.tap();
     await expect(toast(page, '编辑成功')).toBeVisible();
     await expect(editor.row('个性签名')).toContainText('质量第一，安全至上');
     const [owner] = (await standIn.rows<{ id: number; signature: string }>('users')).filter((user) => user.id === 1);
@@ -205,23 +187,23 @@ test.describe('the display role', () => {
 
   test('in the display project a role is chosen from the four and shown', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn, DISPLAY_PROJECT);
-    await editor.row('角色').click();
+    await editor.row('角色').tap();
     const roles = new RolePage(page);
     await expect(roles.heading).toBeVisible();
     await expect(roles.roles).toHaveCount(4);
     for (const name of ['设计', '营销', '客关', '工程'] as const) await expect(roles.role(name)).toBeVisible();
     await expect(roles.role('设计')).toHaveAttribute('aria-checked', 'true');
 
-    await roles.role('工程').click();
+    await roles.role('工程').tap();
     await expect(roles.role('工程')).toHaveAttribute('aria-checked', 'true');
     await expect(roles.role('设计')).toHaveAttribute('aria-checked', 'false');
-    await roles.save.click();
+    await roles.save.tap();
 
     await expect(editor.row('角色')).toContainText('工程');
     expect((await storedUser(page)).rolesManage).toEqual({ id: 15, name: '工程' });
     expect(await standIn.rows('user_display_roles')).toEqual([{ userId: 1, projectId: 103, roleId: 15 }]);
 
-    await editor.row('角色').click();
+    await editor.row('角色').tap();
     await expect(new RolePage(page).role('工程')).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -12,7 +12,7 @@ async function openCard(page: Page, standIn: StandIn, phone: string): Promise<Pr
   await storeSession(page, await standIn.login(phone));
   await page.goto('/');
   const drawer = new ProjectDrawer(page);
-  await drawer.row('溪棠府一期').click();
+  await drawer.row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   await expect(card.tile('自定义功能')).toBeVisible();
   return card;
@@ -22,7 +22,7 @@ test.describe('the project card', () => {
   test('shows the inspector only the tiles of their rights, and a tile opens its route', { tag: '@tablet' }, async ({ page, standIn }) => {
     const card = await openCard(page, standIn, INSPECTOR);
     await expect(card.tiles).toHaveText(['巡检记录', '产品手册', '团队成员', '项目云盘', '自定义功能', '流程指南']);
-    await card.tile('团队成员').click();
+    await card.tile('团队成员').tap();
     await expect(page.locator('[data-route="/projectMembers"]')).toBeVisible();
   });
 
@@ -52,7 +52,7 @@ test.describe('the project card', () => {
     await expect(material.getByText('今日进场', { exact: true })).toBeVisible();
     await expect(material.getByText('1', { exact: true })).toBeVisible();
 
-    await workLog.getByText('+2', { exact: true }).click();
+    await workLog.getByText('+2', { exact: true }).tap();
     await expect(page.getByText('5/7', { exact: true })).toBeVisible();
   });
 });
@@ -88,7 +88,7 @@ test('a tile stands where it was from the moment a finger could tap it until the
 test.describe('the user-arranged menu', () => {
   async function openCustomMenu(page: Page, standIn: StandIn): Promise<CustomFunctionScreen> {
     const card = await openCard(page, standIn, MANAGER);
-    await card.tile('自定义功能').click();
+    await card.tile('自定义功能').tap();
     const menu = new CustomFunctionScreen(page);
     await expect(menu.item('当前功能', '巡检记录')).toBeVisible();
     return menu;
@@ -96,12 +96,12 @@ test.describe('the user-arranged menu', () => {
 
   test('edit: remove, add and drag, then "完成" saves the order shown', async ({ page, standIn }) => {
     const menu = await openCustomMenu(page, standIn);
-    await menu.edit.click();
+    await menu.edit.tap();
     await expect(menu.root.getByText('拖动可调整功能位置与排序')).toBeVisible();
 
-    await menu.item('当前功能', '分户验收').click();
+    await menu.item('当前功能', '分户验收').tap();
     await expect(menu.item('备选功能', '分户验收')).toBeVisible();
-    await menu.item('备选功能', 'VR看房').click();
+    await menu.item('备选功能', 'VR看房').tap();
     await expect(menu.item('当前功能', 'VR看房')).toBeVisible();
     await menu.drag('过程审批', '巡检记录');
     const shown = await menu.names('当前功能');
@@ -109,7 +109,7 @@ test.describe('the user-arranged menu', () => {
     expect(shown.at(-1)).toBe('VR看房');
 
     const saved = page.waitForRequest((request) => request.url().endsWith('/api/updateMyMenu'));
-    await menu.done.click();
+    await menu.done.tap();
     const body = (await saved).postDataJSON() as { removeIocn: number[] };
     await expect(menu.root).toBeHidden();
     const items = await standIn.rows<{ id: number; name: string }>('function_menu_items');
@@ -120,10 +120,10 @@ test.describe('the user-arranged menu', () => {
   test('the back arrow while editing restores the menu from before "编辑"', async ({ page, standIn }) => {
     const menu = await openCustomMenu(page, standIn);
     const before = await menu.names('当前功能');
-    await menu.edit.click();
-    await menu.item('当前功能', '巡检记录').click();
+    await menu.edit.tap();
+    await menu.item('当前功能', '巡检记录').tap();
     await menu.drag('过程审批', '分户验收');
-    await menu.back.click();
+    await menu.back.tap();
     await expect(menu.edit).toBeVisible();
     expect(await menu.names('当前功能')).toEqual(before);
   });

@@ -36,16 +36,16 @@ test('the administrator invites with or without the second review and sees the w
   await expect(members.root.getByText('(3)')).toBeVisible();
   await expect(members.banner(2)).toBeVisible();
 
-  await members.reviewSwitch.click();
+  await members.reviewSwitch.tap();
   await expect(toast(page, '开启二次审核，需要管理员核实通过')).toBeVisible();
-  await members.invite.click();
+  await members.invite.tap();
   await expect(members.shareSheet).toBeVisible();
-  await members.shareSheet.getByRole('button', { name: '复制链接' }).click();
+  await members.shareSheet.getByRole('button', { name: '复制链接' }).tap();
   await expect(toast(page, '复制成功')).toBeVisible();
-  await members.reviewSwitch.click();
+  await members.reviewSwitch.tap();
   await expect(toast(page, '关闭二次审核，不需要管理员核实通过')).toBeVisible();
   await expect(members.root.getByTestId('generating-cover')).toBeHidden();
-  await members.invite.click();
+  await members.invite.tap();
   await expect(members.shareSheet).toBeVisible();
   const links = await standIn.rows<{ isAudit: number; day: number }>('invitation_links');
   expect(links.map((link) => [link.isAudit, link.day])).toEqual([
@@ -86,7 +86,7 @@ test('member cards and search results are drawn apart, with the identity badges 
   });
   expect(reached.tall < 32 ? reached.hit : true).toBe(true);
 
-  await members.root.getByText('关键字搜索').click();
+  await members.root.getByText('关键字搜索').tap();
   const search = topPage(page, '/searchMember');
   await search.getByRole('textbox').fill('工');
   const results = search.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
@@ -127,21 +127,21 @@ test('management: read-only members, role change, removal and the hand-over with
   await expect(manage.row('王工')).toContainText('只读成员');
   await expectRowsApart(manage.rows());
 
-  await manage.rowContent('王工').click();
+  await manage.rowContent('王工').tap();
   await expect(manage.roleSheet()).toBeVisible();
-  await manage.roleSheet().getByRole('button', { name: '质检员' }).click();
-  await manage.roleSheet().getByRole('button', { name: '确定' }).click();
+  await manage.roleSheet().getByRole('button', { name: '质检员' }).tap();
+  await manage.roleSheet().getByRole('button', { name: '确定' }).tap();
   await expect(manage.row('王工')).toContainText('质检员');
 
   await swipeLeft(page, manage.row('王工'), '移除');
-  await page.getByRole('dialog', { name: '确定移除？' }).getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog', { name: '确定移除？' }).getByRole('button', { name: '确定' }).tap();
   await expect(manage.row('王工')).toBeHidden();
   expect((await membersOf(standIn, 3)).map((row) => row.userId)).toEqual([1]);
   await page.goBack();
 
   await launcher.openFor(1, '打开项目成员');
   const members = new MembersPage(page);
-  await members.manage.click();
+  await members.manage.tap();
   await swipeLeft(page, manage.row('张工'), '更换管理员');
   const dialog = page.getByRole('dialog', { name: '指定账号' });
   const phone = dialog.getByLabel('请输入手机号码');
@@ -151,11 +151,11 @@ test('management: read-only members, role change, removal and the hand-over with
     ['12800000000', '请输入正确手机号'],
   ] as const) {
     await phone.fill(number);
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, message)).toBeVisible();
   }
   await phone.fill(' 13800000002 ');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   // Back on the members page, which no longer takes 张工 for the administrator.
   await expect(topPage(page, '/manageMember')).toHaveCount(0);
   await expect(members.invite).toBeVisible();
@@ -174,11 +174,11 @@ test.describe('with registered applicants', () => {
     const launcher = new ProjectLauncher(page);
     await launcher.open();
     await launcher.openFor(2, '打开管理成员');
-    await new ManageMembersPage(page).addBar.click();
+    await new ManageMembersPage(page).addBar.tap();
     const add = new AddMembersPage(page);
     await expect(add.teamRow('王工').getByRole('button', { name: '添加' })).toBeVisible();
     await expectRowsApart(add.teamRows());
-    await add.teamRow('王工').getByRole('button', { name: '添加' }).click();
+    await add.teamRow('王工').getByRole('button', { name: '添加' }).tap();
     await expect(toast(page, '添加成功')).toBeVisible();
     await expect(add.teamRow('王工').getByRole('button', { name: '已添加' })).toBeVisible();
 
@@ -188,7 +188,7 @@ test.describe('with registered applicants', () => {
     await expect(add.root.getByRole('button', { name: '已添加' })).toBeVisible();
     await add.search('13800000011');
     await expect(add.root.getByText('从团队外添加')).toBeVisible();
-    await add.root.getByRole('button', { name: '添加', exact: true }).click();
+    await add.root.getByRole('button', { name: '添加', exact: true }).tap();
     await expect(toast(page, '添加成功')).toBeVisible();
     // The first add's toast may still be up: the stand-in is asked until the second add has landed.
     await expect
@@ -199,7 +199,7 @@ test.describe('with registered applicants', () => {
     await page.goBack();
     await launcher.openFor(1, '打开项目成员');
     const members = new MembersPage(page);
-    await members.banner(2).click();
+    await members.banner(2).tap();
     const applications = topPage(page, '/inviteMembersManage');
     const pending = applications.getByRole('listitem');
     await standingStill(pending.first());
@@ -209,11 +209,11 @@ test.describe('with registered applicants', () => {
     const screenWidth = page.viewportSize()?.width ?? 0;
     expect(card).not.toBeNull();
     if (card !== null) expect(Math.abs(card.x - (screenWidth - card.x - card.width))).toBeLessThanOrEqual(1);
-    await applications.getByRole('listitem', { name: '赵工' }).getByRole('button', { name: '通过' }).click();
+    await applications.getByRole('listitem', { name: '赵工' }).getByRole('button', { name: '通过' }).tap();
     await expect(applications.getByRole('listitem', { name: '赵工' })).toBeHidden();
-    await applications.getByRole('listitem', { name: '钱工' }).getByRole('button', { name: '拒绝' }).click();
+    await applications.getByRole('listitem', { name: '钱工' }).getByRole('button', { name: '拒绝' }).tap();
     await expect(applications.getByText('暂无数据')).toBeVisible();
-    await applications.getByRole('tab', { name: '已处理' }).click();
+    await applications.getByRole('tab', { name: '已处理' }).tap();
     await expect(applications.getByRole('listitem', { name: '赵工' })).toContainText('已通过');
     await expect(applications.getByRole('listitem', { name: '钱工' })).toContainText('已拒绝');
     await page.goBack();

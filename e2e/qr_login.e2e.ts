@@ -21,7 +21,7 @@ test("scanning the web end's code and confirming logs the web end in", { tag: '@
   await expect(result.root.getByText('登录溪棠堡Web端')).toBeVisible();
   // The scanner replaced itself by the result page.
   await expect(page.locator('[data-route="/qrCode"]')).toHaveCount(0);
-  await result.confirm.click();
+  await result.confirm.tap();
   await expect(page.locator('[data-route="/scanResult"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '扫一扫' })).toBeVisible();
   const codes = await standIn.rows<CodeRow>('qr_login_codes');

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { expectRowsApart } from './pages/layout';
-import { PICTURE } from './pages/personal_note_pages';
+import { smallPicture } from './pages/pictures';
 import { openQualityTemplates, qualityPages, typeDeduction } from './pages/quality_pages';
 import { toast } from './pages/screen';
 import { column } from './export_readers';
@@ -78,7 +78,7 @@ test('an auditor deducts 1.5 of 5 with two named pictures, then edits the score'
     const chooser = page.waitForEvent('filechooser');
     await score.getByRole('button', { name: '添加图片' }).tap();
     await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(PICTURE);
+    await (await chooser).setFiles(smallPicture());
     const naming = page.getByRole('textbox', { name: '图片名称' });
     await naming.fill(name);
     await page.getByRole('button', { name: '确定' }).tap();

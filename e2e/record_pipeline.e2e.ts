@@ -10,17 +10,9 @@ import {
   QuestionEditorScreen,
 } from './pages/patrol_pages';
 import { openOfflineQuestions } from './pages/patrol_question_pages';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 type StoredRecord = { description: string; rsStatus: number; rsId: string | null; imgs: string };
 
@@ -29,7 +21,7 @@ const recordsNamed = async (standIn: StandIn, description: string) =>
 
 async function openMainNode(page: Page, standIn: StandIn): Promise<PatrolNodeScreen> {
   await openPatrol(page, standIn);
-  await new PatrolEntryScreen(page).card('主体结构').click();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
   const node = new PatrolNodeScreen(page);
   await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
   return node;
@@ -38,23 +30,23 @@ async function openMainNode(page: Page, standIn: StandIn): Promise<PatrolNodeScr
 test.describe('a reply lost after the back end stored the record', () => {
   test('a question kept offline and uploaded with "一键上传" is one record', { tag: '@tablet' }, async ({ page, standIn }) => {
     const node = await openMainNode(page, standIn);
-    await node.tab('非标项').click();
-    await node.root.getByRole('button', { name: '新增' }).click();
+    await node.tab('非标项').tap();
+    await node.root.getByRole('button', { name: '新增' }).tap();
     const editor = new QuestionEditorScreen(page);
     await expect(editor.root.getByRole('banner')).toContainText('创建问题');
     await editor.field('问题').fill('回音丢失的问题');
-    await editor.addPicture('现场问题', PICTURE);
+    await editor.addPicture('现场问题', smallPicture());
     await expect(editor.photos).toHaveCount(1);
     // The back end stores the post, and the connection is cut before its reply arrives.
     await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
-    await editor.button('提交').click();
+    await editor.button('提交').tap();
     await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
     await expect(editor.root).toHaveCount(0);
     expect(await recordsNamed(standIn, '回音丢失的问题')).toHaveLength(1);
 
     const list = await openOfflineQuestions(page, standIn);
     await expect(list.getByRole('listitem').filter({ hasText: '回音丢失的问题' })).toBeVisible();
-    await list.getByRole('button', { name: '一键上传' }).click();
+    await list.getByRole('button', { name: '一键上传' }).tap();
     await expect(list).toHaveCount(0);
     const stored = await recordsNamed(standIn, '回音丢失的问题');
     expect(stored).toHaveLength(1);
@@ -64,28 +56,28 @@ test.describe('a reply lost after the back end stored the record', () => {
   test('a qualified check kept offline and uploaded with "一键上传" is one record', async ({ page, standIn }) => {
     const node = await openMainNode(page, standIn);
     const content = '钢筋品种、规格、数量符合设计要求';
-    await node.item(content).getByText(`1. ${content}`).click();
+    await node.item(content).getByText(`1. ${content}`).tap();
     const detail = topPage(page, '/patrolRecordStandardItemDetail');
-    await detail.getByRole('button', { name: '新增' }).click();
-    await detail.getByRole('button', { name: '合格', exact: true }).click();
+    await detail.getByRole('button', { name: '新增' }).tap();
+    await detail.getByRole('button', { name: '合格', exact: true }).tap();
     const qualified = topPage(page, '/patrolRecordQualified');
     await expect(qualified.getByRole('banner')).toContainText('检查合格');
     const chooser = page.waitForEvent('filechooser');
-    await qualified.getByRole('button', { name: '留档照片' }).click();
-    await page.getByRole('button', { name: '从图库选择' }).click();
-    await (await chooser).setFiles(PICTURE);
+    await qualified.getByRole('button', { name: '留档照片' }).tap();
+    await page.getByRole('button', { name: '从图库选择' }).tap();
+    await (await chooser).setFiles(smallPicture());
     await qualified.getByRole('textbox', { name: '说明' }).fill('回音丢失的检查');
     await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
-    await qualified.getByRole('button', { name: '提交' }).click();
+    await qualified.getByRole('button', { name: '提交' }).tap();
     await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
     await expect(qualified).toHaveCount(0);
     expect(await recordsNamed(standIn, '回音丢失的检查')).toHaveLength(1);
 
     await openOfflineLauncher(page, standIn);
-    await page.getByRole('button', { name: '打开标准项离线数据' }).click();
+    await page.getByRole('button', { name: '打开标准项离线数据' }).tap();
     const list = topPage(page, '/patrolRecordStandardItemDbList');
     await expect(list.getByRole('listitem')).toHaveCount(1);
-    await list.getByRole('button', { name: '一键上传' }).click();
+    await list.getByRole('button', { name: '一键上传' }).tap();
     await expect(list).toHaveCount(0);
     const stored = await recordsNamed(standIn, '回音丢失的检查');
     expect(stored).toEqual([expect.objectContaining({ rsStatus: 1 })]);
@@ -120,37 +112,37 @@ test.describe('the back end unreachable on a working network', () => {
       const download = page.waitForResponse((response) =>
         response.url().includes('/api/recordEntry/queryForAppOffline/'),
       );
-      await page.getByRole('button', { name: '打开巡检记录' }).click();
+      await page.getByRole('button', { name: '打开巡检记录' }).tap();
       const entry = new PatrolEntryScreen(page);
       await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
       await download;
-      await entry.root.getByRole('banner').getByRole('button', { name: '返回' }).click();
+      await entry.root.getByRole('banner').getByRole('button', { name: '返回' }).tap();
 
       // The server stops; the browser still has its network.
       await own.kill();
-      await page.getByRole('button', { name: '打开巡检记录' }).click();
+      await page.getByRole('button', { name: '打开巡检记录' }).tap();
       await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
-      await entry.card('主体结构').click();
+      await entry.card('主体结构').tap();
       const node = new PatrolNodeScreen(page);
       await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
       await expect(node.item('钢筋保护层厚度符合规范要求')).toBeVisible();
 
-      await node.tab('非标项').click();
-      await node.root.getByRole('button', { name: '新增' }).click();
+      await node.tab('非标项').tap();
+      await node.root.getByRole('button', { name: '新增' }).tap();
       const editor = new QuestionEditorScreen(page);
       await expect(editor.root.getByRole('banner')).toContainText('创建问题(离线)');
       await editor.field('问题').fill('服务器停了也要记下的问题');
-      await editor.button('提交').click();
+      await editor.button('提交').tap();
       await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
       await expect(editor.root).toHaveCount(0);
-      await node.root.getByText('你有1条离线问题待上传').click();
+      await node.root.getByText('你有1条离线问题待上传').tap();
       const list = topPage(page, '/enterpriseDbList');
       await expect(list.getByRole('listitem').filter({ hasText: '服务器停了也要记下的问题' })).toBeVisible();
-      await list.getByRole('button', { name: '一键上传' }).click();
+      await list.getByRole('button', { name: '一键上传' }).tap();
       await expect(toast(page, '请在网络恢复后进行上传')).toBeVisible();
 
       await own.restart();
-      await list.getByRole('button', { name: '一键上传' }).click();
+      await list.getByRole('button', { name: '一键上传' }).tap();
       await expect(list).toHaveCount(0);
       expect(await recordsNamed(standIn, '服务器停了也要记下的问题')).toHaveLength(1);
     } finally {

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { AnswersScreen, MaterialsScreen, SalesAnswersLauncher } from './pages/sales_answers_pages';
 import { toast, topPage } from './pages/screen';
-
-const picture = {
-  name: 'note.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 async function openAnswers(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login());
@@ -103,7 +95,7 @@ test.describe('答客问', () => {
     await first.getByRole('button', { name: '添加图片' }).tap();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles([picture]);
+    await (await chooser).setFiles([smallPicture('note.png')]);
     await expect(first.getByRole('button', { name: /^删除笔记图片/ })).toHaveCount(5);
     await first.getByRole('button', { name: '添加图片' }).tap();
     await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();

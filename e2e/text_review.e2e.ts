@@ -1,5 +1,6 @@
 import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
@@ -11,11 +12,6 @@ import { longPress, pinch, standingStill } from './pages/touch';
 const REVIEWER = '13800000002';
 /** The orange of a bubble not selected. */
 const BUBBLE_DISC = [0xff, 0xb8, 0x1f];
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 const PAGE = {
   project: 2,
   previewId: 'doc-2-1',
@@ -223,7 +219,7 @@ test('a reviewer places a mark under the magnifier, writes its note with two pho
   await field.fill('楼梯间净高不足');
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '相册' }).tap();
-  await (await chooser).setFiles([sitePhoto('a.png'), sitePhoto('b.png')]);
+  await (await chooser).setFiles([smallPicture('a.png'), smallPicture('b.png')]);
   await expect(editor.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
   await editor.getByRole('button', { name: '完成' }).tap();
 
@@ -325,7 +321,7 @@ test('a new mark whose reply was lost is stored once, its photo uploaded once', 
   await editor.getByRole('textbox', { name: '标注内容' }).fill('防火门等级未注明');
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '相册' }).tap();
-  await (await chooser).setFiles([sitePhoto('door.png')]);
+  await (await chooser).setFiles([smallPicture('door.png')]);
   const uploads: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/uploadFile')) uploads.push(request.url());

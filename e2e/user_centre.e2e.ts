@@ -35,7 +35,7 @@ async function openCentre(page: Page, standIn: StandIn, phone = '13800000001', h
 
 async function openSettings(page: Page, standIn: StandIn, phone?: string, hasPassword?: boolean) {
   const centre = await openCentre(page, standIn, phone, hasPassword);
-  await centre.row('功能设置').click();
+  await centre.row('功能设置').tap();
   const settings = new SettingsPage(page);
   await expect(settings.logoutButton).toBeVisible();
   return settings;
@@ -95,7 +95,7 @@ test.describe('功能设置', () => {
     const settings = await openSettings(page, standIn);
     const ended = page.waitForRequest('**/api/pmTimeUsed/endTicktock');
     const unbound = page.waitForRequest('**/api/pushManage/unbindRegistrationId');
-    await settings.logoutButton.click();
+    await settings.logoutButton.tap();
     await Promise.all([ended, unbound]);
     await expectLoggedOut(page);
   });
@@ -108,7 +108,7 @@ test.describe('功能设置', () => {
       refused += 1;
       return route.abort('internetdisconnected');
     });
-    await settings.logoutButton.click();
+    await settings.logoutButton.tap();
     await expectLoggedOut(page);
     expect(refused).toBe(2);
   });
@@ -116,14 +116,14 @@ test.describe('功能设置', () => {
   test('"注销账号" asks first; "取消" keeps the account, "确定" cancels it and logs out', async ({ page, standIn }) => {
     const settings = await openSettings(page, standIn);
     const prompt = new CancellationPrompt(page);
-    await settings.row('注销账号').click();
+    await settings.row('注销账号').tap();
     await expect(prompt.dialog).toContainText('是否确定注销账号？');
-    await prompt.button('取消').click();
+    await prompt.button('取消').tap();
     await expect(prompt.dialog).toHaveCount(0);
     expect(await standIn.rows('cancelled_accounts')).toEqual([]);
 
-    await settings.row('注销账号').click();
-    await prompt.button('确定').click();
+    await settings.row('注销账号').tap();
+    await prompt.button('确定').tap();
     await expectLoggedOut(page);
     expect(await standIn.rows('cancelled_accounts')).toEqual([{ userId: 1, tmCancel: expect.any(Number) }]);
   });
@@ -135,22 +135,22 @@ test.describe('passwords', () => {
     standIn,
   }) => {
     const settings = await openSettings(page, standIn);
-    await settings.row('修改密码').click();
+    await settings.row('修改密码').tap();
     const form = new EditPasswordPage(page);
     await form.current.fill('Demo@123456');
     await form.newPassword.fill('abcde');
     await form.confirmation.fill('abcde');
-    await form.confirmButton.click();
+    await form.confirmButton.tap();
     await expect(form.messages).toHaveText(['请设置6-16数字或字符密码']);
 
     await form.current.fill('wrong-one');
     await form.newPassword.fill('New@654321');
     await form.confirmation.fill('New@654321');
-    await form.confirmButton.click();
+    await form.confirmButton.tap();
     await expect(toast(page, '原密码错误')).toBeVisible();
 
     await form.current.fill('Demo@123456');
-    await form.confirmButton.click();
+    await form.confirmButton.tap();
     await expect(toast(page, '修改成功')).toBeVisible();
     const login = new LoginScreen(page);
     await expect(login.password).toBeVisible();
@@ -159,8 +159,8 @@ test.describe('passwords', () => {
 
     await login.phone.fill('13800000001');
     await login.password.fill('New@654321');
-    await login.agreement.click();
-    await login.loginButton.click();
+    await login.agreement.tap();
+    await login.loginButton.tap();
     await expect(topPage(page, '/navigation')).toBeVisible();
   });
 
@@ -169,16 +169,16 @@ test.describe('passwords', () => {
 
     test('sets a first one; blanks only are refused', async ({ page, standIn }) => {
       const settings = await openSettings(page, standIn, '13800000004', false);
-      await settings.row('设置密码').click();
+      await settings.row('设置密码').tap();
       const form = new SetPasswordPage(page);
       await form.newPassword.fill('      ');
       await form.confirmation.fill('      ');
-      await form.confirmButton.click();
+      await form.confirmButton.tap();
       await expect(form.messages).toHaveText(['      新密码不能为空', '      密码不能为空'], { useInnerText: true });
 
       await form.newPassword.fill('First@123');
       await form.confirmation.fill('First@123');
-      await form.confirmButton.click();
+      await form.confirmButton.tap();
       await expect(toast(page, '设置成功')).toBeVisible();
       const login = new LoginScreen(page);
       await expect(login.password).toBeVisible();
@@ -186,8 +186,8 @@ test.describe('passwords', () => {
 
       await login.phone.fill('13800000004');
       await login.password.fill('First@123');
-      await login.agreement.click();
-      await login.loginButton.click();
+      await login.agreement.tap();
+      await login.loginButton.tap();
       await expect(topPage(page, '/navigation')).toBeVisible();
     });
   });
@@ -195,7 +195,7 @@ test.describe('passwords', () => {
 
 test('关于我们 shows the version and opens the three agreements', async ({ page, standIn }) => {
   const centre = await openCentre(page, standIn);
-  await centre.row('关于我们').click();
+  await centre.row('关于我们').tap();
   const about = new AboutPage(page);
   await expect(about.version).toBeVisible();
   for (const [link, title] of [
@@ -203,9 +203,9 @@ test('关于我们 shows the version and opens the three agreements', async ({ p
     ['《隐私政策》及', '溪棠堡隐私政策'],
     ['《知识产权条款》', '溪棠堡知识产权条款'],
   ] as const) {
-    await about.link(link).click();
+    await about.link(link).tap();
     await expect(about.agreement(title)).toBeVisible();
-    await about.agreementBack().click();
+    await about.agreementBack().tap();
     await expect(about.version).toBeVisible();
   }
 });
@@ -224,22 +224,22 @@ test('客服助手 shows the contact card, dials from its sheet and shows an art
     };
   });
   const centre = await openCentre(page, standIn);
-  await centre.row('客服助手').click();
+  await centre.row('客服助手').tap();
   const service = new CustomerServicePage(page);
   await expect(service.contactCard).toContainText('HI~,遇到难题了吗？可以通过这些方式联系棠堡客服反馈哦。');
   await expect(service.contactCard).toContainText('工作日9：00-17：30');
   const phone = (await service.contactCard.getByText(/^[\d-]+$/).textContent()) ?? '';
 
-  await service.contactCard.getByRole('button', { name: '拨打' }).click();
-  await service.callSheet.getByRole('button', { name: phone }).click();
+  await service.contactCard.getByRole('button', { name: '拨打' }).tap();
+  await service.callSheet.getByRole('button', { name: phone }).tap();
   expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual([`tel:${phone}`]);
-  await service.callSheet.getByRole('button', { name: '取消' }).click();
+  await service.callSheet.getByRole('button', { name: '取消' }).tap();
   await expect(service.callSheet).toHaveCount(0);
 
   for (const name of ['账号与登录', '项目管理', '其他问题']) await expect(service.helpType(name)).toBeVisible();
-  await service.helpType('账号与登录').click();
+  await service.helpType('账号与登录').tap();
   await expect(service.questions.getByRole('button', { name: '如何修改登录密码？' })).toBeVisible();
-  await service.questions.getByRole('button', { name: '收不到短信验证码怎么办？' }).click();
+  await service.questions.getByRole('button', { name: '收不到短信验证码怎么办？' }).tap();
   await expect(service.articleHeading('收不到短信验证码怎么办？')).toBeVisible();
   await expect(page.getByText('请确认手机号填写正确并检查短信拦截设置。')).toBeVisible();
   await expect(page.locator('article script')).toHaveCount(0);

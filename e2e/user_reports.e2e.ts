@@ -46,13 +46,13 @@ test('the weekly report shows the chosen projects, and a new choice changes it',
   const weekly = (await standIn.rows<ReportRow>('user_reports')).find((r) => r.userId === 1 && r.type === 1);
   expect(weekly?.readFlag).toBe(1);
 
-  await report.chooseProjects.click();
+  await report.chooseProjects.tap();
   await expect(report.projectSheet.getByText('调整要显示的项目')).toBeVisible();
   await expect(report.projectRow('滨江花园')).toHaveAttribute('aria-pressed', 'false');
   await expect(report.projectRow('溪棠府一期')).toHaveAttribute('aria-pressed', 'true');
-  await report.projectRow('苏州湾壹号').click();
-  await report.projectRow('滨江花园').click();
-  await report.projectSheet.getByRole('button', { name: '确定' }).click();
+  await report.projectRow('苏州湾壹号').tap();
+  await report.projectRow('滨江花园').tap();
+  await report.projectSheet.getByRole('button', { name: '确定' }).tap();
 
   await expect(report.report().getByTestId('place')).toHaveCount(3);
   await expect(report.figure('cityCount')).toHaveText('1');
@@ -60,17 +60,17 @@ test('the weekly report shows the chosen projects, and a new choice changes it',
   expect(await excludedOf(standIn, 1)).toEqual([5]);
 
   // "取消" keeps the choice and asks nothing.
-  await report.chooseProjects.click();
-  await report.projectRow('溪棠府一期').click();
-  await report.projectSheet.getByRole('button', { name: '取消' }).click();
+  await report.chooseProjects.tap();
+  await report.projectRow('溪棠府一期').tap();
+  await report.projectSheet.getByRole('button', { name: '取消' }).tap();
   await expect(report.projectSheet).toBeHidden();
-  await report.chooseProjects.click();
+  await report.chooseProjects.tap();
   await expect(report.projectRow('溪棠府一期')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the poster is rendered, polled and offered for sharing', async ({ page, standIn }) => {
   const report = await openWeekly(page, standIn);
-  await report.makePoster.click();
+  await report.makePoster.tap();
   await expect(report.shareSheet.getByText('分享至')).toBeVisible();
   for (const label of ['微信好友', '朋友圈', '保存'] as const) await expect(report.shareItem(label)).toBeVisible();
   await expect(report.poster()).toBeVisible();
@@ -79,13 +79,13 @@ test('the poster is rendered, polled and offered for sharing', async ({ page, st
   expect(task.polls).toBeGreaterThan(1);
 
   // WeChat is not installed in a browser: the share returns and the sheet closes.
-  await report.shareItem('微信好友').click();
+  await report.shareItem('微信好友').tap();
   await expect(report.shareSheet).toBeHidden();
 
-  await report.makePoster.click();
+  await report.makePoster.tap();
   await expect(report.poster()).toBeVisible();
   const download = page.waitForEvent('download');
-  await report.shareItem('保存').click();
+  await report.shareItem('保存').tap();
   expect((await download).suggestedFilename()).toMatch(/^heyu-\d+\.svg$/);
   await expect(toast(page, '保存成功')).toBeVisible();
   await expect(report.shareSheet).toBeHidden();
@@ -93,12 +93,12 @@ test('the poster is rendered, polled and offered for sharing', async ({ page, st
 
 test('a poster that cannot be drawn says "海报生成失败"', async ({ page, standIn }) => {
   const report = await openWeekly(page, standIn);
-  await report.chooseProjects.click();
-  for (const name of ['溪棠府一期', '溪棠府二期', '阳光里', '苏州湾壹号']) await report.projectRow(name).click();
-  await report.projectSheet.getByRole('button', { name: '确定' }).click();
+  await report.chooseProjects.tap();
+  for (const name of ['溪棠府一期', '溪棠府二期', '阳光里', '苏州湾壹号']) await report.projectRow(name).tap();
+  await report.projectSheet.getByRole('button', { name: '确定' }).tap();
   await expect(report.report().getByTestId('place')).toHaveCount(0);
 
-  await report.makePoster.click();
+  await report.makePoster.tap();
   await expect(toast(page, '海报生成失败')).toBeVisible();
   await expect(report.shareSheet).toBeHidden();
 });

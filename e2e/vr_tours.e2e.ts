@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { openModuleTile, VrList, VrTours } from './pages/product_line_pages';
 import { toast } from './pages/screen';
 import { pointIn, swipe } from './pages/touch';
 
 test.use({ seed: 'vrMenu' });
-
-// A 1×1 PNG.
-const COVER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function fill(editor: Locator, name: string, link: string) {
   const [nameField, linkField] = [editor.getByRole('textbox').nth(0), editor.getByRole('textbox').nth(1)];
@@ -22,7 +17,7 @@ async function fill(editor: Locator, name: string, link: string) {
 async function pickCover(page: Page, editor: Locator) {
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '选择封面' }).tap();
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: COVER });
+  await (await chooser).setFiles(smallPicture('cover.png'));
   await expect(editor.getByRole('button', { name: '选择封面' }).locator('img')).toBeVisible();
 }
 

@@ -4,6 +4,7 @@ import { caretAtEnd, EngineeringAddScreen, MemberSheet, RepairScreen } from './p
 import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
@@ -14,14 +15,6 @@ import { WorkLogScreen } from './pages/work_log_pages';
 test.use({ seed: 'workLog' });
 
 const MANAGER = '13800000001';
-const PICTURE = {
-  name: 'reply.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 /**
  * Starts the shell as 张工. Notifications are granted beforehand, so the start asks nothing: its explanation card,
@@ -36,7 +29,7 @@ async function startShell(page: Page, standIn: StandIn): Promise<void> {
 /** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
 async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await startShell(page, standIn);
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The carousel slides from the drawer to the card.
   await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);
@@ -111,7 +104,7 @@ test("a reply with a photo and a mention on another's record shows under it; tha
   await card.getByRole('button', { name: '回复', exact: true }).tap();
   const reply = new RepairScreen(page, '/engineeringRepairAdd');
   await expect(reply.root.getByRole('heading', { name: '回复内容' })).toBeVisible();
-  await reply.choose('相册', PICTURE);
+  await reply.choose('相册', smallPicture('reply.png'));
   await expect(reply.tiles).toHaveCount(1);
   await reply.text.tap();
   await page.keyboard.type('请@');

@@ -1,6 +1,7 @@
 import { colourOutsideSkin } from './colour_outside_skin.js';
 import { driverSqlText } from './driver_sql_text.js';
 import { handRolledGuard } from './hand_rolled_guard.js';
+import { tapNotClick } from './tap_not_click.js';
 
 /** The house's own lint rules. */
 export default {
@@ -8,5 +9,6 @@ export default {
     'driver-sql-text': driverSqlText,
     'colour-outside-skin': colourOutsideSkin,
     'hand-rolled-guard': handRolledGuard,
+    'tap-not-click': tapNotClick,
   },
 };

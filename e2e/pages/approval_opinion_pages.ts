@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { PhotoEditor } from './camera_pages';
 import { CadCatalogScreen, CadViewScreen } from './drawing_pages';
-import { PICTURE } from './personal_note_pages';
+import { smallPicture } from './pictures';
 import { topPage } from './screen';
 
 export const opinionPages = (page: Page) => ({
@@ -26,7 +26,7 @@ export async function addCameraPhoto(page: Page, editor: Locator, section: strin
   const chooser = page.waitForEvent('filechooser');
   await addTile(editor, section).tap();
   await page.getByRole('button', { name: '拍照' }).tap();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(smallPicture());
   const photoEditor = new PhotoEditor(page);
   await expect(photoEditor.photo).toBeVisible();
   await photoEditor.button('完成').tap();

@@ -16,7 +16,7 @@ export class CameraLauncher {
     await this.page.goto('/?testRoute=/__test/camera');
   }
 
-  openCamera = () => this.page.getByRole('button', { name: '打开相机' }).click();
+  openCamera = () => this.page.getByRole('button', { name: '打开相机' }).tap();
 }
 
 /** The camera page with its shutter, strip of taken photos and watermark card. */

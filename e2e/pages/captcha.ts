@@ -17,7 +17,7 @@ export class Captcha {
   }
   async pass() {
     await this.ready();
-    await this.frame.getByRole('button', { name: '通过验证' }).click();
+    await this.frame.getByRole('button', { name: '通过验证' }).tap();
     await expect(this.view).toBeHidden();
   }
 }

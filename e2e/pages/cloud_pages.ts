@@ -9,7 +9,7 @@ import { topPage } from './screen';
  */
 export async function openProjectCloud(page: Page): Promise<CloudPage> {
   await page.goto('/');
-  await new ProjectDrawer(page).row('金鸡湖畔').click();
+  await new ProjectDrawer(page).row('金鸡湖畔').tap();
   await new ProjectCardScreen(page).tile('项目云盘').tap();
   return new CloudPage(page, '/projectCloudHome');
 }

@@ -18,13 +18,13 @@ export class DbProbePage {
 
   async write(name: string): Promise<void> {
     await this.nameField().fill(name);
-    await this.writeButton().click();
+    await this.writeButton().tap();
     await expect(this.row(name)).toHaveCount(1);
   }
 
   /** Reads again and waits until the row is listed; a failed read shows its alert instead. */
   async readUntilListed(name: string): Promise<void> {
-    await this.readButton().click();
+    await this.readButton().tap();
     await expect(this.failure()).toHaveCount(0);
     await expect(this.row(name)).toHaveCount(1);
   }

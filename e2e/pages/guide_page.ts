@@ -10,9 +10,9 @@ export class Guide {
     return this.page.getByRole('dialog', { name: '通知权限' });
   }
   consent() {
-    return this.privacy.getByRole('button', { name: '同意', exact: true }).click();
+    return this.privacy.getByRole('button', { name: '同意', exact: true }).tap();
   }
   tapScreen() {
-    return this.page.getByRole('img', { name: '溪棠堡' }).click();
+    return this.page.getByRole('img', { name: '溪棠堡' }).tap();
   }
 }

@@ -90,7 +90,7 @@ export class MaterialOfflineScreen {
 export async function openMaterialModule(page: Page, standIn: StandIn): Promise<Locator> {
   await storeSession(page, await standIn.login(MATERIAL_MANAGER));
   await page.goto('/');
-  await topPage(page, '/navigation').getByRole('list', { name: '项目列表' }).getByText('溪棠府一期').first().click();
+  await topPage(page, '/navigation').getByRole('list', { name: '项目列表' }).getByText('溪棠府一期').first().tap();
   const block = topPage(page, '/navigation')
     .getByRole('group', { name: /^2 \/ / })
     .getByRole('region', { name: '材料进场', exact: true });

@@ -10,7 +10,7 @@ import { column, type ExportContent } from '../export_readers';
 export async function openMaterialModule(page: Page, standIn: StandIn, phone = '13800000001') {
   await storeSession(page, await standIn.login(phone));
   await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   await card
     .block('材料进场')

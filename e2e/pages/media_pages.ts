@@ -9,7 +9,7 @@ export class MediaLauncher {
     await this.page.goto('/?testRoute=/__test/media');
   }
 
-  tap = (label: string) => this.page.getByRole('button', { name: label, exact: true }).click();
+  tap = (label: string) => this.page.getByRole('button', { name: label, exact: true }).tap();
 }
 
 /** The photo gallery on top. */

@@ -47,8 +47,8 @@ export class MediaUploadHarness {
     await this.page.goto(`/?${query.toString()}`);
   }
 
-  addPicture = () => this.page.getByRole('button', { name: '添加照片' }).click();
-  rereadRecord = () => this.page.getByRole('button', { name: '读取记录' }).click();
+  addPicture = () => this.page.getByRole('button', { name: '添加照片' }).tap();
+  rereadRecord = () => this.page.getByRole('button', { name: '读取记录' }).tap();
 
   /** The percentage the first tile shows while uploading. */
   async shownPercent(): Promise<number> {

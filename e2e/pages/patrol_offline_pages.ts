@@ -54,7 +54,7 @@ export interface OfflineCheck {
 /** Logs in, stores the launcher's offline rows (one question, the checks, two notes) and shows the launcher. */
 export async function storeOfflineRows(page: Page, standIn: StandIn, checks: OfflineCheck[] = []) {
   await openOfflineLauncher(page, standIn, checks);
-  await page.getByRole('button', { name: '写入离线记录' }).click();
+  await page.getByRole('button', { name: '写入离线记录' }).tap();
   await page.getByRole('button', { name: '已写入' }).waitFor();
 }
 

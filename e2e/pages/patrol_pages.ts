@@ -26,7 +26,7 @@ export async function openPatrol(
     JSON.stringify(project),
   ] as const);
   await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: launch }).click();
+  await page.getByRole('button', { name: launch }).tap();
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */
@@ -60,11 +60,11 @@ export class PatrolEntryScreen {
   get picker() {
     return this.page.getByRole('dialog', { name: '选择模板' });
   }
-  /** Slides a node card to the left by touch, uncovering its actions. */
+  /** Slides a node card to the left by touch, uncovering its actions; the finger stops before it lifts, to tap one. */
   async slide(name: string): Promise<void> {
     const card = this.card(name);
     const from = await pointIn(card, { fx: 1 });
-    await swipe(this.page, { x: from.x - 20, y: from.y }, { x: from.x - 320, y: from.y }, 8);
+    await swipe(this.page, { x: from.x - 20, y: from.y }, { x: from.x - 320, y: from.y }, 8, { rest: true });
   }
 }
 
@@ -118,8 +118,8 @@ export class QuestionEditorScreen {
   /** Picks pictures from the gallery through the given add tile; several only where the chooser takes several. */
   async addPicture(tile: string, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.button(tile).click();
-    await this.page.getByRole('button', { name: '从图库选择' }).click();
+    await this.button(tile).tap();
+    await this.page.getByRole('button', { name: '从图库选择' }).tap();
     await (await chooser).setFiles(files);
   }
 }

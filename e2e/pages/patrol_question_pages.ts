@@ -80,8 +80,8 @@ export class QuestionListScreen {
   /** A button of the floating tool bar, shown again first when a drag folded it away. */
   async tool(name: '筛选' | '排序' | '导出'): Promise<void> {
     const unfold = this.root.getByRole('button', { name: '显示工具栏' });
-    if (await unfold.isVisible()) await unfold.click();
-    await this.root.getByRole('button', { name, exact: true }).click();
+    if (await unfold.isVisible()) await unfold.tap();
+    await this.root.getByRole('button', { name, exact: true }).tap();
   }
 
   /** A pull up at the end of the list. */
@@ -120,7 +120,7 @@ export async function openOfflineQuestions(
   });
   await page.goto(`${origin}/?${query.toString()}`);
   if (store > 0) {
-    await page.getByRole('button', { name: '写入离线问题' }).click();
+    await page.getByRole('button', { name: '写入离线问题' }).tap();
     await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
   }
   return reopenOfflineQuestions(page);
@@ -128,7 +128,7 @@ export async function openOfflineQuestions(
 
 /** Opens the offline questions again from the launcher, once the list before has closed. */
 export async function reopenOfflineQuestions(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '打开离线问题' }).click();
+  await page.getByRole('button', { name: '打开离线问题' }).tap();
   const list = topPage(page, '/enterpriseDbList');
   await expect(list.getByRole('banner')).toContainText('非标项离线数据');
   return list;

@@ -19,8 +19,8 @@ export class RemedyEditorScreen {
   /** Adds a picture from the gallery through the add tile. */
   async addPicture(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.root.getByRole('button', { name: '添加照片', exact: true }).click();
-    await this.page.getByRole('button', { name: '从图库选择' }).click();
+    await this.root.getByRole('button', { name: '添加照片', exact: true }).tap();
+    await this.page.getByRole('button', { name: '从图库选择' }).tap();
     await (await chooser).setFiles(file);
   }
   /** The name dialog that opens by itself for a new photo. */
@@ -28,7 +28,7 @@ export class RemedyEditorScreen {
     return this.page.getByRole('dialog', { name: '图片名称' });
   }
   submit() {
-    return this.root.getByRole('button', { name: '提交', exact: true }).click();
+    return this.root.getByRole('button', { name: '提交', exact: true }).tap();
   }
 }
 

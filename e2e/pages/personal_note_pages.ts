@@ -5,16 +5,6 @@ import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 import { tapUntilShown } from './touch';
 
-/** A one-pixel PNG, as a camera or the gallery hands it over. */
-export const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
 /**
  * "我的笔记" of 张工's personal project, opened as he does: 溪棠府一期's card, its "笔记" tile (on his menu in the
  * seed), then "我的笔记本"; `firstVisit` leaves the list's guide unseen.

@@ -8,7 +8,7 @@ import { topPage } from './screen';
 export async function openProcessStages(page: Page, standIn: StandIn, phone = '13800000001', project = '溪棠府一期') {
   await storeSession(page, await standIn.login(phone));
   await page.goto('/');
-  await new ProjectDrawer(page).row(project).click();
+  await new ProjectDrawer(page).row(project).tap();
   await new ProjectCardScreen(page).tile('过程审批').tap();
   const stages = topPage(page, '/processStage');
   await expect(stages.getByRole('list', { name: '流程节点' })).toBeVisible();

@@ -13,21 +13,24 @@ export class ProjectLauncher {
 
   async openFor(projectId: number, label: '打开项目成员' | '打开管理成员' | '编辑项目'): Promise<void> {
     await this.page.getByLabel('项目ID').fill(String(projectId));
-    await this.page.getByRole('button', { name: label }).click();
+    await this.page.getByRole('button', { name: label }).tap();
   }
 
   button = (name: string) => this.page.getByRole('button', { name, exact: true });
   result = () => this.page.getByTestId('form-result');
 }
 
-/** Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile). */
+/**
+ * Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile), the
+ * finger stopping before it lifts, and taps the action.
+ */
 export async function swipeLeft(page: Page, row: Locator, action: string): Promise<void> {
   await expect(async () => {
     const box = await row.boundingBox();
     if (box === null) throw new Error('the row is not shown');
     const y = box.y + box.height / 2;
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8);
-    await row.getByRole('button', { name: action }).click({ timeout: 1000 });
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8, { rest: true });
+    await row.getByRole('button', { name: action }).tap({ timeout: 1000 });
   }).toPass();
 }
 
@@ -104,36 +107,18 @@ export class ProjectFormPage {
     await expect(dialog.getByRole('listbox', { name: '第2列' }).getByRole('option', { selected: true })).toHaveText(
       '北京市',
     );
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
   }
   chip = (card: '所属部门' | '项目标签', name: string) =>
     this.root.getByRole('region', { name: card }).getByRole('button', { name, exact: true });
 }
 
-/** A PNG of the given size drawn in the page: a grey ground with an amber square. */
-export async function pngFixture(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#cccccc';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffb81f';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /** Picks a gallery picture in the source sheet and waits for the crop frame. */
 export async function pickLogoFromGallery(page: Page, logoButton: Locator, picture: Buffer): Promise<void> {
-  await logoButton.click();
+  await logoButton.tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从图库选择' }).click();
+  await page.getByRole('button', { name: '从图库选择' }).tap();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('avatar-crop-view').getByTestId('cropper')).toBeVisible();
 }

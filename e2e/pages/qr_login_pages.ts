@@ -39,7 +39,7 @@ export class UserCentreHost {
     await this.page.goto('/?testRoute=/__test/user_centre');
   }
 
-  scan = () => this.page.getByRole('button', { name: '扫一扫' }).click();
+  scan = () => this.page.getByRole('button', { name: '扫一扫' }).tap();
 }
 
 export class ScanResultScreen {

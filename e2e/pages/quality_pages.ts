@@ -13,7 +13,7 @@ export async function openQualityTemplates(
 ) {
   await storeSession(page, await standIn.login(phone));
   await page.goto('/');
-  await new ProjectDrawer(page).row(project).click();
+  await new ProjectDrawer(page).row(project).tap();
   const card = new ProjectCardScreen(page);
   await card.tile('标准化图审').tap();
   const templates = topPage(page, '/qualityManageTemplate');

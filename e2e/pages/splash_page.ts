@@ -8,6 +8,6 @@ export class Splash {
   }
   /** Any tap on the page outside "跳过" checks the token. */
   tap() {
-    return this.page.getByRole('img', { name: '溪棠堡' }).click();
+    return this.page.getByRole('img', { name: '溪棠堡' }).tap();
   }
 }

@@ -7,6 +7,9 @@ export interface Point {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
+/** Longer than the pause after which the browser takes a finger for stopped (its velocity tracker's 40 ms). */
+const REST_MS = 100;
+
 /** Where on a box a finger goes down, as fractions of its width and height (the middle by default). */
 export interface Spot {
   fx?: number;
@@ -61,6 +64,14 @@ export class Fingers {
     this.at = to;
   }
 
+  /**
+   * Holds the fingers still a moment, as a hand ending a stroke does: a lift straight from a fast move is a fling,
+   * and the browser spends the next tap on stopping it instead of clicking.
+   */
+  async rest(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REST_MS));
+  }
+
   /** Lifts every finger and ends the session. */
   async up(): Promise<void> {
     await this.send('touchEnd', []);
@@ -68,11 +79,12 @@ export class Fingers {
   }
 }
 
-/** One finger from `from` to `to`, lifted there. */
-export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+/** One finger from `from` to `to`, lifted there; with `rest`, held still there first (see `Fingers.rest`). */
+export async function swipe(page: Page, from: Point, to: Point, steps = 10, { rest = false } = {}): Promise<void> {
   const finger = await Fingers.on(page);
   await finger.down(from);
   await finger.move([to], steps);
+  if (rest) await finger.rest();
   await finger.up();
 }
 
@@ -117,6 +129,13 @@ export async function tapUntilShown(target: Locator, opened: Locator, tries = 3)
       });
     if (shown) return;
   }
+}
+
+/** Two taps on `target` in quick succession, as a double tap: nothing waits between them. */
+export async function doubleTap(page: Page, target: Locator, spot: Spot = {}): Promise<void> {
+  const at = await pointIn(await standingStill(target), spot);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /**

@@ -9,8 +9,8 @@ export class ReportLauncher {
     await this.page.goto('/?testRoute=/__test/user_reports');
   }
 
-  openWeekly = () => this.page.getByRole('button', { name: '打开周报' }).click();
-  openMonthly = () => this.page.getByRole('button', { name: '打开月报' }).click();
+  openWeekly = () => this.page.getByRole('button', { name: '打开周报' }).tap();
+  openMonthly = () => this.page.getByRole('button', { name: '打开月报' }).tap();
 }
 
 /** The work report page, its project choice sheet and its poster share sheet. */

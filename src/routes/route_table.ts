@@ -757,6 +757,6 @@ export type RoutePageProps<N extends RouteName> = TypesOf<N>['props'];
 type RegisteredRoutes = { [N in RouteName]: TypesOf<N> };
 
 declare module '../platform/navigation/route_registry' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the routes into the registry
   interface RouteRegistry extends RegisteredRoutes {}
 }

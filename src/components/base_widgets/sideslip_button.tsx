@@ -46,8 +46,7 @@ export function SideslipButton({ children, actions, buttonKey, actionWidth, onDr
   useImperativeHandle(
     buttonKey,
     () => ({ open: () => motionOf().open(), close: () => motion.current?.close() }),
-    // The motion is made once, from the first render's values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the motion is made once, from the first render's values
     [],
   );
   // A new item, or the row leaving the page, ends the motion; the next touch makes a new one.

@@ -118,8 +118,7 @@ export function usePictureMarks({
     emptied.current = null;
     const point = fresh.points.find((p) => p.coordinatesId === id);
     if (point !== undefined && point.markInfo.length === 0) removeEmptyPoint(fresh, id);
-    // Only a fresh list is looked at, never a selection changed on the old one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a fresh list is looked at, never a selection changed on the old one
   }, [fresh]);
 
   /** A touch on screen in the shown picture box's units, with the box's zoom. */

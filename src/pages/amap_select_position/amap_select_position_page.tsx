@@ -75,8 +75,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
       setPositionPermission(true);
       void locate();
     });
-    // The route's arguments do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's arguments do not change
   }, [locate, searchAround, mounted]);
 
   const relocate = () => {

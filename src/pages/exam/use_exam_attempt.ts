@@ -126,8 +126,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
       if (kept !== null) saver.resume(kept);
     })();
     return () => round.abort();
-    // The arguments of one page do not change; a retry starts again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments of one page do not change; a retry starts again
   }, [startRound]);
 
   const handIn = () => {

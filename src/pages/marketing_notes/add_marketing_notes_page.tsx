@@ -35,8 +35,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
         else setBuildingValue(outcome.result ?? '');
       });
     return () => request.abort();
-    // The arguments are the route's and do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments are the route's and do not change
   }, []);
 
   const save = useBusyAction(async () => {

@@ -234,8 +234,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       );
       return () => latest.abort();
     }
-    // The form is filled once, from what it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the form is filled once, from what it was opened with
   }, []);
 
   // The sizes (规格) of the chosen material (online from the back end, offline from the list).
@@ -267,8 +266,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
   useEffect(() => {
     if (args.mode !== 'edit' || online === null || Object.keys(material).length === 0) return;
     void loadSpecs(material).then((found) => found && mounted() && setSpecs(found));
-    // Once the network state is known; a later choice of material loads its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the network state is known; a later choice of material loads its own
   }, [online]);
 
   const resetMaterial = () => {

@@ -382,8 +382,7 @@ export function ChapterContentView({ items, house, place, scrollToItem, scrollTu
     // The list is the items' offset parent. The first item's title margin collapses through its section, so the
     // section's offset would scroll that title under the tabs: the first item is the list's start.
     container.scrollTo?.({ top: scrollToItem === 0 ? 0 : target.offsetTop, behavior: 'smooth' });
-    // When the view opens, as the search asked, and when the caller asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- when the view opens, as the search asked, and when the caller asks again
   }, [scrollTurn]);
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const apartment = house !== undefined;

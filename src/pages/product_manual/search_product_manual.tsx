@@ -146,8 +146,7 @@ export function SearchProductManualPage() {
   }
   useEffect(() => {
     if (reply !== undefined && reply.exactHouses.length > 0) pickHouse(reply.exactHouses, '');
-    // Only a new reply opens the picker.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new reply opens the picker
   }, [reply]);
 
   const rows = (list: readonly ManualSearchHit[]) =>

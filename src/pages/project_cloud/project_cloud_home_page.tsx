@@ -50,8 +50,7 @@ export function ProjectCloudHomePage({ arguments: args }: { arguments?: CloudHom
   useEffect(() => {
     if (args !== undefined) incoming.setIncomingFileInfo(args.fileInfo ?? {});
     setReady(true);
-    // The arguments are the opening's: read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments are the opening's: read once
   }, []);
   const filing = pendingSharedFile(useNotifier(incoming, (n) => n.fileInfo)) !== null;
   const { strip, pages } = useLibraryTabs(TABS, initial);

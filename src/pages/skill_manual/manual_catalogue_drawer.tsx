@@ -110,8 +110,7 @@ export function ManualCatalogueDrawer({
   useEffect(() => {
     const timer = setTimeout(() => list.to(startEntry), CATALOGUE_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-    // Only where it opens; later changes of the entry do not move the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only where it opens; later changes of the entry do not move the list
   }, [list]);
   const act = (action: CatalogueAction) => {
     if (action === null) return;

@@ -2,7 +2,7 @@
  * The app's routes by name with their types, filled in by the route table through declaration merging: the
  * navigator checks names, arguments and results without importing the table, and through it every page.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here, filled by declaration merging
 export interface RouteRegistry {}
 
 /** What the route table registers for each name. */

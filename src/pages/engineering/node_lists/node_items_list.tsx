@@ -147,8 +147,7 @@ export function NodeItemsList({
       notReady: load.data.notReady,
     });
     closeBar();
-    // The fold is read when a load lands, not when it changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when a load lands, not when it changes
   }, [load.data]);
 
   const getDataCountFromDb = useCallback(() => {
@@ -175,8 +174,7 @@ export function NodeItemsList({
     if (!offlineInfo.network || scope === null) return;
     getInitTime();
     void downloadModuleCopies({ key: scope, isClosed: () => !mounted() });
-    // Once at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
   }, [scope]);
 
   useImperativeHandle(

@@ -124,8 +124,7 @@ export function NodeQuestionsList({
   useEffect(() => {
     getDataCountFromDb();
     if (startNetwork) getInitTime();
-    // Once at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
   }, [scope]);
 
   const restartList = useCallback(() => {

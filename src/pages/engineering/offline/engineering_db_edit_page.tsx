@@ -82,8 +82,7 @@ function useCachedTags(teamId: number | undefined, projectId: number | undefined
         setChecked(checkedAtStart(cached, row));
       });
     return () => latest.abort();
-    // The chips start from the row the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chips start from the row the page opened with
   }, [teamId, projectId]);
   const toggle = (tagId: string) =>
     setChecked((before) => {

@@ -77,8 +77,7 @@ function useStoredCheckItems(
       if (latest.isCurrent(signal)) setItems(readCheckItems(maps ?? given, kind, node));
     });
     return () => latest.abort();
-    // The opener's list is read once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opener's list is read once, as the page opens
   }, [projectId, userId, funcType, firstCnId, wanted]);
   return items;
 }

@@ -40,8 +40,7 @@ export function usePushedNodeName(args: NodeItemHostArguments, entryId: number |
       void appNavigator.pushReplacementNamed(stage, { name: args.name, permissionKey: args.permissionKey });
     });
     return () => latest.abort();
-    // Once, as the page opens: the arguments of a page never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the page opens: a page's arguments never change
   }, []);
   return name;
 }

@@ -97,8 +97,7 @@ export function useItemPushStart(
       });
     }
     return () => latest.abort();
-    // Once, as the page opens: the arguments of a page never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the page opens: a page's arguments never change
   }, []);
 
   return { content, members };

@@ -151,8 +151,7 @@ export function PatrolRecordStandardItemDetailPage({
       if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
       else setRights(found);
     });
-    // Start-up runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
   }, []);
 
   // One write at a time: taps while it runs are ignored, so no duplicate records.

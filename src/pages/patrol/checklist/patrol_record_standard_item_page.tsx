@@ -106,8 +106,7 @@ export function PatrolRecordStandardItemPage({
         setWaitingForTree(false);
       });
     return () => latest.abort();
-    // Waits once per flip, for the project the page shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- waits once per flip, for the project the page shows
   }, [waitingForTree]);
   const offlineSecondNodes = offlineCopy.secondNodes;
   const ownItems = offlineCopy.items;
@@ -195,8 +194,7 @@ export function PatrolRecordStandardItemPage({
       setDefaultStart(start);
       setRange((r) => ({ ...r, start }));
     })();
-    // Start-up runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
   }, []);
 
   const reset = () => {

@@ -74,8 +74,7 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
       const notice = leftOutNotice(initial.leftOut, corruptColumns(row), built.unmatched);
       if (notice) toast(notice);
     })();
-    // Read once per opening, with the arguments it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening, with the arguments it was opened with
   }, []);
 
   const set = <K extends keyof DbEditForm>(key: K, value: DbEditForm[K]) => setForm((f) => ({ ...f, [key]: value }));

@@ -27,8 +27,7 @@ export function useStoredFormPhotos(imgs: unknown, unreadable: unknown): StoredF
     return () => {
       latest.abort();
     };
-    // Read once per opening, with the arguments it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening, with the arguments it was opened with
   }, []);
   return stored;
 }

@@ -157,8 +157,7 @@ export function QuestionListPane({
       });
     }
     return () => model.close();
-    // Opening the tab loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab loads as it opens and when the network changes
   }, [model, network]);
 
   useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
