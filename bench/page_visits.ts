@@ -17,6 +17,8 @@ interface Family {
   readonly route: string;
   /** What the page shows once its first load is in. */
   readonly shown: (root: Locator) => Locator;
+  /** What covers the page by design once it has loaded, and the button a user taps to close it. */
+  readonly cover?: string;
 }
 
 /** Families the default seed fills, each a page of its own kind. */
@@ -51,6 +53,8 @@ const FAMILIES: readonly Family[] = [
     opener: { tile: '工艺手册' },
     route: '/seikoManual',
     shown: (r) => r.getByText('浇筑准备').first(),
+    // The catalogue comes in by itself shortly after the manual arrived.
+    cover: '关闭目录',
   },
   {
     name: '项目云盘',
@@ -140,6 +144,7 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
     () => tap.tap({ timeout: TEXT_WAIT_MS }),
     () => family.shown(root).waitFor({ timeout: TEXT_WAIT_MS }),
   );
+  if (family.cover) await page.getByRole('button', { name: family.cover }).tap({ timeout: TEXT_WAIT_MS });
   await root.getByRole('banner').getByRole('button', { name: '返回' }).first().tap({ timeout: TEXT_WAIT_MS });
   try {
     await page.locator(`[data-route="${family.route}"]`).waitFor({ state: 'detached', timeout: 10_000 });
