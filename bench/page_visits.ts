@@ -144,7 +144,9 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
     () => tap.tap({ timeout: TEXT_WAIT_MS }),
     () => family.shown(root).waitFor({ timeout: TEXT_WAIT_MS }),
   );
-  if (family.cover) await page.getByRole('button', { name: family.cover }).tap({ timeout: TEXT_WAIT_MS });
+  // The scrim beside the drawer, where the drawer does not cover it.
+  if (family.cover)
+    await page.getByRole('button', { name: family.cover }).tap({ position: { x: 20, y: 300 }, timeout: TEXT_WAIT_MS });
   await root.getByRole('banner').getByRole('button', { name: '返回' }).first().tap({ timeout: TEXT_WAIT_MS });
   try {
     await page.locator(`[data-route="${family.route}"]`).waitFor({ state: 'detached', timeout: 10_000 });
