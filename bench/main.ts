@@ -17,6 +17,7 @@ import { measureProductChapters, productChaptersReport } from './product_chapter
 import { measureWorkLog, workLogReport } from './work_log';
 import { measureSilentSave, silentSaveReport } from './silent_save';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
+import { measurePageVisits, pageVisitsReport, VISITS } from './page_visits';
 import { pref, sessionEntries } from './session';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
@@ -27,7 +28,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | --page-visits-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -105,6 +106,13 @@ async function measurePageBench(browser: Browser, origin: string, name: PageBenc
     console.log(`  ${line}`);
 }
 
+/** One session visiting pages of several families from the project card: what a closed page leaves behind. */
+async function measureVisits(browser: Browser, origin: string, cpu: number): Promise<void> {
+  console.log(`\n${VISITS} page visits in one session from the project card, CPU ${cpu}×`);
+  const figures = await measurePageVisits(browser, origin, await sessionEntries(origin), cpu);
+  for (const line of pageVisitsReport(figures)) console.log(`  ${line}`);
+}
+
 /** A returning start with a session against a stand-in of its own, suspended once the session is made. */
 async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: StandIn[], cpu: number): Promise<void> {
   const silent = await startStandIn(appDir);
@@ -125,6 +133,11 @@ async function measureSilentRecordSave(browser: Browser, appDir: string, standIn
 a work-log record saved with the back end suspended, CPU ${cpu}×: ${silentSaveReport(save)}`);
 }
 
+/** The designed times a start's goal allows: the guide's slide, the splash's wait, the login's and shell's reveal. */
+const GUIDE_SLIDE_MS = 300;
+const SPLASH_COUNTDOWN_MS = 3000;
+const CIRCLE_REVEAL_MS = 500;
+
 /** Start-up against the baseline served at `baselineOrigin`. */
 async function measureStartupTargets(
   browser: Browser,
@@ -137,27 +150,36 @@ async function measureStartupTargets(
     label: 'baseline (bare React page)',
     origin: baselineOrigin,
     text: BASELINE_TEXT,
+    designedMs: 0,
   };
   const session = await sessionEntries(origin);
   const targets: StartupTarget[] = [
     baseline,
-    { label: 'first start: 隐私保护提示', origin, text: '隐私保护提示' },
-    {
-      label: 'returning, no session: 登录',
-      origin,
-      text: '登录',
-      stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
-      tapsSplash: true,
-      permissions: RETURNING_PERMISSIONS,
-    },
-    {
-      label: 'returning, session: the shell',
-      origin,
-      text: '首页',
-      stored: async () => session,
-      tapsSplash: true,
-      permissions: RETURNING_PERMISSIONS,
-    },
+    { label: 'first start: 隐私保护提示', origin, text: '隐私保护提示', designedMs: GUIDE_SLIDE_MS },
+    ...[true, false].flatMap((tapsSplash): StartupTarget[] => {
+      const how = tapsSplash ? 'splash tapped' : '3 s countdown';
+      const designedMs = CIRCLE_REVEAL_MS + (tapsSplash ? 0 : SPLASH_COUNTDOWN_MS);
+      return [
+        {
+          label: `returning, no session, ${how}: 登录`,
+          origin,
+          text: '登录',
+          stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
+          tapsSplash,
+          designedMs,
+          permissions: RETURNING_PERMISSIONS,
+        },
+        {
+          label: `returning, session, ${how}: 首页`,
+          origin,
+          text: '首页',
+          stored: async () => session,
+          tapsSplash,
+          designedMs,
+          permissions: RETURNING_PERMISSIONS,
+        },
+      ];
+    }),
   ];
 
   console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
@@ -199,6 +221,7 @@ async function main(): Promise<void> {
       'work-log-only': { type: 'boolean', default: false },
       'materials-only': { type: 'boolean', default: false },
       'photo-saves-only': { type: 'boolean', default: false },
+      'page-visits-only': { type: 'boolean', default: false },
       ...Object.fromEntries(
         Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
       ),
@@ -220,6 +243,7 @@ async function main(): Promise<void> {
   const workLogOnly = values['work-log-only'];
   const materialsOnly = values['materials-only'];
   const photoSavesOnly = values['photo-saves-only'];
+  const visitsOnly = values['page-visits-only'];
   const onlyOnes = [
     startupOnly,
     silentStartOnly,
@@ -231,6 +255,7 @@ async function main(): Promise<void> {
     workLogOnly,
     materialsOnly,
     photoSavesOnly,
+    visitsOnly,
     ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
   ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
@@ -258,6 +283,7 @@ async function main(): Promise<void> {
     if (photoSavesOnly) return await measurePhotoSaves(executable, app.origin, runs);
     if (silentStartOnly) return await measureSilentBackEnd(browser, appDir, standIns, cpu);
     if (silentSaveOnly) return await measureSilentRecordSave(browser, appDir, standIns, cpu);
+    if (visitsOnly) return await measureVisits(browser, app.origin, cpu);
     if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
@@ -266,6 +292,7 @@ async function main(): Promise<void> {
       await measureStartupTargets(browser, app.origin, baseline.origin, { runs, cpu });
       await measureSilentBackEnd(browser, appDir, standIns, cpu);
       if (startupOnly) return;
+      await measureVisits(browser, app.origin, cpu);
       await measureSilentRecordSave(browser, appDir, standIns, cpu);
       await measureLists(browser, app.origin, baseline.origin, cpu);
       await measureWorkLogList(browser, app.origin, cpu);

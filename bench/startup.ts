@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { BenchError, type StandIn } from './processes';
 import { phonePage, PHONE } from './browser';
 import { median, spread } from './stats';
+import { watchStartScript } from './settle_probe';
+import { recordScripts, type ScriptsFetched } from './fetched_scripts';
 
 export const TEXT_WAIT_MS = 60_000;
 
@@ -16,6 +18,8 @@ export interface StartupTarget {
   readonly stored?: () => Promise<Record<string, string>>;
   /** Taps the splash once it takes taps, skipping its designed wait as a user can. */
   readonly tapsSplash?: boolean;
+  /** The designed wait and animation before the target settles, which its goal allows beyond 1.3× the bare page. */
+  readonly designedMs: number;
   /** Browser permissions an earlier run has been given (the notifications asked for on the first start). */
   readonly permissions?: readonly string[];
 }
@@ -27,47 +31,12 @@ export interface StartupFigures {
   readonly fcp: number[];
   /** The first frame in which the target text is in the document, still moving in or covered perhaps. */
   readonly inDom: number[];
-  readonly text: number[];
-}
-
-declare global {
-  interface Window {
-    __benchTextAt?: number;
-    __benchInDomAt?: number;
-  }
-}
-
-/**
- * Watches every frame for the text: visible once an element holding exactly that text lies wholly inside the
- * viewport, is not hidden or transparent, and is what a tap at its centre would hit (not covered, not clipped).
- */
-function watchForText(text: string): void {
-  if (window.top !== window) return;
-  const visible = (element: Element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.left < 0 || box.top < 0 || box.right > window.innerWidth + 0.5 || box.bottom > window.innerHeight + 0.5)
-      return false;
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
-  };
-  const found = (now: number) => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.textContent?.trim() !== text || !node.parentElement) continue;
-      window.__benchInDomAt ??= now;
-      if (visible(node.parentElement)) return true;
-    }
-    return false;
-  };
-  const frame = () => {
-    const now = performance.now();
-    if (found(now)) window.__benchTextAt = now;
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  /** The first frame in which it is in view and what a tap at its centre hits. */
+  readonly visible: number[];
+  /** The first frame in which, besides, no clip, transform or fade is left on it or its ancestors. */
+  readonly settled: number[];
+  /** The scripts fetched before it settled, by the page and its workers. */
+  readonly scripts: ScriptsFetched[];
 }
 
 async function tapSplashWhenReady(page: Page): Promise<void> {
@@ -82,28 +51,38 @@ async function tapSplashWhenReady(page: Page): Promise<void> {
 
 async function loadOnce(browser: Browser, target: StartupTarget, cpuSlowdown: number) {
   const { context, page } = await phonePage(browser, cpuSlowdown, target.permissions);
+  const scripts = recordScripts(context);
   try {
     const stored = (await target.stored?.()) ?? {};
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, stored);
-    await page.addInitScript(watchForText, target.text);
+    await page.addInitScript({ content: watchStartScript(target.text) });
     await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
     if (target.tapsSplash) await tapSplashWhenReady(page);
     try {
       await page.waitForFunction(
-        () => window.__benchTextAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+        () =>
+          window.__benchStart?.settled !== undefined &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
         null,
         { timeout: TEXT_WAIT_MS },
       );
     } catch {
-      throw new BenchError(`${target.label}: "${target.text}" did not become visible within ${TEXT_WAIT_MS / 1000} s`);
+      const marks = await page.evaluate(() => window.__benchStart).catch(() => undefined);
+      const left = marks?.visible === undefined ? 'not visible' : `visible, ${marks.waiting ?? 'not settled'}`;
+      throw new BenchError(
+        `${target.label}: "${target.text}" did not settle within ${TEXT_WAIT_MS / 1000} s (${left})`,
+      );
     }
-    return await page.evaluate(() => ({
-      text: window.__benchTextAt ?? Number.NaN,
-      inDom: window.__benchInDomAt ?? Number.NaN,
+    const seen = await page.evaluate(() => ({
+      inDom: window.__benchStart?.inDom ?? Number.NaN,
+      visible: window.__benchStart?.visible ?? Number.NaN,
+      settled: window.__benchStart?.settled ?? Number.NaN,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      timeOrigin: performance.timeOrigin,
     }));
+    return { ...seen, scripts: await scripts.before(seen.timeOrigin + seen.settled) };
   } finally {
     await context.close();
   }
@@ -117,14 +96,17 @@ export async function measureStartup(
   cpuSlowdown: number,
 ): Promise<Map<StartupTarget, StartupFigures>> {
   const figures = new Map<StartupTarget, StartupFigures>(
-    targets.map((target) => [target, { fcp: [], inDom: [], text: [] }]),
+    targets.map((target) => [target, { fcp: [], inDom: [], visible: [], settled: [], scripts: [] }]),
   );
   for (let run = 0; run < runs; run += 1) {
     for (const target of targets) {
-      const { fcp, inDom, text } = await loadOnce(browser, target, cpuSlowdown);
-      figures.get(target)!.fcp.push(fcp);
-      figures.get(target)!.inDom.push(inDom);
-      figures.get(target)!.text.push(text);
+      const seen = await loadOnce(browser, target, cpuSlowdown);
+      const kept = figures.get(target)!;
+      kept.fcp.push(seen.fcp);
+      kept.inDom.push(seen.inDom);
+      kept.visible.push(seen.visible);
+      kept.settled.push(seen.settled);
+      kept.scripts.push(seen.scripts);
     }
     process.stdout.write(`\r  start-up: ${run + 1}/${runs} rounds`);
   }
@@ -132,22 +114,40 @@ export async function measureStartup(
   return figures;
 }
 
+/** The goal of a start: settled within 1.3× the bare page's settled of the same run plus its designed time. */
+export const startGoalMs = (target: StartupTarget, baseSettledMs: number) => 1.3 * baseSettledMs + target.designedMs;
+
 export function startupReport(figures: Map<StartupTarget, StartupFigures>, baseline: StartupTarget): string[] {
   const base = figures.get(baseline)!;
   const lines = [
-    'target                              first paint              ×base   text in the DOM          text visible             ×base',
+    'target                                       first paint        ×base  in the DOM         visible            settled            ×base  goal (1.3× bare + designed)',
   ];
-  for (const [target, { fcp, inDom, text }] of figures) {
+  for (const [target, { fcp, inDom, visible, settled }] of figures) {
+    const goal = startGoalMs(target, median(base.settled));
+    const over = median(settled) - goal;
     lines.push(
       [
-        target.label.padEnd(34),
-        spread(fcp).padEnd(24),
+        target.label.padEnd(44),
+        spread(fcp).padEnd(18),
         (median(fcp) / median(base.fcp)).toFixed(2).padStart(5),
-        '  ',
-        spread(inDom).padEnd(24),
-        spread(text).padEnd(24),
-        (median(text) / median(base.text)).toFixed(2).padStart(5),
+        '',
+        spread(inDom).padEnd(18),
+        spread(visible).padEnd(18),
+        spread(settled).padEnd(18),
+        (median(settled) / median(base.settled)).toFixed(2).padStart(5),
+        '',
+        target === baseline
+          ? ''
+          : `${Math.round(goal)} ms: ${over <= 0 ? `met by ${Math.round(-over)}` : `missed by ${Math.round(over)}`}`,
       ].join(' '),
+    );
+  }
+  lines.push('fetched before settled (median of the runs, gzip): JavaScript files and size, wasm');
+  for (const [target, { scripts }] of figures) {
+    const js = median(scripts.map((fetched) => fetched.jsKbGz));
+    const wasm = median(scripts.map((fetched) => fetched.wasmKbGz));
+    lines.push(
+      `  ${target.label.padEnd(44)} ${median(scripts.map((fetched) => fetched.files))} files, ${js.toFixed(1)} KB; wasm ${wasm.toFixed(1)} KB`,
     );
   }
   return lines;
