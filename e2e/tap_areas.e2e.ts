@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
+import { openProjectCloud } from './pages/cloud_pages';
 import { openModuleTile, VrTours } from './pages/product_line_pages';
 import { ProjectLauncher, MembersPage } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -85,6 +86,17 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
     await storeSession(page, await standIn.login());
     await new UserCentreHost(page).open();
     await expectFingerReach(page.getByRole('button', { name: '扫一扫' }));
+  });
+
+  test('an unchosen tab of the project cloud, tapped above its label', async ({ page, standIn }) => {
+    await storeSession(page, await standIn.login());
+    const cloud = await openProjectCloud(page);
+    const tab = cloud.tab('图纸');
+    const reach = await expectFingerReach(tab);
+    const strip = await cloud.root.getByRole('tablist').boundingBox();
+    expect(reach.height).toBeCloseTo(strip?.height ?? 0, 0);
+    await tapAbove(page, tab);
+    await expect(cloud.tab('图纸')).toHaveAttribute('aria-selected', 'true');
   });
 
   test.describe('with VR tours', () => {
