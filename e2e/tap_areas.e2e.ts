@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { openProjectCloud } from './pages/cloud_pages';
+import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { QuestionListScreen } from './pages/patrol_question_pages';
 import { openModuleTile, VrTours } from './pages/product_line_pages';
 import { ProjectLauncher, MembersPage } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -97,6 +99,20 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
     expect(reach.height).toBeCloseTo(strip?.height ?? 0, 0);
     await tapAbove(page, tab);
     await expect(cloud.tab('图纸')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test.describe('with patrol questions', () => {
+    test.use({ seed: 'patrolQuestions' });
+
+    test('"查看功能教程" of an empty list opens the tutorial from beside its text', async ({ page, standIn }) => {
+      await openPatrol(page, standIn);
+      await new PatrolEntryScreen(page).card('屋面及防水工程').tap();
+      await new PatrolNodeScreen(page).tab('非标项').tap();
+      const link = new QuestionListScreen(page).root.getByRole('button', { name: '查看功能教程 >' });
+      await expectFingerReach(link);
+      await tapAbove(page, link);
+      await expect(page.getByRole('heading', { name: '使用教程' })).toBeVisible();
+    });
   });
 
   test.describe('with VR tours', () => {
