@@ -53,9 +53,11 @@ export interface RecordRow {
   tmModify: number;
 }
 
+export const PATROL_KEY = 'bzhxj';
+
 /** The user's rights in the patrol module of a project ("view", "manage", "action", ...). */
 export const patrolRights = (db: Database.Database, projectId: number, userId: number): Set<string> =>
-  moduleRights(db, projectId, userId, 'bzhxj');
+  moduleRights(db, projectId, userId, PATROL_KEY);
 
 export const entryById = (db: Database.Database, id: string) =>
   db.prepare('SELECT * FROM patrol_entries WHERE id = ?').get(id) as EntryRow | undefined;

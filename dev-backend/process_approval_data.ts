@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { jsonList } from './envelope.ts';
-import { moduleRights } from './module_rights.ts';
+import { holdsRightAnywhere, moduleRights } from './module_rights.ts';
 
 // Reads of the process-approval tables shared by the module's routes: where a class lives, whose copy is whose,
 // progress computed from the stored checks, items and opinions in their reply shapes. Every rule about who may
@@ -9,6 +9,7 @@ import { moduleRights } from './module_rights.ts';
 export const RIGHT_KEY = 'jdys';
 export const NO_RIGHT = '暂无权限';
 export const PENDING = -2;
+export const ITEM_NOT_FOUND = '检查项不存在';
 
 export interface ClassRow {
   id: string;
@@ -83,6 +84,22 @@ export function isDefaultProject(db: Database.Database, projectId: number): bool
 
 export const mayView = (db: Database.Database, projectId: number | undefined, userId: number) =>
   projectId !== undefined && moduleRights(db, projectId, userId, RIGHT_KEY).has('view');
+
+/**
+ * The item an id names, with its class: the view right in some project is asked first, then the id, and an item of
+ * a project the caller may not view reads as unknown, so no id tells whether it exists.
+ */
+export function itemInSight(
+  db: Database.Database,
+  userId: number,
+  id: unknown,
+): { item: ItemRow; row: ClassRow } | { refused: string } {
+  if (!holdsRightAnywhere(db, userId, RIGHT_KEY, 'view')) return { refused: NO_RIGHT };
+  const item = itemById(db, id);
+  const row = item && classById(db, item.classId);
+  if (!item || !row || !mayView(db, projectOfClass(db, row), userId)) return { refused: ITEM_NOT_FOUND };
+  return { item, row };
+}
 
 export const copiesOf = (db: Database.Database, classId: string): CopyRow[] =>
   db.prepare('SELECT * FROM pa_ectypes WHERE classId = ? ORDER BY rowid').all(classId) as CopyRow[];

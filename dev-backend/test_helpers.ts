@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 import { readExport, type ExportContent } from '../e2e/export_readers.ts';
@@ -29,6 +30,16 @@ export async function startTestStandIn(options: Partial<Omit<StandInOptions, 'da
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A token of a user of the company who is a member of no project and no team. */
+export async function strangerToken(standIn: TestStandIn): Promise<string> {
+  const db = new Database(join(standIn.dataDir, 'standin.db'));
+  db.prepare(
+    "INSERT OR IGNORE INTO users (id, phone, passwordHash, name, avator, companyId, isAdmin, tmCreate) VALUES (990, '13900000990', '', '路人', '', 1, 0, 0)",
+  ).run();
+  db.close();
+  return tokenFor(standIn.app, '13900000990');
 }
 
 export async function tokenFor(app: FastifyInstance, phone = '13800000001'): Promise<string> {

@@ -31,10 +31,16 @@ describe('a check item by id', () => {
       reply: { success: true, result: { firstCnId: 'cn-1', isDel: true } },
     },
     {
-      name: "another project's item",
+      name: "another project's item, as unknown",
       id: 'ci-del-3',
       phone: '13800000002',
-      reply: { success: false, errorInfo: '您不是该项目成员' },
+      reply: { success: false, errorInfo: '检查项不存在' },
+    },
+    {
+      name: 'an unknown id, the same as an item out of sight',
+      id: 'ci-999',
+      phone: '13800000002',
+      reply: { success: false, errorInfo: '检查项不存在' },
     },
     {
       name: 'an unknown id',

@@ -20,15 +20,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     'SELECT id, projectId, funcType, firstCnId, content FROM deleted_check_items WHERE id = ?',
   );
 
-  // One check item by id, for the members of its project only; a deleted one is answered with `isDel`.
+  // One check item by id, for the members of its project only; a deleted one is answered with `isDel`. An item
+  // of a project the caller is no member of reads as unknown, so no id tells whether it exists.
   app.get<{ Params: { id: string } }>('/api/checkItem/queryById/:id', async (request) => {
     const { id } = request.params;
     const user = currentUser(request);
     const item = live.get(id) as CheckItemRow | undefined;
     const gone = item === undefined ? (deleted.get(id) as CheckItemRow | undefined) : undefined;
     const found = item ?? gone;
-    if (found === undefined) return fail('检查项不存在');
-    if (!isProjectMember(ctx.db, found.projectId, user.id)) return fail('您不是该项目成员');
+    if (found === undefined || !isProjectMember(ctx.db, found.projectId, user.id)) return fail('检查项不存在');
     return ok({ ...found, isDel: item === undefined });
   });
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  multipart,
+  strangerToken,
+  tokenFor,
+  type TestStandIn,
+} from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token = '';
@@ -150,6 +157,67 @@ describe('changing an engineering record', () => {
     const reply = await post('/api/question/asyncUpdate', { id, description: 'x' }, await tokenFor(standIn.app, who));
     expect(reply).toMatchObject({ success: false, errorInfo: text });
   });
+});
+
+describe('a record by id', () => {
+  // 李工 views work logs (wl-edit) but not the quality checks (qc-1), and did not write wl-edit.
+  const li = () => tokenFor(standIn.app, '13800000002');
+  const zhang = () => Promise.resolve(token);
+  const stranger = () => strangerToken(standIn);
+  const read = async (path: string, id: string, authorization: string) =>
+    (
+      await standIn.app.inject({ method: 'GET', url: `${path}/${encodeURIComponent(id)}`, headers: { authorization } })
+    ).json<{ errorInfo: string | null }>().errorInfo;
+  const update = async (id: string, authorization: string) =>
+    (await post('/api/question/asyncUpdate', { id, description: 'x' }, authorization)).errorInfo;
+  const sends = {
+    queryById: (id: string, as: string) => read('/api/question/queryById', id, as),
+    queryAtUserReadDetail: (id: string, as: string) => read('/api/question/queryAtUserReadDetail', id, as),
+    asyncUpdate: update,
+  };
+
+  it.each([
+    { send: 'queryById', caller: 'a stranger', as: stranger, known: 'qc-1', replies: ['暂无权限', '暂无权限'] },
+    {
+      send: 'queryById',
+      caller: 'a member without the view right',
+      as: li,
+      known: 'qc-1',
+      replies: ['记录不存在', '记录不存在'],
+    },
+    { send: 'queryById', caller: 'a viewer', as: zhang, known: 'qc-1', replies: [null, '记录不存在'] },
+    {
+      send: 'queryAtUserReadDetail',
+      caller: 'a stranger',
+      as: stranger,
+      known: 'wl-all',
+      replies: ['记录不存在', '记录不存在'],
+    },
+    { send: 'queryAtUserReadDetail', caller: 'a member', as: li, known: 'wl-all', replies: [null, '记录不存在'] },
+    {
+      send: 'asyncUpdate',
+      caller: 'a stranger',
+      as: stranger,
+      known: 'wl-edit',
+      replies: ['该问题已删除', '该问题已删除'],
+    },
+    {
+      send: 'asyncUpdate',
+      caller: 'a member, not its author',
+      as: li,
+      known: 'wl-edit',
+      replies: ['暂无权限', '该问题已删除'],
+    },
+    { send: 'asyncUpdate', caller: 'its author', as: zhang, known: 'wl-edit', replies: [null, '该问题已删除'] },
+  ] as const)(
+    '$send tells $caller of a known and an unknown id what its rights allow',
+    async ({ send, as, known, replies }) => {
+      await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+      token = await tokenFor(standIn.app);
+      const authorization = await as();
+      expect([await sends[send](known, authorization), await sends[send]('r-999', authorization)]).toEqual(replies);
+    },
+  );
 });
 
 describe('the record tags of a team', () => {

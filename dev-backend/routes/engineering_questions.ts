@@ -15,6 +15,7 @@ import {
 } from '../engineering_questions.ts';
 import { remediesOf } from '../engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { holdsRightAnywhere } from '../module_rights.ts';
 import { clientKeyOf } from '../patrol_question_keys.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { qualityNodeTags } from './quality.ts';
@@ -28,6 +29,11 @@ const listText = (value: unknown): string => JSON.stringify(Array.isArray(value)
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const recordById = (id: string) => ctx.db.prepare(SELECT_QUESTION).get(id) as EngineeringQuestionRow | undefined;
+  /** A record by id, for the members of its project; out of their sight it reads as unknown. */
+  const inSight = (id: string, userId: number) => {
+    const row = recordById(id);
+    return row && isProjectMember(ctx.db, row.projectId, userId) ? row : undefined;
+  };
 
   // A record with its files still naming the phone's paths; the files follow by "/api/question/asyncUploadFileList".
   // The team's record tags, for a member of one of its projects; tags are team-wide (projectId 0).
@@ -109,21 +115,22 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // check result here.
   ctx.addRecord = addRecord;
 
+  // The right first, then the id; a record the caller may not view reads as unknown.
   app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
+    const userId = currentUser(request).id;
+    const viewsSome = Object.values(MODULE_KEYS).some((key) => holdsRightAnywhere(ctx.db, userId, key, 'view'));
+    if (!viewsSome) return fail(NO_RIGHT);
     const row = recordById(request.params.id);
-    if (!row) return fail('记录不存在');
-    const key = MODULE_KEYS[row.funcType];
-    if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
-      return fail(NO_RIGHT);
+    const key = row && MODULE_KEYS[row.funcType];
+    if (!row || key === undefined || !moduleRights(ctx.db, row.projectId, userId, key).has('view'))
+      return fail('记录不存在');
     return ok({ ...questionRecord(row, originOf(request)), remedyList: remediesOf(ctx.db, row.id) });
   });
 
   // Who of the mentioned users has read the record: everyone mentioned stands for every other member.
   app.get<{ Params: { id: string } }>('/api/question/queryAtUserReadDetail/:id', async (request) => {
-    const row = recordById(request.params.id);
-    if (!row) return fail('记录不存在');
-    if (!isProjectMember(ctx.db, row.projectId, currentUser(request).id)) return fail(NO_RIGHT);
-    return ok(readDetails(ctx.db, row));
+    const row = inSight(request.params.id, currentUser(request).id);
+    return row ? ok(readDetails(ctx.db, row)) : fail('记录不存在');
   });
 
   // The author changes the text and the files; what the body leaves out (the tags among them) stays as it was.
@@ -131,7 +138,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const db = ctx.db;
     const body = asBody(request.body);
     const userId = currentUser(request).id;
-    const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
+    const row = typeof body.id === 'string' ? inSight(body.id, userId) : undefined;
     if (!row || row.isDel === 1) return fail('该问题已删除');
     // A closed work log is no longer edited.
     if (row.creatorId !== userId || (row.funcType === 1 && row.status === 2)) return fail(NO_RIGHT);

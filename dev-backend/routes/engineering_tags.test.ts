@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, strangerToken, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token = '';
@@ -44,6 +44,23 @@ describe('engineering record tags', () => {
     const tags = await teamTags();
     expect(tags).toContain('NC_SC_LOCALE:一号楼');
     expect(tags).not.toContain('NC_SC_LOCALE:2号楼');
+  });
+
+  it.each([
+    { caller: 'a stranger', as: () => strangerToken(standIn), refused: ['暂无权限', '暂无权限'] },
+    {
+      caller: 'a member without the manage right',
+      as: () => tokenFor(standIn.app, '13800000002'),
+      refused: ['暂无权限', '暂无权限'],
+    },
+    { caller: 'a manager', as: () => Promise.resolve(token), refused: [null, '标签不存在'] },
+  ])('tells $caller the same of a known and an unknown tag id as its rights allow', async ({ as, refused }) => {
+    const authorization = await as();
+    const replies = [
+      await batch([{ id: '4', name: '改名', type: 'OC_LABOUR', isDeleted: 0 }], authorization),
+      await batch([{ id: '999', name: '改名', type: 'OC_LABOUR', isDeleted: 0 }], authorization),
+    ];
+    expect(replies.map((reply) => reply.errorInfo)).toEqual(refused);
   });
 
   it('refuses a member without the manage right, change by change, and changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, strangerToken, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -108,6 +108,45 @@ describe('rights on every write', () => {
     });
     expect((await membersOf(1)).find((r) => r.user.id === 2)?.user.identity?.identity).toBe('资料管理');
   });
+});
+
+describe('writes by id', () => {
+  const NO_RIGHT = '您没有管理项目成员的权限';
+  const li = () => tokenFor(standIn.app, '13800000002');
+  const zhang = () => Promise.resolve(token);
+  const stranger = () => strangerToken(standIn);
+  const wangIn1 = () => membershipOf(1, '王工');
+  type Write = (id: number | null) => Promise<[string, object]>;
+  const writes: { [write in 'examTeamProRoleUser' | 'updateIdentity' | 'bindingIdentity']: Write } = {
+    examTeamProRoleUser: async (id) => ['/api/examTeamProRoleUser', { id: id ?? 1, examStatus: 1 }],
+    updateIdentity: async (id) => ['/api/updateIdentity', { id: id ?? 4, identity: '资料员' }],
+    bindingIdentity: async (id) => [
+      '/api/bindingIdentity',
+      { id: id ?? (await wangIn1()), projectId: 1, identityId: 3, userId: 3 },
+    ],
+  };
+
+  it.each([
+    { write: 'examTeamProRoleUser', caller: 'a stranger', as: stranger, replies: [NO_RIGHT, NO_RIGHT] },
+    { write: 'examTeamProRoleUser', caller: 'a plain member', as: li, replies: [NO_RIGHT, NO_RIGHT] },
+    { write: 'examTeamProRoleUser', caller: 'a manager', as: zhang, replies: [null, '申请不存在'] },
+    { write: 'updateIdentity', caller: 'a stranger', as: stranger, replies: ['该标签不能修改', '该标签不能修改'] },
+    { write: 'updateIdentity', caller: 'a member', as: li, replies: [null, '该标签不能修改'] },
+    { write: 'bindingIdentity', caller: 'a stranger', as: stranger, replies: ['成员不存在', '成员不存在'] },
+    { write: 'bindingIdentity', caller: 'a plain member', as: li, replies: [NO_RIGHT, '成员不存在'] },
+    { write: 'bindingIdentity', caller: 'a manager', as: zhang, replies: [null, '成员不存在'] },
+  ] as const)(
+    '$write tells $caller of a known and an unknown id what its rights allow',
+    async ({ write, as, replies }) => {
+      const authorization = await as();
+      const answers = [];
+      for (const id of [null, 99_999]) {
+        const [url, body] = await writes[write](id);
+        answers.push((await post(url, body, authorization)).errorInfo);
+      }
+      expect(answers).toEqual(replies);
+    },
+  );
 });
 
 describe('adding members, applications and the hand-over', () => {

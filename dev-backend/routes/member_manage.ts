@@ -177,11 +177,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const body = asBody(request.body);
     const examStatus = integerOf(body.examStatus);
+    // The right first, then the id; an application to a project the caller is no member of reads as unknown.
+    if (!managesAnyMembers(user.id)) return fail(NO_RIGHT);
     const application = ctx.db
       .prepare('SELECT id, projectId, userId, examStatus FROM project_join_requests WHERE id = ?')
       .get(integerOf(body.id) ?? -1) as
       { id: number; projectId: number; userId: number | null; examStatus: number } | undefined;
-    if (application === undefined) return fail('申请不存在');
+    if (application === undefined || !isProjectMember(ctx.db, application.projectId, user.id))
+      return fail('申请不存在');
     if (!managesMembers(ctx.db, application.projectId, user.id)) return fail(NO_RIGHT);
     if (application.examStatus !== 0) return fail('该申请已处理');
     if (examStatus !== 1 && examStatus !== 2) return fail('审核结果无效');
@@ -226,8 +229,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const identity = typeof body.identity === 'string' ? body.identity.trim() : '';
     const tag = ctx.db.prepare('SELECT projectId FROM identity_tags WHERE id = ?').get(integerOf(body.id) ?? -1) as
       { projectId: number } | undefined;
-    if (tag === undefined || tag.projectId === 0) return fail('该标签不能修改');
-    if (!isProjectMember(ctx.db, tag.projectId, user.id)) return fail('您不是该项目成员');
+    // A tag of a project the caller is no member of reads as unknown.
+    if (tag === undefined || tag.projectId === 0 || !isProjectMember(ctx.db, tag.projectId, user.id))
+      return fail('该标签不能修改');
     if (identity === '') return fail('请输入标签');
     ctx.db.prepare('UPDATE identity_tags SET identity = ? WHERE id = ?').run(identity, integerOf(body.id));
     return ok(null);
@@ -238,8 +242,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const member = membership(integerOf(body.id));
     const projectId = integerOf(body.projectId);
-    if (member === undefined || member.projectId !== projectId || member.userId !== integerOf(body.userId))
-      return fail('成员不存在');
+    const named = member !== undefined && member.projectId === projectId && member.userId === integerOf(body.userId);
+    // A membership of a project the caller is no member of reads as unknown.
+    if (!named || !isProjectMember(ctx.db, member.projectId, user.id)) return fail('成员不存在');
     // Members choose their own identity; only managers give others theirs.
     if (member.userId !== user.id && !managesMembers(ctx.db, member.projectId, user.id)) return fail(NO_RIGHT);
     const identityId = integerOf(body.identityId);

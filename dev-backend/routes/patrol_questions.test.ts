@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CLIENT_TIME_REFUSAL } from '../client_times.ts';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, strangerToken, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 // A client's record time a minute ago: the stand-in takes only recent ones.
 const KEY_TIME = Date.now() - 60_000;
@@ -104,6 +104,23 @@ describe('question tags', () => {
   ])('refuses a tag with $name', async ({ payload, twice }) => {
     if (twice) await send('POST', '/api/recordTag/add', payload);
     expect((await send('POST', '/api/recordTag/add', payload)).success).toBe(false);
+  });
+
+  it.each([
+    { caller: 'a stranger', as: () => strangerToken(standIn), refused: ['暂无权限', '暂无权限'] },
+    {
+      caller: 'a member without the manage right',
+      as: () => tokenFor(standIn.app, '13800000003'),
+      refused: ['暂无权限', '暂无权限'],
+    },
+    { caller: 'a manager', as: () => Promise.resolve(token), refused: [null, '标签不存在'] },
+  ])('tells $caller the same of a known and an unknown tag id as its rights allow', async ({ as, refused }) => {
+    const authorization = await as();
+    const replies = [
+      await send('PUT', '/api/recordTag/batchUpdate', [{ id: 'tag1', name: '改名' }], authorization),
+      await send('PUT', '/api/recordTag/batchUpdate', [{ id: 'tag999', name: '改名' }], authorization),
+    ];
+    expect(replies.map((reply) => reply.errorInfo)).toEqual(refused);
   });
 
   it('refuses tag writes of a user without the manage right, and a batch with an unknown id changes nothing', async () => {

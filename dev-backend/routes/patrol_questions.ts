@@ -5,7 +5,9 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../engineering_tags.ts';
-import { patrolRights } from '../patrol_data.ts';
+import { holdsRightAnywhere } from '../module_rights.ts';
+import { PATROL_KEY, patrolRights } from '../patrol_data.ts';
+import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const TEAM_TYPES = new Set(['NORMAL', 'MAJOR']);
@@ -23,6 +25,13 @@ interface TagRow {
 function managesTeam(db: Database.Database, teamId: number, userId: number): boolean {
   const projects = db.prepare('SELECT id FROM projects WHERE teamId = ?').all(teamId) as { id: number }[];
   return projects.some((project) => patrolRights(db, project.id, userId).has('manage'));
+}
+
+/** A tag is in sight of the members of its project, a team tag of the members of any of the team's projects. */
+function seesTag(db: Database.Database, tag: TagRow, userId: number): boolean {
+  if (tag.projectId !== null) return isProjectMember(db, tag.projectId, userId);
+  const projects = db.prepare('SELECT id FROM projects WHERE teamId = ?').all(tag.teamId) as { id: number }[];
+  return projects.some((project) => isProjectMember(db, project.id, userId));
 }
 
 function managesTag(db: Database.Database, tag: TagRow, userId: number): boolean {
@@ -69,17 +78,19 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(tag.id);
   });
 
-  // Every tag of the list must exist and be managed by the caller; then all changes go in together.
+  // Every tag of the list must exist and be managed by the caller; then all changes go in together. The right comes
+  // before the ids, and a tag out of the caller's sight reads as unknown, so no id tells whether it exists.
   app.put('/api/recordTag/batchUpdate', async (request) => {
     const userId = currentUser(request).id;
     const list = Array.isArray(request.body) ? (request.body as unknown[]).map(asBody) : undefined;
     if (!list) return fail('参数不正确');
     if (list.length > 0 && list.every(isEngineeringTag)) return batchUpdateEngineeringTags(db, list, userId);
+    if (!holdsRightAnywhere(db, userId, PATROL_KEY, 'manage')) return fail(NO_RIGHT);
     const find = db.prepare('SELECT * FROM patrol_tags WHERE id = ?');
     const changes: { row: TagRow; name: string; deleted: boolean }[] = [];
     for (const item of list) {
       const row = typeof item.id === 'string' ? (find.get(item.id) as TagRow | undefined) : undefined;
-      if (!row) return fail('标签不存在');
+      if (!row || !seesTag(db, row, userId)) return fail('标签不存在');
       if (!managesTag(db, row, userId)) return fail(NO_RIGHT);
       const deleted = integerOf(item.isDeleted) === 1;
       const name = typeof item.name === 'string' ? item.name : row.name;

@@ -239,6 +239,31 @@ describe('item info and one opinion', () => {
   });
 });
 
+describe('writes and reads by item id', () => {
+  // 王工 reviews in 溪棠府一期 but is no member of 阳光里, whose item pi-108-1-1 is; 李工 is a member of both
+  // without "jdys". Neither is told whether an id exists.
+  const callers = [
+    { caller: '王工 outside the project', as: () => wang, known: 'pi-108-1-1', refused: '检查项不存在' },
+    { caller: '李工 without "jdys"', as: () => li, known: 'pi-101-1-1', refused: '暂无权限' },
+  ];
+  const sends = [
+    { url: '/api/updateProcessApprovalCommentStatus', body: (processId: string) => ({ processId, check: 1 }) },
+    { url: '/api/queryProcessApprovalInfo', body: (id: string) => ({ id }) },
+  ];
+  it.each(sends.flatMap((send) => callers.map((caller) => ({ ...send, ...caller }))))(
+    '$url: $caller is told the same for a known and an unknown id',
+    async ({ url, body, as, known, refused }) => {
+      const replies = [await post(url, body(known), as()), await post(url, body('pi-999'), as())];
+      expect(replies.map((reply) => reply.errorInfo)).toEqual([refused, refused]);
+    },
+  );
+
+  it.each(sends)('$url: a reviewer has the known item and is told the unknown id is unknown', async ({ url, body }) => {
+    expect(await post(url, body('pi-101-1-1'))).toMatchObject({ success: true });
+    expect(await post(url, body('pi-999'))).toMatchObject({ success: false, errorInfo: '检查项不存在' });
+  });
+});
+
 describe('search of a stage', () => {
   it('groups the matches by class with the right to review; a blank keyword finds nothing', async () => {
     const reply = await post<{ title: string; isAuditPermit: boolean; children: Item[] }[]>(

@@ -5,13 +5,17 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { localDay, writeExportFile, type ExportSection } from '../export_files.ts';
+import { holdsRightAnywhere } from '../module_rights.ts';
 import {
+  ITEM_NOT_FOUND,
   NO_RIGHT,
   PENDING,
+  RIGHT_KEY,
   classById,
   copiesOf,
   copyCounts,
   itemById,
+  itemInSight,
   itemRecord,
   mayView,
   nodeStatus,
@@ -162,20 +166,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const asked = db().prepare('SELECT * FROM pa_opinions WHERE id = ?').get(id) as OpinionRow | undefined;
     // A main copy's opinion the caller took over reads as the caller's bound one.
     const opinion = (asked && boundOpinionOf(db(), asked.id, userId)) ?? asked;
-    if (!opinion) return ok([]);
-    const item = itemById(db(), opinion.itemId);
+    // The right first; an opinion out of the caller's sight reads as unknown.
+    if (!holdsRightAnywhere(db(), userId, RIGHT_KEY, 'view')) return fail(NO_RIGHT);
+    const item = opinion && itemById(db(), opinion.itemId);
     const row = item && classById(db(), item.classId);
-    if (!row || !mayView(db(), projectOfClass(db(), row), userId)) return fail(NO_RIGHT);
+    if (!opinion || !row || !mayView(db(), projectOfClass(db(), row), userId)) return ok([]);
     return ok([opinionRecord(db(), opinion, absoluteFor(request))]);
   });
 
   app.post('/api/queryProcessApprovalInfo', async (request) => {
     const body = asBody(request.body);
     const userId = userOf(request);
-    const item = itemById(db(), body.id);
-    const row = item && classById(db(), item.classId);
-    if (!item || !row) return fail('检查项不存在');
-    if (!mayView(db(), projectOfClass(db(), row), userId)) return fail(NO_RIGHT);
+    const found = itemInSight(db(), userId, body.id);
+    if ('refused' in found) return fail(found.refused);
+    const { item, row } = found;
     const copyId = readCopyId(db(), row.id, userId, body.ectypeId);
     const [withCheck] = itemsWithChecks(db(), row.id, copyId, { check: 0, keyword: '' }).filter(
       (entry) => entry.id === item.id,
@@ -202,10 +206,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   /** The list's one-tap verdict: consistent, or not applicable (never for a non-standard item). */
   function setCheck(request: FastifyRequest, body: Body, check: 1 | 2) {
     const userId = userOf(request);
-    const item = itemById(db(), body.processId);
-    const row = item && classById(db(), item.classId);
-    if (!item || !row || (body.classifyId !== undefined && String(body.classifyId) !== row.id))
-      return fail('检查项不存在');
+    const found = itemInSight(db(), userId, body.processId);
+    if ('refused' in found) return fail(found.refused);
+    const { item, row } = found;
+    if (body.classifyId !== undefined && String(body.classifyId) !== row.id) return fail(ITEM_NOT_FOUND);
     if (check === 2 && row.classify === NON_STANDARD) return fail('非标项不能设为无此项');
     const target = writableCopy(db(), row, userId, body.ectypeId);
     if ('refused' in target) return fail(target.refused);

@@ -237,3 +237,59 @@ describe('non-standard items', () => {
     });
   });
 });
+
+describe('writes by id', () => {
+  // 王工 reviews in 溪棠府一期 but is no member of 阳光里 (pi-108-1-1, pc-108-1); 李工 is a member of both without
+  // "jdys". Neither is told whether an id exists.
+  const opinion = (processId: string) => opinionBody({ processId, classifyId: null, ectypeId: '' });
+  const nonStandard = (id: string) => ({ id, content: '复核' });
+  const newItem = (parentId: string) => ({ parentId, content: '复核' });
+  it.each([
+    {
+      url: '/api/addProcessApprovalComment',
+      body: opinion,
+      as: () => wang,
+      known: 'pi-108-1-1',
+      refused: '检查项不存在',
+    },
+    { url: '/api/addProcessApprovalComment', body: opinion, as: () => li, known: ITEM_3, refused: '暂无权限' },
+    {
+      url: '/api/deleteProcessApprovalComment',
+      body: (id: string) => ({ id }),
+      as: () => li,
+      known: 'po-7',
+      refused: '暂无权限',
+    },
+    {
+      url: '/api/updateProcessApproval',
+      body: nonStandard,
+      as: () => wang,
+      known: 'pi-108-1-1',
+      refused: '检查项不存在',
+    },
+    { url: '/api/updateProcessApproval', body: nonStandard, as: () => li, known: 'pi-ns-1', refused: '暂无权限' },
+    { url: '/api/addProcessApproval', body: newItem, as: () => wang, known: 'pc-108-1', refused: '分类不存在' },
+    { url: '/api/addProcessApproval', body: newItem, as: () => li, known: 'pc-101-9', refused: '暂无权限' },
+  ])('$url: "$refused" for a known and an unknown id alike', async ({ url, body, as, known, refused }) => {
+    const replies = [await post(url, body(known), as()), await post(url, body('x-999'), as())];
+    expect(replies.map((reply) => reply.errorInfo)).toEqual([refused, refused]);
+  });
+
+  it.each([
+    { url: '/api/addProcessApprovalComment', body: opinion, known: ITEM_3, unknown: '检查项不存在' },
+    {
+      url: '/api/deleteProcessApprovalComment',
+      body: (id: string) => ({ id }),
+      known: 'po-1',
+      unknown: '该问题不存在',
+    },
+    { url: '/api/updateProcessApproval', body: nonStandard, known: 'pi-ns-1', unknown: '检查项不存在' },
+    { url: '/api/addProcessApproval', body: newItem, known: 'pc-101-9', unknown: '分类不存在' },
+  ])(
+    '$url: a reviewer writes the known id and is told the unknown one is unknown',
+    async ({ url, body, known, unknown }) => {
+      expect(await post(url, body(known))).toMatchObject({ success: true });
+      expect(await post(url, body('x-999'))).toMatchObject({ success: false, errorInfo: unknown });
+    },
+  );
+});

@@ -4,7 +4,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import { holdsRightAnywhere } from '../module_rights.ts';
 import {
+  ITEM_NOT_FOUND as NOT_FOUND,
   NO_RIGHT,
   PENDING,
   classById,
@@ -12,9 +14,11 @@ import {
   copyById,
   isDefaultProject,
   itemById,
+  itemInSight,
   mayView,
   ownCopyId,
   projectOfClass,
+  RIGHT_KEY,
   reviewersOf,
   storeCheck,
   writableCopy,
@@ -33,7 +37,6 @@ import { plugCheckHandler } from './process_approval.ts';
 const NON_STANDARD = '非标项';
 const INCONSISTENT = -1;
 const MAX_PICTURES = 5;
-const NOT_FOUND = '检查项不存在';
 
 interface Picture {
   name: string;
@@ -86,9 +89,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   /** The item, class and own copy an opinion write names, or why it may not be written. */
   function targetOf(request: FastifyRequest, body: Body): Target | { refused: string } {
     const userId = userOf(request);
-    const item = itemById(db(), body.processId);
-    const row = item && classById(db(), item.classId);
-    if (!item || !row || (body.classifyId != null && String(body.classifyId) !== row.id)) return { refused: NOT_FOUND };
+    const found = itemInSight(db(), userId, body.processId);
+    if ('refused' in found) return found;
+    const { item, row } = found;
+    if (body.classifyId != null && String(body.classifyId) !== row.id) return { refused: NOT_FOUND };
     const copy = writableCopy(db(), row, userId, body.ectypeId);
     if ('refused' in copy) return copy;
     if (row.classify === NON_STANDARD && item.creator !== userId) return { refused: NO_RIGHT };
@@ -229,13 +233,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  /** An opinion of the caller in the own copy, for a delete or a clear. */
+  /**
+   * An opinion of the caller in the own copy, for a delete or a clear: the right first, then the id; an opinion out
+   * of the caller's sight reads as unknown.
+   */
   function ownOpinion(request: FastifyRequest, body: Body): { opinion: OpinionRow; copyId: string } | string {
     const userId = userOf(request);
+    if (!holdsRightAnywhere(db(), userId, RIGHT_KEY, 'view')) return NO_RIGHT;
     const opinion = opinionById(db(), body.id);
     const item = opinion && itemById(db(), opinion.itemId);
     const row = item && classById(db(), item.classId);
-    if (!opinion || !row) return '该问题不存在';
+    if (!opinion || !row || !mayView(db(), projectOfClass(db(), row), userId)) return '该问题不存在';
     const copy = writableCopy(db(), row, userId, body.ectypeId);
     if ('refused' in copy) return copy.refused;
     if (opinion.ectypeId !== copy.copyId || opinion.userId !== userId) return NO_RIGHT;
@@ -294,10 +302,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryMainEctypalSuggest', async (request) => {
     const body = asBody(request.body);
     const userId = userOf(request);
-    const item = itemById(db(), body.processId);
-    const row = item && classById(db(), item.classId);
-    if (!item || !row) return fail(NOT_FOUND);
-    if (!mayView(db(), projectOfClass(db(), row), userId)) return fail(NO_RIGHT);
+    const found = itemInSight(db(), userId, body.processId);
+    if ('refused' in found) return fail(found.refused);
+    const { item, row } = found;
     const copy = copyById(db(), body.ectypeId);
     if (!copy || copy.classId !== row.id) return fail('副本不存在');
     // Bound or not is judged for the caller's own copy, whatever the body names.
@@ -352,11 +359,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   /** A non-standard item the caller created, in a project that takes writes. */
   function ownNonStandard(request: FastifyRequest, id: unknown): ItemRow | string {
     const userId = userOf(request);
-    const item = itemById(db(), id);
-    const row = item && classById(db(), item.classId);
-    if (!item || !row || row.classify !== NON_STANDARD) return NOT_FOUND;
+    const found = itemInSight(db(), userId, id);
+    if ('refused' in found) return found.refused;
+    const { item, row } = found;
     const projectId = projectOfClass(db(), row);
-    if (projectId === undefined || !mayView(db(), projectId, userId)) return NO_RIGHT;
+    if (row.classify !== NON_STANDARD || projectId === undefined) return NOT_FOUND;
     if (isDefaultProject(db(), projectId)) return '默认项目不可修改';
     return item.creator === userId ? item : NO_RIGHT;
   }
@@ -364,11 +371,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addProcessApproval', async (request) => {
     const body = asBody(request.body);
     const userId = userOf(request);
+    // The right first; a class out of the caller's sight reads as unknown.
+    if (!holdsRightAnywhere(db(), userId, RIGHT_KEY, 'view')) return fail(NO_RIGHT);
     const row = classById(db(), body.parentId);
-    if (!row || row.classify !== NON_STANDARD || (body.nodeId != null && integerOf(body.nodeId) !== row.stageId))
+    const projectId = row && projectOfClass(db(), row);
+    if (!row || !mayView(db(), projectId, userId) || projectId === undefined) return fail('分类不存在');
+    if (row.classify !== NON_STANDARD || (body.nodeId != null && integerOf(body.nodeId) !== row.stageId))
       return fail('分类不存在');
-    const projectId = projectOfClass(db(), row);
-    if (projectId === undefined || !mayView(db(), projectId, userId)) return fail(NO_RIGHT);
     if (isDefaultProject(db(), projectId)) return fail('默认项目不可修改');
     if (!reviewersOf(row).includes(userId)) return fail('您不是该分类的审核人员');
     const content = text(body.content);

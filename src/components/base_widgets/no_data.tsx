@@ -52,6 +52,7 @@ function TutorialLink({
     <button
       type="button"
       onClick={() => openTutorial(tutorialId)}
+      className="tap-area"
       style={{ ...plainButton, marginTop: ScreenAdapt.height(16), fontSize, fontWeight: 600, color }}
     >
       {children}

@@ -43,7 +43,11 @@ export function LibraryTabStrip({
             aria-selected={chosen}
             onClick={() => onSelect(index)}
             style={{
+              // As high as the strip, the label at its foot: a finger finds the whole height, the look unchanged.
               flexShrink: 0,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'flex-end',
               position: 'relative',
               padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(chosen ? 16 : 8)}px`,
               border: 'none',

@@ -12,6 +12,7 @@ function CardButton({ label, onTap }: { label: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
+      className="tap-area"
       style={{
         ...plainButton,
         padding: `${ScreenAdapt.height(6)}px ${ScreenAdapt.width(20)}px`,

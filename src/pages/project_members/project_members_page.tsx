@@ -213,6 +213,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
               <button
                 type="button"
                 onClick={() => void openManagement()}
+                className="tap-area"
                 style={{
                   ...plainButton,
                   display: 'flex',

@@ -116,7 +116,13 @@ function ProfileCard({ name, phone, avatar }: { name: string; phone: string; ava
           </span>
         </span>
       </button>
-      <button type="button" aria-label="扫一扫" onClick={goQrCodePage} style={{ ...plainButton, display: 'flex' }}>
+      <button
+        type="button"
+        aria-label="扫一扫"
+        onClick={goQrCodePage}
+        className="tap-area"
+        style={{ ...plainButton, display: 'flex' }}
+      >
         <ScanLine size={ScreenAdapt.width(44)} color={skin.textColor} aria-hidden="true" />
       </button>
     </div>

@@ -165,6 +165,7 @@ export function VRApartmentPage(_props: { arguments?: RouteArgumentMap }) {
               <button
                 type="button"
                 onClick={() => void openList()}
+                className="tap-area"
                 style={{ ...plainButton, marginRight: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}
               >
                 管理

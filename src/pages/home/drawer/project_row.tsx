@@ -30,6 +30,7 @@ function LocationField({ entry, onNavigate }: { entry: CardEntry; onNavigate: Pr
     <button
       type="button"
       aria-label="地图导航"
+      className="tap-area"
       onClick={(event) => {
         event.stopPropagation();
         onNavigate(navigationTargetOf(entry));

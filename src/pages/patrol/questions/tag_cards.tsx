@@ -65,6 +65,7 @@ export function TagCards({
                 <button
                   type="button"
                   onClick={() => onAdd(card.type)}
+                  className="tap-area"
                   style={{ ...outlined, border: `1px solid ${theme}`, color: theme }}
                 >
                   添加
@@ -74,6 +75,7 @@ export function TagCards({
                 <button
                   type="button"
                   onClick={() => onEdit(card.type)}
+                  className="tap-area"
                   style={{ ...outlined, border: `1px solid ${theme}`, color: theme }}
                 >
                   编辑
