@@ -136,6 +136,8 @@ const KINDS = [
       await qualified.getByRole('button', { name: '留档照片' }).tap();
       await page.getByRole('button', { name: '从图库选择' }).tap();
       await (await chooser).setFiles(photo);
+      // A submit before the picked photo is on the form is told to take one.
+      await expect(qualified.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
       await qualified.getByRole('textbox', { name: '说明' }).fill(text);
       await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
       await qualified.getByRole('button', { name: '提交' }).tap();
