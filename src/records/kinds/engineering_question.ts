@@ -17,7 +17,7 @@ import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { holdingFiles } from '../held_files';
 import { tellFilesNotSent } from '../stored_upload';
-import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile, wireEntry } from './engineering_kept_files';
 import { reconcileFiles, type FileToSend } from './engineering_reconcile';
 
 /**
@@ -93,6 +93,10 @@ function listOf(text: string | undefined, what: string): unknown[] | null {
   return Array.isArray(value) && value.length > 0 ? value : null;
 }
 
+/** A file column of the row as it is posted: its entries without the phone's own notes. */
+const entriesColumn = (text: string | undefined, what: string): unknown[] | null =>
+  listOf(text, what)?.map(wireEntry) ?? null;
+
 function coordinateOf(text: string | undefined): unknown {
   const value = decodeJson(text, 'EngineeringQuestion.coordinate');
   return typeof value === 'object' && !Array.isArray(value) ? value : null;
@@ -108,8 +112,8 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
     isStd: row.isStd === 1,
     rsStatus: row.rsStatus ?? 0,
     description: row.description ?? '',
-    imgs: listOf(row.imgs, 'imgs'),
-    attachments: listOf(row.attachments, 'attachments'),
+    imgs: entriesColumn(row.imgs, 'imgs'),
+    attachments: entriesColumn(row.attachments, 'attachments'),
     suggestion: row.suggestion ?? '',
     level: row.level ?? 3,
     remedyChoice: row.remedyChoice ?? 0,
