@@ -236,29 +236,40 @@ export async function sendRowFiles(row: EngineeringQuestion, result: unknown): P
   return { gone: gone.length, lost: gone.map(baseNameOf) };
 }
 
+/** The file entries a form sent, as it holds them. */
+export interface FormFiles {
+  images: readonly unknown[];
+  attachments: readonly unknown[];
+}
+
 /**
  * Sends the files of a reply saved online, outliving the page: the form of its record's files with the record's
  * id as `questionId` and the reply's as `remedyId`. When they do not arrive the user is told.
  */
-export function sendReplyFilesOfSaved(result: unknown): void {
+export function sendReplyFilesOfSaved(result: unknown, form: FormFiles): void {
   const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
   const { id, questId } = map;
   if (typeof id !== 'string' || typeof questId !== 'string') return;
-  sendSavedForm({ ...map, id: questId }, id);
+  sendSavedForm({ ...map, id: questId }, form, id);
 }
 
 /**
  * Sends the files of a record saved online, outliving the page; when they do not arrive the user is told.
  */
-export function sendFilesOfSaved(result: unknown): void {
-  sendSavedForm(result, undefined);
+export function sendFilesOfSaved(result: unknown, form: FormFiles): void {
+  sendSavedForm(result, form, undefined);
 }
 
-/** The saved form's files, held from the tiles of the lists while they are on their way. */
-function sendSavedForm(result: unknown, remedyId: string | undefined): void {
+/**
+ * The saved form's files, held from the tiles of the lists while they are on their way. Only the form's own files
+ * are read, reconciled with the reply's entries (a repeated key's reply names those of the first post), never a path
+ * the reply alone names.
+ */
+function sendSavedForm(result: unknown, form: FormFiles, remedyId: string | undefined): void {
   const created = parseCreatedQuestion(result);
   if (created === undefined) return;
-  const files = localEntriesOf(created);
+  const columns = { imgs: JSON.stringify(form.images), attachments: JSON.stringify(form.attachments) };
+  const files = reconcileFiles(columns, created.files).send;
   void holdingFiles(
     files.map((file) => file.path),
     () => filesForm(created, files, remedyId, () => {}).then((form) => sendFilesForm(form, remedyId !== undefined)),
