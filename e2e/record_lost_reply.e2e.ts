@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
-import { EngineeringAddScreen } from './pages/engineering_pages';
+import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
-import { ProjectCardScreen } from './pages/project_card';
+import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { Splash } from './pages/splash_page';
@@ -12,25 +12,35 @@ import { standingStill, tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
- * Each kind of record that can be kept offline, added online from its module's own pages with a camera-size photo:
- * the add's reply is cut after the stand-in stored it, the record is kept on the phone (its module's tip counts it;
- * the toast saying so is too short-lived to wait for), the app is started again (the picked file of the session is
- * gone), and "一键上传" from the module leaves the stand-in with that one record, whose every file is the picked
- * photo, and no file stored for nothing.
+ * Each kind of record whose add can lose its reply, added online from its module's own pages with a camera-size
+ * photo: the add's reply is cut after the stand-in stored it. A kind kept on the phone is kept (its module's tip
+ * counts it; the toast saying so is too short-lived to wait for), the app is started again (the picked file of the
+ * session is gone) and "一键上传" from the module sends it; a kind whose module offers its kept rows only on the
+ * list the keep opened is sent from there; a kind that is never kept keeps its form, and "提交" again sends it under
+ * the same client key. The stand-in then holds that one record, whose every file is the picked photo, and no file
+ * stored for nothing.
  */
 
 interface Kind {
   name: string;
   seed: string;
+  /** Once, before the module is first opened: what a user does once to reach it from the card. */
+  setUp?: (page: Page) => Promise<void>;
   /** From the project's card to the module's page that shows its offline tip. */
   open: (page: Page) => Promise<void>;
   /** On that page: adds the record online with the photo, its reply lost; the page is shown again after. */
   addLost: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
-  /** On that page: the tip's offline data and "一键上传", until the list has closed. */
+  /** What follows the lost reply, as the test's title tells it. */
+  road: string;
+  /** The app is started again and the module opened before `upload`. */
+  restarts: boolean;
+  /** The record sent again: from the tip's offline data and "一键上传", or the module's own road, until it closed. */
   upload: (page: Page) => Promise<void>;
   /** The file addresses of each stored record of that text. */
   stored: (standIn: StandIn, text: string) => Promise<string[][]>;
 }
+
+const KEPT = { road: 'kept, the app started again and uploaded', restarts: true };
 
 /** A save or an upload of a 4 MB photo on a loaded machine: its visible end is waited for this long. */
 // A 4 MB photo is sent before the post: on a busy machine the save takes its time.
@@ -75,6 +85,7 @@ async function uploadFromTip(page: Page, tip: string): Promise<void> {
 const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
 
 const NODE_RECORD = {
+  ...KEPT,
   seed: 'nodeRecords',
   addLost: async (page: Page, standIn: StandIn, photo: PickedFile, text: string) => {
     await page.getByRole('button', { name: '其他补充' }).tap();
@@ -86,13 +97,23 @@ const NODE_RECORD = {
   stored: (standIn: StandIn, text: string) => engineeringRecords(standIn, text),
 };
 
+/** The record of 检查项3 of 砌体验收 on its item's page, open and 张工's, which he may reply to. */
+const REPLIED = (page: Page) =>
+  topPage(page, '/engineeringStandardItemDetail').getByRole('article', { name: '问题 检查记录3', exact: true });
+
+const engineeringReplies = async (standIn: StandIn, text: string): Promise<string[][]> =>
+  (await standIn.rows<{ reply: string; imgs: string }>('engineering_remedies'))
+    .filter((row) => row.reply === text)
+    .map((row) => urls(row.imgs));
+
 const engineeringRecords = async (standIn: StandIn, text: string): Promise<string[][]> =>
   (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
     .filter((row) => row.description === text)
     .map((row) => urls(row.imgs));
 
-const KINDS = [
+const KINDS: readonly Kind[] = [
   {
+    ...KEPT,
     name: 'a patrol question',
     seed: 'default',
     open: openPatrolNode,
@@ -121,6 +142,7 @@ const KINDS = [
         .map((row) => urls(row.imgs)),
   },
   {
+    ...KEPT,
     name: 'a qualified check of a patrol item',
     seed: 'default',
     open: openPatrolNode,
@@ -150,6 +172,7 @@ const KINDS = [
         .map((row) => urls(row.imgs)),
   },
   {
+    ...KEPT,
     name: 'a work log (an engineering record)',
     seed: 'workLog',
     open: async (page) => {
@@ -180,6 +203,7 @@ const KINDS = [
     open: (page) => openFirstNode(page, (card) => card.tile('分户验收'), '/subdivisionalAcceptance'),
   },
   {
+    ...KEPT,
     name: 'a material entry',
     seed: 'materials',
     open: async (page) => {
@@ -211,13 +235,100 @@ const KINDS = [
         .filter((row) => row.descStr === text)
         .map((row) => urls(row.photos)),
   },
-] satisfies Kind[];
+  {
+    name: 'a personal note',
+    seed: 'personalNotes',
+    // Kept notes are offered only by the list the keep opens: no tip leads to them after a start.
+    road: 'kept and uploaded from the list the keep opened',
+    restarts: false,
+    setUp: async (page) => {
+      // The card's menu offers "笔记" once the user has added it.
+      await (await standingStill(new ProjectCardScreen(page).tile('自定义功能'))).tap();
+      const menu = new CustomFunctionScreen(page);
+      await menu.edit.tap();
+      await menu.item('备选功能', '笔记').tap();
+      await expect(menu.item('当前功能', '笔记')).toBeVisible();
+      await menu.done.tap();
+      await expect(menu.root).toBeHidden();
+      // The card reads its menu when it is built.
+      await page.reload();
+      await openProject(page);
+    },
+    open: async (page) => {
+      await (await standingStill(new ProjectCardScreen(page).tile('笔记'))).tap();
+      await topPage(page, '/projectList')
+        .getByRole('list', { name: '项目列表' })
+        .getByRole('button', { name: '我的笔记本', exact: true })
+        .tap();
+      await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await topPage(page, '/personalList').getByRole('button', { name: '新增' }).tap();
+      const editor = topPage(page, '/personalAdd');
+      await editor.getByRole('textbox', { name: '笔记内容' }).fill(text);
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: '添加图片' }).tap();
+      await page.getByRole('button', { name: '从图库选择' }).tap();
+      await (await chooser).setFiles(photo);
+      await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
+      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await editor.getByRole('button', { name: '提交' }).tap();
+      await expect(topPage(page, '/personalDbList').getByText(text)).toBeVisible(SAVED);
+    },
+    upload: async (page) => {
+      const offline = topPage(page, '/personalDbList');
+      await offline.getByRole('button', { name: '一键上传' }).tap();
+      await expect(offline.getByRole('listitem')).toHaveCount(0, SAVED);
+    },
+    stored: async (standIn, text) =>
+      // A note names its photos by their addresses alone.
+      (await standIn.rows<{ description: string; imgs: string }>('personal_notes'))
+        .filter((row) => row.description === text)
+        .map((row) => JSON.parse(row.imgs) as string[]),
+  },
+  {
+    name: 'an engineering reply (整改结果)',
+    seed: 'nodeRecords',
+    // A reply is never kept on the phone: its form stays with its client key.
+    road: 'its form kept and submitted again',
+    restarts: false,
+    open: async (page) => {
+      await (
+        await standingStill(new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }))
+      ).tap();
+      await topPage(page, '/engineeringNodeAcceptanceAuditItem')
+        .getByRole('button', { name: '检查项 3', exact: true })
+        .tap();
+      await expect(REPLIED(page).getByRole('button', { name: '整改', exact: true })).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await REPLIED(page).getByRole('button', { name: '整改', exact: true }).tap();
+      const reply = new RepairScreen(page, '/engineeringRepairAdd');
+      await reply.choose('相册', photo);
+      await expect(reply.tiles).toHaveCount(1);
+      await reply.text.fill(text);
+      await standIn.fault({ path: '/api/remedy/asyncRemedyAdd', count: 1, dropReply: true });
+      await reply.submit.tap();
+      await expect.poll(async () => (await engineeringReplies(standIn, text)).length, SAVED).toBe(1);
+      // The cover lowered on the lost reply, the form as it was.
+      await expect(reply.root.locator('[aria-busy="true"]')).toHaveCount(0, SAVED);
+      await expect(reply.text).toHaveValue(text);
+      await expect(reply.tiles).toHaveCount(1);
+    },
+    upload: async (page) => {
+      const reply = new RepairScreen(page, '/engineeringRepairAdd');
+      await reply.submit.tap();
+      await expect(reply.root).toHaveCount(0, SAVED);
+    },
+    stored: (standIn, text) => engineeringReplies(standIn, text),
+  },
+];
 
 for (const kind of KINDS) {
   test.describe(kind.name, () => {
     test.use({ seed: kind.seed });
 
-    test('added online, its reply lost after the stand-in stored it, kept, the app started again and uploaded: one record with the photo, no orphan file', async ({
+    test(`added online, its reply lost after the stand-in stored it, ${kind.road}: one record with the photo, no orphan file`, async ({
       page,
       standIn,
       browser,
@@ -231,15 +342,18 @@ for (const kind of KINDS) {
       await storeSession(page, await standIn.login('13800000001'));
       await page.goto('/');
       await openProject(page);
+      await kind.setUp?.(page);
       await kind.open(page);
       await kind.addLost(page, standIn, photo, text);
       expect(await kind.stored(standIn, text)).toHaveLength(1);
 
-      await page.goto('/');
-      // The app's second start shows its splash first.
-      await new Splash(page).skip.tap();
-      // The project chosen before is current again: its card is shown.
-      await kind.open(page);
+      if (kind.restarts) {
+        await page.goto('/');
+        // The app's second start shows its splash first.
+        await new Splash(page).skip.tap();
+        // The project chosen before is current again: its card is shown.
+        await kind.open(page);
+      }
       await kind.upload(page);
 
       const records = await kind.stored(standIn, text);

@@ -58,8 +58,6 @@ type Module = {
   upload: (page: Page, text: string) => Promise<void>;
   /** The back end's rows of the kept entry, each with its number of files. */
   stored: (standIn: StandIn, text: string) => Promise<number[]>;
-  /** A known fault of this row, which keeps it from running until it is mended. */
-  fixme?: string;
 };
 
 const patrol: Module = {
@@ -127,8 +125,6 @@ async function uploadEngineeringRecords(page: Page, tip: Locator, route: string)
 const nodeAcceptance: Module = {
   name: 'engineering (节点验收)',
   seed: 'checkNodes',
-  // The node's road with the back end going silent while a node page is open is the test below.
-  fixme: 'one run in three, the card block back from the node list never stands still once the back end is silent',
   visitOnline: async (page, card) => {
     await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
@@ -274,7 +270,6 @@ const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, personalN
 for (const module of MODULES) {
   test.describe(module.name, () => {
     if (module.seed) test.use({ seed: module.seed });
-    test.fixme(module.fixme !== undefined, module.fixme);
     test('a silent back end: the offline road within 10 s, an entry kept, uploaded once with its photo', async ({
       page,
       standIn,

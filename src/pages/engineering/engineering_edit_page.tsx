@@ -79,7 +79,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
     () => () => questionAsyncUpdate(updateBody(args.id, record, { ...files, description, location, tags: checkedIds })),
     {
       onResult: (result) => {
-        sendFilesOfSaved(result);
+        sendFilesOfSaved(result, files);
         appNavigator.pop();
       },
       timeoutMs: SAVE_BUDGET_MS,

@@ -51,30 +51,46 @@ const localPathAt = (entry: Entry, key: string): string | undefined => {
   return typeof value === 'string' && value !== '' && isLocalEntry({ url: value }) ? value : undefined;
 };
 
+/**
+ * The key of a picture entry that names a stored address and still holds the kept file it was uploaded from (a
+ * standard item's picture, stored before its record): the record of a lost reply may still lack that file. Only the
+ * phone knows it; the post leaves it out.
+ */
+export const KEPT_COPY = 'keptFile';
+
+const keptCopyOf = (entry: Entry): string | undefined => {
+  const value = entry[KEPT_COPY];
+  return typeof value === 'string' && isKeptFile(value) ? value : undefined;
+};
+
+/** The entry as the back end is sent it: without the phone's own note of its kept file. */
+export function wireEntry(item: unknown): unknown {
+  if (!isEntry(item) || !(KEPT_COPY in item)) return item;
+  const { [KEPT_COPY]: _kept, ...entry } = item;
+  return entry;
+}
+
+const entriesOfRow = (columns: { imgs?: string; attachments?: string }): Entry[] =>
+  [...(entriesOf(columns.imgs, 'imgs') ?? []), ...(entriesOf(columns.attachments, 'attachments') ?? [])].filter(
+    isEntry,
+  );
+
 /** The files on the phone a row's columns name: those kept with it, or those of its form's session. */
 export function localFilesOf(columns: { imgs?: string; attachments?: string }): string[] {
-  const entries = [
-    ...(entriesOf(columns.imgs, 'imgs') ?? []),
-    ...(entriesOf(columns.attachments, 'attachments') ?? []),
-  ];
-  return entries
-    .filter(isEntry)
-    .flatMap((entry) => FILE_KEYS.map((key) => localPathAt(entry, key)))
+  return entriesOfRow(columns)
+    .flatMap((entry) => [...FILE_KEYS.map((key) => localPathAt(entry, key)), keptCopyOf(entry)])
     .filter((path): path is string => path !== undefined);
 }
 
 /**
  * The file of each entry of a row's columns that has a text `url`, pictures first, as the back end lists them: the
- * path on the phone, or undefined for a stored address.
+ * path on the phone; for a stored address the kept file it was uploaded from, while the row holds it, else
+ * undefined.
  */
 export function entryFilesOf(columns: { imgs?: string; attachments?: string }): (string | undefined)[] {
-  const entries = [
-    ...(entriesOf(columns.imgs, 'imgs') ?? []),
-    ...(entriesOf(columns.attachments, 'attachments') ?? []),
-  ];
-  return entries
-    .filter((entry): entry is Entry => isEntry(entry) && typeof entry.url === 'string')
-    .map((entry) => localPathAt(entry, 'url'));
+  return entriesOfRow(columns)
+    .filter((entry) => typeof entry.url === 'string')
+    .map((entry) => localPathAt(entry, 'url') ?? keptCopyOf(entry));
 }
 
 /** The kept files a row's columns name. */

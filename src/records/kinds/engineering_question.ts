@@ -17,7 +17,7 @@ import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { holdingFiles } from '../held_files';
 import { tellFilesNotSent } from '../stored_upload';
-import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile, wireEntry } from './engineering_kept_files';
 import { reconcileFiles, type FileToSend } from './engineering_reconcile';
 
 /**
@@ -93,6 +93,10 @@ function listOf(text: string | undefined, what: string): unknown[] | null {
   return Array.isArray(value) && value.length > 0 ? value : null;
 }
 
+/** A file column of the row as it is posted: its entries without the phone's own notes. */
+const entriesColumn = (text: string | undefined, what: string): unknown[] | null =>
+  listOf(text, what)?.map(wireEntry) ?? null;
+
 function coordinateOf(text: string | undefined): unknown {
   const value = decodeJson(text, 'EngineeringQuestion.coordinate');
   return typeof value === 'object' && !Array.isArray(value) ? value : null;
@@ -108,8 +112,8 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
     isStd: row.isStd === 1,
     rsStatus: row.rsStatus ?? 0,
     description: row.description ?? '',
-    imgs: listOf(row.imgs, 'imgs'),
-    attachments: listOf(row.attachments, 'attachments'),
+    imgs: entriesColumn(row.imgs, 'imgs'),
+    attachments: entriesColumn(row.attachments, 'attachments'),
     suggestion: row.suggestion ?? '',
     level: row.level ?? 3,
     remedyChoice: row.remedyChoice ?? 0,
@@ -232,29 +236,40 @@ export async function sendRowFiles(row: EngineeringQuestion, result: unknown): P
   return { gone: gone.length, lost: gone.map(baseNameOf) };
 }
 
+/** The file entries a form sent, as it holds them. */
+export interface FormFiles {
+  images: readonly unknown[];
+  attachments: readonly unknown[];
+}
+
 /**
  * Sends the files of a reply saved online, outliving the page: the form of its record's files with the record's
  * id as `questionId` and the reply's as `remedyId`. When they do not arrive the user is told.
  */
-export function sendReplyFilesOfSaved(result: unknown): void {
+export function sendReplyFilesOfSaved(result: unknown, form: FormFiles): void {
   const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
   const { id, questId } = map;
   if (typeof id !== 'string' || typeof questId !== 'string') return;
-  sendSavedForm({ ...map, id: questId }, id);
+  sendSavedForm({ ...map, id: questId }, form, id);
 }
 
 /**
  * Sends the files of a record saved online, outliving the page; when they do not arrive the user is told.
  */
-export function sendFilesOfSaved(result: unknown): void {
-  sendSavedForm(result, undefined);
+export function sendFilesOfSaved(result: unknown, form: FormFiles): void {
+  sendSavedForm(result, form, undefined);
 }
 
-/** The saved form's files, held from the tiles of the lists while they are on their way. */
-function sendSavedForm(result: unknown, remedyId: string | undefined): void {
+/**
+ * The saved form's files, held from the tiles of the lists while they are on their way. Only the form's own files
+ * are read, reconciled with the reply's entries (a repeated key's reply names those of the first post), never a path
+ * the reply alone names.
+ */
+function sendSavedForm(result: unknown, form: FormFiles, remedyId: string | undefined): void {
   const created = parseCreatedQuestion(result);
   if (created === undefined) return;
-  const files = localEntriesOf(created);
+  const columns = { imgs: JSON.stringify(form.images), attachments: JSON.stringify(form.attachments) };
+  const files = reconcileFiles(columns, created.files).send;
   void holdingFiles(
     files.map((file) => file.path),
     () => filesForm(created, files, remedyId, () => {}).then((form) => sendFilesForm(form, remedyId !== undefined)),

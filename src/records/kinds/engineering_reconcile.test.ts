@@ -78,6 +78,24 @@ describe('reconciling a kept row with the record the back end holds', () => {
       },
     },
     {
+      name: 'a picture stored before its record, whose kept file the row holds: the record of a lost reply lacks it',
+      row: {
+        imgs: JSON.stringify([{ url: 'https://files.test/s1.jpg', name: '', keptFile: kept('a.jpg') }]),
+        attachments: 'null',
+      },
+      record: ['/tmp/cap/a.jpg'],
+      plan: { send: [{ path: kept('a.jpg'), name: 'a.jpg' }], unnamed: [] },
+    },
+    {
+      name: 'a picture stored before its record, which names its address',
+      row: {
+        imgs: JSON.stringify([{ url: 'https://files.test/s1.jpg', name: '', keptFile: kept('a.jpg') }]),
+        attachments: 'null',
+      },
+      record: ['https://files.test/s1.jpg'],
+      plan: { send: [], unnamed: [] },
+    },
+    {
       name: 'a stored entry of the row keeps its place',
       row: rowOf(['https://files.test/old.jpg', kept('a.jpg')]),
       record: ['https://files.test/old.jpg', '/tmp/cap/a.jpg'],

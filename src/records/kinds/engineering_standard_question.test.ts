@@ -31,6 +31,9 @@ const storedRow = async (id: number) => {
   return map && EngineeringQuestion.fromMap(map);
 };
 
+/** The form's paths of the files of `keptResult`, as its first post named them. */
+const FORM_PATHS = ['/tmp/a/一.jpg', '/tmp/b/二.jpg', '/tmp/c/清单.xlsx'];
+
 /** A check result with two pictures (the second without its time and place) and a document, kept on the phone. */
 async function keptResult(id: number) {
   const first = await writeTemporaryFile('a/一.jpg', new Blob(['one']));
@@ -61,10 +64,10 @@ async function keptResult(id: number) {
 }
 
 /** The back end's side: picture uploads answered by `picture(n)` (1-based), adds and file lists recorded. */
-function backEnd(picture: (n: number) => Response) {
+function backEnd(picture: (n: number) => Response, held?: Record<string, unknown>) {
   const pictures: Record<string, string>[] = [];
   const adds: Record<string, unknown>[] = [];
-  const fileLists: string[][] = [];
+  const fileLists: { fileList: unknown; questionId: unknown; files: string[] }[] = [];
   mswServer.use(
     http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
       const form = await request.formData();
@@ -76,11 +79,18 @@ function backEnd(picture: (n: number) => Response) {
     http.post(`${BACK_END}/api/question/add`, async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>;
       adds.push(body);
-      return HttpResponse.json(okReply({ id: 'q1', projectId: 1, imgs: body.imgs, attachments: body.attachments }));
+      // A repeated key is answered with the record the back end holds for it.
+      return HttpResponse.json(
+        okReply(held ?? { id: 'q1', projectId: 1, imgs: body.imgs, attachments: body.attachments }),
+      );
     }),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
       const form = await request.formData();
-      fileLists.push(await Promise.all(form.getAll('files').map((file) => (file as Blob).text())));
+      fileLists.push({
+        fileList: JSON.parse(String(form.get('fileList'))),
+        questionId: form.get('questionId'),
+        files: await Promise.all(form.getAll('files').map((file) => (file as Blob).text())),
+      });
       return HttpResponse.json(okReply([]));
     }),
   );
@@ -104,16 +114,13 @@ describe('a standard-item result kept offline', () => {
     expect(Number(sent.pictures[1].timeDate)).toBeGreaterThan(1_700_000_000_000);
     expect(sent.adds).toHaveLength(1);
     expect(sent.adds[0]).not.toHaveProperty('status');
-    expect(sent.adds[0]).toMatchObject({
-      tmCreate: '50',
-      isStd: true,
-      rsStatus: 3,
-      imgs: [
-        { url: 'https://files.test/1.jpg', name: '东墙', timeDate: 5, address: '星港街', projectId: 1 },
-        { url: 'https://files.test/2.jpg', name: '', timeDate: null, address: null, projectId: 1 },
-      ],
-    });
-    expect(sent.fileLists).toEqual([['xlsx']]);
+    expect(sent.adds[0]).toMatchObject({ tmCreate: '50', isStd: true, rsStatus: 3 });
+    // The phone's note of the kept file a picture came from is not sent.
+    expect(sent.adds[0].imgs).toEqual([
+      { url: 'https://files.test/1.jpg', name: '东墙', timeDate: 5, address: '星港街', projectId: 1 },
+      { url: 'https://files.test/2.jpg', name: '', timeDate: null, address: null, projectId: 1 },
+    ]);
+    expect(sent.fileLists.map((list) => list.files)).toEqual([['xlsx']]);
     expect(await storedRow(50)).toBeUndefined();
     expect(files.stored.size).toBe(0);
   });
@@ -128,9 +135,10 @@ describe('a standard-item result kept offline', () => {
     expect(await upload(row)).toMatchObject({ kind: outcome });
     expect(sent.adds).toEqual([]);
     const left = (await storedRow(51)) as EngineeringQuestion;
-    // The first picture is stored and its kept file gone; the second and the document wait on the phone.
+    // The first picture is stored, its kept file held for a record that may lack it; the second and the document
+    // wait on the phone.
     expect(JSON.parse(left.imgs ?? '')).toMatchObject([{ url: 'https://files.test/1.jpg' }, { name: '' }]);
-    expect(files.stored.size).toBe(2);
+    expect(files.stored.size).toBe(3);
 
     failing = false;
     expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
@@ -147,8 +155,59 @@ describe('a standard-item result kept offline', () => {
     expect(await upload(row)).toMatchObject({ kind: 'posted', leftOut: 1, lost: { key: 52, files: ['东墙'] } });
     expect(sent.pictures.map((p) => p.file)).toEqual(['two']);
     expect(sent.adds).toMatchObject([{ imgs: [{ url: 'https://files.test/1.jpg', name: '' }] }]);
-    expect(sent.fileLists).toEqual([['xlsx']]);
+    expect(sent.fileLists.map((list) => list.files)).toEqual([['xlsx']]);
     expect(await storedRow(52)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('kept after a lost add reply: sends every file to the record the back end holds, which names the form paths', async () => {
+    const row = await keptResult(53);
+    // The first post (the form's) was stored with the form's paths; its reply was lost.
+    const held = {
+      id: 'q-held',
+      projectId: 1,
+      imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
+      attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
+    };
+    const sent = backEnd(stored, held);
+    expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(sent.adds).toHaveLength(1);
+    expect(sent.fileLists).toEqual([
+      {
+        fileList: [...held.imgs, ...held.attachments],
+        questionId: 'q-held',
+        files: ['one', 'two', 'xlsx'],
+      },
+    ]);
+    expect(await storedRow(53)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('keeps the row when the record it lacks files for cannot take them, and sends them next time', async () => {
+    const row = await keptResult(54);
+    const held = {
+      id: 'q-held',
+      projectId: 1,
+      imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
+      attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
+    };
+    const sent = backEnd(stored, held);
+    let failing = true;
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncUploadFileList`, () => (failing ? HttpResponse.error() : undefined)),
+    );
+    expect(await upload(row)).toEqual({ kind: 'failed' });
+    const left = (await storedRow(54)) as EngineeringQuestion;
+    expect(left.questionId).toBe('q-held');
+    failing = false;
+    mswServer.use(
+      http.get(`${BACK_END}/api/question/queryById/q-held`, () => HttpResponse.json(okReply({ ...held, isDel: 0 }))),
+    );
+    expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(sent.pictures).toHaveLength(2);
+    expect(sent.adds).toHaveLength(1);
+    expect(sent.fileLists.map((list) => list.files)).toEqual([['one', 'two', 'xlsx']]);
+    expect(await storedRow(54)).toBeUndefined();
     expect(files.stored.size).toBe(0);
   });
 });

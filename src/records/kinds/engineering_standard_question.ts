@@ -10,12 +10,14 @@ import { sendPhotoForm } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { ENGINEERING_FILES, ENGINEERING_QUESTION, engineeringBody } from './engineering_question';
-import { isKeptFile, readEntryFile } from './engineering_kept_files';
+import { isKeptFile, KEPT_COPY, readEntryFile } from './engineering_kept_files';
 
 /**
  * Check results of standard items kept offline: each picture is uploaded first ("/api/uploadFile", not kept in the
  * gallery), then the record is added by "/api/question/add" with the stored addresses. Its documents go with it as
- * entries naming the phone's files and follow by the file-list upload, like every other engineering record.
+ * entries naming the phone's files and follow by the file-list upload, like every other engineering record. A row
+ * kept after a lost reply already has its record on the back end, naming the form's paths: the add answers that
+ * record, and the files it lacks, pictures too, follow by the same reconciled file-list upload.
  */
 
 type Entry = Record<string, unknown>;
@@ -27,9 +29,19 @@ const entriesOf = (text: string | undefined): Entry[] => {
     : [];
 };
 
-/** The stored picture as the record names it once uploaded. */
-function uploadedEntry(entry: Entry, url: string, projectId: number | undefined): Entry {
-  return { url, name: entry.name ?? '', timeDate: entry.timeDate, address: entry.address, projectId };
+/**
+ * The stored picture as the record names it once uploaded; the row keeps the file it came from until it leaves the
+ * phone, for a record that still lacks it.
+ */
+function uploadedEntry(entry: Entry, url: string, path: string, projectId: number | undefined): Entry {
+  return {
+    url,
+    name: entry.name ?? '',
+    timeDate: entry.timeDate,
+    address: entry.address,
+    projectId,
+    [KEPT_COPY]: path,
+  };
 }
 
 /** The upload form of one picture: its bytes, when and where it was taken, the project. */
@@ -44,9 +56,9 @@ function pictureForm(bytes: Blob, entry: Entry, path: string, projectId: number 
   return form;
 }
 
-/** The kept files of one picture entry: its file and a video's first frame. */
-const keptOf = (entry: Entry): string[] =>
-  [entry.url, entry.videoImage].filter((path): path is string => typeof path === 'string' && isKeptFile(path));
+/** The kept first frame of a video entry, which its uploaded entry no longer names. */
+const keptFrameOf = (entry: Entry): string[] =>
+  typeof entry.videoImage === 'string' && isKeptFile(entry.videoImage) ? [entry.videoImage] : [];
 
 const withImgs = (row: EngineeringQuestion, imgs: Entry[]): EngineeringQuestion =>
   Object.assign(Object.create(Object.getPrototypeOf(row) as object) as EngineeringQuestion, row, {
@@ -54,9 +66,9 @@ const withImgs = (row: EngineeringQuestion, imgs: Entry[]): EngineeringQuestion 
   });
 
 /**
- * Uploads the row's pictures one after another; each stored address is written into the row at once (and the kept
- * file then goes), so a retry sends only those left. Any picture not stored stops the row before its record; a
- * picture whose file is gone is left out of the post and named.
+ * Uploads the row's pictures one after another; each stored address is written into the row at once, so a retry
+ * sends only those left. Any picture not stored stops the row before its record; a picture whose file is gone is
+ * left out of the post and named.
  */
 async function uploadPictures(
   row: EngineeringQuestion,
@@ -86,11 +98,12 @@ async function uploadPictures(
       const { reason, error } = sent.failure;
       return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
     }
-    entries[index] = uploadedEntry(entry, sent.url, row.projectId);
+    entries[index] = uploadedEntry(entry, sent.url, path, row.projectId);
     const updated = withImgs(row, entries);
-    // The kept files go only once the row names the stored address instead.
+    // A video's kept frame goes only once the row names the stored address instead.
     try {
-      if ((await DBManage.instance.updateItem('engineering_question', updated)) > 0) await removeFiles(keptOf(entry));
+      if ((await DBManage.instance.updateItem('engineering_question', updated)) > 0)
+        await removeFiles(keptFrameOf(entry));
     } catch (error) {
       // Only costs a second upload of this picture next time.
       console.debug('keeping the address of an uploaded picture failed', error);

@@ -29,7 +29,7 @@ function RepairAddForm({ args }: { args: EngineeringRepairAddArguments }) {
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '', { attachmentsCarryProject: false });
   const [reply, setReply] = useState('');
   const draft = { reply, images: files.images, attachments: files.attachments };
-  const save = useReplySave((key) => engineeringAddRemedy(addReplyBody(args.id, draft, key)));
+  const save = useReplySave((key) => engineeringAddRemedy(addReplyBody(args.id, draft, key)), draft);
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

@@ -62,7 +62,7 @@ function RepairEditForm({ args, stored }: { args: EngineeringRepairEditArguments
   });
   const [reply, setReply] = useState(stored.reply);
   const draft = { reply, images: files.images, attachments: files.attachments };
-  const save = useReplySave(() => engineeringUpdateRemedy(updateReplyBody(args.id, args.questId, draft)));
+  const save = useReplySave(() => engineeringUpdateRemedy(updateReplyBody(args.id, args.questId, draft)), draft);
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

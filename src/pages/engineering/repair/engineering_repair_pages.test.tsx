@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeTemporaryFile } from '../../../platform/camera/local_file';
 import { pickDocument } from '../../../platform/document_picker';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -84,6 +85,24 @@ describe('the reply add page', () => {
       http.post(`${BACK_END}/api/remedy/asyncRemedyAdd`, async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         return HttpResponse.json(okReply({ id: 'r9', questId: 'q1', projectId: 1, attachments: body.attachments }));
+      }),
+    );
+    await open('/engineeringRepairAdd', { id: 'q1', funcType: 3 });
+    await userEvent.click(await screen.findByRole('button', { name: '附件' }));
+    await screen.findByRole('img', { name: '整改单.xlsx' });
+    await submit();
+    await waitFor(() => expect(forms).toEqual([['q1', 'r9', 'xlsx']]));
+  });
+
+  it('reads only the files of its form, never another path on the phone that the reply names', async () => {
+    vi.mocked(pickDocument).mockResolvedValue(new File(['xlsx'], '整改单.xlsx'));
+    const other = await writeTemporaryFile('elsewhere/机密.xlsx', new Blob(['secret']));
+    const forms = uploads();
+    mswServer.use(
+      http.post(`${BACK_END}/api/remedy/asyncRemedyAdd`, async ({ request }) => {
+        const body = (await request.json()) as { attachments: Record<string, unknown>[] };
+        const attachments = [{ url: other.path, name: '机密.xlsx' }, ...body.attachments];
+        return HttpResponse.json(okReply({ id: 'r9', questId: 'q1', projectId: 1, attachments }));
       }),
     );
     await open('/engineeringRepairAdd', { id: 'q1', funcType: 3 });

@@ -2,7 +2,7 @@ import { useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
 import type { ApiReply } from '../../../api/http_instance';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import type { ClientKey } from '../../../records/client_key';
-import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
+import { sendReplyFilesOfSaved, type FormFiles } from '../../../records/kinds/engineering_question';
 import { useClientKey } from '../../../records/use_client_key';
 import type { StoredRecordRef } from '../engineering_media_grid';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
@@ -13,14 +13,14 @@ import { QuestionFormFrame } from '../../patrol/questions/question_form';
 import { repairHint, repairTitle } from './repair_rules';
 
 /**
- * A reply's save: the post (under a client key made at the first submit, for an add), then its files sent after
- * it, and the page closed.
+ * A reply's save: the post (under a client key made at the first submit, for an add), then the form's files sent
+ * after it, and the page closed.
  */
-export function useReplySave(post: (key: ClientKey) => ApiReply) {
+export function useReplySave(post: (key: ClientKey) => ApiReply, form: FormFiles) {
   const clientKey = useClientKey();
   return useSubmit(() => () => post(clientKey()), {
     onResult: (result) => {
-      sendReplyFilesOfSaved(result);
+      sendReplyFilesOfSaved(result, form);
       appNavigator.pop();
     },
     timeoutMs: SAVE_BUDGET_MS,
