@@ -60,7 +60,12 @@ export function useGuestQuestions(projectId: unknown) {
   useEffect(() => () => closing.abort(), [closing]);
 
   // What the list was last asked with; a fresh ask empties the list while it loads.
-  const [ask, setAsk] = useState<ListAsk>(() => ({ keyword: keyword.text, filter: NO_FILTER, fresh: true, covered: true }));
+  const [ask, setAsk] = useState<ListAsk>(() => ({
+    keyword: keyword.text,
+    filter: NO_FILTER,
+    fresh: true,
+    covered: true,
+  }));
   const list = usePageLoad(
     () => queryGuestQuestionCategories(questionListBody(projectId, ask.keyword, ask.filter)),
     [projectId, ask],

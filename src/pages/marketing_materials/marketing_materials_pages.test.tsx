@@ -68,9 +68,7 @@ describe('the materials list', () => {
   });
 
   it('takes the system back inside a folder to the top level, as the app bar does, and closes at the top', async () => {
-    serveMaterials((body) =>
-      body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP),
-    );
+    serveMaterials((body) => (body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP)));
     renderPage(<h1>营销工具</h1>, { notifiers: withProject() });
     void appNavigator.push(edgeSlideRoute(() => <MarketingMaterialsListPage />));
     await userEvent.click(await screen.findByRole('button', { name: '打开空文件夹' }));
