@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-import { callApi, isUnanswered, tell } from '../../api/call_api';
+import { useState } from 'react';
+import { CallFailedError, callApi, isUnanswered, tell } from '../../api/call_api';
+import { useLoad } from '../../api/page_load';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { toast } from '../../utils/function/toast';
-import { LatestRequest } from '../../utils/latest_request';
 import { readTagCache, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
 
@@ -29,77 +29,62 @@ export function useEngineeringTags(
   { preselected, switchesOffline = false }: EngineeringTagsOptions = {},
 ) {
   const { teamId, projectId } = scope;
-  const [tags, setTags] = useState<RecordTags>(NO_TAGS);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
-  const [loaded, setLoaded] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [wentOffline, setWentOffline] = useState(false);
-  const [generation, setGeneration] = useState(0);
   // The names the page opened with; a reload for another team checks them again, never the taps' result.
   const [opened] = useState(preselected);
-  const reload = useCallback(() => setGeneration((value) => value + 1), []);
 
-  useEffect(() => {
-    if (teamId === undefined || projectId === undefined) return;
-    const key = { teamId, projectId };
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Either the reply or the time limit settles a load; what comes second is dropped.
-    let settled = false;
-    const show = (next: RecordTags, preselect: boolean) => {
-      setTags(next);
+  // The back end's tags (kept for offline use), or the cached ones offline, after a refusal or without a reply.
+  const load = useLoad<{ tags: RecordTags; fresh: boolean }>(
+    teamId === undefined || projectId === undefined
+      ? null
+      : async (signal) => {
+          const key = { teamId, projectId };
+          const fromCache = async () => {
+            const tags = await readTagCache(key).catch((error: unknown) => {
+              console.warn('the cached tags could not be read', error);
+              return NO_TAGS;
+            });
+            return { result: { tags, fresh: false } };
+          };
+          if (!online) return fromCache();
+          const outcome = await callApi(() => queryRecordTag({ teamId }), {
+            signal,
+            label: 'the record tags',
+            timeoutMs: switchesOffline ? TAG_WAIT_MS : undefined,
+          });
+          if (signal.aborted) return { error: outcome.error ?? new CallFailedError(signal.reason) };
+          if (outcome.error !== undefined) {
+            if (switchesOffline && isUnanswered(outcome.error)) {
+              toast(OFFLINE_SWITCH_TEXT);
+              setWentOffline(true);
+            } else tell(outcome.error);
+            return fromCache();
+          }
+          const tags = parseRecordTags(outcome.result);
+          writeTagCache(key, tags).catch((error: unknown) => console.warn('the tags could not be cached', error));
+          return { result: { tags, fresh: true } };
+        },
+    [teamId, projectId, online, switchesOffline],
+    { keepData: true, label: 'the record tags' },
+  );
+  const tags = load.data?.tags ?? NO_TAGS;
+  const [loaded, setLoaded] = useState(false);
+  const [shown, setShown] = useState(load.data);
+  if (shown !== load.data) {
+    setShown(load.data);
+    if (load.data !== undefined) {
+      const next = load.data.tags;
+      if (load.data.fresh) setLoaded(true);
       // Checked tags stay checked over reloads; cached tags start unchecked.
       setChecked((before) =>
-        preselect
+        load.data?.fresh === true
           ? new Set([...before, ...idsNamed(next.locale, opened?.locale), ...idsNamed(next.labour, opened?.labour)])
           : new Set(),
       );
-    };
-    const fromCache = async () => {
-      const cached = await readTagCache(key).catch((error: unknown) => {
-        console.warn('the cached tags could not be read', error);
-        return NO_TAGS;
-      });
-      if (!latest.isCurrent(signal)) return;
-      show(cached, false);
-      setLoading(false);
-    };
-    const goOffline = () => {
-      if (settled) return;
-      settled = true;
-      toast(OFFLINE_SWITCH_TEXT);
-      setWentOffline(true);
-      void fromCache();
-    };
-
-    if (!online) {
-      void fromCache();
-      return () => latest.abort();
     }
-    setLoading(true);
-    if (switchesOffline) timer = setTimeout(goOffline, TAG_WAIT_MS);
-    void callApi(() => queryRecordTag({ teamId }), { signal, label: 'the record tags' }).then((outcome) => {
-      if (!latest.isCurrent(signal) || settled) return;
-      clearTimeout(timer);
-      if (outcome.error !== undefined) {
-        if (switchesOffline && isUnanswered(outcome.error)) return goOffline();
-        settled = true;
-        tell(outcome.error);
-        return void fromCache();
-      }
-      settled = true;
-      const next = parseRecordTags(outcome.result);
-      show(next, true);
-      setLoaded(true);
-      setLoading(false);
-      writeTagCache(key, next).catch((error: unknown) => console.warn('the tags could not be cached', error));
-    });
-    return () => {
-      latest.abort();
-      clearTimeout(timer);
-    };
-  }, [teamId, projectId, online, opened, switchesOffline, generation]);
+  }
+  const { reload } = load;
 
   const toggle = (id: string) =>
     setChecked((before) => {
@@ -116,7 +101,7 @@ export function useEngineeringTags(
     /** Whether the team's tags arrived from the back end: before that, a save leaves the record's tags as they are. */
     loaded,
     /** The query is under way: the form is covered. */
-    loading,
+    loading: online && load.loading,
     /** The query got no reply in time: the page works offline from now on. */
     wentOffline,
     localeTags: checkedIn(tags.locale, checked),

@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { AnswerGuestQuestionsListPage } from './answer_guest_questions_list_page';
 
@@ -45,6 +45,26 @@ describe('the guest-question page', () => {
       expect(requests[0]?.body).toEqual({ searchValue: null, project: 12, marked: 0, hasNotes: 0 });
     },
   );
+
+  it('keeps the cards when a reload fails and tells it with "重试", which loads them again', async () => {
+    const loads = answerInTurn(
+      '/api/queryMarketingQuestionForApp',
+      okReply(CATEGORIES),
+      failReply('服务繁忙'),
+      okReply([{ title: '配套', content: [{ ...QUESTION, question: '车位还有吗？' }] }]),
+    );
+    await renderAnswers();
+    const user = userEvent.setup();
+    await card('车位够吗？');
+    await user.click(
+      within(screen.getByRole('navigation', { name: '答客问菜单' })).getByRole('button', { name: '笔记' }),
+    );
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '车位够吗？' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    expect(await card('车位还有吗？')).toBeInTheDocument();
+    expect(loads).toHaveLength(3);
+  });
 
   it('shows "暂无数据" with the tutorial link for an empty set', async () => {
     answer('/api/queryMarketingQuestionForApp', okReply([]));

@@ -305,15 +305,13 @@ export function AnswerGuestQuestionsListPage() {
   const searchChanged = () => {
     clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
-      data.setLoading(true);
       toFirst();
-      void data.load({ isInit: true, showLoading: false });
+      data.load();
     }, SEARCH_PAUSE_MS);
   };
   const searchNow = () => {
-    data.setLoading(true);
     toFirst();
-    void data.load();
+    data.load();
   };
 
   const appBar =
@@ -421,7 +419,7 @@ export function AnswerGuestQuestionsListPage() {
             onTap={() => {
               setShowMenu(false);
               setNoteMode(true);
-              void data.load({ isInit: false, showLoading: false });
+              data.load({ isInit: false, showLoading: false });
             }}
           />
           <MenuButton
@@ -440,7 +438,7 @@ export function AnswerGuestQuestionsListPage() {
 
   const withoutTutorial = searching || chips.length > 0;
   const body = data.failure ? (
-    <LoadFailed error={data.failure} onRetry={() => void data.load()} />
+    <LoadFailed error={data.failure} onRetry={() => data.load()} />
   ) : categories.length === 0 ? (
     <div style={{ height: '100%' }} onClick={() => !noteMode && !markMode && setShowMenu((s) => !s)}>
       {!data.loading && <NoData text="暂无数据" tutorialId={withoutTutorial ? undefined : 42} />}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, SAVE_BUDGET_MS, tell, type CallError } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell } from '../../api/call_api';
+import { usePageLoad } from '../../api/page_load';
 import { addMarketingQuestionLabel, addMarketingQuestionNotes } from '../../api/marketing_notes_api';
 import { queryGuestQuestionCategories } from '../../api/product_api';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import type { CustomerQuestion } from '../../model/marketing_notes/customer_question';
 import type { GuestQuestionCategory } from '../../model/marketing/guest_question';
 import { useMounted } from '../../utils/function/use_mounted';
-import { LatestRequest } from '../../utils/latest_request';
 import {
   appliedFilter,
   copyOptions,
@@ -33,6 +33,13 @@ export interface ListLoad {
   showLoading?: boolean;
 }
 
+interface ListAsk {
+  keyword: string;
+  filter: AppliedFilter;
+  fresh: boolean;
+  covered: boolean;
+}
+
 interface PendingNote {
   questionId: string;
   text: string;
@@ -42,57 +49,52 @@ interface PendingNote {
 /** The answers page's data and what changes it: loads, filter, search, marks and the note being edited. */
 export function useGuestQuestions(projectId: unknown) {
   const mounted = useMounted();
-  const [categories, setCategories] = useState<GuestQuestionCategory[]>([]);
-  const [failure, setFailure] = useState<CallError | null>(null);
-  const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState(0);
   const [saving, setSaving] = useState(false);
   const [filter, setFilter] = useState<AppliedFilter>(NO_FILTER);
   const [appliedOptions, setAppliedOptions] = useState(() => ({ notes: noteOptions(), marks: markOptions() }));
   const [keyword] = useState(() => new TextEditingController());
-  const [list] = useState(() => new LatestRequest());
   const [closing] = useState(() => new AbortController());
   const filterNow = useRef(filter);
   filterNow.current = filter;
-  useEffect(
-    () => () => {
-      list.abort();
-      closing.abort();
-    },
-    [list, closing],
+  useEffect(() => () => closing.abort(), [closing]);
+
+  // What the list was last asked with; a fresh ask empties the list while it loads.
+  const [ask, setAsk] = useState<ListAsk>(() => ({
+    keyword: keyword.text,
+    filter: NO_FILTER,
+    fresh: true,
+    covered: true,
+  }));
+  const list = usePageLoad(
+    () => queryGuestQuestionCategories(questionListBody(projectId, ask.keyword, ask.filter)),
+    [projectId, ask],
+    { keepData: !ask.fresh, label: 'queryMarketingQuestionForApp' },
   );
+  // The loaded list, with the answers read again since (a note or a mark).
+  const [categories, setCategories] = useState<GuestQuestionCategory[]>([]);
+  const [loaded, setLoaded] = useState(list.data);
+  if (loaded !== list.data) {
+    setLoaded(list.data);
+    setCategories(list.data ?? []);
+  }
+  // Every end of a list load lifts the note cover.
+  const [listLoading, setListLoading] = useState(list.loading);
+  if (listLoading !== list.loading) {
+    setListLoading(list.loading);
+    if (!list.loading) setSaving(false);
+  }
 
   const load = useCallback(
-    async ({ isInit = true, showLoading = true }: ListLoad = {}, nextFilter?: AppliedFilter) => {
-      if (showLoading) setLoading(true);
-      if (isInit) {
-        setCurrent(0);
-        setCategories([]);
-      }
-      const body = questionListBody(projectId, keyword.text, nextFilter ?? filterNow.current);
-      const outcome = await list.run((signal) => callApi(() => queryGuestQuestionCategories(body), { signal }));
-      if (outcome === null) return;
-      setLoading(false);
-      setSaving(false);
-      if (outcome.error) {
-        setFailure(outcome.error);
-        return;
-      }
-      setFailure(null);
-      setCategories(outcome.result);
+    ({ isInit = true, showLoading = true }: ListLoad = {}, nextFilter?: AppliedFilter) => {
+      if (isInit) setCurrent(0);
+      setAsk({ keyword: keyword.text, filter: nextFilter ?? filterNow.current, fresh: isInit, covered: showLoading });
     },
-    [projectId, keyword, list],
+    [keyword],
   );
 
-  // A failure that leaves data on show is told; with nothing on show the page shows it with "重试".
-  const shownFailure = failure !== null && categories.length === 0 ? failure : null;
-  useEffect(() => {
-    if (failure !== null && categories.length > 0) tell(failure);
-  }, [failure, categories.length]);
-
-  useEffect(() => {
-    void load({ isInit: true, showLoading: true });
-  }, [load]);
+  // A failure with nothing on show is shown with "重试"; over shown data the load hook tells it.
+  const shownFailure = list.data === undefined && !list.loading ? list.error : null;
 
   /** The answer as stored now, in every category it stands in. */
   const reloadOne = useCallback(
@@ -159,7 +161,7 @@ export function useGuestQuestions(projectId: unknown) {
       const next = appliedFilter(notes, marks);
       setFilter(next);
       setAppliedOptions({ notes: copyOptions(notes), marks: copyOptions(marks) });
-      void load({ isInit: true, showLoading: true }, next);
+      load({ isInit: true, showLoading: true }, next);
     },
     [load],
   );
@@ -172,15 +174,14 @@ export function useGuestQuestions(projectId: unknown) {
   );
 
   const finishLoad = useCallback(
-    () => void load({ isInit: finishStartsAfresh(filterNow.current.chips), showLoading: false }),
+    () => load({ isInit: finishStartsAfresh(filterNow.current.chips), showLoading: false }),
     [load],
   );
 
   return {
     categories,
     failure: shownFailure,
-    loading,
-    setLoading,
+    loading: list.loading && ask.covered,
     current,
     setCurrent,
     saving,

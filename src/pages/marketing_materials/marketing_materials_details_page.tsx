@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { callApi, type CallError } from '../../api/call_api';
+import { useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
 import { queryMaterialQuestions } from '../../api/product_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { OrdinaryMenuDrag } from '../../components/base_widgets/drag_button';
-import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { ScrollToIndex, ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -18,7 +17,6 @@ import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { textEllipsis } from '../../utils/function/text';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { assetImages } from '../../assets/images';
 
@@ -98,27 +96,14 @@ export function MarketingMaterialsDetailsPage({
   arguments?: MarketingMaterialsDetailsArguments;
 }) {
   useScreenAdapt();
-  const [categories, setCategories] = useState<MaterialQuestionCategory[]>([]);
-  const [failure, setFailure] = useState<CallError | null>(null);
-  const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [controller] = useState(() => new ScrollToIndexController());
-  const [request] = useState(() => new LatestRequest());
-  const [attempt, setAttempt] = useState(0);
   const id = args.id ?? null;
-  useEffect(() => {
-    setLoading(true);
-    void request
-      .run((signal) => callApi(() => queryMaterialQuestions({ material: { id } }), { signal }))
-      .then((outcome) => {
-        if (outcome === null) return;
-        setLoading(false);
-        setFailure(outcome.error ?? null);
-        if (outcome.result) setCategories(outcome.result);
-      });
-    return () => request.abort();
-  }, [id, request, attempt]);
+  const questions = usePageLoad(() => queryMaterialQuestions({ material: { id } }), [id], {
+    label: 'queryMarketingQuestionForApp',
+  });
+  const categories = questions.data ?? [];
 
   return (
     <PageScaffold
@@ -127,7 +112,7 @@ export function MarketingMaterialsDetailsPage({
       background={skin.cardColor}
       overlay={
         <>
-          {!loading && failure === null && <OrdinaryMenuDrag onTap={() => setDrawerOpen(true)} />}
+          {questions.data !== undefined && <OrdinaryMenuDrag onTap={() => setDrawerOpen(true)} />}
           {drawerOpen && (
             <ContentsDrawer
               titles={categories.map((category) => category.title)}
@@ -144,24 +129,19 @@ export function MarketingMaterialsDetailsPage({
         </>
       }
     >
-      {failure ? (
-        <LoadFailed error={failure} onRetry={() => setAttempt((n) => n + 1)} />
-      ) : (
-        <ScrollToIndex
-          controller={controller}
-          itemCount={categories.length}
-          estimateSize={du(600)}
-          itemBuilder={(index) => {
-            const category = categories[index];
-            return category ? <CategoryBlock category={category} /> : null;
-          }}
-        />
-      )}
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
+      <PageStates load={questions} isEmpty={() => false}>
+        {(shown) => (
+          <ScrollToIndex
+            controller={controller}
+            itemCount={shown.length}
+            estimateSize={du(600)}
+            itemBuilder={(index) => {
+              const category = shown[index];
+              return category ? <CategoryBlock category={category} /> : null;
+            }}
+          />
+        )}
+      </PageStates>
     </PageScaffold>
   );
 }

@@ -7,7 +7,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { BACK_END, failReply, okReply } from '../../test/replies';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { MarketingMaterialsDetailsPage } from './marketing_materials_details_page';
 import { MarketingMaterialsListPage } from './marketing_materials_list_page';
 import { SearchMarketingMaterialsPage } from './search_marketing_materials_page';
 
@@ -67,9 +68,7 @@ describe('the materials list', () => {
   });
 
   it('takes the system back inside a folder to the top level, as the app bar does, and closes at the top', async () => {
-    serveMaterials((body) =>
-      body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP),
-    );
+    serveMaterials((body) => (body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP)));
     renderPage(<h1>营销工具</h1>, { notifiers: withProject() });
     void appNavigator.push(edgeSlideRoute(() => <MarketingMaterialsListPage />));
     await userEvent.click(await screen.findByRole('button', { name: '打开空文件夹' }));
@@ -108,6 +107,24 @@ describe('the materials list', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     // The cards on show stay.
     expect(screen.getByRole('button', { name: '打开项目介绍' })).toBeInTheDocument();
+  });
+});
+
+describe('the questions of a question entry', () => {
+  it.each(brokenReplies({ id: 1 }))('shows $name as a failure with "重试", which loads again', async ({ reply }) => {
+    serveReply('/api/queryMarketingQuestionForApp', reply);
+    renderPage(<MarketingMaterialsDetailsPage arguments={{ id: 5, title: '问答' }} />);
+    await expectShownFailure();
+    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+    const requests = answer(
+      '/api/queryMarketingQuestionForApp',
+      okReply([{ title: '价格', content: [{ question: '单价多少', solution: '两万' }] }]),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    // The list lays out nothing in jsdom; the contents drawer names the categories loaded.
+    await userEvent.click(await screen.findByRole('button', { name: '目录' }));
+    expect(await screen.findByText('价格')).toBeInTheDocument();
+    expect(requests[0]?.body).toEqual({ material: { id: 5 } });
   });
 });
 

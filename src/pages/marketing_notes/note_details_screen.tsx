@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
 import { querySaleNote } from '../../api/marketing_notes_api';
 import { Loading } from '../../components/base_widgets/loading';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -12,7 +12,6 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { useMounted } from '../../utils/function/use_mounted';
-import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
 import { openNotePictures } from './note_pictures_screen';
@@ -72,12 +71,32 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
   const [index, setIndex] = useState(() => Math.min(Math.max(0, start), Math.max(0, notes.length - 1)));
   const [page, setPage] = useState(0);
   const [overlays, setOverlays] = useState(true);
-  const [loading, setLoading] = useState(false);
   const back = useUprightBack();
   const project = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const [reading] = useState(() => new LatestRequest());
-  useEffect(() => () => reading.abort(), [reading]);
+  // The note read again after an edit: a reply for an earlier edit is dropped, a failure told with "重试".
+  const [asked, setAsked] = useState<{ at: number; id: string } | null>(null);
+  const fresh = usePageLoad(
+    asked === null
+      ? null
+      : () => {
+          const { id: projectId, houseFastShut } = project.project;
+          return querySaleNote({
+            id: asked.id,
+            projectId,
+            houseFastShut: houseFastShut ?? null,
+            prodManualImages: 'true',
+          });
+        },
+    [asked],
+    { tells: 'always', label: 'querySaleNote' },
+  );
+  const [applied, setApplied] = useState(fresh.data);
+  if (applied !== fresh.data) {
+    setApplied(fresh.data);
+    const [note] = fresh.data ?? [];
+    if (note && asked) setList((current) => replacedAt(current, asked.at, note));
+  }
 
   const note = list[index];
   if (note === undefined) return null;
@@ -89,19 +108,6 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
     setPage(0);
   };
 
-  const reload = async (at: number, id: string) => {
-    setLoading(true);
-    const { id: projectId, houseFastShut } = project.project;
-    const outcome = await reading.run(() =>
-      callApi(() => querySaleNote({ id, projectId, houseFastShut: houseFastShut ?? null, prodManualImages: 'true' })),
-    );
-    if (outcome === null) return;
-    setLoading(false);
-    // A refused or lost reload keeps the note as it was shown.
-    if (outcome.error) return tell(outcome.error);
-    const [fresh] = outcome.result;
-    if (fresh) setList((current) => replacedAt(current, at, fresh));
-  };
   const edit = async () => {
     const at = index;
     await appNavigator.pushNamed('/editMarketingNotes', {
@@ -112,7 +118,7 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
     });
     if (!mounted()) return;
     allowAnyOrientation();
-    await reload(at, note.id);
+    setAsked({ at, id: note.id });
   };
 
   const text = note.content;
@@ -196,7 +202,7 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
         </GalleryOverlay>
       )}
       <Watermark />
-      {loading && <Loading />}
+      {fresh.loading && <Loading />}
     </div>
   );
 }

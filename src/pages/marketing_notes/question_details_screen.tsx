@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
 import { queryMarketingQuestion } from '../../api/marketing_notes_api';
 import { Loading } from '../../components/base_widgets/loading';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -10,7 +10,6 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { ScreenAdapt } from '../../utils/adapt';
 import { useMounted } from '../../utils/function/use_mounted';
-import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
 import { replacedAt } from './note_details_screen';
@@ -78,11 +77,21 @@ export function QuestionDetailsScreen({
   const [list, setList] = useState(entries);
   const [index, setIndex] = useState(() => Math.min(Math.max(0, start), Math.max(0, entries.length - 1)));
   const [overlays, setOverlays] = useState(true);
-  const [loading, setLoading] = useState(false);
   const back = useUprightBack();
   const mounted = useMounted();
-  const [reading] = useState(() => new LatestRequest());
-  useEffect(() => () => reading.abort(), [reading]);
+  // The question read again after its note was edited: an earlier edit's reply is dropped, a failure told with "重试".
+  const [asked, setAsked] = useState<{ at: number; id: string } | null>(null);
+  const fresh = usePageLoad(
+    asked === null ? null : () => queryMarketingQuestion({ id: asked.id, sortord: 3 }),
+    [asked],
+    { tells: 'always', label: 'queryMarketingQuestion' },
+  );
+  const [applied, setApplied] = useState(fresh.data);
+  if (applied !== fresh.data) {
+    setApplied(fresh.data);
+    const [entry] = fresh.data ?? [];
+    if (entry && asked) setList((current) => replacedAt(current, asked.at, entry));
+  }
 
   const question = list[index]?.question;
   if (question === undefined) return null;
@@ -94,14 +103,7 @@ export function QuestionDetailsScreen({
       content: question.note.txt,
       images: question.note.image,
     });
-    if (!mounted()) return;
-    setLoading(true);
-    const outcome = await reading.run(() => callApi(() => queryMarketingQuestion({ id: question.id, sortord: 3 })));
-    if (outcome === null) return;
-    setLoading(false);
-    if (outcome.error) return tell(outcome.error);
-    const [fresh] = outcome.result;
-    if (fresh) setList((current) => replacedAt(current, at, fresh));
+    if (mounted()) setAsked({ at, id: question.id });
   };
 
   return (
@@ -148,7 +150,7 @@ export function QuestionDetailsScreen({
         </GalleryOverlay>
       )}
       <Watermark />
-      {loading && <Loading />}
+      {fresh.loading && <Loading />}
     </div>
   );
 }

@@ -356,6 +356,8 @@ interface ChapterContentViewProps {
   scrollToItem?: number;
   /** A new value scrolls the list to `scrollToItem` again (the chart after another type was chosen). */
   scrollTurn?: number;
+  /** Shown after the items (the chart's failure to load the chosen house). */
+  after?: ReactNode;
 }
 
 /** Every picture of the chapter's items in order, as the gallery pages through them. */
@@ -372,7 +374,7 @@ const annotated = (picture: ChapterPicture): AnnotatedPicture => ({
 });
 
 /** One chapter's items: titled picture cards with their captions, the storey-height table, the empty placeholder. */
-export function ChapterContentView({ items, house, place, scrollToItem, scrollTurn }: ChapterContentViewProps) {
+export function ChapterContentView({ items, house, place, scrollToItem, scrollTurn, after }: ChapterContentViewProps) {
   useScreenAdapt();
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -410,6 +412,7 @@ export function ChapterContentView({ items, house, place, scrollToItem, scrollTu
         {items.map((item, index) => (
           <ItemView key={index} item={item} apartment={apartment} actions={actions} />
         ))}
+        {after}
       </CustomBehavior>
     </div>
   );

@@ -1,9 +1,13 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ChapterItem } from '../../model/product_manual/chapter_item';
 import type { PedigreeChart } from '../../model/product_manual/pedigree_chart';
-import { answer, okReply } from '../../test/replies';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { brokenReplies, NULL_RESULT, serveReply } from '../../test/broken_replies';
+import { answer, failReply, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
 import { renderPage } from '../../test/render_page';
 import { PedigreeChartView } from './pedigree_chart_view';
 
@@ -67,5 +71,37 @@ describe('the apartment-type chart after another type is chosen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'B户型' }));
     await userEvent.click(screen.getByRole('tab', { name: 'A户型' }));
     expect(listScrolls).toEqual([ROW, ROW, 0]);
+  });
+});
+
+describe("the chosen house's chart", () => {
+  const lost = { name: 'a lost reply', reply: () => Response.error() };
+  // A null chart is a house without one: nothing is appended (tested above with every scroll).
+  it.each([lost, ...brokenReplies([1]).filter((row) => row.name !== NULL_RESULT)])(
+    'after $name shows its failure with "重试" below the items, and "重试" shows the chart',
+    async ({ reply }) => {
+      serveReply('/api/queryPedigreeChartInfo', reply);
+      renderPage(<PedigreeChartView chart={CHART} apartmentTitle="A户型" />);
+      const retry = await screen.findByRole('button', { name: '重试' });
+      expect(screen.getByText('主卧')).toBeInTheDocument();
+      answer('/api/queryPedigreeChartInfo', okReply({ item: '1-101户型图', image: [] }));
+      await userEvent.click(retry);
+      expect(await screen.findByText('1-101户型图')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    },
+  );
+
+  it('closes the manual on a refusal and tells why, offering no "重试"', async () => {
+    answer('/api/queryPedigreeChartInfo', failReply('暂无权限'));
+    renderPage(<p>首页</p>);
+    act(
+      () =>
+        void appNavigator.push(
+          edgeSlideRoute(() => <PedigreeChartView chart={CHART} apartmentTitle="A户型" />, { name: '/manual' }),
+        ),
+    );
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('暂无权限'));
+    expect(routeStack()).toEqual(['page']);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });

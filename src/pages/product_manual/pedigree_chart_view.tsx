@@ -1,7 +1,9 @@
 import { singleLine } from '../../components/base_widgets/styles';
 import { useState } from 'react';
+import { RefusedError } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryPedigreeChartInfo } from '../../api/product_api';
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { CentredTabRow } from '../../components/defect_widgets/centred_tab_row';
 import { apartmentTypeIndex, withHouseChart, type PedigreeChart } from '../../model/product_manual/pedigree_chart';
 import { useNotifier } from '../../provider/change_notifier';
@@ -35,14 +37,19 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
   const [scroll, setScroll] = useState({ item: scrollToItem, turn: 0 });
   const type = chart.types[typeIndex];
   const house = type?.houses[houseIndex];
-  // A reply for another house or type than the one now chosen is dropped; a refusal is told and the page stays.
+  // A reply for another house or type than the one now chosen is dropped; a refusal closes the manual.
   const houseChart = usePageLoad(
     house === undefined || house === ''
       ? null
       : () => queryPedigreeChartInfo({ project: projectId, searchValue: house }),
     [projectId, house],
-    { tells: 'refusals' },
+    { closeOnRefusal: true, label: 'queryPedigreeChartInfo' },
   );
+  // A chart that did not come is said so below the type's items, never left out silently.
+  const chartError =
+    houseChart.loading || houseChart.data !== undefined || houseChart.error instanceof RefusedError
+      ? null
+      : houseChart.error;
   if (type === undefined) return null;
 
   const chooseType = (index: number) => {
@@ -113,6 +120,13 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
         items={withHouseChart(type.items, houseChart.data ?? undefined)}
         scrollToItem={scroll.item}
         scrollTurn={scroll.turn}
+        after={
+          chartError !== null && (
+            <div style={{ height: ScreenAdapt.width(360) }}>
+              <LoadFailed error={chartError} onRetry={houseChart.reload} />
+            </div>
+          )
+        }
         place={
           place && { ...place, isPedigree: true, pedigreeChartId: chart.id, subtype2: type.name, subtype3: house ?? '' }
         }

@@ -65,7 +65,8 @@ function SubContentPage({
   const items = usePageLoad(
     () => qualityControl(itemQueryBody(firstTab.id, secondId, '', filters.current)),
     [firstTab.id, secondId, itemsToken],
-    { keepData: true, label: 'qualityControl' },
+    // A refusal closes the list: what the user may not read is no list to retry.
+    { keepData: true, closeOnRefusal: true, label: 'qualityControl' },
   );
   // Items show their deduction details as the page stood when they were asked for.
   const unfoldedNow = useRef(unfolded);

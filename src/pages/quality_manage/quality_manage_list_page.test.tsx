@@ -88,14 +88,25 @@ describe('the quality list', () => {
     });
   });
 
-  it('a refused item query is told with "重试" and the page stays', async () => {
+  it('a refused item query is told and closes the page, offering no "重试"', async () => {
     serveTabs();
-    serveItems(failReply('查询失败'), okReply([ITEM]));
+    serveItems(failReply('暂无权限'));
+    const told = vi.spyOn(toasts, 'toast');
     await openList();
-    expect(await screen.findByText('查询失败')).toBeInTheDocument();
-    expect(routeStack()).toHaveLength(2);
-    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    await vi.waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(told.mock.calls).toEqual([['暂无权限']]);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    told.mockRestore();
+  });
+
+  it('a lost item query shows its failure with "重试", which loads the items', async () => {
+    serveTabs();
+    serveItems(okReply([ITEM]));
+    mswServer.use(http.post(`${BACK_END}/api/qualityControl/query`, () => HttpResponse.error(), { once: true }));
+    await openList();
+    await userEvent.setup().click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('户型平面应标注开间')).toBeInTheDocument();
+    expect(routeStack()).toHaveLength(2);
   });
 
   it.each(brokenReplies({ id: 'qc-1' }, [{ content: '没有编号的条目' }]))(

@@ -1,9 +1,9 @@
-import { LatestRequest } from '../../../utils/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, CallFailedError, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
+import { useCallback, useEffect, useState } from 'react';
+import { callApi, CallFailedError, useSubmit, type CallOutcome, type Send } from '../../../api/call_api';
+import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
 import { readRights } from '../../no_permission/read_rights';
@@ -62,6 +62,29 @@ const namesOf = (text: string | undefined): string[] => {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 };
 
+type StoredRow = { row: EnterpriseRecord; photos: string[] };
+/** What one load read: the back end's records, or the user's stored rows. */
+type ItemRecords = { records?: PatrolRecord[]; rows?: StoredRow[] };
+
+/** The user's stored rows of the item with their photos; rows that cannot be read are a failure, not "no rows". */
+async function storedRows(
+  projectId: number | undefined,
+  userId: number | undefined,
+  standardItemId: string,
+): Promise<CallOutcome<ItemRecords>> {
+  if (projectId === undefined || userId === undefined) return { result: { rows: [] } };
+  try {
+    const found = await offlineRowsOfItem(projectId, userId, standardItemId);
+    const shown = await Promise.all(found.map((row) => formPhotos(storedPhotosOf(row).photos)));
+    return {
+      result: { rows: found.map((row, index) => ({ row, photos: shown[index].photos.map((photo) => photo.url) })) },
+    };
+  } catch (error) {
+    console.debug('reading the offline records failed', error);
+    return { error: new CallFailedError(error) };
+  }
+}
+
 /** Every record of one standard item, online from the back end or the user's offline rows, with the check actions. */
 export function PatrolRecordStandardItemDetailPage({
   arguments: args,
@@ -81,69 +104,50 @@ export function PatrolRecordStandardItemDetailPage({
     standardItemId: args?.standardItemId ?? '',
   }));
   const [isOffline, setIsOffline] = useState(args?.network !== true);
-  const [loading, setLoading] = useState(true);
-  const [records, setRecords] = useState<PatrolRecord[]>([]);
-  const [rows, setRows] = useState<{ row: EnterpriseRecord; photos: string[] }[]>([]);
-  const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  /** A failed first load, with the load that "重试" runs again. */
-  const [failure, setFailure] = useState<{ error: CallError; retry: () => Promise<void> } | null>(null);
-  const loadingRef = useRef(true);
+  const [rights, setRights] = useState<Record<string, true> | null>(null);
   const mounted = useMounted();
-  const [latest] = useState(() => new LatestRequest());
-  useEffect(() => () => latest.abort(), [latest]);
 
-  const loadFromDb = useCallback(async () => {
-    if (project.id === undefined || userId === undefined) return setLoading(false);
-    try {
-      const found = await offlineRowsOfItem(project.id, userId, target.standardItemId);
-      const shown = await Promise.all(found.map((row) => formPhotos(storedPhotosOf(row).photos)));
-      if (!mounted()) return;
-      setRows(found.map((row, index) => ({ row, photos: shown[index].photos.map((photo) => photo.url) })));
-    } catch (error) {
-      console.debug('reading the offline records failed', error);
-      if (!mounted()) return;
-      // Rows that cannot be read are not "no rows": a first load offers "重试", a reload tells it.
-      const failed = new CallFailedError(error);
-      if (loadingRef.current) setFailure({ error: failed, retry: loadFromDb });
-      else tell(failed);
-    }
-    loadingRef.current = false;
-    setLoading(false);
-  }, [mounted, project.id, target.standardItemId, userId]);
+  // Each load reads one road: the back end (the stored rows when it is out of reach) or the stored rows alone.
+  const [road, setRoad] = useState<{ stored: boolean }>(() => ({ stored: args?.offline === true }));
+  const loadFromDb = useCallback(() => setRoad({ stored: true }), []);
+  const loadOnline = useCallback(() => setRoad({ stored: false }), []);
+  const load = useLoad<ItemRecords>(
+    async (signal) => {
+      const stored = () => storedRows(project.id, userId, target.standardItemId);
+      if (road.stored) return stored();
+      if (!(await checkConnectivity())) {
+        if (!signal.aborted) setIsOffline(true);
+        return stored();
+      }
+      const send = () =>
+        queryRecord({
+          project: project.id,
+          firstRnId: target.firstNodeId,
+          secRnId: target.secondNodeId,
+          isStd: true,
+          rsId: target.standardItemId,
+          sortType: 2,
+        });
+      const outcome = await callApi(send, { signal, label: 'the records of a standard item' });
+      return outcome.error === undefined ? { result: { records: outcome.result } } : outcome;
+    },
+    [road, project.id, userId],
+    { keepData: true },
+  );
+  // Each road replaces only its own cards.
+  const [records, setRecords] = useState<PatrolRecord[]>([]);
+  const [rows, setRows] = useState<StoredRow[]>([]);
+  const [loaded, setLoaded] = useState(load.data);
+  if (loaded !== load.data) {
+    setLoaded(load.data);
+    if (load.data?.records !== undefined) setRecords(load.data.records);
+    if (load.data?.rows !== undefined) setRows(load.data.rows);
+  }
 
-  const loadOnline = useCallback(async () => {
-    const signal = latest.begin();
-    if (!(await checkConnectivity())) {
-      if (!latest.isCurrent(signal)) return;
-      setIsOffline(true);
-      return loadFromDb();
-    }
-    const send = () =>
-      queryRecord({
-        project: project.id,
-        firstRnId: target.firstNodeId,
-        secRnId: target.secondNodeId,
-        isStd: true,
-        rsId: target.standardItemId,
-        sortType: 2,
-      });
-    const outcome = await callApi(send, { signal, label: 'the records of a standard item' });
-    if (!latest.isCurrent(signal)) return;
-    if (outcome.error === undefined) setRecords(outcome.result);
-    else if (loadingRef.current && !isSilent(outcome.error)) {
-      // A failed first load (a refusal too) offers "重试", never an empty record list.
-      setFailure({ error: outcome.error, retry: loadOnline });
-    } else tell(outcome.error);
-    loadingRef.current = false;
-    setLoading(false);
-  }, [latest, loadFromDb, project.id, target]);
-
-  const reload = useCallback(() => void (isOffline ? loadFromDb() : loadOnline()), [isOffline, loadFromDb, loadOnline]);
+  const reload = useCallback(() => (isOffline ? loadFromDb() : loadOnline()), [isOffline, loadFromDb, loadOnline]);
 
   useEffect(() => {
-    if (args?.offline === true) void loadFromDb();
-    else void loadOnline();
     if (project.id === undefined) return;
     void readRights({ userInfo, projectPermissionInfo }, project.id).then((map) => {
       if (!mounted()) return;
@@ -157,15 +161,12 @@ export function PatrolRecordStandardItemDetailPage({
   // One write at a time: taps while it runs are ignored, so no duplicate records.
   const writing = useSubmit((send: Send<null>) => send, {
     label: 'a record write',
-    readBack: () => void loadOnline(),
+    readBack: () => loadOnline(),
   });
   const busy = writing.busy;
   const write = (send: Send<null>) => void writing.submit(send);
 
-  const { marking, mark } = useNotApplicable(
-    !isOffline,
-    (how) => void (how === 'posted' ? loadOnline() : loadFromDb()),
-  );
+  const { marking, mark } = useNotApplicable(!isOffline, (how) => (how === 'posted' ? loadOnline() : loadFromDb()));
   const markNotApplicable = () => {
     setMenuOpen(false);
     if (!busy) void mark(target);
@@ -183,7 +184,7 @@ export function PatrolRecordStandardItemDetailPage({
         void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
-            if (mounted()) void loadFromDb();
+            if (mounted()) loadFromDb();
           });
       },
     }).show();
@@ -198,21 +199,14 @@ export function PatrolRecordStandardItemDetailPage({
       },
     }).show();
 
-  if (loading) return <BgwLoading />;
-  if (failure !== null)
+  if (load.data === undefined) {
+    if (load.error === null || load.loading) return <BgwLoading />;
     return (
       <PageScaffold appBar={<BaseAppBar title="" />} scrolls={false}>
-        <LoadFailed
-          error={failure.error}
-          onRetry={() => {
-            setFailure(null);
-            setLoading(true);
-            loadingRef.current = true;
-            void failure.retry();
-          }}
-        />
+        <LoadFailed error={load.error} onRetry={load.reload} />
       </PageScaffold>
     );
+  }
 
   const header = (name: string, time: string, status: number) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -355,7 +349,7 @@ export function PatrolRecordStandardItemDetailPage({
                 void appNavigator
                   .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
                   .then(() => {
-                    if (mounted()) void loadFromDb();
+                    if (mounted()) loadFromDb();
                   })
               }
             />

@@ -117,6 +117,26 @@ describe('the offline question editor', () => {
     expect((await rows())[0]).toMatchObject({ suggestion: '凿开重做' });
   });
 
+  it('shows a failed read of the row or its tags with "重试", never a form without them, and reads again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>离线列表</p>, { notifiers: [user, project] });
+    const row = storedRow();
+    await DBManage.instance.saveItem('enterprise_record', row);
+    const stored = await DBManage.instance.getItem('enterprise_record', row.id ?? 0);
+    vi.spyOn(DBManage.instance, 'getListById').mockRejectedValueOnce(new Error('database locked'));
+    act(
+      () =>
+        void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(EnterpriseRecord.fromMap(stored ?? {}), {})),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '保存修改' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '问题' })).toHaveValue('墙面裂缝');
+  });
+
   it('refuses a row left without photos and with a blank description', async () => {
     await openEditor(storedRow({ imgs: '[]' }));
     await userEvent.clear(screen.getByRole('textbox', { name: '问题' }));

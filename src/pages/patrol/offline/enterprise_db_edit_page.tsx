@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocalLoad } from '../../../api/page_load';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { LoadFailed } from '../../../components/base_widgets/page_states';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -29,6 +33,10 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 
+/** The tag columns as the row was opened with, by tag type. */
+const storedTags = (args: EnterpriseDbEditArguments): Record<TagType, unknown> =>
+  Object.fromEntries(TAG_CARDS.map((card) => [card.type, args[card.rowKey]])) as Record<TagType, unknown>;
+
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
@@ -44,38 +52,36 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
   const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());
-  const [storedRow, setStoredRow] = useState<Record<string, unknown> | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const saving = useRef(false);
   const mounted = useMounted();
   const qualified = args.questionStatus === 1;
   const standardItem = args.type === 'standardItem';
 
+  // Read once per opening: the stored row and the cached tags the chips are made of.
+  const read = useLocalLoad(
+    async () => {
+      const row = args.id === undefined ? undefined : await storedRowOf(args.id);
+      const cache = await readCache(project);
+      return { row, cached: cache.row ? cache.tags : undefined };
+    },
+    [],
+    { label: 'the offline question and its tags' },
+  );
+  const built = useMemo(
+    () => (read.data === undefined ? undefined : editChips(read.data.cached, storedTags(args))),
+    [read.data, args],
+  );
+  const storedRow = read.data?.row;
+  const [shownChips, setShownChips] = useState(built);
+  if (shownChips !== built) {
+    setShownChips(built);
+    if (built !== undefined) setChips(built.chips);
+  }
   useEffect(() => {
-    const { id } = args;
-    const stored: Record<TagType, unknown> = Object.fromEntries(
-      TAG_CARDS.map((card) => [card.type, args[card.rowKey]]),
-    ) as Record<TagType, unknown>;
-    void (async () => {
-      let row: Record<string, unknown> | undefined;
-      let cached;
-      try {
-        row = id === undefined ? undefined : await storedRowOf(id);
-        const read = await readCache(project);
-        cached = read.row ? read.tags : undefined;
-      } catch (error) {
-        console.debug('reading the offline question or its tags failed', error);
-      }
-      if (!mounted()) return;
-      const built = editChips(cached, stored);
-      setStoredRow(row);
-      setChips(built.chips);
-      setLoading(false);
-      const notice = leftOutNotice(initial.leftOut, corruptColumns(row), built.unmatched);
-      if (notice) toast(notice);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening, with the arguments it was opened with
-  }, []);
+    if (built === undefined) return;
+    const notice = leftOutNotice(initial.leftOut, corruptColumns(storedRow), built.unmatched);
+    if (notice) toast(notice);
+  }, [built, storedRow, initial.leftOut]);
 
   const set = <K extends keyof DbEditForm>(key: K, value: DbEditForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -103,8 +109,14 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
   };
 
   const title = standardItem ? '修改标准项问题(离线)' : '修改非标项问题(离线)';
+  if (read.data === undefined && read.error !== null && !read.loading)
+    return (
+      <PageScaffold appBar={<BaseAppBar title={title} />} scrolls={false}>
+        <LoadFailed error={read.error} onRetry={read.reload} />
+      </PageScaffold>
+    );
   return (
-    <QuestionFormFrame title={title} busy={loading} onSubmit={() => void save()} submitText="保存修改">
+    <QuestionFormFrame title={title} busy={read.data === undefined} onSubmit={() => void save()} submitText="保存修改">
       <QuestionTexts qualified={qualified} texts={form} onText={set}>
         <PhotoTiles
           photos={photos}

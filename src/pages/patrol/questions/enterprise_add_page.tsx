@@ -80,10 +80,10 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
             onAdd={(type) =>
               addTagDialog(type, project, () => {
                 setAdded({ type, at: Date.now() });
-                void tags.reload();
+                tags.reload();
               })
             }
-            onEdit={(type) => openTagEditSheet(type, tags.loaded[type], () => void tags.reload())}
+            onEdit={(type) => openTagEditSheet(type, tags.loaded[type], () => tags.reload())}
           />
           <LevelAndRemedyCards
             level={form.level}

@@ -1,6 +1,6 @@
-import { LatestRequest } from '../../../utils/latest_request';
-import { useCallback, useEffect, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { useCallback, useState } from 'react';
+import { CallFailedError, callApi } from '../../../api/call_api';
+import { useLoad } from '../../../api/page_load';
 import { queryAndCollectByType } from '../../../api/patrol_record_api';
 import { checkConnectivity } from '../../../api/project_permission';
 import { DBManage } from '../../../data_base/db_manage';
@@ -71,55 +71,50 @@ const keepCache = (project: PatrolProject, tags: LoadedTags) =>
  * `offline` once set stays set for the page's life.
  */
 export function useQuestionTags(project: PatrolProject, enabled: boolean) {
-  const [loaded, setLoaded] = useState<LoadedTags>(emptyLoaded);
   const [chosenIds, setChosenIds] = useState<string[]>([]);
   const [offline, setOffline] = useState(false);
-  const [loading, setLoading] = useState(enabled);
-  // Each reload is the latest: one overtaken by a newer reload, or by the page closing, is dropped.
-  const [latest] = useState(() => new LatestRequest());
-  useEffect(() => () => latest.abort(), [latest]);
-
-  const reload = useCallback(async () => {
-    const signal = latest.begin();
-    const current = () => latest.isCurrent(signal);
-    setLoading(true);
-    const connected = await checkConnectivity();
-    if (!current()) return;
-    if (!connected) {
-      toast('网络连接异常，已切换至离线模式');
-      setOffline(true);
-      setLoading(false);
-      try {
-        const { row, tags } = await readCache(project);
-        if (!current()) return;
-        setLoaded(tags);
-        if (!row) keepCache(project, tags);
-      } catch (error) {
-        console.debug('reading the cached tags failed', error);
-      }
-      return;
-    }
-    const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-      signal,
-      label: 'the question tags',
-    });
-    if (!current()) return;
-    setLoading(false);
-    if (outcome.error) {
-      if (outcome.error.name === 'RefusedError') tell(outcome.error);
-      return;
-    }
-    setLoaded(outcome.result);
-    keepCache(project, outcome.result);
-  }, [latest, project]);
-
-  useEffect(() => {
-    if (enabled) void reload();
-  }, [enabled, reload]);
+  // Shown in no state of its own: every failure is told at once, with "重试"; the tags shown stay.
+  const load = useLoad<LoadedTags>(
+    enabled
+      ? async (signal) => {
+          const connected = await checkConnectivity();
+          if (signal.aborted) return { error: new CallFailedError(signal.reason) };
+          if (!connected) {
+            toast('网络连接异常，已切换至离线模式');
+            setOffline(true);
+            try {
+              const { row, tags } = await readCache(project);
+              if (!row && !signal.aborted) keepCache(project, tags);
+              return { result: tags };
+            } catch (error) {
+              console.debug('reading the cached tags failed', error);
+              return { error: new CallFailedError(error) };
+            }
+          }
+          const outcome = await callApi(
+            () => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }),
+            { signal, label: 'the question tags' },
+          );
+          if (outcome.error === undefined && !signal.aborted) keepCache(project, outcome.result);
+          return outcome;
+        }
+      : null,
+    [enabled, project],
+    { keepData: true, tells: 'always', label: 'the question tags' },
+  );
+  const [nothing] = useState(emptyLoaded);
+  const loaded = load.data ?? nothing;
 
   const toggle = useCallback((id: string) => {
     setChosenIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
   }, []);
 
-  return { chips: chipsOf(loaded, new Set(chosenIds)), loaded, offline, loading, reload, toggle };
+  return {
+    chips: chipsOf(loaded, new Set(chosenIds)),
+    loaded,
+    offline,
+    loading: load.loading,
+    reload: load.reload,
+    toggle,
+  };
 }
