@@ -1,5 +1,5 @@
-/// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -112,13 +112,24 @@ export default defineConfig(({ mode }) => {
       // exports, run long on a loaded machine. The projects that do not extend this set it again.
       testTimeout: HANG_GUARD_MS,
       projects: [
+        // Components, and what needs the DOM, the web storage or MSW, in jsdom with the shared setup; other tests
+        // of src/ run in plain node, where a file that reaches for the DOM fails at once (docs/TESTING.md).
         {
           extends: true,
           test: {
             name: 'client',
             environment: 'jsdom',
-            include: ['src/**/*.test.{ts,tsx}'],
+            include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'client-node',
+            environment: 'node',
+            include: ['src/**/*.test.ts'],
+            exclude: [...configDefaults.exclude, 'src/**/*.dom.test.ts'],
           },
         },
         {

@@ -48,7 +48,8 @@ function mount(args: EngineeringAddArguments) {
 }
 
 const describeAs = (text: string) => userEvent.type(screen.getByRole('textbox', { name: '说明' }), text);
-const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }));
+// The button is back once the busy cover lifts, which on a loaded machine comes after the refusal's toast.
+const submit = async () => userEvent.click(await screen.findByRole('button', { name: '提交' }));
 const storedRows = async (funcType = 1) =>
   (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, funcType)).map((row) =>
     EngineeringQuestion.fromMap(row),

@@ -47,7 +47,8 @@ describe('creating a note', () => {
     expect(pop).not.toHaveBeenCalled();
 
     const posted = answer('/api/addRecord', okReply('n1'));
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    // The button is back once the busy cover lifts, which on a loaded machine comes after the refusal's text.
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     const [first, second] = [...refused, ...posted].map((r) => r.body as Record<string, unknown>);
     expect(second).toEqual({
