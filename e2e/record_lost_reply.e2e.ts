@@ -4,7 +4,7 @@ import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
 import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
-import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
+import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { Splash } from './pages/splash_page';
@@ -24,8 +24,6 @@ import { WorkLogScreen } from './pages/work_log_pages';
 interface Kind {
   name: string;
   seed: string;
-  /** Once, before the module is first opened: what a user does once to reach it from the card. */
-  setUp?: (page: Page) => Promise<void>;
   /** From the project's card to the module's page that shows its offline tip. */
   open: (page: Page) => Promise<void>;
   /** On that page: adds the record online with the photo, its reply lost; the page is shown again after. */
@@ -241,25 +239,13 @@ const KINDS: readonly Kind[] = [
     // Kept notes are offered only by the list the keep opens: no tip leads to them after a start.
     road: 'kept and uploaded from the list the keep opened',
     restarts: false,
-    setUp: async (page) => {
-      // The card's menu offers "笔记" once the user has added it.
-      await (await standingStill(new ProjectCardScreen(page).tile('自定义功能'))).tap();
-      const menu = new CustomFunctionScreen(page);
-      await menu.edit.tap();
-      await menu.item('备选功能', '笔记').tap();
-      await expect(menu.item('当前功能', '笔记')).toBeVisible();
-      await menu.done.tap();
-      await expect(menu.root).toBeHidden();
-      // The card reads its menu when it is built.
-      await page.reload();
-      await openProject(page);
-    },
+    // The seed puts "笔记" on the card's menu.
     open: async (page) => {
-      await (await standingStill(new ProjectCardScreen(page).tile('笔记'))).tap();
-      await topPage(page, '/projectList')
+      const notebook = topPage(page, '/projectList')
         .getByRole('list', { name: '项目列表' })
-        .getByRole('button', { name: '我的笔记本', exact: true })
-        .tap();
+        .getByRole('button', { name: '我的笔记本', exact: true });
+      await tapUntilShown(new ProjectCardScreen(page).tile('笔记'), notebook);
+      await notebook.tap();
       await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
     },
     addLost: async (page, standIn, photo, text) => {
@@ -342,7 +328,6 @@ for (const kind of KINDS) {
       await storeSession(page, await standIn.login('13800000001'));
       await page.goto('/');
       await openProject(page);
-      await kind.setUp?.(page);
       await kind.open(page);
       await kind.addLost(page, standIn, photo, text);
       expect(await kind.stored(standIn, text)).toHaveLength(1);
