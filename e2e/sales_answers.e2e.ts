@@ -4,6 +4,7 @@ import { expectRowsApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { AnswersScreen, MaterialsScreen, SalesAnswersLauncher } from './pages/sales_answers_pages';
 import { toast, topPage } from './pages/screen';
+import { tapUntilShown } from './pages/touch';
 
 async function openAnswers(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login());
@@ -146,7 +147,8 @@ test('答客问: "目录" lands on the chosen heading of a long set, across rows
   page,
   standIn,
 }) => {
-  // A slow phone: frames, measurements and scroll events fall as they do there.
+  // A slow phone: frames, measurements and scroll events fall as they do there, and a busy one takes its time.
+  test.slow();
   await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const reply = JSON.stringify({ success: true, errorInfo: null, result: longQuestionSet(8, 125) });
   await page.route('**/api/queryMarketingQuestionForApp', (route) =>
@@ -171,7 +173,8 @@ test('答客问: "目录" lands on the chosen heading of a long set, across rows
   for (const [entry, title, first] of jumps) {
     // A tap on the list brings the menu back.
     if (shown) await answers.question(shown).getByText(shown).tap();
-    await answers.menuButton('目录').tap();
+    // The menu slides in on a busy phone: a tap that misses it is tapped again, as a user would.
+    await tapUntilShown(answers.menuButton('目录'), answers.drawer());
     await answers.drawer().getByRole('listitem').nth(entry).tap();
     await expect(answers.drawer()).toHaveCount(0);
     await expect(answers.heading(title)).toBeInViewport();

@@ -197,6 +197,33 @@ describe('ScrollToIndex', () => {
     }
   });
 
+  it('reports only where a move ended, never the items it passed', () => {
+    layOut(() => 50);
+    const reported: number[] = [];
+    const controller = new ScrollToIndexController();
+    render(
+      <ScrollToIndex
+        itemCount={1000}
+        estimateSize={50}
+        itemBuilder={(i) => <p>第{i}条</p>}
+        controller={controller}
+        onIndexChanged={(index) => reported.push(index)}
+        ref={(element) => element?.setAttribute('data-testid', 'list')}
+      />,
+    );
+    act(() => controller.to(300));
+    act(() => vi.advanceTimersByTime(100));
+    expect(list().scrollTop).toBeGreaterThan(0);
+    fireEvent.scroll(list());
+    expect(reported).toEqual([]);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(reported).toEqual([300]);
+    // A finger takes over: its scroll is reported again.
+    list().scrollTop = 100 * 50;
+    fireEvent.scroll(list());
+    expect(reported.at(-1)).toBe(100);
+  });
+
   it('brings an item of the second variant to the top', () => {
     layOut(() => 50);
     const controller = new SecondScrollToIndexController();

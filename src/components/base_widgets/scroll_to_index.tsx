@@ -163,6 +163,14 @@ export function ScrollToIndex({
     report(offsets);
   }, []);
 
+  const reportTop = useCallback(() => {
+    const element = box.current;
+    const { onIndexChanged: report, virtualizer: v } = latest.current;
+    if (!element || !report) return;
+    const b = Math.floor(scrollOffsetOf(element)) + 20;
+    report(v.getVirtualItemForOffset(b)?.index ?? 0);
+  }, [scrollOffsetOf]);
+
   useEffect(() => {
     const element = box.current;
     // Every write goes through the virtualizer, so that it knows where the list is before the scroll event says
@@ -210,6 +218,7 @@ export function ScrollToIndex({
           () => {
             cancelMove.current = settle(index, () => {
               cancelMove.current = null;
+              reportTop();
             });
           },
         );
@@ -232,7 +241,7 @@ export function ScrollToIndex({
       if (stateKey?.current === state) stateKey.current = null;
       stop();
     };
-  }, [controller, stateKey, measure, targetOf, scrollOffsetOf]);
+  }, [controller, stateKey, measure, reportTop, targetOf, scrollOffsetOf]);
 
   // The first measurement, after the first frame, on lists that follow the top item.
   useEffect(() => {
@@ -241,12 +250,10 @@ export function ScrollToIndex({
     return () => cancelAnimationFrame(frame);
   }, [measure]);
 
+  // A move reports only where it ended: the items it passes on the way were never read, and a slow phone
+  // would otherwise report them after the caller stopped waiting for the move.
   const onScroll = () => {
-    const element = box.current;
-    const { onIndexChanged: report, virtualizer: v } = latest.current;
-    if (!element || !report) return;
-    const b = Math.floor(scrollOffsetOf(element)) + 20;
-    report(v.getVirtualItemForOffset(b)?.index ?? 0);
+    if (cancelMove.current === null) reportTop();
   };
 
   const items = virtualizer.getVirtualItems();

@@ -173,7 +173,9 @@ export function SkillManualDetailPage(_props: { arguments?: RouteArgumentMap }) 
             itemCount={shown.length + 1}
             estimateSize={ScreenAdapt.width(600)}
             onIndexChanged={(index) => {
-              if (tracking.current && index < shown.length) position.current = { section: index, entry: index };
+              // The end of a jump reports its own section: the entry it was chosen in stays.
+              if (tracking.current && index < shown.length && index !== position.current.section)
+                position.current = { section: index, entry: index };
             }}
             itemBuilder={(index) => {
               const section = shown[index];
