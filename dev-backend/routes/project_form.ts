@@ -104,8 +104,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const id = integerOf(asBody(request.body).id);
     const project = id === undefined ? null : projectWithTeam(db, id, user.id);
-    if (project === null) return fail('项目不存在');
-    if (!isProjectMember(db, project.id, user.id) && !managesTeamProjects(db, project.teamId, user.id))
+    // Rights before existence: an id the caller may not see reads as one that is not there.
+    if (
+      project === null ||
+      (!isProjectMember(db, project.id, user.id) && !managesTeamProjects(db, project.teamId, user.id))
+    )
       return fail('您不是该项目成员');
     return ok(project);
   });

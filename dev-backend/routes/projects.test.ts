@@ -144,6 +144,17 @@ describe('one project and the teams', () => {
     expect((await call('POST', '/api/queryProjectById', { id: 999 })).success).toBe(false);
   });
 
+  it.each(['/api/queryProjectById', '/api/queryProjectNameById'])(
+    '%s answers a project out of sight as it answers a missing one',
+    async (path) => {
+      const wang = await tokenFor(standIn.app, '13800000003');
+      const outOfSight = await call('POST', path, { id: 4 }, wang);
+      const missing = await call('POST', path, { id: 999 }, wang);
+      expect(outOfSight).toMatchObject({ success: false, errorInfo: '您不是该项目成员' });
+      expect(missing).toEqual(outOfSight);
+    },
+  );
+
   it('answers the administered teams with the caller as first member, only for the caller', async () => {
     const li = await tokenFor(standIn.app, '13800000002');
     const teams = await call<{ teamName: string; teamMembers: { grade: number; perms: string }[] }[]>(

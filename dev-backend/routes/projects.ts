@@ -65,9 +65,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryProjectById', async (request) => {
     const user = currentUser(request);
     const id = integerOf(asBody(request.body).id);
-    const project = id === undefined ? null : projectWithTeam(ctx.db, id, user.id);
-    if (project === null) return fail('项目不存在');
-    if (!isProjectMember(ctx.db, project.id, user.id)) return fail('您不是该项目成员');
+    // Rights before existence: an id the caller may not see reads as one that is not there.
+    const project =
+      id === undefined || !isProjectMember(ctx.db, id, user.id) ? null : projectWithTeam(ctx.db, id, user.id);
+    if (project === null) return fail('您不是该项目成员');
     return ok(project);
   });
 
