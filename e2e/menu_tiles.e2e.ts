@@ -88,6 +88,8 @@ test.describe('every tile the menu offers, added to the project, opens its page 
 });
 
 test('personal notes from the menu: "笔记" → a personal project → its notes', async ({ page, standIn }) => {
+  // Every tile is added first, one tap each, as in the shares above.
+  test.setTimeout(90_000);
   const card = await openCard(page, standIn);
   await addEveryTile(page, card);
   await card.tile('笔记').tap();
