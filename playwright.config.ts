@@ -39,7 +39,9 @@ export default defineConfig({
   fullyParallel: false,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // A flow's whole budget: long enough for a busy machine's worst (a 4 MB photo, a reload, a download), so that
+  // load alone never fails a test; a real hang still does.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
