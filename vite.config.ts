@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => {
       // A guard against hangs, not a speed check: page tests with many user events, and the stand-in's encrypted
       // exports, run long on a loaded machine. The projects that do not extend this set it again.
       testTimeout: HANG_GUARD_MS,
+      // Hooks too: a stand-in started in a beforeEach takes over 10 s at a load of 60.
+      hookTimeout: HANG_GUARD_MS,
       projects: [
         // Components, and what needs the DOM, the web storage or MSW, in jsdom with the shared setup; other tests
         // of src/ run in plain node, where a file that reaches for the DOM fails at once (docs/TESTING.md).
@@ -137,6 +139,7 @@ export default defineConfig(({ mode }) => {
             name: 'lint',
             environment: 'node',
             testTimeout: HANG_GUARD_MS,
+            hookTimeout: HANG_GUARD_MS,
             include: ['eslint-rules/**/*.test.js'],
           },
         },
@@ -145,6 +148,7 @@ export default defineConfig(({ mode }) => {
             name: 'bench',
             environment: 'node',
             testTimeout: HANG_GUARD_MS,
+            hookTimeout: HANG_GUARD_MS,
             include: ['bench/**/*.test.ts'],
           },
         },
@@ -153,6 +157,7 @@ export default defineConfig(({ mode }) => {
             name: 'scripts',
             environment: 'node',
             testTimeout: HANG_GUARD_MS,
+            hookTimeout: HANG_GUARD_MS,
             include: ['scripts/**/*.test.ts'],
           },
         },
@@ -161,6 +166,7 @@ export default defineConfig(({ mode }) => {
             name: 'backend',
             environment: 'node',
             testTimeout: HANG_GUARD_MS,
+            hookTimeout: HANG_GUARD_MS,
             include: ['dev-backend/**/*.test.ts'],
           },
         },
