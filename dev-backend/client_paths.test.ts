@@ -14,7 +14,7 @@ const REACHED_BY_NO_PAGE = new Set(['/api/queryProjectSearchKey', '/api/queryTea
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' || entry.name === 'test_only' ? [] : sourceFiles(path);
+    if (entry.isDirectory()) return entry.name === 'test' || entry.name === 'test_launchers' ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
