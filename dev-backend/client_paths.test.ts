@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStandIn, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { startTestStandIn, tokenFor, type TestStandIn } from './infra/test_helpers.ts';
 
 // Every back-end path the client names is one the stand-in serves: a typo in a client path, or a path the stand-in
 // lost, fails here instead of as "接口不存在" in a page. Read from the client's source, so no list is copied.
