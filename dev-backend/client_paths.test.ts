@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStandIn, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { startTestStandIn, tokenFor, type TestStandIn } from './infra/test_helpers.ts';
 
 // Every back-end path the client names is one the stand-in serves: a typo in a client path, or a path the stand-in
 // lost, fails here instead of as "接口不存在" in a page. Read from the client's source, so no list is copied.
@@ -14,7 +14,7 @@ const REACHED_BY_NO_PAGE = new Set(['/api/queryProjectSearchKey', '/api/queryTea
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' || entry.name === 'test_only' ? [] : sourceFiles(path);
+    if (entry.isDirectory()) return entry.name === 'test' || entry.name === 'test_launchers' ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { demoLoginLines } from './seed.ts';
+import { demoLoginLines } from './seeds/seed.ts';
 import { createStandIn } from './server.ts';
 
 const USAGE =

@@ -5,10 +5,10 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
-import { currentUser, publicPaths } from './auth.ts';
-import { ok } from './envelope.ts';
+import { currentUser, publicPaths } from './infra/auth.ts';
+import { ok } from './infra/envelope.ts';
 import { createStandIn } from './server.ts';
-import { startTestStandIn, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { startTestStandIn, tokenFor, type TestStandIn } from './infra/test_helpers.ts';
 
 function standInPost(app: FastifyInstance, url: string) {
   return app.inject({ method: 'POST', url, payload: {} });

@@ -6,15 +6,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
-import { installAuth } from './auth.ts';
-import { installClientKeyReplies } from './client_key_replies.ts';
-import type { RegisterFamily, SmsCodeRecord, StandInContext } from './context.ts';
-import { fail } from './envelope.ts';
-import { FaultTable, installFaults, pathOf } from './faults.ts';
-import { createSchema, dropAllTables } from './schema.ts';
-import { seeds } from './seed.ts';
-import { registerTestControls } from './test_controls.ts';
-import { uploadHeaders } from './upload_headers.ts';
+import { installAuth } from './infra/auth.ts';
+import { installClientKeyReplies } from './infra/client_key_replies.ts';
+import type { RegisterFamily, SmsCodeRecord, StandInContext } from './infra/context.ts';
+import { fail } from './infra/envelope.ts';
+import { FaultTable, installFaults, pathOf } from './infra/faults.ts';
+import { createSchema, dropAllTables } from './schema/schema.ts';
+import { seeds } from './seeds/seed.ts';
+import { registerTestControls } from './infra/test_controls.ts';
+import { uploadHeaders } from './files/upload_headers.ts';
 
 export interface StandInOptions {
   /** Holds standin.db and files/; in test mode its contents are replaced by the seed at start. */

@@ -1,6 +1,6 @@
 import { test, expect, type StandIn } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
-import { silentMp4 } from '../dev-backend/media_files';
+import { silentMp4 } from '../dev-backend/files/media_files';
 import {
   MaterialInputScreen,
   MaterialOfflineScreen,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../passwords.ts';
-import { postTo, startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../infra/passwords.ts';
+import { postTo, startTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 beforeEach(async () => {

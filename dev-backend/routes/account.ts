@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, requireFields } from '../envelope.ts';
-import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../passwords.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, requireFields } from '../infra/envelope.ts';
+import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 
 // The signed-in user's own account: changing or setting the password, and cancelling the account.
 

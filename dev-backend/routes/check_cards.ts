@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, integerOf, jsonList } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, integerOf, jsonList } from '../infra/envelope.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 interface QuestionRow {
   id: string;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { fail, ok } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { fail, ok } from '../infra/envelope.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 interface CheckItemRow {
   id: string;

@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import { flowRecords, flowRows, launchTimeOf, newMentionCount, nodeRecord, type CheckNodeRow } from '../check_nodes.ts';
-import type { StandInContext } from '../context.ts';
-import { MODULE_KEYS, moduleRights } from '../engineering_questions.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { holdsRightAnywhere } from '../module_rights.ts';
+import { currentUser } from '../infra/auth.ts';
+import {
+  flowRecords,
+  flowRows,
+  launchTimeOf,
+  newMentionCount,
+  nodeRecord,
+  type CheckNodeRow,
+} from '../data/check_nodes.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { MODULE_KEYS, moduleRights } from '../data/engineering_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { holdsRightAnywhere } from '../data/module_rights.ts';
 
 const NO_RIGHT = '暂无权限';
 const DAY_END_MS = 86_399_999;

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { storedNameFor } from '../stored_files.ts';
-import { eachTestStandIn, multipart, tokenFor, type FilePart, type TestStandIn } from '../test_helpers.ts';
+import { storedNameFor } from '../files/stored_files.ts';
+import { eachTestStandIn, multipart, tokenFor, type FilePart, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
-import { currentUser } from '../auth.ts';
-import { recordLocalFiles, takeRecordFiles } from '../engineering_questions.ts';
-import { remedyExists, takeRemedyFiles } from '../engineering_remedies.ts';
-import { fileUrl, readMultipart, removeStoredFiles } from '../stored_files.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import { recordLocalFiles, takeRecordFiles } from '../data/engineering_questions.ts';
+import { remedyExists, takeRemedyFiles } from '../data/engineering_remedies.ts';
+import { fileUrl, readMultipart, removeStoredFiles } from '../files/stored_files.ts';
 import {
   findUploadTask,
   idText,
@@ -12,7 +12,7 @@ import {
   startUploadTask,
   taskDetailsOf,
   type TaskKey,
-} from '../upload_tasks.ts';
+} from '../files/upload_tasks.ts';
 
 const SINGLE_FILE_FIELD = 'file';
 const MISSING_FILE = fail('缺少参数: file');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, requireFields, integerOf } from '../envelope.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, requireFields, integerOf } from '../infra/envelope.ts';
 
 // The help articles of the customer-service page: types per scene, the published titles of a type, one article.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { REBAR_CASE_COUNT } from '../defect_library.ts';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { REBAR_CASE_COUNT } from '../seeds/defect_library.ts';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

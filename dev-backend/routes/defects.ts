@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 
 // The defect library: platform cases filtered by kind, type, sub-types and text; each team's own cases, only for
 // the team's internal members, with the type tree and the read marks of the asking user.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandInContext } from '../context.ts';
-import { asBody, ok, paged } from '../envelope.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, ok, paged } from '../infra/envelope.ts';
 
 interface TermRow {
   id: number;

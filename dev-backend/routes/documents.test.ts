@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PLATFORM_TEAM_ID } from '../document_seed.ts';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { PLATFORM_TEAM_ID } from '../seeds/document_seed.ts';
+import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

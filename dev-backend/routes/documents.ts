@@ -1,13 +1,13 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { PLATFORM_TEAM_ID } from '../document_seed.ts';
-import { isProjectMember } from '../project_entries.ts';
-import { recordDesignOpening } from '../drawing_writes.ts';
-import { RepeatedEdits } from '../repeated_edits.ts';
-import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../personal_documents.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { PLATFORM_TEAM_ID } from '../seeds/document_seed.ts';
+import { isProjectMember } from '../data/project_entries.ts';
+import { recordDesignOpening } from '../data/drawing_writes.ts';
+import { RepeatedEdits } from '../infra/repeated_edits.ts';
+import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../data/personal_documents.ts';
 import {
   cloudFolderTree,
   deleteCloudDocuments,
@@ -15,7 +15,7 @@ import {
   namesCloudDocuments,
   PROJECT_DOCUMENTS,
   renameCloudDocument,
-} from '../cloud_documents.ts';
+} from '../data/cloud_documents.ts';
 
 interface DocumentRow {
   id: number;

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { libraryReader, mayReadLibrary } from '../drawing_library.ts';
-import { addDesignFolder, deleteDesigns, moveDesigns, openedDesigns, updateDesign } from '../drawing_writes.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { RepeatedEdits } from '../repeated_edits.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { libraryReader, mayReadLibrary } from '../data/drawing_library.ts';
+import { addDesignFolder, deleteDesigns, moveDesigns, openedDesigns, updateDesign } from '../data/drawing_writes.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { RepeatedEdits } from '../infra/repeated_edits.ts';
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 

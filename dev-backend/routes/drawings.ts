@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { designById, libraryReader, mayReadLibrary, type Library } from '../drawing_library.ts';
-import { asBody, fail, integerOf, ok, paged } from '../envelope.ts';
-import { folderTree } from '../drawing_writes.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { designById, libraryReader, mayReadLibrary, type Library } from '../data/drawing_library.ts';
+import { asBody, fail, integerOf, ok, paged } from '../infra/envelope.ts';
+import { folderTree } from '../data/drawing_writes.ts';
 
 const NOT_ALLOWED = '无权查看该项目的图纸';
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;

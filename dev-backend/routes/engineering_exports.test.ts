@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { column } from '../../e2e/export_readers.ts';
-import { eachTestStandIn, envelopePoster, exportContentOf, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, exportContentOf, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

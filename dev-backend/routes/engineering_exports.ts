@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../engineering_questions.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { localDay, writeExportFile, type ExportSection } from '../export_files.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../data/engineering_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };

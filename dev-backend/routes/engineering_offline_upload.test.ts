@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 /** The stand-in's side of the offline engineering uploads: records once per key, files only for their own record. */
 

@@ -6,7 +6,7 @@ import {
   strangerToken,
   tokenFor,
   type TestStandIn,
-} from '../test_helpers.ts';
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token = '';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
 import {
   MODULE_KEYS,
   SELECT_QUESTION,
@@ -12,12 +12,12 @@ import {
   readDetails,
   tagNames,
   type EngineeringQuestionRow,
-} from '../engineering_questions.ts';
-import { remediesOf } from '../engineering_remedies.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { holdsRightAnywhere } from '../module_rights.ts';
-import { clientKeyOf } from '../patrol_question_keys.ts';
-import { isProjectMember } from '../project_entries.ts';
+} from '../data/engineering_questions.ts';
+import { remediesOf } from '../data/engineering_remedies.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { holdsRightAnywhere } from '../data/module_rights.ts';
+import { clientKeyOf } from '../data/patrol_question_keys.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 import { qualityNodeTags } from './quality.ts';
 
 const NO_RIGHT = '暂无权限';

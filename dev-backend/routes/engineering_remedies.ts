@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
 import {
   MODULE_KEYS,
   SELECT_QUESTION,
@@ -9,10 +9,10 @@ import {
   moduleRights,
   readDetailsOf,
   type EngineeringQuestionRow,
-} from '../engineering_questions.ts';
-import { SELECT_REMEDY, remedyRecord, type EngineeringRemedyRow } from '../engineering_remedies.ts';
-import { asBody, fail, ok } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
+} from '../data/engineering_questions.ts';
+import { SELECT_REMEDY, remedyRecord, type EngineeringRemedyRow } from '../data/engineering_remedies.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const GONE = '该整改已删除';

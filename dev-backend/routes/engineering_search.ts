@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
-import { mentionsOfUser, searchItems } from '../engineering_search.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
+import { mentionsOfUser, searchItems } from '../data/engineering_search.ts';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 

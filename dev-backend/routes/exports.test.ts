@@ -7,7 +7,7 @@ import {
   storedBytes,
   tokenFor,
   type TestStandIn,
-} from '../test_helpers.ts';
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

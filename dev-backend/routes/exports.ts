@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { localDay, writeExportFile, type ExportDocument } from '../export_files.ts';
-import { matchesFilter, recordFilterOf, type RecordRow } from '../patrol_data.ts';
-import { notesForExport } from '../personal_note_data.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
+import { matchesFilter, recordFilterOf, type RecordRow } from '../data/patrol_data.ts';
+import { notesForExport } from '../data/personal_note_data.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 
 // Procedure guides: published titles with a title search and their rich text, which holds a picture, a script
 // and an event handler a client must not run; and the provinces with their cities.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { postTo, startTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { postTo, startTestStandIn, type TestStandIn } from '../infra/test_helpers.ts';
 import { MAX_PASSWORD_MISSES, PASSWORD_MASK, PASSWORD_RESTING } from './login.ts';
 
 const DEMO_PHONE = '13800000001';

@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { issueToken, publicPaths, type UserRow } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, requireFields, type Body } from '../envelope.ts';
-import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../passwords.ts';
+import { issueToken, publicPaths, type UserRow } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, requireFields, type Body } from '../infra/envelope.ts';
+import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 import { displayRoleOf } from './profile.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
@@ -168,7 +168,7 @@ const INTELLECTUAL_PROPERTY = agreementPage('溪棠堡知识产权条款', [
 
 /** Wrong tries after which a sent SMS code is void. */
 const MAX_CODE_MISSES = 5;
-export { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../passwords.ts';
+export { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../infra/passwords.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   for (const path of LOGIN_PATHS) publicPaths.add(path);

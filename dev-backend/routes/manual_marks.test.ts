@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MANUAL_PROJECT_ID } from '../product_manual_seed.ts';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { MANUAL_PROJECT_ID } from '../seeds/product_manual_seed.ts';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let manager: string;

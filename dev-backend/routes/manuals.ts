@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { MANUALS, type ManualNode } from '../manual_seed.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { MANUALS, type ManualNode } from '../seeds/manual_seed.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const decoded = (html: string) =>
   html

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GUEST_QUESTION_CATEGORIES, GUEST_QUESTION_COUNT } from '../guest_question_seed.ts';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { GUEST_QUESTION_CATEGORIES, GUEST_QUESTION_COUNT } from '../seeds/guest_question_seed.ts';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

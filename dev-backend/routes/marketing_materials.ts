@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf } from '../envelope.ts';
-import { queryMarketingMaterial } from '../marketing_materials.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf } from '../infra/envelope.ts';
+import { queryMarketingMaterial } from '../data/marketing_materials.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryMarketingMaterial', async (request) => {

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
 import {
   deleteQuestionNote,
   markQuestion,
   queryMarketingQuestions,
   questionTypes,
   writeQuestionNote,
-} from '../customer_questions.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { groupedByCategory, materialQuestions, wantsCategories } from '../guest_question_groups.ts';
-import { materialProject } from '../marketing_materials.ts';
-import { isProjectMember } from '../project_entries.ts';
+} from '../data/customer_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { groupedByCategory, materialQuestions, wantsCategories } from '../data/guest_question_groups.ts';
+import { materialProject } from '../data/marketing_materials.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 import {
   addSaleNote,
   buildingValueOf,
@@ -20,7 +20,7 @@ import {
   querySaleNotes,
   saleNoteTypes,
   updateSaleNote,
-} from '../sale_notes.ts';
+} from '../data/sale_notes.ts';
 
 const NOT_MEMBER = fail('您不是该项目成员');
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CLIENT_TIME_REFUSAL } from '../client_times.ts';
-import { MATERIAL_VIEWER } from '../material_seed.ts';
-import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { CLIENT_TIME_REFUSAL } from '../data/client_times.ts';
+import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
+import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let zhang = '';

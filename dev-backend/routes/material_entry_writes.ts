@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
-import { currentUser } from '../auth.ts';
-import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../client_times.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../material_data.ts';
-import { moduleRights } from '../module_rights.ts';
-import { fileUrl, readMultipart } from '../stored_files.ts';
+import { currentUser } from '../infra/auth.ts';
+import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../data/material_data.ts';
+import { moduleRights } from '../data/module_rights.ts';
+import { fileUrl, readMultipart } from '../files/stored_files.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
 // units and the watermarking video upload. The creator is always the token's user; a change finds the entry by

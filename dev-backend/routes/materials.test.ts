@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { column } from '../../e2e/export_readers.ts';
-import { chinaMidnight } from '../material_data.ts';
-import { MATERIAL_VIEWER } from '../material_seed.ts';
-import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { chinaMidnight } from '../data/material_data.ts';
+import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
+import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

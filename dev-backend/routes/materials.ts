@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import { isAcceptedClientTime } from '../client_times.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
-import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../material_data.ts';
-import { moduleRights } from '../module_rights.ts';
-import { managesTeamProjects } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import { isAcceptedClientTime } from '../data/client_times.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { writeExportFile } from '../files/export_files.ts';
+import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../data/material_data.ts';
+import { moduleRights } from '../data/module_rights.ts';
+import { managesTeamProjects } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, type TestStandIn } from '../infra/test_helpers.ts';
 import { ALBUM_POSTER_POLLS } from './media.ts';
 
 interface Envelope<T> {

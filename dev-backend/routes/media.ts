@@ -1,17 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
-import { exportBytes } from '../export_files.ts';
-import { silentMp3, silentMp4, tinyPdf, tinyZip } from '../media_files.ts';
-import { pictureFile, svgPicture } from '../picture_files.ts';
-import { bandedPng } from '../png.ts';
-import { fileDesign } from '../drawing_library.ts';
-import { addPersonalDesigns } from '../drawing_writes.ts';
-import { isProjectMember } from '../project_entries.ts';
-import { addPersonalDocuments, createPersonalFolder } from '../personal_documents.ts';
-import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../cloud_documents.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok } from '../infra/envelope.ts';
+import { exportBytes } from '../files/export_files.ts';
+import { silentMp3, silentMp4, tinyPdf, tinyZip } from '../files/media_files.ts';
+import { pictureFile, svgPicture } from '../files/picture_files.ts';
+import { bandedPng } from '../files/png.ts';
+import { fileDesign } from '../data/drawing_library.ts';
+import { addPersonalDesigns } from '../data/drawing_writes.ts';
+import { isProjectMember } from '../data/project_entries.ts';
+import { addPersonalDocuments, createPersonalFolder } from '../data/personal_documents.ts';
+import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../data/cloud_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;

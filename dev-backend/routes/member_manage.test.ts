@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, strangerToken, type TestStandIn, tokenFor } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, strangerToken, type TestStandIn, tokenFor } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, integerOf } from '../envelope.ts';
-import { isProjectMember, managesMembers } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
+import { isProjectMember, managesMembers } from '../data/project_entries.ts';
 
 const NO_RIGHT = '您没有管理项目成员的权限';
 

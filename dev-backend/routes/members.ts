@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
-import { joinApplicationsOf, memberRecordsOf } from '../member_records.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
+import { isProjectMember } from '../data/project_entries.ts';
+import { joinApplicationsOf, memberRecordsOf } from '../data/member_records.ts';
 
 interface MemberRow {
   id: number;

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
-import { ENGINEERING_ITEM_IDS, menuIconSvg } from '../menu_seed.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
+import { ENGINEERING_ITEM_IDS, menuIconSvg } from '../seeds/menu_seed.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 interface MenuItemRow {
   id: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
-import { SYSTEM_NOTICE_COUNT, UNREAD_SYSTEM_NOTICES } from '../message_seed.ts';
+import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import { SYSTEM_NOTICE_COUNT, UNREAD_SYSTEM_NOTICES } from '../seeds/message_seed.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { FUNCTION_MESSAGE_TYPES } from '../message_seed.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { FUNCTION_MESSAGE_TYPES } from '../seeds/message_seed.ts';
 
 interface StoredMessage {
   id: number;

@@ -1,17 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
 import {
   MODULE_KEYS,
   SELECT_QUESTION,
   moduleRights,
   questionRecord,
   type EngineeringQuestionRow,
-} from '../engineering_questions.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { queryItems, queryRecords, type Scope } from '../node_records.ts';
-import { clientKeyOf } from '../patrol_question_keys.ts';
+} from '../data/engineering_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { queryItems, queryRecords, type Scope } from '../data/node_records.ts';
+import { clientKeyOf } from '../data/patrol_question_keys.ts';
 
 // The record lists inside a check node and the actions on their records.
 

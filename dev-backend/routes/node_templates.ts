@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { MODULE_KEYS } from '../engineering_questions.ts';
-import { moduleRights } from '../module_rights.ts';
-import { importTemplate } from '../node_templates.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { MODULE_KEYS } from '../data/engineering_questions.ts';
+import { moduleRights } from '../data/module_rights.ts';
+import { importTemplate } from '../data/node_templates.ts';
 
 // The right that offers a template on each flow's page.
 const IMPORT_RIGHT: Readonly<Record<number, string>> = { 2: 'node', 3: 'checkPeriod' };

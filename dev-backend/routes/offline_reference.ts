@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
-import { flowRecords } from '../check_nodes.ts';
-import { itemRecords } from '../engineering_item_records.ts';
-import { workLogQuery } from '../work_log.ts';
-import { queryItems, queryRecords } from '../node_records.ts';
-import { searchScope } from '../engineering_search.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
+import { isProjectMember } from '../data/project_entries.ts';
+import { flowRecords } from '../data/check_nodes.ts';
+import { itemRecords } from '../data/engineering_item_records.ts';
+import { workLogQuery } from '../data/work_log.ts';
+import { queryItems, queryRecords } from '../data/node_records.ts';
+import { searchScope } from '../data/engineering_search.ts';
 
 const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 

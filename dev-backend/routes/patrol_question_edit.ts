@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { patrolRights, type RecordRow } from '../patrol_data.ts';
-import { updatePersonalNote } from '../personal_notes.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
+import { updatePersonalNote } from '../data/personal_notes.ts';
 
 const NO_RIGHT = '暂无权限';
 

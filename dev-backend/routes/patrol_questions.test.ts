@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CLIENT_TIME_REFUSAL } from '../client_times.ts';
-import { eachTestStandIn, strangerToken, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { CLIENT_TIME_REFUSAL } from '../data/client_times.ts';
+import { eachTestStandIn, strangerToken, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 // A client's record time a minute ago: the stand-in takes only recent ones.
 const KEY_TIME = Date.now() - 60_000;

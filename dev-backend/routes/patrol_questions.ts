@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../engineering_tags.ts';
-import { holdsRightAnywhere } from '../module_rights.ts';
-import { PATROL_KEY, patrolRights } from '../patrol_data.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../data/engineering_tags.ts';
+import { holdsRightAnywhere } from '../data/module_rights.ts';
+import { PATROL_KEY, patrolRights } from '../data/patrol_data.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const TEAM_TYPES = new Set(['NORMAL', 'MAJOR']);

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../client_times.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, paged, type Body } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, paged, type Body } from '../infra/envelope.ts';
 import {
   entryById,
   isFilterEmpty,
@@ -17,12 +17,12 @@ import {
   recordFilterOf,
   recordsOfItem,
   type RecordRow,
-} from '../patrol_data.ts';
-import { sortRecords } from '../patrol_question_query.ts';
-import { isProjectMember } from '../project_entries.ts';
-import { clientKeyOf, keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
-import { addPersonalNote } from '../personal_notes.ts';
-import { deletePersonalNote, queryPersonalNotes } from '../personal_note_data.ts';
+} from '../data/patrol_data.ts';
+import { sortRecords } from '../data/patrol_question_query.ts';
+import { isProjectMember } from '../data/project_entries.ts';
+import { clientKeyOf, keepClientKey, storedRecordOf } from '../data/patrol_question_keys.ts';
+import { addPersonalNote } from '../data/personal_notes.ts';
+import { deletePersonalNote, queryPersonalNotes } from '../data/personal_note_data.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);

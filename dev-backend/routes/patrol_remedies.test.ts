@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 // 张工 manages the patrol module of project 1; 李工 and 王工 are inspectors there.

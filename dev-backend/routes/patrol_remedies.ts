@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { patrolRights, type RecordRow } from '../patrol_data.ts';
-import { storedPhotos, type RepairRow } from '../patrol_remedy_data.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
+import { storedPhotos, type RepairRow } from '../data/patrol_remedy_data.ts';
 
 const NO_RIGHT = '暂无权限';
 

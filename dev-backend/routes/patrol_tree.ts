@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import {
   entriesOf,
   entryById,
@@ -12,8 +12,8 @@ import {
   offlineTreeOf,
   patrolRights,
   statisticsOf,
-} from '../patrol_data.ts';
-import { isProjectMember } from '../project_entries.ts';
+} from '../data/patrol_data.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);

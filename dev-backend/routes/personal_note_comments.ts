@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body } from '../envelope.ts';
-import { noteOf, type NoteRow } from '../personal_note_data.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type Body } from '../infra/envelope.ts';
+import { noteOf, type NoteRow } from '../data/personal_note_data.ts';
 
 const NO_RIGHT = '暂无权限';
 const MAX_COMMENT_PHOTOS = 5;

@@ -6,7 +6,7 @@ import {
   storedBytes,
   tokenFor,
   type TestStandIn,
-} from '../test_helpers.ts';
+} from '../infra/test_helpers.ts';
 import { plugCheckHandler } from './process_approval.ts';
 
 let standIn: TestStandIn;

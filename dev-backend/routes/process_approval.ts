@@ -1,11 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { localDay, writeExportFile, type ExportSection } from '../export_files.ts';
-import { holdsRightAnywhere } from '../module_rights.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
+import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND,
   NO_RIGHT,
@@ -33,8 +33,8 @@ import {
   type ClassRow,
   type ItemRow,
   type OpinionRow,
-} from '../process_approval_data.ts';
-import { boundOpinionOf } from '../process_approval_opinion_store.ts';
+} from '../data/process_approval_data.ts';
+import { boundOpinionOf } from '../data/process_approval_opinion_store.ts';
 
 // The process-approval reads, the list's check of an item (consistent or not applicable) and the export.
 

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { holdsRightAnywhere } from '../module_rights.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND as NOT_FOUND,
   NO_RIGHT,
@@ -25,8 +25,8 @@ import {
   type ClassRow,
   type ItemRow,
   type OpinionRow,
-} from '../process_approval_data.ts';
-import { boundOpinionOf, keepOpinionKey, keyedOpinion, opinionById } from '../process_approval_opinion_store.ts';
+} from '../data/process_approval_data.ts';
+import { boundOpinionOf, keepOpinionKey, keyedOpinion, opinionById } from '../data/process_approval_opinion_store.ts';
 import { plugCheckHandler } from './process_approval.ts';
 
 // The opinion writes of process approval (add, change, delete, the verdict "不一致" with its opinion), the links

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { moduleRights } from '../module_rights.ts';
-import { PRODUCTS, type SeedChapter, type SeedChapterEntry, type SeedProduct } from '../product_line_seed.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { moduleRights } from '../data/module_rights.ts';
+import { PRODUCTS, type SeedChapter, type SeedChapterEntry, type SeedProduct } from '../seeds/product_line_seed.ts';
 
 const NO_RIGHT = '您暂无产品线的权限';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
-import { manualRefusal } from '../product_manual_search.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
+import { manualRefusal } from '../data/product_manual_search.ts';
 import {
   BUILDINGS,
   buildingChapters,
@@ -10,9 +10,9 @@ import {
   houseInfo,
   manualRecord,
   folderFiles,
-} from '../product_manual_seed.ts';
-import { tinyPdf } from '../media_files.ts';
-import { storedZip } from '../stored_zip.ts';
+} from '../seeds/product_manual_seed.ts';
+import { tinyPdf } from '../files/media_files.ts';
+import { storedZip } from '../files/stored_zip.ts';
 
 // The product manual is read by the project's members only; only project 1 has one.
 

@@ -6,7 +6,7 @@ import {
   multipart,
   type TestStandIn,
   tokenFor,
-} from '../test_helpers.ts';
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

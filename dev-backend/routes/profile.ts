@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, integerOf } from '../envelope.ts';
-import { fileUrl, readMultipart } from '../stored_files.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
+import { fileUrl, readMultipart } from '../files/stored_files.ts';
 
 // The user's own profile: avatar, nickname (changed once), e-mail, signature and the display role. Every write
 // touches the caller's record only.

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import { hasCloudRight } from '../cloud_documents.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import { hasCloudRight } from '../data/cloud_documents.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 
 const DOCUMENTS = 1;
 const DRAWINGS = 2;

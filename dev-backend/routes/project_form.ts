@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, integerOf, type Body } from '../envelope.ts';
-import { isProjectMember, managesTeamProjects, projectWithTeam } from '../project_entries.ts';
-import { bindDataOf } from '../node_templates.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, integerOf, type Body } from '../infra/envelope.ts';
+import { isProjectMember, managesTeamProjects, projectWithTeam } from '../data/project_entries.ts';
+import { bindDataOf } from '../data/node_templates.ts';
 
 const TAG_TYPES = ['PROJECT', 'DEPARTMENT'] as const;
 type TagType = (typeof TAG_TYPES)[number];

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
-import { DISPLAY_PROJECT_ID } from '../seed.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
+import { DISPLAY_PROJECT_ID } from '../seeds/seed.ts';
 import {
   isProjectMember,
   managesTeamProjects,
   projectEntriesOf,
   projectWithTeam,
   type ProjectQuery,
-} from '../project_entries.ts';
+} from '../data/project_entries.ts';
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(integerOf).filter((id): id is number => id !== undefined) : [];

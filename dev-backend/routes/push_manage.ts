@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, requireFields, type FailEnvelope } from '../envelope.ts';
-import { idText } from '../upload_tasks.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, requireFields, type FailEnvelope } from '../infra/envelope.ts';
+import { idText } from '../files/upload_tasks.ts';
 
 const BIND =
   'INSERT INTO push_bindings (userId, registrationID, tmCreate) VALUES (?, ?, ?) ON CONFLICT (userId) DO UPDATE SET registrationID = excluded.registrationID, tmCreate = excluded.tmCreate';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { QR_CODES } from '../report_seed.ts';
-import { startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { QR_CODES } from '../seeds/report_seed.ts';
+import { startTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let zhang: string;

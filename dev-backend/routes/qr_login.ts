@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type FailEnvelope } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, type FailEnvelope } from '../infra/envelope.ts';
 
 // Web-end login by QR code: the web end shows a code, a signed-in phone checks it and then authorises it.
 

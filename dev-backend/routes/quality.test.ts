@@ -8,7 +8,7 @@ import {
   tokenFor,
   type Envelope,
   type TestStandIn,
-} from '../test_helpers.ts';
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,13 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { localDay, writeExportFile } from '../export_files.ts';
-import { moduleRights } from '../engineering_questions.ts';
-import { QUALITY_STAGES } from '../message_seed.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { localDay, writeExportFile } from '../files/export_files.ts';
+import { moduleRights } from '../data/engineering_questions.ts';
+import { QUALITY_STAGES } from '../seeds/message_seed.ts';
+import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const NOT_AUDITOR = '您不是该内容的审核人员';

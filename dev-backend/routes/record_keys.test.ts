@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 // A client's record time a minute ago: the stand-in takes only recent ones.
 const KEY_TIME = Date.now() - 60_000;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
 
 // The summaries of the caller's latest work report per type, keyed by the type as text ("1" weekly, "2" monthly).
 

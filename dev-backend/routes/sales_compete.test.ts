@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderedEntries, parseJsonKeepingOrder } from '../../src/utils/ordered_json.ts';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { moduleRights } from '../engineering_questions.ts';
-import { asBody, fail, integerOf } from '../envelope.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { moduleRights } from '../data/engineering_questions.ts';
+import { asBody, fail, integerOf } from '../infra/envelope.ts';
 import {
   PK_HOUSES,
   SALES_PROJECT_ID,
@@ -10,7 +10,7 @@ import {
   TOOL_FOLDERS,
   type Pairs,
   type SellPediaSeed,
-} from '../sales_compete_seed.ts';
+} from '../seeds/sales_compete_seed.ts';
 
 // Competitors, their apartments and the sales-pitch folders. Replies are written as JSON text by hand so that
 // each map keeps its stored order, number-like labels included.

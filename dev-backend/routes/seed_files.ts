@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { docxBytes } from '../export_writers/docx.ts';
+import { docxBytes } from '../files/export_writers/docx.ts';
 
 // Documents the seed's material trees point at, written here so that a file's name matches what it holds.
 const BROCHURE = {

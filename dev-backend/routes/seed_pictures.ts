@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bandedPng } from '../png.ts';
+import { bandedPng } from '../files/png.ts';
 
 // Pictures the seed records point at, drawn here so a reset needs no files on disk.
 const SCENES = [

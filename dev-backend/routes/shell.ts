@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, type UserRow } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, integerOf } from '../envelope.ts';
+import { currentUser, type UserRow } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
 import { loginUserRecord } from './login.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { column, readExport } from '../../e2e/export_readers.ts';
-import { REVIEW_PROJECT_ID } from '../text_review.ts';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let manager: string;

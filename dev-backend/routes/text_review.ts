@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
-import { manualSearchReply } from '../product_manual_search.ts';
-import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../review_pages.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { writeExportFile } from '../files/export_files.ts';
+import { manualSearchReply } from '../data/product_manual_search.ts';
+import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../files/review_pages.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may

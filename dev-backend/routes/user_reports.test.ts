@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_REPORTS } from '../centre_seed.ts';
-import { startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { SEED_REPORTS } from '../seeds/centre_seed.ts';
+import { startTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 import { POSTER_POLLS } from './user_reports.ts';
 
 interface Envelope<T> {

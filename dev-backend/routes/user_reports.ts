@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
-import { posterPicture, type PosterFigures } from '../poster_picture.ts';
-import { PROJECT_MANAGER } from '../report_seed.ts';
-import { REPORT_PAGE } from '../report_page.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, ok } from '../infra/envelope.ts';
+import { posterPicture, type PosterFigures } from '../files/poster_picture.ts';
+import { PROJECT_MANAGER } from '../seeds/report_seed.ts';
+import { REPORT_PAGE } from '../files/report_page.ts';
 import { pollAlbumPoster, startAlbumPoster } from './media.ts';
 
 // The work report behind the user centre: the projects a manager chooses, the period's figures computed from the

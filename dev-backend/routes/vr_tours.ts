@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { holdsRightAnywhere, moduleRights } from '../module_rights.ts';
-import { isWebAddress, type VrTourRow } from '../vr_tours.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
+import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
 
 const NO_RIGHT = '您暂无VR展示的管理权限';
 

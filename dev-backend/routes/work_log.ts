@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser } from '../auth.ts';
-import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { WORK_LOG_FUNC_TYPE, workLogMentions, workLogRecords, workLogRights } from '../work_log.ts';
+import { currentUser } from '../infra/auth.ts';
+import type { StandInContext } from '../infra/context.ts';
+import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { WORK_LOG_FUNC_TYPE, workLogMentions, workLogRecords, workLogRights } from '../data/work_log.ts';
 
 const NO_RIGHT = '暂无权限';
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;

@@ -1,4 +1,4 @@
-import { bandedPng } from '../../dev-backend/png';
+import { bandedPng } from '../../dev-backend/files/png';
 import type { PickedFile } from './camera_jpeg';
 
 /** A real picture of `width` × `height`: a blue sky over an amber ground, for editors that scale or crop it. */

@@ -4,7 +4,7 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END } from '../test/replies';
 import { setToken } from '../platform/token_store';
 import { getUploadProgress } from '../api/question_api';
-import { startTestStandIn, tokenFor, type TestStandIn } from '../../dev-backend/test_helpers';
+import { startTestStandIn, tokenFor, type TestStandIn } from '../../dev-backend/infra/test_helpers';
 import { Http } from './http';
 
 // The uploads run through the real client and the real stand-in over HTTP: the unit tests' back-end origin is

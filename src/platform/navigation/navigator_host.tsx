@@ -140,6 +140,8 @@ function layerAttributes({ entry, covered, resting, interactive, shielded, closi
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
       display: entry.exited ? ('none' as const) : undefined,
+      // Not laid out or painted while it rests: a page merely hidden still has its unloaded lazy pictures looked at
+      // every frame (the text review's 400-row list under its gallery: 1–1.5 ms a frame at 4× CPU).
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
@@ -168,9 +170,9 @@ function Shield({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
 
 /**
  * A closing page lets touches through (`pointer-events: none`) from a task after the pop's, the shield over it until
- * then. Chrome restyles every button, link and field in full when an inherited property changes above them (the
- * tiles' remove buttons are boxes for that), and every other element still takes the new value: that style pass gets
- * a task of its own, not the pop's nor the exit's first frame.
+ * then. Chrome restyles every button, link and field in full when an inherited property changes above them (99
+ * buttons: 10–20 ms at 4× CPU; the tiles' remove buttons are boxes for that), and every other element still takes
+ * the new value: that style pass gets a task of its own, not the pop's nor the exit's first frame.
  * Set on the elements rather than rendered: a leaving page never comes back, and a render would add its own time.
  */
 function useTouchesThrough(

@@ -30,7 +30,7 @@ export interface EngineeringExportArguments {
   labourTags?: ExportFilterValue;
 }
 
-/** The node export page's own: the opener's chosen nodes, which the page changes in place (see ARCHITECTURE). */
+/** The node export page's own: the opener's chosen nodes, which the page changes in place (see docs/REFERENCE.md). */
 export interface EngineeringNodeAcceptanceExportArguments extends EngineeringExportArguments {
   selectFirstCnId?: string[];
 }
