@@ -79,8 +79,10 @@ async function addEngineeringLost(page: Page, standIn: StandIn, photo: PickedFil
 async function uploadFromTip(page: Page, tip: string): Promise<void> {
   await page.getByRole('button', { name: tip }).tap();
   const upload = page.getByRole('button', { name: '一键上传' });
+  const route = await upload.evaluate((button) => button.closest('[data-route]')?.getAttribute('data-route') ?? '');
   await upload.tap();
-  await expect(upload).toHaveCount(0, SAVED);
+  // The list closes once every row went; under the upload's cover its button is out of reach well before that.
+  await expect(topPage(page, route)).toHaveCount(0, SAVED);
 }
 
 const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
