@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
-import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
+import { EngineeringAddScreen, openEngineeringLauncher, RepairScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
+import { NodeListScreen } from './pages/node_list_pages';
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -359,3 +360,51 @@ for (const kind of KINDS) {
     });
   });
 }
+
+// The node page of a standard item's tab is opened only by the test launcher: no card leads there.
+test.describe("a standard item's check result, from its node's 标准项 tab", () => {
+  test.use({ seed: 'nodeRecords' });
+
+  test('added online, its reply lost after the stand-in stored it, kept and uploaded from 标准项离线数据: one record with the photo, no orphan file', async ({
+    page,
+    standIn,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const photo = await cameraJpeg(browser);
+    const text = '回复丢失的检查结果';
+    const openItems = async () => {
+      await openEngineeringLauncher(page, standIn, '节点标准项与非标项');
+      const list = new NodeListScreen(page, '/engineeringAuditItem');
+      await expect(list.item('1')).toBeVisible();
+      return list;
+    };
+    const list = await openItems();
+    await list.item('1').tap();
+    await list.root.getByRole('group', { name: '检查结果' }).getByRole('button', { name: '不合格' }).tap();
+    await addEngineeringLost(page, standIn, photo, text);
+    expect(await engineeringRecords(standIn, text)).toHaveLength(1);
+    const filesBefore = (await standIn.rows('stored_files')).length;
+
+    // Started again: the session's picked file is gone, the kept copy is not.
+    await openItems();
+    await page.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+    const offline = topPage(page, '/engineeringDbStandardItemList');
+    await expect(offline.getByRole('banner')).toContainText('标准项离线数据');
+    const upload = offline.getByRole('button', { name: '一键上传' });
+    await upload.tap();
+    await expect(offline).toHaveCount(0, SAVED);
+
+    const records = await engineeringRecords(standIn, text);
+    expect(records).toHaveLength(1);
+    const [files] = records;
+    expect(files).toHaveLength(1);
+    expect(files[0]).toMatch(/^http/);
+    const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
+    // The photo is stored once, as it was, and it is the file the record names; nothing else was stored.
+    expect(stored).toHaveLength(filesBefore + 1);
+    const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
+    expect(ofPhoto).toHaveLength(1);
+    expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+  });
+});

@@ -96,9 +96,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const key = taskKeyOf(fields);
     // A record's files come only from its author, and only for the entries it names.
     const own = key.remedyId === null && key.questionId !== null ? recordLocalFiles(ctx.db, key.questionId) : undefined;
-    if (own !== undefined && own.creatorId !== currentUser(request).id) return fail('暂无权限');
+    if (own !== undefined && own.creatorId !== currentUser(request).id) {
+      await removeStoredFiles(ctx, files);
+      return fail('暂无权限');
+    }
     const taken = own === undefined ? files : files.filter((file) => own.names.has(file.originalName));
-    // Files sent again after their reply was lost: the record holds them already.
+    // A part the record names no entry for (or holds already, sent again after a lost reply) is not kept: no
+    // stored file belongs to nothing.
+    await removeStoredFiles(
+      ctx,
+      files.filter((file) => !taken.includes(file)),
+    );
     if (taken.length === 0) return ok([]);
     const taskNames = taskNamesByFileName(fields.fileList);
     const urls = taken.map((file) => {

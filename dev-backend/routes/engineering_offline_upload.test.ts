@@ -50,6 +50,10 @@ async function sendFiles(questionId: string, names: string[], authorization = to
   return reply.json<{ success: boolean; errorInfo?: string; result: string[] }>();
 }
 
+/** Every file the stand-in keeps, attached or not. */
+const keptFiles = async (): Promise<unknown[]> =>
+  (await standIn.app.inject({ method: 'GET', url: '/__test/rows/stored_files' })).json<unknown[]>();
+
 async function storedFiles(id: string): Promise<string[]> {
   const read = await standIn.app.inject({
     method: 'GET',
@@ -86,6 +90,7 @@ describe("a record's files", () => {
       expect.stringMatching(/^http.*\/files\//),
       'offline-files/b2/清单.xlsx',
     ]);
+    expect(await keptFiles()).toHaveLength(1);
   });
 
   it('sent again after their reply was lost, are answered without a second copy', async () => {
@@ -94,6 +99,7 @@ describe("a record's files", () => {
     const before = await storedFiles(result.id);
     expect(await sendFiles(result.id, ['p1.jpg', '清单.xlsx'])).toMatchObject({ success: true, result: [] });
     expect(await storedFiles(result.id)).toEqual(before);
+    expect(await keptFiles()).toHaveLength(2);
   });
 
   it("are refused from anybody but the record's author", async () => {
@@ -101,5 +107,6 @@ describe("a record's files", () => {
     const other = await tokenFor(standIn.app, '13800000002');
     expect(await sendFiles(result.id, ['p1.jpg'], other)).toMatchObject({ success: false, errorInfo: '暂无权限' });
     expect(await storedFiles(result.id)).toEqual(['offline-files/a1/p1.jpg', 'offline-files/b2/清单.xlsx']);
+    expect(await keptFiles()).toEqual([]);
   });
 });

@@ -59,22 +59,24 @@ export function forgetKeptStorageForTest(): void {
 
 /**
  * A new record kept offline: its photos become files (those the form wrote as it took them are named as they are),
- * then its row (the id its client key) naming them is inserted. `uploaded` holds, by index, the stored address of a photo the back end took before the record went
- * offline, so its upload is not sent again. When the row cannot be written the files go again; the error reaches
- * the caller, whose form keeps it.
+ * then its row (the id its client key) naming them is inserted. `uploaded` holds, by index, the stored address of a
+ * photo the back end took before the record went offline, so its upload is not sent again; `posted` says that the
+ * record's post went unanswered (a kind naming its own files marks them). When the row cannot be written the files
+ * go again; the error reaches the caller, whose form keeps it.
  */
 export async function keepOffline<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   photos: readonly RecordPhoto[],
   uploaded: readonly (string | null | undefined)[] = [],
+  posted = false,
 ): Promise<void> {
   if (kind.ownFiles) {
     const taken = photos.flatMap((photo, index) => {
       const url = uploaded[index];
       return typeof url === 'string' ? [{ photo, url }] : [];
     });
-    const kept = await kind.ownFiles.keep(row, taken);
+    const kept = await kind.ownFiles.keep(row, taken, posted);
     try {
       await DBManage.instance.saveItem(kind.table, kept.row);
     } catch (error) {

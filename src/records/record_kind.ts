@@ -55,8 +55,13 @@ export interface OwnFiles<Row extends OfflineRow> {
   /**
    * The row as it is kept offline: its files copied where they outlive the session; `files` the copies. `uploaded`:
    * the form's photos the back end took before the record went offline, which the row names by their address.
+   * `posted`: the record's post got no reply, so the back end may hold it already, naming the form's files.
    */
-  keep: (row: Row, uploaded?: readonly { photo: RecordPhoto; url: string }[]) => Promise<{ row: Row; files: string[] }>;
+  keep: (
+    row: Row,
+    uploaded?: readonly { photo: RecordPhoto; url: string }[],
+    posted?: boolean,
+  ) => Promise<{ row: Row; files: string[] }>;
   /** The kept files a stored row names, removed with it. */
   files: (row: Row) => string[];
   /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */

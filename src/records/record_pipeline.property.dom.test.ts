@@ -11,6 +11,9 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { ENGINEERING_QUESTION, engineeringRecord, storedEngineeringRows } from './kinds/engineering_question';
+import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
+import type { EngineeringQuestion } from '../model/engineering/engineering_question';
+import type { RecordKind } from './record_kind';
 import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
 import { useRecordSubmit } from './use_record_submit';
 
@@ -18,8 +21,22 @@ import { useRecordSubmit } from './use_record_submit';
  * The pipeline against a toy back end that keeps each record once per client key and counts the files it receives
  * for it: random adds with 0–3 photos, the post's and each file list's reply lost (before or after the back end
  * stored what it was sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
- * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone.
+ * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone. Both
+ * roads of a kept row: an engineering record, and a standard item's check result, whose one-tap upload stores each
+ * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing.
  */
+
+/** What the rows of a road are made as, and the kind their one-tap upload sends them by. */
+interface Road {
+  name: string;
+  isStd: boolean;
+  oneTap: RecordKind<EngineeringQuestion>;
+}
+
+const ROADS: readonly Road[] = [
+  { name: 'an engineering record', isStd: false, oneTap: ENGINEERING_QUESTION },
+  { name: "a standard item's check result", isStd: true, oneTap: ENGINEERING_STANDARD_QUESTION },
+];
 
 type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401';
 type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401';
@@ -44,6 +61,8 @@ function toyBackEnd() {
     posts: [] as PostFault[],
     files: [] as FileFault[],
     pending: 0,
+    /** Pictures stored by "/api/uploadFile", which only a record's entry ties to it. */
+    loose: [] as string[],
   };
   const byId = (id: string) => [...toy.records.values()].find((record) => record.id === id);
   const failure = (fault: PostFault | FileFault | undefined) => {
@@ -60,24 +79,33 @@ function toyBackEnd() {
       toy.pending -= 1;
     }
   };
+  // Both adds keep a record once per key: "asyncAdd" with its files on the phone, "add" with stored pictures.
+  const add = ({ request }: { request: Request }) =>
+    counted(async () => {
+      const body = (await request.json()) as { tmCreate: string; imgs: { url: string }[] | null };
+      const fault = toy.posts.shift();
+      const failed = failure(fault);
+      if (failed) return failed;
+      let record = toy.records.get(body.tmCreate);
+      if (record === undefined) {
+        record = {
+          id: `q${toy.records.size + 1}`,
+          entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
+          extra: 0,
+        };
+        toy.records.set(body.tmCreate, record);
+      }
+      if (fault === 'lostAfterStore') return HttpResponse.error();
+      return HttpResponse.json(okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] }));
+    });
   mswServer.use(
-    http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) =>
+    http.post(`${BACK_END}/api/question/asyncAdd`, add),
+    http.post(`${BACK_END}/api/question/add`, add),
+    http.post(`${BACK_END}/api/uploadFile`, () =>
       counted(async () => {
-        const body = (await request.json()) as { tmCreate: string; imgs: { url: string }[] | null };
-        const fault = toy.posts.shift();
-        const failed = failure(fault);
-        if (failed) return failed;
-        let record = toy.records.get(body.tmCreate);
-        if (record === undefined) {
-          record = {
-            id: `q${toy.records.size + 1}`,
-            entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
-            extra: 0,
-          };
-          toy.records.set(body.tmCreate, record);
-        }
-        if (fault === 'lostAfterStore') return HttpResponse.error();
-        return HttpResponse.json(okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] }));
+        const url = `https://files.test/loose/${toy.loose.length}`;
+        toy.loose.push(url);
+        return HttpResponse.json(okReply(url));
       }),
     ),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) =>
@@ -134,6 +162,39 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ kind: 'reload' as const }),
 );
 
+/** Shrunk counter-examples and the roads' plain faults. */
+const CASES = [
+  {
+    name: 'an online add with photos whose post reply is lost after the back end stored it',
+    steps: [{ kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] }],
+  },
+  {
+    name: 'an online add whose file list is lost after the back end took the files',
+    steps: [{ kind: 'add', photos: 3, posts: [], files: ['lostAfterTake'] }],
+  },
+  {
+    name: 'an online add whose file list is lost before it arrived (shrunk from a run)',
+    steps: [{ kind: 'add', photos: 1, posts: [], files: ['lostBefore'] }],
+  },
+  {
+    name: 'an online add whose file list gets a 500, then a reload',
+    steps: [{ kind: 'add', photos: 1, posts: [], files: ['error500'] }, { kind: 'reload' }],
+  },
+  {
+    name: 'a lost post reply, a reload, a tap whose post gets a 401 and whose files are lost',
+    steps: [
+      { kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] },
+      { kind: 'reload' },
+      { kind: 'oneTap', posts: ['error401'], files: [] },
+      { kind: 'oneTap', posts: [], files: ['lostBefore'] },
+    ],
+  },
+  {
+    name: 'an add without photos whose post gets a 500',
+    steps: [{ kind: 'add', photos: 0, posts: ['error500'], files: [] }],
+  },
+] satisfies { name: string; steps: Step[] }[];
+
 describe('the record pipeline through lost replies, errors and reloads', () => {
   let files: MemoryPhotoFiles;
   beforeEach(() => {
@@ -144,7 +205,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
   afterEach(() => vi.restoreAllMocks());
 
   /** Runs the steps on a fresh phone and back end; answers what the user saved and what is left. */
-  async function run(steps: readonly Step[]) {
+  async function run(steps: readonly Step[], road: Road) {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
     DBManage.useDriverForTest(createMemoryDriver());
     files = memoryPhotoFiles();
@@ -155,7 +216,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
     const oneTap = async () => {
       const rows = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
       const gate = limiter(PHOTO_PARALLELISM);
-      await Promise.all(rows.map((row) => uploadStoredRow(ENGINEERING_QUESTION, row, gate, () => true)));
+      await Promise.all(rows.map((row) => uploadStoredRow(road.oneTap, row, gate, () => true)));
     };
     try {
       for (const [n, current] of steps.entries()) {
@@ -178,8 +239,8 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
             funcType: 2,
             firstCnId: 'cn-1',
             ciId: 'ci-1',
-            isStd: false,
-            rsStatus: 0,
+            isStd: road.isStd,
+            rsStatus: road.isStd ? 3 : 0,
             status: 0,
             description: `记录 ${n}`,
             imgs: picked.map((file) => ({
@@ -210,6 +271,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
       return {
         saved,
         records: [...toy.records.values()],
+        loose: toy.loose,
         rows: await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2),
         keptFiles: files.stored.size,
       };
@@ -219,57 +281,31 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
     }
   }
 
-  const holds = async (steps: readonly Step[]) => {
-    const { saved, records, rows, keptFiles } = await run(steps);
+  const holds = async (steps: readonly Step[], road: Road) => {
+    const { saved, records, loose, rows, keptFiles } = await run(steps, road);
     expect(records.map((record) => record.entries.length).sort()).toEqual(saved.map((s) => s.photos).sort());
     for (const record of records) {
       expect(record.entries.every((entry) => entry.url.startsWith('http'))).toBe(true);
       expect(record.extra).toBe(0);
     }
+    const named = new Set(records.flatMap((record) => record.entries.map((entry) => entry.url)));
+    expect(loose.filter((url) => !named.has(url))).toEqual([]);
     expect(rows).toEqual([]);
     expect(keptFiles).toBe(0);
   };
 
-  it.each([
-    {
-      name: 'an online add with photos whose post reply is lost after the back end stored it',
-      steps: [{ kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] }],
-    },
-    {
-      name: 'an online add whose file list is lost after the back end took the files',
-      steps: [{ kind: 'add', photos: 3, posts: [], files: ['lostAfterTake'] }],
-    },
-    {
-      name: 'an online add whose file list is lost before it arrived (shrunk from a run)',
-      steps: [{ kind: 'add', photos: 1, posts: [], files: ['lostBefore'] }],
-    },
-    {
-      name: 'an online add whose file list gets a 500, then a reload',
-      steps: [{ kind: 'add', photos: 1, posts: [], files: ['error500'] }, { kind: 'reload' }],
-    },
-    {
-      name: 'a lost post reply, a reload, a tap whose post gets a 401 and whose files are lost',
-      steps: [
-        { kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] },
-        { kind: 'reload' },
-        { kind: 'oneTap', posts: ['error401'], files: [] },
-        { kind: 'oneTap', posts: [], files: ['lostBefore'] },
-      ],
-    },
-    {
-      name: 'an add without photos whose post gets a 500',
-      steps: [{ kind: 'add', photos: 0, posts: ['error500'], files: [] }],
-    },
-  ] satisfies { name: string; steps: Step[] }[])('$name', async ({ steps }) => {
-    await holds(steps);
-  });
+  describe.each(ROADS)('$name', (road) => {
+    it.each(CASES)('$name', async ({ steps }) => {
+      await holds(steps, road);
+    });
 
-  it('holds for any sequence of steps', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 6 }), async (steps) => {
-        await holds(steps);
-      }),
-      { numRuns: 60 },
-    );
-  }, 120_000);
+    it('holds for any sequence of steps', async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 6 }), async (steps) => {
+          await holds(steps, road);
+        }),
+        { numRuns: 60 },
+      );
+    }, 120_000);
+  });
 });

@@ -11,8 +11,9 @@ import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutc
 const SWEEP_AFTER_MS = 2000;
 
 /**
- * "一键上传" of an offline list: every row at once, photos through one gate of four; `onPosted` runs for each row
- * the back end took while the page is shown. Once every row has settled the outcomes are told; when all went,
+ * "一键上传" of an offline list: every row the phone holds at the tap (read by `read`, not the rows shown, which may
+ * not have been read yet) at once, photos through one gate of four; `onPosted` runs for each row the back end took
+ * while the page is shown. Once every row has settled the outcomes are told; when all went,
  * the page closes `closeAfterMs` (500 ms) later (unless something opened over it meanwhile: then it lifts its cover and stays);
  * when any failed, the cover is lifted and the list, with the rows left, stays open. `mounted` says whether the
  * page is still shown. The first offline list of a session also sweeps the photo files no row names, once it has
@@ -36,7 +37,7 @@ export function useOneTapUpload<Row extends OfflineRow>(
     setUploading(false);
   };
 
-  const start = async (rows: readonly Row[], onPosted: () => void) => {
+  const start = async (read: (() => Promise<readonly Row[]>) | undefined, onPosted: () => void) => {
     // The cover goes up only after the connectivity check; a second tap meanwhile would send every row twice.
     if (running.current) return;
     running.current = true;
@@ -45,6 +46,15 @@ export function useOneTapUpload<Row extends OfflineRow>(
       return toast('请在网络恢复后进行上传');
     }
     setUploading(true);
+    let rows: readonly Row[];
+    try {
+      rows = read === undefined ? [] : await read();
+    } catch (error) {
+      console.debug('the offline rows to upload could not be read', error);
+      if (!mounted()) return;
+      toast('上传失败，请重试');
+      return settle();
+    }
     if (rows.length > 3) toast('拼命上传中,请耐心等候');
     const gate = limiter(PHOTO_PARALLELISM);
     const outcomes = await Promise.all(

@@ -161,7 +161,14 @@ export function useRecordSubmit<Row extends OfflineRow>(
           running.uploads.abort();
           // Photos the back end already took keep their stored address in the row. The user is told once the row
           // is stored; a keep that fails tells only that.
-          void keepOffline(kind, withKey(running.record, next.key), running.photos, uploadedSlots(before)).then(
+          void keepOffline(
+            kind,
+            withKey(running.record, next.key),
+            running.photos,
+            uploadedSlots(before),
+            // Kept after its post went unanswered: the back end may hold the record.
+            before.phase === 'posting',
+          ).then(
             () => {
               toast(offlineText(next.why, noun));
               own({ type: 'keptOffline' });

@@ -24,9 +24,13 @@ function Rows() {
   const user = useProvider(UserInfo).user;
   const [rows, setRows] = useState<EngineeringQuestion[]>([]);
   const { uploading, start } = useOneTapUpload(ENGINEERING_QUESTION);
+  const read = useCallback(
+    () => storedEngineeringRows(project.id ?? 0, Number(user.id ?? 0), 1),
+    [project.id, user.id],
+  );
   const reload = useCallback(() => {
-    void storedEngineeringRows(project.id ?? 0, Number(user.id ?? 0), 1).then(setRows);
-  }, [project.id, user.id]);
+    void read().then(setRows);
+  }, [read]);
   useEffect(reload, [reload]);
   return (
     <section aria-label="离线日志">
@@ -38,7 +42,7 @@ function Rows() {
           </li>
         ))}
       </ul>
-      <button type="button" disabled={uploading} onClick={() => void start(rows, reload).then(reload)}>
+      <button type="button" disabled={uploading} onClick={() => void start(read, reload).then(reload)}>
         一键上传
       </button>
     </section>

@@ -249,7 +249,7 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
       hasRows={stored.rows.length > 0}
       readFailed={stored.readFailed}
       onRetryRead={() => void reload()}
-      onUpload={() => void upload.start(stored.rows, reloadShown)}
+      onUpload={() => void upload.start(read, reloadShown)}
       bodyRef={setScroller}
       floating={
         rights?.materialsEntry === true && (

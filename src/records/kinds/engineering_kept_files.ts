@@ -58,15 +58,21 @@ const localPathAt = (entry: Entry, key: string): string | undefined => {
  */
 export const KEPT_COPY = 'keptFile';
 
+/**
+ * The key of an entry kept after a post that got no reply: that post may have made the record, naming the entry's
+ * file by its path on the phone, so the file is sent only to what that record lacks. Only the phone knows it.
+ */
+export const POSTED_FILE = 'postedFile';
+
 const keptCopyOf = (entry: Entry): string | undefined => {
   const value = entry[KEPT_COPY];
   return typeof value === 'string' && isKeptFile(value) ? value : undefined;
 };
 
-/** The entry as the back end is sent it: without the phone's own note of its kept file. */
+/** The entry as the back end is sent it: without the phone's own notes of its file. */
 export function wireEntry(item: unknown): unknown {
-  if (!isEntry(item) || !(KEPT_COPY in item)) return item;
-  const { [KEPT_COPY]: _kept, ...entry } = item;
+  if (!isEntry(item) || !(KEPT_COPY in item || POSTED_FILE in item)) return item;
+  const { [KEPT_COPY]: _kept, [POSTED_FILE]: _posted, ...entry } = item;
   return entry;
 }
 
@@ -74,6 +80,10 @@ const entriesOfRow = (columns: { imgs?: string; attachments?: string }): Entry[]
   [...(entriesOf(columns.imgs, 'imgs') ?? []), ...(entriesOf(columns.attachments, 'attachments') ?? [])].filter(
     isEntry,
   );
+
+/** The row's record may be on the back end already: a post named one of its files before the row was kept. */
+export const postedBefore = (columns: { imgs?: string; attachments?: string }): boolean =>
+  entriesOfRow(columns).some((entry) => entry[POSTED_FILE] === true);
 
 /** The files on the phone a row's columns name: those kept with it, or those of its form's session. */
 export function localFilesOf(columns: { imgs?: string; attachments?: string }): string[] {
@@ -99,18 +109,20 @@ export const keptFilesOf = (columns: { imgs?: string; attachments?: string }): s
 
 /**
  * Copies every file the two columns name into kept files and answers the columns naming the copies, with the
- * paths written. A file already gone keeps its entry as it was (its upload leaves it out and says so). When a copy
- * fails, those written go again and the error reaches the caller.
+ * paths written. A file already gone keeps its entry as it was (its upload leaves it out and says so). `posted`: a
+ * post without a reply named these files, so each entry naming one on the phone is marked. When a copy fails,
+ * those written go again and the error reaches the caller.
  */
-export async function keepEntryFiles(columns: {
-  imgs?: string;
-  attachments?: string;
-}): Promise<{ imgs?: string; attachments?: string; paths: string[] }> {
+export async function keepEntryFiles(
+  columns: { imgs?: string; attachments?: string },
+  posted = false,
+): Promise<{ imgs?: string; attachments?: string; paths: string[] }> {
   const written: string[] = [];
   const keepList = async (text: string | undefined, what: string): Promise<string | undefined> => {
     const entries = entriesOf(text, what);
     if (entries === undefined) return text;
     for (const entry of entries.filter(isEntry)) {
+      if (posted && localPathAt(entry, 'url') !== undefined) entry[POSTED_FILE] = true;
       for (const key of FILE_KEYS) {
         const path = localPathAt(entry, key);
         if (path === undefined || isKeptFile(path)) continue;

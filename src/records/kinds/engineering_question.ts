@@ -281,8 +281,8 @@ const withColumns = (row: EngineeringQuestion, columns: Partial<EngineeringQuest
   Object.assign(Object.create(Object.getPrototypeOf(row) as object) as EngineeringQuestion, row, columns);
 
 export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
-  keep: async (row) => {
-    const { imgs, attachments, paths } = await keepEntryFiles(row);
+  keep: async (row, _uploaded, posted) => {
+    const { imgs, attachments, paths } = await keepEntryFiles(row, posted);
     return { row: withColumns(row, { imgs, attachments }), files: paths };
   },
   files: (row) => keptFilesOf(row),

@@ -34,8 +34,11 @@ const storedRow = async (id: number) => {
 /** The form's paths of the files of `keptResult`, as its first post named them. */
 const FORM_PATHS = ['/tmp/a/一.jpg', '/tmp/b/二.jpg', '/tmp/c/清单.xlsx'];
 
-/** A check result with two pictures (the second without its time and place) and a document, kept on the phone. */
-async function keptResult(id: number) {
+/**
+ * A check result with two pictures (the second without its time and place) and a document, kept on the phone;
+ * `posted`: kept after its form's post got no reply.
+ */
+async function keptResult(id: number, posted = false) {
   const first = await writeTemporaryFile('a/一.jpg', new Blob(['one']));
   const second = await writeTemporaryFile('b/二.jpg', new Blob(['two']));
   const sheet = await writeTemporaryFile('c/清单.xlsx', new Blob(['xlsx']));
@@ -58,7 +61,7 @@ async function keptResult(id: number) {
     localeTags: [],
     coordinate: null,
   });
-  await keepOffline(ENGINEERING_STANDARD_QUESTION, Object.assign(record, { id }), []);
+  await keepOffline(ENGINEERING_STANDARD_QUESTION, Object.assign(record, { id }), [], [], posted);
   for (const file of [first, second, sheet]) await deleteLocalFile(file.path);
   return (await storedRow(id)) as EngineeringQuestion;
 }
@@ -67,6 +70,7 @@ async function keptResult(id: number) {
 function backEnd(picture: (n: number) => Response, held?: Record<string, unknown>) {
   const pictures: Record<string, string>[] = [];
   const adds: Record<string, unknown>[] = [];
+  const roads: string[] = [];
   const fileLists: { fileList: unknown; questionId: unknown; files: string[] }[] = [];
   mswServer.use(
     http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
@@ -76,9 +80,11 @@ function backEnd(picture: (n: number) => Response, held?: Record<string, unknown
       pictures.push(fields);
       return picture(pictures.length);
     }),
-    http.post(`${BACK_END}/api/question/add`, async ({ request }) => {
+    http.post(`${BACK_END}/api/question/:road`, async ({ request, params }) => {
+      if (params.road !== 'add' && params.road !== 'asyncAdd') return;
       const body = (await request.json()) as Record<string, unknown>;
       adds.push(body);
+      roads.push(String(params.road));
       // A repeated key is answered with the record the back end holds for it.
       return HttpResponse.json(
         okReply(held ?? { id: 'q1', projectId: 1, imgs: body.imgs, attachments: body.attachments }),
@@ -94,7 +100,7 @@ function backEnd(picture: (n: number) => Response, held?: Record<string, unknown
       return HttpResponse.json(okReply([]));
     }),
   );
-  return { pictures, adds, fileLists };
+  return { pictures, adds, roads, fileLists };
 }
 
 const stored = (n: number) => HttpResponse.json(okReply(`https://files.test/${n}.jpg`));
@@ -160,31 +166,47 @@ describe('a standard-item result kept offline', () => {
     expect(files.stored.size).toBe(0);
   });
 
-  it('kept after a lost add reply: sends every file to the record the back end holds, which names the form paths', async () => {
-    const row = await keptResult(53);
-    // The first post (the form's) was stored with the form's paths; its reply was lost.
+  describe('kept after its post got no reply', () => {
+    /** The record the first post made, naming the form's paths. */
     const held = {
       id: 'q-held',
       projectId: 1,
       imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
       attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
     };
-    const sent = backEnd(stored, held);
-    expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
-    expect(sent.adds).toHaveLength(1);
-    expect(sent.fileLists).toEqual([
-      {
-        fileList: [...held.imgs, ...held.attachments],
-        questionId: 'q-held',
-        files: ['one', 'two', 'xlsx'],
-      },
-    ]);
-    expect(await storedRow(53)).toBeUndefined();
-    expect(files.stored.size).toBe(0);
+
+    it('goes again by the asynchronous add and sends each file once, to the record the back end holds', async () => {
+      const row = await keptResult(53, true);
+      const sent = backEnd(stored, held);
+      expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
+      // No picture is stored beside the record's own.
+      expect(sent.pictures).toEqual([]);
+      expect(sent.roads).toEqual(['asyncAdd']);
+      // The phone's marks stay on the phone.
+      expect(JSON.stringify(sent.adds[0])).not.toMatch(/postedFile|keptFile/);
+      expect(sent.fileLists).toEqual([
+        { fileList: [...held.imgs, ...held.attachments], questionId: 'q-held', files: ['one', 'two', 'xlsx'] },
+      ]);
+      expect(await storedRow(53)).toBeUndefined();
+      expect(files.stored.size).toBe(0);
+    });
+
+    it('makes the record when the back end never got that post, its files following', async () => {
+      const row = await keptResult(55, true);
+      const sent = backEnd(stored);
+      expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(sent.pictures).toEqual([]);
+      expect(sent.roads).toEqual(['asyncAdd']);
+      expect(sent.adds[0]).toMatchObject({ tmCreate: '55', isStd: true, rsStatus: 3, status: 1 });
+      expect(sent.fileLists.map((list) => list.files)).toEqual([['one', 'two', 'xlsx']]);
+      const { imgs, attachments } = sent.adds[0] as { imgs: unknown[]; attachments: unknown[] };
+      expect(sent.fileLists[0].fileList).toEqual([...imgs, ...attachments]);
+      expect(await storedRow(55)).toBeUndefined();
+    });
   });
 
   it('keeps the row when the record it lacks files for cannot take them, and sends them next time', async () => {
-    const row = await keptResult(54);
+    const row = await keptResult(54, true);
     const held = {
       id: 'q-held',
       projectId: 1,
@@ -204,7 +226,7 @@ describe('a standard-item result kept offline', () => {
       http.get(`${BACK_END}/api/question/queryById/q-held`, () => HttpResponse.json(okReply({ ...held, isDel: 0 }))),
     );
     expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
-    expect(sent.pictures).toHaveLength(2);
+    expect(sent.pictures).toEqual([]);
     expect(sent.adds).toHaveLength(1);
     expect(sent.fileLists.map((list) => list.files)).toEqual([['one', 'two', 'xlsx']]);
     expect(await storedRow(54)).toBeUndefined();

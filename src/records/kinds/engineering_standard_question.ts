@@ -1,4 +1,5 @@
-import { addQuestion } from '../../api/question_api';
+import type { RequestMap } from '../../api/http_instance';
+import { addQuestion, engineeringAddQuestion } from '../../api/question_api';
 import { uploadPicture } from '../../api/upload_api';
 import { DBManage } from '../../data_base/db_manage';
 import { isLocalEntry } from '../../model/engineering/engineering_files';
@@ -10,14 +11,15 @@ import { sendPhotoForm } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { ENGINEERING_FILES, ENGINEERING_QUESTION, engineeringBody } from './engineering_question';
-import { isKeptFile, KEPT_COPY, readEntryFile } from './engineering_kept_files';
+import { isKeptFile, KEPT_COPY, postedBefore, readEntryFile } from './engineering_kept_files';
 
 /**
  * Check results of standard items kept offline: each picture is uploaded first ("/api/uploadFile", not kept in the
  * gallery), then the record is added by "/api/question/add" with the stored addresses. Its documents go with it as
  * entries naming the phone's files and follow by the file-list upload, like every other engineering record. A row
- * kept after a lost reply already has its record on the back end, naming the form's paths: the add answers that
- * record, and the files it lacks, pictures too, follow by the same reconciled file-list upload.
+ * kept after its form's post went unanswered may have its record on the back end already, naming the form's paths:
+ * it goes again as that post went ("/api/question/asyncAdd", its pictures naming the phone's files, none uploaded
+ * before), and only the files the record lacks follow by the reconciled file-list upload.
  */
 
 type Entry = Record<string, unknown>;
@@ -68,13 +70,15 @@ const withImgs = (row: EngineeringQuestion, imgs: Entry[]): EngineeringQuestion 
 /**
  * Uploads the row's pictures one after another; each stored address is written into the row at once, so a retry
  * sends only those left. Any picture not stored stops the row before its record; a picture whose file is gone is
- * left out of the post and named.
+ * left out of the post and named. A row whose record a post may have made already uploads none: they would be
+ * stored beside the record's own.
  */
 async function uploadPictures(
   row: EngineeringQuestion,
   gate: Gate,
   alive: () => boolean,
 ): Promise<{ row: EngineeringQuestion; lost?: string[] } | { outcome: RowOutcome }> {
+  if (postedBefore(row)) return { row };
   const entries = entriesOf(row.imgs);
   const gone = new Set<number>();
   for (const [index, entry] of entries.entries()) {
@@ -128,10 +132,18 @@ export function standardBody(row: EngineeringQuestion): Record<string, unknown> 
   return body;
 }
 
+/** Some picture entry still names a file on the phone, which only the asynchronous add takes. */
+const picturesOnPhone = (imgs: readonly Entry[]): boolean =>
+  imgs.some((entry) => typeof entry.url === 'string' && entry.url !== '' && isLocalEntry({ url: entry.url }));
+
+const bodyEntries = (body: RequestMap): Entry[] =>
+  Array.isArray(body.imgs) ? body.imgs.filter((item): item is Entry => typeof item === 'object' && item !== null) : [];
+
 export const ENGINEERING_STANDARD_QUESTION: RecordKind<EngineeringQuestion> = {
   ...ENGINEERING_QUESTION,
   label: 'a standard-item record',
   ownFiles: { ...ENGINEERING_FILES, beforePost: uploadPictures },
-  body: (row) => standardBody(row),
-  add: addQuestion,
+  // Pictures still on the phone: the row goes again as its unanswered post went, by the asynchronous add.
+  body: (row) => (picturesOnPhone(entriesOf(row.imgs)) ? engineeringBody(row) : standardBody(row)),
+  add: (body) => (picturesOnPhone(bodyEntries(body)) ? engineeringAddQuestion(body) : addQuestion(body)),
 };

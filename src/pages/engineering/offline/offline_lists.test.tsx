@@ -226,6 +226,47 @@ describe('the offline record lists', () => {
     expect(routeStack()).toEqual(['page', '/engineeringDbNonStandardItemList']);
   });
 
+  it('sends every row the phone holds at the tap, also one its shown list has not read yet', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['view']));
+    const posts: string[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        posts.push(String(((await request.json()) as { tmCreate: unknown }).tmCreate));
+        return HttpResponse.json(okReply({ id: `q${posts.length}`, projectId: 1 }));
+      }),
+    );
+    await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
+    await screen.findByText('记录1');
+    // Kept while the list was shown: its read has not caught up.
+    await DBManage.instance.saveItem('engineering_question', stored(2));
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(posts.sort()).toEqual(['1', '2']);
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('sends nothing and stays open when the rows cannot be read at the tap', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['view']));
+    const posts: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        posts.push(await request.json());
+        return HttpResponse.json(okReply({ id: 'q1', projectId: 1 }));
+      }),
+    );
+    await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
+    await screen.findByText('记录1');
+    vi.spyOn(DBManage.instance, 'getEngineeringQuestionListByProjectIdAndUserId').mockRejectedValueOnce(
+      new Error('disk I/O error'),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    expect(await screen.findByText('上传失败，请重试')).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(posts).toEqual([]);
+    expect(routeStack()).toEqual(['page', '/engineeringDbNonStandardItemList']);
+    expect(await storedIds()).toEqual([1]);
+  });
+
   it('closes itself once every row went', async () => {
     answer('/api/queryProjectByUser', permission('lcgl', ['view']));
     answer('/api/question/asyncAdd', okReply({ id: 'q1', projectId: 1 }));

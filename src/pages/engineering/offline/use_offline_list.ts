@@ -148,6 +148,6 @@ export function useOfflineList(
     mentionChoices,
     edit,
     askDelete,
-    uploadAll: () => void upload.start(stored.rows, () => void reload()),
+    uploadAll: () => void upload.start(read, () => void reload()),
   };
 }

@@ -187,7 +187,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   };
 
   const uploadAll = () =>
-    start(rows, () => {
+    start(read, () => {
       void reload();
       sendQuestionEvent('heyu_003', userId);
     });

@@ -157,7 +157,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
       readFailed={readFailed}
       onRetryRead={() => void reload()}
       onUpload={() =>
-        void start(notes, () => {
+        void start(read, () => {
           void reload();
           sendQuestionEvent('heyu_011', userId);
         })

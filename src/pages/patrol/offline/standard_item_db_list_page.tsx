@@ -81,7 +81,7 @@ export function PatrolRecordStandardItemDbListPage({
       hasRows={rows.length > 0}
       readFailed={readFailed}
       onRetryRead={() => void reload()}
-      onUpload={() => void start(rows, () => void reload())}
+      onUpload={() => void start(read, () => void reload())}
     >
       <div role="list" aria-label="离线标准项">
         {items.map((item) => (
