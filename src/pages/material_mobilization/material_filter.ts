@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 import { periodStart } from '../patrol/filters/checklist_filter';
-import type { ListChip, ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type {
+  FilterRange as DateRange,
+  ListChip,
+  ListFilterSpec,
+} from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
 export interface FilterOption {
@@ -38,12 +42,7 @@ export const uncheck = (options: readonly FilterOption[], historyId: number): Fi
 export const checkedOf = (options: readonly FilterOption[]): FilterOption | undefined =>
   options.find((o) => o.isChecked);
 
-/** The own dates of a filter: the days shown and whether the user picked them. */
-export interface DateRange {
-  start: Date;
-  end: Date;
-  picked: boolean;
-}
+export type { FilterRange as DateRange } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 const LAST_MS_OF_DAY = 86_399_999;
 

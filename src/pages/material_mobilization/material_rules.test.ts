@@ -127,7 +127,10 @@ describe('the record filter', () => {
     expect(applied !== BAD_RANGE && applied.filter.qualified).toBe(2);
     const period = applied !== BAD_RANGE ? applied.chips[0] : undefined;
     if (period === undefined) throw new Error('no chip');
-    const dropped = applyRecordSheet({ ...dropOptions({ periods: both.periods, verdicts: both.verdicts }, period), range: both.range }, reference);
+    const dropped = applyRecordSheet(
+      { ...dropOptions({ periods: both.periods, verdicts: both.verdicts }, period), range: both.range },
+      reference,
+    );
     expect(dropped).toMatchObject({ filter: { tmStart: null, tmEnd: null, qualified: 2 } });
   });
 });

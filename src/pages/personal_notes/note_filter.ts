@@ -18,7 +18,6 @@ export const NOTE_SORT_OPTIONS = [
   { id: 6, label: '追评时间最近', historyId: 18 },
 ] as const satisfies readonly SortChoice[];
 
-
 /** The question lists' sections the notes do not have. */
 export const NOTE_HIDDEN_SECTIONS: readonly SectionKey[] = [
   'remedyChoice',

@@ -37,10 +37,7 @@ export type NoteListFilter = ListFilter<FilterSections, NoteFilter>;
 /** The sheet over what is applied: only "确定" or "重置" change what the list asks for. */
 export async function openNoteFilter(filter: NoteListFilter): Promise<void> {
   const { sections, range } = filter.current();
-  const outcome = await openFilterSheet(false, cloneSections(sections), range, NOTE_HIDDEN_SECTIONS);
-  if (outcome === undefined || outcome.kind === 'close') return;
-  if (outcome.kind === 'reset') return filter.reset();
-  filter.confirm(outcome.sections, outcome.range);
+  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, NOTE_HIDDEN_SECTIONS));
 }
 
 /**

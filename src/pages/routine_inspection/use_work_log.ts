@@ -19,6 +19,7 @@ import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
 import { downloadOfflineCopy, readOfflineCopy } from '../home/offline_reference_data';
 import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import {
   recordQueryBody,
@@ -42,12 +43,8 @@ const parseTags = (result: unknown): RecordTag[] =>
 /** The oldest record's time; a text that is no number reads as none. */
 const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTmCreate', 'result', result) ?? null;
 
-export interface WorkLogRange {
-  start: Date;
-  end: Date;
-  /** A day was picked in the sheet since the last reset (the dates then show dark). */
-  picked: boolean;
-}
+/** `picked`: a day was picked in the sheet since the last reset (the dates then show dark). */
+export type WorkLogRange = FilterRange;
 
 /**
  * The work-log page's state: the online decision, rights, the record list (every record in one reply, or the

@@ -48,7 +48,7 @@ export function defaultLists(): WorkLogLists {
   };
 }
 
-export const cloneLists = (lists: WorkLogLists): WorkLogLists =>
+const cloneLists = (lists: WorkLogLists): WorkLogLists =>
   Object.fromEntries(LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o }))])) as WorkLogLists;
 
 export interface RecordTag {
@@ -91,9 +91,7 @@ export const SORT_OPTIONS = [
   { id: 1, label: '编辑时间最近', historyId: 1001 },
   { id: 4, label: '回复时间最近', historyId: 1004 },
 ] as const;
-export type SortOption = (typeof SORT_OPTIONS)[number];
 export const DEFAULT_SORT = 2;
-
 
 /** What the record query and the export read of the filters in force. */
 export interface AppliedFilter {

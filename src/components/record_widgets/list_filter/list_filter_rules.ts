@@ -1,5 +1,16 @@
-import type { RangeState } from '../../../pages/patrol/filters/checklist_filter';
-import type { SortChoice } from '../../../pages/patrol/question_list/sort_sheet';
+/** The own dates of a filter: the days shown and whether the user picked them. */
+export interface FilterRange {
+  start: Date;
+  end: Date;
+  picked: boolean;
+}
+
+/** An order of a list; `historyId` names its history chip. */
+export interface SortChoice {
+  id: number;
+  label: string;
+  historyId: number;
+}
 
 /** An option of a filter section: `historyId` ties it to its chip in the history row. */
 export interface Checkable {
@@ -21,7 +32,7 @@ export interface ListChip {
 export interface Evaluated<F> {
   filter: F;
   chips: ListChip[];
-  range: RangeState;
+  range: FilterRange;
 }
 
 export interface SortSpec {
@@ -44,7 +55,7 @@ export interface ListFilterSpec<S extends Sections<S>, F> {
   empty: F;
   initial?: F;
   /** The ticks and dates in force, or 'badRange' when the dates in force end before they start. */
-  evaluate: (sections: S, range: RangeState, reference: Date) => Evaluated<F> | 'badRange';
+  evaluate: (sections: S, range: FilterRange, reference: Date) => Evaluated<F> | 'badRange';
   /** Told when a confirm meets a wrong range. */
   badRange: string;
   /** Quick periods count back from the day the list opened, or from the moment they are applied. */
@@ -62,7 +73,7 @@ export interface ListFilterSpec<S extends Sections<S>, F> {
 export interface ListFilterState<S, F> {
   opened: Date;
   sections: S;
-  range: RangeState;
+  range: FilterRange;
   /** Where a reset puts the start date: the earliest record's once known. */
   defaultStart: Date;
   chips: ListChip[];
@@ -73,7 +84,10 @@ export interface ListFilterState<S, F> {
   sortLast: boolean;
 }
 
-export function initialState<S extends Sections<S>, F>(spec: ListFilterSpec<S, F>, opened: Date): ListFilterState<S, F> {
+export function initialState<S extends Sections<S>, F>(
+  spec: ListFilterSpec<S, F>,
+  opened: Date,
+): ListFilterState<S, F> {
   return {
     opened,
     sections: spec.sections(),
@@ -87,10 +101,7 @@ export function initialState<S extends Sections<S>, F>(spec: ListFilterSpec<S, F
   };
 }
 
-const mapOptions = <S extends Sections<S>>(
-  sections: S,
-  change: (key: keyof S, option: Checkable) => Checkable,
-): S =>
+const mapOptions = <S extends Sections<S>>(sections: S, change: (key: keyof S, option: Checkable) => Checkable): S =>
   Object.fromEntries(
     Object.entries(sections).map(([key, list]) => [
       key,
@@ -116,7 +127,7 @@ export function confirmed<S extends Sections<S>, F>(
   spec: ListFilterSpec<S, F>,
   state: ListFilterState<S, F>,
   sections: S,
-  range: RangeState,
+  range: FilterRange,
   now: Date,
 ): { state: ListFilterState<S, F>; bad: boolean } {
   const evaluation = spec.evaluate(sections, range, referenceOf(spec, state, now));
@@ -134,7 +145,7 @@ export function resetState<S extends Sections<S>, F>(
   spec: ListFilterSpec<S, F>,
   state: ListFilterState<S, F>,
 ): ListFilterState<S, F> {
-  const range: RangeState =
+  const range: FilterRange =
     spec.resetRange === 'kept'
       ? { ...state.range, picked: false }
       : { start: spec.resetRange === 'earliest' ? state.defaultStart : state.opened, end: state.opened, picked: false };
@@ -185,7 +196,10 @@ export const withEarliest = <S, F>(state: ListFilterState<S, F>, start: Date): L
 });
 
 /** The history row: the filter chips and the order's chip where the spec puts it. */
-export function chipsOf<S extends Sections<S>, F>(spec: ListFilterSpec<S, F>, state: ListFilterState<S, F>): ListChip[] {
+export function chipsOf<S extends Sections<S>, F>(
+  spec: ListFilterSpec<S, F>,
+  state: ListFilterState<S, F>,
+): ListChip[] {
   const sort = state.sort;
   if (sort === null) return state.chips;
   const chip: ListChip = { name: sort.label, historyId: sort.historyId, section: 'sort' };

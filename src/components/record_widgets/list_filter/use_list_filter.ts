@@ -1,6 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import type { RangeState } from '../../../pages/patrol/filters/checklist_filter';
-import type { SortChoice } from '../../../pages/patrol/question_list/sort_sheet';
 import { toast } from '../../../utils/function/toast';
 import {
   chipsOf,
@@ -11,10 +9,12 @@ import {
   restartState,
   sortedState,
   withEarliest,
+  type FilterRange,
   type ListChip,
   type ListFilterSpec,
   type ListFilterState,
   type Sections,
+  type SortChoice,
 } from './list_filter_rules';
 
 /** What a list request reads; a new value is a new apply, even when nothing in it changed. */
@@ -47,7 +47,7 @@ export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, 
 
   /** The sheet's ticks in force; a wrong range is told. Answers whether they applied. */
   const confirm = useCallback(
-    (sections: S, range: RangeState, { notify = true } = {}): boolean => {
+    (sections: S, range: FilterRange, { notify = true } = {}): boolean => {
       const outcome = confirmed(specRef.current, current.current, sections, range, new Date());
       if (outcome.bad) {
         toast(specRef.current.badRange);
@@ -90,17 +90,24 @@ export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, 
     (update: (sections: S) => S) => commit({ ...current.current, sections: update(current.current.sections) }, false),
     [commit],
   );
-  const takeEarliest = useCallback(
-    (start: Date) => commit(withEarliest(current.current, start), false),
-    [commit],
-  );
+  const takeEarliest = useCallback((start: Date) => commit(withEarliest(current.current, start), false), [commit]);
   /** Options and dates put in place without applying them (a sheet left by its close icon). */
   const takeChoices = useCallback(
-    (sections: S, range: RangeState) => commit({ ...current.current, sections, range }, false),
+    (sections: S, range: FilterRange) => commit({ ...current.current, sections, range }, false),
     [commit],
   );
 
   const read = useCallback(() => current.current, []);
+
+  /** How a filter sheet was left: "确定" confirms its ticks, "重置" resets, closing it keeps what was applied. */
+  const takeSheet = useCallback(
+    (outcome: { kind: string; sections?: S; range?: FilterRange } | undefined) => {
+      if (outcome?.kind === 'reset') reset();
+      else if (outcome?.kind === 'confirm' && outcome.sections !== undefined && outcome.range !== undefined)
+        confirm(outcome.sections, outcome.range);
+    },
+    [confirm, reset],
+  );
 
   return {
     ...state,
@@ -117,6 +124,7 @@ export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, 
     takeSections,
     takeEarliest,
     takeChoices,
+    takeSheet,
   };
 }
 

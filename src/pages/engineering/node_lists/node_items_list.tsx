@@ -107,7 +107,8 @@ export function NodeItemsList({
       ? null
       : async (signal) => {
           // Offline the phone's copies, once a download of them under way has ended.
-          if (!offlineInfo.network) return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
+          if (!offlineInfo.network)
+            return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
           const body = {
             projectId: scope.projectId,
             ptId: null,

@@ -1,13 +1,5 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
-import {
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';

@@ -100,14 +100,11 @@ export function recordFilterKeys(filter: Applied, kind: RecordListKind): Request
   };
 }
 
-/** The sheet over what is applied; closing it keeps what was applied. */
+/** The sheet over what is applied. */
 export async function openRecordFilter(filter: RecordFilter, kind: RecordListKind): Promise<void> {
   const { sections, range, opened } = filter.current();
   const shown = { only: kind === 'items' ? ITEM_SECTIONS : QUESTION_SECTIONS };
   // The question list marks a date once it differs from the day the list opened with.
   const openedRange = kind === 'questions' ? { start: opened, end: opened } : undefined;
-  const outcome = await openFilterSheet(false, cloneSections(sections), range, shown, undefined, openedRange);
-  if (outcome === undefined || outcome.kind === 'close') return;
-  if (outcome.kind === 'reset') filter.reset();
-  else if (outcome.kind === 'confirm') filter.confirm(outcome.sections, outcome.range);
+  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, shown, undefined, openedRange));
 }

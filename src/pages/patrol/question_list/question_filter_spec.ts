@@ -71,10 +71,7 @@ export const questionKeys = (filter: QuestionFilter): RequestMap => {
 /** The sheet over what is applied; closing it otherwise restores what was applied last. */
 export async function openQuestionFilter(filter: QuestionFilter): Promise<void> {
   const { sections, range } = filter.current();
-  const outcome = await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS);
-  if (outcome === undefined || outcome.kind === 'close') return;
-  if (outcome.kind === 'reset') return filter.reset();
-  if (outcome.kind === 'confirm') void filter.confirm(outcome.sections, outcome.range);
+  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS));
 }
 
 /**

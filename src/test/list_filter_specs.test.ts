@@ -1,16 +1,16 @@
-import type { RequestMap } from '../../../api/http_instance';
-import { RECORD_FILTER_SPECS, recordFilterKeys } from '../../../pages/engineering/node_lists/record_filter_spec';
-import { MATERIAL_FILTER_SPEC, toggleOne } from '../../../pages/material_mobilization/material_filter';
-import { recordQueryBody as materialQueryBody } from '../../../pages/material_mobilization/material_requests';
-import { noteQueryBody } from '../../../pages/personal_notes/note_filter';
-import { NOTE_FILTER_SPEC } from '../../../pages/personal_notes/note_filter_spec';
-import { periodStart, toggleOption, type RangeState } from '../../../pages/patrol/filters/checklist_filter';
-import { QUESTION_FILTER_SPEC, queryKeysOf } from '../../../pages/patrol/question_list/question_filter_spec';
+import type { RequestMap } from '../api/http_instance';
+import { RECORD_FILTER_SPECS, recordFilterKeys } from '../pages/engineering/node_lists/record_filter_spec';
+import { MATERIAL_FILTER_SPEC, toggleOne } from '../pages/material_mobilization/material_filter';
+import { recordQueryBody as materialQueryBody } from '../pages/material_mobilization/material_requests';
+import { noteQueryBody } from '../pages/personal_notes/note_filter';
+import { NOTE_FILTER_SPEC } from '../pages/personal_notes/note_filter_spec';
+import { periodStart, toggleOption } from '../pages/patrol/filters/checklist_filter';
+import { QUESTION_FILTER_SPEC, queryKeysOf } from '../pages/patrol/question_list/question_filter_spec';
 import {
   recordQueryBody as workLogQueryBody,
   toggle,
   WORK_LOG_FILTER_SPEC,
-} from '../../../pages/routine_inspection/work_log_filter';
+} from '../pages/routine_inspection/work_log_filter';
 import {
   chipsOf,
   confirmed,
@@ -19,16 +19,17 @@ import {
   resetState,
   sortedState,
   withEarliest,
+  type FilterRange,
   type ListFilterSpec,
   type ListFilterState,
   type Sections,
-} from './list_filter_rules';
+} from '../components/record_widgets/list_filter/list_filter_rules';
 
 // The list opened in the morning of 8 May; the user applies half an hour after the next midnight.
 const OPENED = new Date(2024, 4, 8, 9, 30);
 const NOW = new Date(2024, 4, 9, 0, 30);
 const EARLIEST = new Date(2024, 0, 2);
-const BACKWARDS: RangeState = { start: new Date(2024, 4, 6), end: new Date(2024, 4, 1), picked: true };
+const BACKWARDS: FilterRange = { start: new Date(2024, 4, 6), end: new Date(2024, 4, 1), picked: true };
 const SORT = { id: 3, label: '创建时间最远', historyId: 1003 };
 
 /** One kind of list, its generics closed over: the steps the table drives and what it sends. */
@@ -37,9 +38,11 @@ function kind<S extends Sections<S>, F>(
   /** Ticks "一周内" (the material records have no other time option to test by). */
   week: (sections: S) => S,
   wire: (filter: F, sortType: number) => RequestMap,
+  /** The tick whose chip the bad-drop case removes. */
+  dropTick: (sections: S) => S = week,
 ) {
   const opened = (): ListFilterState<S, F> => initialState(spec, OPENED);
-  const confirm = (state: ListFilterState<S, F>, sections: S, range: RangeState) => {
+  const confirm = (state: ListFilterState<S, F>, sections: S, range: FilterRange) => {
     const outcome = confirmed(spec, state, sections, range, NOW);
     if (outcome.bad) throw new Error('unexpected bad range');
     return outcome.state;
@@ -75,9 +78,9 @@ function kind<S extends Sections<S>, F>(
       return { bad: outcome.bad, keptTicks: outcome.state.sections === sheet, picked: outcome.state.range.picked };
     },
     /** A tick applied over wrong dates, as a stored list or a quick period can leave them, then its chip removed. */
-    badDrop: (tick: (sections: S) => S) => {
+    badDrop: () => {
       const state = opened();
-      const ticked = tick(state.sections);
+      const ticked = dropTick(state.sections);
       const chip = chipsOf(spec, { ...state, ...confirm(state, ticked, state.range) })[0];
       if (chip === undefined) throw new Error('no chip');
       const held: ListFilterState<S, F> = { ...state, sections: ticked, range: BACKWARDS, chips: [chip] };
@@ -113,6 +116,7 @@ const KINDS = {
     MATERIAL_FILTER_SPEC,
     (s) => ({ ...s, periods: toggleOne(s.periods, 7) }),
     (f) => materialQueryBody(1, f, null, NOW.getTime()),
+    (s) => ({ ...s, verdicts: toggleOne(s.verdicts, 1) }),
   ),
 };
 
@@ -140,7 +144,7 @@ describe('one list filter over the kinds of record lists', () => {
     expect(KINDS[name].sortChips()).toEqual({ afterPick: pick, afterConfirm: confirm, clearedSort: sort });
   });
 
-  it.each<[keyof typeof KINDS, Partial<RangeState>]>([
+  it.each<[keyof typeof KINDS, Partial<FilterRange>]>([
     ['items', { start: EARLIEST, end: OPENED }],
     ['patrol', { start: EARLIEST, end: OPENED }],
     ['notes', { start: EARLIEST, end: OPENED }],
@@ -166,9 +170,12 @@ describe('one list filter over the kinds of record lists', () => {
     ['notes', false],
     ['workLog', false],
     ['material', true],
-  ])('a confirm of %s over dates picked backwards is refused; only the material sheet keeps its ticks', (name, kept) => {
-    expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: kept, picked: false });
-  });
+  ])(
+    'a confirm of %s over dates picked backwards is refused; only the material sheet keeps its ticks',
+    (name, kept) => {
+      expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: kept, picked: false });
+    },
+  );
 
   it.each<[keyof typeof KINDS, 'reset' | 'badRange', number]>([
     ['items', 'reset', 0],
@@ -177,13 +184,6 @@ describe('one list filter over the kinds of record lists', () => {
     ['workLog', 'reset', 0],
     ['material', 'badRange', 1],
   ])('a removed chip that leaves wrong dates in force: %s answers %s', (name, outcome, chips) => {
-    const kinds = KINDS as Record<string, { badDrop: (tick: (s: never) => unknown) => unknown }>;
-    const tick =
-      name === 'material'
-        ? (s: { verdicts: never }) => ({ ...s, verdicts: toggleOne(s.verdicts, 1) })
-        : name === 'workLog'
-          ? (s: never) => toggle(s, 'time', 7)
-          : (s: never) => toggleOption(s, 'time', 7);
-    expect(kinds[name]?.badDrop(tick as (s: never) => unknown)).toEqual({ outcome, chips });
+    expect(KINDS[name].badDrop()).toEqual({ outcome, chips });
   });
 });
