@@ -1,5 +1,10 @@
 import dayjs from 'dayjs';
 import { periodStart } from '../patrol/filters/checklist_filter';
+import type {
+  FilterRange as DateRange,
+  ListChip,
+  ListFilterSpec,
+} from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
 export interface FilterOption {
@@ -37,12 +42,7 @@ export const uncheck = (options: readonly FilterOption[], historyId: number): Fi
 export const checkedOf = (options: readonly FilterOption[]): FilterOption | undefined =>
   options.find((o) => o.isChecked);
 
-/** The own dates of a filter: the days shown and whether the user picked them. */
-export interface DateRange {
-  start: Date;
-  end: Date;
-  picked: boolean;
-}
+export type { FilterRange as DateRange } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 const LAST_MS_OF_DAY = 86_399_999;
 
@@ -59,10 +59,9 @@ export function ownRange(range: DateRange): { tmStart: string; tmEnd: string } |
 /** The start of a ticked period of `days` counted back from the reference day's local midnight. */
 export const periodStartText = (reference: Date, days: number): string => String(periodStart(reference, days));
 
-export interface HistoryChip {
-  name: string;
-  historyId: number;
-  section: 'time' | 'verdict';
+/** A chip of the history row, kept with the options it came from. */
+export interface HistoryChip extends ListChip {
+  section: keyof MaterialSections;
 }
 
 export interface RecordFilter {
@@ -73,9 +72,12 @@ export interface RecordFilter {
 
 export const NO_RECORD_FILTER: RecordFilter = { tmStart: null, tmEnd: null, qualified: null };
 
-export interface RecordSheet {
+export interface MaterialSections {
   periods: FilterOption[];
   verdicts: FilterOption[];
+}
+
+export interface RecordSheet extends MaterialSections {
   range: DateRange;
 }
 
@@ -103,15 +105,26 @@ export function applyRecordSheet(
     time = range;
   }
   const chips: HistoryChip[] = [];
-  if (period) chips.push({ name: period.name, historyId: period.historyId, section: 'time' });
-  if (verdict) chips.push({ name: verdict.name, historyId: verdict.historyId, section: 'verdict' });
+  if (period) chips.push({ name: period.name, historyId: period.historyId, section: 'periods' });
+  if (verdict) chips.push({ name: verdict.name, historyId: verdict.historyId, section: 'verdicts' });
   return { filter: { ...time, qualified: verdict?.id ?? null }, chips, picked };
 }
 
-/** Unticks the option behind a removed chip: a period first, else a verdict. */
-export function dropChip(sheet: RecordSheet, historyId: number): RecordSheet {
-  const inPeriods = sheet.periods.some((o) => o.historyId === historyId);
-  return inPeriods
-    ? { ...sheet, periods: uncheck(sheet.periods, historyId) }
-    : { ...sheet, verdicts: uncheck(sheet.verdicts, historyId) };
-}
+/**
+ * The records tab's filter: a wrong range is told and leaves the sheet's ticks with its dates unpicked; a reset
+ * keeps the dates shown.
+ */
+export const MATERIAL_FILTER_SPEC: ListFilterSpec<MaterialSections, RecordFilter> = {
+  sections: () => ({ periods: periodOptions(), verdicts: verdictOptions() }),
+  empty: NO_RECORD_FILTER,
+  evaluate: (sections, range, reference) => {
+    const applied = applyRecordSheet({ ...sections, range }, reference);
+    if (applied === BAD_RANGE) return applied;
+    return { filter: applied.filter, chips: applied.chips, range: { ...range, picked: applied.picked } };
+  },
+  badRange: '结束时间不能早于开始时间',
+  periodsFrom: 'opened',
+  resetRange: 'kept',
+  badConfirm: 'keepTicks',
+  badDrop: 'asConfirm',
+};

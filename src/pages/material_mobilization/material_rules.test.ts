@@ -1,3 +1,4 @@
+import { dropOptions } from '../../components/record_widgets/list_filter/list_filter_rules';
 import dayjs from 'dayjs';
 import { parseMaterialEntryRecord, parsePlannedMaterial } from '../../model/material_mobilization/material_entry';
 import type { FormatKeys } from '../../components/export/export_format_model';
@@ -5,7 +6,6 @@ import { materialExportBody } from './material_export_body';
 import {
   BAD_RANGE,
   applyRecordSheet,
-  dropChip,
   periodOptions,
   toggleOne,
   verdictOptions,
@@ -125,7 +125,12 @@ describe('the record filter', () => {
     const applied = applyRecordSheet(both, reference);
     expect(applied !== BAD_RANGE && applied.chips.map((c) => c.name)).toEqual(['一周内', '不合格']);
     expect(applied !== BAD_RANGE && applied.filter.qualified).toBe(2);
-    const dropped = applyRecordSheet(dropChip(both, 2), reference);
+    const period = applied !== BAD_RANGE ? applied.chips[0] : undefined;
+    if (period === undefined) throw new Error('no chip');
+    const dropped = applyRecordSheet(
+      { ...dropOptions({ periods: both.periods, verdicts: both.verdicts }, period), range: both.range },
+      reference,
+    );
     expect(dropped).toMatchObject({ filter: { tmStart: null, tmEnd: null, qualified: 2 } });
   });
 });

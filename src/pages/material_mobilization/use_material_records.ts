@@ -18,18 +18,9 @@ import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../no_permission/use_module_rights';
-import {
-  BAD_RANGE,
-  NO_RECORD_FILTER,
-  applyRecordSheet,
-  cloneOptions,
-  dropChip,
-  periodOptions,
-  verdictOptions,
-  type HistoryChip,
-  type RecordFilter,
-  type RecordSheet,
-} from './material_filter';
+import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
+import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
+import { cloneOptions, MATERIAL_FILTER_SPEC, type RecordSheet } from './material_filter';
 import { openMaterialInput } from './material_input_mode';
 import {
   markMaterialsRead,
@@ -133,20 +124,15 @@ export function useMaterialRecords({
   }, [offlineInfo]);
 
   // The filter in force, the sheet's working state and what the sheet's close icon restores.
-  const [opened] = useState(() => new Date());
-  const [sheet, setSheet] = useState<RecordSheet>(() => ({
-    periods: periodOptions(),
-    verdicts: verdictOptions(),
-    range: { start: opened, end: opened, picked: false },
-  }));
+  const filters = useListFilter(MATERIAL_FILTER_SPEC, reload);
+  const { filter, chips, sections, range, current, takeChoices } = filters;
+  const sheet: RecordSheet = useMemo(() => ({ ...sections, range }), [sections, range]);
   const [snapshot, setSnapshot] = useState<RecordSheet>(sheet);
-  const [filter, setFilter] = useState<RecordFilter>(NO_RECORD_FILTER);
-  const [chips, setChips] = useState<HistoryChip[]>([]);
 
   const scope = scopeOf(material);
   const scopeKey = JSON.stringify(scope);
   const filterKey = JSON.stringify(filter);
-  const records = useLoad<MaterialEntryRecord[], HistoryChip[]>(
+  const records = useLoad<MaterialEntryRecord[], ListChip[]>(
     connected === null || projectId === undefined
       ? null
       : async (signal) => {
@@ -175,13 +161,11 @@ export function useMaterialRecords({
   useEffect(() => {
     if (list === undefined) return;
     const last = list.at(-1)?.tmEnter ?? null;
-    setSheet((current) => {
-      const range = last === null ? current.range : { ...current.range, start: new Date(last) };
-      const next = { ...current, range };
-      setSnapshot({ periods: cloneOptions(next.periods), verdicts: cloneOptions(next.verdicts), range: next.range });
-      return next;
-    });
-  }, [list]);
+    const { sections: options, range: dates } = current();
+    const next = last === null ? dates : { ...dates, start: new Date(last) };
+    takeChoices(options, next);
+    setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range: next });
+  }, [list, current, takeChoices]);
 
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => setNow(Date.now()), [list]);
@@ -193,35 +177,13 @@ export function useMaterialRecords({
     { keepData: true },
   );
 
-  const applySheet = (working: RecordSheet): boolean => {
-    const applied = applyRecordSheet(working, opened);
-    if (applied === BAD_RANGE) {
-      setSheet({ ...working, range: { ...working.range, picked: false } });
-      toast('结束时间不能早于开始时间');
-      return false;
-    }
-    setSheet({ ...working, range: { ...working.range, picked: applied.picked } });
-    setFilter(applied.filter);
-    setChips(applied.chips);
-    reload();
-    return true;
-  };
-  const resetSheet = () => {
-    setSheet((current) => ({
-      periods: periodOptions(),
-      verdicts: verdictOptions(),
-      range: { ...current.range, picked: false },
-    }));
-    setFilter(NO_RECORD_FILTER);
-    setChips([]);
-    reload();
-  };
+  const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => filters.confirm(options, dates);
+  const resetSheet = filters.reset;
   // The close icon puts back the options, the dates and whether they were picked.
-  const restoreSheet = () => setSheet(snapshot);
+  const restoreSheet = () => takeChoices({ periods: snapshot.periods, verdicts: snapshot.verdicts }, snapshot.range);
   const removeChip = (index: number) => {
     const chip = (records.shownWith ?? [])[index];
-    if (chip === undefined) return;
-    applySheet(dropChip(sheet, chip.historyId));
+    if (chip !== undefined) filters.drop(chip);
   };
 
   const toggleOnline = async () => {

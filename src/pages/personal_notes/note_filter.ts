@@ -2,6 +2,7 @@ import type { RequestMap } from '../../api/http_instance';
 import { NOTE_TAGS } from '../../records/kinds/personal_note';
 import {
   defaultSections,
+  listFilterOf,
   type Evaluation,
   type FilterOption,
   type FilterSections,
@@ -17,8 +18,6 @@ export const NOTE_SORT_OPTIONS = [
   { id: 5, label: '严重程度最高', historyId: 17 },
   { id: 6, label: '追评时间最近', historyId: 18 },
 ] as const satisfies readonly SortChoice[];
-
-export type NoteSortOption = (typeof NOTE_SORT_OPTIONS)[number];
 
 /** The question lists' sections the notes do not have. */
 export const NOTE_HIDDEN_SECTIONS: readonly SectionKey[] = [
@@ -63,17 +62,11 @@ export interface NoteFilter {
 
 const orNone = <T>(list: T[] | undefined): T[] | undefined => (list && list.length > 0 ? list : undefined);
 
-/** The note filter of an evaluated sheet: the picked range while no quick period is chosen, else the period. */
+/** The note filter of an evaluated sheet: the times and levels as the question lists read them, the notes' own tags. */
 export function noteFilterOf(evaluation: Evaluation, rangeInForce: boolean): NoteFilter {
+  const { tmStart, tmEnd, tmPeriod, level } = listFilterOf(evaluation, rangeInForce);
   const c = evaluation.chosen;
-  return {
-    tmStart: rangeInForce ? evaluation.range?.tmStart : undefined,
-    tmEnd: rangeInForce ? evaluation.range?.tmEnd : undefined,
-    tmPeriod: rangeInForce ? undefined : evaluation.period,
-    level: orNone(c.level),
-    tags: orNone(c.noteTags),
-    hasComment: orNone(c.comment),
-  };
+  return { tmStart, tmEnd, tmPeriod, level, tags: orNone(c.noteTags), hasComment: orNone(c.comment) };
 }
 
 /** The note list's query: every key, in this order, an absent value as null; the keyword as typed. */

@@ -31,7 +31,8 @@ import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
 import { NoteToolBar } from './note_tool_bar';
-import { useNoteFilter } from './use_note_filter';
+import { NOTE_FILTER_SPEC, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_spec';
+import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 
 export interface PersonalListArguments {
   /** The personal project. */
@@ -94,7 +95,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(typing.current), []);
 
-  const filter = useNoteFilter();
+  const filter = useListFilter(NOTE_FILTER_SPEC);
   const { filter: applied, sortType } = filter.query;
   const list = usePagedList<PersonalNote>(
     (page, pageSize) => () =>
@@ -142,7 +143,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     },
   });
   const openExport = async () => {
-    const handOff = await filter.openExport(recordProjectId ?? null, field.text);
+    const handOff = await openNoteExport(filter, recordProjectId ?? null, field.text);
     if (handOff === undefined || !mounted()) return;
     await appNavigator.pushNamed('/personalExport', handOff);
     if (!mounted()) return;
@@ -249,8 +250,8 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <NoteToolBar
-          onFilter={() => void filter.openFilter()}
-          onSort={() => void filter.openSort()}
+          onFilter={() => void openNoteFilter(filter)}
+          onSort={() => void openNoteSort(filter)}
           onExport={() => void openExport()}
         />
         {filter.chips.length > 0 ? (

@@ -387,9 +387,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {log.chips.length > 0 && (
-          <HistoryRow chips={log.chips.map((chip) => ({ ...chip, section: chip.list }))} onDrop={log.removeChip} />
-        )}
+        {log.chips.length > 0 && <HistoryRow chips={log.chips} onDrop={log.removeChip} />}
         {log.network && mentionCount > 0 && (
           <button
             type="button"

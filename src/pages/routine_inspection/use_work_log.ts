@@ -19,21 +19,14 @@ import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
 import { downloadOfflineCopy, readOfflineCopy } from '../home/offline_reference_data';
 import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
+import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import {
-  applyLists,
-  BAD_RANGE,
-  cloneLists,
-  defaultLists,
-  DEFAULT_SORT,
-  dropChip,
-  NO_FILTER,
   recordQueryBody,
-  untickAll,
+  WORK_LOG_FILTER_SPEC,
   withTags,
   type AppliedFilter,
-  type HistoryEntry,
   type RecordTag,
-  type SortOption,
   type WorkLogLists,
 } from './work_log_filter';
 import { WORK_LOG_KEY } from './work_log_rules';
@@ -50,12 +43,8 @@ const parseTags = (result: unknown): RecordTag[] =>
 /** The oldest record's time; a text that is no number reads as none. */
 const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTmCreate', 'result', result) ?? null;
 
-export interface WorkLogRange {
-  start: Date;
-  end: Date;
-  /** A day was picked in the sheet since the last reset (the dates then show dark). */
-  picked: boolean;
-}
+/** `picked`: a day was picked in the sheet since the last reset (the dates then show dark). */
+export type WorkLogRange = FilterRange;
 
 /**
  * The work-log page's state: the online decision, rights, the record list (every record in one reply, or the
@@ -103,15 +92,11 @@ export function useWorkLog(moduleTitle: string) {
   const recheckRights = useCallback(() => setRightsVersion((v) => v + 1), []);
 
   // Filters in force, their chips, the order and the keyword.
-  const [opened] = useState(() => new Date());
-  const [lists, setLists] = useState<WorkLogLists>(defaultLists);
-  const [range, setRange] = useState<WorkLogRange>({ start: opened, end: opened, picked: false });
-  const [filter, setFilter] = useState<AppliedFilter>({ ...NO_FILTER, isCustomTime: true });
-  const [chips, setChips] = useState<HistoryEntry[]>([]);
-  const [sortType, setSortType] = useState<number>(DEFAULT_SORT);
   const [keyword, setKeyword] = useState('');
   const [listVersion, setListVersion] = useState(0);
   const reloadFresh = useCallback(() => setListVersion((v) => v + 1), []);
+  const filters = useListFilter(WORK_LOG_FILTER_SPEC, reloadFresh);
+  const { filter, sortType, takeSections, takeEarliest } = filters;
 
   const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);
   const bodyKey = JSON.stringify(body);
@@ -144,8 +129,8 @@ export function useWorkLog(moduleTitle: string) {
     { tells: 'always', keepData: true, label: 'recordTag/query' },
   );
   useEffect(() => {
-    if (tags.data !== undefined) setLists((current) => withTags(current, tags.data ?? []));
-  }, [tags.data]);
+    if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
+  }, [tags.data, takeSections]);
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
@@ -157,8 +142,8 @@ export function useWorkLog(moduleTitle: string) {
   );
   useEffect(() => {
     const time = earliest.data;
-    if (time !== undefined && time !== null) setRange((r) => (r.picked ? r : { ...r, start: new Date(time) }));
-  }, [earliest.data]);
+    if (time !== undefined && time !== null) takeEarliest(new Date(time));
+  }, [earliest.data, takeEarliest]);
 
   const mentions = usePageLoad(
     online && projectId !== undefined
@@ -216,80 +201,34 @@ export function useWorkLog(moduleTitle: string) {
     setSelecting(false);
   }, []);
 
-  const sortChip = chips.find((chip) => chip.list === 'sort');
-
   /** Every filter cleared, the sort chip kept; the start date read again and the list reloaded. */
+  const { reset: resetFilters, restart: restartFilters, confirm, dropChip, current } = filters;
   const reset = useCallback(() => {
-    setLists((current) => untickAll(current));
-    setChips((current) => current.filter((chip) => chip.list === 'sort'));
-    setRange({ start: opened, end: opened, picked: false });
-    setFilter(NO_FILTER);
+    resetFilters();
     earliest.reload();
-    reloadFresh();
-  }, [earliest, opened, reloadFresh]);
+  }, [earliest, resetFilters]);
 
   /** The sheet's ticks in force; a picked range that ends before it starts is told and nothing changes. */
   const apply = useCallback(
-    (next: WorkLogLists, nextRange: WorkLogRange, { reload = true } = {}): AppliedFilter | null => {
-      const applied = applyLists(next, nextRange, new Date());
-      if (applied === 'badRange') {
-        toast(BAD_RANGE);
-        return null;
-      }
-      setLists(cloneLists(next));
-      setRange(nextRange);
-      setChips([...(sortChip ? [sortChip] : []), ...applied.chips]);
-      setFilter(applied.filter);
+    (next: WorkLogLists, nextRange: WorkLogRange, { reload = true } = {}): AppliedFilter | null =>
       // An export takes the filters without reloading the list behind it.
-      if (reload) reloadFresh();
-      return applied.filter;
-    },
-    [reloadFresh, sortChip],
-  );
-
-  const pickSort = useCallback(
-    (option: SortOption) => {
-      setSortType(option.id);
-      setChips((current) => [
-        ...current.filter((chip) => chip.list !== 'sort'),
-        { name: option.label, historyId: option.historyId, list: 'sort' },
-      ]);
-      reloadFresh();
-    },
-    [reloadFresh],
+      confirm(next, nextRange, { notify: reload }) ? current().filter : null,
+    [confirm, current],
   );
 
   /** A removed chip drops its filter (or the sort) and reloads with the rest. */
   const removeChip = useCallback(
     (index: number) => {
-      const chip = chips[index];
-      if (chip === undefined) return;
-      if (chip.list === 'sort') {
-        setSortType(DEFAULT_SORT);
-        setChips(chips.filter((_, i) => i !== index));
-        reloadFresh();
-        return;
-      }
-      const next = dropChip(lists, chip);
-      setLists(next);
-      const applied = applyLists(next, range, new Date());
-      if (applied === 'badRange') {
-        setChips(chips.filter((_, i) => i !== index));
-        return;
-      }
-      setChips([...(sortChip ? [sortChip] : []), ...applied.chips]);
-      setFilter(applied.filter);
-      reloadFresh();
+      if (dropChip(index) === 'reset') earliest.reload();
     },
-    [chips, lists, range, reloadFresh, sortChip],
+    [dropChip, earliest],
   );
 
   /** After a record was added: the order back to its default and every chip gone. */
   const restart = useCallback(() => {
-    setSortType(DEFAULT_SORT);
-    setChips([]);
-    reset();
-  }, [reset]);
+    restartFilters();
+    earliest.reload();
+  }, [earliest, restartFilters]);
 
   return {
     project,
@@ -306,17 +245,17 @@ export function useWorkLog(moduleTitle: string) {
     mentions,
     offlineCount,
     markRead,
-    lists,
-    range,
+    lists: filters.sections,
+    range: filters.range,
     filter,
-    chips,
+    chips: filters.chips,
     sortType,
     keyword,
     setKeyword,
     apply,
     reset,
     restart,
-    pickSort,
+    pickSort: filters.pickSort,
     removeChip,
     selecting,
     recordIds,

@@ -1,8 +1,8 @@
+import { dropOptions } from '../../components/record_widgets/list_filter/list_filter_rules';
 import {
   applyLists,
   defaultLists,
   DAY_END_MS,
-  dropChip,
   exportArguments,
   NO_FILTER,
   recordQueryBody,
@@ -116,7 +116,7 @@ describe('applying the sheet', () => {
     const chosen = tick(lists, ['localeTags', 'l1'], ['atMe', '@我']);
     const chip = applied(chosen).chips.find((c) => c.name === '1号楼');
     if (chip === undefined) throw new Error('no chip');
-    const after = applied(dropChip(chosen, chip));
+    const after = applied(dropOptions(chosen, chip));
     expect(after.chips.map((c) => c.name)).toEqual(['@我']);
     expect(after.filter.localeTags).toEqual([]);
   });

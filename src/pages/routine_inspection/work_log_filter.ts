@@ -1,6 +1,7 @@
 import type { RequestMap } from '../../api/http_instance';
 import type { EngineeringExportArguments } from '../engineering/export/engineering_export_body';
 import { periodStart } from '../patrol/filters/checklist_filter';
+import type { ListChip, ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of the sheet; `historyId` ties it to its chip in the history row. */
 export interface WorkLogOption {
@@ -47,7 +48,7 @@ export function defaultLists(): WorkLogLists {
   };
 }
 
-export const cloneLists = (lists: WorkLogLists): WorkLogLists =>
+const cloneLists = (lists: WorkLogLists): WorkLogLists =>
   Object.fromEntries(LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o }))])) as WorkLogLists;
 
 export interface RecordTag {
@@ -90,15 +91,7 @@ export const SORT_OPTIONS = [
   { id: 1, label: '编辑时间最近', historyId: 1001 },
   { id: 4, label: '回复时间最近', historyId: 1004 },
 ] as const;
-export type SortOption = (typeof SORT_OPTIONS)[number];
 export const DEFAULT_SORT = 2;
-
-/** A chip of the history row; `list` 'sort' is the one chip of a chosen order. */
-export interface HistoryEntry {
-  name: string;
-  historyId: number;
-  list: ListKey | 'sort';
-}
 
 /** What the record query and the export read of the filters in force. */
 export interface AppliedFilter {
@@ -145,16 +138,16 @@ export function applyLists(
   lists: WorkLogLists,
   range: { start: Date; end: Date },
   now: Date,
-): { filter: AppliedFilter; chips: HistoryEntry[] } | 'badRange' {
-  const chips: HistoryEntry[] = [];
+): { filter: AppliedFilter; chips: ListChip[] } | 'badRange' {
+  const chips: ListChip[] = [];
   const collect = (key: ListKey) => {
     const options = checkedOf(lists, key);
-    for (const o of options) chips.push({ name: o.label, historyId: o.historyId, list: key });
+    for (const o of options) chips.push({ name: o.label, historyId: o.historyId, section: key });
     return unique(options.map((o) => o.id));
   };
   const time = checkedOf(lists, 'time')[0];
   const quickTmStart = time === undefined ? null : String(periodStart(now, Number(time.id)));
-  if (time !== undefined) chips.push({ name: time.label, historyId: time.historyId, list: 'time' });
+  if (time !== undefined) chips.push({ name: time.label, historyId: time.historyId, section: 'time' });
   const s = range.start.getTime();
   const d = range.end.getTime();
   const valid = s < d + DAY_END_MS;
@@ -184,18 +177,21 @@ export function applyLists(
   };
 }
 
-/** Unticks the options behind a removed chip, in its own list only. */
-export function dropChip(lists: WorkLogLists, chip: HistoryEntry): WorkLogLists {
-  if (chip.list === 'sort') return lists;
-  const key = chip.list;
-  return { ...lists, [key]: lists[key].map((o) => (o.historyId === chip.historyId ? { ...o, isChecked: false } : o)) };
-}
-
-/** Every list unticked; the tags stay offered. */
-export const untickAll = (lists: WorkLogLists): WorkLogLists =>
-  Object.fromEntries(
-    LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o, isChecked: false }))]),
-  ) as WorkLogLists;
+/** The log's filter: quick periods count from the moment they are applied, a reset starts the dates today. */
+export const WORK_LOG_FILTER_SPEC: ListFilterSpec<WorkLogLists, AppliedFilter> = {
+  sections: defaultLists,
+  initial: { ...NO_FILTER, isCustomTime: true },
+  empty: NO_FILTER,
+  evaluate: (lists, range, now) => {
+    const applied = applyLists(lists, range, now);
+    return applied === 'badRange' ? applied : { ...applied, range };
+  },
+  badRange: BAD_RANGE,
+  periodsFrom: 'apply',
+  resetRange: 'opened',
+  badConfirm: 'keepApplied',
+  sort: { initial: DEFAULT_SORT, cleared: DEFAULT_SORT, chip: 'latestLast' },
+};
 
 const orNull = <T>(list: readonly T[]): T[] | null => (list.length > 0 ? [...list] : null);
 const keywordOf = (keyword: string): string | null => (keyword === '' ? null : keyword);

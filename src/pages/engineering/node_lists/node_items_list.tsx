@@ -8,6 +8,8 @@ import { engineeringQueryCheckItem, queryCheckItemV2, queryQuestionEarliestTmCre
 import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import { withRecordTags } from '../../patrol/filters/checklist_filter';
 import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
 import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
 import {
@@ -31,7 +33,7 @@ import { OfflineCopyNotReady } from '../../../components/patrol_record_widgets/o
 import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
-import { useRecordFilter } from './use_record_filter';
+import { openRecordFilter, RECORD_FILTER_SPECS, recordFilterKeys } from './record_filter_spec';
 import { useNodeListContext } from './use_node_list_context';
 
 /** The all-items list shows a node's items, then its questions; the standard-items tab the items alone. */
@@ -83,7 +85,7 @@ export function NodeItemsList({
     toast(OFFLINE_NOTICE);
     reload();
   }, [offlineInfo, reload]);
-  const filter = useRecordFilter('items', reload);
+  const filter = useListFilter(RECORD_FILTER_SPECS.items, reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
   const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({
@@ -91,8 +93,9 @@ export function NodeItemsList({
     items: new Set(),
   });
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
-  const { takeTags, takeEarliest } = filter;
-  useEffect(() => takeTags(tags.tags), [tags.tags, takeTags]);
+  const { takeSections, takeEarliest } = filter;
+  // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
+  useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
 
   const refreshTree = useCallback(() => {
     if (scope === null) return;
@@ -104,13 +107,14 @@ export function NodeItemsList({
       ? null
       : async (signal) => {
           // Offline the phone's copies, once a download of them under way has ended.
-          if (!offlineInfo.network) return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
+          if (!offlineInfo.network)
+            return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
           const body = {
             projectId: scope.projectId,
             ptId: null,
             funcType,
             firstCnId,
-            ...filter.keys(),
+            ...recordFilterKeys(filter.current().filter, 'items'),
             sortType: mode === 'all' ? 3 : null,
             isStd: true,
           };
@@ -345,7 +349,7 @@ export function NodeItemsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void filter.openFilter() },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'items') },
     {
       label: expanded ? '折叠' : '展开',
       onTap: () => {

@@ -1,13 +1,5 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
-import {
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
@@ -22,7 +14,7 @@ import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/funct
 import { skin } from '../../../utils/skin_config';
 import { HistoryRow } from '../../patrol/filters/history_row';
 import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../patrol/question_list/scroll_to_top';
-import type { RecordChip } from './use_record_filter';
+import type { ListChip } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import '../../../components/engineering_widgets/engineering_card_styles';
 
 /** A pull-down waits this long before it asks. */
@@ -87,7 +79,7 @@ function BottomButtons({ buttons }: { buttons: readonly BottomButton[] }) {
 }
 
 export interface NodeListFrameProps {
-  chips: readonly RecordChip[];
+  chips: readonly ListChip[];
   onDropChip: (index: number) => void;
   offline: { count: number; route: RouteName; open: () => void };
   buttons: readonly BottomButton[] | null;

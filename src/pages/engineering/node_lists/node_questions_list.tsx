@@ -8,6 +8,8 @@ import { engineeringQueryQuestion, queryQuestionEarliestTmCreate } from '../../.
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { Loading } from '../../../components/base_widgets/loading';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import { withRecordTags } from '../../patrol/filters/checklist_filter';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineering/node_records';
@@ -23,7 +25,7 @@ import type { NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
 import { storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
-import { NODE_SORT_OPTIONS, useRecordFilter } from './use_record_filter';
+import { NODE_SORT_OPTIONS, openRecordFilter, RECORD_FILTER_SPECS, recordFilterKeys } from './record_filter_spec';
 import { useNodeListContext } from './use_node_list_context';
 
 /**
@@ -66,12 +68,13 @@ export function NodeQuestionsList({
     toast(OFFLINE_NOTICE);
     setFromBackEnd(false);
   }, [offlineInfo]);
-  const filter = useRecordFilter('questions', reload);
+  const filter = useListFilter(RECORD_FILTER_SPECS.questions, reload);
   const [questions, setQuestions] = useState<NodeQuestion[] | null>(null);
   const [offlineCount, setOfflineCount] = useState(0);
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
-  const { takeTags, takeEarliest } = filter;
-  useEffect(() => takeTags(tags.tags), [tags.tags, takeTags]);
+  const { takeSections, takeEarliest } = filter;
+  // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
+  useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
 
   const load = useLoad<NodeQuestion[]>(
     scope === null
@@ -85,8 +88,8 @@ export function NodeQuestionsList({
             firstCnId,
             page: 1,
             pageSize: -1,
-            ...filter.keys(),
-            sortType: filter.sortType(),
+            ...recordFilterKeys(filter.current().filter, 'questions'),
+            sortType: filter.current().sortType,
             isStd: false,
           };
           const outcome = await callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {
@@ -164,11 +167,11 @@ export function NodeQuestionsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void filter.openFilter() },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'questions') },
     {
       label: '排序',
       onTap: () =>
-        void openSortSheet(filter.sortId, NODE_SORT_OPTIONS).then((option) => {
+        void openSortSheet(filter.sort?.id ?? 1, NODE_SORT_OPTIONS).then((option) => {
           if (option && mounted()) filter.pickSort(option);
         }),
     },

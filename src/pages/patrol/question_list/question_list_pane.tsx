@@ -18,6 +18,8 @@ import { UserInfo } from '../../../provider/user_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../filters/history_row';
+import { sectionsWithTags } from '../filters/checklist_filter';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { ExportBar } from './export_bar';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
@@ -25,7 +27,14 @@ import type { QuestionActionHooks } from './question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
 import { openSortSheet } from './sort_sheet';
-import { SORT_OPTIONS, useQuestionFilter } from './use_question_filter';
+import {
+  openQuestionExport,
+  openQuestionFilter,
+  QUESTION_FILTER_SPEC,
+  questionExportKeys,
+  questionKeys,
+  SORT_OPTIONS,
+} from './question_filter_spec';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
 import { useMounted } from '../../../utils/function/use_mounted';
@@ -106,9 +115,9 @@ export function QuestionListPane({
   );
 
   const reload = useCallback(() => void model.reload(), [model]);
-  const filter = useQuestionFilter(reload);
-  filterKeys.current = filter.keys;
-  const { takeTags, takeEarliest } = filter;
+  const filter = useListFilter(QUESTION_FILTER_SPEC, reload);
+  filterKeys.current = () => questionKeys(filter);
+  const { takeSections, takeEarliest } = filter;
   const [offlineCount, setOfflineCount] = useState(0);
   const offlineScope = useRef(offline.scope);
   const countOffline = useCallback(() => {
@@ -137,7 +146,7 @@ export function QuestionListPane({
     }).then((outcome) => {
       if (!mounted()) return;
       if (outcome.error !== undefined) tell(outcome.error);
-      else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
+      else takeSections(() => sectionsWithTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] }));
     });
 
   useEffect(() => {
@@ -190,7 +199,7 @@ export function QuestionListPane({
     });
 
   const openExport = async () => {
-    const outcome = await filter.openExport(customExport);
+    const outcome = await openQuestionExport(filter, customExport);
     if (!mounted() || outcome === undefined) return;
     if (outcome === 'cancel') {
       setCustomExport(false);
@@ -200,7 +209,7 @@ export function QuestionListPane({
       setCustomExport(true);
       setSelecting(true);
     } else {
-      exportThenReset({ ...exportScope, ...filter.exportKeys(withPortTags) });
+      exportThenReset({ ...exportScope, ...questionExportKeys(filter, withPortTags) });
     }
   };
 
@@ -209,7 +218,7 @@ export function QuestionListPane({
     if (recordIds.length === 0) return toast('请选择导出内容');
     setSelecting(false);
     setCustomExport(false);
-    exportThenReset({ ...exportScope, recordIds, ...filter.exportKeys(false) });
+    exportThenReset({ ...exportScope, recordIds, ...questionExportKeys(filter, false) });
   };
 
   return (
@@ -264,10 +273,10 @@ export function QuestionListPane({
         <DragToolBar
           toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
           isAllowCloseToolBar
-          handleScreen={() => void filter.openFilter()}
+          handleScreen={() => void openQuestionFilter(filter)}
           handleExport={() => void openExport()}
           handleSort={() =>
-            void openSortSheet(filter.sortId, SORT_OPTIONS).then((option) => {
+            void openSortSheet(filter.sort?.id ?? 1, SORT_OPTIONS).then((option) => {
               if (option && mounted()) filter.pickSort(option);
             })
           }

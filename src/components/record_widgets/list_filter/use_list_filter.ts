@@ -1,0 +1,131 @@
+import { useCallback, useRef, useState } from 'react';
+import { toast } from '../../../utils/function/toast';
+import {
+  chipsOf,
+  confirmed,
+  droppedState,
+  initialState,
+  resetState,
+  restartState,
+  sortedState,
+  withEarliest,
+  type FilterRange,
+  type ListChip,
+  type ListFilterSpec,
+  type ListFilterState,
+  type Sections,
+  type SortChoice,
+} from './list_filter_rules';
+
+/** What a list request reads; a new value is a new apply, even when nothing in it changed. */
+export interface ListQuery<F> {
+  filter: F;
+  sortType: number;
+}
+
+/**
+ * The filter, order and history chips of a record list, as its spec says. The sheets edit a copy: only a confirm,
+ * a reset, an order or a chip removal apply, and each calls `onApply` (and renews `query`).
+ */
+export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, F>, onApply?: () => void) {
+  const [state, setState] = useState(() => initialState(spec, new Date()));
+  const [query, setQuery] = useState<ListQuery<F>>(() => ({ filter: state.filter, sortType: state.sortType }));
+  // Read at request time, so a reload started by `onApply` sees what was just applied.
+  const current = useRef(state);
+  const onApplyRef = useRef(onApply);
+  onApplyRef.current = onApply;
+  const specRef = useRef(spec);
+  specRef.current = spec;
+
+  const commit = useCallback((next: ListFilterState<S, F>, notify = true) => {
+    current.current = next;
+    setState(next);
+    if (!notify) return;
+    setQuery({ filter: next.filter, sortType: next.sortType });
+    onApplyRef.current?.();
+  }, []);
+
+  /** The sheet's ticks in force; a wrong range is told. Answers whether they applied. */
+  const confirm = useCallback(
+    (sections: S, range: FilterRange, { notify = true } = {}): boolean => {
+      const outcome = confirmed(specRef.current, current.current, sections, range, new Date());
+      if (outcome.bad) {
+        toast(specRef.current.badRange);
+        if (outcome.state !== current.current) commit(outcome.state, false);
+        return false;
+      }
+      commit(outcome.state, notify);
+      return true;
+    },
+    [commit],
+  );
+
+  const reset = useCallback(() => commit(resetState(specRef.current, current.current)), [commit]);
+  const restart = useCallback(() => commit(restartState(specRef.current, current.current)), [commit]);
+  const pickSort = useCallback((option: SortChoice) => commit(sortedState(current.current, option)), [commit]);
+  /** A removed chip; answers 'reset' when what was left had wrong dates and every filter went. */
+  const drop = useCallback(
+    (chip: ListChip): 'reset' | 'dropped' | 'badRange' => {
+      const { state: next, outcome } = droppedState(specRef.current, current.current, chip, new Date());
+      if (outcome === 'badRange') toast(specRef.current.badRange);
+      if (next !== current.current) commit(next, outcome !== 'badRange');
+      return outcome;
+    },
+    [commit],
+  );
+  const chips = chipsOf(spec, state);
+  const chipsRef = useRef(chips);
+  chipsRef.current = chips;
+  /** A chip of the history row removed by its place. */
+  const dropChip = useCallback(
+    (index: number): ReturnType<typeof drop> | undefined => {
+      const chip = chipsRef.current[index];
+      return chip === undefined ? undefined : drop(chip);
+    },
+    [drop],
+  );
+
+  /** New options (a tag load); what is applied stays until the next confirm. */
+  const takeSections = useCallback(
+    (update: (sections: S) => S) => commit({ ...current.current, sections: update(current.current.sections) }, false),
+    [commit],
+  );
+  const takeEarliest = useCallback((start: Date) => commit(withEarliest(current.current, start), false), [commit]);
+  /** Options and dates put in place without applying them (a sheet left by its close icon). */
+  const takeChoices = useCallback(
+    (sections: S, range: FilterRange) => commit({ ...current.current, sections, range }, false),
+    [commit],
+  );
+
+  const read = useCallback(() => current.current, []);
+
+  /** How a filter sheet was left: "确定" confirms its ticks, "重置" resets, closing it keeps what was applied. */
+  const takeSheet = useCallback(
+    (outcome: { kind: string; sections?: S; range?: FilterRange } | undefined) => {
+      if (outcome?.kind === 'reset') reset();
+      else if (outcome?.kind === 'confirm' && outcome.sections !== undefined && outcome.range !== undefined)
+        confirm(outcome.sections, outcome.range);
+    },
+    [confirm, reset],
+  );
+
+  return {
+    ...state,
+    query,
+    chips,
+    /** The state in force now, for a request started before the next render. */
+    current: read,
+    confirm,
+    reset,
+    restart,
+    pickSort,
+    drop,
+    dropChip,
+    takeSections,
+    takeEarliest,
+    takeChoices,
+    takeSheet,
+  };
+}
+
+export type ListFilter<S extends Sections<S>, F> = ReturnType<typeof useListFilter<S, F>>;

@@ -1,0 +1,110 @@
+import type { RequestMap } from '../../../api/http_instance';
+import type { ListFilterSpec } from '../../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import {
+  cloneSections,
+  defaultSections,
+  EMPTY_RECORD_FILTER,
+  evaluateSheet,
+  recordListFilterOf,
+  type FilterSections,
+  type RecordListFilter,
+  type SectionKey,
+} from '../../patrol/filters/checklist_filter';
+import { openFilterSheet } from '../../patrol/filters/filter_sheet';
+
+export const NODE_SORT_OPTIONS = [
+  { id: 1, label: '默认排序(编辑时间最近)', historyId: 1001 },
+  { id: 2, label: '创建时间最近', historyId: 1002 },
+  { id: 3, label: '创建时间最远', historyId: 1003 },
+  { id: 4, label: '整改时间最近', historyId: 1004 },
+] as const;
+
+const ITEM_SECTIONS: readonly SectionKey[] = [
+  'time',
+  'localeTags',
+  'labourTags',
+  'atMe',
+  'status',
+  'checkStatus',
+  'people',
+];
+const QUESTION_SECTIONS = ITEM_SECTIONS.filter((key) => key !== 'checkStatus');
+
+/** Which list the filter serves: the item lists filter by the check result, the question list is sorted. */
+export type RecordListKind = 'items' | 'questions';
+
+/** Null until the first apply: the item lists then send empty lists and no states. */
+type Applied = RecordListFilter | null;
+
+const specOf = (kind: RecordListKind): ListFilterSpec<FilterSections, Applied> => ({
+  sections: defaultSections,
+  initial: null,
+  empty: EMPTY_RECORD_FILTER,
+  evaluate: (sections, range, reference) => {
+    const quick = sections.time.some((o) => o.isChecked);
+    // The question list takes the dates whenever no quick period is ticked; the item lists once one was picked.
+    const inForce = !quick && (kind === 'questions' || range.picked);
+    const evaluation = evaluateSheet(sections, { ...range, picked: inForce }, reference);
+    if (evaluation === 'badRange') return evaluation;
+    return {
+      filter: recordListFilterOf(evaluation, inForce),
+      chips: evaluation.chips,
+      range: { ...range, picked: inForce && range.picked },
+    };
+  },
+  badRange: '结束时间不能早于或等于开始时间',
+  periodsFrom: 'opened',
+  resetRange: 'earliest',
+  badConfirm: 'keepApplied',
+  sort: { initial: 1, cleared: 1, chip: 'first' },
+});
+
+/** The filter of a node's record lists; a reset always clears, whatever dates the sheet holds. */
+export const RECORD_FILTER_SPECS: Record<RecordListKind, ListFilterSpec<FilterSections, Applied>> = {
+  items: specOf('items'),
+  questions: specOf('questions'),
+};
+
+export type RecordFilter = ListFilter<FilterSections, Applied>;
+
+/** The filter keys of a list request. */
+export function recordFilterKeys(filter: Applied, kind: RecordListKind): RequestMap {
+  if (filter === null && kind === 'items')
+    return {
+      tmStart: null,
+      tmEnd: null,
+      keyword: null,
+      labourTags: [],
+      localeTags: [],
+      atMe: false,
+      statuses: null,
+      levels: [],
+      remedyChoices: [],
+      isSelf: 0,
+      rsStatuses: [],
+    };
+  const f = filter ?? EMPTY_RECORD_FILTER;
+  return {
+    tmStart: f.tmStart,
+    tmEnd: f.tmEnd,
+    keyword: null,
+    labourTags: f.labourTags,
+    localeTags: f.localeTags,
+    atMe: f.atMe,
+    statuses: kind === 'questions' && f.statuses.length === 0 ? null : f.statuses,
+    levels: null,
+    remedyChoices: null,
+    isSelf: f.isSelf,
+    ...(kind === 'items' ? { rsStatuses: f.rsStatuses } : {}),
+  };
+}
+
+/** The sheet over what is applied. */
+export async function openRecordFilter(filter: RecordFilter, kind: RecordListKind): Promise<void> {
+  const { sections, range, opened } = filter.current();
+  const shown = { only: kind === 'items' ? ITEM_SECTIONS : QUESTION_SECTIONS };
+  // The question list marks a date once it differs from the day the list opened with.
+  const openedRange = kind === 'questions' ? { start: opened, end: opened } : undefined;
+  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, shown, undefined, openedRange));
+}

@@ -1,0 +1,67 @@
+import type { ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
+import { toast } from '../../utils/function/toast';
+import { cloneSections, evaluateSheet, type FilterSections } from '../patrol/filters/checklist_filter';
+import { openFilterSheet } from '../patrol/filters/filter_sheet';
+import { openSortSheet } from '../patrol/question_list/sort_sheet';
+import {
+  NOTE_HIDDEN_SECTIONS,
+  NOTE_SORT_OPTIONS,
+  noteExportArguments,
+  noteFilterOf,
+  noteSections,
+  type NoteFilter,
+} from './note_filter';
+
+const BAD_RANGE = '结束时间不能早于或等于开始时间';
+
+/** The note list's filter: quick periods count from the local midnight of the day the user confirms. */
+export const NOTE_FILTER_SPEC: ListFilterSpec<FilterSections, NoteFilter> = {
+  sections: noteSections,
+  empty: {},
+  evaluate: (sections, range, reference) => {
+    const evaluation = evaluateSheet(sections, range, reference);
+    if (evaluation === 'badRange') return evaluation;
+    const picked = range.picked && evaluation.period === undefined;
+    return { filter: noteFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
+  },
+  badRange: BAD_RANGE,
+  periodsFrom: 'apply',
+  resetRange: 'earliest',
+  badConfirm: 'keepApplied',
+  sort: { initial: 0, cleared: 1, chip: 'last' },
+};
+
+export type NoteListFilter = ListFilter<FilterSections, NoteFilter>;
+
+/** The sheet over what is applied: only "确定" or "重置" change what the list asks for. */
+export async function openNoteFilter(filter: NoteListFilter): Promise<void> {
+  const { sections, range } = filter.current();
+  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, NOTE_HIDDEN_SECTIONS));
+}
+
+/**
+ * The export form over the applied choices: answers the export page's map for "导出", nothing for "取消", the
+ * close button or a wrong range. Nothing it chose is applied to the list.
+ */
+export async function openNoteExport(
+  filter: NoteListFilter,
+  recordProjectId: number | null,
+  keyword: string,
+): Promise<Record<string, unknown> | undefined> {
+  const { sections, range } = filter.current();
+  const outcome = await openFilterSheet(true, cloneSections(sections), range, NOTE_HIDDEN_SECTIONS);
+  if (outcome?.kind !== 'export') return undefined;
+  const evaluation = evaluateSheet(outcome.sections, outcome.range, new Date());
+  if (evaluation === 'badRange') {
+    toast(BAD_RANGE);
+    return undefined;
+  }
+  const picked = outcome.range.picked && evaluation.period === undefined;
+  return noteExportArguments(recordProjectId, evaluation, picked, keyword);
+}
+
+export async function openNoteSort(filter: NoteListFilter): Promise<void> {
+  const option = await openSortSheet(filter.current().sort?.id ?? 1, NOTE_SORT_OPTIONS);
+  if (option !== undefined) filter.pickSort(option);
+}

@@ -1,0 +1,189 @@
+import type { RequestMap } from '../api/http_instance';
+import { RECORD_FILTER_SPECS, recordFilterKeys } from '../pages/engineering/node_lists/record_filter_spec';
+import { MATERIAL_FILTER_SPEC, toggleOne } from '../pages/material_mobilization/material_filter';
+import { recordQueryBody as materialQueryBody } from '../pages/material_mobilization/material_requests';
+import { noteQueryBody } from '../pages/personal_notes/note_filter';
+import { NOTE_FILTER_SPEC } from '../pages/personal_notes/note_filter_spec';
+import { periodStart, toggleOption } from '../pages/patrol/filters/checklist_filter';
+import { QUESTION_FILTER_SPEC, queryKeysOf } from '../pages/patrol/question_list/question_filter_spec';
+import {
+  recordQueryBody as workLogQueryBody,
+  toggle,
+  WORK_LOG_FILTER_SPEC,
+} from '../pages/routine_inspection/work_log_filter';
+import {
+  chipsOf,
+  confirmed,
+  droppedState,
+  initialState,
+  resetState,
+  sortedState,
+  withEarliest,
+  type FilterRange,
+  type ListFilterSpec,
+  type ListFilterState,
+  type Sections,
+} from '../components/record_widgets/list_filter/list_filter_rules';
+
+// The list opened in the morning of 8 May; the user applies half an hour after the next midnight.
+const OPENED = new Date(2024, 4, 8, 9, 30);
+const NOW = new Date(2024, 4, 9, 0, 30);
+const EARLIEST = new Date(2024, 0, 2);
+const BACKWARDS: FilterRange = { start: new Date(2024, 4, 6), end: new Date(2024, 4, 1), picked: true };
+const SORT = { id: 3, label: '创建时间最远', historyId: 1003 };
+
+/** One kind of list, its generics closed over: the steps the table drives and what it sends. */
+function kind<S extends Sections<S>, F>(
+  spec: ListFilterSpec<S, F>,
+  /** Ticks "一周内" (the material records have no other time option to test by). */
+  week: (sections: S) => S,
+  wire: (filter: F, sortType: number) => RequestMap,
+  /** The tick whose chip the bad-drop case removes. */
+  dropTick: (sections: S) => S = week,
+) {
+  const opened = (): ListFilterState<S, F> => initialState(spec, OPENED);
+  const confirm = (state: ListFilterState<S, F>, sections: S, range: FilterRange) => {
+    const outcome = confirmed(spec, state, sections, range, NOW);
+    if (outcome.bad) throw new Error('unexpected bad range');
+    return outcome.state;
+  };
+  const weekly = (state: ListFilterState<S, F>) => confirm(state, week(state.sections), state.range);
+  const names = (state: ListFilterState<S, F>) => chipsOf(spec, state).map((chip) => chip.name);
+  return {
+    spec,
+    weekWire: () => {
+      const state = weekly(opened());
+      return wire(state.filter, state.sortType);
+    },
+    sortChips: () => {
+      const picked = sortedState(weekly(opened()), SORT);
+      const again = confirm(picked, picked.sections, picked.range);
+      const cleared = droppedState(spec, again, { name: SORT.label, historyId: SORT.historyId, section: 'sort' }, NOW);
+      return { afterPick: names(picked), afterConfirm: names(again), clearedSort: cleared.state.sortType };
+    },
+    resetRange: () => {
+      const dated = confirm(withEarliest(opened(), EARLIEST), opened().sections, {
+        start: new Date(2024, 4, 1),
+        end: new Date(2024, 4, 3),
+        picked: true,
+      });
+      const reset = resetState(spec, spec.sort ? sortedState(dated, SORT) : dated);
+      return { range: reset.range, chips: names(reset), filter: reset.filter, empty: spec.empty };
+    },
+    /** Dates picked backwards and confirmed: whether the state took the sheet's options. */
+    badConfirm: () => {
+      const state = opened();
+      const sheet = spec.sections();
+      const outcome = confirmed(spec, state, sheet, BACKWARDS, NOW);
+      return { bad: outcome.bad, keptTicks: outcome.state.sections === sheet, picked: outcome.state.range.picked };
+    },
+    /** A tick applied over wrong dates, as a stored list or a quick period can leave them, then its chip removed. */
+    badDrop: () => {
+      const state = opened();
+      const ticked = dropTick(state.sections);
+      const chip = chipsOf(spec, { ...state, ...confirm(state, ticked, state.range) })[0];
+      if (chip === undefined) throw new Error('no chip');
+      const held: ListFilterState<S, F> = { ...state, sections: ticked, range: BACKWARDS, chips: [chip] };
+      const dropped = droppedState(spec, held, chip, NOW);
+      return { outcome: dropped.outcome, chips: dropped.state.chips.length };
+    },
+  };
+}
+
+const KINDS = {
+  items: kind(
+    RECORD_FILTER_SPECS.items,
+    (s) => toggleOption(s, 'time', 7),
+    (f) => recordFilterKeys(f, 'items'),
+  ),
+  questions: kind(
+    RECORD_FILTER_SPECS.questions,
+    (s) => toggleOption(s, 'time', 7),
+    (f, sortType) => ({ ...recordFilterKeys(f, 'questions'), sortType }),
+  ),
+  patrol: kind(QUESTION_FILTER_SPEC, (s) => toggleOption(s, 'time', 7), queryKeysOf),
+  notes: kind(
+    NOTE_FILTER_SPEC,
+    (s) => toggleOption(s, 'time', 7),
+    (f, sortType) => noteQueryBody(null, 1, 20, '', f, sortType),
+  ),
+  workLog: kind(
+    WORK_LOG_FILTER_SPEC,
+    (s) => toggle(s, 'time', 7),
+    (f, sortType) => workLogQueryBody(1, f, '', sortType),
+  ),
+  material: kind(
+    MATERIAL_FILTER_SPEC,
+    (s) => ({ ...s, periods: toggleOne(s.periods, 7) }),
+    (f) => materialQueryBody(1, f, null, NOW.getTime()),
+    (s) => ({ ...s, verdicts: toggleOne(s.verdicts, 1) }),
+  ),
+};
+
+const fromOpened = String(periodStart(OPENED, 7));
+const fromNow = String(periodStart(NOW, 7));
+
+describe('one list filter over the kinds of record lists', () => {
+  it.each<[keyof typeof KINDS, Record<string, unknown>]>([
+    ['items', { tmStart: fromOpened, tmEnd: null, statuses: [], levels: null, rsStatuses: null }],
+    ['questions', { tmStart: fromOpened, tmEnd: null, statuses: null, sortType: 1 }],
+    ['patrol', { tmStart: null, tmPeriod: fromOpened, status: 0, sortType: 0 }],
+    ['notes', { tmStart: null, tmPeriod: fromNow, level: null, sortType: 0 }],
+    ['workLog', { tmStart: fromNow, tmEnd: null, statuses: null, sortType: 2 }],
+    ['material', { tmStart: fromOpened, tmEnd: NOW.getTime(), qualified: null }],
+  ])('%s sends "一周内" under its own keys, counted from its own day', (name, wire) => {
+    expect(KINDS[name].weekWire()).toMatchObject(wire);
+  });
+
+  it.each<[keyof typeof KINDS, string[], string[], number]>([
+    ['questions', ['创建时间最远', '一周内'], ['创建时间最远', '一周内'], 1],
+    ['patrol', ['一周内', '创建时间最远'], ['一周内', '创建时间最远'], 1],
+    ['notes', ['一周内', '创建时间最远'], ['一周内', '创建时间最远'], 1],
+    ['workLog', ['一周内', '创建时间最远'], ['创建时间最远', '一周内'], 2],
+  ])('%s shows the order chip in its place, and its removal sends the cleared order', (name, pick, confirm, sort) => {
+    expect(KINDS[name].sortChips()).toEqual({ afterPick: pick, afterConfirm: confirm, clearedSort: sort });
+  });
+
+  it.each<[keyof typeof KINDS, Partial<FilterRange>]>([
+    ['items', { start: EARLIEST, end: OPENED }],
+    ['patrol', { start: EARLIEST, end: OPENED }],
+    ['notes', { start: EARLIEST, end: OPENED }],
+    ['workLog', { start: OPENED, end: OPENED }],
+    ['material', { start: new Date(2024, 4, 1), end: new Date(2024, 4, 3) }],
+  ])('a reset of %s clears the filters, keeps the order and puts the dates back its way', (name, range) => {
+    const reset = KINDS[name].resetRange();
+    expect(reset.range).toEqual({ ...range, picked: false });
+    expect(reset.filter).toBe(reset.empty);
+    expect(reset.chips).toEqual(name === 'material' ? [] : ['创建时间最远']);
+  });
+
+  it('before the first apply the item lists send their opening keys, the other kinds their reset filter', () => {
+    expect(KINDS.items.spec.initial).toBeNull();
+    expect(recordFilterKeys(null, 'items')).toMatchObject({ statuses: null, labourTags: [], rsStatuses: [] });
+    expect(initialState(QUESTION_FILTER_SPEC, OPENED).filter).toBe(QUESTION_FILTER_SPEC.empty);
+  });
+
+  it.each<[keyof typeof KINDS, boolean]>([
+    ['items', false],
+    ['questions', false],
+    ['patrol', false],
+    ['notes', false],
+    ['workLog', false],
+    ['material', true],
+  ])(
+    'a confirm of %s over dates picked backwards is refused; only the material sheet keeps its ticks',
+    (name, kept) => {
+      expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: kept, picked: false });
+    },
+  );
+
+  it.each<[keyof typeof KINDS, 'reset' | 'badRange', number]>([
+    ['items', 'reset', 0],
+    ['patrol', 'reset', 0],
+    ['notes', 'reset', 0],
+    ['workLog', 'reset', 0],
+    ['material', 'badRange', 1],
+  ])('a removed chip that leaves wrong dates in force: %s answers %s', (name, outcome, chips) => {
+    expect(KINDS[name].badDrop()).toEqual({ outcome, chips });
+  });
+});
