@@ -116,7 +116,9 @@ function isBackendPath(path: string): boolean {
 
 export function createStandIn(options: StandInOptions): FastifyInstance {
   const ctx = createContext(options);
-  const app = Fastify({ logger: false });
+  // The route families register in one plugin whose start (seeding included) takes over Fastify's 10 s on a
+  // loaded machine; a stand-in that starts slowly still starts.
+  const app = Fastify({ logger: false, pluginTimeout: 120_000 });
   app.decorate('standIn', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();
