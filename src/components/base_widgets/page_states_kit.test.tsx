@@ -70,6 +70,25 @@ describe('the load kit on a page', () => {
     act(() => void appNavigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/details' })));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
     expect(routeStack()).toEqual(['page', '/names', '/details']);
+    // The page did not close, so back on it the user sees the failure and may try again.
+    act(() => appNavigator.pop());
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it('a page closing on a refusal shows nothing new while it slides out', async () => {
+    answerInTurn('/api/names', failReply('暂无权限'));
+    // Every element drawn meanwhile, however briefly it stands.
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        record.addedNodes.forEach((node) => void (node instanceof Element && drawn.push(node.textContent ?? '')));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    openNamesPage({ closeOnRefusal: true });
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(screen.getByRole('status')).toHaveTextContent('暂无权限');
+    watch.disconnect();
+    expect(drawn.filter((text) => text.includes('重试'))).toEqual([]);
   });
 
   it('a failed reload keeps the names on show and offers "重试", which loads them again', async () => {
