@@ -10,6 +10,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { answerInTurn, failReply, okReply } from '../../test/replies';
+import { recordDrawnTexts } from '../../test/drawn_texts';
 import { routeStack } from '../../test/route_stack';
 import { PageStates } from './page_states';
 
@@ -77,18 +78,11 @@ describe('the load kit on a page', () => {
 
   it('a page closing on a refusal shows nothing new while it slides out', async () => {
     answerInTurn('/api/names', failReply('暂无权限'));
-    // Every element drawn meanwhile, however briefly it stands.
-    const drawn: string[] = [];
-    const watch = new MutationObserver((records) => {
-      for (const record of records)
-        record.addedNodes.forEach((node) => void (node instanceof Element && drawn.push(node.textContent ?? '')));
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
+    const drawn = recordDrawnTexts();
     openNamesPage({ closeOnRefusal: true });
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(screen.getByRole('status')).toHaveTextContent('暂无权限');
-    watch.disconnect();
-    expect(drawn.filter((text) => text.includes('重试'))).toEqual([]);
+    expect(drawn.stop().filter((text) => text.includes('重试'))).toEqual([]);
   });
 
   it('a failed reload keeps the names on show and offers "重试", which loads them again', async () => {
