@@ -166,28 +166,35 @@ export function useLoad<T, K>(
     return () => latest.abort();
   }, [version, latest, loadRef, withRef]);
 
-  useClosingRefusal(closeOnRefusal ? state.error : null);
+  const closing = useClosingRefusal(closeOnRefusal ? state.error : null);
   const told = tells === 'none' || (closeOnRefusal && state.error instanceof RefusedError) ? null : state.error;
   useTellFailure(told, {
     hasData: state.data !== undefined || tells === 'always',
     refusalsAlways: tells === 'refusals',
     retry: reload,
   });
+  // A page on its way out keeps what it showed before the refusal: no "重试" slides out with it.
+  if (closing) return { ...state, error: null, loading: state.data === undefined, reload };
   return { ...state, reload };
 }
 
-/** Tells a refusal and closes the page the load is shown in, once per refusal. */
-function useClosingRefusal(error: CallError | null): void {
+/**
+ * Tells a refusal and closes the page the load is shown in, once per refusal. Answers whether the page is closing
+ * on it: from the refusal's arrival, until it turns out the page could not close (another page over it).
+ */
+function useClosingRefusal(error: CallError | null): boolean {
   const entryId = useRouteEntryId();
   const refusal = error instanceof RefusedError ? error : null;
   // The page's entry may change while it closes; a refusal is acted on once.
   const handled = useRef<CallError | null>(null);
+  const [stayed, setStayed] = useState<RefusedError | null>(null);
   useEffect(() => {
     if (refusal === null || handled.current === refusal) return;
     handled.current = refusal;
     tell(refusal);
-    appNavigator.popIfTop(entryId);
+    if (!appNavigator.popIfTop(entryId)) setStayed(refusal);
   }, [refusal, entryId]);
+  return refusal !== null && refusal !== stayed;
 }
 
 /**

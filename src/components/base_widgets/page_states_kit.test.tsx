@@ -10,6 +10,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { answerInTurn, failReply, okReply } from '../../test/replies';
+import { recordDrawnTexts } from '../../test/drawn_texts';
 import { routeStack } from '../../test/route_stack';
 import { PageStates } from './page_states';
 
@@ -70,6 +71,18 @@ describe('the load kit on a page', () => {
     act(() => void appNavigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/details' })));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
     expect(routeStack()).toEqual(['page', '/names', '/details']);
+    // The page did not close, so back on it the user sees the failure and may try again.
+    act(() => appNavigator.pop());
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it('a page closing on a refusal shows nothing new while it slides out', async () => {
+    answerInTurn('/api/names', failReply('暂无权限'));
+    const drawn = recordDrawnTexts();
+    openNamesPage({ closeOnRefusal: true });
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(screen.getByRole('status')).toHaveTextContent('暂无权限');
+    expect(drawn.stop().filter((text) => text.includes('重试'))).toEqual([]);
   });
 
   it('a failed reload keeps the names on show and offers "重试", which loads them again', async () => {

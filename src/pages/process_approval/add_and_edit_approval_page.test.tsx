@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -289,6 +289,25 @@ describe('the opinion editor', () => {
         body: { ectypeId: 'copy-a', processId: 'item-1', processIds: ['m-1', 'm-2', 'm-3'] },
       },
     ]);
+  });
+
+  it('drops the opinions of a main copy that come after the sheet was closed', async () => {
+    const user = userEvent.setup();
+    const held = holdReplies('/api/queryMainEctypalSuggest');
+    openEditor({ handle: 'add', ...ARGS });
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择副本' })).toBeNull());
+    held.release(okReply([]));
+    // A turn for the released reply (its request may have been ended with the sheet).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(routeStack()).toEqual(['page', '/addAndEditApproval']);
   });
 
   it('"返回" leaves the opinions for the copies, and "重置" brings back the confirmed sub copies', async () => {

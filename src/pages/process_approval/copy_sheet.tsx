@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { queryMainEctypalSuggest } from '../../api/process_approval_api';
 import { CustomBottomSheetView } from '../../components/base_widgets/custom_bottom_sheet';
@@ -104,7 +104,6 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
   const [isSelectQuestion, setSelectQuestion] = useState(false);
   const [browsed, setBrowsed] = useState({ id: '', name: '' });
   const [mainEctypeName, setMainEctypeName] = useState('');
-  const [busy, setBusy] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const scrollToTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -120,28 +119,27 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
     }
   };
 
-  const offerQuestions = async (copy: LinkCopy) => {
-    setBusy(true);
-    const outcome = await callApi(
-      () =>
-        parsed(
-          queryMainEctypalSuggest({
-            processId: props.processId,
-            ectypeId: copy.id,
-            currentEctypeId: props.ownEctypeId,
-          }),
-          parseApprovalCommentList,
-        ),
-      { label: 'the opinions of a main copy' },
-    );
-    setBusy(false);
-    if (outcome.error) return tell(outcome.error);
-    if (outcome.result.length === 0) return toast('该副本未创建问题，请重新选择');
-    scrollToTop();
-    setQuestions(outcome.result.map((q) => ({ ...q, checked: q.bindingState === 1, disable: q.bindingState === 1 })));
-    setBrowsed({ id: copy.id, name: copy.ectypeName });
-    setSelectQuestion(true);
-  };
+  // The sheet's own read: one at a time, and a reply that comes after the sheet closed is dropped.
+  const offer = useSubmit(
+    (copy: LinkCopy) => () =>
+      parsed(
+        queryMainEctypalSuggest({ processId: props.processId, ectypeId: copy.id, currentEctypeId: props.ownEctypeId }),
+        parseApprovalCommentList,
+      ),
+    {
+      label: 'the opinions of a main copy',
+      onResult: (offered, copy) => {
+        if (offered.length === 0) {
+          toast('该副本未创建问题，请重新选择');
+          return;
+        }
+        scrollToTop();
+        setQuestions(offered.map((q) => ({ ...q, checked: q.bindingState === 1, disable: q.bindingState === 1 })));
+        setBrowsed({ id: copy.id, name: copy.ectypeName });
+        setSelectQuestion(true);
+      },
+    },
+  );
 
   const confirmQuestions = () => {
     const ids = questions.filter((q) => q.checked && !q.disable).map((q) => q.id);
@@ -172,11 +170,11 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
   };
 
   const onRight = () => {
-    if (busy) return;
+    if (offer.busy) return;
     if (mode === 'main') {
       const choice = copies.find((copy) => copy.checked);
       if (!choice || choice.id === '') return toast('请选择主副本');
-      return void offerQuestions(choice);
+      return void offer.submit(choice);
     }
     if (mode === 'question') return confirmQuestions();
     if (mode === 'sub') {

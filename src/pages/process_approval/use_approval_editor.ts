@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, SAVE_BUDGET_MS, tell, type CallOutcome } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, useSubmit, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import {
@@ -78,7 +78,6 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
   };
   /** The link kind chosen in the open relation dialog; null while it is closed. */
   const [relationChoice, setRelationChoice] = useState<number | null>(null);
-  const [loadingOne, setLoadingOne] = useState(false);
   const page = useRef(new AbortController());
   useEffect(() => {
     const own = new AbortController();
@@ -142,20 +141,21 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
   };
 
   /** One opinion into the form: a taken-over one. Nothing changes when it cannot be read. */
-  const takeOver = useBusyAction(async (mainEctypeId: string, commentId: string) => {
-    setLoadingOne(true);
-    const outcome = await call(
-      () => parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalCommentList),
-      'a main-copy opinion',
-    );
-    if (page.current.signal.aborted) return;
-    setLoadingOne(false);
-    if (outcome.error) return tell(outcome.error);
-    const opinion = outcome.result[0];
-    if (opinion === undefined) return toast('该问题已不存在');
-    fillForm(opinion);
-    changeLink((link) => takenOver(link, mainEctypeId, commentId));
-  });
+  const takeOver = useSubmit(
+    (_mainEctypeId: string, commentId: string) => () =>
+      parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalCommentList),
+    {
+      label: 'a main-copy opinion',
+      onResult: ([opinion], mainEctypeId, commentId) => {
+        if (opinion === undefined) {
+          toast('该问题已不存在');
+          return;
+        }
+        fillForm(opinion);
+        changeLink((link) => takenOver(link, mainEctypeId, commentId));
+      },
+    },
+  );
 
   const bind = async (ids: string[]): Promise<boolean> => {
     const outcome = await call(
@@ -253,7 +253,7 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
       processId: args.id,
       ownEctypeId: args.subTypeId,
       onSubCopies: (chosen) => changeLink((link) => withSubCopies(link, chosen)),
-      onTakeOver: (mainEctypeId, _name, commentId) => void takeOver.run(mainEctypeId, commentId),
+      onTakeOver: (mainEctypeId, _name, commentId) => void takeOver.submit(mainEctypeId, commentId),
       onBindMany: bindMany,
       onBound: leave,
     });
@@ -289,7 +289,7 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
     tapLinkBox,
     clearLink,
     uploading: auditPictures.uploading || solvePictures.uploading,
-    submitting: finish.busy || takeOver.busy || bindingMany || loadingOne,
+    submitting: finish.busy || takeOver.busy || bindingMany,
     finish: () => void finish.run(),
   };
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -271,6 +271,23 @@ describe('a cloud folder', () => {
     await waitFor(() => expect(sent(requests, '/api/designDrawingConversion')).toHaveLength(4), { timeout: 4000 });
     expect(await screen.findAllByText('转换中')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(sent(requests, '/api/designDrawingConversion')).toHaveLength(4);
+  });
+
+  it('opens a drawing once for two taps in the same moment', async () => {
+    serveRights(ALL);
+    const drawing = { id: 71, name: '总图.dwg', type: 'file', sourceFile: 'https://oss.test/71.dwg' };
+    const requests = serve({
+      '/api/queryDesign': okReply([folder(7, '结构', [drawing])]),
+      '/api/designDrawingConversion': failReply('图纸不存在'),
+    });
+    mount('/projectCloudFileList', { id: 7, name: '结构', type: '图纸' });
+    const row = await screen.findByRole('button', { name: '总图.dwg' });
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 4000 });
     expect(sent(requests, '/api/designDrawingConversion')).toHaveLength(4);
   });
 });

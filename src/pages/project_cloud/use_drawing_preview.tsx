@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { callApi, RefusedError, tell } from '../../api/call_api';
 import { designDrawingConversion } from '../../api/document_api';
 import { drawingPreviewUrl } from '../../components/view_widgets/media_view/preview_address';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { useMounted } from '../../utils/function/use_mounted';
 
 /** A refused conversion is asked again this often, and this many times at most, before it is told. */
@@ -26,18 +26,17 @@ export interface DrawingToPreview {
  */
 export function useDrawingPreview(download: boolean) {
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const open = async (drawing: DrawingToPreview) => {
-    if (busy) return;
-    setBusy(true);
+  // One opening at a time, a second tap in the same moment included.
+  const opening = useBusyAction(async (drawing: DrawingToPreview) => {
     for (let attempt = 0; ; attempt += 1) {
       const converted = await callApi(() => designDrawingConversion({ id: drawing.id }), {
         label: 'designDrawingConversion',
       });
       if (!mounted()) return;
       if (converted.error === undefined) {
-        setBusy(false);
         const { WebViewPage } = await import('../../components/view_widgets/media_view/web_view_page');
+        // The list may have closed while the preview page loaded: nothing opens over the page below it.
+        if (!mounted()) return;
         const url = converted.result;
         void appNavigator.push(
           edgeSlideRoute(() => (
@@ -54,13 +53,12 @@ export function useDrawingPreview(download: boolean) {
         return;
       }
       if (!(converted.error instanceof RefusedError) || attempt >= CONVERSION_RETRIES) {
-        setBusy(false);
         tell(converted.error);
         return;
       }
       await pause(CONVERSION_RETRY_MS);
       if (!mounted()) return;
     }
-  };
-  return { busy, open: (drawing: DrawingToPreview) => void open(drawing) };
+  });
+  return { busy: opening.busy, open: (drawing: DrawingToPreview) => void opening.run(drawing) };
 }

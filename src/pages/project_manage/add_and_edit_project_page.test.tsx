@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
+import { holdReplies } from '../../test/broken_replies';
+import { nextReplyHandled } from '../../test/reply_handled';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -50,6 +52,18 @@ describe('the project form', () => {
     expect(await screen.findByRole('status')).not.toHaveTextContent(/^$/);
     expect(name).toHaveValue('一期');
     expect(screen.queryByRole('dialog', { name: '重名校验' })).not.toBeInTheDocument();
+  });
+
+  it('keeps the cover of a running name check when an opening reply comes meanwhile', async () => {
+    const team = holdReplies('/api/queryTeamByAdmin');
+    mswServer.use(http.post(`${BACK_END}/api/projectNameRechecking`, () => delay('infinite')));
+    const user = renderForm();
+    await user.type(await screen.findByLabelText('请输入项目名', {}, SLOW), '一期');
+    await user.click(screen.getByRole('button', { name: '重名校验' }));
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
+    team.release(okReply([]));
+    await nextReplyHandled();
+    expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
   });
 
   it('a refused creation tells the reason, lifts the cover and keeps everything entered', async () => {

@@ -125,8 +125,8 @@ export class ProjectFormModel extends ChangeNotifier {
       callApi(() => queryTeamByAdmin({ admin: { id: this.host.creatorId } }), { signal, label: 'queryTeamByAdmin' }),
     );
     if (outcome === null) return;
+    // The form shows nothing of the reply; a cover standing now is a check's or a save's, which lifts it itself.
     if (outcome.error !== undefined) tellRefusal(outcome.error);
-    this.setLoading(false);
   }
 
   private async queryProjectNameById(): Promise<void> {
@@ -235,7 +235,7 @@ export class ProjectFormModel extends ChangeNotifier {
               this.proTempName = template.name;
             }
     }
-    this.setLoading(false);
+    this.changed();
   }
 
   /** The template row is locked once the edited project's template is known. */

@@ -63,7 +63,11 @@ it('confirms a web-end login code and returns to the page below', async () => {
 
 it.each([
   { name: 'a refused text, after the refusal', reply: failReply('二维码无效'), told: '二维码无效' },
-  { name: 'a text the check could not reach the back end for', reply: 'drop' as const, told: null },
+  {
+    name: 'a text the check could not reach the back end for',
+    reply: 'drop' as const,
+    told: '网络连接异常，请检查网络',
+  },
 ])('shows $name with the warning', async ({ reply, told }) => {
   const text = 'https://example.com/a b?x=1&y=2#top';
   const asked = answerCheck(reply);
@@ -73,7 +77,7 @@ it.each([
   expect(screen.getByText('扫码内容非禾屿科技提供，请谨慎使用')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '确认登录' })).toBeNull();
   expect(asked).toEqual([text]);
-  if (told) expect(screen.getByRole('status')).toHaveTextContent(told);
+  expect(screen.getByRole('status')).toHaveTextContent(told);
 });
 
 it.each([

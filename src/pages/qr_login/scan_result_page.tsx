@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefusedError, useSubmit } from '../../api/call_api';
+import { RefusedError, tell, useSubmit } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { authorizeQrCodeLogin, verifyQrCodeLogin } from '../../api/login_api';
 import { usePageLoad } from '../../api/page_load';
@@ -10,8 +10,6 @@ import { BgwLoading } from '../../components/base_widgets/page_loading';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
@@ -113,8 +111,9 @@ export function ScanResultPage({ arguments: args }: { arguments?: ScanResultArgu
   const answered = check.data !== undefined || check.error !== null;
   const [loading, setLoading] = useState(true);
 
+  // The not-valid form is all a failed check leads to, so how it failed is told: a lost connection too.
   useEffect(() => {
-    if (check.error instanceof RefusedError) toast(errorText(check.error));
+    if (check.error !== null) tell(check.error);
   }, [check.error]);
   useEffect(() => {
     if (!answered) return;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { localFiles } from '../../../platform/files/local_files';
@@ -38,5 +38,27 @@ describe('OpenFileView', () => {
     await userEvent.click(button);
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     expect(fetched).toBe(2);
+  });
+
+  it('downloads once for two taps in the same moment', async () => {
+    let fetched = 0;
+    mswServer.use(
+      http.get('https://oss.test/d/plan.dwg', () => {
+        fetched += 1;
+        return HttpResponse.arrayBuffer(new ArrayBuffer(8));
+      }),
+    );
+    vi.spyOn(localFiles, 'write').mockResolvedValue();
+    const opened = vi.spyOn(localFiles, 'open').mockResolvedValue('done');
+    renderPage(<OpenFileView sourceFile="https://oss.test/d/plan.dwg" name="plan.dwg" />);
+    const button = screen.getByRole('button', { name: '其他应用打开' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(fetched).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { httpInstance } from '../../../api/http_instance';
 import { localFiles } from '../../../platform/files/local_files';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { findLocalPath, openFileToast, safeBaseName } from '../../../utils/function/files';
 import { toast } from '../../../utils/function/toast';
+import { useBusyAction } from '../../../utils/function/use_busy_action';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
@@ -24,32 +25,31 @@ export interface OpenFileViewProps {
  */
 export function OpenFileView({ sourceFile, name }: OpenFileViewProps) {
   useScreenAdapt();
-  const [loading, setLoading] = useState(false);
   const localPath = useRef('');
   const mounted = useMounted();
 
-  const downloadDwg = async () => {
-    if (loading) return;
-    setLoading(true);
+  // One download at a time, a second tap in the same moment included; nothing is opened once the page has gone.
+  const download = useBusyAction(async () => {
     try {
       if (localPath.current === '') {
         const path = `${await findLocalPath()}/${safeBaseName(name)}`;
         const reply = await httpInstance().download(sourceFile);
+        if (!mounted()) return;
         if (reply.status !== 200) {
           toast('文件下载失败');
           return;
         }
         await localFiles.write(path, reply.data);
         localPath.current = path;
+        if (!mounted()) return;
       }
       openFileToast(await localFiles.open(localPath.current));
     } catch (error) {
       console.debug('drawing download failed', error);
-      toast('文件下载失败');
-    } finally {
-      if (mounted()) setLoading(false);
+      if (mounted()) toast('文件下载失败');
     }
-  };
+  });
+  const loading = download.busy;
 
   return (
     <PageScaffold
@@ -93,7 +93,7 @@ export function OpenFileView({ sourceFile, name }: OpenFileViewProps) {
       >
         溪棠堡正在升级CAD软件，暂时无法使用。建议选择其他应用打开浏览
       </p>
-      <Button text="其他应用打开" fontSize={32} width={360} height={92} onTap={() => void downloadDwg()} />
+      <Button text="其他应用打开" fontSize={32} width={360} height={92} onTap={() => void download.run()} />
     </PageScaffold>
   );
 }

@@ -6,10 +6,10 @@ import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
-import { answer, BACK_END, okReply } from '../../../test/replies';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { storeOfflineCopy } from '../../home/offline_reference_data';
 import { NodeAcceptanceStagePage } from './node_acceptance_stage_page';
 
@@ -54,6 +54,26 @@ describe('the node acceptance stage page', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText(/网络|连接|失败/)).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(queries).toHaveLength(1);
+  });
+
+  it('drops the reply of a new node that comes after the page was closed', async () => {
+    const queries = answer(QUERY, okReply(NODES));
+    const held = holdReplies('/api/checkNode/add');
+    mount(<p>项目</p>);
+    act(() => void appNavigator.pushNamed('/nodeAcceptance', { name: '验收' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '新增节点' }));
+    await user.type(screen.getByPlaceholderText('请输入节点名称'), '装饰验收');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('list', { name: '节点' })).toBeNull());
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('验收')).toBeNull());
+    held.release(failReply('节点名称重复'));
+    // A turn for the released reply (its request may have been ended with the page).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('status')).toBeNull();
     expect(queries).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { CalendarClock, Plus } from 'lucide-react';
-import { useRef, useState, type ReactNode } from 'react';
-import { callApi, RefusedError, tell } from '../../../api/call_api';
+import { useRef, type ReactNode } from 'react';
+import { RefusedError, useSubmit } from '../../../api/call_api';
 import { addCheckNode, deleteCheckNode, editCheckNode, setLaunchTime } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
@@ -67,18 +67,20 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
   const { online, nodes, span, rights, projectId } = flow;
   const { isDerive, chosen } = actions;
   const moduleRights = rights?.module ?? null;
-  const [busy, setBusy] = useState(false);
   const rows = useRef(new Map<string, SideslipButtonState>());
   const now = Date.now();
 
-  /** Sends a node write; whatever its end, the cover lifts and the list reloads only when the back end answered. */
-  const write = async (send: () => ReturnType<typeof addCheckNode>, label: string) => {
-    setBusy(true);
-    const outcome = await callApi(() => parsed(send(), noResult), { label });
-    setBusy(false);
-    if (outcome.error) tell(outcome.error);
-    if (outcome.error === undefined || outcome.error instanceof RefusedError) flow.reload();
-  };
+  // A node write: whatever its end the cover lifts, the list reloads only when the back end answered, and a
+  // reply that comes after the page closed is dropped.
+  const writing = useSubmit((send: () => ReturnType<typeof addCheckNode>) => () => parsed(send(), noResult), {
+    label: 'a node write',
+    onResult: () => flow.reload(),
+    onError: (error) => {
+      if (error instanceof RefusedError) flow.reload();
+    },
+  });
+  const busy = writing.busy;
+  const write = (send: () => ReturnType<typeof addCheckNode>) => writing.submit(send);
 
   const openNodeDialog = (node?: CheckNode) => {
     const initial: NodeForm = node
@@ -92,9 +94,9 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
       const fields = nodeFields(form);
       if (node === undefined) {
         if (projectId === undefined) return;
-        void write(() => addCheckNode({ projectId, ptId: null, funcType: FUNC_TYPE, ...fields }), 'checkNode/add');
+        void write(() => addCheckNode({ projectId, ptId: null, funcType: FUNC_TYPE, ...fields }));
       } else {
-        void write(() => editCheckNode({ id: node.id, ...fields }), 'checkNode/update');
+        void write(() => editCheckNode({ id: node.id, ...fields }));
       }
     });
   };
@@ -105,16 +107,13 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        void write(() => deleteCheckNode(node.id), 'checkNode/deleteById');
+        void write(() => deleteCheckNode(node.id));
       },
     }).show();
 
   const sendLaunchTime = (tmLaunch: number, moveTmStart: boolean) => {
     if (projectId === undefined) return;
-    void write(
-      () => setLaunchTime({ projectId, funcType: FUNC_TYPE, tmLaunch }, moveTmStart),
-      'checkNode/setLaunchTime',
-    );
+    void write(() => setLaunchTime({ projectId, funcType: FUNC_TYPE, tmLaunch }, moveTmStart));
   };
 
   const chooseLaunchTime = async () => {

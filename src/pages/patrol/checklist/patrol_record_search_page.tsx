@@ -1,16 +1,16 @@
-import { LatestRequest } from '../../../utils/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, useSubmit, type Send } from '../../../api/call_api';
+import { useEffect, useRef, useState } from 'react';
+import { callApi, useSubmit, type Send } from '../../../api/call_api';
+import { useLoad, usePageLoad, type PageLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
 import { readRights } from '../../no_permission/read_rights';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
-import { Loading } from '../../../components/base_widgets/loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { NoData } from '../../../components/base_widgets/no_data';
+import { SearchStates } from '../../../components/base_widgets/search_states';
 import { singleLine } from '../../../components/base_widgets/styles';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
@@ -25,6 +25,7 @@ import { QuestionCard } from '../../../components/patrol_record_widgets/question
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { PatrolRecord, StandardItem, StandardItemGroup } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../../platform/navigation/route_context';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
@@ -34,6 +35,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
+import { NetworkError } from '../../../utils/http_errors';
 import { skin } from '../../../utils/skin_config';
 import { useNotApplicable } from './use_not_applicable';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
@@ -44,6 +46,16 @@ export interface PatrolRecordSearchArguments {
 
 export const SEARCH_PAUSE_MS = 1000;
 
+/** What was asked last: the text, whether the questions were asked too, and a count that makes the same text new. */
+type Asked = { text: string; questions: boolean; run: number };
+
+/** Settles when the page that made the request closes (its load ends then). */
+const closed = (signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
+
 /** Searches the standard items and the questions of one first-level node, one query per pause in typing. */
 export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
   useScreenAdapt();
@@ -53,19 +65,16 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const userId = useNotifier(userInfo, (u) => u.user.id);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const entryId = useRouteEntryId();
   const [controller] = useState(() => new TextEditingController());
-  const keyword = useNotifier(controller, (c) => c.text);
   const [tab, setTab] = useState(0);
-  const [groups, setGroups] = useState<StandardItemGroup[]>([]);
-  const [questions, setQuestions] = useState<PatrolRecord[]>([]);
-  const [itemsLoading, setItemsLoading] = useState(false);
-  const [questionsLoading, setQuestionsLoading] = useState(false);
-  const [openItem, setOpenItem] = useState('');
+  // Nothing is asked before the first change of the text; while typing pauses, both lists wait.
+  const [asked, setAsked] = useState<Asked | null>(null);
+  const [typing, setTyping] = useState(false);
+  const [open, setOpen] = useState<{ in: StandardItemGroup[] | undefined; id: string }>({ in: undefined, id: '' });
   const [canCheck, setCanCheck] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
-  // Each search is the latest of its list: a reply to an older text, or after closing, is dropped.
-  const [latest] = useState(() => ({ items: new LatestRequest(), questions: new LatestRequest() }));
 
   useEffect(() => {
     if (project.id !== undefined)
@@ -76,95 +85,70 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
       if (timer.current) clearTimeout(timer.current);
     };
   }, [mounted, project.id, projectPermissionInfo, userInfo]);
-  useEffect(
-    () => () => {
-      latest.items.abort();
-      latest.questions.abort();
-    },
-    [latest],
-  );
 
-  const searchItems = useCallback(
-    async (text: string) => {
-      const signal = latest.items.begin();
-      if (!(await checkConnectivity())) {
-        if (!latest.items.isCurrent(signal)) return;
-        toast('连接失败，请检查当前网络状态');
-        appNavigator.pop();
-        return;
-      }
-      const outcome = await callApi(
-        () =>
-          recordStdFuzzyQuery({
-            teamId: project.teamId,
-            project: project.id,
-            firstRnId: firstNodeId,
-            keyword: text === '' ? null : text,
-          }),
-        { signal, label: 'the standard-item search' },
-      );
-      if (!latest.items.isCurrent(signal)) return;
-      if (outcome.error === undefined) {
-        setGroups(outcome.result);
-        setOpenItem('');
-      } else tell(outcome.error);
-      setItemsLoading(false);
-    },
-    [firstNodeId, latest, project.id, project.teamId],
+  const body = (text: string) => ({
+    teamId: project.teamId,
+    project: project.id,
+    firstRnId: firstNodeId,
+    keyword: text === '' ? null : text,
+  });
+  // Each search is a new load: a reply to an older text, or after closing, is dropped; a failure shows in place.
+  const items = useLoad<StandardItemGroup[]>(
+    asked === null
+      ? null
+      : async (signal) => {
+          if (!(await checkConnectivity())) {
+            // Without a connection the search closes; its lists wait as they are while the page slides out.
+            if (!signal.aborted) {
+              toast('连接失败，请检查当前网络状态');
+              if (appNavigator.popIfTop(entryId)) await closed(signal);
+            }
+            return { error: new NetworkError() };
+          }
+          return callApi(() => recordStdFuzzyQuery(body(asked.text)), {
+            signal,
+            label: 'the standard-item search',
+            endsWithSignal: true,
+          });
+        },
+    [asked],
+    { tells: 'none' },
   );
-
-  const searchQuestions = useCallback(
-    async (text: string) => {
-      const signal = latest.questions.begin();
-      const outcome = await callApi(
-        () =>
-          queryRecord({
-            teamId: project.teamId,
-            project: project.id,
-            firstRnId: firstNodeId,
-            keyword: text === '' ? null : text,
-            isStd: false,
-          }),
-        { signal, label: 'the question search' },
-      );
-      if (!latest.questions.isCurrent(signal)) return;
-      if (outcome.error === undefined) setQuestions(outcome.result);
-      else tell(outcome.error);
-      setQuestionsLoading(false);
-    },
-    [firstNodeId, latest, project.id, project.teamId],
+  const questions = usePageLoad(
+    asked === null || !asked.questions ? null : () => queryRecord({ ...body(asked.text), isStd: false }),
+    [asked],
+    { tells: 'none', label: 'the question search' },
   );
+  // An item's buttons stay open only over the results they were opened in.
+  const openItem = open.in === items.data ? open.id : '';
 
+  const ask = (text: string, withQuestions: boolean) =>
+    setAsked((last) => ({ text, questions: withQuestions, run: (last?.run ?? 0) + 1 }));
   const onChanged = (text: string) => {
-    setItemsLoading(true);
-    setQuestionsLoading(true);
+    setTyping(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      setGroups([]);
-      setQuestions([]);
-      void searchItems(text);
-      if (text !== '') void searchQuestions(text);
-      else setQuestionsLoading(false);
+      setTyping(false);
+      ask(text, text !== '');
     }, SEARCH_PAUSE_MS);
   };
 
   const onClear = () => {
     if (timer.current) clearTimeout(timer.current);
-    setGroups([]);
-    setQuestions([]);
-    setItemsLoading(true);
-    setQuestionsLoading(true);
-    void searchItems('');
-    void searchQuestions('');
+    setTyping(false);
+    ask('', true);
+  };
+  const reloadItems = () => {
+    if (mounted()) items.reload();
   };
 
   // The search is online only: a mark that gets no answer is kept offline, and the search shows what it finds.
-  const { marking, mark } = useNotApplicable(true, () => void searchItems(controller.text));
+  const { marking, mark } = useNotApplicable(true, reloadItems);
 
   // One write at a time: taps while it runs are ignored; the questions are read again after each.
   const writing = useSubmit((send: Send<null>) => send, {
     label: 'a question write',
-    readBack: () => reloadQuestions(),
+    readBack: () => questions.reload(),
   });
   const busy = writing.busy;
   const write = (send: Send<null>) => void writing.submit(send);
@@ -172,7 +156,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const tapItem = (item: StandardItem) => {
     if (item.recordList.length === 0) {
       if (!canCheck) return toast('暂无权限');
-      setOpenItem((current) => (current === item.id ? '' : item.id));
+      setOpen({ in: items.data, id: openItem === item.id ? '' : item.id });
       return;
     }
     void appNavigator
@@ -186,7 +170,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         secondNodeId: item.secRnId,
         standardItemId: item.id,
       })
-      .then(() => mounted() && void searchItems(controller.text));
+      .then(reloadItems);
   };
 
   const ids = (item: StandardItem) => ({
@@ -210,7 +194,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         onTap={() =>
           void appNavigator
             .pushNamed('/patrolRecordQualified', { network: true, ...ids(item), questionStatus: 1 })
-            .then(() => mounted() && void searchItems(controller.text))
+            .then(reloadItems)
         }
       />
       <VerticalDivider />
@@ -220,7 +204,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         onTap={() =>
           void appNavigator
             .pushNamed('/enterpriseAdd', { network: true, ...ids(item), questionStatus: 3 })
-            .then(() => mounted() && void searchItems(controller.text))
+            .then(reloadItems)
         }
       />
       <VerticalDivider />
@@ -234,7 +218,6 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
     </div>
   );
 
-  const reloadQuestions = () => void searchQuestions(controller.text);
   const questionActions = (question: PatrolRecord) => {
     const mine = question.creatorId !== undefined && question.creatorId === userId;
     return (
@@ -275,48 +258,50 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
     );
   };
 
-  const itemsPage = itemsLoading ? (
-    <Loading />
-  ) : keyword !== '' && groups.length === 0 ? (
-    <NoData text="暂无数据" />
-  ) : (
-    groups.map((group, index) => (
-      <section key={`${index}-${group.nodeName}`} aria-label={group.nodeName || '标准项'}>
-        {group.nodeName !== '' && (
-          <div
-            style={{
-              ...singleLine,
-              padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0`,
-              fontSize: FontSize.sp_26,
-            }}
-          >
-            {group.nodeName}
-          </div>
-        )}
-        {group.stdList.map((item) => (
-          <StandardItemCard
-            key={item.id}
-            item={item}
-            onTap={() => tapItem(item)}
-            below={item.id === openItem ? checkRow(item) : null}
-          />
-        ))}
-      </section>
-    ))
+  const nothing = <NoData text="暂无数据" />;
+  const waiting = <T,>(load: PageLoad<T>): PageLoad<T> => (typing ? { ...load, data: undefined, loading: true } : load);
+  const itemsPage = (
+    <SearchStates load={waiting(items)} empty={nothing}>
+      {(groups) =>
+        groups.map((group, index) => (
+          <section key={`${index}-${group.nodeName}`} aria-label={group.nodeName || '标准项'}>
+            {group.nodeName !== '' && (
+              <div
+                style={{
+                  ...singleLine,
+                  padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0`,
+                  fontSize: FontSize.sp_26,
+                }}
+              >
+                {group.nodeName}
+              </div>
+            )}
+            {group.stdList.map((item) => (
+              <StandardItemCard
+                key={item.id}
+                item={item}
+                onTap={() => tapItem(item)}
+                below={item.id === openItem ? checkRow(item) : null}
+              />
+            ))}
+          </section>
+        ))
+      }
+    </SearchStates>
   );
-  const questionsPage = questionsLoading ? (
-    <Loading />
-  ) : keyword !== '' && questions.length === 0 ? (
-    <NoData text="暂无数据" />
-  ) : (
-    questions.map((question) => (
-      <QuestionCard
-        key={question.id}
-        question={question}
-        trailing={<StarLevel level={question.level} />}
-        actions={questionActions(question)}
-      />
-    ))
+  const questionsPage = (
+    <SearchStates load={waiting(questions)} empty={nothing}>
+      {(found) =>
+        found.map((question) => (
+          <QuestionCard
+            key={question.id}
+            question={question}
+            trailing={<StarLevel level={question.level} />}
+            actions={questionActions(question)}
+          />
+        ))
+      }
+    </SearchStates>
   );
 
   return (
