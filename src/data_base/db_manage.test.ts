@@ -5,6 +5,7 @@ import { PersonalRecord } from '../model/personal_record/personal_record';
 import { ProjectMenu } from '../model/project/project_menu';
 import type { TableItem } from '../model/row_model';
 import { DBManage, type TableName } from './db_manage';
+import { createStatements } from './schema';
 import { createMemoryDriver } from './sqlite/memory_driver';
 import type { SqliteDatabase, SqliteDriver } from './sqlite/sqlite_driver';
 
@@ -115,9 +116,9 @@ async function userVersion(): Promise<unknown> {
 }
 
 describe('opening', () => {
-  it('creates the 18 tables in order at version 16 on a fresh install', async () => {
+  it('creates the 18 tables in order at version 17 on a fresh install', async () => {
     expect(await tableNames()).toEqual(ALL_TABLES);
-    expect(await userVersion()).toBe(16);
+    expect(await userVersion()).toBe(17);
     expect(await columnsOf('engineering_question')).toEqual([
       'id',
       'funcType',
@@ -158,7 +159,7 @@ describe('opening', () => {
     { version: 8, schema: VERSION_8_SCHEMA, kept: OLD_QUESTION_COLUMNS },
     { version: 11, schema: VERSION_11_SCHEMA, kept: [...OLD_QUESTION_COLUMNS, 'coordinate', 'status'] },
   ] satisfies { version: number; schema: string[]; kept: string[] }[])(
-    'upgrades a file of version $version to 16 and keeps its rows',
+    'upgrades a file of version $version to 17 and keeps its rows',
     async ({ version, schema, kept }) => {
       await writeOldFile(version, schema, async (db) => {
         await db.insert('INSERT INTO engineering_question (id, funcType, description) VALUES (?, ?, ?)', [
@@ -175,7 +176,7 @@ describe('opening', () => {
       });
 
       expect(await tableNames()).toEqual(ALL_TABLES);
-      expect(await userVersion()).toBe(16);
+      expect(await userVersion()).toBe(17);
       // Added columns stand at the end, after the ones the old file had.
       expect(await columnsOf('engineering_question')).toEqual([
         ...kept,
@@ -270,12 +271,13 @@ describe('generic operations', () => {
 
   it('saves many items in one go, or none of them when one row is refused', async () => {
     const manage = DBManage.instance;
-    await manage.saveItems('project_menu', [menu(1, '巡检'), menu(2, '验收')]);
-    expect((await manage.getListById('project_menu', 1, 2)).map((row) => row.id)).toEqual([1, 2]);
+    const note = (id: number) => new PersonalRecord({ id, recordProjectId: 9, description: String(id) });
+    await manage.saveItems('personal_record', [note(1), note(2)]);
+    expect((await manage.getPersonalRecordListByRecordProjectId(9)).map((row) => row.id)).toEqual([1, 2]);
 
     // The second row takes an id already stored: the whole write is undone.
-    await expect(manage.saveItems('project_menu', [menu(3, '整改'), menu(1, '重复')])).rejects.toThrow();
-    expect((await manage.getListById('project_menu', 1, 2)).map((row) => row.id)).toEqual([1, 2]);
+    await expect(manage.saveItems('personal_record', [note(3), note(1)])).rejects.toThrow();
+    expect((await manage.getPersonalRecordListByRecordProjectId(9)).map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('numbers a row itself when the item has no id', async () => {
@@ -326,6 +328,71 @@ describe('generic operations', () => {
     const db = await DBManage.instance.db;
     await db.execute('DROP TABLE project_menu');
     await expect(DBManage.instance.updateItem('project_menu', menu(5, 'c'))).rejects.toThrow(/no such table/);
+  });
+});
+
+describe('a cache row per key', () => {
+  const menu = (projectId: number, name: string) =>
+    new ProjectMenu({ teamId: 1, projectId, menuList: JSON.stringify([{ route: '/x', name }]) });
+  const menuNames = async () =>
+    (await (await DBManage.instance.db).query('SELECT projectId, menuList FROM project_menu ORDER BY id')).map(
+      (row) => [row.projectId, JSON.parse(String(row.menuList))[0].name],
+    );
+
+  it('is one row after writes of one key at once, holding the later values; other keys keep theirs', async () => {
+    const manage = DBManage.instance;
+    await Promise.all([
+      manage.upsertScoped('project_menu', ['teamId', 'projectId'], menu(2, '巡检')),
+      manage.upsertScoped('project_menu', ['projectId', 'teamId'], menu(2, '验收')),
+      manage.upsertScoped('project_menu', ['teamId', 'projectId'], menu(3, '整改')),
+    ]);
+    expect(await menuNames()).toEqual([
+      [2, '验收'],
+      [3, '整改'],
+    ]);
+    const kept = await manage.upsertScoped('project_menu', ['teamId', 'projectId'], menu(2, '材料'));
+    expect(kept).toMatchObject({ projectId: 2, menuList: JSON.stringify([{ route: '/x', name: '材料' }]) });
+    expect(await menuNames()).toEqual([
+      [2, '材料'],
+      [3, '整改'],
+    ]);
+  });
+
+  it.each([
+    { name: 'a record table', table: 'personal_record' as TableName, scope: ['recordProjectId'] },
+    { name: 'a part of the key', table: 'project_menu' as TableName, scope: ['projectId'] },
+  ])('refuses an upsert on $name', async ({ table, scope }) => {
+    await expect(DBManage.instance.upsertScoped(table, scope, menu(2, 'x'))).rejects.toThrow(/not keyed/);
+  });
+
+  it('a file of version 16 holding several rows of one key keeps the first, which every read took', async () => {
+    await writeOldFile(
+      16,
+      createStatements().filter((sql) => !sql.startsWith('CREATE UNIQUE INDEX')),
+      async (db) => {
+        const insert = 'INSERT INTO project_permission (id, projectId, userId, permission) VALUES (?, ?, ?, ?)';
+        await db.insert(insert, [1700000000005, 7, 5, '{"gzrz":{"view":true}}']);
+        await db.insert(insert, [1700000000009, 7, 5, '{}']);
+        await db.insert(insert, [1700000000007, 8, 5, '{"cljc":{"view":true}}']);
+        // A row missing its user matches no read: it stays as it was.
+        await db.insert(insert, [1700000000003, 7, null, '{}']);
+        await db.insert(insert, [1700000000004, 7, null, '{}']);
+      },
+    );
+    const manage = DBManage.instance;
+    const rows = await (await manage.db).query('SELECT id, projectId, permission FROM project_permission ORDER BY id');
+    expect(rows).toEqual([
+      { id: 1700000000003, projectId: 7, permission: '{}' },
+      { id: 1700000000004, projectId: 7, permission: '{}' },
+      { id: 1700000000005, projectId: 7, permission: '{"gzrz":{"view":true}}' },
+      { id: 1700000000007, projectId: 8, permission: '{"cljc":{"view":true}}' },
+    ]);
+    // The key now holds: a write lands in the kept row.
+    const write = { toMap: () => ({ projectId: 7, userId: 5, permission: '{"zlgl":{"view":true}}' }) };
+    expect(await manage.upsertScoped('project_permission', ['projectId', 'userId'], write)).toMatchObject({
+      id: 1700000000005,
+    });
+    expect(await manage.getProjectPermissionByProjectIdAndUserId(7, 5)).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { moveInlinePhotos } from './photo_refs';
 import { defaultDriver } from './sqlite/default_driver';
 import type { SchemaBatch, SqliteDatabase, SqliteDriver, SqlRow, SqlStatement, SqlValue } from './sqlite/sqlite_driver';
 import {
+  cacheKey,
   checkedTable,
   columnNames,
   createStatements,
@@ -117,30 +118,23 @@ export class DBManage {
   }
 
   /**
-   * Keeps `item` as the row of its scope (the item's values of `scope`), in one transaction: the scope's rows
-   * take the item's values, or with none the item is inserted under a fresh id (the epoch milliseconds, above every
-   * id of the table). Two writes of one scope at once so leave one row, never a key clash. Answers the stored row.
+   * Keeps `item` as the row of its key (`scope`, the cache table's key): the key's row takes the item's values, or
+   * the item is inserted under a fresh id (the epoch milliseconds, above every id of the table). One statement, so
+   * two writes of one key at once leave one row, the later values in it. Answers the stored row.
    */
   async upsertScoped(tableName: TableName, scope: readonly string[], item: TableItem): Promise<SqlRow> {
-    const table = scopedTable(tableName, scope);
+    const table = keyedTable(tableName, scope);
     const { id: _ignored, ...values } = item.toMap();
     const [columns, params] = checkedRow(table, values);
     const scopeParams = scope.map((column) => values[column] ?? null);
     const where = scope.map((column) => `${column} = ?`).join(' AND ');
-    const update = {
-      sql: `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${where}`,
-      params: [...params, ...scopeParams],
-    };
-    const insert = {
-      sql:
-        `INSERT INTO ${table} (id, ${columns.join(', ')}) ` +
-        `SELECT MAX(?, IFNULL((SELECT MAX(id) FROM ${table}), 0) + 1), ${columns.map(() => '?').join(', ')} ` +
-        `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${where})`,
-      params: [Date.now(), ...params, ...scopeParams],
-    };
+    const sql =
+      `INSERT INTO ${table} (id, ${columns.join(', ')}) ` +
+      `VALUES (MAX(?, IFNULL((SELECT MAX(id) FROM ${table}), 0) + 1), ${columns.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT (${scope.join(', ')}) DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}`;
     const db = await this.db;
-    await db.batch([update, insert]);
-    const [row] = await this.select(`SELECT * FROM ${table} WHERE ${where} ORDER BY id LIMIT 1`, scopeParams);
+    await db.execute(sql, [Date.now(), ...params]);
+    const [row] = await this.select(`SELECT * FROM ${table} WHERE ${where}`, scopeParams);
     if (row === undefined) throw new Error(`The row of ${table} was not kept`);
     return row;
   }
@@ -381,6 +375,15 @@ export interface EngineeringCopyKey {
 function engineeringCopyScope(table: EngineeringCopyTable, { userId, projectId, funcType }: EngineeringCopyKey) {
   const tree = table === 'engineering_tree_data' ? ' AND isStd = 1' : '';
   return { where: `userId = ? AND projectId = ? AND funcType = ?${tree}`, params: [userId, projectId, funcType] };
+}
+
+/** A cache table whose key is exactly `scope` (in any order). */
+function keyedTable(tableName: string, scope: readonly string[]): TableName {
+  const table = scopedTable(tableName, scope);
+  const key = cacheKey(table);
+  if (key === undefined || key.length !== scope.length || !key.every((column) => scope.includes(column)))
+    throw new Error(`Table ${table} is not keyed by ${scope.join(' and ')}`);
+  return table;
 }
 
 function scopedTable(tableName: string, scope: readonly string[]): TableName {

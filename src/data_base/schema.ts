@@ -2,7 +2,7 @@
 type DeclaredType = 'integer' | 'Text' | 'TEXT' | 'String';
 type ColumnList = readonly (readonly [name: string, type: DeclaredType])[];
 
-export const DB_VERSION = 16;
+export const DB_VERSION = 17;
 export const DB_NAME = 'sqflite.db';
 
 const ID_COLUMN = 'id integer primary key AUTOINCREMENT';
@@ -96,9 +96,47 @@ export function createTableSql(table: TableName, ifNotExists = false): string {
   return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${table} (${columns})`;
 }
 
+/**
+ * The caches that hold one row per key (a project's rights, menu, tags, members, the material lists): written as
+ * one upsert on that key, which a unique index holds.
+ */
+export const CACHE_KEYS = {
+  patrol_record_tags: ['teamId', 'projectId'],
+  engineering_tags: ['teamId', 'projectId'],
+  project_member: ['teamId', 'projectId'],
+  project_menu: ['teamId', 'projectId'],
+  material_mobilization_auditor: ['userId', 'projectId'],
+  material_mobilization_inventory: ['userId', 'projectId'],
+  material_mobilization_record: ['userId', 'projectId'],
+  material_mobilization_unit: ['userId', 'projectId'],
+  project_permission: ['projectId', 'userId'],
+} as const satisfies Partial<Record<TableName, readonly string[]>>;
+export type CachedTable = keyof typeof CACHE_KEYS;
+const CACHED_TABLES = Object.keys(CACHE_KEYS) as CachedTable[];
+
+/** The key of a cache table; undefined for a table of records. */
+export function cacheKey(table: TableName): readonly string[] | undefined {
+  return Object.hasOwn(CACHE_KEYS, table) ? CACHE_KEYS[table as CachedTable] : undefined;
+}
+
+function cacheKeyIndexSql(table: CachedTable): string {
+  return `CREATE UNIQUE INDEX ${table}_key ON ${table} (${CACHE_KEYS[table].join(', ')})`;
+}
+
+/**
+ * Older versions read a cache and then inserted, so a file can hold several rows of one key. Every read took the
+ * first of them (rowid order) and every later write went to it, so that one is kept. Rows missing a key column
+ * match no read and are left as they are.
+ */
+function collapseCacheRowsSql(table: CachedTable): string {
+  const key = CACHE_KEYS[table];
+  const complete = key.map((column) => `${column} IS NOT NULL`).join(' AND ');
+  return `DELETE FROM ${table} WHERE ${complete} AND id NOT IN (SELECT MIN(id) FROM ${table} GROUP BY ${key.join(', ')})`;
+}
+
 /** The statements that build a new file, every table in the order of creation. */
 export function createStatements(): string[] {
-  return TABLE_NAMES.map((table) => createTableSql(table));
+  return [...TABLE_NAMES.map((table) => createTableSql(table)), ...CACHED_TABLES.map(cacheKeyIndexSql)];
 }
 
 /** The statements of each version step N to N+1, keyed by N. */
@@ -120,6 +158,7 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   // 14 to 15 changes no table: the photos kept inside rows move into files (DBManage, `PHOTO_MOVE_FROM`).
   // An engineering row whose record the back end took while its files did not arrive keeps the record's id.
   15: ['ALTER TABLE engineering_question ADD COLUMN questionId TEXT'],
+  16: [...CACHED_TABLES.map(collapseCacheRowsSql), ...CACHED_TABLES.map(cacheKeyIndexSql)],
 };
 
 /** The tables whose rows keep photos in `imgs`; from version 15 as file paths (data/photo_refs.ts). */

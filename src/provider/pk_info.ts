@@ -4,10 +4,10 @@ import { ChangeNotifier } from './change_notifier';
 
 /** What the comparison pages hand each other; null own entry: the reply had none (an empty map). */
 export interface ComparisonMap {
-  selfDetailsInfo: SellPediaEntry | null;
-  competeDetailsInfo: SellPediaEntry[];
-  selfApartmentInfo: PkApartmentRecord[];
-  competeApartmentInfo: PkApartmentRecord[];
+  readonly selfDetailsInfo: SellPediaEntry | null;
+  readonly competeDetailsInfo: SellPediaEntry[];
+  readonly selfApartmentInfo: PkApartmentRecord[];
+  readonly competeApartmentInfo: PkApartmentRecord[];
 }
 
 /** The competitor comparison of the sales encyclopedia. */
@@ -27,7 +27,7 @@ export class PkInfo extends ChangeNotifier {
   competeName = '';
   /** The competitor whose apartments `competeApartmentInfo` holds: a list kept from another one is not theirs. */
   competeApartmentsOf = '';
-  /** The pages change this map in place and hand the same map back to `setPkInfo`. */
+  /** Replaced whole at every change, never changed in place, so a selector of it sees each change. */
   pkInfo: ComparisonMap = {
     selfDetailsInfo: null,
     competeDetailsInfo: [],
@@ -48,8 +48,12 @@ export class PkInfo extends ChangeNotifier {
   /** Stores the apartments of a competitor with whose they are, and publishes the map. */
   setCompeteApartments(competeId: string, records: PkApartmentRecord[]): void {
     this.competeApartmentsOf = competeId;
-    this.pkInfo.competeApartmentInfo = records;
-    this.setPkInfo(this.pkInfo);
+    this.updatePkInfo({ competeApartmentInfo: records });
+  }
+
+  /** Publishes a new map: the current one with `changes` laid over it. */
+  updatePkInfo(changes: Partial<ComparisonMap>): void {
+    this.setPkInfo({ ...this.pkInfo, ...changes });
   }
 
   setPkInfo(pkInfo: ComparisonMap): void {

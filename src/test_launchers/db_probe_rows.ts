@@ -1,9 +1,7 @@
 import { DBManage } from '../data_base/db_manage';
-import { ProjectMenu } from '../model/project/project_menu';
-import { decodeJson } from '../model/row_model';
+import { PersonalRecord } from '../model/personal_record/personal_record';
 
-// Probe rows live in a scope no real project uses.
-const PROBE_TEAM_ID = 0;
+// Probe rows are notes of a personal project no real one uses (a record table: it holds many rows per project).
 const PROBE_PROJECT_ID = 0;
 
 export interface ProbeRow {
@@ -13,26 +11,17 @@ export interface ProbeRow {
 
 /** The probe rows, oldest first. */
 export async function readProbeRows(): Promise<ProbeRow[]> {
-  const rows = await DBManage.instance.getListById('project_menu', PROBE_TEAM_ID, PROBE_PROJECT_ID);
+  const rows = await DBManage.instance.getPersonalRecordListByRecordProjectId(PROBE_PROJECT_ID);
   return rows
-    .map((row) => ProjectMenu.fromMap(row))
-    .map((menu) => {
-      const items = decodeJson(menu.menuList, 'project_menu.menuList');
-      const first = Array.isArray(items) ? (items[0] as { name?: unknown } | undefined) : undefined;
-      return { id: menu.id ?? 0, name: typeof first?.name === 'string' ? first.name : '' };
-    })
+    .map((row) => PersonalRecord.fromMap(row))
+    .map((note) => ({ id: note.id ?? 0, name: note.description ?? '' }))
     .sort((a, b) => a.id - b.id);
 }
 
 /** Writes one probe row named `name`. */
 export async function saveProbeRow(name: string): Promise<void> {
-  const menu = new ProjectMenu({
-    id: Date.now(),
-    teamId: PROBE_TEAM_ID,
-    projectId: PROBE_PROJECT_ID,
-    menuList: JSON.stringify([{ route: '/__test/db', name }]),
-  });
-  await DBManage.instance.saveItem('project_menu', menu);
+  const note = new PersonalRecord({ id: Date.now(), recordProjectId: PROBE_PROJECT_ID, description: name });
+  await DBManage.instance.saveItem('personal_record', note);
 }
 
 /** The journal mode the file runs in ("wal", "truncate", or "memory" for the tests' database). */

@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../components/media_upload/image_wrap_include_upload';
 import { MediaThumbnailsIncludeUpload } from '../components/media_upload/media_thumbnails_include_upload';
-import type { UploadFileMap } from '../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../model/upload_file_map';
 import { writeTemporaryFile } from '../platform/camera/local_file';
 import { skin } from '../utils/skin_config';
 

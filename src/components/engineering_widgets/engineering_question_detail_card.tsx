@@ -13,7 +13,7 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../media_upload/image_wrap_include_upload';
 import { PlayMark } from '../media_upload/media_thumbnails';
-import type { UploadFileMap } from '../media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { LabelText } from '../view_widgets/record_text/record_text';
 import { engineeringCheckResult, engineeringKindWord, offlineThumbnailPath } from './question_card_rules';
 import { ResultMark } from './result_mark';

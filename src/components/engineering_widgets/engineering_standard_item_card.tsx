@@ -13,7 +13,7 @@ import { AttachmentsUploadWidget } from '../media_upload/attachments_upload_widg
 import { AttachmentsWidget } from '../media_upload/attachments_widget';
 import { ImageWrap } from '../media_upload/image_wrap';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../media_upload/image_wrap_include_upload';
-import type { UploadFileMap } from '../media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import type { EngineeringItemRecord, EngineeringStandardItem } from '../../model/engineering/standard_item';
 import { LabelText } from '../view_widgets/record_text/record_text';
 import { engineeringCheckResult, engineeringKindWord, itemRecordResult, itemRecordsNote } from './question_card_rules';

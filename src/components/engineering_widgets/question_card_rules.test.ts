@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UploadFileMap } from '../media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { engineeringCheckResult, offlineThumbnailPath, type CheckResultKind } from './question_card_rules';
 
 describe('the check result of a record card', () => {

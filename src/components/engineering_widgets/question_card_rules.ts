@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 
 export type CheckResultKind = 'qualified' | 'unqualified' | 'noItem';
 

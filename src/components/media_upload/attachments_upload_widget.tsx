@@ -7,7 +7,7 @@ import { DisableWidget } from '../base_widgets/disable_widget';
 import { AppIcon } from '../base_widgets/icons';
 import { fileTypeCallbackType } from '../../utils/function/file_types';
 import { UploadProgress } from './upload_progress';
-import { isStored, type UploadFileMap } from './upload_file_map';
+import { isStored, type UploadFileMap } from '../../model/upload_file_map';
 import { useMediaUpload } from './use_media_upload';
 
 export interface AttachmentsUploadWidgetProps {

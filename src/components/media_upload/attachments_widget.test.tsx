@@ -4,7 +4,7 @@ import { mswServer } from '../../test/msw_server';
 import { BACK_END } from '../../test/replies';
 import { AttachmentsUploadWidget } from './attachments_upload_widget';
 import { attachmentPopoverPlacement, AttachmentsWidget } from './attachments_widget';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 
 describe('the attachment line', () => {
   const local: UploadFileMap = { url: '/tmp/a.pdf', name: 'a.pdf' };

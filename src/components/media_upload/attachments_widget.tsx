@@ -3,7 +3,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { CustomPositonDialog } from '../base_widgets/custom_position_dialog';
 import { AppIcon } from '../base_widgets/icons';
-import { isStored, type UploadFileMap } from './upload_file_map';
+import { isStored, type UploadFileMap } from '../../model/upload_file_map';
 import { skin } from '../../utils/skin_config';
 
 const BUBBLE_WIDTH = 553;

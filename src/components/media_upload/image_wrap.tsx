@@ -7,7 +7,7 @@ import type { GalleryRequest } from './image_wrap_include_upload';
 import { tileSide } from './image_wrap_include_upload';
 import { MediaThumbnails } from './media_thumbnails';
 import { getVideoImage } from '../../utils/function/file_urls';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { skin } from '../../utils/skin_config';
 
 const SPACING = 24;

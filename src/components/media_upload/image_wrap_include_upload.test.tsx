@@ -12,7 +12,7 @@ import {
 } from './image_wrap_include_upload';
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
 import { playMarkSide } from './media_thumbnails';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 
 const stored = (n: number): UploadFileMap[] =>
   Array.from({ length: n }, (_, i) => ({ url: `http://s/${i + 1}.jpg`, type: 'IMAGE' }));

@@ -4,7 +4,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { AppIcon } from '../base_widgets/icons';
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
-import { isStored, type UploadFileMap } from './upload_file_map';
+import { isStored, type UploadFileMap } from '../../model/upload_file_map';
 import { skin } from '../../utils/skin_config';
 
 const SPACING = 24;

@@ -10,7 +10,7 @@ import { RETRY_LABEL } from './media_upload_task';
 import { PlayMark, RemoveButton, THUMBNAIL_SIZE } from './media_thumbnails';
 import { UploadProgress } from './upload_progress';
 import { useMediaUpload } from './use_media_upload';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
 

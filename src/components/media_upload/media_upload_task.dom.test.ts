@@ -4,7 +4,7 @@ import { writeTemporaryFile } from '../../platform/camera/local_file';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { FAILED_LABEL, MAX_POLLS, MediaUploadTask, RETRY_LABEL, type UploadKind } from './media_upload_task';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';

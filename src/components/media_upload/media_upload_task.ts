@@ -7,7 +7,7 @@ import { BadReplyError, RequestCanceledError } from '../../utils/http_errors';
 import { toast } from '../../utils/function/toast';
 import { getVideoImage } from '../../utils/function/file_urls';
 import { randomId } from '../../utils/function/random_id';
-import { isStored, isVideoUrl, mimeTypeOf, type UploadFileMap } from './upload_file_map';
+import { isStored, isVideoUrl, mimeTypeOf, type UploadFileMap } from '../../model/upload_file_map';
 
 export const UPLOADING = '上传中';
 export const RETRY_LABEL = '重新上传';

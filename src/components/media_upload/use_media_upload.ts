@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { MediaUploadTask, type UploadKind, type UploadTarget } from './media_upload_task';
-import type { UploadFileMap } from './upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 
 /**
  * Runs the upload of one file map for as long as the component is shown; `enabled` false (offline, or a local

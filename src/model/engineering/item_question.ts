@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../upload_file_map';
 import { storedEntries } from './engineering_files';
 import type { EngineeringQuestion } from './engineering_question';
 import { decodeJson } from '../row_model';

@@ -1,5 +1,5 @@
 import type { EngineeringStandardItem } from './standard_item';
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../upload_file_map';
 import {
   resultList,
   resultMap,

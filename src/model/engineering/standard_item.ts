@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../upload_file_map';
 
 /** A record raised under a standard item, as the card shows it. */
 export interface EngineeringItemRecord {

@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../upload_file_map';
 import {
   resultList,
   resultMapOrNull,

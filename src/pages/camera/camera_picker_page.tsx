@@ -60,14 +60,14 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
   const colour = locked ? skin.yellowFFC107Color : skin.cardColor;
   const h = 3 * markSize;
   const s = 20;
-  const d = exposureKnobOffset(state.minExposureOffset, state.maxExposureOffset, state.exposureOffset, h, s);
-  const fade = { opacity: state.exposureControlsVisible ? 1 : 0, transition: 'opacity 300ms' };
+  const d = exposureKnobOffset(state.exposure.minExposureOffset, state.exposure.maxExposureOffset, state.exposure.exposureOffset, h, s);
+  const fade = { opacity: state.exposure.exposureControlsVisible ? 1 : 0, transition: 'opacity 300ms' };
   return (
     <div style={{ width: 20, height: h, display: 'flex', flexDirection: 'column', gap: 3 }}>
       <button
         type="button"
         aria-label={locked ? '曝光已锁定' : '曝光自动'}
-        onClick={() => logged(() => state.switchExposureMode())}
+        onClick={() => logged(() => state.exposure.switchExposureMode())}
         style={{ width: 20, height: 20, padding: 0, background: 'none', border: 'none', ...fade }}
       >
         {locked ? <Lock size={20} color={colour} /> : <LockOpen size={20} color={skin.cardColor} />}
@@ -87,17 +87,17 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
             ...fade,
           }}
         />
-        <div style={{ position: 'absolute', top: d, transform: `rotate(${state.exposureOffset}rad)` }}>
+        <div style={{ position: 'absolute', top: d, transform: `rotate(${state.exposure.exposureOffset}rad)` }}>
           <Sun size={s} color={colour} />
         </div>
         <input
           type="range"
           aria-label="曝光"
-          min={state.minExposureOffset}
-          max={state.maxExposureOffset}
+          min={state.exposure.minExposureOffset}
+          max={state.exposure.maxExposureOffset}
           step="any"
-          value={state.exposureOffset}
-          onChange={(event) => logged(() => state.updateExposureOffset(Number(event.target.value)))}
+          value={state.exposure.exposureOffset}
+          onChange={(event) => logged(() => state.exposure.updateExposureOffset(Number(event.target.value)))}
           style={{
             position: 'absolute',
             opacity: 0,
@@ -114,8 +114,8 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
 }
 
 function FocusLayer({ state, width, height }: { state: CameraPickerState; width: number; height: number }) {
-  const group = state.focusGroupAt(width, height);
-  if (!group || !state.focusPoint) return null;
+  const group = state.exposure.focusGroupAt(width, height);
+  if (!group || !state.exposure.focusPoint) return null;
   return (
     <div
       style={{
@@ -132,7 +132,7 @@ function FocusLayer({ state, width, height }: { state: CameraPickerState; width:
       }}
     >
       <CameraFocusPoint
-        key={`${state.focusPoint.x},${state.focusPoint.y},${Date.now()}`}
+        key={`${state.exposure.focusPoint.x},${state.exposure.focusPoint.y},${Date.now()}`}
         side={group.mark}
         color={skin.cardColor}
       />
@@ -186,7 +186,7 @@ function usePreviewGestures(state: CameraPickerState, area: React.RefObject<HTML
       if (!state.config.enableTapToFocus) return;
       void haptics.tap().catch(() => undefined);
       logged(() =>
-        state.setExposureAndFocusPoint(
+        state.exposure.setExposureAndFocusPoint(
           { x: event.clientX - box.left, y: event.clientY - box.top },
           box.width,
           box.height,

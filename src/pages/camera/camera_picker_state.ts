@@ -11,20 +11,11 @@ import { deviceOrientation } from '../../platform/camera/device_orientation';
 import { getTimeStamp } from '../../utils/function/day_arithmetic';
 import { toast } from '../../utils/function/toast';
 import type { DeviceKind } from '../../utils/adapt';
-import {
-  dragZoomScale,
-  focusGroup,
-  initialFlashModes,
-  isFocusTap,
-  nextFlashMode,
-  steppedExposure,
-  zoomFor,
-} from './camera_controls';
+import { CameraExposure } from './camera_exposure';
+import { dragZoomScale, initialFlashModes, nextFlashMode, zoomFor } from './camera_controls';
 import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker';
 import { orientationTable } from './orientation';
 
-const FOCUS_POINT_MS = 5_000;
-const EXPOSURE_CONTROLS_MS = 2_000;
 const LENS_SWITCH_MS = 500;
 const LONG_PRESS_MS = 200;
 const PULSE_MS = 300;
@@ -87,12 +78,8 @@ export class CameraPickerState {
   maxZoomLevel = 1;
   zoomLevel = 1;
   baseZoomLevel = 1;
-  minExposureOffset = 0;
-  maxExposureOffset = 0;
-  exposureOffsetStep = 0;
-  exposureOffset = 0;
-  focusPoint: { x: number; y: number } | null = null;
-  exposureControlsVisible = false;
+  /** Tap to focus and the exposure controls. */
+  readonly exposure = new CameraExposure({ rebuild: () => this.host.rebuild(), controller: () => this.controller });
   pointerCount = 0;
 
   /** Why no camera is open, while the page offers to try again. */
@@ -102,8 +89,6 @@ export class CameraPickerState {
   private recordingStartedAt: number | null = null;
   private recordingStoppedAt: number | null = null;
 
-  private focusPointTimer?: ReturnType<typeof setTimeout>;
-  private exposureControlsTimer?: ReturnType<typeof setTimeout>;
   private lensSwitchTimer?: ReturnType<typeof setTimeout>;
   private longPressTimer?: ReturnType<typeof setTimeout>;
   private recordLimitTimer?: ReturnType<typeof setTimeout>;
@@ -165,10 +150,7 @@ export class CameraPickerState {
       await old.dispose();
     }
     this.minZoomLevel = this.maxZoomLevel = this.zoomLevel = this.baseZoomLevel = 1;
-    clearTimeout(this.focusPointTimer);
-    clearTimeout(this.exposureControlsTimer);
-    this.focusPoint = null;
-    this.exposureOffset = 0;
+    this.exposure.reset();
     this.host.rebuild();
 
     if (!description) this.cameras = await cameraService().availableCameras();
@@ -200,9 +182,7 @@ export class CameraPickerState {
         controller.getMinZoomLevel(),
         this.host.deviceKind() === 'phone' ? controller.setFlashMode(this.config.initialFlashMode) : Promise.resolve(),
       ]);
-      this.exposureOffsetStep = step;
-      this.maxExposureOffset = maxOffset;
-      this.minExposureOffset = minOffset;
+      this.exposure.setRange({ min: minOffset, max: maxOffset, step });
       this.maxZoomLevel = maxZoom;
       this.minZoomLevel = minZoom;
       this.controller = controller;
@@ -337,71 +317,6 @@ export class CameraPickerState {
     if (z === null) return;
     this.zoomLevel = z;
     await this.controller?.setZoomLevel(z);
-  }
-
-  async setExposureAndFocusPoint(point: { x: number; y: number }, width: number, height: number): Promise<void> {
-    const controller = this.controller;
-    if (!controller?.value.isInitialized) return;
-    this.exposureControlsVisible = false;
-    if (!isFocusTap(point.y, height)) {
-      this.host.rebuild();
-      return;
-    }
-    console.debug(`Setting new exposure point (x: ${point.x}, y: ${point.y})`);
-    this.focusPoint = point;
-    this.restartFocusPointTimer();
-    this.exposureOffset = 0;
-    this.host.rebuild();
-    if (controller.value.exposureMode === 'locked') await controller.setExposureMode('auto');
-    const scaled = { x: point.x / width, y: point.y / height };
-    if (controller.value.exposurePointSupported) void controller.setExposurePoint(scaled).catch(logQuietly);
-    if (controller.value.focusPointSupported) void controller.setFocusPoint(scaled).catch(logQuietly);
-  }
-
-  private restartFocusPointTimer(): void {
-    clearTimeout(this.focusPointTimer);
-    this.focusPointTimer = setTimeout(() => {
-      this.focusPoint = null;
-      this.host.rebuild();
-    }, FOCUS_POINT_MS);
-  }
-
-  private restartExposureControlsTimer(): void {
-    clearTimeout(this.exposureControlsTimer);
-    this.exposureControlsTimer = setTimeout(() => {
-      this.exposureControlsVisible = false;
-      this.host.rebuild();
-    }, EXPOSURE_CONTROLS_MS);
-  }
-
-  async updateExposureOffset(value: number): Promise<void> {
-    const v = steppedExposure(value, this.exposureOffset, {
-      min: this.minExposureOffset,
-      max: this.maxExposureOffset,
-      step: this.exposureOffsetStep,
-    });
-    if (v === null) return;
-    this.exposureOffset = v;
-    this.host.rebuild();
-    await this.controller?.setExposureOffset(v);
-    this.exposureControlsVisible = true;
-    this.restartExposureControlsTimer();
-    this.restartFocusPointTimer();
-    this.host.rebuild();
-  }
-
-  async switchExposureMode(): Promise<void> {
-    const controller = this.controller;
-    if (!controller) return;
-    const next = controller.value.exposureMode === 'auto' ? 'locked' : 'auto';
-    clearTimeout(this.focusPointTimer);
-    if (next === 'auto') this.restartFocusPointTimer();
-    await controller.setExposureMode(next);
-    this.restartExposureControlsTimer();
-  }
-
-  focusGroupAt(width: number, height: number) {
-    return this.focusPoint && focusGroup(this.focusPoint.x, this.focusPoint.y, width, height);
   }
 
   async switchFlashesMode(): Promise<void> {
@@ -544,9 +459,8 @@ export class CameraPickerState {
 
   dispose(): void {
     this.disposed = true;
+    this.exposure.dispose();
     for (const timer of [
-      this.focusPointTimer,
-      this.exposureControlsTimer,
       this.lensSwitchTimer,
       this.longPressTimer,
       this.recordLimitTimer,

@@ -5,6 +5,7 @@ import {
   type CameraDescription,
   type CameraService,
   type CameraValue,
+  type ExposureMode,
   type FlashMode,
 } from '../../platform/camera/camera_types';
 
@@ -35,10 +36,25 @@ export class FakeController implements CameraController {
     this.value = { ...this.value, flashMode: mode };
     return Promise.resolve();
   };
-  setExposureMode = () => Promise.resolve();
-  setExposurePoint = () => Promise.resolve();
-  setFocusPoint = () => Promise.resolve();
-  setExposureOffset = (offset: number) => Promise.resolve(offset);
+  /** The exposure and focus calls, in order. */
+  exposureCalls: string[] = [];
+  setExposureMode = (mode: ExposureMode) => {
+    this.exposureCalls.push(`mode ${mode}`);
+    this.value = { ...this.value, exposureMode: mode };
+    return Promise.resolve();
+  };
+  setExposurePoint = (point: { x: number; y: number }) => {
+    this.exposureCalls.push(`exposure ${point.x},${point.y}`);
+    return Promise.resolve();
+  };
+  setFocusPoint = (point: { x: number; y: number }) => {
+    this.exposureCalls.push(`focus ${point.x},${point.y}`);
+    return Promise.resolve();
+  };
+  setExposureOffset = (offset: number) => {
+    this.exposureCalls.push(`offset ${offset}`);
+    return Promise.resolve(offset);
+  };
   setZoomLevel = (zoom: number) => {
     this.zoomed.push(zoom);
     return Promise.resolve();

@@ -2,7 +2,7 @@ import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 
 import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { pickImage } from '../../components/base_widgets/pick_image';
 import { singleLine } from '../../components/base_widgets/styles';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';

@@ -88,9 +88,9 @@ export function HomeCarousel({ model, height, drawer, card }: HomeCarouselProps)
     <>
       <div
         style={{ height }}
-        onScrollCapture={() => model.closeCoverPanel()}
+        onScrollCapture={() => model.cover.closePanel()}
         onPointerMoveCapture={(event) => {
-          if (event.buttons !== 0) model.closeCoverPanel();
+          if (event.buttons !== 0) model.cover.closePanel();
         }}
       >
         <CarouselSlider items={items} options={options} carouselController={controller} />

@@ -55,11 +55,11 @@ async function copyProjectLink(base: string, projectId: number): Promise<void> {
 function openCoverEditor(model: HomePageModel, fromCamera: boolean): void {
   const permission: AppPermission & PermissionKey = fromCamera ? 'camera' : 'photos';
   void requestPermissionView(permission, permission, async () => {
-    model.closeCoverPanel();
+    model.cover.closePanel();
     // The editor and its crop component load on first use.
     const { HomeSetBackgroundImagePage } = await import('./home_set_background_image_page');
     await appNavigator.push(CustomCupertinoPageRoute(() => <HomeSetBackgroundImagePage fromCamera={fromCamera} />));
-    void model.queryOneUserDefined();
+    void model.cover.load();
   });
 }
 
@@ -155,7 +155,7 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
   const { isCoverPanelOpen, currentCardEntry, projectCount } = useNotifier(
     model,
     (m) => ({
-      isCoverPanelOpen: m.isCoverPanelOpen,
+      isCoverPanelOpen: m.cover.isPanelOpen,
       currentCardEntry: m.currentCardEntry,
       // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
       projectCount: m.listStatus.error === null ? m.projectCount : null,
@@ -189,7 +189,7 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
   return (
     <header
       data-testid="home-header"
-      onClick={onCard ? undefined : () => model.toggleCoverPanel()}
+      onClick={onCard ? undefined : () => model.cover.togglePanel()}
       style={{
         boxSizing: 'border-box',
         height: headerHeight(isCoverPanelOpen),

@@ -94,8 +94,8 @@ function useHomePage(): HomeStates | null {
 }
 
 function Backdrop({ model }: { model: HomePageModel }) {
-  const coverUrl = useNotifier(model, (m) => m.coverUrl);
-  const backdropUrl = useNotifier(model, (m) => m.defaultBackdropUrl);
+  const coverUrl = useNotifier(model, (m) => m.cover.coverUrl);
+  const backdropUrl = useNotifier(model, (m) => m.cover.defaultBackdropUrl);
   const width = window.innerWidth;
   return (
     <>

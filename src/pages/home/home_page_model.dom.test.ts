@@ -155,8 +155,8 @@ describe('the first online start', () => {
     expect(calls.existence[0].body).toEqual({ id: 1 });
     await vi.waitFor(() => expect(model.projectCount).toBe(LIST.length));
     expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length);
-    await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
-    expect(model.defaultBackdropUrl).toBe('https://oss/backdrop.jpg');
+    // The start loads the cover (what it shows: home_cover_state's tests).
+    await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
   });
 
   it('with an empty list shows the drawer page alone and asks once more', async () => {
@@ -373,7 +373,7 @@ describe('a pull-down refresh online', () => {
     expect(bodies).toContainEqual({
       project: { searchValue: '', sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 },
     });
-    await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
+    await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
     // The project record replaces the card's project and becomes the current project with its team.
     await vi.waitFor(() => expect(n.projectInfo.project).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
     expect(model.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });

@@ -1,7 +1,6 @@
 import { callApi, isSilent, RefusedError, tell, type CallError, type Send } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { LatestRequest } from '../../utils/latest_request';
-import { queryOneUserDefined } from '../../api/login_api';
 import { queryMembersInProject } from '../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../api/message_api';
 import { queryProjectById, queryProjectByUser, queryTeamByAdmin } from '../../api/project_api';
@@ -26,10 +25,10 @@ import {
   isJsonMap,
   PreferenceKeys,
   readStoredJsonMap,
-  startWriteText,
   type JsonMap,
 } from '../../utils/preference_keys';
-import { coverOf, type CoverImages } from './home_cover';
+import type { CoverImages } from './home_cover';
+import { HomeCoverState } from './home_cover_state';
 import {
   parseAdminTeams,
   parseProjectEntries,
@@ -141,8 +140,8 @@ const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys
  * Fields: `projectList` (the last loaded list, plain or filtered), `projectCount` (entries of the unfiltered list),
  * `currentProjectId`, `currentProjectName`, `isProjectLost`, `newProjectId` (-1 = none), `adminTeams`,
  * `creatableTeamNames`, `projectCards` (newest first, at most three), `carouselEntries` (the drawer entry {id: -1}
- * first), `currentCardIndex`, `currentCardEntry` (empty on the drawer page), `coverUrl`, `defaultBackdropUrl`,
- * `isCoverPanelOpen`. The search text, sort flags and filter live in the drawer's own state (`HomeDrawer`).
+ * first), `currentCardIndex`, `currentCardEntry` (empty on the drawer page), `cover` (the header's cover and its
+ * panel, `HomeCoverState`). The search text, sort flags and filter live in the drawer's own state (`HomeDrawer`).
  *
  * The drawer: it is built over `drawerHost` (`getProjectList(search, { isGetProjectInfo, keepProjectCardIndex,
  * isDeleteRequestId })`, `takeFilteredList`, `isProjectLost`, `currentProjectId`, `saveOffLineProjectList`,
@@ -150,8 +149,7 @@ const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys
  * `checkCurrentProject`) and handed back with `attachDrawer` before `start`.
  *
  * The page: `start`/`dispose`, `jumpToProjectCard` (a page change of the carousel), `urlJump2Project` (the shell's
- * project links), `onRefresh`, `queryOneUserDefined` (the cover), `toggleCoverPanel`/`closeCoverPanel`,
- * `setCarousel` (the carousel's control), `getProjectById({ updateCurrentProjectCardInfo })`.
+ * project links), `onRefresh`, `setCarousel` (the carousel's control), `getProjectById({ updateCurrentProjectCardInfo })`.
  */
 export class HomePageModel extends ChangeNotifier {
   projectList: CardEntry[] = [];
@@ -166,14 +164,12 @@ export class HomePageModel extends ChangeNotifier {
   carouselEntries: CardEntry[] = [DRAWER_ENTRY];
   currentCardIndex = 0;
   currentCardEntry: CardEntry = {};
-  coverUrl = '';
-  defaultBackdropUrl = '';
-  isCoverPanelOpen = false;
+  /** The header's cover and its panel. */
+  readonly cover: HomeCoverState;
   /** The list's load: in flight, or failed with nothing to show (the drawer then shows the failure with "重试"). */
   listStatus: { loading: boolean; error: CallError | null } = { loading: false, error: null };
 
   private readonly n: HomeNotifiers;
-  private readonly covers: CoverImages;
   private readonly showNotMemberDialog: () => void;
   private readonly isOnline: () => Promise<boolean>;
   private readonly reachesBackEnd: () => Promise<boolean>;
@@ -187,7 +183,7 @@ export class HomePageModel extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly frames = new Set<number>();
   /** The latest request per view; an older reply is dropped. */
-  private readonly latest = { list: new LatestRequest(), cover: new LatestRequest(), project: new LatestRequest() };
+  private readonly latest = { list: new LatestRequest(), project: new LatestRequest() };
 
   constructor({
     notifiers,
@@ -198,7 +194,7 @@ export class HomePageModel extends ChangeNotifier {
   }: HomePageModelOptions) {
     super();
     this.n = notifiers;
-    this.covers = covers;
+    this.cover = new HomeCoverState(covers, { rebuild: () => this.rebuild(), isClosed: () => this.closed });
     this.showNotMemberDialog = showNotMemberDialog;
     this.isOnline = isOnline;
     this.reachesBackEnd = reachesBackEnd;
@@ -230,6 +226,7 @@ export class HomePageModel extends ChangeNotifier {
   override dispose(): void {
     this.closed = true;
     for (const request of Object.values(this.latest)) request.abort();
+    this.cover.dispose();
     this.n.categoryInfo.removeListener(this.onCategoryChanged);
     this.n.navigationPageRefreshInfo.removeListener(this.onProjectAnnounced);
     for (const timer of this.timers) clearTimeout(timer);
@@ -347,7 +344,7 @@ export class HomePageModel extends ChangeNotifier {
       this.handleInitProjectCardIndex(cards);
     }
     void this.saveOffLineProjectList();
-    void this.queryOneUserDefined();
+    void this.cover.load();
   }
 
   // ---- online list load ----
@@ -421,7 +418,7 @@ export class HomePageModel extends ChangeNotifier {
   private async startOffline(cards: CardEntry[]): Promise<void> {
     if (this.closed) return;
     this.handleInitProjectCardIndex(cards);
-    await this.restoreCover();
+    await this.cover.restore();
     await this.getOffLineProjectList();
   }
 
@@ -655,7 +652,7 @@ export class HomePageModel extends ChangeNotifier {
     const drawer = this.drawer;
     if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
     else this.getProjectList(drawer?.searchText ?? '', { keepProjectCardIndex: true });
-    void this.queryOneUserDefined();
+    void this.cover.load();
     void this.getProjectById({ updateCurrentProjectCardInfo: true });
   }
 
@@ -675,39 +672,6 @@ export class HomePageModel extends ChangeNotifier {
       this.carouselEntries = this.carouselEntries.map(replace);
       this.projectCards = this.projectCards.map(replace);
     }
-    this.rebuild();
-  }
-
-  // ---- cover ----
-
-  async queryOneUserDefined(): Promise<void> {
-    const outcome = await this.latest.cover.run((signal) =>
-      callApi(() => queryOneUserDefined(), { signal, label: 'queryOneUserDefined' }),
-    );
-    if (outcome === null || this.closed || outcome.error) return;
-    const cover = coverOf(outcome.result, this.covers);
-    this.coverUrl = cover.coverUrl;
-    startWriteText(PreferenceKeys.homeCoverUrl, cover.coverUrl);
-    if (cover.defaultBackdropUrl !== undefined) this.defaultBackdropUrl = cover.defaultBackdropUrl;
-    this.rebuild();
-  }
-
-  /** The cover of the last online start; the picture itself may still come from the browser's cache. */
-  private async restoreCover(): Promise<void> {
-    const stored = await preferences.getString(PreferenceKeys.homeCoverUrl);
-    if (this.closed || stored === null || this.coverUrl !== '') return;
-    this.coverUrl = stored;
-  }
-
-  toggleCoverPanel(): void {
-    removeFocus();
-    this.isCoverPanelOpen = !this.isCoverPanelOpen;
-    this.rebuild();
-  }
-
-  closeCoverPanel(): void {
-    if (!this.isCoverPanelOpen) return;
-    this.isCoverPanelOpen = false;
     this.rebuild();
   }
 

@@ -2,10 +2,10 @@ import { DBManage } from '../../data_base/db_manage';
 import {
   addAndUpdateMaterialListToDb,
   getMaterialDataFromDb,
-} from '../../model/material_mobilization/material_mobilization_inventory';
+} from '../../data_base/material_caches';
 import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
 import { decodeJson } from '../../model/row_model';
-import { saveOrUpdateFirst } from '../../model/row_store';
+import { saveOrUpdateFirst } from '../../data_base/row_store';
 import {
   materialsIn,
   newMaterialExists,

@@ -2,9 +2,9 @@ import { DBManage } from '../../data_base/db_manage';
 import {
   addAndUpdateMaterialListToDb,
   getMaterialDataFromDb,
-} from '../../model/material_mobilization/material_mobilization_inventory';
+} from '../../data_base/material_caches';
 import { MaterialMobilizationRecord } from '../../model/material_mobilization/material_mobilization_record';
-import { saveOrUpdateFirst } from '../../model/row_store';
+import { saveOrUpdateFirst } from '../../data_base/row_store';
 import type { UserInfo } from '../../provider/user_info';
 
 const userIdOf = (userInfo: UserInfo): number | undefined =>

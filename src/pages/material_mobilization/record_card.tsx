@@ -5,7 +5,7 @@ import { CustomPositonDialog } from '../../components/base_widgets/custom_positi
 import { MaterialTag, TagRow, LineText } from './material_widgets';
 import { ImageWrap } from '../../components/media_upload/image_wrap';
 import type { GalleryRequest } from '../../components/media_upload/image_wrap_include_upload';
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { PhotoViewGalleryScreen } from '../../components/view_widgets/image_view/photo_view_gallery_screen';
 import type { EntryPhoto, MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
 import { useLongPress } from '../home/drawer/use_long_press';

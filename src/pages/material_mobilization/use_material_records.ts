@@ -8,7 +8,7 @@ import {
   type MaterialEntryRecord,
   type PlannedMaterial,
 } from '../../model/material_mobilization/material_entry';
-import { addAndUpdateProjectUserRoleListToDb } from '../../model/material_mobilization/material_mobilization_auditor';
+import { addAndUpdateProjectUserRoleListToDb } from '../../data_base/material_caches';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';

@@ -4,7 +4,7 @@ import { noResult, parsed } from '../../api/http_instance';
 import { deleteQuestion, deleteRemedy, queryWorkLogRecord } from '../../api/question_api';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import type { GalleryRequest } from '../../components/media_upload/image_wrap_include_upload';
-import { isStored, type UploadFileMap } from '../../components/media_upload/upload_file_map';
+import { isStored, type UploadFileMap } from '../../model/upload_file_map';
 import { PhotoViewGalleryScreen } from '../../components/view_widgets/image_view/photo_view_gallery_screen';
 import type { WorkLogRecord, WorkLogReply } from '../../model/engineering/work_log_record';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';

@@ -6,7 +6,7 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { AttachmentsUploadWidget } from '../../components/media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../../components/media_upload/attachments_widget';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../../components/media_upload/image_wrap_include_upload';
-import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../model/upload_file_map';
 import { IconTextButton } from '../../components/patrol_record_widgets/patrol_widgets';
 import { LabelText } from '../../components/view_widgets/record_text/record_text';
 import type { WorkLogRecord, WorkLogReply } from '../../model/engineering/work_log_record';

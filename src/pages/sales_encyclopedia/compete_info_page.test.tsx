@@ -24,8 +24,10 @@ const EAST = {
 
 function renderInfo(own: Record<string, unknown> | null, ownApartments: number, competeId = 'east') {
   const pk = new PkInfo();
-  pk.pkInfo.selfDetailsInfo = own && parseSellPediaEntry(own);
-  pk.pkInfo.selfApartmentInfo = Array.from({ length: ownApartments }, (_, i) => parsePkApartment({ id: `a${i}` }));
+  pk.updatePkInfo({
+    selfDetailsInfo: own && parseSellPediaEntry(own),
+    selfApartmentInfo: Array.from({ length: ownApartments }, (_, i) => parsePkApartment({ id: `a${i}` })),
+  });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1 });
   answer('/api/querySellPedia', okReply([{ id: 'own', only: 1 }, EAST]));

@@ -40,9 +40,7 @@ export function CompeteListPage() {
 
   useEffect(() => {
     if (!split) return;
-    pk.pkInfo.selfDetailsInfo = split.own;
-    pk.pkInfo.competeDetailsInfo = split.competitors;
-    pk.setPkInfo(pk.pkInfo);
+    pk.updatePkInfo({ selfDetailsInfo: split.own, competeDetailsInfo: split.competitors });
     if (split.competitors.length > 0) return;
     toast('暂未上传竞品项目');
     appNavigator.popIfTop(entryId);
@@ -53,8 +51,7 @@ export function CompeteListPage() {
   });
   useEffect(() => {
     if (!apartments.data) return;
-    pk.pkInfo.selfApartmentInfo = apartments.data;
-    pk.setPkInfo(pk.pkInfo);
+    pk.updatePkInfo({ selfApartmentInfo: apartments.data });
   }, [apartments.data, pk]);
 
   const open = (entry: SellPediaEntry) => {

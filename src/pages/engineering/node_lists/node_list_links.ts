@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../../model/upload_file_map';
 import { launchUrl } from '../../../platform/url_launcher';
 import type { GalleryRequest } from '../../../components/media_upload/image_wrap_include_upload';
 import { PhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/photo_view_gallery_screen';

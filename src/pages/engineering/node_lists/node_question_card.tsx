@@ -6,7 +6,7 @@ import { engineeringKindWord } from '../../../components/engineering_widgets/que
 import { AttachmentsUploadWidget } from '../../../components/media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../../../components/media_upload/attachments_widget';
 import type { GalleryRequest } from '../../../components/media_upload/image_wrap_include_upload';
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../../model/upload_file_map';
 import { ImageWrapIncludeUpload } from '../../../components/media_upload/image_wrap_include_upload';
 import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { SpriteGlyph } from '../../../components/base_widgets/icon_sprite';

@@ -1,5 +1,5 @@
 import type { EngineeringStandardItem } from '../../../components/engineering_widgets/engineering_standard_item_card';
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../../model/upload_file_map';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { decodeJson } from '../../../model/row_model';
 import { wireId, wireInteger, wireList, wireText } from '../../../model/wire';

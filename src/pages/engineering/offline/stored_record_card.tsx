@@ -3,7 +3,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { EngineeringQuestionDetailCard } from '../../../components/engineering_widgets/engineering_question_detail_card';
 import { AttachmentsUploadWidget } from '../../../components/media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../../../components/media_upload/attachments_widget';
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../../model/upload_file_map';
 import { LabelText } from '../../../components/view_widgets/record_text/record_text';
 import { storedEntries } from '../../../model/engineering/engineering_files';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';

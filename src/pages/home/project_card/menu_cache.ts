@@ -2,7 +2,7 @@ import { DBManage } from '../../../data_base/db_manage';
 import { decodeJson } from '../../../model/row_model';
 import { ProjectMenu } from '../../../model/project/project_menu';
 import { parseFunctionMenuItems, type FunctionMenuItem } from '../../../model/project/function_menu_item';
-import { saveOrUpdateFirst } from '../../../model/row_store';
+import { saveOrUpdateFirst } from '../../../data_base/row_store';
 
 /** The cached menu of the team's project; null when none is cached or it cannot be read. */
 export async function readCachedMenu(teamId: number, projectId: number): Promise<FunctionMenuItem[] | null> {

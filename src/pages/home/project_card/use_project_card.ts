@@ -14,7 +14,7 @@ import {
 } from '../../../api/project_permission';
 import { unansweredRecently } from '../../../utils/back_end_reach';
 import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
-import { addAndUpdateProjectUserRoleListToDb } from '../../../model/material_mobilization/material_mobilization_auditor';
+import { addAndUpdateProjectUserRoleListToDb } from '../../../data_base/material_caches';
 import type { CardStatistics } from '../../../model/project/card_statistics';
 import { parseMenuAll, type FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { useProvider } from '../../../provider/multi_provider';

@@ -1,4 +1,4 @@
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import type { UploadFileMap } from '../../../model/upload_file_map';
 import { shownAddress, type StoredPhoto } from '../../../records/photo_store';
 
 /** A stored photo or video as the gallery opens it: the file itself (a video's own file, not its first frame). */

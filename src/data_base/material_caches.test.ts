@@ -1,7 +1,7 @@
-import { DBManage } from '../../data_base/db_manage';
-import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
-import { UserInfo } from '../../provider/user_info';
-import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from './material_mobilization_inventory';
+import { DBManage } from './db_manage';
+import { createMemoryDriver } from './sqlite/memory_driver';
+import { UserInfo } from '../provider/user_info';
+import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from './material_caches';
 
 const userWithId = (id: unknown) => {
   const user = new UserInfo();
