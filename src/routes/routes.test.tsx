@@ -411,7 +411,7 @@ describe('route generation', () => {
     let arrive = (_page: (props: NavigationPageProps) => ReactNode) => {};
     const page = new Promise<(props: NavigationPageProps) => ReactNode>((resolve) => (arrive = resolve));
     const loadRows = vi.fn(async () => ROUTES);
-    const { generate } = createRouteGenerator(loadRows, [], {
+    const { generate } = createRouteGenerator(loadRows, async () => [], {
       '/navigation': { ...ROUTES['/navigation'], load: () => page },
     });
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
