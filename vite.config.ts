@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      // The web views this runs in preload modules themselves; where one does not, a preload is only a hint lost.
+      modulePreload: { polyfill: false },
       // Each start's next pages in a few chunks (scripts/start_chunks.ts); the rest is split as the bundler sees fit.
       // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
       rolldownOptions: {

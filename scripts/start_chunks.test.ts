@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_MODULE, ICON_LIBRARY, START_ROOTS, startChunkNamer, type ModuleGraph } from './start_chunks.ts';
+import {
+  BESIDE_CHUNK,
+  BESIDE_FIRST_FRAME,
+  ENTRY_MODULE,
+  ICON_LIBRARY,
+  START_ROOTS,
+  startChunkNamer,
+  type ModuleGraph,
+} from './start_chunks.ts';
 
 const root = '/app';
 const id = (path: string) => `${root}/${path}`;
@@ -7,14 +15,16 @@ const id = (path: string) => `${root}/${path}`;
 /** A module graph from "importer: imported…" pairs of paths and some modules' code; every start root is in it. */
 function graphOf(edges: Record<string, string[]>, code: Record<string, string> = {}): ModuleGraph {
   const imports = new Map<string, string[]>();
-  for (const path of [ENTRY_MODULE, ...Object.values(START_ROOTS)]) imports.set(id(path), []);
+  for (const path of [ENTRY_MODULE, ...Object.values(START_ROOTS), ...BESIDE_FIRST_FRAME]) imports.set(id(path), []);
   for (const [from, to] of Object.entries(edges)) {
     imports.set(id(from), to.map(id));
     for (const path of to) if (!imports.has(id(path))) imports.set(id(path), []);
   }
   return {
     getModuleInfo: (moduleId) =>
-      imports.has(moduleId) ? { importedIds: imports.get(moduleId)!, code: code[moduleId.slice(root.length + 1)] } : null,
+      imports.has(moduleId)
+        ? { importedIds: imports.get(moduleId)!, code: code[moduleId.slice(root.length + 1)] }
+        : null,
   };
 }
 
@@ -27,16 +37,24 @@ const graph = graphOf({
   [START_ROOTS.forgetPassword]: ['src/components/app_bar.tsx'],
   'src/api/http_instance.ts': ['src/utils/http.ts'],
   'src/pages/album/album_page.tsx': ['src/components/app_bar.tsx'],
+  [BESIDE_FIRST_FRAME[0]]: ['src/utils/function/toast.ts'],
+  [START_ROOTS.guide]: ['src/utils/function/toast.ts'],
 });
 
 describe('startChunkNamer', () => {
   it.each([
     ['a root itself', START_ROOTS.shell, 'start-shell'],
     ['a module only the shell reaches, however deep', 'src/pages/home/home_page.tsx', 'start-shell'],
-    ['a module the shell and a page before the session share', 'src/components/app_bar.tsx', 'start-shell+forgetPassword'],
+    [
+      'a module the shell and a page before the session share',
+      'src/components/app_bar.tsx',
+      'start-shell+forgetPassword',
+    ],
     ['a module the login, the check and the shell share', 'src/api/http_instance.ts', 'start-login+check+shell'],
     ['what that module imports', 'src/utils/http.ts', 'start-login+check+shell'],
     ['a module the login alone reaches', 'src/components/login_field.tsx', 'start-login'],
+    ['a module loaded beside the first frame that a start reaches too', 'src/utils/function/toast.ts', BESIDE_CHUNK],
+    ['a root loaded beside the first frame', BESIDE_FIRST_FRAME[0], BESIDE_CHUNK],
   ])('%s: %s goes to %s', (_case, path, chunk) => {
     expect(startChunkNamer(root)(id(path), graph)).toBe(chunk);
   });
@@ -50,11 +68,20 @@ describe('startChunkNamer', () => {
 
   it('never names a chunk whose modules import a chunk of fewer roots (so grouped chunks form no cycle)', () => {
     const name = startChunkNamer(root);
-    const roots = (moduleId: string) => new Set(name(moduleId, graph)?.slice('start-'.length).split('+') ?? []);
-    const grouped = [...Object.values(START_ROOTS), 'src/pages/home/home_page.tsx', 'src/api/http_instance.ts'];
+    const roots = (moduleId: string) => {
+      const chunk = name(moduleId, graph);
+      return new Set(chunk === BESIDE_CHUNK ? [chunk] : (chunk?.slice('start-'.length).split('+') ?? []));
+    };
+    const grouped = [
+      ...Object.values(START_ROOTS),
+      ...BESIDE_FIRST_FRAME,
+      'src/pages/home/home_page.tsx',
+      'src/api/http_instance.ts',
+    ];
     for (const importer of grouped.map(id)) {
       for (const imported of graph.getModuleInfo(importer)!.importedIds) {
-        if (name(imported, graph) === null) continue;
+        // The chunk beside the first frame is loaded on every path before any start's.
+        if (name(imported, graph) === null || name(imported, graph) === BESIDE_CHUNK) continue;
         for (const start of roots(importer)) expect(roots(imported)).toContain(start);
       }
     }
@@ -81,7 +108,9 @@ describe('startChunkNamer and the icon library', () => {
       [START_ROOTS.login]: ['src/close_button.tsx'],
       'src/pages/album/album_page.tsx': [ICON_LIBRARY],
       [ICON_LIBRARY]: icons.map(icon),
-      ...Object.fromEntries(icons.map((file) => [icon(file), ['node_modules/lucide-react/dist/esm/createLucideIcon.mjs']])),
+      ...Object.fromEntries(
+        icons.map((file) => [icon(file), ['node_modules/lucide-react/dist/esm/createLucideIcon.mjs']]),
+      ),
     },
     {
       [ICON_LIBRARY]: [
@@ -95,7 +124,8 @@ describe('startChunkNamer and the icon library', () => {
         "export { default as Camera } from './icons/camera.mjs';",
       ].join('\n'),
       'src/app_bar.tsx': 'import { ChevronLeft } from "lucide-react";',
-      'src/bottom_bar.tsx': 'import {\n  House,\n  Image as Picture,\n} from "lucide-react";\nimport { ScreenAdapt } from "./utils/adapt";',
+      'src/bottom_bar.tsx':
+        'import {\n  House,\n  Image as Picture,\n} from "lucide-react";\nimport { ScreenAdapt } from "./utils/adapt";',
       'src/close_button.tsx': 'import { X } from "lucide-react";',
       'src/pages/album/album_page.tsx': 'import { Camera } from "lucide-react";',
     },

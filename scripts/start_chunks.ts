@@ -17,6 +17,18 @@ export const START_ROOTS = {
   forgetPassword: 'src/pages/login/forget_password_page.tsx',
 } as const;
 
+/**
+ * What the entry loads itself right after the first frame, on every path: with what they import, one chunk, which
+ * a start's chunks may import but never bring in.
+ */
+export const BESIDE_FIRST_FRAME = [
+  'src/app_startup.ts',
+  'src/pages/prelude/carrier_setup.ts',
+  'src/provider/user_info.ts',
+  'src/platform/service_worker/register_service_worker.ts',
+] as const;
+export const BESIDE_CHUNK = 'beside-first-frame';
+
 /** The entry, whose own static graph stays in the entry chunk. */
 export const ENTRY_MODULE = 'src/main.tsx';
 
@@ -38,7 +50,14 @@ function iconFilesOf(library: string, graph: ModuleGraph): Map<string, string> {
   const code = graph.getModuleInfo(library)?.code ?? '';
   for (const [, names, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
     const file = resolve(dirname(library), from);
-    for (const name of names.split(',')) files.set(name.trim().split(/\s+as\s+/).at(-1)!, file);
+    for (const name of names.split(','))
+      files.set(
+        name
+          .trim()
+          .split(/\s+as\s+/)
+          .at(-1)!,
+        file,
+      );
   }
   return files;
 }
@@ -81,8 +100,9 @@ function staticClosure(root: string, graph: ModuleGraph, library: string, iconFi
 }
 
 /**
- * Names a module's chunk after the start roots that reach it ("start-check+shell"), or null for a module no root
- * reaches or the entry brings (the bundler places those itself). A module reached by the same roots always lands
+ * Names a module's chunk after the start roots that reach it ("start-check+shell"), `BESIDE_CHUNK` for what the
+ * entry loads beside its first frame, or null for a module no root reaches or the entry brings (the bundler places
+ * those itself). A module reached by the same roots always lands
  * in the same chunk, so no start loads a chunk that holds another start's pages.
  */
 export function startChunkNamer(root: string) {
@@ -91,17 +111,28 @@ export function startChunkNamer(root: string) {
   const plan = (graph: ModuleGraph): Map<string, string> => {
     const library = path(ICON_LIBRARY);
     let iconFiles: Map<string, string> | null = null;
-    const closure = (start: string) => staticClosure(start, graph, library, () => (iconFiles ??= iconFilesOf(library, graph)));
+    const closure = (start: string) =>
+      staticClosure(start, graph, library, () => (iconFiles ??= iconFilesOf(library, graph)));
     const entry = closure(path(ENTRY_MODULE));
+    const inBuild = (relative: string) => {
+      if (!graph.getModuleInfo(path(relative))) throw new Error(`start chunks: "${relative}" is not in this build`);
+      return path(relative);
+    };
+    const beside = new Set<string>();
+    for (const relative of BESIDE_FIRST_FRAME) {
+      for (const id of closure(inBuild(relative))) if (!entry.has(id)) beside.add(id);
+    }
     const roots = new Map<string, string[]>();
     for (const [name, relative] of Object.entries(START_ROOTS)) {
-      if (!graph.getModuleInfo(path(relative))) throw new Error(`start chunks: "${relative}" is not in this build`);
-      for (const id of closure(path(relative))) {
-        if (entry.has(id)) continue;
+      for (const id of closure(inBuild(relative))) {
+        if (entry.has(id) || beside.has(id)) continue;
         roots.set(id, [...(roots.get(id) ?? []), name]);
       }
     }
-    return new Map([...roots].map(([id, names]) => [id, `start-${names.join('+')}`]));
+    return new Map([
+      ...[...beside].map((id): [string, string] => [id, BESIDE_CHUNK]),
+      ...[...roots].map(([id, names]): [string, string] => [id, `start-${names.join('+')}`]),
+    ]);
   };
   return (id: string, graph: ModuleGraph): string | null => {
     // The graph is the same for every module of one build; the plan is made once per build.

@@ -4,8 +4,10 @@ import {
   handleIncomingLinks,
   reportConnectivity,
   settleDeviceKind,
+  startAppDuties,
   CONNECTION_LOST_TEXT,
 } from './app_startup';
+import { appNavigator } from './platform/navigation/navigator';
 import { DeviceInfo } from './provider/device_info';
 import { UriLink } from './provider/uri_link';
 import { preferences } from './platform/preferences';
@@ -82,5 +84,30 @@ describe('connectivity report', () => {
     expect(screen.queryByText(CONNECTION_LOST_TEXT)).toBeNull();
     reportConnectivity('none');
     expect(await screen.findByText(CONNECTION_LOST_TEXT)).toBeInTheDocument();
+  });
+});
+
+describe('start-up duties', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('start nothing for a root already gone, and stop when the root goes', async () => {
+    const back = vi.spyOn(appNavigator, 'handleSystemBack').mockResolvedValue(true);
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    const gone = new AbortController();
+    gone.abort();
+    startAppDuties(gone.signal);
+    browserBack();
+    expect(back).not.toHaveBeenCalled();
+
+    const ended = new AbortController();
+    startAppDuties(ended.signal);
+    browserBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ended.abort();
+    browserBack();
+    window.dispatchEvent(new CustomEvent(WEB_LINK_EVENT, { detail: 'xitangbao://late' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(UriLink.instance.uri).toBeNull();
   });
 });

@@ -3,7 +3,8 @@ import { UriLink } from './provider/uri_link';
 import { PreferenceKeys, readStoredText } from './utils/preference_keys';
 import { toast } from './utils/function/toast';
 import { getInitialLink, onLink } from './platform/incoming_links';
-import type { ConnectionKind } from './platform/connectivity';
+import { onConnectivityChanged, type ConnectionKind } from './platform/connectivity';
+import { startSystemBack } from './platform/navigation/system_back';
 
 /** A device whose shorter screen side has at least this many logical pixels is a tablet. */
 export const TABLET_SHORTER_SIDE = 600;
@@ -51,4 +52,22 @@ export function reportConnectivity(kind: ConnectionKind): void {
   if (kind === 'mobile') console.debug('移动网络');
   else if (kind === 'wifi') console.debug('Wi-Fi网络');
   else toast(CONNECTION_LOST_TEXT);
+}
+
+/** Runs the start-up duties until `ended` aborts (the root unmounted); nothing when it has already. */
+export function startAppDuties(ended: AbortSignal): void {
+  if (ended.aborted) return;
+  void settleDeviceKind();
+  const stopLinks = handleIncomingLinks(() => !ended.aborted);
+  const stopConnectivity = onConnectivityChanged(reportConnectivity);
+  const stopBack = startSystemBack();
+  ended.addEventListener(
+    'abort',
+    () => {
+      stopLinks();
+      stopConnectivity();
+      stopBack();
+    },
+    { once: true },
+  );
 }

@@ -1,12 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { MultiProvider } from './provider/multi_provider';
 import { NavigatorHost } from './platform/navigation/navigator_host';
-import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
-import { onConnectivityChanged } from './platform/connectivity';
 import { onGenerateRoute, preloadRoutes } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
-import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './routes/test_launch';
 
 // Not needed for the first frame: loaded after it, so the first screen does not wait for it.
@@ -26,17 +23,12 @@ export function HeyuApp() {
   }, []);
 
   useEffect(() => {
-    let mounted = true;
-    void settleDeviceKind();
-    const stopLinks = handleIncomingLinks(() => mounted);
-    const stopConnectivity = onConnectivityChanged(reportConnectivity);
-    const stopBack = startSystemBack();
-    return () => {
-      mounted = false;
-      stopLinks();
-      stopConnectivity();
-      stopBack();
-    };
+    const ended = new AbortController();
+    // The duties paint nothing: their module loads beside the first frame instead of ahead of it.
+    import('./app_startup')
+      .then(({ startAppDuties }) => startAppDuties(ended.signal))
+      .catch((error: unknown) => console.debug('loading the start-up duties failed', error));
+    return () => ended.abort();
   }, []);
 
   return (

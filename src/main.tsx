@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
-import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 import { startReadingFirstStartFlag } from './pages/prelude/first_start_flag';
 import './styles/global.css';
 
@@ -14,4 +13,7 @@ createRoot(document.getElementById('root')!).render(
     <HeyuApp />
   </StrictMode>,
 );
-registerServiceWorker();
+// Registered once the splash has gone: its module is no part of the first screen.
+import('./platform/service_worker/register_service_worker')
+  .then(({ registerServiceWorker }) => registerServiceWorker())
+  .catch((error: unknown) => console.debug('loading the service worker registration failed', error));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useNotifier } from './change_notifier';
-import { MultiProvider, providers, resetAllNotifiers, useProvider } from './multi_provider';
+import { MultiProvider, useProvider } from './multi_provider';
+import { providers, resetAllNotifiers } from './all_notifiers';
 import { UserInfo } from './user_info';
 
 function UserName() {

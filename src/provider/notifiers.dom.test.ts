@@ -24,7 +24,7 @@ import { ToolBarStatusInfo } from './tool_bar_status_info';
 import { UriLink } from './uri_link';
 import { UserInfo } from './user_info';
 import { UserReportInfo } from './user_report_info';
-import { resetAllNotifiers } from './multi_provider';
+import { resetAllNotifiers } from './all_notifiers';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 

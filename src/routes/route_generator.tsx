@@ -13,7 +13,7 @@ import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_rou
 import type { RouteName } from './route_table';
 import { START_ROWS } from './start_pages';
 import { idle } from '../utils/function/next_task';
-import { testRoutes, type ExtraRoute } from './test_routes';
+import type { ExtraRoute } from './test_routes';
 
 /** A row as the generator reads it, whatever its page's props. */
 interface AnyRow {
@@ -72,8 +72,8 @@ interface RoutedProps {
 }
 
 /**
- * The route generator over the rows `loadRows` gives: every name gets a page route at once, never a
- * refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code; a start's
+ * The route generator over the rows `loadRows` gives, and the routes `loadExtra` adds (the test builds' probe
+ * pages): every name gets a page route at once, never a refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code; a start's
  * pages (`startRows`) open without them, and the rows are loaded in the first idle period after such a page has
  * come. The page gets the argument map of the push when its route takes one, and the table's own props (or the ones
  * `showAsOnlyPage` gives); an unknown name, a page not written yet or an argument that is not a map open
@@ -81,7 +81,7 @@ interface RoutedProps {
  */
 export function createRouteGenerator(
   loadRows: () => Promise<RouteRows>,
-  extra: readonly ExtraRoute[] = testRoutes,
+  loadExtra: () => Promise<readonly ExtraRoute[]> = async () => [],
   startRows: Readonly<Record<string, AnyRow>> = {},
 ) {
   const startEntries = new Map(Object.entries(startRows).map(([name, row]) => [name, entryOf(name, row)]));
@@ -91,8 +91,8 @@ export function createRouteGenerator(
   const loaders = new Map<string, LazyPageLoader>();
 
   function routeEntries(): Promise<ReadonlyMap<string, RouteEntry>> {
-    entries ??= loadRows().then(
-      (rows) => (loaded = buildEntries(rows, extra)),
+    entries ??= Promise.all([loadRows(), loadExtra()]).then(
+      ([rows, extra]) => (loaded = buildEntries(rows, extra)),
       (error: unknown) => {
         entries = null;
         throw error;
@@ -158,7 +158,13 @@ export function createRouteGenerator(
   return { generate, routeEntries, preload };
 }
 
-const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES), testRoutes, START_ROWS);
+// The table and the test-only routes, one chunk: neither is any start's.
+const laterRows = () => import('./later_rows');
+const appRoutes = createRouteGenerator(
+  () => laterRows().then((m) => m.ROUTES),
+  () => laterRows().then((m) => m.testRoutes),
+  START_ROWS,
+);
 
 /** The app's route generator, which the root hands to the navigator. */
 export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;

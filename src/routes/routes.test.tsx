@@ -257,8 +257,9 @@ const NO_ARGUMENT_ROUTES = [
   '/dictionarySpeakSearch',
 ];
 
-function expectNotFound(name: string): void {
-  expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+async function expectNotFound(name: string): Promise<void> {
+  // The page's module loads when it is first shown.
+  expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
   expect(screen.getByText(name, { normalizer: (text) => text })).toBeVisible();
 }
 
@@ -326,9 +327,9 @@ describe('the routes table', () => {
 
   it.each(ROUTE_NAMES.filter((name) => !ROUTES[name].load).map((name) => ({ name })))(
     '$name opens the not-found page naming it until its page exists',
-    ({ name }) => {
+    async ({ name }) => {
       renderPage({ name });
-      expectNotFound(name);
+      await expectNotFound(name);
     },
   );
 });
@@ -339,10 +340,10 @@ describe('route generation', () => {
     { title: 'a name with a query part', name: '/login?from=push' },
     { title: 'a name without its slash', name: 'login' },
     { title: 'a name inherited by every object', name: 'toString' },
-  ])('$title is not in the table', ({ name }) => {
+  ])('$title is not in the table', async ({ name }) => {
     expect(routeEntry(name)).toBeUndefined();
     renderPage(onGenerateRoute({ name }));
-    expectNotFound(name);
+    await expectNotFound(name);
   });
 
   it('loads a page on its first push, showing the loading indicator meanwhile', async () => {
@@ -361,9 +362,9 @@ describe('route generation', () => {
     { title: 'a text', args: 'projectId=1' },
     { title: 'a list', args: [1, 2] },
     { title: 'a number', args: 7 },
-  ])('opens the not-found page for an argument that is $title', ({ args }) => {
+  ])('opens the not-found page for an argument that is $title', async ({ args }) => {
     renderPage(onGenerateRoute({ name: '/guide', arguments: args }));
-    expectNotFound('/guide');
+    await expectNotFound('/guide');
   });
 
   it('treats a null argument as none and keeps a given map as it is', () => {
@@ -410,7 +411,7 @@ describe('route generation', () => {
     let arrive = (_page: (props: NavigationPageProps) => ReactNode) => {};
     const page = new Promise<(props: NavigationPageProps) => ReactNode>((resolve) => (arrive = resolve));
     const loadRows = vi.fn(async () => ROUTES);
-    const { generate } = createRouteGenerator(loadRows, [], {
+    const { generate } = createRouteGenerator(loadRows, async () => [], {
       '/navigation': { ...ROUTES['/navigation'], load: () => page },
     });
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);

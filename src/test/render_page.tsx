@@ -7,7 +7,8 @@ import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import { appNavigator, type AppNavigator, type PageRoute, type RouteGenerator } from '../platform/navigation/navigator';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { ChangeNotifier } from '../provider/change_notifier';
-import { MultiProvider, resetAllNotifiers } from '../provider/multi_provider';
+import { MultiProvider } from '../provider/multi_provider';
+import { resetAllNotifiers } from '../provider/all_notifiers';
 import { onGenerateRoute, preloadRoutes } from '../routes/route_generator';
 
 export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mswServer } from './msw_server';
-import { resetAllNotifiers } from '../provider/multi_provider';
+import { resetAllNotifiers } from '../provider/all_notifiers';
 import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
 import { setPhotoFilesForTest } from '../platform/files/photo_files';

@@ -7,32 +7,15 @@ import {
   TokenLostError,
   UploadFailedError,
 } from './http_errors';
+import { isEnvelope, type ReplyEnvelope } from './envelope_shape';
 
-/** The body of every back-end reply. */
-export type ReplyEnvelope<T = unknown> = {
-  success: boolean;
-  errorInfo?: string | null;
-  result?: T;
-  /** Login replies only; read through the login reply parser. */
-  token?: unknown;
-  total?: number;
-  [k: string]: unknown;
-};
+export { isEnvelope, type ReplyEnvelope };
 
 /** What every `Http` operation resolves with: the HTTP status and the decoded body. */
 export type HttpReply<T = unknown> = { status: number; data: ReplyEnvelope<T> };
 
 export function isSuccess(reply: HttpReply<unknown> | ReplyEnvelope<unknown>): boolean {
   return (isHttpReply(reply) ? reply.data.success : reply.success) === true;
-}
-
-export function isEnvelope(value: unknown): value is ReplyEnvelope<unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { success?: unknown }).success === 'boolean'
-  );
 }
 
 function isHttpReply(value: unknown): value is HttpReply<unknown> {

@@ -1,4 +1,5 @@
-import { assetImages } from '../../assets/images';
+// The picture alone: `assetImages` would bring every bundled picture onto the first screen.
+import loadingPicture from '../../assets/images/loading.svg';
 import { skin } from '../../utils/skin_config';
 
 /** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */
@@ -29,7 +30,7 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
       }}
     >
       <div style={{ position: 'relative' }}>
-        <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: bottomPadding }} />
+        <img src={loadingPicture} alt="" style={{ ...animationBox, paddingBottom: bottomPadding }} />
         {tipText !== '' && (
           <div
             style={{

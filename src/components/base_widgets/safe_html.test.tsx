@@ -34,6 +34,41 @@ describe('SafeHtml', () => {
     expect(container.querySelector(absent)).toBeNull();
   });
 
+  // Markup that parses differently from one context to another, or once serialised and parsed again.
+  it.each([
+    {
+      title: 'a noscript closed inside an attribute',
+      html: '<noscript><p title="</noscript><img src=x onerror="window.__hit=1">"></p></noscript>',
+    },
+    { title: 'a style inside SVG', html: '<svg><style><img src=x onerror="window.__hit=1"></style></svg>' },
+    {
+      title: 'a style inside MathML text',
+      html: '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
+    },
+    { title: 'a closed body before an image', html: '</body></html><img src=x onerror="window.__hit=1">' },
+    { title: 'a template', html: '<template><img src=x onerror="window.__hit=1"></template>' },
+    { title: 'content that starts as a table row', html: '<tr><td><img src=x onerror="window.__hit=1"></td></tr>' },
+  ] satisfies Array<{ title: string; html: string }>)('leaves nothing active in $title', ({ html }) => {
+    const { container } = render(<SafeHtml html={html} />);
+    // A template's content is a fragment of its own, which querySelectorAll does not enter.
+    const contents = [container, ...[...container.querySelectorAll('template')].map((template) => template.content)];
+    const elements = contents.flatMap((root) => [...root.querySelectorAll('*')]);
+    const handlers = elements.flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith('on')));
+    expect(handlers).toEqual([]);
+    expect(elements.filter((element) => element.localName === 'script')).toEqual([]);
+  });
+
+  it('parses the content without a document of its own, which a video in it would keep alive', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { container } = render(
+      <SafeHtml html={'<p>工艺</p><video preload="none" src="https://backend.test/files/v.mp4"></video>'} />,
+    );
+    expect(container.querySelector('video')).toHaveAttribute('src', 'https://backend.test/files/v.mp4');
+    expect(container.querySelector('p')).toHaveTextContent('工艺');
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+  });
+
   it('keeps the inert custom tags asked for, with their text, but never an active tag under that name', () => {
     const { container } = render(
       <SafeHtml

@@ -74,10 +74,27 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 const ACTIVE_TAGS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', ...FORBIDDEN_TAGS]);
 
+/**
+ * The HTML parsed into a template's inert content, under one element. DOMPurify's own parse makes a document per
+ * call, and the browser keeps such a document alive for as long as it holds a video; a template's content belongs
+ * to one inert document that loads nothing and holds no media.
+ */
+function parseInert(html: string): HTMLElement {
+  const template = document.createElement('template');
+  // A first element puts the rest under the body's rules, as DOMPurify's parse has it, whatever the HTML starts with
+  // (a table row, say, would otherwise be parsed as a table's).
+  template.innerHTML = `<remove></remove>${html}`;
+  const holder = template.content.ownerDocument.createElement('div');
+  holder.append(...Array.from(template.content.childNodes).slice(1));
+  return holder;
+}
+
 function sanitizeHtml(html: string, inertTags: readonly string[]): string {
   const added = inertTags.filter((tag) => !ACTIVE_TAGS.has(tag.toLowerCase()));
   allowedOrigins = contentOrigins();
-  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: added });
+  const parsed = parseInert(html);
+  purifier.sanitize(parsed, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: added, IN_PLACE: true });
+  return parsed.innerHTML;
 }
 
 const NO_TAGS: readonly string[] = [];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator, removeAllRoutes, type RouteGenerator } from '../../platform/navigation/navigator';
@@ -348,6 +349,30 @@ describe('the token check', () => {
       expect(await preferences.getBool('isLoginAuth')).toBe(isLoginAuth);
     },
   );
+  it('opens the one-click login for a refusal tapped before the carrier set-up has loaded', async () => {
+    // The service as an earlier start left it: not ready. This start's set-up makes it ready, once its module is in.
+    carrier.setup(carrierSetupOptions());
+    localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./carrier_setup', async (original) => {
+      await arrived;
+      return original();
+    });
+    try {
+      await storeSession();
+      answerVerify(ok(false));
+      renderSplash();
+      await advance(0);
+      tapPage();
+      await advance(0);
+      expect(routeStack()).toEqual(['/splash']);
+      arrive();
+      await vi.waitFor(() => expect(routeStack()).toEqual(['/loginAuth']));
+    } finally {
+      vi.doUnmock('./carrier_setup');
+    }
+  });
 });
 
 describe('the check sent from the entry', () => {

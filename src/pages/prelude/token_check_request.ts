@@ -2,7 +2,7 @@ import { getRegistrationID, registrationIDNow } from '../../platform/push/regist
 import { getToken, peekToken } from '../../platform/token_store';
 import { backEndBaseURL, JSON_HEADERS, userHeaders } from '../../utils/back_end_headers';
 import { answeredBy, noteBackEndReach } from '../../utils/back_end_reach';
-import { isEnvelope } from '../../utils/reply_envelope';
+import { isEnvelope } from '../../utils/envelope_shape';
 import type { TokenVerdict } from './token_verdict';
 
 /**

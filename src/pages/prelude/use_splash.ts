@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
-import { useProvider } from '../../provider/multi_provider';
-import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { prepareCarrier } from './carrier_setup';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
 import { actOnTokenCheck, dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
@@ -26,6 +23,8 @@ interface SplashRun {
   countdown?: ReturnType<typeof setInterval>;
   skip?: ReturnType<typeof setTimeout>;
   removeSetupListener?: () => void;
+  /** The one-click login's set-up, loaded beside the first frame; a verdict that asks for it waits for it. */
+  carrierReady?: Promise<void>;
 }
 
 function stopCountdown(run: SplashRun): void {
@@ -39,7 +38,6 @@ function stopCountdown(run: SplashRun): void {
  * a check whose page has gone shows and navigates nothing.
  */
 export function useSplash() {
-  const userInfo = useProvider(UserInfo);
   const [loading, setLoading] = useState(false);
   const [skipOpacity, setSkipOpacity] = useState(0);
   const current = useRef<SplashRun | null>(null);
@@ -51,6 +49,7 @@ export function useSplash() {
     try {
       // A reply that came while the splash was still counting down is acted on only now, and never once it has gone.
       const verdict = await takeTokenCheck();
+      await run.carrierReady;
       if (!run.active) return;
       exit = await actOnTokenCheck(verdict);
     } finally {
@@ -104,12 +103,19 @@ export function useSplash() {
           run.counter = 0;
         } else run.counter -= 1;
       }, 1000);
-      readStoredJsonMap(PreferenceKeys.userInfo)
-        .then((stored) => {
-          if (stored) userInfo.setUserInfo(stored);
+      // The user's model paints nothing here: it loads beside the first frame, for the next page.
+      Promise.all([readStoredJsonMap(PreferenceKeys.userInfo), import('../../provider/user_info')])
+        .then(([stored, { UserInfo }]) => {
+          if (stored) UserInfo.instance.setUserInfo(stored);
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
-      run.removeSetupListener = prepareCarrier();
+      run.carrierReady = import('./carrier_setup')
+        .then(({ prepareCarrier }) => {
+          const remove = prepareCarrier();
+          if (run.mounted) run.removeSetupListener = remove;
+          else remove();
+        })
+        .catch((error: unknown) => console.debug('preparing the carrier failed', error));
       prepareLikelyExit().catch((error: unknown) => console.debug('preparing the next page failed', error));
     })();
     return () => {
@@ -121,7 +127,7 @@ export function useSplash() {
       dropTokenCheck();
       showSystemBars(true);
     };
-  }, [handleCheckToken, userInfo]);
+  }, [handleCheckToken]);
 
   /** A tap on the page checks at once; the countdown has then done its part. */
   const onPageTap = useCallback(() => {

@@ -267,7 +267,7 @@ describe('unknown names', () => {
     renderNamed('/login');
     // @ts-expect-error -- a name spelled in code must be a route name; this one stands for a name read from data
     act(() => void appNavigator.pushNamedFromData('/noSuchPage', { id: 1 }));
-    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText('/noSuchPage')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: '返回' }));
@@ -279,10 +279,10 @@ describe('unknown names', () => {
     { title: 'a name without the leading slash', name: 'login', shown: 'login' },
     { title: 'a name differing in case', name: '/Login', shown: '/Login' },
     { title: 'a name with a query part', name: '/login?x=1', shown: '/login?x=1' },
-  ] satisfies Array<{ title: string; name: unknown; shown: string }>)('treat $title as unknown', ({ name, shown }) => {
+  ] satisfies Array<{ title: string; name: unknown; shown: string }>)('treat $title as unknown', async ({ name, shown }) => {
     renderNamed('/navigation');
     act(() => void appNavigator.pushNamedFromData(name));
-    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText(shown)).toBeVisible();
   });
 

@@ -1,10 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { removeFocus } from '../../utils/function/keyboard';
 import { inBackgroundTask } from '../../utils/function/next_task';
 import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from './route_registry';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
-import { NotFoundPage } from './not_found_page';
 import {
   isOverlayRoute,
   type BackGestureHost,
@@ -415,15 +414,19 @@ class AppNavigator {
   }
 }
 
+// Seldom shown, and its icon would bring the icon library onto the first screen: loaded when first needed.
+const NotFoundPage = lazy(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })));
+
 /** The page shown for a name no page answers to; its back button pops it. */
 export function notFoundPage(name: string): ReactNode {
-  return createElement(NotFoundPage, {
+  const page = createElement(NotFoundPage, {
     routeName: name,
     onBack: () => {
       removeFocus();
       void appNavigator.maybePop();
     },
   });
+  return createElement(Suspense, { fallback: null }, page);
 }
 
 function notFoundRoute(name: string): PageRoute<unknown> {
