@@ -2,7 +2,7 @@ import type { MaterialEntryArguments } from '../pages/material_mobilization/mate
 import type { MaterialDetailArguments } from '../pages/material_mobilization/material_detail_page';
 import type { MaterialExportArguments } from '../pages/material_mobilization/material_export_body';
 import type { MarketingMaterialsDetailsArguments } from '../pages/marketing_materials/marketing_materials_details_page';
-import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { CadCatalogArguments } from '../model/drawing/drawing_library';
 import type { CloudHomeArguments } from '../pages/project_cloud/project_cloud_home_page';
 import type { CloudFolderArguments } from '../pages/project_cloud/project_cloud_file_list_page';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';

@@ -13,7 +13,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { sendFilesOfSaved } from '../../records/kinds/engineering_question';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../patrol/questions/question_form';
+import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
 import { MediaCard } from './media_card';
 import { AtTextField } from './mention/at_text_field';
 import { descriptionHint } from './engineering_add_rules';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { periodStart } from '../patrol/filters/checklist_filter';
+import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
 
 /** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
 export interface FilterOption {

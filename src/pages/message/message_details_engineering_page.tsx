@@ -23,7 +23,7 @@ import { useMentionChoices } from '../engineering/mention/use_mention_members';
 import { openNodeAttachment } from '../engineering/node_lists/node_list_links';
 import { NodeQuestionCard } from '../engineering/node_lists/node_question_card';
 import { useQuestionActions } from '../engineering/node_lists/use_question_actions';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { useWorkLogActions, type WorkLogAfter } from '../routine_inspection/use_work_log_actions';
 import { WorkLogCard } from '../routine_inspection/work_log_card';
 import { useLeave } from './use_leave';

@@ -4,9 +4,9 @@ import type { RecordPhoto } from '../../records/record_photo';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { LevelCard } from '../patrol/questions/question_form';
+import { LevelCard } from '../../components/record_widgets/form/question_form';
 import { TagChipButton } from '../../components/tags/tag_chips';
-import { PhotoNoteField, PhotoTiles } from '../patrol/record_photos';
+import { PhotoNoteField, PhotoTiles } from '../../components/record_widgets/photos/record_photos';
 
 /** A tag tap: on when it was off, off when it was on. */
 export const toggledTag = (tags: readonly string[], tag: string): string[] =>

@@ -8,9 +8,9 @@ import {
   type FilterSections,
   type HistoryChip,
   type RangeState,
-} from '../patrol/filters/checklist_filter';
-import { openFilterSheet } from '../patrol/filters/filter_sheet';
-import { openSortSheet } from '../patrol/question_list/sort_sheet';
+} from '../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet } from '../../components/record_widgets/filters/filter_sheet';
+import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
 import {
   NOTE_HIDDEN_SECTIONS,
   NOTE_SORT_OPTIONS,

@@ -28,7 +28,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
-import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
+import { CrosshairMagnifierPainter } from '../../components/camera/crosshair_magnifier';
 import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
 import { BackButton, EditButton, useUprightBack } from '../marketing_notes/gallery_controls';
 import { openNotePictures } from '../marketing_notes/note_pictures_screen';

@@ -3,7 +3,7 @@ import { callApi, tell } from '../../api/call_api';
 import { designDrawingConversionForApp } from '../../api/document_api';
 import { usePageLoad } from '../../api/page_load';
 import { moduleRights } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import { queryCloudProjectChoices } from '../../api/project_api';
 import { uploadLibraryFile } from '../../api/upload_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell } from '../../api/call_api';
 import { disposeKeyboard, numberKeyboard, openKeyboard } from '../../components/base_widgets/number_keyboard';
 import { plainButton } from '../../components/base_widgets/styles';
-import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
+import { thumbnailUrl } from '../../components/record_widgets/cards/patrol_widgets';
 import { uploadPhoto } from '../../records/photo_upload';
 import type { RecordPhoto } from '../../records/record_photo';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
+import { PhotoTiles, useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
 import { formatterScoreNumber, isAboveFullScore } from './score_rules';
 
 export const MAX_AUDIT_PICTURES = 20;

@@ -11,7 +11,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
+import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import type { QualityUser } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { wechat } from '../../platform/wechat/wechat';

@@ -18,7 +18,7 @@ import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
 import { downloadOfflineCopy, readOfflineCopy } from '../home/offline_reference_data';
-import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import {
   applyLists,
   BAD_RANGE,

@@ -27,7 +27,7 @@ import { AddRecordBlock, CheckBar } from './item_row_parts';
 import { NodeListFrame, NodeRowList, type BottomButton, type RowListEnd } from './node_list_frame';
 import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
-import { OfflineCopyNotReady } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { OfflineCopyNotReady } from '../../../components/record_widgets/cards/offline_copy_states';
 import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';

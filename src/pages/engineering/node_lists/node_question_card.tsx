@@ -8,7 +8,7 @@ import { AttachmentsWidget } from '../../../components/media_upload/attachments_
 import type { GalleryRequest } from '../../../components/media_upload/image_wrap_include_upload';
 import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
 import { ImageWrapIncludeUpload } from '../../../components/media_upload/image_wrap_include_upload';
-import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { IconTextButton } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { SpriteGlyph } from '../../../components/base_widgets/icon_sprite';
 import { LabelText } from '../../../components/view_widgets/record_text/record_text';
 import type { NodeQuestion, NodeRemedy } from '../../../model/engineering/node_records';

@@ -15,7 +15,7 @@ import { wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
-import { openSortSheet } from '../../patrol/question_list/sort_sheet';
+import { openSortSheet } from '../../../components/record_widgets/filters/sort_sheet';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';

@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { useMounted } from '../../../utils/function/use_mounted';
-import { useModuleRights } from '../../no_permission/use_module_rights';
+import { useModuleRights } from '../../../components/rights/use_module_rights';
 import { useMentionMembers } from '../mention/use_mention_members';
 import type { NodeListArguments } from './node_list_links';
 

@@ -17,7 +17,7 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LatestRequest } from '../../../utils/latest_request';
-import { LevelAndRemedyCards, QuestionFormFrame } from '../../patrol/questions/question_form';
+import { LevelAndRemedyCards, QuestionFormFrame } from '../../../components/record_widgets/form/question_form';
 import { coordinateOf, descriptionHint } from '../engineering_add_rules';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { readTagCache } from '../engineering_tag_cache';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Send } from '../../../api/call_api';
 import { usePageLoad, type PageLoad } from '../../../api/page_load';
 import { moduleRights } from '../../../api/project_permission';
-import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
+import { useGatedPermissionMap } from '../../../components/rights/use_module_rights';
 
 export interface MentionsPage<T> {
   /** The module's rights; nothing is granted until they are read. */

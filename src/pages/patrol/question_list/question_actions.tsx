@@ -2,7 +2,7 @@ import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import type { SpriteGlyph } from '../../../components/base_widgets/icon_sprite';
-import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { IconTextButton } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { editArguments } from '../questions/question_edit';

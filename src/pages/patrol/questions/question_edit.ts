@@ -4,8 +4,8 @@ import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { wireInteger } from '../../../model/wire';
 import type { ChosenTags } from '../../../records/kinds/patrol_record';
 import type { RecordPhoto } from '../../../records/record_photo';
-import { TAG_CARDS, type TagChips } from './question_record';
-import type { TextKey } from './question_form';
+import { TAG_CARDS, type TagChips } from '../../../components/record_widgets/tags/question_record';
+import type { TextKey } from '../../../components/record_widgets/form/question_form';
 
 /** The edit page's route map; every value may be absent. */
 export interface EnterpriseEditArguments {
