@@ -19,7 +19,7 @@ import {
   galleryType,
   MAX_ATTACHMENTS,
   MAX_IMAGES,
-} from './engineering_files';
+} from '../../components/engineering_widgets/engineering_files';
 
 /** Picked files kept in one task: a batch of 99 never adds a long task to the browser's hand-over of it. */
 const FILES_PER_TASK = 25;

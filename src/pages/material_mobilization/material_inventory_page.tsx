@@ -26,7 +26,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { skin } from '../../utils/skin_config';
-import { useLongPress } from '../home/drawer/use_long_press';
+import { useLongPress } from '../../components/base_widgets/use_long_press';
 import { HistoryRow } from '../../components/record_widgets/filters/history_row';
 import type { MaterialExportArguments } from './material_export_body';
 import type { FilterOption } from './material_filter';

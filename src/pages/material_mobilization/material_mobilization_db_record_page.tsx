@@ -24,7 +24,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { formatTimeYMD } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { StoredRowList } from '../engineering/offline/stored_row_list';
+import { StoredRowList } from '../../components/record_widgets/offline/stored_row_list';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import {
   confirmRowDelete,

@@ -46,7 +46,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
 import { RequestCanceledError } from '../../utils/http_errors';
-import { useLocation } from '../engineering/use_location';
+import { useLocation } from '../../utils/function/use_location';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { MaterialInputArgs } from './material_input_args';
 import { cacheMaterials, cacheNewMaterial, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';

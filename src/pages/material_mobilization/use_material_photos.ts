@@ -10,7 +10,7 @@ import { requestPermissionView } from '../../utils/function/request_permission_v
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { CameraPicker, cameraPickerConfig, capturedEntries } from '../../components/camera/camera_picker';
-import { galleryType } from '../engineering/engineering_files';
+import { galleryType } from '../../components/engineering_widgets/engineering_files';
 import { MAX_ENTRY_PHOTOS } from './material_input_rules';
 
 async function firstFrameOf(path: string): Promise<string | undefined> {

@@ -18,7 +18,7 @@ import { errorText } from '../../utils/reply_envelope';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { useLeave } from './use_leave';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../patrol/question_list/question_actions';
+import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../components/record_widgets/questions/question_actions';
 
 export interface RecordDetailsArguments {
   /** The message's `param`: a JSON text naming the question by its `id`. */

@@ -11,7 +11,7 @@ import { toast } from '../../utils/function/toast';
 import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
 import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
 import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
-import { NoteFormFields, toggledTag } from './note_form_fields';
+import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
 
 export interface PersonalAddArguments {
   status?: string;

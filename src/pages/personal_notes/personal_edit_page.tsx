@@ -10,7 +10,7 @@ import { toast } from '../../utils/function/toast';
 import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
 import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
 import { editedNoteOf, noteUpdateBody, type PersonalEditArguments } from './note_edit';
-import { NoteFormFields, toggledTag } from './note_form_fields';
+import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
 import { uploadNotePhoto } from './note_photo_upload';
 
 /** "编辑笔记": changes a posted note; each new photo is uploaded as it is added. Online only. */

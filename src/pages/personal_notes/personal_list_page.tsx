@@ -30,7 +30,7 @@ import { BACK_TOP_OFFSET, scrollToTop } from '../../components/record_widgets/li
 import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
-import { NoteToolBar } from './note_tool_bar';
+import { NoteToolBar } from '../../components/record_widgets/lists/note_tool_bar';
 import { useNoteFilter } from './use_note_filter';
 
 export interface PersonalListArguments {

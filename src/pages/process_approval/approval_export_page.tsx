@@ -17,7 +17,7 @@ import { stagesOf } from '../../model/process_approval/process_node';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FilterChip, FilterChips } from '../../components/record_widgets/filters/filter_sheet_frame';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { approvalExportBody, stageOptions, type ExportOption } from './approval_rules';
 import type { ApprovalExportArguments } from './approval_routes';
 

@@ -29,7 +29,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { ContentPage } from './approval_content_page';
 import type { ApproveListArguments } from './approval_routes';
 

@@ -24,7 +24,7 @@ import { LatestRequest } from '../../utils/latest_request';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { statusColours } from './approval_rules';
 
 /** The module's title and its right, whoever opens it. */

@@ -32,7 +32,7 @@ import { fileExtension } from '../../utils/function/file_types';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { currentProjectOf, type CardEntry } from '../home/project_cards';
+import { currentProjectOf, type CardEntry } from '../../model/project/project_cards';
 import { DOCUMENTS, type CloudAreaName } from './cloud_area';
 import { CLOUD_MODULE, DEMO_PROJECT_ID } from './cloud_rights';
 import type { CloudHomeArguments } from './project_cloud_home_page';

@@ -17,7 +17,7 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { checkedIds, IMPORTANCE_OPTIONS, toggled, type SheetOption } from './quality_sheets';
 import { groupStages, type StageGroup } from './stage_groups';
-import { tabQuery, useQualityContext } from './use_quality_context';
+import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { exportBody, type ExportChoices } from './export_body';
 
 export interface QualityManageExportArguments {

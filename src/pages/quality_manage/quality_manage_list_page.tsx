@@ -34,8 +34,8 @@ import {
   type AppealChoices,
   type FilterGroups,
 } from './quality_sheets';
-import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from './score_rules';
-import { tabQuery, useQualityContext } from './use_quality_context';
+import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from '../../components/quality_widgets/score_rules';
+import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 /** Opened from the stage page, a quality message or a push. */
 export interface QualityManageListArguments {

@@ -18,7 +18,7 @@ import { LatestRequest } from '../../utils/latest_request';
 import { removeLineBreak } from '../../utils/function/text';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
-import { useQualityContext } from './use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 export const QUALITY_MODULE_TITLE = '标准化图审';
 /** The tutorial the empty template and stage pages link. */

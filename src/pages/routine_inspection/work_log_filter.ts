@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../api/http_instance';
-import type { EngineeringExportArguments } from '../engineering/export/engineering_export_body';
+import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
 import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
 
 /** A chip of the sheet; `historyId` ties it to its chip in the history row. */

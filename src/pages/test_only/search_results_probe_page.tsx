@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { parseItemGroups, parseSearchQuestions } from '../../model/engineering/result_groups';
 import { useScreenAdapt } from '../../utils/adapt';
-import type { QuestionCardActions } from '../engineering/node_lists/node_question_card';
+import type { QuestionCardActions } from '../../components/engineering_widgets/node_question_card';
 import { ResultList } from '../engineering/results/result_list';
 import { foldedQuestions, resultRows, shownItems } from '../engineering/results/result_rules';
 import type { ItemChecks } from '../engineering/results/use_item_checks';

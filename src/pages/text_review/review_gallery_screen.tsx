@@ -17,7 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { CrosshairMagnifierPainter } from '../../components/camera/crosshair_magnifier';
-import { useUprightBack } from '../marketing_notes/gallery_controls';
+import { useUprightBack } from '../../components/view_widgets/note_pictures/gallery_controls';
 import { decodedSize, UNPROCESSED_BYTES } from './page_pictures';
 import { useReviewRights } from './use_review_rights';
 

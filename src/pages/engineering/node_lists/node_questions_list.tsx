@@ -19,10 +19,10 @@ import { openSortSheet } from '../../../components/record_widgets/filters/sort_s
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
-import type { NodeListArguments } from './node_list_links';
-import { NodeQuestionCard } from './node_question_card';
+import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
+import { NodeQuestionCard } from '../../../components/engineering_widgets/node_question_card';
 import { storedNodeQuestions, storedNodeRows } from './node_offline';
-import { useQuestionActions } from './use_question_actions';
+import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { NODE_SORT_OPTIONS, useRecordFilter } from './use_record_filter';
 import { useNodeListContext } from './use_node_list_context';
 

@@ -7,7 +7,7 @@ import { OfflineListFrame } from '../../../components/record_widgets/offline/off
 import { OfflineItemCard } from './offline_item_card';
 import { allItemsEntries, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard } from './stored_record_card';
-import { StoredRowList } from './stored_row_list';
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useOfflineList } from './use_offline_list';
 
 /**

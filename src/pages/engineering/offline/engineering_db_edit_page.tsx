@@ -26,7 +26,7 @@ import { NO_TAGS, type RecordTags } from '../engineering_tags';
 import { MediaCard } from '../media_card';
 import { AtTextField } from '../mention/at_text_field';
 import { useEngineeringFiles } from '../use_engineering_files';
-import { useLocation } from '../use_location';
+import { useLocation } from '../../../utils/function/use_location';
 import { tagNamesOf } from './offline_list_rules';
 import {
   checkedAtStart,

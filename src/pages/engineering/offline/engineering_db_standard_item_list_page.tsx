@@ -3,7 +3,7 @@ import { ENGINEERING_STANDARD_QUESTION } from '../../../records/kinds/engineerin
 import { useScreenAdapt } from '../../../utils/adapt';
 import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
-import { StoredRowList } from './stored_row_list';
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { itemsWithRows, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { useOfflineList } from './use_offline_list';
 

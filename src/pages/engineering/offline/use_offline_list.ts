@@ -15,7 +15,7 @@ import { LatestRequest } from '../../../utils/latest_request';
 import { useModuleRights } from '../../../components/rights/use_module_rights';
 import { confirmRowDelete } from '../../../components/record_widgets/offline/offline_list_frame';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
-import { ENGINEERING_MODULE_KEYS } from '../engineering_modules';
+import { ENGINEERING_MODULE_KEYS } from '../../../model/engineering/engineering_modules';
 import { storedNodeItemMaps } from '../node_lists/node_offline';
 import { dbEditArguments } from './db_edit_rules';
 import {

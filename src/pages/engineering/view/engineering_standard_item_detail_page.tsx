@@ -29,9 +29,9 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
 import { useModuleRights } from '../../../components/rights/use_module_rights';
 import { confirmRowDelete } from '../../../components/record_widgets/offline/offline_list_frame';
-import { openNodeAttachment, openNodeGallery } from '../node_lists/node_list_links';
-import { NodeQuestionCard } from '../node_lists/node_question_card';
-import { useQuestionActions } from '../node_lists/use_question_actions';
+import { openNodeAttachment, openNodeGallery } from '../../../components/engineering_widgets/node_list_links';
+import { NodeQuestionCard } from '../../../components/engineering_widgets/node_question_card';
+import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { dbEditArguments } from '../offline/db_edit_rules';
 import { ItemAddMenu } from './item_add_menu';
 import {

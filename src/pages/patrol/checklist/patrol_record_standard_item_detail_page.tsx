@@ -41,7 +41,7 @@ import { formPhotos } from '../../../records/photo_store';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
-import { editArguments } from '../questions/question_edit';
+import { editArguments } from '../../../components/record_widgets/questions/question_edit';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordStandardItemDetailArguments {

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
-import { NoteFormFields, toggledTag } from '../../personal_notes/note_form_fields';
+import { NoteFormFields, toggledTag } from '../../../components/record_widgets/form/note_form_fields';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';

@@ -21,7 +21,7 @@ import { HistoryRow } from '../../../components/record_widgets/filters/history_r
 import { ExportBar } from '../../../components/record_widgets/lists/export_bar';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
-import type { QuestionActionHooks } from './question_actions';
+import type { QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
 import { openSortSheet } from '../../../components/record_widgets/filters/sort_sheet';

@@ -14,7 +14,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from './question_actions';
+import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
 import type { QuestionListModel } from './question_list_model';
 
 /** Pull-down and pull-up wait this long before they ask. */

@@ -12,7 +12,7 @@ import { toast } from '../../../utils/function/toast';
 import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
-import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from './question_edit';
+import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from '../../../components/record_widgets/questions/question_edit';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts, type TextKey } from '../../../components/record_widgets/form/question_form';
 import { chosenTags, TAG_CARDS, type TagChips } from '../../../components/record_widgets/tags/question_record';
 import { TagCards } from '../../../components/record_widgets/tags/tag_cards';

@@ -1,0 +1,112 @@
+import { useCallback, useMemo } from 'react';
+import { callApi, tell } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
+import { deleteQuestion, deleteRemedy, queryWorkLogRecord } from '../../api/question_api';
+import { MessageDialog } from '../base_widgets/message_dialog';
+import type { GalleryRequest } from '../media_upload/image_wrap_include_upload';
+import { isStored, type UploadFileMap } from '../media_upload/upload_file_map';
+import { PhotoViewGalleryScreen } from '../view_widgets/image_view/photo_view_gallery_screen';
+import type { WorkLogRecord, WorkLogReply } from '../../model/engineering/work_log_record';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { launchUrl } from '../../platform/url_launcher';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import type { WorkLogCardActions } from './work_log_card';
+
+const GONE = '该问题已删除';
+
+function confirm(content: string): Promise<boolean | undefined> {
+  return new MessageDialog<boolean>({
+    content,
+    onCancel: (dialog) => dialog.close(false),
+    onConfirm: (dialog) => dialog.close(true),
+  }).show().result;
+}
+
+/** What a host does after a card's page or action; each gets the id of the record concerned. */
+export interface WorkLogAfter {
+  replied: (recordId: string) => void;
+  edited: (recordId: string) => void;
+  replyEdited: (recordId: string) => void;
+  deleted: (recordId: string) => void;
+  replyDeleted: (recordId: string) => void;
+}
+
+export interface WorkLogRecordState {
+  edit: (change: (list: WorkLogRecord[]) => WorkLogRecord[]) => void;
+  toggleFold: (recordId: string) => void;
+  tick: (recordId: string) => void;
+}
+
+/** Reads one record again and puts it in place of the record of that id (never by where it stood). */
+export function useRecordReread(edit: WorkLogRecordState['edit']) {
+  const mounted = useMounted();
+  return useCallback(
+    async (recordId: string) => {
+      const outcome = await callApi(() => queryWorkLogRecord(recordId), { label: 'question/queryById' });
+      if (!mounted()) return;
+      if (outcome.error) return tell(outcome.error);
+      const fresh = outcome.result;
+      if (fresh === null || fresh.isDel) return toast(GONE);
+      edit((list) => list.map((record) => (record.id === recordId ? fresh : record)));
+    },
+    [mounted, edit],
+  );
+}
+
+/**
+ * The card actions of both work-log pages. A record is always named by its id, so a list reloaded meanwhile never
+ * has another record changed.
+ */
+export function useWorkLogActions(
+  state: Omit<WorkLogRecordState, 'edit'>,
+  after: WorkLogAfter,
+  replyQuestion = '确定删除此回复？',
+): WorkLogCardActions {
+  const mounted = useMounted();
+  const { toggleFold, tick } = state;
+  return useMemo<WorkLogCardActions>(() => {
+    const send = async (call: () => ReturnType<typeof deleteQuestion>, label: string) => {
+      const outcome = await callApi(() => parsed(call(), noResult), { label });
+      if (outcome.error) tell(outcome.error);
+      return outcome.error === undefined && mounted();
+    };
+    return {
+      reply: (record) =>
+        void appNavigator
+          .pushNamed('/engineeringRepairAdd', { id: record.id, funcType: 1 })
+          .then(() => mounted() && after.replied(record.id)),
+      edit: (record) =>
+        void appNavigator
+          .pushNamed('/engineeringEdit', {
+            id: record.id,
+            funcType: 1,
+            labourTags: record.labourTags,
+            localeTags: record.localeTags,
+          })
+          .then(() => mounted() && after.edited(record.id)),
+      editReply: (record, reply: WorkLogReply) =>
+        void appNavigator
+          .pushNamed('/engineeringRepairEdit', { id: reply.id, questId: record.id, funcType: 1 })
+          .then(() => mounted() && after.replyEdited(record.id)),
+      remove: (record) =>
+        void confirm('确定删除此记录？').then(async (yes) => {
+          if (yes === true && (await send(() => deleteQuestion(record.id), 'question/delete')))
+            after.deleted(record.id);
+        }),
+      removeReply: (record, reply) =>
+        void confirm(replyQuestion).then(async (yes) => {
+          if (yes === true && (await send(() => deleteRemedy(reply.id), 'remedy/delete')))
+            after.replyDeleted(record.id);
+        }),
+      fold: toggleFold,
+      tick,
+      openGallery: (request: GalleryRequest) =>
+        void appNavigator.push(edgeSlideRoute(() => <PhotoViewGalleryScreen {...request} />)),
+      openAttachment: (file: UploadFileMap) => {
+        if (file.url !== undefined && isStored(file.url)) void launchUrl(file.url);
+      },
+    };
+  }, [after, mounted, toggleFold, tick, replyQuestion]);
+}
