@@ -83,6 +83,22 @@ export default tseslint.config(
     rules: { 'local/hand-rolled-guard': 'error' },
   },
   {
+    // A feature reaches another by a page push; what two features share lives on a lower floor. The test
+    // launchers are exempt while they sit under pages/.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: [
+      // The shell mounts the tab pages and opens the picker a shared file goes to, which is no named route.
+      'src/pages/navigation/navigation_page.tsx',
+      'src/pages/navigation/shell_tabs.ts',
+      'src/pages/navigation/use_link_dispatch.ts',
+      // A note written from the manual's gallery returns to that gallery, which is no named route.
+      'src/pages/marketing_notes/add_marketing_notes_page.tsx',
+      'src/pages/marketing_notes/edit_note_page.tsx',
+    ],
+    plugins: { local },
+    rules: { 'local/feature-imports': ['error', { exempt: ['test_only'] }] },
+  },
+  {
     // Colours come from the frozen skin; tests may state the colours they expect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/skin_config.ts', 'src/**/*.test.{ts,tsx}'],

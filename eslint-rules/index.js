@@ -1,5 +1,6 @@
 import { colourOutsideSkin } from './colour_outside_skin.js';
 import { driverSqlText } from './driver_sql_text.js';
+import { featureImports } from './feature_imports.js';
 import { handRolledGuard } from './hand_rolled_guard.js';
 import { tapNotClick } from './tap_not_click.js';
 
@@ -10,5 +11,6 @@ export default {
     'colour-outside-skin': colourOutsideSkin,
     'hand-rolled-guard': handRolledGuard,
     'tap-not-click': tapNotClick,
+    'feature-imports': featureImports,
   },
 };

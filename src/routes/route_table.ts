@@ -2,7 +2,7 @@ import type { MaterialEntryArguments } from '../pages/material_mobilization/mate
 import type { MaterialDetailArguments } from '../pages/material_mobilization/material_detail_page';
 import type { MaterialExportArguments } from '../pages/material_mobilization/material_export_body';
 import type { MarketingMaterialsDetailsArguments } from '../pages/marketing_materials/marketing_materials_details_page';
-import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { CadCatalogArguments } from '../model/drawing/drawing_library';
 import type { CloudHomeArguments } from '../pages/project_cloud/project_cloud_home_page';
 import type { CloudFolderArguments } from '../pages/project_cloud/project_cloud_file_list_page';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
@@ -25,7 +25,7 @@ import type { EngineeringDbListArguments } from '../pages/engineering/offline/of
 import type {
   EngineeringExportArguments,
   EngineeringNodeAcceptanceExportArguments,
-} from '../pages/engineering/export/engineering_export_body';
+} from '../components/export/engineering_export_body';
 import type {
   EngineeringRepairAddArguments,
   EngineeringRepairEditArguments,
@@ -45,7 +45,7 @@ import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_d
 import type { PersonalDbListArguments } from '../pages/patrol/offline/personal_db_list_page';
 import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol/offline/standard_item_db_list_page';
 import type { EnterpriseDbListArguments } from '../pages/patrol/offline/enterprise_db_list_page';
-import type { EnterpriseEditArguments } from '../pages/patrol/questions/question_edit';
+import type { EnterpriseEditArguments } from '../components/record_widgets/questions/question_edit';
 import type { PatrolRecordAuditItemArguments } from '../pages/patrol/checklist/patrol_record_audit_item_page';
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/checklist/patrol_record_classify_page';
 import type { PatrolRecordQualifiedArguments } from '../pages/patrol/checklist/patrol_record_qualified_page';

@@ -4,7 +4,7 @@ import { MATERIAL_FILTER_SPEC, toggleOne } from '../pages/material_mobilization/
 import { recordQueryBody as materialQueryBody } from '../pages/material_mobilization/material_requests';
 import { noteQueryBody } from '../pages/personal_notes/note_filter';
 import { NOTE_FILTER_SPEC } from '../pages/personal_notes/note_filter_spec';
-import { periodStart, toggleOption } from '../pages/patrol/filters/checklist_filter';
+import { periodStart, toggleOption } from '../components/record_widgets/filters/checklist_filter';
 import { QUESTION_FILTER_SPEC, queryKeysOf } from '../pages/patrol/question_list/question_filter_spec';
 import {
   recordQueryBody as workLogQueryBody,

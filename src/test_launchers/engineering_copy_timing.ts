@@ -1,5 +1,5 @@
 import { DBManage } from '../data_base/db_manage';
-import { readOfflineCopy, storeOfflineCopy } from '../pages/home/offline_reference_data';
+import { readOfflineCopy, storeOfflineCopy } from '../api/offline_reference_data';
 
 const KEY = { userId: 990_001, projectId: 990_001, funcType: 2 };
 

@@ -2,10 +2,10 @@ import { callApi } from '../api/call_api';
 import { queryProjectById } from '../api/project_api';
 import { appNavigator } from '../platform/navigation/navigator';
 import { ProjectInfo } from '../provider/project_info';
-import { currentProjectOfRecord } from '../pages/home/project_cards';
+import { currentProjectOfRecord } from '../model/project/project_cards';
 import { DictionaryDialogInfo } from '../provider/dictionary_dialog_info';
 import { useProvider } from '../provider/multi_provider';
-import { openDictionarySearch } from '../pages/dictionary/dictionary_retrieval_dialog';
+import { openDictionarySearch } from '../components/dictionary/dictionary_retrieval_dialog';
 import { useRestoredSession } from './use_restored_session';
 
 /** Opens the training pages as the viewers' tool bars and the function menu do. */

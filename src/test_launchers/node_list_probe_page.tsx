@@ -3,7 +3,7 @@ import { EngineeringStandardItemCard } from '../components/engineering_widgets/e
 import { parseNodeRecords } from '../model/engineering/node_records';
 import { useScreenAdapt } from '../utils/adapt';
 import { NodeRowList } from '../pages/engineering/node_lists/node_list_frame';
-import { NodeQuestionCard, type QuestionCardActions } from '../pages/engineering/node_lists/node_question_card';
+import { NodeQuestionCard, type QuestionCardActions } from '../components/engineering_widgets/node_question_card';
 
 const ITEM_COUNT = 1_500;
 const QUESTION_COUNT = 3_000;

@@ -6,7 +6,7 @@ import { useProvider } from '../provider/multi_provider';
 import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../utils/preference_keys';
-import { currentProjectOfRecord } from '../pages/home/project_cards';
+import { currentProjectOfRecord } from '../model/project/project_cards';
 
 const TEAMS = [
   { id: 1, teamName: '溪棠堡示范团队', teamCustomType: 1 },

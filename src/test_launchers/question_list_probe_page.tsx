@@ -4,7 +4,7 @@ import photo from '../assets/images/app_logo.png?no-inline';
 import { parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
 import type { WireMap } from '../model/wire';
 import { useScreenAdapt } from '../utils/adapt';
-import type { QuestionActionHooks } from '../pages/patrol/question_list/question_actions';
+import type { QuestionActionHooks } from '../components/record_widgets/questions/question_actions';
 import { QuestionListModel } from '../pages/patrol/question_list/question_list_model';
 import { QuestionListView } from '../pages/patrol/question_list/question_list_view';
 

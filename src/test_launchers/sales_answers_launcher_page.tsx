@@ -3,7 +3,7 @@ import { queryProjectById } from '../api/project_api';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useProvider } from '../provider/multi_provider';
 import { ProjectInfo } from '../provider/project_info';
-import { currentProjectOfRecord } from '../pages/home/project_cards';
+import { currentProjectOfRecord } from '../model/project/project_cards';
 import { useRestoredSession } from './use_restored_session';
 
 /** Opens the guest questions or the marketing materials of project 1 as the function menu does. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { parseItemGroups, parseSearchQuestions } from '../model/engineering/result_groups';
 import { useScreenAdapt } from '../utils/adapt';
-import type { QuestionCardActions } from '../pages/engineering/node_lists/node_question_card';
+import type { QuestionCardActions } from '../components/engineering_widgets/node_question_card';
 import { ResultList } from '../pages/engineering/results/result_list';
 import { foldedQuestions, resultRows, shownItems } from '../pages/engineering/results/result_rules';
 import type { ItemChecks } from '../pages/engineering/results/use_item_checks';

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { parseWorkLogRecords } from '../model/engineering/work_log_record';
 import { useScreenAdapt } from '../utils/adapt';
 import { skin } from '../utils/skin_config';
-import type { WorkLogCardActions } from '../pages/routine_inspection/work_log_card';
+import type { WorkLogCardActions } from '../components/work_log_widgets/work_log_card';
 import { WorkLogList, type WorkLogListHandle } from '../pages/routine_inspection/work_log_list';
 
 export const PROBE_RECORD_COUNT = 5_000;

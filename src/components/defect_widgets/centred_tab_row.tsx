@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { centredOffset } from '../patrol_record_widgets/scroll_tab_bar';
+import { centredOffset } from '../record_widgets/cards/scroll_tab_bar';
 
 export interface CentredTabRowProps {
   labels: readonly string[];

@@ -4,7 +4,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { plainButton } from '../base_widgets/styles';
-import { centredOffset } from '../patrol_record_widgets/scroll_tab_bar';
+import { centredOffset } from '../record_widgets/cards/scroll_tab_bar';
 
 /** A second-level chip: its name, a tick when finished, and the progress of its items. */
 export interface StripChip {

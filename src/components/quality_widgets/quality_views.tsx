@@ -6,7 +6,7 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { plainButton, singleLine } from '../base_widgets/styles';
-import { openGallery, ResultButton, thumbnailUrl } from '../patrol_record_widgets/patrol_widgets';
+import { openGallery, ResultButton, thumbnailUrl } from '../record_widgets/cards/patrol_widgets';
 import { ruleSpans } from './item_rules';
 
 /** A labelled action of a quality or approval item. */

@@ -3,14 +3,14 @@ import { queryAlbumByPid } from '../../api/document_api';
 import { queryAlbumMembers } from '../../api/media_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { hasRight, moduleRights } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import type { AlbumDay } from '../../model/album/album_item';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
-import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
 import { preloadBudget, prepareAlbum, type PreparedAlbum } from './album_model';
 
 export interface AlbumData {

@@ -20,7 +20,7 @@ import { heyuDebounce } from '../../utils/function/tap_guards';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { DesignRow } from './design_row';
-import { drawingLibrary, searchArguments, type CadCatalogArguments } from './drawing_library';
+import { drawingLibrary, searchArguments, type CadCatalogArguments } from '../../model/drawing/drawing_library';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 interface PathEntry {

@@ -15,7 +15,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { skin } from '../../utils/skin_config';
 import { DesignRow } from './design_row';
-import { drawingLibrary, type CadCatalogArguments } from './drawing_library';
+import { drawingLibrary, type CadCatalogArguments } from '../../model/drawing/drawing_library';
 import { useDrawingSearch } from './use_drawing_search';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { usePullUpLoad } from '../../components/base_widgets/use_pull_up_load';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { searchDesign } from '../../api/document_api';
 import { usePagedList } from '../../api/page_load';
 import type { DesignItem } from '../../model/drawing/design_item';
-import type { DrawingLibrary } from './drawing_library';
+import type { DrawingLibrary } from '../../model/drawing/drawing_library';
 
 /** Typing settles this long before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;

@@ -22,11 +22,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { MenuIcon } from '../home/project_card/menu_icon';
+import { MenuIcon } from '../../components/project_widgets/menu_icon';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { umengParameter } from '../../utils/function/umeng_parameter';
-import { cardImages } from '../home/project_card/card_images';
+import { cardImages } from '../../components/project_widgets/card_images';
 import {
   addCandidate,
   COLUMNS,

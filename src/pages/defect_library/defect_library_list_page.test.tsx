@@ -6,7 +6,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
-import { defectLibraryListPageState } from '../navigation/tab_page_handles';
+import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { DefectLibraryListPage } from './defect_library_list_page';
 
 const TREE = [{ id: 7, name: '质量问题', children: [{ id: 8, name: '钢筋' }] }];

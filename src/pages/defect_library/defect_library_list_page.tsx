@@ -20,7 +20,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { defectLibraryListPageState } from '../navigation/tab_page_handles';
+import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { DefectLibraryTeamPage } from './defect_library_team_page';
 import { DefectLibraryXitangbaoPage } from './defect_library_xitangbao_page';
 import { clampedSource, SOURCE_LABELS, sourcesFor, type SourceKind } from './defect_sources';

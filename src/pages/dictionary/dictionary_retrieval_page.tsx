@@ -15,7 +15,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { skin } from '../../utils/skin_config';
 import { DictionaryLetterList } from './dictionary_letter_list';
-import { DictionaryRetrievalDialog } from './dictionary_retrieval_dialog';
+import { DictionaryRetrievalDialog } from '../../components/dictionary/dictionary_retrieval_dialog';
 import { useDictionaryRetrieval } from './use_dictionary_retrieval';
 
 const COUNT_STRIP_UNITS = 48;

@@ -2,7 +2,7 @@ import type { queryDocument } from '../../api/document_api';
 import { LibraryListTab } from '../../components/document_widgets/library_list_tab';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { openDocumentFile, type OpeningRecord } from './document_opening';
+import { openDocumentFile, type OpeningRecord } from '../../components/document_widgets/document_opening';
 
 export interface DocumentTabProps {
   label: string;

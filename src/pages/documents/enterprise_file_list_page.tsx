@@ -5,7 +5,7 @@ import { useLibraryTabs, type LibraryTab } from '../../components/document_widge
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { PLATFORM_TEAM_ID } from './document_opening';
+import { PLATFORM_TEAM_ID } from '../../components/document_widgets/document_opening';
 import { DocumentTab } from './document_tab';
 
 /** The project's document library: the files opened lately, the project's documents and the platform's. */

@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { folderOpeningRecord, openDocumentFile } from './document_opening';
+import { folderOpeningRecord, openDocumentFile } from '../../components/document_widgets/document_opening';
 import { personalWrites } from './personal_documents';
 import { useDocumentUpload } from './use_document_upload';
 

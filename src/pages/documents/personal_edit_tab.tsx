@@ -3,7 +3,7 @@ import type { DocumentSelection } from '../../components/document_widgets/docume
 import { EditableLibraryTab } from '../../components/document_widgets/editable_library_tab';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { openDocumentFile } from './document_opening';
+import { openDocumentFile } from '../../components/document_widgets/document_opening';
 import { personalWrites } from './personal_documents';
 import { useDocumentUpload } from './use_document_upload';
 

@@ -5,7 +5,7 @@ import { LibraryFrame, SelectionBand } from '../../components/document_widgets/l
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { PLATFORM_TEAM_ID } from './document_opening';
+import { PLATFORM_TEAM_ID } from '../../components/document_widgets/document_opening';
 import { DocumentTab } from './document_tab';
 import { PersonalEditTab } from './personal_edit_tab';
 

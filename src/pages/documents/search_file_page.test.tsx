@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { answer, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
-import { foundFileRecord } from './document_opening';
+import { foundFileRecord } from '../../components/document_widgets/document_opening';
 import { SearchFilePage } from './search_file_page';
 
 const found = (projectId: number): DocumentRecord => ({

@@ -5,7 +5,7 @@ import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { foundFileRecord, openDocumentFile, PLATFORM_TEAM_ID } from './document_opening';
+import { foundFileRecord, openDocumentFile, PLATFORM_TEAM_ID } from '../../components/document_widgets/document_opening';
 export interface SearchFileArguments {
   isPersonal: boolean;
 }

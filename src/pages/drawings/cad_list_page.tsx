@@ -7,7 +7,7 @@ import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { folderOpeningRecord } from '../documents/document_opening';
+import { folderOpeningRecord } from '../../components/document_widgets/document_opening';
 import { openDrawing } from './drawing_opening';
 import { PERSONAL_DRAWINGS, personalDrawingWrites, PROJECT_DRAWINGS } from './personal_drawings';
 import { useDrawingUpload } from './use_drawing_upload';

@@ -1,7 +1,7 @@
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { reportOpening, type OpeningRecord } from '../documents/document_opening';
+import { reportOpening, type OpeningRecord } from '../../components/document_widgets/document_opening';
 
 /**
  * Opens a drawing in the page that hands it to another app and, unless `record` is null, reports the opening

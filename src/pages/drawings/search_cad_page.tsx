@@ -5,7 +5,7 @@ import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { foundFileRecord } from '../documents/document_opening';
+import { foundFileRecord } from '../../components/document_widgets/document_opening';
 import { openDrawing } from './drawing_opening';
 import { PERSONAL_DRAWINGS, PROJECT_DRAWINGS } from './personal_drawings';
 

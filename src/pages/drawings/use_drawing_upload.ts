@@ -5,7 +5,7 @@ import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { validateUploadCadType } from '../../utils/function/file_types';
-import { sendQuestionEvent } from '../patrol/question_analytics';
+import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
 import { PERSONAL_DRAWINGS } from './personal_drawings';
 
 /**

@@ -8,7 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { engineeringRecord, ENGINEERING_QUESTION } from '../../records/kinds/engineering_question';
 import { useRecordSubmit } from '../../records/use_record_submit';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../patrol/questions/question_form';
+import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
 import {
   addPageTitle,
   coordinateOf,
@@ -22,11 +22,11 @@ import { EngineeringMediaGrid } from './engineering_media_grid';
 import { EngineeringTagCards } from './engineering_tag_cards';
 import { useEngineeringTags } from './use_engineering_tags';
 import { useEngineeringFiles } from './use_engineering_files';
-import { useLocation } from './use_location';
+import { useLocation } from '../../utils/function/use_location';
 import { useScreenAdapt } from '../../utils/adapt';
-import { useModuleRights } from '../no_permission/use_module_rights';
-import { addTagDialog, openTagEditSheet } from '../patrol/questions/tag_editing';
-import { ENGINEERING_MODULE_KEYS } from './engineering_modules';
+import { useModuleRights } from '../../components/rights/use_module_rights';
+import { addTagDialog, openTagEditSheet } from '../../components/record_widgets/tags/tag_editing';
+import { ENGINEERING_MODULE_KEYS } from '../../model/engineering/engineering_modules';
 import { useWorkLogProjectPicker } from './work_log_project/use_work_log_project_picker';
 
 export type { EngineeringAddArguments } from './engineering_add_rules';

@@ -13,17 +13,17 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { sendFilesOfSaved } from '../../records/kinds/engineering_question';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../patrol/questions/question_form';
+import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
 import { MediaCard } from './media_card';
 import { AtTextField } from './mention/at_text_field';
 import { descriptionHint } from './engineering_add_rules';
 import { editPageTitle, updateBody, type EngineeringEditArguments } from './engineering_edit_rules';
-import { MAX_IMAGES } from './engineering_files';
+import { MAX_IMAGES } from '../../components/engineering_widgets/engineering_files';
 import { EngineeringMediaGrid } from './engineering_media_grid';
 import { useEngineeringFiles } from './use_engineering_files';
 import { EngineeringTagCards } from './engineering_tag_cards';
 import { useEngineeringTags } from './use_engineering_tags';
-import { useLocation } from './use_location';
+import { useLocation } from '../../utils/function/use_location';
 
 export type { EngineeringEditArguments } from './engineering_edit_rules';
 

@@ -4,8 +4,8 @@ import { getFirstFrame } from '../../platform/camera/first_frame';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
 import { pickDocument } from '../../platform/document_picker';
 import { imagePicker } from '../../platform/image_picker';
-import { takeDrawingPosition } from '../cad_catalog/drawing_position';
-import { CameraPicker, cameraPickerConfig, capturedEntries } from '../camera/camera_picker';
+import { takeDrawingPosition } from '../../components/record_widgets/photos/drawing_position';
+import { CameraPicker, cameraPickerConfig, capturedEntries } from '../../components/camera/camera_picker';
 import { isAllowUploadFileType } from '../../utils/function/file_types';
 import { safeBaseName } from '../../utils/function/files';
 import { nextTask } from '../../utils/function/next_task';
@@ -19,7 +19,7 @@ import {
   galleryType,
   MAX_ATTACHMENTS,
   MAX_IMAGES,
-} from './engineering_files';
+} from '../../components/engineering_widgets/engineering_files';
 
 /** Picked files kept in one task: a batch of 99 never adds a long task to the browser's hand-over of it. */
 const FILES_PER_TASK = 25;

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { queryExamSchedule } from '../../api/knowledge_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { moduleRights } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import type { ExamSchedule, ExamScheduleList } from '../../model/exam/exam_schedule';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
-import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
 import { examSections } from './exam_card_rules';
 
 export const EXAM_MODULE = 'zxks';

@@ -26,7 +26,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
-import { HistoryRow } from '../patrol/filters/history_row';
+import { HistoryRow } from '../../components/record_widgets/filters/history_row';
 import { copyOptions, dragHidesMenu, MAX_NOTE_IMAGES, questionRows, type FilterOption } from './answer_rules';
 import { photoFromCamera, picturesFromAlbum } from './note_pictures';
 import { QuestionCard } from './question_card';

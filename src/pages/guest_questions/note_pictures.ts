@@ -2,7 +2,7 @@ import { tell } from '../../api/call_api';
 import { imagePicker } from '../../platform/image_picker';
 import { uploadPhoto } from '../../records/photo_upload';
 import { toast } from '../../utils/function/toast';
-import { edited } from '../patrol/record_photos';
+import { edited } from '../../components/record_widgets/photos/record_photos';
 
 /** Stores one note picture; nothing is copied into the phone's gallery. */
 const upload = (file: Blob, signal: AbortSignal) =>

@@ -6,7 +6,7 @@ import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import type { HomePageModel } from './home_page_model';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 
 export interface HomeCarouselProps {
   model: HomePageModel;

@@ -15,7 +15,7 @@ import { UserInfo } from '../../provider/user_info';
 import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
 import { HomePageModel } from './home_page_model';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 
 function headerModel(): HomePageModel {
   return new HomePageModel({

@@ -18,7 +18,7 @@ import { skin } from '../../utils/skin_config';
 import type { HomePageModel } from './home_page_model';
 import { createTimeOf, mapTargetOf } from './home_project_list';
 import { buildWebFrontEndBase, projectLinkText } from './project_link';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 
 /** The header's height in design units without the cover panel, and what the panel adds. */
 const HEADER_UNITS = 247;

@@ -25,9 +25,9 @@ import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
 import { HomePageModel, type HomeNotifiers } from './home_page_model';
-import { homePageState } from './home_page_handle';
+import { homePageState } from '../../provider/home_page_handle';
 import { HomeProjectCardPage } from './project_card/home_project_card_page';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 
 export interface HomePageProps {
   /** The shell's callback, handed to every project card, which reports the current project's permission map. */

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
-import { readOfflineCopy } from './offline_reference_data';
+import { readOfflineCopy } from '../../api/offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { CategoryInfo } from '../../provider/category_info';
@@ -17,7 +17,7 @@ import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
 import { HomePageModel, type HomeNotifiers } from './home_page_model';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 
 const entry = (id: number, teamCustomType = 1): CardEntry => ({
   id: id + 100,

@@ -39,7 +39,7 @@ import {
   projectIdOfLink,
   type AdminTeam,
 } from './home_project_list';
-import { downloadOfflineReferenceData } from './offline_reference_data';
+import { downloadOfflineReferenceData } from '../../api/offline_reference_data';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
 import {
   carouselEntriesOf,
@@ -48,7 +48,7 @@ import {
   DRAWER_ENTRY,
   putCardInFront,
   type CardEntry,
-} from './project_cards';
+} from '../../model/project/project_cards';
 
 /** The shared state the home page reads and writes. */
 export interface HomeNotifiers {

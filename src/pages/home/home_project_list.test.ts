@@ -11,7 +11,7 @@ import {
   projectIdOfLink,
   type AdminTeam,
 } from './home_project_list';
-import type { CardEntry } from './project_cards';
+import type { CardEntry } from '../../model/project/project_cards';
 import { projectLinkText, webFrontEndBase } from './project_link';
 
 const entry = (id: number): CardEntry => ({ id: id + 100, project: { id, name: `项目${id}` }, team: { id: 1 } });

@@ -2,7 +2,7 @@
 
 import { resultRows } from '../../model/wire';
 import { isJsonMap } from '../../utils/preference_keys';
-import { putCardInFront, withoutDeletedCard, type CardEntry } from './project_cards';
+import { putCardInFront, withoutDeletedCard, type CardEntry } from '../../model/project/project_cards';
 
 /** A team of "/api/queryTeamByAdmin": the caller's own team member record comes first in `teamMembers`. */
 export interface AdminTeam {

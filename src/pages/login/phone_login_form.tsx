@@ -13,7 +13,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { useBackReplaces } from './use_back_replaces';
-import { preLogin } from './login_session';
+import { preLogin } from '../../components/login_widgets/login_session';
 import { useLoginSubmit, type SendLogin } from './use_login_submit';
 
 export interface FieldFocus {

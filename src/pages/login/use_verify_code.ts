@@ -4,7 +4,7 @@ import { getVerifyCode } from '../../api/login_api';
 import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { parseCaptchaResult } from '../../model/login/captcha_result';
-import { getAliyunCaptcha } from './login_session';
+import { getAliyunCaptcha } from '../../components/login_widgets/login_session';
 
 const RESEND_SECONDS = 60;
 /** The purpose "login" of the code request; the client sends no other. */

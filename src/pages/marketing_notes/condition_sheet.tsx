@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CategoryTitle } from '../../components/patrol_record_widgets/patrol_widgets';
+import { CategoryTitle } from '../../components/record_widgets/cards/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { useScreenAdapt } from '../../utils/adapt';
-import { FilterChip, FilterChips, FilterSheetFrame } from '../patrol/filters/filter_sheet_frame';
+import { FilterChip, FilterChips, FilterSheetFrame } from '../../components/record_widgets/filters/filter_sheet_frame';
 import { toggled, type ConditionOption } from './list_conditions';
 
 export interface SheetChoice {

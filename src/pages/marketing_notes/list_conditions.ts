@@ -1,4 +1,4 @@
-import type { SortChoice } from '../patrol/question_list/sort_sheet';
+import type { SortChoice } from '../../components/record_widgets/filters/sort_sheet';
 
 /** An option of the filter sheet; `value` is what the request carries for it. */
 export interface ConditionOption {

@@ -10,7 +10,7 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { sendQuestionEvent } from '../patrol/question_analytics';
+import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
 import { AnswerListView } from './answer_list_view';
 import { NoteListView } from './note_list_view';
 import type { TabSearch } from './use_tab_list';

@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../api/http_instance';
-import type { AnnotatedPicture, AnnotatedPlace } from '../product_manual/annotated_gallery_rules';
+import type { AnnotatedPicture, AnnotatedPlace } from '../../components/marks/annotated_gallery_rules';
 
 /** Where a new note goes, as its openers say it; only the add button of the lists sends just `addType`. */
 export interface AddMarketingNotesArguments {

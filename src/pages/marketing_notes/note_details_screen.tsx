@@ -13,8 +13,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
-import { openNotePictures } from './note_pictures_screen';
+import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from '../../components/view_widgets/note_pictures/gallery_controls';
+import { openNotePictures } from '../../components/view_widgets/note_pictures/note_pictures_screen';
 
 /** Replaces one entry of a list, leaving the list given untouched. */
 export const replacedAt = <T,>(list: readonly T[], index: number, entry: T): T[] =>

@@ -10,7 +10,7 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { TilePicture } from '../../components/media_upload/tile_picture';
 import { UploadProgress } from '../../components/media_upload/upload_progress';
-import { DeleteBadge, quarterTileSide } from '../patrol/record_photos';
+import { DeleteBadge, quarterTileSide } from '../../components/record_widgets/photos/record_photos';
 import type { NotePicture } from './use_note_pictures';
 
 const FOCUS_DELAY_MS = 500;

@@ -11,7 +11,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { ScreenAdapt } from '../../utils/adapt';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
+import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from '../../components/view_widgets/note_pictures/gallery_controls';
 import { replacedAt } from './note_details_screen';
 
 const label = (text: string) => (

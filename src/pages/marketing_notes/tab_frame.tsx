@@ -9,8 +9,8 @@ import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { HistoryRow } from '../patrol/filters/history_row';
-import { ToolBarPart } from '../personal_notes/note_tool_bar';
+import { HistoryRow } from '../../components/record_widgets/filters/history_row';
+import { ToolBarPart } from '../../components/record_widgets/lists/note_tool_bar';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import type { ConditionChip } from './list_conditions';
 

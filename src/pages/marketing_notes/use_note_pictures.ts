@@ -4,7 +4,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { uploadPhoto, type PhotoUpload } from '../../records/photo_upload';
 import { limiter, PHOTO_PARALLELISM } from '../../records/stored_upload';
 import { toast } from '../../utils/function/toast';
-import { edited } from '../patrol/record_photos';
+import { edited } from '../../components/record_widgets/photos/record_photos';
 
 export const MAX_NOTE_PICTURES = 20;
 

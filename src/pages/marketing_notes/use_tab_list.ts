@@ -3,7 +3,7 @@ import { useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import { useMounted } from '../../utils/function/use_mounted';
-import { openSortSheet } from '../patrol/question_list/sort_sheet';
+import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
 import { openConditionSheet } from './condition_sheet';
 import {
   applyFilter,

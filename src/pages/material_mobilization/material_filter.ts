@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { periodStart } from '../patrol/filters/checklist_filter';
+import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
 import type {
   FilterRange as DateRange,
   ListChip,

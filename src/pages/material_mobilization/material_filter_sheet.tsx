@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { CategoryTitle } from '../../components/patrol_record_widgets/patrol_widgets';
+import { CategoryTitle } from '../../components/record_widgets/cards/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { FilterChip, FilterChips, FilterSheetFrame } from '../patrol/filters/filter_sheet_frame';
+import { FilterChip, FilterChips, FilterSheetFrame } from '../../components/record_widgets/filters/filter_sheet_frame';
 import { toggleOne, type DateRange, type FilterOption } from './material_filter';
 
 /** A day as the material pages write it: 2024年3月5日. */

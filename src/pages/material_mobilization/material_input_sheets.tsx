@@ -17,7 +17,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { SheetTitleBar } from '../patrol/filters/filter_sheet_frame';
+import { SheetTitleBar } from '../../components/record_widgets/filters/filter_sheet_frame';
 
 /** The height of the material sheet: 70 % of the screen in design units. */
 const materialSheetHeight = () => (window.innerHeight * 0.7) / ScreenAdapt.height(1);

@@ -24,16 +24,16 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { formatTimeYMD } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { StoredRowList } from '../engineering/offline/stored_row_list';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { StoredRowList } from '../../components/record_widgets/offline/stored_row_list';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import {
   confirmRowDelete,
   OfflineListFrame,
   StoredPhotoStrip,
   type StripLayout,
-} from '../patrol/offline/offline_list_frame';
-import { storedGalleryPages, type StoredMedia } from '../patrol/offline/stored_gallery';
-import { useStoredRows } from '../patrol/offline/use_stored_rows';
+} from '../../components/record_widgets/offline/offline_list_frame';
+import { storedGalleryPages, type StoredMedia } from '../../components/record_widgets/offline/stored_gallery';
+import { useStoredRows } from '../../components/record_widgets/offline/use_stored_rows';
 import { openMaterialInput } from './material_input_mode';
 import { shownQuantity } from './material_input_rules';
 import { openGallery } from './record_card';

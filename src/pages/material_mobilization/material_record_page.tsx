@@ -21,7 +21,7 @@ import {
   SelectionBar,
   TagRow,
 } from './material_widgets';
-import { OffLineTip } from '../../components/patrol_record_widgets/patrol_widgets';
+import { OffLineTip } from '../../components/record_widgets/cards/patrol_widgets';
 import type { MaterialEntryRecord, PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -35,7 +35,7 @@ import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
-import { HistoryRow } from '../patrol/filters/history_row';
+import { HistoryRow } from '../../components/record_widgets/filters/history_row';
 import type { MaterialExportArguments } from './material_export_body';
 import { ChipSection, DateRangeRow, openMaterialSheet } from './material_filter_sheet';
 import type { RecordSheet } from './material_filter';

@@ -8,7 +8,7 @@ import type { GalleryRequest } from '../../components/media_upload/image_wrap_in
 import type { UploadFileMap } from '../../model/upload_file_map';
 import { PhotoViewGalleryScreen } from '../../components/view_widgets/image_view/photo_view_gallery_screen';
 import type { EntryPhoto, MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
-import { useLongPress } from '../home/drawer/use_long_press';
+import { useLongPress } from '../../components/base_widgets/use_long_press';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../utils/adapt';

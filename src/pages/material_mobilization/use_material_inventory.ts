@@ -10,7 +10,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { checkedOf, cloneOptions, delayOptions, uncheck, type FilterOption } from './material_filter';
 import { queryMaterials } from './material_requests';
 import { filterByDelay, groupByCategory, type DelayFilter } from './material_rules';

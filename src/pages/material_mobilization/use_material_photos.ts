@@ -9,8 +9,8 @@ import { randomId } from '../../utils/function/random_id';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { CameraPicker, cameraPickerConfig, capturedEntries } from '../camera/camera_picker';
-import { galleryType } from '../engineering/engineering_files';
+import { CameraPicker, cameraPickerConfig, capturedEntries } from '../../components/camera/camera_picker';
+import { galleryType } from '../../components/engineering_widgets/engineering_files';
 import { MAX_ENTRY_PHOTOS } from './material_input_rules';
 
 async function firstFrameOf(path: string): Promise<string | undefined> {

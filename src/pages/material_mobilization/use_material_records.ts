@@ -17,7 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { cloneOptions, MATERIAL_FILTER_SPEC, type RecordSheet } from './material_filter';

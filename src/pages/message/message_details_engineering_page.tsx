@@ -18,14 +18,14 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
-import { ENGINEERING_MODULE_KEYS } from '../engineering/engineering_modules';
-import { useMentionChoices } from '../engineering/mention/use_mention_members';
-import { openNodeAttachment } from '../engineering/node_lists/node_list_links';
-import { NodeQuestionCard } from '../engineering/node_lists/node_question_card';
-import { useQuestionActions } from '../engineering/node_lists/use_question_actions';
-import { useModuleRights } from '../no_permission/use_module_rights';
-import { useWorkLogActions, type WorkLogAfter } from '../routine_inspection/use_work_log_actions';
-import { WorkLogCard } from '../routine_inspection/work_log_card';
+import { ENGINEERING_MODULE_KEYS } from '../../model/engineering/engineering_modules';
+import { useMentionChoices } from '../../components/mention/use_mention_members';
+import { openNodeAttachment } from '../../components/engineering_widgets/node_list_links';
+import { NodeQuestionCard } from '../../components/engineering_widgets/node_question_card';
+import { useQuestionActions } from '../../components/engineering_widgets/use_question_actions';
+import { useModuleRights } from '../../components/rights/use_module_rights';
+import { useWorkLogActions, type WorkLogAfter } from '../../components/work_log_widgets/use_work_log_actions';
+import { WorkLogCard } from '../../components/work_log_widgets/work_log_card';
 import { useLeave } from './use_leave';
 
 export interface MessageDetailsEngineeringArguments {

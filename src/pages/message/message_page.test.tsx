@@ -8,7 +8,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { BACK_END, mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
-import { messagePageState } from '../navigation/tab_page_handles';
+import { messagePageState } from '../../provider/tab_page_handles';
 import { MessagePage } from './message_page';
 
 const PROJECT_GROUP = {

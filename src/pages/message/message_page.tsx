@@ -17,7 +17,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { messagePageState } from '../navigation/tab_page_handles';
+import { messagePageState } from '../../provider/tab_page_handles';
 import { markReadBody } from './message_groups';
 import { ClearMessagesButton, MentionMark, MessageSummaryRow } from './message_summary_row';
 import { useCountsWithPage } from './use_unread_counts';

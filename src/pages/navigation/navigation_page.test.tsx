@@ -18,9 +18,9 @@ import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import type { JsonMap } from '../../utils/preference_keys';
-import { homePageState } from '../home/home_page_handle';
+import { homePageState } from '../../provider/home_page_handle';
 import { NavigationPage } from './navigation_page';
-import { defectLibraryListPageState } from './tab_page_handles';
+import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { resetInitialLinkForTest } from './use_link_dispatch';
 
 const USER = { id: 1, name: '张工', phone: '13800000001' };

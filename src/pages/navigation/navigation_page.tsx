@@ -18,7 +18,7 @@ import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
-import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
+import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';

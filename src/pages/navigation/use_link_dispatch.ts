@@ -3,7 +3,7 @@ import { getInitialLink } from '../../platform/incoming_links';
 import { useProvider } from '../../provider/multi_provider';
 import { UriLink } from '../../provider/uri_link';
 import { toast } from '../../utils/function/toast';
-import { homePageState } from '../home/home_page_handle';
+import { homePageState } from '../../provider/home_page_handle';
 import { classifyLink, type SharedFileKind } from './incoming_link';
 import { appNavigator, routeNamed } from '../../platform/navigation/navigator';
 import { useMounted } from '../../utils/function/use_mounted';

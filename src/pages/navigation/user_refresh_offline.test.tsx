@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { preferences } from '../../platform/preferences';
-import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -13,7 +12,6 @@ import { offlineQuestionRow } from '../../test/offline_rows';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { EnterpriseDbListPage } from '../patrol/offline/enterprise_db_list_page';
 import { queryUserInfo } from './user_refresh';
 
 const STORED = { id: 9, name: '张工', phone: '13800000009', token: 'kept' };
@@ -60,11 +58,7 @@ describe('a user refresh answered by an empty record', () => {
     const sent = answer('/api/addRecord', okReply('r1'));
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
     act(() => {
-      void appNavigator.push(
-        edgeSlideRoute(() => <EnterpriseDbListPage arguments={{ classifyId: 'e1', firstNodeId: 'n1' }} />, {
-          name: '/enterpriseDbList',
-        }),
-      );
+      void appNavigator.pushNamed('/enterpriseDbList', { classifyId: 'e1', firstNodeId: 'n1' });
     });
     const list = await screen.findByRole('list', { name: '离线问题' });
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1));

@@ -13,7 +13,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { UnderlineField } from '../login/underline_field';
+import { UnderlineField } from '../../components/login_widgets/underline_field';
 import {
   hasFormErrors,
   validateChangePassword,

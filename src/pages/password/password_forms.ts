@@ -1,4 +1,4 @@
-import { validateConfirmPwd, validatePassword } from '../login/reset_form';
+import { validateConfirmPwd, validatePassword } from '../../components/login_widgets/reset_form';
 
 // Checks of the change and set pages, run when their button is pressed. A password of blanks only counts as
 // empty on both pages.

@@ -4,7 +4,7 @@ import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import { moduleRights, type PermissionNotifiers, checkConnectivity } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import {
   addRecordEntry,
   addRecordNode,

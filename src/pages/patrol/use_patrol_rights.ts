@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { moduleRights } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { PATROL_MODULE_TITLE } from './patrol_classify_model';
-import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
 import { LatestRequest } from '../../utils/latest_request';
 
 /**

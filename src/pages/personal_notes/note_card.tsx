@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
-import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/patrol_record_widgets/patrol_widgets';
+import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/record_widgets/cards/patrol_widgets';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';

@@ -7,8 +7,8 @@ import {
   type FilterOption,
   type FilterSections,
   type SectionKey,
-} from '../patrol/filters/checklist_filter';
-import type { SortChoice } from '../patrol/question_list/sort_sheet';
+} from '../../components/record_widgets/filters/checklist_filter';
+import type { SortChoice } from '../../components/record_widgets/filters/sort_sheet';
 
 /** The orders of the note list; there is no 4. */
 export const NOTE_SORT_OPTIONS = [

@@ -1,9 +1,9 @@
 import type { ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { toast } from '../../utils/function/toast';
-import { cloneSections, evaluateSheet, type FilterSections } from '../patrol/filters/checklist_filter';
-import { openFilterSheet } from '../patrol/filters/filter_sheet';
-import { openSortSheet } from '../patrol/question_list/sort_sheet';
+import { cloneSections, evaluateSheet, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet } from '../../components/record_widgets/filters/filter_sheet';
+import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
 import {
   NOTE_HIDDEN_SECTIONS,
   NOTE_SORT_OPTIONS,

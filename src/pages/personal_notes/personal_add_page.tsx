@@ -8,10 +8,10 @@ import { noteRecord, PERSONAL_NOTE } from '../../records/kinds/personal_note';
 import { useRecordSubmit } from '../../records/use_record_submit';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../patrol/questions/question_form';
-import { sendQuestionEvent } from '../patrol/question_analytics';
-import { useRecordPhotos } from '../patrol/record_photos';
-import { NoteFormFields, toggledTag } from './note_form_fields';
+import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
+import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
+import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
 
 export interface PersonalAddArguments {
   status?: string;

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { updateRecordQuestion } from '../../api/patrol_record_api';
-import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
+import { thumbnailUrl } from '../../components/record_widgets/cards/patrol_widgets';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../patrol/questions/question_form';
-import { useRecordPhotos } from '../patrol/record_photos';
+import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
 import { editedNoteOf, noteUpdateBody, type PersonalEditArguments } from './note_edit';
-import { NoteFormFields, toggledTag } from './note_form_fields';
+import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
 import { uploadNotePhoto } from './note_photo_upload';
 
 /** "编辑笔记": changes a posted note; each new photo is uploaded as it is added. Online only. */

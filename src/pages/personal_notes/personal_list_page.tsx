@@ -25,12 +25,12 @@ import { FontSize } from '../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { HistoryRow } from '../patrol/filters/history_row';
-import { BACK_TOP_OFFSET, scrollToTop } from '../patrol/question_list/scroll_to_top';
+import { HistoryRow } from '../../components/record_widgets/filters/history_row';
+import { BACK_TOP_OFFSET, scrollToTop } from '../../components/record_widgets/lists/scroll_to_top';
 import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
-import { NoteToolBar } from './note_tool_bar';
+import { NoteToolBar } from '../../components/record_widgets/lists/note_tool_bar';
 import { NOTE_FILTER_SPEC, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_spec';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 

@@ -1,10 +1,10 @@
 import { callApi } from '../../api/call_api';
 import { addRecordComment, queryRecordById } from '../../api/patrol_record_api';
 import { useScreenAdapt } from '../../utils/adapt';
-import { sendQuestionEvent } from '../patrol/question_analytics';
-import { EntryAddEditor } from '../patrol/remedies/remedy_add_editor';
-import { argumentId } from '../patrol/remedies/remedy_body';
-import { useEntryAdd, useUserId } from '../patrol/remedies/use_remedy_add';
+import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
+import { EntryAddEditor } from '../../components/record_widgets/remedies/remedy_add_editor';
+import { argumentId } from '../../components/record_widgets/remedies/remedy_body';
+import { useEntryAdd, useUserId } from '../../components/record_widgets/remedies/use_remedy_add';
 import { commentPhotoRules, type PersonalReviewAddArguments } from './review_arguments';
 import { holdsComment, newCommentBody } from './review_body';
 

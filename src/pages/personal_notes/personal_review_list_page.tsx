@@ -7,14 +7,14 @@ import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/patrol_record_widgets/patrol_widgets';
+import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/record_widgets/cards/patrol_widgets';
 import type { NoteComment, PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { argumentId } from '../patrol/remedies/remedy_body';
-import { WideButtonBar } from '../patrol/remedies/remedy_editor_view';
+import { argumentId } from '../../components/record_widgets/remedies/remedy_body';
+import { WideButtonBar } from '../../components/record_widgets/remedies/remedy_editor_view';
 import { NoteAuthorLine, NoteText } from './note_card';
 import type { PersonalReviewListArguments } from './review_arguments';
 

@@ -19,7 +19,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { useLongPress } from '../home/drawer/use_long_press';
+import { useLongPress } from '../../components/base_widgets/use_long_press';
 import { isPersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';

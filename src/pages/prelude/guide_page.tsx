@@ -7,7 +7,7 @@ import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
-import { oneClickPreCheck } from '../login/one_click_pre_check';
+import { oneClickPreCheck } from '../../components/login_widgets/one_click_pre_check';
 import { useMounted } from '../../utils/function/use_mounted';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { JPushActivity } from '../../platform/push/jpush_activity';

@@ -9,7 +9,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { AuditPictureTiles } from '../quality_manage/deduction_input';
+import { AuditPictureTiles } from '../../components/quality_widgets/deduction_input';
 import { ApprovalCommentsWidget } from './approval_comments_widget';
 import { DoneButton } from './done_button';
 import type { AddAndEditApprovalArguments } from './approval_routes';

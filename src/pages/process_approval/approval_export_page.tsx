@@ -16,8 +16,8 @@ import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { stagesOf } from '../../model/process_approval/process_node';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { FilterChip, FilterChips } from '../../components/record_widgets/filters/filter_sheet_frame';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { approvalExportBody, stageOptions, type ExportOption } from './approval_rules';
 import type { ApprovalExportArguments } from './approval_routes';
 

@@ -20,7 +20,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
+import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import { AUDIT } from '../../model/process_approval/approval_class';
 import { CHECK, NON_STANDARD_CLASS } from '../../model/process_approval/approval_item';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -29,7 +29,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { ContentPage } from './approval_content_page';
 import type { ApproveListArguments } from './approval_routes';
 

@@ -13,7 +13,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { ApprovalItemCard } from './approval_item_card';
 import { cardActions, tapOutcome, type CardScope, type ItemPlace } from './approval_rules';
 import type { ProcessApprovalSearchArguments } from './approval_routes';

@@ -4,7 +4,7 @@ import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryProcessApprovalClasses, queryProcessNodeList } from '../../api/process_approval_api';
 import { hasRight } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { DottedLine } from '../../components/base_widgets/decorations/decorations';
 import { IconButton } from '../../components/base_widgets/icon_button';
@@ -23,8 +23,8 @@ import { FontSize } from '../../utils/fontsize';
 import { LatestRequest } from '../../utils/latest_request';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
-import { useQualityContext } from '../quality_manage/use_quality_context';
+import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { statusColours } from './approval_rules';
 
 /** The module's title and its right, whoever opens it. */

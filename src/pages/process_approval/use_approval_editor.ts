@@ -21,7 +21,7 @@ import { toast } from '../../utils/function/toast';
 import { randomId } from '../../utils/function/random_id';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import type { HttpReply } from '../../utils/reply_envelope';
-import { useAuditPictures } from '../quality_manage/deduction_input';
+import { useAuditPictures } from '../../components/quality_widgets/deduction_input';
 import {
   boxTap,
   cleared,

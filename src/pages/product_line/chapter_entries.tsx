@@ -13,7 +13,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
-import { ItemTitle, PictureBlock } from '../product_manual/chapter_content_view';
+import { ItemTitle, PictureBlock } from '../../components/product_line_widgets/chapter_pictures';
 
 const pictureUrl = (url: string) => sizedImageUrl(url, { quality: 70 });
 

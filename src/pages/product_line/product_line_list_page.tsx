@@ -11,7 +11,7 @@ import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { useOpenProduct } from './use_open_product';
 
 const TUTORIAL_ID = 48;

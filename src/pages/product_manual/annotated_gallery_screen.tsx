@@ -28,10 +28,10 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
-import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
-import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
-import { BackButton, EditButton, useUprightBack } from '../marketing_notes/gallery_controls';
-import { openNotePictures } from '../marketing_notes/note_pictures_screen';
+import { CrosshairMagnifierPainter } from '../../components/camera/crosshair_magnifier';
+import { openDictionarySearch } from '../../components/dictionary/dictionary_retrieval_dialog';
+import { BackButton, EditButton, useUprightBack } from '../../components/view_widgets/note_pictures/gallery_controls';
+import { openNotePictures } from '../../components/view_widgets/note_pictures/note_pictures_screen';
 import {
   addNoteArguments,
   labelKeyOf,
@@ -40,7 +40,7 @@ import {
   saleNoteQuery,
   type AnnotatedPicture,
   type AnnotatedPlace,
-} from './annotated_gallery_rules';
+} from '../../components/marks/annotated_gallery_rules';
 
 const LENS_PAINTER = new CrosshairMagnifierPainter(4, skin.blackColor);
 const TURN_MS = 3000;

@@ -20,7 +20,7 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
+import { openDictionarySearch } from '../../components/dictionary/dictionary_retrieval_dialog';
 import { ManualBottomBar } from './manual_bottom_bar';
 import { useChapterSwipe } from './chapter_swipe';
 import type { ManualPageKind } from './manual_navigation';

@@ -5,7 +5,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { useMounted } from '../../utils/function/use_mounted';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
-import { useLongPress } from '../home/drawer/use_long_press';
+import { useLongPress } from '../../components/base_widgets/use_long_press';
 
 /** The app bar's tool row and the chapter strip above the first picture. */
 const APP_BAR_PX = 56;

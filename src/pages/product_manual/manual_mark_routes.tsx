@@ -2,7 +2,7 @@ import { MANUAL_MARKS } from '../../components/marks/manual_mark_host';
 import { MarkEditorPage } from '../../components/marks/mark_editor_page';
 import * as shared from '../../components/marks/mark_list_page';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
-import { edited } from '../patrol/record_photos';
+import { edited } from '../../components/record_widgets/photos/record_photos';
 
 /** Writes a note on a mark of a product manual picture. */
 export function EditMarkTextPage({ arguments: args }: { arguments?: RouteArgumentMap }) {

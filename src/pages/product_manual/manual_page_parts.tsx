@@ -10,7 +10,7 @@ import { ChapterContentView } from './chapter_content_view';
 import { FileChapterView } from './file_chapter_view';
 import { HouseTypeTableView } from './house_type_table_view';
 import { PedigreeChartView } from './pedigree_chart_view';
-import type { AnnotatedPlace } from './annotated_gallery_rules';
+import type { AnnotatedPlace } from '../../components/marks/annotated_gallery_rules';
 
 /** Until the chapters are there: loading, the failure with "重试", or "暂无数据" for a manual without chapters. */
 export function ChaptersOrStates<T>({

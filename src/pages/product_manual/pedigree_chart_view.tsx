@@ -14,7 +14,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
-import type { AnnotatedPlace } from './annotated_gallery_rules';
+import type { AnnotatedPlace } from '../../components/marks/annotated_gallery_rules';
 
 const HOUSES_A_ROW = 5;
 

@@ -1,7 +1,7 @@
 import { callApi, tell } from '../../api/call_api';
 import { querySaleNote } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { addNoteArguments, saleNoteQuery, type AnnotatedPicture, type AnnotatedPlace } from './annotated_gallery_rules';
+import { addNoteArguments, saleNoteQuery, type AnnotatedPicture, type AnnotatedPlace } from '../../components/marks/annotated_gallery_rules';
 
 /** What an editor opened from a pressed picture carries, to put the gallery in its place after the save. */
 export interface PressedPictureArguments {

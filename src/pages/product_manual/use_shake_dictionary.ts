@@ -5,7 +5,7 @@ import { haptics } from '../../platform/haptics';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
-import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
+import { openDictionarySearch } from '../../components/dictionary/dictionary_retrieval_dialog';
 
 /** A reading strong enough on one axis to count as a shake (gravity included). */
 export const isShake = ({ x, y, z }: MotionReading): boolean => Math.abs(x) >= 26 || Math.abs(y) >= 26 || Math.abs(z) >= 36;

@@ -13,7 +13,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { AvatarCropView } from './avatar_crop_view';
+import { AvatarCropView } from '../../components/project_widgets/avatar_crop_view';
 import { isDisplayProject, profileRows } from './stored_user';
 import { useAvatarChange } from './use_avatar_change';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';

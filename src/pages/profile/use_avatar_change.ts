@@ -5,7 +5,7 @@ import { usePictureCrop, type PictureCrop } from '../../components/base_widgets/
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
-import { avatarForm } from './avatar_form';
+import { avatarForm } from '../../components/project_widgets/avatar_form';
 
 /** Picks, crops, encodes and uploads a new avatar, which the user then holds. */
 export function useAvatarChange(): PictureCrop {

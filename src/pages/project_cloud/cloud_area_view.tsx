@@ -20,7 +20,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { skin } from '../../utils/skin_config';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { DOCUMENTS, DRAWINGS, type CloudArea } from './cloud_area';
 import { askCloudName, showAnchoredMenu, type MenuItem } from './cloud_dialogs';
 import { showCloudEditSheet } from './cloud_edit_sheet';

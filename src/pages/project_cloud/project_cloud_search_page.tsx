@@ -14,7 +14,7 @@ import { FontSize } from '../../utils/fontsize';
 import { fileExtension } from '../../utils/function/file_types';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { CLOUD_MODULE, CLOUD_TITLE } from './cloud_rights';
 
 /** The kinds the search looks in, with the `fileType` each sends. */

@@ -14,14 +14,14 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { removeDuplicateCityPrefix } from '../../utils/function/text';
 import { skin } from '../../utils/skin_config';
-import { AvatarCropView } from '../profile/avatar_crop_view';
+import { AvatarCropView } from '../../components/project_widgets/avatar_crop_view';
 import { showNameCheck } from './name_check_sheet';
 import { ProjectFormModel, type ProjectFormResult } from './project_form_model';
 import { ProjectLogo } from './project_logo';
 import { TagCard } from './project_tag_cards';
 import { showRegionPicker } from './region_picker';
 import { openTemplateSheet } from './template_sheet';
-import { useLogoUpload } from './use_logo_upload';
+import { useLogoUpload } from '../../components/project_widgets/use_logo_upload';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const ARROW = 0xe675;

@@ -18,9 +18,9 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
-import { AuditPictureTiles, DeductionRow, ReasonField, useAuditPictures, useDeductionInput } from './deduction_input';
+import { AuditPictureTiles, DeductionRow, ReasonField, useAuditPictures, useDeductionInput } from '../../components/quality_widgets/deduction_input';
 import { DoneAction, useDeductionSave } from './score_form_page';
-import { fullScoreHint, fullScoreText } from './score_rules';
+import { fullScoreHint, fullScoreText } from '../../components/quality_widgets/score_rules';
 import { AppealStep, EditButton, Labelled, PersonLine, ReviewStep, ScoreBox, TimelineStep } from './score_timeline';
 
 export interface AddAndEditScoreArguments {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { appealUpdateAuditInfo } from '../../api/quality_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useAuditPictures, useDeductionInput } from './deduction_input';
+import { useAuditPictures, useDeductionInput } from '../../components/quality_widgets/deduction_input';
 import { ScoreFormPage, useDeductionSave } from './score_form_page';
-import { fullScoreHint } from './score_rules';
+import { fullScoreHint } from '../../components/quality_widgets/score_rules';
 
 export interface AddAppealResultArguments {
   /** The appeal's id, not the item's. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { qualityControlItem, updateAuditInfo } from '../../api/quality_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useAuditPictures, useDeductionInput } from './deduction_input';
+import { useAuditPictures, useDeductionInput } from '../../components/quality_widgets/deduction_input';
 import { ScoreFormPage, useDeductionSave } from './score_form_page';
-import { deductionBetween, fullScoreHint } from './score_rules';
+import { deductionBetween, fullScoreHint } from '../../components/quality_widgets/score_rules';
 
 export interface EditScoreArguments {
   id?: string;

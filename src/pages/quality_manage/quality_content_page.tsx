@@ -13,8 +13,8 @@ import type { QcTab } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { checkedIndexAfterLoad, itemQueryBody, type ItemFilters } from './score_rules';
-import { tabQuery, type QualityContext } from './use_quality_context';
+import { checkedIndexAfterLoad, itemQueryBody, type ItemFilters } from '../../components/quality_widgets/score_rules';
+import { tabQuery, type QualityContext } from '../../components/quality_widgets/use_quality_context';
 
 /** A second-level tab, or the placeholder "无副本" (no id) standing for the first-level tab itself. */
 interface SecondTab {

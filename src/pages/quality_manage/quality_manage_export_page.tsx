@@ -10,14 +10,14 @@ import { ExportPage } from '../../components/export/export_page';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportFormat } from '../../components/export/export_format_model';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
-import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
+import { FilterChip, FilterChips } from '../../components/record_widgets/filters/filter_sheet_frame';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { checkedIds, IMPORTANCE_OPTIONS, toggled, type SheetOption } from './quality_sheets';
 import { groupStages, type StageGroup } from './stage_groups';
-import { tabQuery, useQualityContext } from './use_quality_context';
+import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { exportBody, type ExportChoices } from './export_body';
 
 export interface QualityManageExportArguments {

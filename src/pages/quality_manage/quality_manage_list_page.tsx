@@ -11,7 +11,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
+import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import type { QualityUser } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { wechat } from '../../platform/wechat/wechat';
@@ -34,8 +34,8 @@ import {
   type AppealChoices,
   type FilterGroups,
 } from './quality_sheets';
-import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from './score_rules';
-import { tabQuery, useQualityContext } from './use_quality_context';
+import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from '../../components/quality_widgets/score_rules';
+import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 /** Opened from the stage page, a quality message or a push. */
 export interface QualityManageListArguments {

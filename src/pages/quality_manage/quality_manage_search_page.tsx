@@ -16,7 +16,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { useQualityContext } from './use_quality_context';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 export interface QualityManageSearchArguments {
   qcFolderId?: number;

@@ -14,9 +14,9 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { QUALITY_TUTORIAL_ID, QualityCard } from './quality_manage_template_page';
-import { stageState, type StageState } from './score_rules';
+import { stageState, type StageState } from '../../components/quality_widgets/score_rules';
 import { groupStages } from './stage_groups';
-import { tabQuery, useQualityContext } from './use_quality_context';
+import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 export interface QualityManageStageArguments {
   templateName?: string;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { hasRight } from '../../api/project_permission';
-import { readRights } from '../no_permission/read_rights';
+import { readRights } from '../../components/rights/read_rights';
 import { usePageLoad } from '../../api/page_load';
 import { qcFolder } from '../../api/quality_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -17,8 +17,8 @@ import { FontSize } from '../../utils/fontsize';
 import { LatestRequest } from '../../utils/latest_request';
 import { removeLineBreak } from '../../utils/function/text';
 import { skin } from '../../utils/skin_config';
-import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
-import { useQualityContext } from './use_quality_context';
+import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 export const QUALITY_MODULE_TITLE = '标准化图审';
 /** The tutorial the empty template and stage pages link. */

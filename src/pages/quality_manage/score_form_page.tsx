@@ -19,8 +19,8 @@ import {
   ReasonField,
   type AuditPictures,
   type DeductionInput,
-} from './deduction_input';
-import { computeMyScore2, isAboveFullScore } from './score_rules';
+} from '../../components/quality_widgets/deduction_input';
+import { computeMyScore2, isAboveFullScore } from '../../components/quality_widgets/score_rules';
 
 /** What a deduction save sends besides its own keys. */
 export interface DeductionSave {

@@ -9,7 +9,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { skin } from '../../utils/skin_config';
-import { fullScoreText } from './score_rules';
+import { fullScoreText } from '../../components/quality_widgets/score_rules';
 
 /** One step of the timeline: the dot and the dashed line beside its header and content. */
 export function TimelineStep({

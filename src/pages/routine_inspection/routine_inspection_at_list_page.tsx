@@ -9,11 +9,11 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import { useMentionsPage } from '../engineering/results/use_mentions_page';
+import { useMentionsPage } from '../../components/mention/use_mentions_page';
 import { useRecordList } from './use_record_list';
-import { useRecordReread, useWorkLogActions, type WorkLogAfter } from './use_work_log_actions';
-import { WorkLogCard } from './work_log_card';
-import { WORK_LOG_KEY } from './work_log_rules';
+import { useRecordReread, useWorkLogActions, type WorkLogAfter } from '../../components/work_log_widgets/use_work_log_actions';
+import { WorkLogCard } from '../../components/work_log_widgets/work_log_card';
+import { WORK_LOG_KEY } from '../../components/work_log_widgets/work_log_rules';
 
 export interface RoutineInspectionAtListArguments {
   /** The mention choices: "@所有人", then "@" and each member's name. */

@@ -11,7 +11,7 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
-import { storeOfflineCopy } from '../home/offline_reference_data';
+import { storeOfflineCopy } from '../../api/offline_reference_data';
 import { RoutineInspectionPage } from './routine_inspection_page';
 
 const QUERY = '/api/question/query';

@@ -17,8 +17,8 @@ import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
-import { downloadOfflineCopy, readOfflineCopy } from '../home/offline_reference_data';
-import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
+import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import {
@@ -29,7 +29,7 @@ import {
   type RecordTag,
   type WorkLogLists,
 } from './work_log_filter';
-import { WORK_LOG_KEY } from './work_log_rules';
+import { WORK_LOG_KEY } from '../../components/work_log_widgets/work_log_rules';
 
 export const KEYWORD_PAUSE_MS = 1000;
 

@@ -1,6 +1,6 @@
 import type { RequestMap } from '../../api/http_instance';
-import type { EngineeringExportArguments } from '../engineering/export/engineering_export_body';
-import { periodStart } from '../patrol/filters/checklist_filter';
+import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
+import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
 import type { ListChip, ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of the sheet; `historyId` ties it to its chip in the history row. */

@@ -5,7 +5,7 @@ import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/
 import type { WorkLogRecord } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
-import { WorkLogCard, type WorkLogCardProps } from './work_log_card';
+import { WorkLogCard, type WorkLogCardProps } from '../../components/work_log_widgets/work_log_card';
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();

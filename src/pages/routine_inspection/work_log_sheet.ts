@@ -1,5 +1,5 @@
-import { defaultSections, type FilterSections } from '../patrol/filters/checklist_filter';
-import { openFilterSheet, type SectionChoice } from '../patrol/filters/filter_sheet';
+import { defaultSections, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet, type SectionChoice } from '../../components/record_widgets/filters/filter_sheet';
 import type { WorkLogRange } from './use_work_log';
 import { LIST_KEYS, type WorkLogLists } from './work_log_filter';
 

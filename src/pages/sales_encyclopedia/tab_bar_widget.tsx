@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
+import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import { skin } from '../../utils/skin_config';
 
 /** The index of the page a horizontally scrolled pager rests on. */

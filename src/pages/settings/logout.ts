@@ -5,7 +5,7 @@ import { JPushActivity } from '../../platform/push/jpush_activity';
 import type { ProjectInfo } from '../../provider/project_info';
 import type { UserInfo } from '../../provider/user_info';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
-import { clearOfflineCopies } from '../home/offline_reference_data';
+import { clearOfflineCopies } from '../../api/offline_reference_data';
 
 /** How long the logout waits for the back end before it ends the session on the device regardless. */
 export const LOGOUT_REQUEST_TIMEOUT_MS = 3000;

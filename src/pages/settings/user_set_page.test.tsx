@@ -12,7 +12,7 @@ import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { GUIDE_FLAGS_RESET, type JsonMap } from '../../utils/preference_keys';
-import { readOfflineCopy, storeOfflineCopy } from '../home/offline_reference_data';
+import { readOfflineCopy, storeOfflineCopy } from '../../api/offline_reference_data';
 import { LOGOUT_REQUEST_TIMEOUT_MS } from './logout';
 
 const USER = { id: 7, name: '张工', phone: '13800000001', hasPassword: true };

@@ -4,7 +4,7 @@ import { usePageLoad } from '../../api/page_load';
 import type { LoadState } from '../../components/base_widgets/page_states';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { useModuleRights } from '../no_permission/use_module_rights';
+import { useModuleRights } from '../../components/rights/use_module_rights';
 import { flattenManual, type ManualSection } from './manual_sections';
 
 export const MANUAL_MODULE = 'jgsc';

@@ -16,8 +16,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
-import { useUprightBack } from '../marketing_notes/gallery_controls';
+import { CrosshairMagnifierPainter } from '../../components/camera/crosshair_magnifier';
+import { useUprightBack } from '../../components/view_widgets/note_pictures/gallery_controls';
 import { decodedSize, UNPROCESSED_BYTES } from './page_pictures';
 import { useReviewRights } from './use_review_rights';
 

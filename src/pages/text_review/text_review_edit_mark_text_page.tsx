@@ -1,6 +1,6 @@
 import { MarkEditorPage } from '../../components/marks/mark_editor_page';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
-import { edited } from '../patrol/record_photos';
+import { edited } from '../../components/record_widgets/photos/record_photos';
 import { REVIEW_MARKS } from './review_mark_host';
 
 /** Writes a note on a reviewed page's mark. */

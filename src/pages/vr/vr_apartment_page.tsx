@@ -21,7 +21,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
-import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import { CarouselArrowControl } from './carousel_arrow_control';
 import { useVrTours } from './use_vr_tours';
 import { VRManagePage } from './vr_manage_page';

@@ -14,7 +14,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { skin } from '../../../utils/skin_config';
-import { useModuleRights } from '../../no_permission/use_module_rights';
+import { useModuleRights } from '../../../components/rights/use_module_rights';
 import { isRegulationFolder, openRegulationFile, openRegulationFolder } from './regulation_opening';
 
 export const REGULATION_MODULE = 'dftl';

@@ -5,7 +5,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { TabRow } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { TabRow } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { MentionGroups } from '../../../model/engineering/result_groups';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -15,14 +15,14 @@ import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
-import { ENGINEERING_MODULE_KEYS } from '../engineering_modules';
-import { useMentionChoices } from '../mention/use_mention_members';
-import { moduleTitle } from '../node_lists/node_list_links';
-import { useQuestionActions } from '../node_lists/use_question_actions';
+import { ENGINEERING_MODULE_KEYS } from '../../../model/engineering/engineering_modules';
+import { useMentionChoices } from '../../../components/mention/use_mention_members';
+import { moduleTitle } from '../../../components/engineering_widgets/node_list_links';
+import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { ResultList } from '../results/result_list';
 import { changeGroupedQuestions, foldedQuestions, resultRows, shownItems } from '../results/result_rules';
 import { useItemChecks } from '../results/use_item_checks';
-import { useMentionsPage } from '../results/use_mentions_page';
+import { useMentionsPage } from '../../../components/mention/use_mentions_page';
 
 export interface EngineeringAtListArguments {
   funcType: number;

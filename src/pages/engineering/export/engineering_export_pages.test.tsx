@@ -11,7 +11,7 @@ import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
-import type { EngineeringExportArguments, EngineeringNodeAcceptanceExportArguments } from './engineering_export_body';
+import type { EngineeringExportArguments, EngineeringNodeAcceptanceExportArguments } from '../../../components/export/engineering_export_body';
 import { EngineeringExportPage } from './engineering_export_page';
 import { EngineeringNodeAcceptanceExportPage } from './engineering_node_acceptance_export_page';
 

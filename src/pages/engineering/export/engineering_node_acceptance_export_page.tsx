@@ -3,7 +3,7 @@ import { ExportPage } from '../../../components/export/export_page';
 import { ExportFormatSection } from '../../../components/export/format_section';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import type { EngineeringNodeAcceptanceExportArguments } from './engineering_export_body';
+import type { EngineeringNodeAcceptanceExportArguments } from '../../../components/export/engineering_export_body';
 import { NodeChoiceCard } from './node_choice_card';
 import { useEngineeringExport } from './use_engineering_export';
 

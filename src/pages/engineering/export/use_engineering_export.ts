@@ -13,7 +13,7 @@ import {
   exportsQuestions,
   templateTypeOf,
   type EngineeringExportArguments,
-} from './engineering_export_body';
+} from '../../../components/export/engineering_export_body';
 
 /**
  * What both engineering export pages share: the four formats over the kind's templates, the module's first-level

@@ -18,7 +18,7 @@ import { toast } from '../../../utils/function/toast';
 import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
 import { pickMentionMembers } from './member_sheet';
-import { useMentionMembers } from './use_mention_members';
+import { useMentionMembers } from '../../../components/mention/use_mention_members';
 
 const asMentionMembers = (list: readonly { id?: number; name?: string }[]): MentionMember[] =>
   list.flatMap((member) => (member.id === undefined ? [] : [{ id: member.id, name: member.name ?? '' }]));

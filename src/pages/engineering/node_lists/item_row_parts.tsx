@@ -1,7 +1,7 @@
 import { CircleCheck, CircleSlash, CircleX, SquarePlus } from 'lucide-react';
 import { DottedBorder } from '../../../components/base_widgets/decorations/decorations';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ResultButton, VerticalDivider } from '../../../components/record_widgets/cards/patrol_widgets';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';

@@ -6,14 +6,14 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowContent } from '../../../components/base_widgets/virtual_row_list';
-import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { RouteName } from '../../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { HistoryRow } from '../../patrol/filters/history_row';
-import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../patrol/question_list/scroll_to_top';
+import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
+import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
 import type { ListChip } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import '../../../components/engineering_widgets/engineering_card_styles';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
-import { downloadOfflineCopy, storeOfflineCopy } from '../../home/offline_reference_data';
-import { OFFLINE_COPY_NOT_READY } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
+import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';

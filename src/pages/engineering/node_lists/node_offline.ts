@@ -11,7 +11,7 @@ import { ENGINEERING_QUESTION, engineeringRecord, type EngineeringPlace } from '
 import { newClientKey } from '../../../records/client_key';
 import { keepOffline } from '../../../records/offline_rows';
 import { withKey } from '../../../records/record_kind';
-import { readSettledCopy } from '../../home/offline_reference_data';
+import { readSettledCopy } from '../../../api/offline_reference_data';
 import { missingItemIds, UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 
 export interface NodeScope {

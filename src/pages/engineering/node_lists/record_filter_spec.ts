@@ -10,8 +10,8 @@ import {
   type FilterSections,
   type RecordListFilter,
   type SectionKey,
-} from '../../patrol/filters/checklist_filter';
-import { openFilterSheet } from '../../patrol/filters/filter_sheet';
+} from '../../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 
 export const NODE_SORT_OPTIONS = [
   { id: 1, label: '默认排序(编辑时间最近)', historyId: 1001 },

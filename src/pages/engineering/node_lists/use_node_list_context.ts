@@ -6,9 +6,9 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { useMounted } from '../../../utils/function/use_mounted';
-import { useModuleRights } from '../../no_permission/use_module_rights';
-import { useMentionMembers } from '../mention/use_mention_members';
-import type { NodeListArguments } from './node_list_links';
+import { useModuleRights } from '../../../components/rights/use_module_rights';
+import { useMentionMembers } from '../../../components/mention/use_mention_members';
+import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
 
 /**
  * What both record lists of a node read: the project and user, the network, the module's rights (read afresh at

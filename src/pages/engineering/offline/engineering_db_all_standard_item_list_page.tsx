@@ -3,11 +3,11 @@ import { DottedLine } from '../../../components/base_widgets/decorations/decorat
 import { ENGINEERING_QUESTION } from '../../../records/kinds/engineering_question';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
+import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
 import { allItemsEntries, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard } from './stored_record_card';
-import { StoredRowList } from './stored_row_list';
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useOfflineList } from './use_offline_list';
 
 /**

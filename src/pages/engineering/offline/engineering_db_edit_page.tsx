@@ -17,7 +17,7 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LatestRequest } from '../../../utils/latest_request';
-import { LevelAndRemedyCards, QuestionFormFrame } from '../../patrol/questions/question_form';
+import { LevelAndRemedyCards, QuestionFormFrame } from '../../../components/record_widgets/form/question_form';
 import { coordinateOf, descriptionHint } from '../engineering_add_rules';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { readTagCache } from '../engineering_tag_cache';
@@ -26,7 +26,7 @@ import { NO_TAGS, type RecordTags } from '../engineering_tags';
 import { MediaCard } from '../media_card';
 import { AtTextField } from '../mention/at_text_field';
 import { useEngineeringFiles } from '../use_engineering_files';
-import { useLocation } from '../use_location';
+import { useLocation } from '../../../utils/function/use_location';
 import { tagNamesOf } from './offline_list_rules';
 import {
   checkedAtStart,

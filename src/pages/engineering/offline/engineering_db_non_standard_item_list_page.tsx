@@ -4,10 +4,10 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { ENGINEERING_QUESTION } from '../../../records/kinds/engineering_question';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import addRecordImage from '../../../assets/images/add_record.svg';
-import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
+import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { nonStandardTitle, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard, StoredWorkLogCard } from './stored_record_card';
-import { StoredRowList } from './stored_row_list';
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useOfflineList } from './use_offline_list';
 
 export type { EngineeringDbListArguments } from './offline_list_rules';

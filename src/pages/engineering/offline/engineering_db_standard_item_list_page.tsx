@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ENGINEERING_STANDARD_QUESTION } from '../../../records/kinds/engineering_standard_question';
 import { useScreenAdapt } from '../../../utils/adapt';
-import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
+import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
-import { StoredRowList } from './stored_row_list';
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { itemsWithRows, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { useOfflineList } from './use_offline_list';
 

@@ -16,7 +16,7 @@ import { routeStack } from '../../../test/route_stack';
 import { EngineeringDbAllStandardItemListPage } from './engineering_db_all_standard_item_list_page';
 import { EngineeringDbNonStandardItemListPage } from './engineering_db_non_standard_item_list_page';
 import { EngineeringDbStandardItemListPage } from './engineering_db_standard_item_list_page';
-import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { storeOfflineCopy } from '../../../api/offline_reference_data';
 import { UNKNOWN_ITEM_TEXT } from './offline_list_rules';
 
 const permission = (key: string, rights: string[]) =>

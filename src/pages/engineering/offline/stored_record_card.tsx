@@ -14,7 +14,7 @@ import { ScreenAdapt } from '../../../utils/adapt';
 import { formatTime } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { StoredPhotoStrip } from '../../patrol/offline/offline_list_frame';
+import { StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { listColumn, tagNamesOf } from './offline_list_rules';
 
 // The gallery of a stored row is its tiles; the card's own gallery is for stored addresses, which these rows lack.

@@ -12,10 +12,10 @@ import type { RecordKind } from '../../../records/record_kind';
 import { useOneTapUpload } from '../../../records/use_one_tap_upload';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { LatestRequest } from '../../../utils/latest_request';
-import { useModuleRights } from '../../no_permission/use_module_rights';
-import { confirmRowDelete } from '../../patrol/offline/offline_list_frame';
-import { useStoredRows } from '../../patrol/offline/use_stored_rows';
-import { ENGINEERING_MODULE_KEYS } from '../engineering_modules';
+import { useModuleRights } from '../../../components/rights/use_module_rights';
+import { confirmRowDelete } from '../../../components/record_widgets/offline/offline_list_frame';
+import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { ENGINEERING_MODULE_KEYS } from '../../../model/engineering/engineering_modules';
 import { storedNodeItemMaps } from '../node_lists/node_offline';
 import { dbEditArguments } from './db_edit_rules';
 import {

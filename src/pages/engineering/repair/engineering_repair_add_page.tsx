@@ -7,7 +7,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { toast } from '../../../utils/function/toast';
 import { useEngineeringFiles } from '../use_engineering_files';
-import { useLocation } from '../use_location';
+import { useLocation } from '../../../utils/function/use_location';
 import { RepairForm, useReplySave } from './repair_form';
 import { addReplyBody, EMPTY_REPLY_TEXT, isEmptyReply, type EngineeringRepairAddArguments } from './repair_rules';
 

@@ -11,9 +11,9 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { toast } from '../../../utils/function/toast';
-import { MAX_IMAGES } from '../engineering_files';
+import { MAX_IMAGES } from '../../../components/engineering_widgets/engineering_files';
 import { useEngineeringFiles } from '../use_engineering_files';
-import { useLocation } from '../use_location';
+import { useLocation } from '../../../utils/function/use_location';
 import { RepairForm, useReplySave } from './repair_form';
 import {
   EMPTY_REPLY_TEXT,

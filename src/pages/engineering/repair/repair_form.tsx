@@ -9,7 +9,7 @@ import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { MediaCard } from '../media_card';
 import { AtTextField } from '../mention/at_text_field';
 import type { useEngineeringFiles } from '../use_engineering_files';
-import { QuestionFormFrame } from '../../patrol/questions/question_form';
+import { QuestionFormFrame } from '../../../components/record_widgets/form/question_form';
 import { repairHint, repairTitle } from './repair_rules';
 
 /**

@@ -7,9 +7,9 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { CheckBar } from '../node_lists/item_row_parts';
-import { openNodeAttachment, openNodeGallery } from '../node_lists/node_list_links';
-import { NodeQuestionCard, type QuestionCardActions } from '../node_lists/node_question_card';
-import type { QuestionActionContext } from '../node_lists/question_rules';
+import { openNodeAttachment, openNodeGallery } from '../../../components/engineering_widgets/node_list_links';
+import { NodeQuestionCard, type QuestionCardActions } from '../../../components/engineering_widgets/node_question_card';
+import type { QuestionActionContext } from '../../../model/engineering/question_rules';
 import { rowKey, type ResultRow } from './result_rules';
 import type { ItemChecks } from './use_item_checks';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AuditItemFrame } from '../../../components/patrol_record_widgets/audit_item_frame';
+import { AuditItemFrame } from '../../../components/record_widgets/cards/audit_item_frame';
 import { NodeItemsList } from '../node_lists/node_items_list';
 import { NodeQuestionsList } from '../node_lists/node_questions_list';
 import { useNodeItemHost, type NodeItemHostArguments, type NodeListHandle } from './node_item_host';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useRouteEntryId } from '../../../platform/navigation/route_context';
-import { AuditItemFrame } from '../../../components/patrol_record_widgets/audit_item_frame';
+import { AuditItemFrame } from '../../../components/record_widgets/cards/audit_item_frame';
 import { NodeItemsList } from '../node_lists/node_items_list';
 import { usePushedNodeName } from './pushed_node';
 import { useNodeItemHost, type NodeItemHostArguments, type NodeListHandle } from './node_item_host';

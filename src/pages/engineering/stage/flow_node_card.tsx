@@ -18,7 +18,7 @@ import {
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { useLongPress } from '../../home/drawer/use_long_press';
+import { useLongPress } from '../../../components/base_widgets/use_long_press';
 
 export const ROW_HEIGHT = 152;
 const ACTION_WIDTH = 136;

@@ -10,7 +10,7 @@ import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../.
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
-import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { storeOfflineCopy } from '../../../api/offline_reference_data';
 import { NodeAcceptanceStagePage } from './node_acceptance_stage_page';
 
 const RIGHTS = JSON.stringify({ lcgl: ['view', 'node', 'startTime'] });

@@ -2,8 +2,8 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
-import type { NodeListArguments } from '../node_lists/node_list_links';
+import { useGatedPermissionMap } from '../../../components/rights/use_module_rights';
+import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
 import { MODULE_KEY } from './use_stage_flow';
 
 /** What the stage pages (or a push) hand a node's item host page. */

@@ -9,7 +9,7 @@ import { CustomBottomSheet } from '../../../components/base_widgets/custom_botto
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { AddClassifyButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { AddClassifyButton } from '../../../components/record_widgets/cards/patrol_widgets';
 import {
   parseProjectTypeGroups,
   templateChoices,

@@ -5,7 +5,7 @@ import { hasNewQuestions, itemCount, subdivisionalLineIsHighlight } from '../../
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { useLongPress } from '../../home/drawer/use_long_press';
+import { useLongPress } from '../../../components/base_widgets/use_long_press';
 import { FlowRail, ROW_HEIGHT } from './flow_node_card';
 
 export interface SubdivisionalNodeCardProps {

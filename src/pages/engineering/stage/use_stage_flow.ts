@@ -17,8 +17,8 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { LatestRequest } from '../../../utils/latest_request';
-import { downloadModuleCopies, readOfflineCopy } from '../../home/offline_reference_data';
-import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
+import { downloadModuleCopies, readOfflineCopy } from '../../../api/offline_reference_data';
+import { useGatedPermissionMap } from '../../../components/rights/use_module_rights';
 
 /** Which module a stage page serves; the module key follows from the kind, never from route arguments. */
 export interface StageModule {

@@ -15,7 +15,7 @@ import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../.
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import type { AdminTeam } from '../home_project_list';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import { ProjectDrawer } from './project_drawer';
 import { ProjectDrawerModel, type DrawerHost, type ListLoadOptions } from './project_drawer_model';
 

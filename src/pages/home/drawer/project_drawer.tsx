@@ -27,7 +27,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { removeFocus } from '../../../utils/function/keyboard';
 import { skin } from '../../../utils/skin_config';
 import type { AdminTeam } from '../home_project_list';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import type { ProjectDrawerModel } from './project_drawer_model';
 import type { SortFlags } from './project_filter';
 import { getProjectScreenConnectivity } from './project_filter_sheet';

@@ -15,7 +15,7 @@ import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
 import { toast } from '../../../utils/function/toast';
 import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
 import { parseProjectEntries } from '../home_project_list';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import {
   applyFilter,
   filteredListBody,

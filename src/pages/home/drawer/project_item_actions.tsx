@@ -8,7 +8,7 @@ import type { DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import { projectIdOf } from '../../../components/project_widgets/project_entry_rules';
 import { DISPLAY_PROJECT_ID } from './project_row_rules';
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../../test/render_page';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import { ProjectRow } from './project_row';
 
 const noop = () => undefined;

@@ -4,12 +4,12 @@ import { plainButton, singleLine } from '../../../components/base_widgets/styles
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import type { CardEntry } from '../project_cards';
+import type { CardEntry } from '../../../model/project/project_cards';
 import { isDefaultProject, tagNamesOf } from '../../../components/project_widgets/project_entry_rules';
 import { ProjectTagLine } from '../../../components/project_widgets/project_tag_line';
 import { getCity } from '../../../utils/function/city_name';
 import { navigationTargetOf, showsBadge, type NavigationTarget } from './project_row_rules';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../../components/base_widgets/use_long_press';
 
 const badgeFill = skin.blueE8F1FFColor;
 

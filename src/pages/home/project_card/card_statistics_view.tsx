@@ -6,7 +6,7 @@ import { ScreenAdapt } from '../../../utils/adapt';
 import { formatTime, dateFormatYmd } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { cardImages } from './card_images';
+import { cardImages } from '../../../components/project_widgets/card_images';
 import { isHalfHighlighted, pickNodeWindow } from './node_window';
 import { shownThumbnails, thumbnailAddress } from './thumbnails';
 

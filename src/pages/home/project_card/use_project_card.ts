@@ -24,7 +24,7 @@ import { MessageCountInfo } from '../../../provider/message_count_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
-import { currentProjectOfRecord } from '../project_cards';
+import { currentProjectOfRecord } from '../../../model/project/project_cards';
 import { isProjectAdmin, memberEntries } from './card_members';
 import { statisticsSend } from './card_statistics_cache';
 import { readCachedMenu, storeMenu } from './menu_cache';

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { moduleRights } from '../../../api/project_permission';
-import { readRights } from '../../no_permission/read_rights';
+import { readRights } from '../../../components/rights/read_rights';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useNotifier } from '../../../provider/change_notifier';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
-import { AuditItemFrame } from '../../../components/patrol_record_widgets/audit_item_frame';
+import { AuditItemFrame } from '../../../components/record_widgets/cards/audit_item_frame';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';

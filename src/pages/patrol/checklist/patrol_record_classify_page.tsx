@@ -10,8 +10,8 @@ import {
   AddClassifyButton,
   AppBarIconButton,
   DialogFootButton,
-} from '../../../components/patrol_record_widgets/patrol_widgets';
-import { ScrollTabBar } from '../../../components/patrol_record_widgets/scroll_tab_bar';
+} from '../../../components/record_widgets/cards/patrol_widgets';
+import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -23,7 +23,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
 import { openEntryManagement, startTemplateImport } from './entry_sheets';
 import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';

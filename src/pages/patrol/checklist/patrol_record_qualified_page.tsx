@@ -1,4 +1,4 @@
-import { questionAddTiles } from '../questions/question_form';
+import { questionAddTiles } from '../../../components/record_widgets/form/question_form';
 import { useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
@@ -14,7 +14,7 @@ import { toast } from '../../../utils/function/toast';
 import { checkRecord, PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolTargetOf, placeOf } from '../patrol_target';
-import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
+import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordQualifiedArguments {

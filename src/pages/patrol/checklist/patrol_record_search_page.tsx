@@ -5,7 +5,7 @@ import { callApi, useSubmit, type Send } from '../../../api/call_api';
 import { useLoad, usePageLoad, type PageLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
-import { readRights } from '../../no_permission/read_rights';
+import { readRights } from '../../../components/rights/read_rights';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
@@ -20,9 +20,9 @@ import {
   StarLevel,
   TabRow,
   VerticalDivider,
-} from '../../../components/patrol_record_widgets/patrol_widgets';
-import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
-import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
+} from '../../../components/record_widgets/cards/patrol_widgets';
+import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
+import { StandardItemCard } from '../../../components/record_widgets/cards/standard_item_card';
 import type { PatrolRecord, StandardItem, StandardItemGroup } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../../platform/navigation/route_context';

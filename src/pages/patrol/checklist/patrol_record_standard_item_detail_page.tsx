@@ -6,7 +6,7 @@ import { callApi, CallFailedError, useSubmit, type CallOutcome, type Send } from
 import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
-import { readRights } from '../../no_permission/read_rights';
+import { readRights } from '../../../components/rights/read_rights';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
@@ -18,8 +18,8 @@ import {
   PhotoRow,
   TagLine,
   greyText,
-} from '../../../components/patrol_record_widgets/patrol_widgets';
-import { ResultBadge } from '../../../components/patrol_record_widgets/standard_item_card';
+} from '../../../components/record_widgets/cards/patrol_widgets';
+import { ResultBadge } from '../../../components/record_widgets/cards/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson } from '../../../model/row_model';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
@@ -33,7 +33,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
@@ -41,7 +41,7 @@ import { formPhotos } from '../../../records/photo_store';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
-import { editArguments } from '../questions/question_edit';
+import { editArguments } from '../../../components/record_widgets/questions/question_edit';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordStandardItemDetailArguments {

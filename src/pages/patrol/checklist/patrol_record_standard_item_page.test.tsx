@@ -10,7 +10,7 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { answer, BACK_END, okReply } from '../../../test/replies';
-import { OFFLINE_COPY_NOT_READY } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
 import { clearCachedTree, getOfflineData } from '../patrol_tree_cache';
 import { PatrolRecordStandardItemPage } from './patrol_record_standard_item_page';
 

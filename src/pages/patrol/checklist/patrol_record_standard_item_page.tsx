@@ -2,13 +2,13 @@ import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 
 import { callApi, tell } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { moduleRights } from '../../../api/project_permission';
-import { readRights as readProjectRights } from '../../no_permission/read_rights';
+import { readRights as readProjectRights } from '../../../components/rights/read_rights';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
 import { PageStates } from '../../../components/base_widgets/page_states';
-import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { ScrollTabBar } from '../../../components/patrol_record_widgets/scroll_tab_bar';
+import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
+import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -21,7 +21,7 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LatestRequest } from '../../../utils/latest_request';
-import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
 import {
   cloneSections,
   defaultSections,
@@ -35,13 +35,13 @@ import {
   type HistoryChip,
   type ListFilter,
   type RangeState,
-} from '../filters/checklist_filter';
-import { openFilterSheet } from '../filters/filter_sheet';
-import { HistoryRow } from '../filters/history_row';
+} from '../../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineItemMarks } from '../patrol_offline_rows';
 import { cachedNode, getOfflineData, treeDownloading, treeSettled } from '../patrol_tree_cache';
-import { OfflineCopyNotReady, OfflineCopyWaiting } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { OfflineCopyNotReady, OfflineCopyWaiting } from '../../../components/record_widgets/cards/offline_copy_states';
 import { StandardItemList } from './standard_item_list';
 
 export interface PatrolRecordStandardItemArguments {

@@ -5,7 +5,7 @@ import { decodeJson } from '../../../model/row_model';
 import { NO_TAGS, questionRecord } from '../../../records/kinds/patrol_record';
 import { storedPhotosOf } from '../../../records/offline_rows';
 import { columnEntries, photoList, type StoredPhoto } from '../../../records/photo_store';
-import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
+import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../../../components/record_widgets/tags/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
 /** The offline editor's map: the stored row's ids and texts, and its JSON columns decoded. */

@@ -10,7 +10,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { PhotoTiles, useRecordPhotos } from '../record_photos';
+import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import {
   corruptColumns,
   editChips,
@@ -23,9 +23,9 @@ import {
   type DbEditForm,
   type EnterpriseDbEditArguments,
 } from './db_edit_record';
-import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../questions/question_form';
-import { TAG_CARDS, type TagChips } from '../questions/question_record';
-import { TagCards } from '../questions/tag_cards';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../../../components/record_widgets/form/question_form';
+import { TAG_CARDS, type TagChips } from '../../../components/record_widgets/tags/question_record';
+import { TagCards } from '../../../components/record_widgets/tags/tag_cards';
 import { readCache } from '../questions/use_question_tags';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { rewriteOffline } from '../../../records/offline_rows';

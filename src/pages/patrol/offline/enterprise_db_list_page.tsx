@@ -1,9 +1,9 @@
-import { useStoredRows } from './use_stored_rows';
-import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
+import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useMemo } from 'react';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson, isPlainList } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';

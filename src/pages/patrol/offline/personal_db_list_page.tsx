@@ -1,11 +1,11 @@
-import { useStoredRows } from './use_stored_rows';
-import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
+import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { useMemo } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { singleLine } from '../../../components/base_widgets/styles';
-import { IconTextButton, StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { IconTextButton, StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { PersonalRecord } from '../../../model/personal_record/personal_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';

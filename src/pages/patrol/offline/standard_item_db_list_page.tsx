@@ -1,7 +1,7 @@
-import { useStoredRows } from './use_stored_rows';
-import { OfflineListFrame } from './offline_list_frame';
+import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { useMemo } from 'react';
-import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
+import { StandardItemCard } from '../../../components/record_widgets/cards/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parsePatrolRecords } from '../../../model/patrol_record/patrol_tree';
 import type { WireMap } from '../../../model/wire';
-import { AllRemediesLink, QuestionActions } from './question_actions';
-import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
+import { AllRemediesLink, QuestionActions } from '../../../components/record_widgets/questions/question_actions';
+import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 
 const hooks = { reloadsOnReturn: () => true, reload: () => undefined, deleted: () => undefined, alive: () => true };
 const OWN_USER = 1;

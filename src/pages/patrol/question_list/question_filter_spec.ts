@@ -10,8 +10,8 @@ import {
   type FilterSections,
   type ListFilter as QuestionListFilter,
   type SectionKey,
-} from '../filters/checklist_filter';
-import { openFilterSheet } from '../filters/filter_sheet';
+} from '../../../components/record_widgets/filters/checklist_filter';
+import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 
 /** The question lists filter by everything the sheet offers except the check state of standard items. */
 export const QUESTION_HIDDEN_SECTIONS: readonly SectionKey[] = ['checkStatus'];

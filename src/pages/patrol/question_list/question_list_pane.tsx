@@ -17,16 +17,16 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
-import { HistoryRow } from '../filters/history_row';
-import { sectionsWithTags } from '../filters/checklist_filter';
+import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
+import { sectionsWithTags } from '../../../components/record_widgets/filters/checklist_filter';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
-import { ExportBar } from './export_bar';
+import { ExportBar } from '../../../components/record_widgets/lists/export_bar';
 import { offlineQuestionCount } from '../patrol_offline_rows';
-import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
-import type { QuestionActionHooks } from './question_actions';
+import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
+import type { QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
-import { openSortSheet } from './sort_sheet';
+import { openSortSheet } from '../../../components/record_widgets/filters/sort_sheet';
 import {
   openQuestionExport,
   openQuestionFilter,
@@ -36,7 +36,7 @@ import {
   SORT_OPTIONS,
 } from './question_filter_spec';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
-import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
+import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
 import { useMounted } from '../../../utils/function/use_mounted';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */

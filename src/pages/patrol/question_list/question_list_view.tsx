@@ -7,14 +7,14 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
-import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
+import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from './question_actions';
+import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
 import type { QuestionListModel } from './question_list_model';
 
 /** Pull-down and pull-up wait this long before they ask. */

@@ -9,12 +9,12 @@ import { toast } from '../../../utils/function/toast';
 import { checkRecord, PATROL_RECORD, questionRecord } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolTargetOf, placeOf } from '../patrol_target';
-import { PhotoTiles, useRecordPhotos } from '../record_photos';
+import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import { sendQuestionEvent } from '../question_analytics';
-import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from './question_form';
-import { chosenTags, EMPTY_FORM, type QuestionForm } from './question_record';
-import { TagCards, type TagAdded } from './tag_cards';
-import { addTagDialog, openTagEditSheet } from './tag_editing';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../../../components/record_widgets/form/question_form';
+import { chosenTags, EMPTY_FORM, type QuestionForm } from '../../../components/record_widgets/tags/question_record';
+import { TagCards, type TagAdded } from '../../../components/record_widgets/tags/tag_cards';
+import { addTagDialog, openTagEditSheet } from '../../../components/record_widgets/tags/tag_editing';
 import { useQuestionTags } from './use_question_tags';
 
 export interface EnterpriseAddArguments {

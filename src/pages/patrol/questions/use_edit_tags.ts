@@ -3,8 +3,8 @@ import { queryCompleteTagsByType } from '../../../api/patrol_record_api';
 import { usePageLoad } from '../../../api/page_load';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import type { PatrolProject } from '../patrol_project';
-import type { TagChips } from './question_record';
-import { preselectedIds } from './question_edit';
+import type { TagChips } from '../../../components/record_widgets/tags/question_record';
+import { preselectedIds } from '../../../components/record_widgets/questions/question_edit';
 import { chipsOf } from './use_question_tags';
 
 /**

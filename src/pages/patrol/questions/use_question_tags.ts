@@ -9,7 +9,7 @@ import { PatrolRecordTags } from '../../../model/patrol_record/patrol_record_tag
 import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
 import { toast } from '../../../utils/function/toast';
 import type { PatrolProject } from '../patrol_project';
-import { builtInChips, TAG_CARDS, type TagChip, type TagChips } from './question_record';
+import { builtInChips, TAG_CARDS, type TagChip, type TagChips } from '../../../components/record_widgets/tags/question_record';
 
 export type LoadedTags = Record<TagType, PatrolTag[]>;
 

@@ -1,5 +1,5 @@
-import { argumentId } from './remedy_body';
-import { RemedyAddEditor } from './remedy_add_editor';
+import { argumentId } from '../../../components/record_widgets/remedies/remedy_body';
+import { RemedyAddEditor } from '../../../components/record_widgets/remedies/remedy_add_editor';
 import type { RepairAddArguments } from './remedy_arguments';
 
 /** "整改" on an open question: a rectification reply with photos. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { updateRecord } from '../../../api/patrol_record_api';
 import { remedyPhotos } from '../../../model/patrol_record/record_remedy';
-import { argumentId, argumentText, questionRepairBody } from './remedy_body';
-import { RemedyEditEditor } from './remedy_edit_editor';
+import { argumentId, argumentText, questionRepairBody } from '../../../components/record_widgets/remedies/remedy_body';
+import { RemedyEditEditor } from '../../../components/record_widgets/remedies/remedy_edit_editor';
 import type { RepairEditArguments } from './remedy_arguments';
 
 /** The rectification held on the question itself (the entry without an id), saved through the question. */

@@ -1,5 +1,5 @@
-import { argumentId } from './remedy_body';
-import { RemedyAddEditor } from './remedy_add_editor';
+import { argumentId } from '../../../components/record_widgets/remedies/remedy_body';
+import { RemedyAddEditor } from '../../../components/record_widgets/remedies/remedy_add_editor';
 import type { ReviewAddArguments } from './remedy_arguments';
 
 /** "写整改" of the rectification history: a further entry of the question. */

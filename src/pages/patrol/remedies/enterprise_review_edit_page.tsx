@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { updateRecordRemedy } from '../../../api/patrol_record_api';
 import { remedyPhotos } from '../../../model/patrol_record/record_remedy';
-import { argumentId, argumentText, editedRemedyBody } from './remedy_body';
-import { RemedyEditEditor } from './remedy_edit_editor';
+import { argumentId, argumentText, editedRemedyBody } from '../../../components/record_widgets/remedies/remedy_body';
+import { RemedyEditEditor } from '../../../components/record_widgets/remedies/remedy_edit_editor';
 import type { ReviewEditArguments } from './remedy_arguments';
 
 /** "编辑" on an entry that has an id. */

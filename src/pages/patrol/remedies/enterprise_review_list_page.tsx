@@ -15,7 +15,7 @@ import {
   PhotoRow,
   StarLevel,
   TagLine,
-} from '../../../components/patrol_record_widgets/patrol_widgets';
+} from '../../../components/record_widgets/cards/patrol_widgets';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import type { RecordRemedy } from '../../../model/patrol_record/record_remedy';
 import { usePageBack } from '../../../components/view_widgets/media_view/page_back';
@@ -24,10 +24,10 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { argumentId, clearedRepairBody } from './remedy_body';
+import { argumentId, clearedRepairBody } from '../../../components/record_widgets/remedies/remedy_body';
 import { historyTags, mayChangeEntry, openEntryEditor } from './remedy_history';
-import { useUserId } from './use_remedy_add';
-import { WideButtonBar } from './remedy_editor_view';
+import { useUserId } from '../../../components/record_widgets/remedies/use_remedy_add';
+import { WideButtonBar } from '../../../components/record_widgets/remedies/remedy_editor_view';
 import type { ReviewListArguments } from './remedy_arguments';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 

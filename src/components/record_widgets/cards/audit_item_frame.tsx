@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { checkConnectivity } from '../../../api/project_permission';
+import { useNotifier } from '../../../provider/change_notifier';
+import { DeviceInfo } from '../../../provider/device_info';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
+import { useScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { LatestRequest } from '../../../utils/latest_request';
+import { toast } from '../../../utils/function/toast';
+import { AppBarSearchTitle } from '../../base_widgets/app_bar';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
+import { Watermark } from '../../base_widgets/watermark';
+import { NetworkModeButton, TabRow } from './patrol_widgets';
+
+const COLLAPSE_DISTANCE = 50;
+
+/** A node page's title: at most five characters, then "...". */
+export function shortTitle(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > 5 ? `${characters.slice(0, 5).join('')}...` : name;
+}
+
+export interface AuditItemTabs {
+  labels: readonly string[];
+  current: number;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The frame of a node's record lists: the title with the search box, the "在线"/"离线" switch, the tabs and the
+ * watermarked body. The body is made once the connectivity check at opening has answered and `ready` holds; it
+ * gets the mode the lists start in, while later switches only go to the shared offline flag.
+ */
+export function AuditItemFrame({
+  name,
+  onSearch,
+  tabs,
+  ready = true,
+  children,
+}: {
+  name: string;
+  onSearch: () => void;
+  tabs?: AuditItemTabs;
+  ready?: boolean;
+  children: (startNetwork: boolean) => ReactNode;
+}) {
+  useScreenAdapt();
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const toolBar = useProvider(ToolBarStatusInfo);
+  const deviceKind = useNotifier(useProvider(DeviceInfo), (d) => d.device);
+  const [network, setNetwork] = useState(true);
+  const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
+  const pointer = useRef(0);
+
+  useEffect(() => {
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void checkConnectivity().then((online) => {
+      if (!latest.isCurrent(signal)) return;
+      toolBar.changeToolBarStatus(false);
+      offlineInfo.changeOfflineInfo(online);
+      setNetwork(online);
+      setStartNetwork(online);
+    });
+    return () => latest.abort();
+  }, [offlineInfo, toolBar]);
+
+  const switchMode = async () => {
+    if (network) {
+      setNetwork(false);
+      offlineInfo.changeOfflineInfo(false);
+      return;
+    }
+    if (!(await checkConnectivity())) return toast('请检查当前网络');
+    setNetwork(true);
+    offlineInfo.changeOfflineInfo(true);
+  };
+
+  const shown = ready && startNetwork !== null;
+  const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
+  return (
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearchTitle
+            title={shortTitle(name)}
+            searchHint="关键字搜索"
+            onSearchTap={onSearch}
+            actions={
+              <NetworkModeButton
+                network={network}
+                onTap={() => void switchMode()}
+                fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+              />
+            }
+          />
+          {shown && tabs && (
+            <TabRow
+              tabs={tabs.labels}
+              current={tabs.current}
+              onTap={(index) => {
+                toolBar.changeToolBarStatus(false);
+                tabs.onTap(index);
+              }}
+            />
+          )}
+        </>
+      }
+      scrolls={false}
+    >
+      <div
+        style={{ position: 'relative', height: '100%' }}
+        onPointerDown={(event) => {
+          pointer.current = distance(event);
+        }}
+        onPointerMove={(event) => {
+          if (event.buttons !== 0 && Math.abs(distance(event) - pointer.current) > COLLAPSE_DISTANCE)
+            toolBar.changeToolBarStatus(true);
+        }}
+      >
+        {shown && children(startNetwork)}
+        <Watermark />
+      </div>
+    </PageScaffold>
+  );
+}

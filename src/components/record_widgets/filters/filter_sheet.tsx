@@ -1,0 +1,208 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { SwitchButton } from '../../base_widgets/switch_button';
+import { CategoryTitle } from '../cards/patrol_widgets';
+import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { FilterChip, FilterChips, FilterSheetFrame } from './filter_sheet_frame';
+import {
+  dateMarked,
+  SECTIONS,
+  toggleOption,
+  type FilterSections,
+  type RangeState,
+  type SectionKey,
+} from './checklist_filter';
+
+/**
+ * Which sections a list shows: all but the hidden ones (sections only some lists use stay out), or exactly the
+ * named ones, each shown with its title even while it has no options.
+ */
+export type SectionChoice =
+  | readonly SectionKey[]
+  | {
+      only: readonly SectionKey[];
+      /** The export form shows every named section (a list whose export filters by them too). */
+      inExport?: true;
+    };
+
+const showsSection = (
+  choice: SectionChoice,
+  info: (typeof SECTIONS)[number],
+  sections: FilterSections,
+  exporting: boolean,
+) =>
+  'only' in choice
+    ? choice.only.includes(info.key) && (exporting ? (choice.inExport ?? info.inExport) : info.inFilter)
+    : (exporting ? info.inExport : info.inFilter) &&
+      !choice.includes(info.key) &&
+      !info.optIn &&
+      !(info.hideWhenEmpty && sections[info.key].length === 0);
+
+export type SheetOutcome =
+  | { kind: 'close' }
+  | {
+      kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select';
+      sections: FilterSections;
+      range: RangeState;
+      /** Where the "自定义导出" switch stood when the sheet was left. */
+      customExport?: boolean;
+    };
+
+const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+const localDay = (value: string): Date | null => {
+  const parsed = dayjs(value);
+  return value === '' || !parsed.isValid() ? null : parsed.startOf('day').toDate();
+};
+
+interface FilterSheetProps {
+  exporting: boolean;
+  initial: FilterSections;
+  range: RangeState;
+  sheet: DialogHandle<SheetOutcome>;
+  shown: SectionChoice;
+  /** The "自定义导出" switch of the export form, with its state; absent where questions cannot be picked. */
+  customExport?: boolean;
+  /** The range the list opened with, where a date is marked only once it was changed from it. */
+  openedRange?: { start: Date; end: Date };
+}
+
+function FilterSheet({
+  exporting,
+  initial,
+  range: initialRange,
+  sheet,
+  shown,
+  customExport,
+  openedRange,
+}: FilterSheetProps) {
+  useScreenAdapt();
+  const [custom, setCustom] = useState(customExport === true);
+  const picking = exporting && custom;
+  const [sections, setSections] = useState(initial);
+  const [range, setRange] = useState(initialRange);
+  const tap = (key: SectionKey, id: number | string) => {
+    setSections((current) => toggleOption(current, key, id));
+    // A quick period replaces a picked range.
+    if (key === 'time' && !exporting) setRange((r) => ({ ...r, picked: false }));
+  };
+  const pick = (which: 'start' | 'end', value: string) => {
+    const day = localDay(value);
+    if (day === null) return;
+    setSections((current) => ({ ...current, time: current.time.map((o) => ({ ...o, isChecked: false })) }));
+    setRange((r) => ({ ...r, [which]: day, picked: true }));
+  };
+  const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
+    sheet.close({ kind, sections, range, customExport: custom });
+  const dateInput = (which: 'start' | 'end', label: string) => (
+    <label
+      style={{
+        position: 'relative',
+        color: dateMarked(range, which, sections, openedRange) ? skin.themeColor() : skin.subTextColor,
+      }}
+    >
+      {dayText(range[which])}
+      <input
+        type="date"
+        aria-label={label}
+        min="2000-01-01"
+        max="2100-01-01"
+        value={dayjs(range[which]).format('YYYY-MM-DD')}
+        onChange={(event) => pick(which, event.target.value)}
+        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
+      />
+    </label>
+  );
+  return (
+    <FilterSheetFrame
+      title={exporting ? '导出' : '筛选'}
+      onClose={() => sheet.close({ kind: 'close' })}
+      secondary={{ label: exporting ? '取消' : '重置', onTap: () => finish(exporting ? 'cancelExport' : 'reset') }}
+      primary={{
+        label: picking ? '选择内容' : exporting ? '导出' : '确定',
+        onTap: () => finish(picking ? 'select' : exporting ? 'export' : 'confirm'),
+      }}
+    >
+      {exporting && customExport !== undefined && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(16),
+            padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+            fontSize: FontSize.sp_30,
+            color: custom ? skin.textColor : skin.subTextColor,
+          }}
+        >
+          自定义导出
+          <SwitchButton
+            value={custom ? 1 : 0}
+            onSwitch={(value) => setCustom(value === 1)}
+            labels={['', '']}
+            width={70}
+            height={32}
+          />
+        </div>
+      )}
+      {SECTIONS.filter((info) => showsSection(shown, info, sections, exporting)).map((info, index) => (
+        <section key={info.key} aria-label={info.title}>
+          <CategoryTitle title={info.title} first={index === 0} />
+          <FilterChips>
+            {sections[info.key].map((o) => (
+              <FilterChip
+                key={`${o.historyId}`}
+                label={o.label}
+                checked={o.isChecked}
+                onTap={() => tap(info.key, o.id)}
+              />
+            ))}
+          </FilterChips>
+          {info.key === 'time' && (
+            <div
+              style={{
+                display: 'flex',
+                gap: ScreenAdapt.width(24),
+                padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                fontSize: FontSize.sp_26,
+              }}
+            >
+              {dateInput('start', '开始时间')}
+              <span>至</span>
+              {dateInput('end', '结束时间')}
+            </div>
+          )}
+        </section>
+      ))}
+    </FilterSheetFrame>
+  );
+}
+
+/** Opens the filter or export sheet; answers how it was left. Dragging it away counts as nothing chosen. */
+export function openFilterSheet(
+  exporting: boolean,
+  initial: FilterSections,
+  range: RangeState,
+  shown: SectionChoice = [],
+  customExport?: boolean,
+  openedRange?: { start: Date; end: Date },
+): Promise<SheetOutcome | undefined> {
+  return appNavigator.showModalBottomSheet<SheetOutcome>({
+    isScrollControlled: true,
+    barrierDismissible: false,
+    label: exporting ? '导出' : '筛选',
+    builder: (sheet) => (
+      <FilterSheet
+        exporting={exporting}
+        initial={initial}
+        range={range}
+        sheet={sheet}
+        shown={shown}
+        customExport={customExport}
+        openedRange={openedRange}
+      />
+    ),
+  }).result;
+}
