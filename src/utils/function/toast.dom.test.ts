@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react';
-import { TOAST_DURATION_MS, toast } from './toast';
+import { TOAST_DURATION_MS, holdToastsForTest, toast } from './toast';
 
 describe('toast', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The set-up holds toasts for the page tests; here their own time on screen is tested.
+    holdToastsForTest(false);
+  });
   afterEach(() => {
     vi.runOnlyPendingTimers();
     vi.useRealTimers();

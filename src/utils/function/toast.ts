@@ -7,7 +7,16 @@ export const ACTION_TOAST_DURATION_MS = 4000;
 /** A button in the toast ("重试"): a tap runs it and closes the toast. */
 export type ToastAction = { label: string; run: () => void };
 
-let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+let heldForTest = false;
+
+/**
+ * Component tests keep a toast until a newer one or the set-up's dismissal after the test: on a busy machine a test
+ * may look for it later than its one second on screen.
+ */
+export function holdToastsForTest(hold: boolean): void {
+  heldForTest = hold;
+}
 
 /** Removes the shown toast at once (also used by the test set-up between tests). */
 export function dismissToast(): void {
@@ -48,7 +57,9 @@ export function toast(text: string, action?: ToastAction): void {
     pointerEvents: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(element);
-  const timer = setTimeout(dismissToast, action === undefined ? TOAST_DURATION_MS : ACTION_TOAST_DURATION_MS);
+  const timer = heldForTest
+    ? undefined
+    : setTimeout(dismissToast, action === undefined ? TOAST_DURATION_MS : ACTION_TOAST_DURATION_MS);
   shown = { element, timer };
 }
 
