@@ -15,6 +15,7 @@ import { ExamCard } from './exam_card';
 import type { CardAction } from './exam_card_rules';
 import { showExamReminder } from './exam_reminder_dialog';
 import { EXAM_MODULE_TITLE, useExamList, type ExamList } from './use_exam_list';
+import type { ExamAnswerArguments } from './use_exam_attempt';
 
 const EXAM_TUTORIAL = 43;
 const FOCUS_DELAY_MS = 300;
@@ -34,7 +35,7 @@ function SectionHeading({ text }: { text: string }) {
   );
 }
 
-function answerArguments(schedule: ExamSchedule): RouteArgumentMap {
+function answerArguments(schedule: ExamSchedule): ExamAnswerArguments {
   const { id, examName, tmExam, scoreModel, totalScore, chance } = schedule;
   return { id, examName, examTime: tmExam, scoreModel, totalScore, chance };
 }
