@@ -3,7 +3,7 @@ import { periodStart } from '../../components/record_widgets/filters/checklist_f
 import type {
   FilterRange as DateRange,
   ListChip,
-  ListFilterSpec,
+  ListFilterPlan,
 } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
@@ -114,7 +114,7 @@ export function applyRecordSheet(
  * The records tab's filter: a wrong range is told and leaves the sheet's ticks with its dates unpicked; a reset
  * keeps the dates shown.
  */
-export const MATERIAL_FILTER_SPEC: ListFilterSpec<MaterialSections, RecordFilter> = {
+export const MATERIAL_FILTER_PLAN: ListFilterPlan<MaterialSections, RecordFilter> = {
   sections: () => ({ periods: periodOptions(), verdicts: verdictOptions() }),
   empty: NO_RECORD_FILTER,
   evaluate: (sections, range, reference) => {

@@ -20,7 +20,7 @@ import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
-import { cloneOptions, MATERIAL_FILTER_SPEC, type RecordSheet } from './material_filter';
+import { cloneOptions, MATERIAL_FILTER_PLAN, type RecordSheet } from './material_filter';
 import { openMaterialInput } from './material_input_mode';
 import {
   markMaterialsRead,
@@ -124,7 +124,7 @@ export function useMaterialRecords({
   }, [offlineInfo]);
 
   // The filter in force, the sheet's working state and what the sheet's close icon restores.
-  const filters = useListFilter(MATERIAL_FILTER_SPEC, reload);
+  const filters = useListFilter(MATERIAL_FILTER_PLAN, reload);
   const { filter, chips, sections, range, current, takeChoices } = filters;
   const sheet: RecordSheet = useMemo(() => ({ ...sections, range }), [sections, range]);
   const [snapshot, setSnapshot] = useState<RecordSheet>(sheet);

@@ -31,7 +31,7 @@ import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
 import { NoteToolBar } from '../../components/record_widgets/lists/note_tool_bar';
-import { NOTE_FILTER_SPEC, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_spec';
+import { NOTE_FILTER_PLAN, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_plan';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 
 export interface PersonalListArguments {
@@ -95,7 +95,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(typing.current), []);
 
-  const filter = useListFilter(NOTE_FILTER_SPEC);
+  const filter = useListFilter(NOTE_FILTER_PLAN);
   const { filter: applied, sortType } = filter.query;
   const list = usePagedList<PersonalNote>(
     (page, pageSize) => () =>

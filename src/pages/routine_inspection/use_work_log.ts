@@ -23,7 +23,7 @@ import type { FilterRange } from '../../components/record_widgets/list_filter/li
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import {
   recordQueryBody,
-  WORK_LOG_FILTER_SPEC,
+  WORK_LOG_FILTER_PLAN,
   withTags,
   type AppliedFilter,
   type RecordTag,
@@ -95,7 +95,7 @@ export function useWorkLog(moduleTitle: string) {
   const [keyword, setKeyword] = useState('');
   const [listVersion, setListVersion] = useState(0);
   const reloadFresh = useCallback(() => setListVersion((v) => v + 1), []);
-  const filters = useListFilter(WORK_LOG_FILTER_SPEC, reloadFresh);
+  const filters = useListFilter(WORK_LOG_FILTER_PLAN, reloadFresh);
   const { filter, sortType, takeSections, takeEarliest } = filters;
 
   const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);

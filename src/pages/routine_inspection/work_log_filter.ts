@@ -1,7 +1,7 @@
 import type { RequestMap } from '../../api/http_instance';
 import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
 import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
-import type { ListChip, ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListChip, ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
 
 /** A chip of the sheet; `historyId` ties it to its chip in the history row. */
 export interface WorkLogOption {
@@ -178,7 +178,7 @@ export function applyLists(
 }
 
 /** The log's filter: quick periods count from the moment they are applied, a reset starts the dates today. */
-export const WORK_LOG_FILTER_SPEC: ListFilterSpec<WorkLogLists, AppliedFilter> = {
+export const WORK_LOG_FILTER_PLAN: ListFilterPlan<WorkLogLists, AppliedFilter> = {
   sections: defaultLists,
   initial: { ...NO_FILTER, isCustomTime: true },
   empty: NO_FILTER,

@@ -35,7 +35,7 @@ export interface Evaluated<F> {
   range: FilterRange;
 }
 
-export interface SortSpec {
+export interface SortPlan {
   /** The order sent before any was chosen (and after a restart). */
   initial: number;
   /** The order sent once its chip was removed. */
@@ -48,7 +48,7 @@ export interface SortSpec {
 }
 
 /** How one kind of list filters: everything in which the record lists differ. */
-export interface ListFilterSpec<S extends Sections<S>, F> {
+export interface ListFilterPlan<S extends Sections<S>, F> {
   /** The options before any tag arrived. */
   sections: () => S;
   /** The filter after a reset, and before the first apply unless `initial` says otherwise. */
@@ -67,7 +67,7 @@ export interface ListFilterSpec<S extends Sections<S>, F> {
   /** A removed chip that leaves wrong dates in force resets every filter (the default), or is told as a confirm. */
   badDrop?: 'reset' | 'asConfirm';
   /** The list's orders; none where the list has no order to choose. */
-  sort?: SortSpec;
+  sort?: SortPlan;
 }
 
 export interface ListFilterState<S, F> {
@@ -85,18 +85,18 @@ export interface ListFilterState<S, F> {
 }
 
 export function initialState<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   opened: Date,
 ): ListFilterState<S, F> {
   return {
     opened,
-    sections: spec.sections(),
+    sections: plan.sections(),
     range: { start: opened, end: opened, picked: false },
     defaultStart: opened,
     chips: [],
-    filter: spec.initial === undefined ? spec.empty : spec.initial,
+    filter: plan.initial === undefined ? plan.empty : plan.initial,
     sort: null,
-    sortType: spec.sort?.initial ?? 0,
+    sortType: plan.sort?.initial ?? 0,
     sortLast: false,
   };
 }
@@ -119,22 +119,22 @@ export const dropOptions = <S extends Sections<S>>(sections: S, chip: ListChip):
     key === chip.section && o.historyId === chip.historyId ? { ...o, isChecked: false } : { ...o },
   );
 
-const referenceOf = <S extends Sections<S>, F>(spec: ListFilterSpec<S, F>, state: ListFilterState<S, F>, now: Date) =>
-  spec.periodsFrom === 'opened' ? state.opened : now;
+const referenceOf = <S extends Sections<S>, F>(plan: ListFilterPlan<S, F>, state: ListFilterState<S, F>, now: Date) =>
+  plan.periodsFrom === 'opened' ? state.opened : now;
 
 /** The sheet's ticks and dates in force, or 'badRange' with what the state keeps then. */
 export function confirmed<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
   sections: S,
   range: FilterRange,
   now: Date,
 ): { state: ListFilterState<S, F>; bad: boolean } {
-  const evaluation = spec.evaluate(sections, range, referenceOf(spec, state, now));
+  const evaluation = plan.evaluate(sections, range, referenceOf(plan, state, now));
   if (evaluation === 'badRange')
     return {
       bad: true,
-      state: spec.badConfirm === 'keepTicks' ? { ...state, sections, range: { ...range, picked: false } } : state,
+      state: plan.badConfirm === 'keepTicks' ? { ...state, sections, range: { ...range, picked: false } } : state,
     };
   const { filter, chips, range: kept } = evaluation;
   return { bad: false, state: { ...state, sections, range: kept, chips, filter, sortLast: false } };
@@ -142,21 +142,21 @@ export function confirmed<S extends Sections<S>, F>(
 
 /** Every filter back to its start; the order stays. */
 export function resetState<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
 ): ListFilterState<S, F> {
   const range: FilterRange =
-    spec.resetRange === 'kept'
+    plan.resetRange === 'kept'
       ? { ...state.range, picked: false }
-      : { start: spec.resetRange === 'earliest' ? state.defaultStart : state.opened, end: state.opened, picked: false };
-  return { ...state, sections: untickAll(state.sections), range, chips: [], filter: spec.empty };
+      : { start: plan.resetRange === 'earliest' ? state.defaultStart : state.opened, end: state.opened, picked: false };
+  return { ...state, sections: untickAll(state.sections), range, chips: [], filter: plan.empty };
 }
 
 /** Filters and order back to their start, as after a record was added. */
 export const restartState = <S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
-): ListFilterState<S, F> => resetState(spec, { ...state, sort: null, sortType: spec.sort?.initial ?? 0 });
+): ListFilterState<S, F> => resetState(plan, { ...state, sort: null, sortType: plan.sort?.initial ?? 0 });
 
 export const sortedState = <S, F>(state: ListFilterState<S, F>, option: SortChoice): ListFilterState<S, F> => ({
   ...state,
@@ -167,23 +167,23 @@ export const sortedState = <S, F>(state: ListFilterState<S, F>, option: SortChoi
 
 /**
  * A removed chip: the order's chip back to the cleared order; a filter chip without its options. When the dates
- * left in force are wrong, every filter is reset ('reset') or the spec's bad confirm holds ('badRange').
+ * left in force are wrong, every filter is reset ('reset') or the plan's bad confirm holds ('badRange').
  */
 export function droppedState<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
   chip: ListChip,
   now: Date,
 ): { state: ListFilterState<S, F>; outcome: 'dropped' | 'reset' | 'badRange' } {
   if (chip.section === 'sort')
-    return { state: { ...state, sort: null, sortType: spec.sort?.cleared ?? state.sortType }, outcome: 'dropped' };
+    return { state: { ...state, sort: null, sortType: plan.sort?.cleared ?? state.sortType }, outcome: 'dropped' };
   const sections = dropOptions(state.sections, chip);
-  if (spec.badDrop === 'asConfirm') {
-    const next = confirmed(spec, state, sections, state.range, now);
+  if (plan.badDrop === 'asConfirm') {
+    const next = confirmed(plan, state, sections, state.range, now);
     return { state: next.state, outcome: next.bad ? 'badRange' : 'dropped' };
   }
-  const evaluation = spec.evaluate(sections, state.range, referenceOf(spec, state, now));
-  if (evaluation === 'badRange') return { state: resetState(spec, state), outcome: 'reset' };
+  const evaluation = plan.evaluate(sections, state.range, referenceOf(plan, state, now));
+  if (evaluation === 'badRange') return { state: resetState(plan, state), outcome: 'reset' };
   const { filter, chips, range } = evaluation;
   return { state: { ...state, sections, range, chips, filter, sortLast: false }, outcome: 'dropped' };
 }
@@ -195,14 +195,14 @@ export const withEarliest = <S, F>(state: ListFilterState<S, F>, start: Date): L
   range: state.range.picked ? state.range : { ...state.range, start },
 });
 
-/** The history row: the filter chips and the order's chip where the spec puts it. */
+/** The history row: the filter chips and the order's chip where the plan puts it. */
 export function chipsOf<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
 ): ListChip[] {
   const sort = state.sort;
   if (sort === null) return state.chips;
   const chip: ListChip = { name: sort.label, historyId: sort.historyId, section: 'sort' };
-  const last = spec.sort?.chip === 'last' || (spec.sort?.chip === 'latestLast' && state.sortLast);
+  const last = plan.sort?.chip === 'last' || (plan.sort?.chip === 'latestLast' && state.sortLast);
   return last ? [...state.chips, chip] : [chip, ...state.chips];
 }

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ListFilterSpec } from './list_filter_rules';
+import type { ListFilterPlan } from './list_filter_rules';
 import { useListFilter } from './use_list_filter';
 
 type Fixture = { level: { historyId: number; isChecked: boolean; label: string }[] };
 
 // One section; the dates are wrong when they end before they start.
-const SPEC: ListFilterSpec<Fixture, string[]> = {
+const PLAN: ListFilterPlan<Fixture, string[]> = {
   sections: () => ({ level: [{ historyId: 4, isChecked: false, label: '一般' }] }),
   empty: [],
   evaluate: (sections, range) =>
@@ -33,7 +33,7 @@ describe('the list filter hook', () => {
   it('applies through onApply with the new state already readable, and renews the query at every apply', () => {
     const seen: string[][] = [];
     const onApply = vi.fn();
-    const { result } = renderHook(() => useListFilter(SPEC, onApply));
+    const { result } = renderHook(() => useListFilter(PLAN, onApply));
     onApply.mockImplementation(() => seen.push(result.current.current().filter));
     const first = result.current.query;
 
@@ -46,12 +46,12 @@ describe('the list filter hook', () => {
     // A reset of what was already reset still asks again.
     expect(onApply).toHaveBeenCalledTimes(3);
     expect(result.current.query).not.toBe(first);
-    expect(result.current.query.filter).toBe(SPEC.empty);
+    expect(result.current.query.filter).toBe(PLAN.empty);
   });
 
   it('takes options, dates and a quiet confirm without asking; a closed sheet changes nothing', () => {
     const onApply = vi.fn();
-    const { result } = renderHook(() => useListFilter(SPEC, onApply));
+    const { result } = renderHook(() => useListFilter(PLAN, onApply));
     act(() => result.current.takeSections(() => ticked()));
     act(() => result.current.takeEarliest(day(1)));
     act(() => result.current.takeSheet({ kind: 'close' }));
@@ -63,7 +63,7 @@ describe('the list filter hook', () => {
 
   it('refuses wrong dates, keeping what was applied', () => {
     const onApply = vi.fn();
-    const { result } = renderHook(() => useListFilter(SPEC, onApply));
+    const { result } = renderHook(() => useListFilter(PLAN, onApply));
     let applied = true;
     act(() => {
       applied = result.current.confirm(ticked(), { start: day(3), end: day(2), picked: true });
@@ -74,7 +74,7 @@ describe('the list filter hook', () => {
   });
 
   it('removes the order chip by its place: back to the cleared order', () => {
-    const { result } = renderHook(() => useListFilter(SPEC));
+    const { result } = renderHook(() => useListFilter(PLAN));
     act(() => result.current.pickSort({ id: 3, label: '创建时间最远', historyId: 1003 }));
     expect(result.current.sortType).toBe(3);
     act(() => void result.current.dropChip(0));

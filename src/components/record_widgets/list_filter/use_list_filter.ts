@@ -11,7 +11,7 @@ import {
   withEarliest,
   type FilterRange,
   type ListChip,
-  type ListFilterSpec,
+  type ListFilterPlan,
   type ListFilterState,
   type Sections,
   type SortChoice,
@@ -24,18 +24,18 @@ export interface ListQuery<F> {
 }
 
 /**
- * The filter, order and history chips of a record list, as its spec says. The sheets edit a copy: only a confirm,
+ * The filter, order and history chips of a record list, as its plan says. The sheets edit a copy: only a confirm,
  * a reset, an order or a chip removal apply, and each calls `onApply` (and renews `query`).
  */
-export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, F>, onApply?: () => void) {
-  const [state, setState] = useState(() => initialState(spec, new Date()));
+export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, F>, onApply?: () => void) {
+  const [state, setState] = useState(() => initialState(plan, new Date()));
   const [query, setQuery] = useState<ListQuery<F>>(() => ({ filter: state.filter, sortType: state.sortType }));
   // Read at request time, so a reload started by `onApply` sees what was just applied.
   const current = useRef(state);
   const onApplyRef = useRef(onApply);
   onApplyRef.current = onApply;
-  const specRef = useRef(spec);
-  specRef.current = spec;
+  const planRef = useRef(plan);
+  planRef.current = plan;
 
   const commit = useCallback((next: ListFilterState<S, F>, notify = true) => {
     current.current = next;
@@ -48,9 +48,9 @@ export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, 
   /** The sheet's ticks in force; a wrong range is told. Answers whether they applied. */
   const confirm = useCallback(
     (sections: S, range: FilterRange, { notify = true } = {}): boolean => {
-      const outcome = confirmed(specRef.current, current.current, sections, range, new Date());
+      const outcome = confirmed(planRef.current, current.current, sections, range, new Date());
       if (outcome.bad) {
-        toast(specRef.current.badRange);
+        toast(planRef.current.badRange);
         if (outcome.state !== current.current) commit(outcome.state, false);
         return false;
       }
@@ -60,20 +60,20 @@ export function useListFilter<S extends Sections<S>, F>(spec: ListFilterSpec<S, 
     [commit],
   );
 
-  const reset = useCallback(() => commit(resetState(specRef.current, current.current)), [commit]);
-  const restart = useCallback(() => commit(restartState(specRef.current, current.current)), [commit]);
+  const reset = useCallback(() => commit(resetState(planRef.current, current.current)), [commit]);
+  const restart = useCallback(() => commit(restartState(planRef.current, current.current)), [commit]);
   const pickSort = useCallback((option: SortChoice) => commit(sortedState(current.current, option)), [commit]);
   /** A removed chip; answers 'reset' when what was left had wrong dates and every filter went. */
   const drop = useCallback(
     (chip: ListChip): 'reset' | 'dropped' | 'badRange' => {
-      const { state: next, outcome } = droppedState(specRef.current, current.current, chip, new Date());
-      if (outcome === 'badRange') toast(specRef.current.badRange);
+      const { state: next, outcome } = droppedState(planRef.current, current.current, chip, new Date());
+      if (outcome === 'badRange') toast(planRef.current.badRange);
       if (next !== current.current) commit(next, outcome !== 'badRange');
       return outcome;
     },
     [commit],
   );
-  const chips = chipsOf(spec, state);
+  const chips = chipsOf(plan, state);
   const chipsRef = useRef(chips);
   chipsRef.current = chips;
   /** A chip of the history row removed by its place. */

@@ -33,7 +33,7 @@ import { OfflineCopyNotReady } from '../../../components/record_widgets/cards/of
 import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
-import { openRecordFilter, RECORD_FILTER_SPECS, recordFilterKeys } from './record_filter_spec';
+import { openRecordFilter, RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useNodeListContext } from './use_node_list_context';
 
 /** The all-items list shows a node's items, then its questions; the standard-items tab the items alone. */
@@ -85,7 +85,7 @@ export function NodeItemsList({
     toast(OFFLINE_NOTICE);
     reload();
   }, [offlineInfo, reload]);
-  const filter = useListFilter(RECORD_FILTER_SPECS.items, reload);
+  const filter = useListFilter(RECORD_FILTER_PLANS.items, reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
   const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({

@@ -25,7 +25,7 @@ import type { NodeListArguments } from '../../../components/engineering_widgets/
 import { NodeQuestionCard } from '../../../components/engineering_widgets/node_question_card';
 import { storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
-import { NODE_SORT_OPTIONS, openRecordFilter, RECORD_FILTER_SPECS, recordFilterKeys } from './record_filter_spec';
+import { NODE_SORT_OPTIONS, openRecordFilter, RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useNodeListContext } from './use_node_list_context';
 
 /**
@@ -68,7 +68,7 @@ export function NodeQuestionsList({
     toast(OFFLINE_NOTICE);
     setFromBackEnd(false);
   }, [offlineInfo]);
-  const filter = useListFilter(RECORD_FILTER_SPECS.questions, reload);
+  const filter = useListFilter(RECORD_FILTER_PLANS.questions, reload);
   const [questions, setQuestions] = useState<NodeQuestion[] | null>(null);
   const [offlineCount, setOfflineCount] = useState(0);
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);

@@ -30,11 +30,11 @@ import { openSortSheet } from '../../../components/record_widgets/filters/sort_s
 import {
   openQuestionExport,
   openQuestionFilter,
-  QUESTION_FILTER_SPEC,
+  QUESTION_FILTER_PLAN,
   questionExportKeys,
   questionKeys,
   SORT_OPTIONS,
-} from './question_filter_spec';
+} from './question_filter_plan';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
 import { useMounted } from '../../../utils/function/use_mounted';
@@ -115,7 +115,7 @@ export function QuestionListPane({
   );
 
   const reload = useCallback(() => void model.reload(), [model]);
-  const filter = useListFilter(QUESTION_FILTER_SPEC, reload);
+  const filter = useListFilter(QUESTION_FILTER_PLAN, reload);
   filterKeys.current = () => questionKeys(filter);
   const { takeSections, takeEarliest } = filter;
   const [offlineCount, setOfflineCount] = useState(0);

@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../../api/http_instance';
-import type { ListFilterSpec } from '../../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListFilterPlan } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import {
   cloneSections,
@@ -25,7 +25,7 @@ export const SORT_OPTIONS = [
 ] as const;
 
 /** The filter of a question list: the dates count once picked and no quick period is ticked. */
-export const QUESTION_FILTER_SPEC: ListFilterSpec<FilterSections, QuestionListFilter> = {
+export const QUESTION_FILTER_PLAN: ListFilterPlan<FilterSections, QuestionListFilter> = {
   sections: defaultSections,
   empty: EMPTY_FILTER,
   evaluate: (sections, range, reference) => {

@@ -1,15 +1,15 @@
 import type { RequestMap } from '../api/http_instance';
-import { RECORD_FILTER_SPECS, recordFilterKeys } from '../pages/engineering/node_lists/record_filter_spec';
-import { MATERIAL_FILTER_SPEC, toggleOne } from '../pages/material_mobilization/material_filter';
+import { RECORD_FILTER_PLANS, recordFilterKeys } from '../pages/engineering/node_lists/record_filter_plan';
+import { MATERIAL_FILTER_PLAN, toggleOne } from '../pages/material_mobilization/material_filter';
 import { recordQueryBody as materialQueryBody } from '../pages/material_mobilization/material_requests';
 import { noteQueryBody } from '../pages/personal_notes/note_filter';
-import { NOTE_FILTER_SPEC } from '../pages/personal_notes/note_filter_spec';
+import { NOTE_FILTER_PLAN } from '../pages/personal_notes/note_filter_plan';
 import { periodStart, toggleOption } from '../components/record_widgets/filters/checklist_filter';
-import { QUESTION_FILTER_SPEC, queryKeysOf } from '../pages/patrol/question_list/question_filter_spec';
+import { QUESTION_FILTER_PLAN, queryKeysOf } from '../pages/patrol/question_list/question_filter_plan';
 import {
   recordQueryBody as workLogQueryBody,
   toggle,
-  WORK_LOG_FILTER_SPEC,
+  WORK_LOG_FILTER_PLAN,
 } from '../pages/routine_inspection/work_log_filter';
 import {
   chipsOf,
@@ -20,7 +20,7 @@ import {
   sortedState,
   withEarliest,
   type FilterRange,
-  type ListFilterSpec,
+  type ListFilterPlan,
   type ListFilterState,
   type Sections,
 } from '../components/record_widgets/list_filter/list_filter_rules';
@@ -34,23 +34,23 @@ const SORT = { id: 3, label: '创建时间最远', historyId: 1003 };
 
 /** One kind of list, its generics closed over: the steps the table drives and what it sends. */
 function kind<S extends Sections<S>, F>(
-  spec: ListFilterSpec<S, F>,
+  plan: ListFilterPlan<S, F>,
   /** Ticks "一周内" (the material records have no other time option to test by). */
   week: (sections: S) => S,
   wire: (filter: F, sortType: number) => RequestMap,
   /** The tick whose chip the bad-drop case removes. */
   dropTick: (sections: S) => S = week,
 ) {
-  const opened = (): ListFilterState<S, F> => initialState(spec, OPENED);
+  const opened = (): ListFilterState<S, F> => initialState(plan, OPENED);
   const confirm = (state: ListFilterState<S, F>, sections: S, range: FilterRange) => {
-    const outcome = confirmed(spec, state, sections, range, NOW);
+    const outcome = confirmed(plan, state, sections, range, NOW);
     if (outcome.bad) throw new Error('unexpected bad range');
     return outcome.state;
   };
   const weekly = (state: ListFilterState<S, F>) => confirm(state, week(state.sections), state.range);
-  const names = (state: ListFilterState<S, F>) => chipsOf(spec, state).map((chip) => chip.name);
+  const names = (state: ListFilterState<S, F>) => chipsOf(plan, state).map((chip) => chip.name);
   return {
-    spec,
+    plan,
     weekWire: () => {
       const state = weekly(opened());
       return wire(state.filter, state.sortType);
@@ -58,7 +58,7 @@ function kind<S extends Sections<S>, F>(
     sortChips: () => {
       const picked = sortedState(weekly(opened()), SORT);
       const again = confirm(picked, picked.sections, picked.range);
-      const cleared = droppedState(spec, again, { name: SORT.label, historyId: SORT.historyId, section: 'sort' }, NOW);
+      const cleared = droppedState(plan, again, { name: SORT.label, historyId: SORT.historyId, section: 'sort' }, NOW);
       return { afterPick: names(picked), afterConfirm: names(again), clearedSort: cleared.state.sortType };
     },
     resetRange: () => {
@@ -67,24 +67,24 @@ function kind<S extends Sections<S>, F>(
         end: new Date(2024, 4, 3),
         picked: true,
       });
-      const reset = resetState(spec, spec.sort ? sortedState(dated, SORT) : dated);
-      return { range: reset.range, chips: names(reset), filter: reset.filter, empty: spec.empty };
+      const reset = resetState(plan, plan.sort ? sortedState(dated, SORT) : dated);
+      return { range: reset.range, chips: names(reset), filter: reset.filter, empty: plan.empty };
     },
     /** Dates picked backwards and confirmed: whether the state took the sheet's options. */
     badConfirm: () => {
       const state = opened();
-      const sheet = spec.sections();
-      const outcome = confirmed(spec, state, sheet, BACKWARDS, NOW);
+      const sheet = plan.sections();
+      const outcome = confirmed(plan, state, sheet, BACKWARDS, NOW);
       return { bad: outcome.bad, keptTicks: outcome.state.sections === sheet, picked: outcome.state.range.picked };
     },
     /** A tick applied over wrong dates, as a stored list or a quick period can leave them, then its chip removed. */
     badDrop: () => {
       const state = opened();
       const ticked = dropTick(state.sections);
-      const chip = chipsOf(spec, { ...state, ...confirm(state, ticked, state.range) })[0];
+      const chip = chipsOf(plan, { ...state, ...confirm(state, ticked, state.range) })[0];
       if (chip === undefined) throw new Error('no chip');
       const held: ListFilterState<S, F> = { ...state, sections: ticked, range: BACKWARDS, chips: [chip] };
-      const dropped = droppedState(spec, held, chip, NOW);
+      const dropped = droppedState(plan, held, chip, NOW);
       return { outcome: dropped.outcome, chips: dropped.state.chips.length };
     },
   };
@@ -92,28 +92,28 @@ function kind<S extends Sections<S>, F>(
 
 const KINDS = {
   items: kind(
-    RECORD_FILTER_SPECS.items,
+    RECORD_FILTER_PLANS.items,
     (s) => toggleOption(s, 'time', 7),
     (f) => recordFilterKeys(f, 'items'),
   ),
   questions: kind(
-    RECORD_FILTER_SPECS.questions,
+    RECORD_FILTER_PLANS.questions,
     (s) => toggleOption(s, 'time', 7),
     (f, sortType) => ({ ...recordFilterKeys(f, 'questions'), sortType }),
   ),
-  patrol: kind(QUESTION_FILTER_SPEC, (s) => toggleOption(s, 'time', 7), queryKeysOf),
+  patrol: kind(QUESTION_FILTER_PLAN, (s) => toggleOption(s, 'time', 7), queryKeysOf),
   notes: kind(
-    NOTE_FILTER_SPEC,
+    NOTE_FILTER_PLAN,
     (s) => toggleOption(s, 'time', 7),
     (f, sortType) => noteQueryBody(null, 1, 20, '', f, sortType),
   ),
   workLog: kind(
-    WORK_LOG_FILTER_SPEC,
+    WORK_LOG_FILTER_PLAN,
     (s) => toggle(s, 'time', 7),
     (f, sortType) => workLogQueryBody(1, f, '', sortType),
   ),
   material: kind(
-    MATERIAL_FILTER_SPEC,
+    MATERIAL_FILTER_PLAN,
     (s) => ({ ...s, periods: toggleOne(s.periods, 7) }),
     (f) => materialQueryBody(1, f, null, NOW.getTime()),
     (s) => ({ ...s, verdicts: toggleOne(s.verdicts, 1) }),
@@ -158,9 +158,9 @@ describe('one list filter over the kinds of record lists', () => {
   });
 
   it('before the first apply the item lists send their opening keys, the other kinds their reset filter', () => {
-    expect(KINDS.items.spec.initial).toBeNull();
+    expect(KINDS.items.plan.initial).toBeNull();
     expect(recordFilterKeys(null, 'items')).toMatchObject({ statuses: null, labourTags: [], rsStatuses: [] });
-    expect(initialState(QUESTION_FILTER_SPEC, OPENED).filter).toBe(QUESTION_FILTER_SPEC.empty);
+    expect(initialState(QUESTION_FILTER_PLAN, OPENED).filter).toBe(QUESTION_FILTER_PLAN.empty);
   });
 
   it.each<[keyof typeof KINDS, boolean]>([

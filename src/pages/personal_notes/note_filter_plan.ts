@@ -1,4 +1,4 @@
-import type { ListFilterSpec } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { toast } from '../../utils/function/toast';
 import { cloneSections, evaluateSheet, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
@@ -16,7 +16,7 @@ import {
 const BAD_RANGE = '结束时间不能早于或等于开始时间';
 
 /** The note list's filter: quick periods count from the local midnight of the day the user confirms. */
-export const NOTE_FILTER_SPEC: ListFilterSpec<FilterSections, NoteFilter> = {
+export const NOTE_FILTER_PLAN: ListFilterPlan<FilterSections, NoteFilter> = {
   sections: noteSections,
   empty: {},
   evaluate: (sections, range, reference) => {

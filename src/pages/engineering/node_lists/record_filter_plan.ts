@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../../api/http_instance';
-import type { ListFilterSpec } from '../../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListFilterPlan } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import {
   cloneSections,
@@ -37,7 +37,7 @@ export type RecordListKind = 'items' | 'questions';
 /** Null until the first apply: the item lists then send empty lists and no states. */
 type Applied = RecordListFilter | null;
 
-const specOf = (kind: RecordListKind): ListFilterSpec<FilterSections, Applied> => ({
+const planOf = (kind: RecordListKind): ListFilterPlan<FilterSections, Applied> => ({
   sections: defaultSections,
   initial: null,
   empty: EMPTY_RECORD_FILTER,
@@ -61,9 +61,9 @@ const specOf = (kind: RecordListKind): ListFilterSpec<FilterSections, Applied> =
 });
 
 /** The filter of a node's record lists; a reset always clears, whatever dates the sheet holds. */
-export const RECORD_FILTER_SPECS: Record<RecordListKind, ListFilterSpec<FilterSections, Applied>> = {
-  items: specOf('items'),
-  questions: specOf('questions'),
+export const RECORD_FILTER_PLANS: Record<RecordListKind, ListFilterPlan<FilterSections, Applied>> = {
+  items: planOf('items'),
+  questions: planOf('questions'),
 };
 
 export type RecordFilter = ListFilter<FilterSections, Applied>;
