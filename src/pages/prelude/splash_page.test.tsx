@@ -11,8 +11,9 @@ import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
 import { startTokenCheckAtEntry } from './early_token_check';
 import { httpInstance } from '../../api/http_instance';
-// Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
+// Loaded up front, as the running app loads them while the splash shows: the fake clock cannot wait for a file.
 import './token_check';
+import './carrier_setup';
 import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
