@@ -117,8 +117,9 @@ function isBackendPath(path: string): boolean {
 export function createStandIn(options: StandInOptions): FastifyInstance {
   const ctx = createContext(options);
   // The route families register in one plugin whose start (seeding included) takes over Fastify's 10 s on a
-  // loaded machine; a stand-in that starts slowly still starts.
-  const app = Fastify({ logger: false, pluginTimeout: 120_000 });
+  // loaded machine; a stand-in that starts slowly still starts. A stop ends open connections (a browser's
+  // keep-alive, a held request) instead of waiting for their clients to leave.
+  const app = Fastify({ logger: false, pluginTimeout: 120_000, forceCloseConnections: true });
   app.decorate('standIn', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();

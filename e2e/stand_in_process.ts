@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 
+const STOP_GRACE_MS = 10_000;
+
 /** What the stand-in's test login answers: a token and the user record the app stores. */
 export type Session = { token: string; user: Record<string, unknown> };
 
@@ -101,7 +103,12 @@ export class StandInProcess {
     // A frozen process cannot act on SIGTERM.
     this.resume();
     return new Promise((resolve) => {
-      this.process.once('exit', () => resolve());
+      // A stop that hangs must not hold the test: what SIGTERM does not end in time, SIGKILL does.
+      const stuck = setTimeout(() => this.process.kill('SIGKILL'), STOP_GRACE_MS);
+      this.process.once('exit', () => {
+        clearTimeout(stuck);
+        resolve();
+      });
       this.process.kill(signal);
     });
   }
