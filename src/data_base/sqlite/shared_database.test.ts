@@ -18,6 +18,8 @@ import type { DataCall } from './worker_protocol';
 let engine: Promise<Sqlite3Static> | undefined;
 let originCount = 0;
 
+const isOwnerNews = (data: unknown) => readTabMessage(data)?.kind === 'owner';
+
 interface Grant {
   readonly tab: string;
   readonly signal: AbortSignal;
@@ -45,6 +47,8 @@ class FakeOrigin {
   private readonly paused = new Map<string, unknown[]>();
   private readonly leaveListeners = new Map<string, () => void>();
   private readonly engineOf = new Map<string, FakeEngine>();
+  /** "from>to" for each announcement of an owner delivered since `forgetOwnerNews`. */
+  private readonly ownerNews = new Set<string>();
   /** Tabs that have the file open; the real pool allows one. */
   readonly openFiles = new Set<string>();
   openFailure: Error | undefined;
@@ -77,8 +81,12 @@ class FakeOrigin {
           for (const [other, receive] of this.listeners) {
             if (other === tab) continue;
             const held = this.paused.get(other);
+            const deliver = () => {
+              if (isOwnerNews(copy)) this.ownerNews.add(`${tab}>${other}`);
+              receive(copy);
+            };
             if (held) held.push(copy);
-            else setTimeout(() => this.listeners.get(other) === receive && receive(copy));
+            else setTimeout(() => this.listeners.get(other) === receive && deliver());
           }
         },
         listen: (receive) => void this.listeners.set(tab, receive),
@@ -100,6 +108,15 @@ class FakeOrigin {
     const held = this.paused.get(tab) ?? [];
     this.paused.delete(tab);
     for (const message of held) this.listeners.get(tab)?.(message);
+  }
+
+  forgetOwnerNews(): void {
+    this.ownerNews.clear();
+  }
+
+  /** Whether every other open tab has heard `owner` announce itself since `forgetOwnerNews`. */
+  allHeardOwner(owner: string): boolean {
+    return [...this.listeners.keys()].every((tab) => tab === owner || this.ownerNews.has(`${owner}>${tab}`));
   }
 
   /** The tab is hidden or frozen. */
@@ -397,8 +414,14 @@ describe('a database shared by the tabs of one origin', () => {
         ['b', 'c'],
         ['c', 'a'],
       ]) {
+        origin.forgetOwnerNews();
         origin.leaveForeground(hidden);
-        await vi.waitFor(() => expect([...origin.openFiles]).toEqual([next]));
+        // A write sent to an owner that went fails as unsure, by design ("when the owner goes…"); here each
+        // tab writes once it knows where the file is.
+        await vi.waitFor(() => {
+          expect([...origin.openFiles]).toEqual([next]);
+          expect(origin.allHeardOwner(next)).toBe(true);
+        });
         for (const tab of tabs) {
           const text = `${tab} after ${hidden} hid`;
           written.push(text);
