@@ -44,6 +44,8 @@ test.describe('the defect library tab', () => {
     await expect(library.typeTab('最新', true)).toBeVisible();
 
     await shell.tab('首页').tap();
+    // The chosen project's rights come after the tab is shown again: it takes them when they come.
+    await standIn.fault({ path: '/api/queryProjectByUser', delayMs: 3000, count: 3 });
     await new ProjectDrawer(page).row('苏州湾壹号').tap();
     await shell.tab('错题库').tap();
     await expect(library.sources).toHaveText(['溪棠堡']);

@@ -101,6 +101,13 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     }
   };
 
+  // A project's rights arrive after its card loads: a defect tab shown before then took the last project's, and
+  // takes these now (an external member sees no team library).
+  const reloadShownDefects = useEffectEvent(() => {
+    if (tabIndex === 1 && tabPages.pages !== null) reloadTab(1);
+  });
+  useEffect(() => reloadShownDefects(), [rights.isInternalMember]);
+
   const reloadTabShownBefore = useEffectEvent(() => {
     const index = shownBeforeItsPage.current;
     shownBeforeItsPage.current = null;
