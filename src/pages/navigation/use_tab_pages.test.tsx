@@ -1,5 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+
+// The tab pages are a large module graph: transformed once here, so the retry below waits for their load, not for
+// their first transform on a busy machine.
+beforeAll(async () => {
+  await import('./shell_tabs');
+});
 
 afterEach(() => {
   vi.doUnmock('./shell_tabs');
