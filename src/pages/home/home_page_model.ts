@@ -369,7 +369,12 @@ export class HomePageModel extends ChangeNotifier {
     // A waiting link without a project (a shared file) is left to the shell.
     const linkedId = this.n.uriLink.uri ? projectIdOfLink(this.n.uriLink.uri) : undefined;
     const linkedIndex = linkedId === undefined ? -1 : this.takeLink(linkedId);
-    const plan = currentAfterListOf({ linkedIndex, hasStored: !isEmptyMap(stored), keepProjectCardIndex, isGetProjectInfo });
+    const plan = currentAfterListOf({
+      linkedIndex,
+      hasStored: !isEmptyMap(stored),
+      keepProjectCardIndex,
+      isGetProjectInfo,
+    });
     if (plan === 'linked') {
       // The linked project goes in front of the cards the user had, not in their place.
       const cards = this.cards.projectCards.length > 0 ? this.cards.projectCards : await storedCards();
