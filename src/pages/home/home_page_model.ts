@@ -115,7 +115,8 @@ const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys
  * current project they choose, links and the pull-down refresh. The search text, sort flags and filter live in the
  * drawer's own state (`HomeDrawer`), the admin teams in `useAdminTeams`.
  *
- * The drawer is built over `drawerHost` and handed back with `attachDrawer` before `start`.
+ * The drawer is built over `drawerHost` and handed back with `attachDrawer` before `start`. Nothing here outlives
+ * the page: what the next start needs (the current project, the cards, the list's copy) is kept by the notifiers.
  */
 export class HomePageModel extends ChangeNotifier {
   currentProjectId: number | undefined = undefined;
