@@ -113,8 +113,13 @@ test.describe('the home page', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
     });
     const asked: string[] = [];
+    // Only the reloaded document's requests: the page before it may still be reading its cards' rights.
+    let restarted = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) restarted = true;
+    });
     page.on('request', (request) => {
-      if (request.url().includes('/api/queryProjectByUser')) asked.push(request.url());
+      if (restarted && request.url().includes('/api/queryProjectByUser')) asked.push(request.url());
     });
     await page.reload();
     await expect(drawer.rows).toHaveCount(PROJECT_COUNT);

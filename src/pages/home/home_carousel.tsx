@@ -59,8 +59,8 @@ function CardPanel({ children }: { children: ReactNode }) {
 
 /** The drawer page and the recent project cards side by side, with one bar per page below. */
 export function HomeCarousel({ model, height, drawer, card }: HomeCarouselProps) {
-  const entries = useNotifier(model, (m) => m.carouselEntries);
-  const current = useNotifier(model, (m) => m.currentCardIndex);
+  const entries = useNotifier(model, (m) => m.cards.carouselEntries);
+  const current = useNotifier(model, (m) => m.cards.currentCardIndex);
   const [controller] = useState(() => new CarouselControllerImpl());
   useEffect(() => {
     model.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });

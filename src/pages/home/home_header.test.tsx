@@ -41,7 +41,7 @@ function headerModel(): HomePageModel {
 function onCard(model: HomePageModel, project: Record<string, unknown>): void {
   const entry: CardEntry = { id: 1, project: { id: 3, name: '滨江花园', ...project }, team: { id: 1 } };
   act(() => {
-    model.carouselEntries = [{ id: -1 }, entry];
+    model.cards.carouselEntries = [{ id: -1 }, entry];
     model.jumpToProjectCard(1);
   });
 }
@@ -51,7 +51,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the home header', () => {
   it('names no count for a list load that failed with nothing to show', () => {
     const model = headerModel();
-    model.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
+    model.list.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
     render(<HomeHeader model={model} />);
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
@@ -59,7 +59,7 @@ describe('the home header', () => {
 
   it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
     const model = headerModel();
-    model.projectCount = 7;
+    model.list.projectCount = 7;
     render(<HomeHeader model={model} />);
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).toHaveTextContent('全部项目7个项目');

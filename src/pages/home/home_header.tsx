@@ -141,7 +141,7 @@ function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry 
           </p>
         )}
       </div>
-      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(model.currentCardEntry)} />
+      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(model.cards.currentCardEntry)} />
       {base !== null && typeof projectId === 'number' && (
         <RoundButton icon={Link2} label="复制项目链接" onTap={() => void copyProjectLink(base, projectId)} />
       )}
@@ -156,9 +156,9 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
     model,
     (m) => ({
       isCoverPanelOpen: m.cover.isPanelOpen,
-      currentCardEntry: m.currentCardEntry,
+      currentCardEntry: m.cards.currentCardEntry,
       // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
-      projectCount: m.listStatus.error === null ? m.projectCount : null,
+      projectCount: m.list.listStatus.error === null ? m.list.projectCount : null,
     }),
     (a, b) =>
       a.isCoverPanelOpen === b.isCoverPanelOpen &&

@@ -21,6 +21,7 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { ProjectDrawer } from './drawer/project_drawer';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
@@ -150,10 +151,9 @@ export function HomePage({ onPermissionMap }: HomePageProps) {
 function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps) {
   useScreenAdapt();
   const refresh = useRefreshController();
-  const projectList = useNotifier(model, (m) => m.projectList);
-  const adminTeams = useNotifier(model, (m) => m.adminTeams);
-  const creatableTeamNames = useNotifier(model, (m) => m.creatableTeamNames);
-  const listStatus = useNotifier(model, (m) => m.listStatus);
+  const projectList = useNotifier(model, (m) => m.list.projectList);
+  const listStatus = useNotifier(model, (m) => m.list.listStatus);
+  const teams = useAdminTeams(useProvider(UserInfo));
   const card = (entry: CardEntry) => {
     const teamId = entry.team?.id;
     const projectId = entry.project?.id;
@@ -166,7 +166,7 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
       <PullToRefresh
         controller={refresh}
         header={refreshClassicHeader()}
-        onRefresh={() => void model.onRefresh().finally(() => refresh.finishRefresh())}
+        onRefresh={() => void model.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
         style={{ position: 'absolute', inset: 0 }}
       >
         <HomeHeader model={model} />
@@ -177,8 +177,8 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
             <ProjectDrawer
               model={drawer}
               projectList={projectList}
-              creatableTeamNames={creatableTeamNames}
-              adminTeams={adminTeams}
+              creatableTeamNames={teams.creatableTeamNames}
+              adminTeams={teams.adminTeams}
               listStatus={listStatus}
               onRetry={() => model.retryProjectList()}
             />

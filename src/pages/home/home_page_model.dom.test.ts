@@ -71,7 +71,7 @@ function homePage(): Harness {
   // A page change runs the page's handler, as the carousel does.
   let page = 0;
   const show = (index: number) => {
-    const last = h.model.carouselEntries.length - 1;
+    const last = h.model.cards.carouselEntries.length - 1;
     const next = Math.max(0, Math.min(index, last));
     if (next === page) return;
     page = next;
@@ -96,7 +96,7 @@ function store(values: Record<string, unknown>): void {
     localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
 }
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null');
-const cardIds = (model: HomePageModel) => model.projectCards.map((card) => card.project?.id);
+const cardIds = (model: HomePageModel) => model.cards.projectCards.map((card) => card.project?.id);
 
 /** The list reply per body: the plain list, the offline copy ({}) and one project by id. */
 function answerLists(list: CardEntry[] = LIST) {
@@ -148,12 +148,12 @@ describe('the first online start', () => {
     expect(n.projectInfo.storedMap).not.toHaveProperty('project');
     expect(cardIds(model)).toEqual([1]);
     expect(stored('homeProjectCardInfo')).toHaveLength(1);
-    expect(model.carouselEntries).toHaveLength(2);
+    expect(model.cards.carouselEntries).toHaveLength(2);
     expect(moves).toEqual(['jump 0']);
-    expect(model.currentCardIndex).toBe(0);
+    expect(model.cards.currentCardIndex).toBe(0);
     expect(n.messageCountInfo.messageCount).toEqual({ total: 12 });
     expect(calls.existence[0].body).toEqual({ id: 1 });
-    await vi.waitFor(() => expect(model.projectCount).toBe(LIST.length));
+    await vi.waitFor(() => expect(model.list.projectCount).toBe(LIST.length));
     expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length);
     // The start loads the cover (what it shows: home_cover_state's tests).
     await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
@@ -165,7 +165,7 @@ describe('the first online start', () => {
     const { model } = homePage();
     model.start();
     await vi.waitFor(() => expect(bodies.filter((b) => (b as { project?: unknown }).project === null)).toHaveLength(2));
-    expect(model.carouselEntries).toEqual([{ id: -1 }]);
+    expect(model.cards.carouselEntries).toEqual([{ id: -1 }]);
     expect(model.isProjectLost).toBe(false);
   });
 });
@@ -272,10 +272,10 @@ describe('the checks after a project became current', () => {
     answerTheRest({ member: false });
     const { model, n } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     const before = bodies.length;
-    model.projectCards = [entry(2), entry(1)];
-    model.carouselEntries = [{ id: -1 }, entry(2), entry(1)];
+    model.cards.projectCards = [entry(2), entry(1)];
+    model.cards.carouselEntries = [{ id: -1 }, entry(2), entry(1)];
     model.jumpToProjectCard(1);
     expect(n.projectInfo.project.id).toBe(2);
     await vi.waitFor(() => expect(document.body).toHaveTextContent('你已不在当前项目！'));
@@ -288,14 +288,14 @@ describe('the checks after a project became current', () => {
     const calls = answerTheRest();
     const { model, n } = homePage();
     online = false;
-    model.carouselEntries = [{ id: -1 }, entry(4)];
+    model.cards.carouselEntries = [{ id: -1 }, entry(4)];
     model.jumpToProjectCard(1);
     await vi.advanceTimersByTimeAsync(100);
     expect(n.projectInfo.project.id).toBe(4);
     expect(calls.members).toHaveLength(0);
     expect(calls.unread).toHaveLength(0);
     model.jumpToProjectCard(0);
-    expect(model.currentCardEntry).toEqual({});
+    expect(model.cards.currentCardEntry).toEqual({});
     expect(n.projectInfo.project.id).toBe(4);
   });
 });
@@ -335,10 +335,10 @@ describe('list loads', () => {
     store({ projectInfo: { id: 2 } });
     model.getProjectList('旧', { keepProjectCardIndex: true });
     model.getProjectList('新', { keepProjectCardIndex: true });
-    await vi.waitFor(() => expect(model.projectList).toHaveLength(2));
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(2));
     release();
     await vi.advanceTimersByTimeAsync(50);
-    expect(model.projectList.map((e) => e.project?.id)).toEqual([2, 3]);
+    expect(model.list.projectList.map((e) => e.project?.id)).toEqual([2, 3]);
   });
 
   it('offline after a failed request shows the stored copy and makes its first project current', async () => {
@@ -347,25 +347,27 @@ describe('list loads', () => {
     const { model, n } = homePage();
     online = false;
     model.getProjectList('x', { keepProjectCardIndex: true });
-    await vi.waitFor(() => expect(model.projectList).toHaveLength(2));
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(2));
     expect(n.projectInfo.project.id).toBe(5);
-    expect(model.projectCards).toEqual([]);
+    expect(model.cards.projectCards).toEqual([]);
   });
 });
 
 describe('a pull-down refresh online', () => {
   it('reloads teams, the offline copy and, a second later, the list keeping the carousel, the cover and the project', async () => {
     const bodies = answerLists();
-    const calls = answerTheRest();
+    answerTheRest();
     const { model, n, moves } = homePage();
     n.projectInfo.setProjectInfo({ id: 1, name: '项目1', projectAllInfo: entry(1) });
     store({ projectInfo: { id: 1, name: '项目1' } });
-    model.carouselEntries = [{ id: -1 }, entry(1)];
+    model.cards.carouselEntries = [{ id: -1 }, entry(1)];
     const cardsReloaded = vi.fn();
     n.homeProjectCardRefreshInfo.addListener(cardsReloaded);
-    const refresh = model.onRefresh();
+    // The admin teams are the view's own load (`useAdminTeams`): the refresh asks the view to reload them.
+    const teamsReloaded = vi.fn();
+    const refresh = model.onRefresh(teamsReloaded);
     await vi.waitFor(() => expect(bodies).toContainEqual({}));
-    expect(calls.teams).toHaveLength(1);
+    expect(teamsReloaded).toHaveBeenCalledTimes(1);
     expect(cardsReloaded).toHaveBeenCalled();
     expect(bodies.some((body) => (body as { project?: unknown }).project !== undefined)).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
@@ -376,7 +378,7 @@ describe('a pull-down refresh online', () => {
     await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
     // The project record replaces the card's project and becomes the current project with its team.
     await vi.waitFor(() => expect(n.projectInfo.project).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
-    expect(model.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
+    expect(model.cards.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
     expect(moves).toEqual([]);
   });
 });
@@ -389,7 +391,7 @@ describe('an offline start', () => {
     store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
     const { model, n, moves } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
     await vi.waitFor(() => expect(moves).toEqual(['next']));
     expect(cardIds(model)).toEqual([2, 1]);
     expect(n.projectInfo.project.id).toBe(2);
@@ -420,8 +422,8 @@ describe('an offline start', () => {
       const { model, n } = homePage();
       model.start();
       await vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS + 100);
-      await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
-      expect(model.projectCount).toBe(LIST.length);
+      await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+      expect(model.list.projectCount).toBe(LIST.length);
       expect(cardIds(model)).toEqual([2, 1]);
       expect(n.projectInfo.project.id).toBe(2);
     },
@@ -434,8 +436,8 @@ describe('an offline start', () => {
     store({ enterpriseProjectListInfo: LIST });
     const { model } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.listStatus.error).not.toBeNull());
-    expect(model.projectCount).toBe(LIST.length);
+    await vi.waitFor(() => expect(model.list.listStatus.error).not.toBeNull());
+    expect(model.list.projectCount).toBe(LIST.length);
   });
 
   it('counts the stored list in the header, as long as the back end has not counted it', async () => {
@@ -443,8 +445,8 @@ describe('an offline start', () => {
     store({ enterpriseProjectListInfo: LIST });
     const { model } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
-    expect(model.projectCount).toBe(LIST.length);
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+    expect(model.list.projectCount).toBe(LIST.length);
   });
 
   it('with nothing stored shows only the drawer page', async () => {
@@ -453,15 +455,17 @@ describe('an offline start', () => {
     const { model } = homePage();
     model.start();
     await vi.advanceTimersByTimeAsync(100);
-    expect(model.projectList).toEqual([]);
-    expect(model.carouselEntries).toEqual([{ id: -1 }]);
+    expect(model.list.projectList).toEqual([]);
+    expect(model.cards.carouselEntries).toEqual([{ id: -1 }]);
   });
 
   it('a pull-down refresh only says "请检查网络状态"', async () => {
     online = false;
     const { model } = homePage();
-    await model.onRefresh();
+    const teamsReloaded = vi.fn();
+    await model.onRefresh(teamsReloaded);
     expect(document.body).toHaveTextContent('请检查网络状态');
+    expect(teamsReloaded).not.toHaveBeenCalled();
   });
 });
 
@@ -504,7 +508,7 @@ describe('jumps to a project', () => {
     answerTheRest();
     const { model, n, moves } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     moves.length = 0;
     n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
     expect(cardIds(model)).toEqual([3, 1]);
@@ -540,7 +544,7 @@ describe('jumps to a project', () => {
     };
     const { model, n } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     // The announcing page made the project current first.
     n.projectInfo.setProjectInfo({ id: 5, teamId: 2, teamCustomType: 4 });
     n.navigationPageRefreshInfo.changeInfo({ ...entry(5, 4) });

@@ -1,12 +1,9 @@
-import { callApi, isSilent, RefusedError, tell, type CallError, type Send } from '../../api/call_api';
+import { callApi, isSilent, RefusedError, type CallError, type Send } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
-import { LatestRequest } from '../../utils/latest_request';
-import { queryMembersInProject } from '../../api/member_api';
-import { queryAllUnreadMsgCount } from '../../api/message_api';
-import { queryProjectById, queryProjectByUser, queryTeamByAdmin } from '../../api/project_api';
+import { queryProjectById, queryProjectByUser } from '../../api/project_api';
 import { checkConnectivity } from '../../platform/connectivity';
 import { checkConnectivity as checkBackEndReach } from '../../api/project_permission';
-import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { OFFLINE_NOTICE } from '../../api/answer_wait';
 import { preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import type { CategoryInfo } from '../../provider/category_info';
@@ -20,35 +17,29 @@ import type { ProjectScreenInfo } from '../../provider/project_screen_info';
 import type { UriLink } from '../../provider/uri_link';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
+import { LatestRequest } from '../../utils/latest_request';
 import { removeFocus } from '../../utils/function/keyboard';
-import {
-  isJsonMap,
-  PreferenceKeys,
-  readStoredJsonMap,
-  type JsonMap,
-} from '../../utils/preference_keys';
+import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
 import type { CoverImages } from './home_cover';
 import { HomeCoverState } from './home_cover_state';
+import { ProjectCardsState, type CarouselControl } from './home_cards_state';
+import { ProjectListState } from './home_list_state';
+import { currentAfterListOf, listFailureOf, onlineStartOf } from './home_load_rules';
+import { HomeNotices } from './home_notices';
 import {
-  parseAdminTeams,
-  parseProjectEntries,
-  cardsAfterListLoad,
-  creatableTeamNamesOf,
-  indexOfLinkedProject,
-  projectEntriesOf,
-  projectIdOfLink,
-  type AdminTeam,
-} from './home_project_list';
+  fallBackToStoredList,
+  startOffline,
+  storedCards,
+  storedProjectInfo,
+  type OfflineHost,
+} from './home_offline_start';
+import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
+import { PageLife } from './page_life';
 import { downloadOfflineReferenceData } from '../../api/offline_reference_data';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
-import {
-  carouselEntriesOf,
-  currentProjectOf,
-  currentProjectOfRecord,
-  DRAWER_ENTRY,
-  putCardInFront,
-  type CardEntry,
-} from '../../model/project/project_cards';
+import { currentProjectOf, currentProjectOfRecord, type CardEntry } from '../../model/project/project_cards';
+
+export type { CarouselControl } from './home_cards_state';
 
 /** The shared state the home page reads and writes. */
 export interface HomeNotifiers {
@@ -62,14 +53,6 @@ export interface HomeNotifiers {
   homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo;
   projectScreenInfo: ProjectScreenInfo;
   userInfo: UserInfo;
-}
-
-/** Moves the carousel; the view hands it over once the carousel is built. */
-export interface CarouselControl {
-  /** Animates one page forward. */
-  nextPage(): void;
-  /** Shows the page at once; a jump to the page already shown changes nothing. */
-  jumpToPage(index: number): void;
 }
 
 /** What the home page uses of the project drawer's state (its search text, filter and item menu). */
@@ -109,8 +92,6 @@ export interface HomePageModelOptions {
 
 const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 const START_DELAY_MS = 20;
-const CHECK_DELAY_MS = 20;
-const REPLACE_CARD_DELAY_MS = 360;
 const REFRESH_RELOAD_DELAY_MS = 1000;
 
 async function onMobileOrWifi(): Promise<boolean> {
@@ -123,67 +104,42 @@ async function onMobileOrWifi(): Promise<boolean> {
   }
 }
 
-async function storedCards(): Promise<CardEntry[]> {
-  return projectEntriesOf(await preferences.getJson(PreferenceKeys.homeProjectCardInfo));
-}
-
-async function storedProjectInfo(): Promise<JsonMap> {
-  return (await readStoredJsonMap(PreferenceKeys.projectInfo)) ?? {};
-}
-
 const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys(map).length === 0;
 
 /**
- * The home page's state and operations, shared by the header, the carousel, the project cards and the project
- * drawer. Views subscribe with `useNotifier(model)` and read the fields; they change only through the operations.
+ * The home page's state, made on mount and released on unmount, over the parts its views read: `list` (the
+ * drawer's list, `ProjectListState`), `cards` (the carousel and the header's card, `ProjectCardsState`), `cover`
+ * (the header's cover and its panel, `HomeCoverState`) and `notices` (the unread count and what is told about the
+ * current project, `HomeNotices`). Views subscribe with `useNotifier(model)` and read the parts' fields; they change
+ * them only through the operations. This class runs what spans the parts: the start, the list loads and the
+ * current project they choose, links and the pull-down refresh. The search text, sort flags and filter live in the
+ * drawer's own state (`HomeDrawer`), the admin teams in `useAdminTeams`.
  *
- * Fields: `projectList` (the last loaded list, plain or filtered), `projectCount` (entries of the unfiltered list),
- * `currentProjectId`, `currentProjectName`, `isProjectLost`, `newProjectId` (-1 = none), `adminTeams`,
- * `creatableTeamNames`, `projectCards` (newest first, at most three), `carouselEntries` (the drawer entry {id: -1}
- * first), `currentCardIndex`, `currentCardEntry` (empty on the drawer page), `cover` (the header's cover and its
- * panel, `HomeCoverState`). The search text, sort flags and filter live in the drawer's own state (`HomeDrawer`).
- *
- * The drawer: it is built over `drawerHost` (`getProjectList(search, { isGetProjectInfo, keepProjectCardIndex,
- * isDeleteRequestId })`, `takeFilteredList`, `isProjectLost`, `currentProjectId`, `saveOffLineProjectList`,
- * `getProjectById`, `setNewProjectId`, `makeCurrent`, `handleReplaceProjectCard`, `getEngineeringOfflineData`,
- * `checkCurrentProject`) and handed back with `attachDrawer` before `start`.
- *
- * The page: `start`/`dispose`, `jumpToProjectCard` (a page change of the carousel), `urlJump2Project` (the shell's
- * project links), `onRefresh`, `setCarousel` (the carousel's control), `getProjectById({ updateCurrentProjectCardInfo })`.
+ * The drawer is built over `drawerHost` and handed back with `attachDrawer` before `start`. Nothing here outlives
+ * the page: what the next start needs (the current project, the cards, the list's copy) is kept by the notifiers.
  */
 export class HomePageModel extends ChangeNotifier {
-  projectList: CardEntry[] = [];
-  projectCount = 0;
   currentProjectId: number | undefined = undefined;
   currentProjectName = '';
   isProjectLost = false;
   newProjectId = -1;
-  adminTeams: AdminTeam[] = [];
-  creatableTeamNames: string[] = [];
-  projectCards: CardEntry[] = [];
-  carouselEntries: CardEntry[] = [DRAWER_ENTRY];
-  currentCardIndex = 0;
-  currentCardEntry: CardEntry = {};
+  readonly life = new PageLife();
+  readonly list: ProjectListState;
+  readonly cards: ProjectCardsState;
   /** The header's cover and its panel. */
   readonly cover: HomeCoverState;
-  /** The list's load: in flight, or failed with nothing to show (the drawer then shows the failure with "重试"). */
-  listStatus: { loading: boolean; error: CallError | null } = { loading: false, error: null };
+  readonly notices: HomeNotices;
 
   private readonly n: HomeNotifiers;
   private readonly showNotMemberDialog: () => void;
   private readonly isOnline: () => Promise<boolean>;
   private readonly reachesBackEnd: () => Promise<boolean>;
-  /** `projectCount` came from the back end; until then the stored list's count stands in for it. */
-  private countFromBackEnd = false;
   /** The start went online and no list has arrived yet. */
   private startsOnline = false;
-  private carousel: CarouselControl | null = null;
   private drawer: HomeDrawer | null = null;
-  private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly frames = new Set<number>();
-  /** The latest request per view; an older reply is dropped. */
-  private readonly latest = { list: new LatestRequest(), project: new LatestRequest() };
+  private readonly offline: OfflineHost;
+  /** The latest project record asked for; an older reply is dropped. */
+  private readonly latestProject = new LatestRequest();
 
   constructor({
     notifiers,
@@ -194,7 +150,23 @@ export class HomePageModel extends ChangeNotifier {
   }: HomePageModelOptions) {
     super();
     this.n = notifiers;
-    this.cover = new HomeCoverState(covers, { rebuild: () => this.rebuild(), isClosed: () => this.closed });
+    const host = { rebuild: () => this.rebuild(), life: this.life };
+    this.list = new ProjectListState(notifiers.enterpriseProjectListInfo, host);
+    this.cards = new ProjectCardsState(notifiers.homeProjectCardInfo, host);
+    this.cover = new HomeCoverState(covers, { rebuild: host.rebuild, isClosed: () => this.life.isClosed() });
+    this.notices = new HomeNotices(notifiers, {
+      ...host,
+      current: () => ({ id: this.currentProjectId, name: this.currentProjectName }),
+      projectLost: (deletedId) => this.projectLost(deletedId),
+    });
+    this.offline = {
+      ...host,
+      list: this.list,
+      cards: this.cards,
+      cover: this.cover,
+      becomeCurrent: (map) => this.becomeCurrent(map),
+      makeCurrent: (entry) => this.makeCurrent(entry),
+    };
     this.showNotMemberDialog = showNotMemberDialog;
     this.isOnline = isOnline;
     this.reachesBackEnd = reachesBackEnd;
@@ -208,65 +180,41 @@ export class HomePageModel extends ChangeNotifier {
   // ---- lifecycle ----
 
   private readonly onCategoryChanged = (): void => {
-    if (!this.closed) this.getProjectList(null);
+    if (!this.life.isClosed()) this.getProjectList(null);
   };
 
   private readonly onProjectAnnounced = (): void => {
     this.listenerChangeProjectInfo(this.n.navigationPageRefreshInfo.projectItem);
   };
 
-  /** Start-up: the listeners, the admin teams and the first load. */
+  /** Start-up: the listeners and the first load. */
   start(): void {
     this.n.categoryInfo.addListener(this.onCategoryChanged);
     this.n.navigationPageRefreshInfo.addListener(this.onProjectAnnounced);
-    void this.getTeamByAdmin();
     void this.getInitConnectivity();
   }
 
   override dispose(): void {
-    this.closed = true;
-    for (const request of Object.values(this.latest)) request.abort();
+    this.life.close();
+    this.list.dispose();
+    this.latestProject.abort();
     this.cover.dispose();
     this.n.categoryInfo.removeListener(this.onCategoryChanged);
     this.n.navigationPageRefreshInfo.removeListener(this.onProjectAnnounced);
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const frame of this.frames) cancelAnimationFrame(frame);
-    this.timers.clear();
-    this.frames.clear();
     super.dispose();
   }
 
   private rebuild(): void {
-    if (!this.closed) this.notifyListeners();
+    if (!this.life.isClosed()) this.notifyListeners();
   }
 
   setCarousel(control: CarouselControl | null): void {
-    this.carousel = control;
+    this.cards.setCarousel(control);
   }
 
   /** The drawer the page shows on its first carousel page; attached before `start`. */
   attachDrawer(drawer: HomeDrawer): void {
     this.drawer = drawer;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private afterFrame(run: () => void): void {
-    const frame = requestAnimationFrame(() => {
-      this.frames.delete(frame);
-      if (!this.closed) run();
-    });
-    this.frames.add(frame);
-  }
-
-  private get userId(): number | undefined {
-    return this.n.userInfo.user.id;
   }
 
   // ---- what the drawer asks of the page ----
@@ -279,13 +227,13 @@ export class HomePageModel extends ChangeNotifier {
       void this.takeFilteredList(list, isInit),
     isProjectLost: (): boolean => this.isProjectLost,
     currentProjectId: (): number | undefined => this.currentProjectId,
-    saveOffLineProjectList: (): void => void this.saveOffLineProjectList(),
+    saveOffLineProjectList: (): void => void this.list.saveOfflineCopy(),
     getProjectById: (): void => void this.getProjectById(),
     setNewProjectId: (projectId: number): void => {
       this.newProjectId = projectId;
     },
     makeCurrent: (entry: CardEntry): void => this.makeCurrent(entry),
-    handleReplaceProjectCard: (entry: CardEntry): void => this.handleReplaceProjectCard(entry),
+    handleReplaceProjectCard: (entry: CardEntry): void => this.cards.putInFront(entry),
     getEngineeringOfflineData: (): void => this.getEngineeringOfflineData(),
     checkCurrentProject: (): void => this.handleRequest(),
     runListLoad: <T>(send: Send<T>, label: string): Promise<T | null> => this.runListLoad(send, label),
@@ -295,20 +243,11 @@ export class HomePageModel extends ChangeNotifier {
     this.drawer?.resetDrawerScreenContent({ isDeleteRequestId });
   }
 
-  // ---- admin teams ----
-
-  async getTeamByAdmin(): Promise<void> {
-    const outcome = await callApi(() => parsed(queryTeamByAdmin({ admin: { id: this.userId } }), parseAdminTeams), {
-      label: 'queryTeamByAdmin',
-    });
-    if (this.closed) return;
-    if (outcome.error) {
-      if (outcome.error instanceof RefusedError) tell(outcome.error);
-      return;
-    }
-    this.adminTeams = outcome.result;
-    this.creatableTeamNames = creatableTeamNamesOf(this.adminTeams);
-    this.rebuild();
+  /** The current project is gone for the user: none is current until the plain list's reload picks one. */
+  private projectLost(deletedId = -1): void {
+    this.n.projectInfo.setProjectInfo({});
+    this.isProjectLost = true;
+    this.resetFilter(deletedId);
   }
 
   // ---- first load ----
@@ -320,30 +259,34 @@ export class HomePageModel extends ChangeNotifier {
       this.backEndAnswers(),
       preferences.getInt(PreferenceKeys.projectCardIndex),
     ]);
-    if (this.closed) return;
-    this.later(START_DELAY_MS, () => void this.continueStart(online, storedIndex ?? 0));
+    if (this.life.isClosed()) return;
+    this.life.later(START_DELAY_MS, () => void this.continueStart(online, storedIndex ?? 0));
   }
 
   private async continueStart(online: boolean, storedIndex: number): Promise<void> {
     this.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
     const cards = await storedCards();
-    if (this.closed) return;
-    if (!online) return this.startOffline(cards);
+    if (this.life.isClosed()) return;
+    if (!online) return startOffline(this.offline, cards);
     this.startsOnline = true;
     const filter = await readStoredJsonMap(PreferenceKeys.projectScreenInfo);
-    if (this.closed) return;
-    if (isEmptyMap(filter)) {
-      this.getProjectList(null);
-      void this.drawer?.getProjectTagAll();
-    } else if (cards.length === 0) {
-      this.n.projectInfo.setProjectInfo({});
-      this.resetFilter();
-    } else {
-      if (this.drawer) this.drawer.isFilterActive = true;
-      void this.drawer?.getProjectTagAll({ isFliter: true });
-      this.handleInitProjectCardIndex(cards);
+    if (this.life.isClosed()) return;
+    switch (onlineStartOf(!isEmptyMap(filter), cards.length)) {
+      case 'plainList':
+        this.getProjectList(null);
+        void this.drawer?.getProjectTagAll();
+        break;
+      case 'clearFilter':
+        this.n.projectInfo.setProjectInfo({});
+        this.resetFilter();
+        break;
+      case 'filteredList':
+        if (this.drawer) this.drawer.isFilterActive = true;
+        void this.drawer?.getProjectTagAll({ isFliter: true });
+        this.cards.restore(cards);
+        break;
     }
-    void this.saveOffLineProjectList();
+    void this.list.saveOfflineCopy();
     void this.cover.load();
   }
 
@@ -354,10 +297,7 @@ export class HomePageModel extends ChangeNotifier {
     void this.loadProjectList(searchText ?? null, options);
   }
 
-  private async loadProjectList(
-    searchText: string | null,
-    { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
-  ): Promise<void> {
+  private async loadProjectList(searchText: string | null, options: GetProjectListOptions): Promise<void> {
     if (searchText === null) this.drawer?.setSearchText('');
     const project = projectQuery(searchText, this.drawer?.flags ?? NO_SORT);
     const list = await this.runListLoad(
@@ -365,11 +305,7 @@ export class HomePageModel extends ChangeNotifier {
       'queryProjectByUser',
     );
     if (list === null) return;
-    await this.takeList(list, {
-      isGetProjectInfo,
-      keepProjectCardIndex,
-      isDeleteRequestId,
-    });
+    await this.takeList(list, options);
   }
 
   /**
@@ -378,15 +314,10 @@ export class HomePageModel extends ChangeNotifier {
    * shown, and told by a toast over a shown one.
    */
   private async runListLoad<T>(send: Send<T>, label: string): Promise<T | null> {
-    this.listStatus = { loading: true, error: null };
-    this.rebuild();
-    const outcome = await this.latest.list.run((signal) =>
-      callApi(send, { signal, label, timeoutMs: OFFLINE_ROAD_WAIT_MS }),
-    );
-    if (outcome === null || this.closed) return null;
+    const outcome = await this.list.run(send, label);
+    if (outcome === null) return null;
     if (outcome.error === undefined) {
       this.startsOnline = false;
-      this.listStatus = { loading: false, error: null };
       return outcome.result;
     }
     await this.listLoadFailed(outcome.error);
@@ -394,39 +325,20 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   private async listLoadFailed(error: CallError): Promise<void> {
-    const offline = !isSilent(error) && !(error instanceof RefusedError) && !(await this.backEndAnswers());
-    if (this.closed) return;
-    this.listStatus = { loading: false, error: null };
-    if (offline && this.startsOnline) {
-      // The back end went silent during the start: the start goes on as an offline one.
-      this.startsOnline = false;
-      toast(OFFLINE_NOTICE);
-      await this.startOffline(await storedCards());
-      return;
+    const outOfReach = !isSilent(error) && !(error instanceof RefusedError) && !(await this.backEndAnswers());
+    if (this.life.isClosed()) return;
+    this.list.settle();
+    switch (listFailureOf(outOfReach, this.startsOnline)) {
+      case 'offlineStart':
+        // The back end went silent during the start: the start goes on as an offline one.
+        this.startsOnline = false;
+        toast(OFFLINE_NOTICE);
+        return startOffline(this.offline, await storedCards());
+      case 'storedCopy':
+        return fallBackToStoredList(this.offline);
+      case 'showFailure':
+        return this.list.fail(error);
     }
-    if (offline) {
-      await this.handleEnterpriseProjectDisconnection();
-      return;
-    }
-    if (this.projectList.length === 0 && !isSilent(error)) this.listStatus = { loading: false, error };
-    else tell(error);
-    await this.countStoredProjects();
-    this.rebuild();
-  }
-
-  /** The offline start: the stored cards, cover and project list. */
-  private async startOffline(cards: CardEntry[]): Promise<void> {
-    if (this.closed) return;
-    this.handleInitProjectCardIndex(cards);
-    await this.cover.restore();
-    await this.getOffLineProjectList();
-  }
-
-  /** Until the back end has counted the projects, the stored list's count is the one shown. */
-  private async countStoredProjects(list?: CardEntry[]): Promise<void> {
-    if (this.countFromBackEnd) return;
-    const stored = list ?? projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
-    if (!this.countFromBackEnd) this.projectCount = stored.length;
   }
 
   /** The drawer's "重试" after a failed list load. */
@@ -441,34 +353,39 @@ export class HomePageModel extends ChangeNotifier {
     list: CardEntry[],
     { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
   ): Promise<void> {
-    this.projectList = list;
-    if (this.isProjectLost && this.projectList.length === 0) {
+    this.list.show(list);
+    if (this.isProjectLost && list.length === 0) {
       this.resetFilter();
       this.isProjectLost = false;
-      this.carouselEntries = [DRAWER_ENTRY];
+      this.cards.showDrawerOnly();
       this.rebuild();
       return;
     }
     this.isProjectLost = false;
     this.rebuild();
     if (this.newProjectId !== -1) void this.getNewAddProjectInfo(this.newProjectId);
-    if (this.projectList.length === 0) return;
+    if (list.length === 0) return;
     const stored = await storedProjectInfo();
-    if (this.closed) return;
+    if (this.life.isClosed()) return;
     // A waiting link without a project (a shared file) is left to the shell.
     const linkedId = this.n.uriLink.uri ? projectIdOfLink(this.n.uriLink.uri) : undefined;
-    const linked = linkedId === undefined ? -1 : this.takeLink(linkedId);
-    if (linked !== -1) {
+    const linkedIndex = linkedId === undefined ? -1 : this.takeLink(linkedId);
+    const plan = currentAfterListOf({
+      linkedIndex,
+      hasStored: !isEmptyMap(stored),
+      keepProjectCardIndex,
+      isGetProjectInfo,
+    });
+    if (plan === 'linked') {
       // The linked project goes in front of the cards the user had, not in their place.
-      const cards = this.projectCards.length > 0 ? this.projectCards : await storedCards();
-      if (this.closed) return;
-      this.projectCards = cards;
-      this.chooseCurrentProject(linked, isDeleteRequestId);
-    } else if (isEmptyMap(stored)) {
-      this.chooseCurrentProject(undefined, isDeleteRequestId);
-    } else if (!keepProjectCardIndex && isGetProjectInfo) {
+      const cards = this.cards.projectCards.length > 0 ? this.cards.projectCards : await storedCards();
+      if (this.life.isClosed()) return;
+      this.chooseCurrentProject(linkedIndex, isDeleteRequestId, cards);
+    } else if (plan === 'first') {
+      this.chooseCurrentProject(undefined, isDeleteRequestId, this.cards.projectCards);
+    } else if (plan === 'stored') {
       const cards = await storedCards();
-      if (this.closed) return;
+      if (this.life.isClosed()) return;
       if (cards.length === 0) {
         this.n.projectInfo.setProjectInfo({});
         this.isProjectLost = true;
@@ -476,7 +393,7 @@ export class HomePageModel extends ChangeNotifier {
       } else {
         this.becomeCurrent(stored);
         this.handleRequest();
-        this.handleInitProjectCardIndex(cards);
+        this.cards.restore(cards);
       }
     }
   }
@@ -486,20 +403,18 @@ export class HomePageModel extends ChangeNotifier {
    * carousel stays), or the first project when none is stored.
    */
   private async takeFilteredList(list: CardEntry[], isInit: boolean): Promise<void> {
-    this.projectList = list;
+    this.list.show(list);
     this.isProjectLost = false;
     this.rebuild();
     if (this.newProjectId !== -1) void this.getNewAddProjectInfo(this.newProjectId);
     if (!isInit || list.length === 0) return;
     const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
-    if (this.closed) return;
+    if (this.life.isClosed()) return;
     if (isEmptyMap(stored)) {
       this.makeCurrent(list[0]);
     } else {
       this.becomeCurrent(stored);
-      this.projectCards = cards;
-      this.carouselEntries = carouselEntriesOf(cards);
-      this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
+      this.cards.keep(cards);
     }
     this.handleRequest();
     this.rebuild();
@@ -511,21 +426,21 @@ export class HomePageModel extends ChangeNotifier {
    */
   private takeLink(linkedId: string): number {
     this.n.uriLink.setUriLink(null);
-    const index = indexOfLinkedProject(this.projectList, linkedId);
+    const index = indexOfLinkedProject(this.list.projectList, linkedId);
     if (index === -1) this.showNotMemberDialog();
     return index;
   }
 
-  /** A list load picks the current project: the linked one (an index into the list) when given, else the first. */
-  private chooseCurrentProject(linkedIndex: number | undefined, isDeleteRequestId: number): void {
+  /**
+   * A list load picks the current project: the linked one (an index into the list) when given, else the first;
+   * its card joins the given ones.
+   */
+  private chooseCurrentProject(linkedIndex: number | undefined, isDeleteRequestId: number, cards: CardEntry[]): void {
+    const list = this.list.projectList;
     const withParts = linkedIndex !== undefined;
-    const chosen = this.projectList[linkedIndex ?? 0];
+    const chosen = list[linkedIndex ?? 0];
     this.makeCurrent(chosen, withParts);
-    this.currentCardIndex = withParts ? 1 : 0;
-    this.projectCards = cardsAfterListLoad(this.projectCards, chosen, this.projectList[0], isDeleteRequestId);
-    this.n.homeProjectCardInfo.setHomeProjectCardInfo(this.projectCards);
-    this.carouselEntries = carouselEntriesOf(this.projectCards);
-    this.projectCardToIndex(this.currentCardIndex);
+    this.cards.afterListLoad(cardsAfterListLoad(cards, chosen, list[0], isDeleteRequestId), withParts ? 1 : 0);
     this.rebuild();
     this.handleRequest();
   }
@@ -542,84 +457,10 @@ export class HomePageModel extends ChangeNotifier {
     this.currentProjectName = name ?? '';
   }
 
-  // ---- offline copy, offline start and fallback ----
-
-  async saveOffLineProjectList(): Promise<void> {
-    const outcome = await callApi(() => parsed(queryProjectByUser({}), parseProjectEntries), {
-      label: 'queryProjectByUser (offline copy)',
-    });
-    if (this.closed || outcome.error) return;
-    // Only a good reply replaces the offline copy; a failed or broken one leaves it whole.
-    const list = outcome.result;
-    this.projectCount = list.length;
-    this.countFromBackEnd = true;
-    this.rebuild();
-    this.n.enterpriseProjectListInfo.setenterpriseProjectListInfo(list);
-  }
-
-  private async getOffLineProjectList(): Promise<void> {
-    const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
-    if (this.closed) return;
-    this.projectList = list;
-    await this.countStoredProjects(list);
-    if (list.length > 0) {
-      const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
-      if (this.closed) return;
-      this.becomeCurrent(stored);
-      this.projectCards = cards;
-      this.carouselEntries = carouselEntriesOf(cards);
-      this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
-    }
-    // The restore before it has already moved the carousel to the stored page.
-    this.rebuild();
-  }
-
-  private async handleEnterpriseProjectDisconnection(): Promise<void> {
-    const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
-    if (this.closed) return;
-    this.projectList = list;
-    await this.countStoredProjects(list);
-    if (list.length > 0) this.makeCurrent(list[0]);
-    this.rebuild();
-  }
-
   // ---- checks after a project became current ----
 
   handleRequest(): void {
-    void this.getMessageCount();
-  }
-
-  private async getMessageCount(): Promise<void> {
-    const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
-    if (this.closed) return;
-    if (outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
-    const answered = outcome.error === undefined || outcome.error instanceof RefusedError;
-    const check = () => {
-      this.rebuild();
-      if (this.currentProjectId !== undefined) void this.handleProjectIsExistence(this.currentProjectId);
-    };
-    if (answered) this.later(CHECK_DELAY_MS, check);
-    else check();
-  }
-
-  async handleProjectIsExistence(projectId: number): Promise<void> {
-    const name = this.currentProjectName;
-    const outcome = await callApi(() => queryProjectById({ id: projectId }), { label: 'queryProjectById' });
-    if (this.closed) return;
-    if (outcome.error instanceof RefusedError) {
-      toast(`${name}已删除！`);
-      this.n.projectInfo.setProjectInfo({});
-      this.isProjectLost = true;
-      this.resetFilter(projectId);
-      return;
-    }
-    if (!outcome.result) return;
-    const current = this.n.projectInfo.storedMap;
-    // A reply for a project that is no longer current must not change the new one.
-    if (this.n.projectInfo.project.id !== projectId || !isJsonMap(current.projectAllInfo)) return;
-    const team = outcome.result.teamBean;
-    const allInfo = { ...current.projectAllInfo, teamBean: team, team };
-    this.n.projectInfo.setProjectInfo({ ...current, projectAllInfo: allInfo });
+    void this.notices.checkCurrentProject();
   }
 
   // ---- offline reference data ----
@@ -630,25 +471,26 @@ export class HomePageModel extends ChangeNotifier {
     downloadOfflineReferenceData({
       projectId,
       teamId,
-      userId: this.userId,
+      userId: this.n.userInfo.user.id,
       onMembersStored: () => this.rebuild(),
-      isClosed: () => this.closed,
+      isClosed: () => this.life.isClosed(),
     });
   }
 
   // ---- refresh ----
 
-  async onRefresh(): Promise<void> {
+  /** The pull-down refresh; `alsoReload` runs with the reloads that go at once (the view's own loads). */
+  async onRefresh(alsoReload?: () => void): Promise<void> {
     if (!(await this.isOnline())) {
       toast('请检查网络状态');
       return;
     }
-    if (this.closed) return;
+    if (this.life.isClosed()) return;
     this.drawer?.setItemMenuOpen(false);
-    void this.getTeamByAdmin();
-    void this.saveOffLineProjectList();
+    alsoReload?.();
+    void this.list.saveOfflineCopy();
     this.n.homeProjectCardRefreshInfo.changeInfo(Date.now());
-    await new Promise<void>((resolve) => this.later(REFRESH_RELOAD_DELAY_MS, resolve));
+    await new Promise<void>((resolve) => this.life.later(REFRESH_RELOAD_DELAY_MS, resolve));
     const drawer = this.drawer;
     if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
     else this.getProjectList(drawer?.searchText ?? '', { keepProjectCardIndex: true });
@@ -659,53 +501,24 @@ export class HomePageModel extends ChangeNotifier {
   async getProjectById({ updateCurrentProjectCardInfo = false } = {}): Promise<void> {
     const id = updateCurrentProjectCardInfo ? this.n.projectInfo.project.id : this.currentProjectId;
     if (id === undefined) return;
-    const outcome = await this.latest.project.run((signal) =>
+    const outcome = await this.latestProject.run((signal) =>
       callApi(() => queryProjectById({ id }), { signal, label: 'queryProjectById' }),
     );
-    if (outcome === null || this.closed || outcome.error) return;
+    if (outcome === null || this.life.isClosed() || outcome.error) return;
     const record = outcome.result;
     if (!record) return;
     this.becomeCurrent(currentProjectOfRecord(record));
-    if (updateCurrentProjectCardInfo) {
-      const replace = (entry: CardEntry): CardEntry =>
-        (entry.id ?? 0) > 0 && entry.project?.id === record.id ? { ...entry, project: record } : entry;
-      this.carouselEntries = this.carouselEntries.map(replace);
-      this.projectCards = this.projectCards.map(replace);
-    }
+    if (updateCurrentProjectCardInfo) this.cards.takeRecord(record);
     this.rebuild();
   }
 
   // ---- cards and carousel ----
 
-  /** Restores the stored cards and, 20 ms later, the stored carousel page. */
-  handleInitProjectCardIndex(cards: CardEntry[]): void {
-    this.projectCards = cards;
-    this.carouselEntries = carouselEntriesOf(cards);
-    this.rebuild();
-    this.later(START_DELAY_MS, () => {
-      const index = this.n.homeProjectCardInfo.projectCardIndex;
-      this.projectCardToIndex(index > 1 && this.carouselEntries.length > 2 ? index : 1);
-    });
-  }
-
-  /** After the next frame: index 1 animates one page on, any other index jumps there. */
-  projectCardToIndex(index: number): void {
-    this.afterFrame(() => {
-      if (index === 1) this.carousel?.nextPage();
-      else this.carousel?.jumpToPage(index);
-    });
-  }
-
   /** A carousel page became current. */
   jumpToProjectCard(index: number): void {
     removeFocus();
-    this.currentCardIndex = index;
-    this.n.homeProjectCardInfo.setProjectCardIndex(index);
-    const entry = index === 0 ? undefined : this.carouselEntries[index];
-    if (entry === undefined) {
-      this.currentCardEntry = {};
-    } else {
-      this.currentCardEntry = entry;
+    const entry = this.cards.select(index);
+    if (entry !== undefined) {
       this.makeCurrent(entry);
       void this.checkCardProject();
     }
@@ -714,65 +527,33 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   private async checkCardProject(): Promise<void> {
-    if (!(await this.isOnline()) || this.closed) return;
-    void this.queryMembersInProject();
+    if (!(await this.isOnline()) || this.life.isClosed()) return;
+    void this.notices.checkMembership();
     this.handleRequest();
-  }
-
-  async queryMembersInProject(): Promise<void> {
-    const current = this.n.projectInfo.project;
-    const body = { teamId: { id: current.teamId }, project: { id: current.id }, user: { id: this.userId } };
-    const outcome = await callApi(() => queryMembersInProject(body), { label: 'queryMembersInProject' });
-    if (this.closed) return;
-    if (outcome.error) {
-      if (outcome.error instanceof RefusedError) tell(outcome.error);
-      return;
-    }
-    if (outcome.result !== false) return;
-    toast('你已不在当前项目！');
-    this.n.projectInfo.setProjectInfo({});
-    this.isProjectLost = true;
-    this.resetFilter();
-  }
-
-  /** Puts the entry's card first (at most three) and then shows page 1. */
-  handleReplaceProjectCard(entry: CardEntry, { isListener = false } = {}): void {
-    this.projectCards = putCardInFront(this.projectCards, entry);
-    this.n.homeProjectCardInfo.setHomeProjectCardInfo(this.projectCards);
-    this.carouselEntries = carouselEntriesOf(this.projectCards);
-    this.rebuild();
-    this.later(REPLACE_CARD_DELAY_MS, () => {
-      if (isListener) this.carousel?.jumpToPage(1);
-      else this.carousel?.nextPage();
-    });
   }
 
   /** A project another page made current. */
   listenerChangeProjectInfo(announced: JsonMap): void {
-    if (this.closed || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
+    if (this.life.isClosed() || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
     const entry: CardEntry = announced;
-    this.handleReplaceProjectCard(entry, { isListener: true });
+    this.cards.putInFront(entry, { isListener: true });
     if (isJsonMap(entry.team) && entry.team.teamCustomType === 4) this.getEngineeringOfflineData();
-    void this.getMessageCountOnly();
-  }
-
-  private async getMessageCountOnly(): Promise<void> {
-    const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
-    if (!this.closed && outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
+    void this.notices.countUnread();
   }
 
   /** A project link while the page runs; false when there is no list to find it in yet. */
   urlJump2Project(projectId: string): boolean {
-    if (this.projectList.length === 0) return false;
-    const index = indexOfLinkedProject(this.projectList, projectId);
+    const list = this.list.projectList;
+    if (list.length === 0) return false;
+    const index = indexOfLinkedProject(list, projectId);
     if (index === -1) {
       this.showNotMemberDialog();
       this.jumpToProjectCard(this.n.homeProjectCardInfo.projectCardIndex);
       return true;
     }
-    const map = currentProjectOf(this.projectList[index], true);
+    const map = currentProjectOf(list[index], true);
     this.becomeCurrent(map);
-    this.handleReplaceProjectCard(map, { isListener: true });
+    this.cards.putInFront(map, { isListener: true });
     return true;
   }
 
@@ -781,7 +562,7 @@ export class HomePageModel extends ChangeNotifier {
       this.rebuild();
       return;
     }
-    if (this.closed) return;
+    if (this.life.isClosed()) return;
     if (entry.team?.teamCustomType === 4) this.getEngineeringOfflineData();
     this.handleRequest();
   }
@@ -790,16 +571,14 @@ export class HomePageModel extends ChangeNotifier {
   async getNewAddProjectInfo(projectId: number): Promise<void> {
     const outcome = await callApi(
       () => parsed(queryProjectByUser({ project: { id: projectId } }), parseProjectEntries),
-      {
-        label: 'queryProjectByUser (new project)',
-      },
+      { label: 'queryProjectByUser (new project)' },
     );
-    if (this.closed) return;
+    if (this.life.isClosed()) return;
     this.newProjectId = -1;
     const first = outcome.error ? undefined : outcome.result[0];
     if (first === undefined) return;
     this.makeCurrent(first);
-    this.handleReplaceProjectCard(first);
+    this.cards.putInFront(first);
     await this.afterOpening(first);
   }
 }

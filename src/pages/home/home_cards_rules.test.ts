@@ -1,0 +1,26 @@
+import type { CardEntry } from '../../model/project/project_cards';
+import { storedPageOf, withProjectRecord } from './home_cards_rules';
+
+describe('the carousel page a start restores', () => {
+  it.each([
+    { stored: 3, entries: 4, page: 3 },
+    { stored: 2, entries: 3, page: 2 },
+    { stored: 2, entries: 2, page: 1 },
+    { stored: 1, entries: 4, page: 1 },
+    { stored: 0, entries: 4, page: 1 },
+  ])('stored page $stored among $entries entries: page $page', ({ stored, entries, page }) => {
+    expect(storedPageOf(stored, entries)).toBe(page);
+  });
+});
+
+describe('a fresh project record on the cards', () => {
+  it('replaces the project of its cards only, never the drawer entry', () => {
+    const card = (id: number, projectId: number): CardEntry => ({ id, project: { id: projectId, name: '旧' } });
+    const entries = [{ id: -1, project: { id: 5 } }, card(101, 5), card(102, 6)];
+    const record = { id: 5, name: '新', teamBean: { id: 1 } };
+    const next = withProjectRecord(entries, record);
+    expect(next.map((entry) => entry.project?.name)).toEqual([undefined, '新', '旧']);
+    expect(next[1].project).toBe(record);
+    expect(next[0]).toBe(entries[0]);
+  });
+});
