@@ -27,9 +27,6 @@ export interface VideoRecording {
   readonly isLongPressPending: boolean;
   /** "长按拍摄小视频" shows for the page's first seconds. */
   readonly showRecordHint: boolean;
-  readonly recordOrientation: 'portrait' | 'landscape';
-  /** How long the last recording ran, in ms. */
-  readonly recordedMs: number;
   recordDetection(): void;
   recordDetectionCancel(): void;
   onShootingButtonMove(y: number, pageHeight: number): void;
@@ -69,6 +66,7 @@ function makeRecording({ config, controller, reopen, capture, zoom, turn, host, 
     zoomDragOrigin: null,
   };
   const isRecording = () => controller()?.value.isRecordingVideo === true;
+  /** How long the last recording ran, in ms. */
   const recordedMs = () => (r.startedAt === null ? 0 : (r.stoppedAt ?? performance.now()) - r.startedAt);
 
   const stopRecordingVideo = async (): Promise<void> => {
@@ -129,12 +127,6 @@ function makeRecording({ config, controller, reopen, capture, zoom, turn, host, 
     },
     get showRecordHint() {
       return r.showRecordHint;
-    },
-    get recordOrientation() {
-      return r.recordOrientation;
-    },
-    get recordedMs() {
-      return recordedMs();
     },
     recordDetection() {
       if (!config.enableRecording) return;
