@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import type { CameraController } from '../../platform/camera/camera_types';
-import { focusGroup, isFocusTap, steppedExposure } from './camera_controls';
+import { logQuietly } from './camera_failure';
+import { focusGroup, isFocusTap, steppedExposure, type ExposureRange } from './camera_controls';
 
 const FOCUS_POINT_MS = 5_000;
 const EXPOSURE_CONTROLS_MS = 2_000;
@@ -110,6 +112,17 @@ export class CameraExposure {
   }
 }
 
-function logQuietly(error: unknown): void {
-  console.debug('camera operation failed', error);
+/** The exposure controls of the camera page: each opened camera starts with no point and its own range. */
+export function useCameraExposure(
+  controller: () => CameraController | null,
+  range: ExposureRange | undefined,
+  rebuild: () => void,
+): CameraExposure {
+  const [exposure] = useState(() => new CameraExposure({ rebuild, controller }));
+  useEffect(() => {
+    exposure.reset();
+    if (range) exposure.setRange(range);
+  }, [exposure, range]);
+  useEffect(() => () => exposure.dispose(), [exposure]);
+  return exposure;
 }

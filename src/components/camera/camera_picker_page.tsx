@@ -1,27 +1,26 @@
 import { Lock, LockOpen, Sun } from 'lucide-react';
-import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppIcon } from '../base_widgets/icons';
 import { LocalThumbnail } from '../media_upload/local_thumbnail';
 import { Button } from '../base_widgets/button';
 import { IconButton } from '../base_widgets/icon_button';
 import { PageScaffold, safeAreaInset } from '../base_widgets/page_scaffold';
 import { ToggleRotate } from '../base_widgets/toggle_rotate';
-import { onAppLifecycle } from '../../platform/app_lifecycle';
 import type { CameraController } from '../../platform/camera/camera_types';
 import { haptics } from '../../platform/haptics';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
-import { useMounted } from '../../utils/function/use_mounted';
 import { exposureKnobOffset, flashModeLabel, switchCameraLabel } from './camera_controls';
 import { CameraFocusPoint } from './camera_focus_point';
 import { CameraPickerViewType, type CameraPickerConfig, type CameraResult } from './camera_picker';
-import { CameraPickerState } from './camera_picker_state';
 import { fadePageRoute } from './camera_routes';
 import { CameraWatermark } from './camera_watermark';
 import { CameraTakePictureViewer } from './camera_take_picture_viewer';
 import { CameraPickerViewer } from './camera_picker_viewer';
 import { CaptureButton } from './capture_button';
+import { useCameraPicker, type CameraPicker } from './use_camera_picker';
+import type { DeviceTurn } from './use_device_turn';
 import { turnClockwise, turnEndAngle } from './orientation';
 import { skin } from '../../utils/skin_config';
 
@@ -35,13 +34,13 @@ function logged(run: () => Promise<void>): void {
 }
 
 /** A control that turns with the device; its turn starts again whenever the angles change. */
-function Turning({ state, children }: { state: CameraPickerState; children: ReactNode }) {
+function Turning({ turn, children }: { turn: DeviceTurn; children: ReactNode }) {
   return (
     <ToggleRotate
-      beginAngle={state.displayedAngle}
-      endAngle={turnEndAngle(state.displayedAngle, state.targetAngle)}
+      beginAngle={turn.displayedAngle}
+      endAngle={turnEndAngle(turn.displayedAngle, turn.targetAngle)}
       durationMs={200}
-      clockwise={turnClockwise(state.displayedAngle, state.targetAngle)}
+      clockwise={turnClockwise(turn.displayedAngle, turn.targetAngle)}
       curve="cubic-bezier(0.25, 0.1, 0.25, 1)"
     >
       {children}
@@ -55,12 +54,18 @@ function Preview({ controller }: { controller: CameraController }) {
   return <div ref={host} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} />;
 }
 
-function ExposureControls({ state, markSize }: { state: CameraPickerState; markSize: number }) {
-  const locked = state.controller?.value.exposureMode === 'locked';
+function ExposureControls({ state, markSize }: { state: CameraPicker; markSize: number }) {
+  const locked = state.lens.controller?.value.exposureMode === 'locked';
   const colour = locked ? skin.yellowFFC107Color : skin.cardColor;
   const h = 3 * markSize;
   const s = 20;
-  const d = exposureKnobOffset(state.exposure.minExposureOffset, state.exposure.maxExposureOffset, state.exposure.exposureOffset, h, s);
+  const d = exposureKnobOffset(
+    state.exposure.minExposureOffset,
+    state.exposure.maxExposureOffset,
+    state.exposure.exposureOffset,
+    h,
+    s,
+  );
   const fade = { opacity: state.exposure.exposureControlsVisible ? 1 : 0, transition: 'opacity 300ms' };
   return (
     <div style={{ width: 20, height: h, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -113,7 +118,7 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
   );
 }
 
-function FocusLayer({ state, width, height }: { state: CameraPickerState; width: number; height: number }) {
+function FocusLayer({ state, width, height }: { state: CameraPicker; width: number; height: number }) {
   const group = state.exposure.focusGroupAt(width, height);
   if (!group || !state.exposure.focusPoint) return null;
   return (
@@ -146,7 +151,7 @@ function FocusLayer({ state, width, height }: { state: CameraPickerState; width:
 }
 
 /** The preview area's gestures: tap to focus, pinch to zoom, double tap to switch lenses. */
-function usePreviewGestures(state: CameraPickerState, area: React.RefObject<HTMLDivElement | null>) {
+function usePreviewGestures(state: CameraPicker, area: React.RefObject<HTMLDivElement | null>) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinchStart = useRef<number | null>(null);
   const lastTap = useRef(0);
@@ -157,29 +162,30 @@ function usePreviewGestures(state: CameraPickerState, area: React.RefObject<HTML
   return {
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
       pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-      state.pointerCount += 1;
+      state.zoom.pointerCount += 1;
       if (pointers.current.size === 2) {
         pinchStart.current = spread();
-        state.handleScaleStart();
+        state.zoom.handleScaleStart();
       }
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
       if (!pointers.current.has(event.pointerId)) return;
       pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-      if (pinchStart.current && state.config.enablePinchZoom) state.handleScaleUpdate(spread() / pinchStart.current);
+      if (pinchStart.current && state.config.enablePinchZoom)
+        state.zoom.handleScaleUpdate(spread() / pinchStart.current);
     },
     onPointerUp(event: PointerEvent<HTMLDivElement>) {
       const wasPinch = pinchStart.current !== null;
       pointers.current.delete(event.pointerId);
-      state.pointerCount = Math.max(0, state.pointerCount - 1);
+      state.zoom.pointerCount = Math.max(0, state.zoom.pointerCount - 1);
       if (pointers.current.size < 2) pinchStart.current = null;
       if (wasPinch || pointers.current.size > 0) return;
       const box = area.current?.getBoundingClientRect();
-      if (!box || !state.controller?.value.isInitialized) return;
+      if (!box || !state.lens.controller?.value.isInitialized) return;
       const now = event.timeStamp;
-      if (now - lastTap.current < 300 && state.cameras.length >= 2) {
+      if (now - lastTap.current < 300 && state.lens.cameras.length >= 2) {
         lastTap.current = 0;
-        logged(() => state.switchCameras());
+        logged(() => state.lens.switchCameras());
         return;
       }
       lastTap.current = now;
@@ -248,60 +254,44 @@ function OpenFailure({ text, onRetry, onClose }: { text: string; onRetry: () => 
 
 /** The in-app camera: photos one after another into a strip, or one short video by holding the shutter. */
 export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerConfig }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isMounted = useMounted();
   const deviceInfo = useProvider(DeviceInfo);
   const strip = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const [state] = useState(
-    () =>
-      new CameraPickerState(pickerConfig, {
-        rebuild: () => {
-          if (isMounted()) rebuild();
-        },
-        isMounted,
-        deviceKind: () => deviceInfo.device,
-        openPhotoReview: (index, files) =>
-          appNavigator.push(fadePageRoute(() => <CameraTakePictureViewer initialIndex={index} files={files} />)),
-        openVideoReview: (video, orientation) =>
-          appNavigator.push<CameraResult>(
-            fadePageRoute(() => (
-              <CameraPickerViewer video={video} orientation={orientation} viewType={CameraPickerViewType.video} />
-            )),
-          ),
-        close: (result) => appNavigator.pop(result),
-        scrollStripToEnd: () => {
-          const element = strip.current;
-          element?.scrollTo?.({ left: element.scrollWidth, behavior: 'smooth' });
-        },
-      }),
-  );
-  useEffect(() => {
-    state.start();
-    const off = onAppLifecycle((lifecycle) => state.onLifecycle(lifecycle));
-    return () => {
-      off();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useCameraPicker(pickerConfig, {
+    deviceKind: () => deviceInfo.device,
+    openPhotoReview: (index, files) =>
+      appNavigator.push(fadePageRoute(() => <CameraTakePictureViewer initialIndex={index} files={files} />)),
+    openVideoReview: (video, orientation) =>
+      appNavigator.push<CameraResult>(
+        fadePageRoute(() => (
+          <CameraPickerViewer video={video} orientation={orientation} viewType={CameraPickerViewType.video} />
+        )),
+      ),
+    close: (result) => appNavigator.pop(result),
+    scrollStripToEnd: () => {
+      const element = strip.current;
+      element?.scrollTo?.({ left: element.scrollWidth, behavior: 'smooth' });
+    },
+  });
+  const { lens, turn, capture, recording: video } = state;
   const gestures = usePreviewGestures(state, area);
   const size = useAreaSize(area);
-  const controller = state.controller;
+  const controller = lens.controller;
   const ready = controller?.value.isInitialized === true;
   const recording = ready && controller.value.isRecordingVideo;
   const isPhone = deviceInfo.device === 'phone';
   const flashMode = controller?.value.flashMode ?? 'off';
-  const onSecondCamera = state.cameraIndex === 1;
+  const onSecondCamera = lens.cameraIndex === 1;
 
   const flashSlot = (
     <div style={{ width: 48, height: 48 }}>
       {isPhone && ready && !recording && !onSecondCamera && (
-        <Turning state={state}>
+        <Turning turn={turn}>
           <IconButton
             label={flashModeLabel(flashMode)}
             icon={<AppIcon codePoint={flashIcons[flashMode]} size={24} color={skin.cardColor} />}
-            onTap={() => logged(() => state.switchFlashesMode())}
+            onTap={() => logged(() => lens.switchFlashesMode())}
             style={iconBox}
           />
         </Turning>
@@ -310,7 +300,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
   );
 
   let lensLabel = '';
-  if (ready && state.cameras.length >= 2) lensLabel = switchCameraLabel(state.nextCameraDescription.lensDirection);
+  if (ready && lens.cameras.length >= 2) lensLabel = switchCameraLabel(lens.nextCameraDescription.lensDirection);
   const lensSlot = (
     <div style={{ width: 48, height: 48, position: 'relative' }}>
       <div
@@ -321,19 +311,19 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transform: `rotate(${state.lensTurn * 360}deg)`,
+          transform: `rotate(${lens.lensTurn * 360}deg)`,
           transition: 'transform 100ms',
-          opacity: state.captureButtonExpanded ? 0 : 1,
+          opacity: capture.captureButtonExpanded ? 0 : 1,
         }}
       >
         <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
       </div>
-      {state.showLensSwitch && ready && !recording && lensLabel !== '' && (
-        <Turning state={state}>
+      {lens.showLensSwitch && ready && !recording && lensLabel !== '' && (
+        <Turning turn={turn}>
           <IconButton
             label={lensLabel}
             icon={<AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />}
-            onTap={() => state.pressLensSwitch()}
+            onTap={() => lens.pressLensSwitch()}
             style={{ ...iconBox, opacity: 0 }}
           />
         </Turning>
@@ -365,15 +355,15 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
               {ready && pickerConfig.showWatermark && pickerConfig.watermarkAddress !== '' && (
                 <CameraWatermark
                   address={pickerConfig.watermarkAddress}
-                  quarterTurns={state.watermarkQuarterTurns}
+                  quarterTurns={turn.watermarkQuarterTurns}
                   scale={1}
                 />
               )}
             </div>
-            {state.openFailure !== null && (
+            {lens.openFailure !== null && (
               <OpenFailure
-                text={state.openFailure}
-                onRetry={() => state.openCamera()}
+                text={lens.openFailure}
+                onRetry={() => lens.openCamera()}
                 onClose={() => appNavigator.pop()}
               />
             )}
@@ -396,14 +386,14 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                 onTap={() => appNavigator.pop()}
                 style={iconBox}
               />
-              {state.takenFiles.length > 0 && (
-                <Turning state={state}>
+              {capture.takenFiles.length > 0 && (
+                <Turning turn={turn}>
                   <Button
                     text="下一步"
                     fontSize={26}
                     width={110}
                     height={57}
-                    onTap={() => logged(() => state.goCameraImageViewer(0))}
+                    onTap={() => logged(() => capture.goCameraImageViewer(0))}
                   />
                 </Turning>
               )}
@@ -432,13 +422,13 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
               {flashSlot}
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 <CaptureButton
-                  expanded={state.captureButtonExpanded}
+                  expanded={capture.captureButtonExpanded}
                   recording={recording}
                   maxRecordingMs={pickerConfig.maximumRecordingDurationMs}
-                  onTap={() => logged(() => state.takePicture())}
-                  onLongPress={() => state.recordDetection()}
-                  onPointerUp={() => state.recordDetectionCancel()}
-                  onPointerMove={(y) => state.onShootingButtonMove(y, body.current?.clientHeight ?? 1)}
+                  onTap={() => logged(() => capture.takePicture())}
+                  onLongPress={() => video.recordDetection()}
+                  onPointerUp={() => video.recordDetectionCancel()}
+                  onPointerMove={(y) => video.onShootingButtonMove(y, body.current?.clientHeight ?? 1)}
                 />
               </div>
               {lensSlot}
@@ -450,7 +440,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                   bottom: -24,
                   textAlign: 'center',
                   fontSize: 12,
-                  opacity: state.showRecordHint ? 1 : 0,
+                  opacity: video.showRecordHint ? 1 : 0,
                   transition: 'opacity 500ms',
                   pointerEvents: 'none',
                 }}
@@ -471,12 +461,12 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                 overscrollBehavior: 'none',
               }}
             >
-              {state.takenFiles.map((entry, index) => (
-                <Turning state={state} key={`${entry.file.path}-${index}`}>
+              {capture.takenFiles.map((entry, index) => (
+                <Turning turn={turn} key={`${entry.file.path}-${index}`}>
                   <div
                     role="button"
                     aria-label={`照片 ${index + 1}`}
-                    onClick={() => logged(() => state.goCameraImageViewer(index))}
+                    onClick={() => logged(() => capture.goCameraImageViewer(index))}
                     style={{
                       position: 'relative',
                       width: THUMB,
@@ -492,7 +482,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                       aria-label="删除照片"
                       onClick={(event) => {
                         event.stopPropagation();
-                        state.removeTaken(index);
+                        capture.removeTaken(index);
                       }}
                       style={{
                         position: 'absolute',

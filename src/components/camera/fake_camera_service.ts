@@ -76,7 +76,11 @@ export class FakeController implements CameraController {
     this.value = { ...this.value, isRecordingVideo: false };
     return Promise.resolve({ path: '/tmp/clip.webm' });
   };
-  dispose = () => Promise.resolve();
+  disposed = false;
+  dispose = () => {
+    this.disposed = true;
+    return Promise.resolve();
+  };
 }
 
 export function fakeService(cameras: CameraDescription[]) {

@@ -1,4 +1,11 @@
-import { orientationTable, resetRotateClockwiseForTest, turnClockwise, turnEndAngle } from './orientation';
+import {
+  orientationTable,
+  resetRotateClockwiseForTest,
+  turnClockwise,
+  turnedTo,
+  turnEndAngle,
+  uprightAngles,
+} from './orientation';
 
 it.each([
   ['portraitUp', 0, 0, 'portrait'],
@@ -30,4 +37,39 @@ describe('turn direction', () => {
     [-90, 180],
     [0, 90],
   ])('from %i to %i turns counter-clockwise', (from, to) => expect(turnClockwise(from, to)).toBe(false));
+});
+
+describe('a reading of the device', () => {
+  it.each([
+    {
+      title: 'held as shown: nothing turns',
+      angles: uprightAngles,
+      device: 'portraitUp',
+      settles: false,
+      after: uprightAngles,
+    },
+    {
+      title: 'turned: the controls turn and the card follows at once',
+      angles: uprightAngles,
+      device: 'landscapeLeft',
+      settles: true,
+      after: { targetAngle: -90, displayedAngle: 0, watermarkQuarterTurns: 1 },
+    },
+    {
+      title: 'turned back before the shown angle moved: nothing more to settle',
+      angles: { targetAngle: 90, displayedAngle: 0, watermarkQuarterTurns: -1 },
+      device: 'portraitUp',
+      settles: false,
+      after: uprightAngles,
+    },
+    {
+      title: 'still turned while the shown angle lags: it settles again',
+      angles: { targetAngle: 180, displayedAngle: 0, watermarkQuarterTurns: -2 },
+      device: 'portraitDown',
+      settles: true,
+      after: { targetAngle: 180, displayedAngle: 0, watermarkQuarterTurns: -2 },
+    },
+  ] as const)('$title', ({ angles, device, settles, after }) => {
+    expect(turnedTo(angles, device)).toEqual({ angles: after, settles });
+  });
 });

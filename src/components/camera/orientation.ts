@@ -14,6 +14,27 @@ export const orientationTable: Readonly<Record<DeviceOrientation, OrientationRow
   landscapeRight: { targetAngle: 90, watermarkQuarterTurns: -1, text: 'landscape' },
 };
 
+/** Where the turning controls stand: the angle they turn to, the one shown, and the card's quarter turns. */
+export interface TurnAngles {
+  targetAngle: number;
+  displayedAngle: number;
+  watermarkQuarterTurns: number;
+}
+
+export const uprightAngles: TurnAngles = { targetAngle: 0, displayedAngle: 0, watermarkQuarterTurns: 0 };
+
+/**
+ * The angles once the device reads `device`; `settles` when the shown angle must follow the new target (the
+ * controls turn, and the shown angle takes the target a moment later).
+ */
+export function turnedTo(angles: TurnAngles, device: DeviceOrientation): { angles: TurnAngles; settles: boolean } {
+  const row = orientationTable[device];
+  return {
+    angles: { ...angles, targetAngle: row.targetAngle, watermarkQuarterTurns: row.watermarkQuarterTurns },
+    settles: row.targetAngle !== angles.displayedAngle,
+  };
+}
+
 /** 180 → -90 and -90 → 180 end a quarter turn away instead of three quarters. */
 export function turnEndAngle(displayed: number, target: number): number {
   if (displayed === 180 && target === -90) return 270;

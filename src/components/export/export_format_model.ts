@@ -44,7 +44,10 @@ export interface FormatKeys {
 const FILE_TYPES = { excel: 'EXCEL', word: 'WORD' } as const;
 const DEFAULT_FORMATS: readonly ExportType[] = ['excel', 'word', 'ppt'];
 
-/** The format section's state: the chosen format, the template lists and choices, the Word orientation. */
+/**
+ * The format section's state: the chosen format, the template lists and choices, the Word orientation. A notifier,
+ * not a hook's state: the template sheets the navigator shows read and change it live while they are open.
+ */
 export class ExportFormatModel extends ChangeNotifier {
   readonly formats: readonly ExportType[];
   exportType: ExportType;

@@ -31,7 +31,8 @@ export interface ClassifyServices extends PermissionNotifiers {
 
 /**
  * The patrol entry page's state: the classification entries as tabs, the current tab, the rights, and the
- * entry, node and template operations, each followed by the reload the page needs.
+ * entry, node and template operations, each followed by the reload the page needs. A notifier: the entry and
+ * template sheets the navigator shows read it live while they are open.
  */
 export class PatrolClassifyModel extends ChangeNotifier {
   entries: PatrolEntry[] = [];

@@ -43,7 +43,10 @@ export interface ProjectFormHost {
   showClashes: (clashes: ClashingProject[]) => void;
 }
 
-/** The team project form's state: its fields, the team's tags and templates, and its requests. */
+/**
+ * The team project form's state: its fields, the team's tags and templates, and its requests. A notifier: the tag
+ * editors and the template sheet the navigator shows read and change it live while they are open.
+ */
 export class ProjectFormModel extends ChangeNotifier {
   readonly start: ProjectFormStart;
   readonly nameController: TextEditingController;

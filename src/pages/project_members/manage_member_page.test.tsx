@@ -53,6 +53,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+it("opens the role sheet at the member's role each time and sends the member with the role chosen", async () => {
+  const sent: unknown[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/updateTeamProjectRoleUser`, async ({ request }) => {
+      sent.push(await request.json());
+      return HttpResponse.json(okReply(null));
+    }),
+  );
+  const user = openPage();
+  const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
+  await user.click(within(row).getByText('13800000002'));
+  await user.click(await screen.findByRole('button', { name: '质检员' }));
+  await user.click(screen.getByRole('button', { name: '取消' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  await user.click(within(row).getByText('13800000002'));
+  expect(await screen.findByRole('button', { name: '施工员' })).toHaveAttribute('aria-pressed', 'true');
+  expect(screen.getByRole('button', { name: '质检员' })).toHaveAttribute('aria-pressed', 'false');
+  await user.click(screen.getByRole('button', { name: '质检员' }));
+  await user.click(screen.getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(sent).toEqual([{ id: 102, projRoleNewId: 8 }]));
+});
+
 describe('a member action without a reply', () => {
   it.each([
     {

@@ -25,7 +25,6 @@ import {
   type RoleOption,
 } from '../../model/project/member_records';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
-import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -34,7 +33,6 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
 import { memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -57,33 +55,32 @@ export function viewerGradeIn(list: readonly ProjectMemberRecord[], userId: unkn
   return own === undefined ? previous : (own.grade ?? 0);
 }
 
-/** The role chosen in the open role sheet. */
-class RoleChoice extends ChangeNotifier {
-  selectedRoleId: number | null = null;
-  selectedMemberId: number | null = null;
-
-  set(roleId: number | null, memberId: number | null): void {
-    this.selectedRoleId = roleId;
-    this.selectedMemberId = memberId;
-    this.notifyListeners();
-  }
-}
-
-function RoleChips({ choice, roles }: { choice: RoleChoice; roles: readonly RoleOption[] }) {
+/** The role sheet's chips, starting at the member's role; each tap tells the sheet's opener. */
+function RoleChips({
+  initial,
+  roles,
+  onChoose,
+}: {
+  initial: number | null;
+  roles: readonly RoleOption[];
+  onChoose: (roleId: number | null) => void;
+}) {
   useScreenAdapt();
-  useNotifier(choice);
+  const [selectedRoleId, setSelectedRoleId] = useState(initial);
   const gap = ScreenAdapt.width(27);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', paddingRight: gap }}>
       {roles.map((role, index) => {
-        const selected = role.id !== undefined && role.id === choice.selectedRoleId;
+        const selected = role.id !== undefined && role.id === selectedRoleId;
         return (
           <button
             key={`${role.id ?? 'x'}-${index}`}
             type="button"
             aria-pressed={selected}
             onClick={() => {
-              if (!selected) choice.set(role.id ?? null, choice.selectedMemberId);
+              if (selected) return;
+              setSelectedRoleId(role.id ?? null);
+              onChoose(role.id ?? null);
             }}
             style={{
               ...plainButton,
@@ -135,7 +132,6 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
     setSeenList(members.data);
     if (members.data !== undefined) setViewerGrade(viewerGradeIn(members.data, userId, viewerGrade));
   }
-  const [choice] = useState(() => new RoleChoice());
   const [phoneController] = useState(() => new TextEditingController());
   const rowKeys = useRef(new Map<string, RefObject<SideslipButtonState | null>>());
   const rows = useMemo(() => managementOrder(members.data ?? []), [members.data]);
@@ -176,18 +172,17 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   const openRoleSheet = (record: ProjectMemberRecord) => {
-    choice.set(record.projectRoleNew?.id ?? null, record.id ?? null);
+    // Each opening has its own choice: a cancelled one leaves nothing for the next.
+    const initial = record.projectRoleNew?.id ?? null;
+    let roleId = initial;
     new CustomBottomSheet({
       title: '调整角色',
       height: 1000,
       cancelText: '取消',
-      content: <RoleChips choice={choice} roles={roleLoad.data ?? []} />,
-      onCancel: (sheet) => {
-        choice.set(null, null);
-        sheet.close();
-      },
+      content: <RoleChips initial={initial} roles={roleLoad.data ?? []} onChoose={(id) => (roleId = id)} />,
+      onCancel: (sheet) => sheet.close(),
       onConfirm: (sheet) => {
-        const body = { id: choice.selectedMemberId, projRoleNewId: choice.selectedRoleId };
+        const body = { id: record.id ?? null, projRoleNewId: roleId };
         sheet.close();
         void changingRole.submit(body);
       },
