@@ -58,18 +58,31 @@ describe('useVirtualRows', () => {
     expect(screen.getByLabelText('备注0')).toHaveValue('');
   });
 
-  it('has the rows a scroll brings in the page by the end of that scroll’s event, before its frame is painted', () => {
+  it.each([
+    { name: 'a scroll that leaves half the overscan past the view renders nothing', top: 2 * ROW_PX, renders: 0, end: 7 },
+    { name: 'one past that takes the whole overscan again, in one render', top: 3 * ROW_PX, renders: 1, end: 10 },
+    { name: 'a jump far down takes the rows around the new view', top: 50 * ROW_PX, renders: 1, end: 57 },
+  ])('$name', ({ top, renders, end }) => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
-    render(<Rows scroller={scroller} count={100} />, { container: scroller });
-    let seen: (string | undefined)[] = [];
-    // Listens after the list's own handler, as the frame's later steps come after it.
-    scroller.addEventListener('scroll', () => {
-      seen = screen.getAllByRole('listitem').map((row) => row.dataset.index);
-    });
-
-    scrollTo(scroller, 40 * ROW_PX + ROW_PX / 2);
-    expect(seen).toEqual(['40', '41', '42', '43']);
+    let rendered = 0;
+    function Counted() {
+      rendered += 1;
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+      return (
+        <div role="list">
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Counted />, { container: scroller });
+    const before = rendered;
+    scrollTo(scroller, top);
+    expect(rendered - before).toBe(renders);
+    const shown = screen.getAllByRole('listitem').map((row) => Number(row.dataset.index));
+    expect(shown.at(-1)).toBe(end - 1);
   });
 });
 
