@@ -70,6 +70,8 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   const [range, setRange] = useState<RowRange>(() => rangeIn(layout, scroller, overscan));
   // The range last asked for: the state is set nowhere else, so it is what React renders next.
   const asked = useRef<RowRange | null>(null);
+  /** Where the view stood when that range was taken. */
+  const askedAt = useRef(0);
   const frame = useRef<HTMLElement | null>(null);
   const drawn = useRef<{ first: number; end: number; key: string | undefined } | null>(null);
 
@@ -84,6 +86,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
       const next = rangeIn(layout, scroller, overscan);
       if (current !== null && sameRange(current, next)) return null;
       asked.current = next;
+      askedAt.current = scroller.scrollTop;
       return next;
     },
     [layout, scroller, overscan],
@@ -111,11 +114,17 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     };
   }, [scroller, update]);
 
-  /** A measurement moved the rows: the frame follows, and a new range is taken if the rows needed changed. */
+  /**
+   * A measurement moved the rows: the frame follows. Rows that turned out shorter than estimated leave the range
+   * short of the overscan it was taken for: it is taken again, as it is when the rows needed change.
+   */
   const remeasured = useCallback(() => {
     if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
-    update();
-  }, [layout, update]);
+    const current = asked.current;
+    const height = scroller.clientHeight;
+    if (current !== null && !covers(current, layout.rangeOf(askedAt.current, height, height * overscan))) retake();
+    else update();
+  }, [layout, update, retake, scroller, overscan]);
   const latestUpdate = useLatest(remeasured);
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
