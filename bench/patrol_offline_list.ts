@@ -56,9 +56,12 @@ async function timeOnce(executablePath: string, origin: string, session: Record<
   const node = await mainNode(origin);
   const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
   try {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, { ...session, [pref('projectInfo')]: JSON.stringify(PROJECT) });
+    await page.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      },
+      { ...session, [pref('projectInfo')]: JSON.stringify(PROJECT) },
+    );
     const query = new URLSearchParams({
       testRoute: '/__test/patrolQuestions',
       classifyId: node.reId,

@@ -59,7 +59,12 @@ describe('useVirtualRows', () => {
   });
 
   it.each([
-    { name: 'a scroll that leaves half the overscan past the view renders nothing', top: 2 * ROW_PX, renders: 0, end: 7 },
+    {
+      name: 'a scroll that leaves half the overscan past the view renders nothing',
+      top: 2 * ROW_PX,
+      renders: 0,
+      end: 7,
+    },
     { name: 'one past that takes the whole overscan again, in one render', top: 3 * ROW_PX, renders: 1, end: 10 },
     { name: 'a jump far down takes the rows around the new view', top: 50 * ROW_PX, renders: 1, end: 57 },
   ])('$name', ({ top, renders, end }) => {
