@@ -3,6 +3,7 @@ import { BenchError } from './processes';
 import { installClient, onDiskPhonePage, setUpFunctionWaits } from './browser';
 import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
+import { offlineQuestionsShown } from './patrol_offline_list';
 
 export interface DatabaseFigures {
   readonly write: number[];
@@ -122,20 +123,11 @@ const PHOTO_QUESTIONS = 200;
 
 /**
  * Taps the banner "你有200条离线问题待上传", as a user opens the list, and answers the time from the tap until the
- * list's 200 cards are in the page.
+ * list holds its 200 questions and shows cards.
  */
 async function openList(page: Page): Promise<number> {
   await page.getByRole('button', { name: `你有${PHOTO_QUESTIONS}条离线问题待上传` }).tap();
-  const opened = await page.waitForFunction(
-    (count) => {
-      const cards = document.querySelectorAll('ul[aria-label="离线问题"] > li').length;
-      const mark = performance.getEntriesByName('offline-list-opened').at(-1);
-      return cards >= count && mark ? performance.now() - mark.startTime : false;
-    },
-    PHOTO_QUESTIONS,
-    { polling: 'raf', timeout: RUN_WAIT_MS },
-  );
-  return (await opened.jsonValue()) as number;
+  return offlineQuestionsShown(page, 'offline-list-opened', PHOTO_QUESTIONS, RUN_WAIT_MS);
 }
 
 /**
@@ -164,7 +156,7 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     await cdp.detach();
     const firstOpen = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
-    await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
+    await page.locator('[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
     const journal = (await result.getAttribute('data-journal')) ?? '';
     return { saves, takes, firstOpen, reopen: await openList(page), photoBytes, journal };
   } finally {

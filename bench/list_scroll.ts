@@ -11,7 +11,7 @@ import { LATE_FRAME_MS, readFrameTrace, type TraceEvent, type TracedFrames } fro
 const READING_PX_S = 900;
 const READING_MS = 5000;
 /** A fling: the finger moves this fast and lets go; the browser decelerates the list. */
-const FLING_PX_S = 3000;
+const FLING_PX_S = 4000;
 const FLINGS = 4;
 /** A touch screen reports the finger about 120 times a second. */
 const TOUCH_GAP_MS = 8;
@@ -47,6 +47,8 @@ export interface ScrollFigures {
   readonly speed: number;
   /** The main thread's busy time over the gesture, in ms per second. */
   readonly busyPerSecond: number;
+  /** Time between the main thread's frames (requestAnimationFrame callbacks that only note the time), in ms. */
+  readonly mainFrames: number[];
   /** Only when the gesture ran with the old in-page recorder, for comparison. */
   readonly inPage?: InPageFrames;
 }
@@ -62,6 +64,7 @@ interface Sampled {
   gapSamples: number;
   blankSamples: number;
   tops: [number, number][];
+  mainFrames: number[];
 }
 
 declare global {
@@ -91,7 +94,7 @@ function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: num
   let scroller: HTMLElement | null = list as HTMLElement | null;
   while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
   const view = scroller ?? document.documentElement;
-  const sampled: Sampled = { samples: 0, mostRows: 0, gapSamples: 0, blankSamples: 0, tops: [] };
+  const sampled: Sampled = { samples: 0, mostRows: 0, gapSamples: 0, blankSamples: 0, tops: [], mainFrames: [] };
   const box = view.getBoundingClientRect();
   const top = Math.max(0, box.top);
   const bottom = Math.min(window.innerHeight, box.bottom);
@@ -107,7 +110,24 @@ function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: num
   };
   sample();
   const timer = setInterval(sample, sampleMs);
-  window.__benchScroll = { sampled, top: () => view.scrollTop, stop: () => clearInterval(timer) };
+  // The main thread's frames: a callback that notes the time and nothing else, so it costs the page next to nothing.
+  let running = true;
+  let last = performance.now();
+  const frame = (now: number) => {
+    if (!running) return;
+    sampled.mainFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__benchScroll = {
+    sampled,
+    top: () => view.scrollTop,
+    stop: () => {
+      clearInterval(timer);
+      running = false;
+    },
+  };
 }
 
 /** The bench's old recorder, kept to compare against: a requestAnimationFrame callback probing the rows every frame. */
@@ -314,6 +334,8 @@ const figures = (recording: Recording<unknown>, speed: number): ScrollFigures =>
   distance: recording.distance,
   speed,
   busyPerSecond: recording.busyPerSecond,
+  // The first span began before the gesture.
+  mainFrames: recording.sampled.mainFrames.slice(1),
   inPage: recording.inPage,
 });
 
@@ -444,11 +466,22 @@ const longLine = (longTasks: readonly number[]) => {
   return `${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`;
 };
 
+/** Two frames at 60 Hz: the most a fling's main-thread frame may take. */
+const TWO_FRAMES_MS = 33.4;
+
+/** The main thread's frames as the goals take them: p95, and those longer than two frames at 60 Hz. */
+export function mainFrameLine(frames: readonly number[]): string {
+  if (!frames.length) return 'no main-thread frame';
+  const over = frames.filter((gap) => gap > TWO_FRAMES_MS).length;
+  return `${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, slowest ${Math.max(...frames).toFixed(1)} ms; over ${TWO_FRAMES_MS} ms ${over}`;
+}
+
 function figureLines(figures: ScrollFigures): string[] {
   const { frames, dropped, starved, longTasks, mostRows, samples, gapSamples, blankSamples, busyPerSecond, inPage } =
     figures;
   const lines = [
     `presented frames (trace): ${frameLine(frames)}, ${starved} of them with no new input; ${dropped} dropped by the compositor`,
+    `main thread's frames (rAF): ${mainFrameLine(figures.mainFrames)}`,
     `main thread busy ${Math.round(busyPerSecond)} ms a second; long tasks over 50 ms: ${longLine(longTasks)}`,
     `samples every ${SAMPLE_MS} ms: ${samples}, with a gap in the rows: ${gapSamples}, with no row in view: ${blankSamples}; rows in the page at most: ${mostRows}`,
   ];

@@ -19,11 +19,12 @@ const USAGE =
 const load = () => loadavg()[0].toFixed(1);
 
 function gestureLine(name: string, figures: ScrollFigures): string {
-  const { frames, starved, longTasks, busyPerSecond, blankSamples } = figures;
+  const { frames, starved, longTasks, busyPerSecond, blankSamples, mainFrames } = figures;
   const late = frames.filter((gap) => gap > LATE_FRAME_MS).length;
   const long = longTasks.filter((ms) => ms > 50);
   const p95 = frames.length ? percentile(frames, 0.95).toFixed(1) : '–';
-  return `${name} p95 ${p95} ms, late ${late} of ${frames.length} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %, ${starved} no input), long tasks ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)})` : ''}, busy ${Math.round(busyPerSecond)} ms/s, blank ${blankSamples}`;
+  const mainP95 = mainFrames.length ? percentile(mainFrames, 0.95).toFixed(1) : '–';
+  return `${name} p95 ${p95} ms, main thread (rAF) p95 ${mainP95} ms, late ${late} of ${frames.length} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %, ${starved} no input), long tasks ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)})` : ''}, busy ${Math.round(busyPerSecond)} ms/s, blank ${blankSamples}`;
 }
 
 async function main(): Promise<void> {

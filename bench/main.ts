@@ -14,7 +14,8 @@ import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './li
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
-import { measureWorkLog, workLogReport } from './work_log';
+import { measureWorkLog, WORK_LOG_ROUTE, workLogReport } from './work_log';
+import { measurePatrolOfflineList, patrolOfflineReport } from './patrol_offline_list';
 import { measureSilentSave, silentSaveReport } from './silent_save';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
 import { measurePageVisits, pageVisitsReport, VISITS } from './page_visits';
@@ -28,7 +29,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | --page-visits-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --patrol-offline-only | --photo-saves-only | --page-visits-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -57,6 +58,7 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: '10,000 question cards', route: '/__test/questionList' },
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
     { label: '10,000 messages', route: '/__test/messageList' },
+    { label: 'work log, 5,000 records', route: WORK_LOG_ROUTE },
     { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
     { label: 'an engineering search answering 2,000 rows', route: '/__test/searchResults' },
     { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
@@ -194,6 +196,13 @@ async function measureChapters(browser: Browser, origin: string, cpu: number): P
   for (const line of productChaptersReport(figures)) console.log(`  ${line}`);
 }
 
+/** 200 patrol questions kept offline and listed at the phone's slowdown: only the rows near the view are drawn. */
+async function measurePatrolOffline(executable: string, origin: string, cpu: number): Promise<void> {
+  console.log(`\noffline patrol questions, 200 stored with three photos each, 3 fresh browsers, CPU ${cpu}×`);
+  const figures = await measurePatrolOfflineList(executable, origin, await sessionEntries(origin), 3, cpu);
+  for (const line of patrolOfflineReport(figures)) console.log(`  ${line}`);
+}
+
 /** 300 material entries kept offline and listed; last, as it puts the stand-in on the material seed. */
 async function measureMaterials(executable: string, origin: string, cpu: number): Promise<void> {
   console.log(`\noffline material entries, 300 stored, 2 fresh browsers, CPU ${cpu}×`);
@@ -220,6 +229,7 @@ async function main(): Promise<void> {
       'chapters-only': { type: 'boolean', default: false },
       'work-log-only': { type: 'boolean', default: false },
       'materials-only': { type: 'boolean', default: false },
+      'patrol-offline-only': { type: 'boolean', default: false },
       'photo-saves-only': { type: 'boolean', default: false },
       'page-visits-only': { type: 'boolean', default: false },
       ...Object.fromEntries(
@@ -242,6 +252,7 @@ async function main(): Promise<void> {
   const chaptersOnly = values['chapters-only'];
   const workLogOnly = values['work-log-only'];
   const materialsOnly = values['materials-only'];
+  const patrolOfflineOnly = values['patrol-offline-only'];
   const photoSavesOnly = values['photo-saves-only'];
   const visitsOnly = values['page-visits-only'];
   const onlyOnes = [
@@ -254,6 +265,7 @@ async function main(): Promise<void> {
     chaptersOnly,
     workLogOnly,
     materialsOnly,
+    patrolOfflineOnly,
     photoSavesOnly,
     visitsOnly,
     ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
@@ -280,6 +292,7 @@ async function main(): Promise<void> {
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
+    if (patrolOfflineOnly) return await measurePatrolOffline(executable, app.origin, cpu);
     if (photoSavesOnly) return await measurePhotoSaves(executable, app.origin, runs);
     if (silentStartOnly) return await measureSilentBackEnd(browser, appDir, standIns, cpu);
     if (silentSaveOnly) return await measureSilentRecordSave(browser, appDir, standIns, cpu);
@@ -311,6 +324,7 @@ async function main(): Promise<void> {
     const session = { ...(await sessionEntries(app.origin)), ...project };
     const offlineList = await measureEngineeringOfflineList(executable, app.origin, session, 2, cpu);
     for (const line of offlineListReport(offlineList)) console.log(`  ${line}`);
+    await measurePatrolOffline(executable, app.origin, cpu);
 
     if (databaseOnly) return;
     await measureAnswers(browser, app.origin, cpu);

@@ -214,3 +214,44 @@ describe('PullToRefresh: pulling up at the end', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PullToRefresh: where the browser can be told which way it may pan', () => {
+  beforeEach(() => vi.stubGlobal('CSS', { supports: (property: string) => property === 'touch-action' }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { name: 'at the top it leaves a pull down to the pull', scrollTop: 0, scrollHeight: 1000, action: 'pan-down' },
+    { name: 'between the ends it pans both ways', scrollTop: 200, scrollHeight: 1000, action: 'pan-y' },
+    { name: 'at the end it leaves a pull up to the pull', scrollTop: 400, scrollHeight: 1000, action: 'pan-up' },
+    { name: 'a list shorter than its view pans neither way', scrollTop: 0, scrollHeight: 600, action: 'none' },
+    {
+      name: 'at the end of a list that loads nothing it pans both ways',
+      scrollTop: 400,
+      scrollHeight: 1000,
+      withFooter: false,
+      action: 'pan-y',
+    },
+  ])('$name', ({ scrollTop, scrollHeight, withFooter = true, action }) => {
+    const { row } = mount({ withFooter });
+    const scroller = row.parentElement?.parentElement as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollTop: { value: scrollTop, configurable: true },
+      scrollHeight: { value: scrollHeight, configurable: true },
+    });
+    fireEvent.scroll(scroller);
+    expect(scroller.style.touchAction).toBe(action);
+  });
+
+  it('pulls by touch with no touch listener that could hold a pan back', () => {
+    const listen = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const { onRefresh, row } = mount();
+    drag(row, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    const holding = listen.mock.calls.filter(
+      ([type, , options]) =>
+        (type === 'touchstart' || type === 'touchmove') && !(typeof options === 'object' && options.passive === true),
+    );
+    expect(holding).toEqual([]);
+    listen.mockRestore();
+  });
+});

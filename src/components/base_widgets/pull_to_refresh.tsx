@@ -69,6 +69,20 @@ interface Drag {
   pull: number;
 }
 
+const atTop = (element: HTMLElement) => element.scrollTop <= 0;
+const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+
+/** The browser takes `pan-down` (a finger moving up) and `pan-up` apart from `pan-y`. */
+const directedPanning = () => typeof CSS !== 'undefined' && CSS.supports?.('touch-action', 'pan-down') === true;
+
+/** The ways the browser may pan the list itself: not the way a pull goes where one may start. */
+function panFor(top: boolean, end: boolean): string {
+  if (top && end) return 'none';
+  if (top) return 'pan-down';
+  if (end) return 'pan-up';
+  return 'pan-y';
+}
+
 /**
  * A vertical scroll view that refreshes when pulled down at its top and loads more when pulled up at its end.
  * The pull follows pointer events (touch, mouse, pen) and moves the content through its style, so a move
@@ -167,19 +181,34 @@ export function PullToRefresh({
     };
   }, [controller, header.completedDurationMs, footer]);
 
-  // A touch pull must not also scroll the page; pointer events alone cannot stop that, a cancelled touchmove can.
+  // A touch pull must not also scroll the list. Where the browser can be told which way it may pan, it pans the list
+  // itself except the way a pull goes (at the top a pull down, at the end a pull up), which the pointer events get:
+  // no touch listener then holds the compositor back while a finger moves. Elsewhere a cancelled touchmove stops it.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const holdTouch = (event: TouchEvent) => {
-      if (drag.current && drag.current.pull !== 0 && event.cancelable) event.preventDefault();
+    if (!directedPanning()) {
+      const holdTouch = (event: TouchEvent) => {
+        if (drag.current && drag.current.pull !== 0 && event.cancelable) event.preventDefault();
+      };
+      element.addEventListener('touchmove', holdTouch, { passive: false });
+      return () => element.removeEventListener('touchmove', holdTouch);
+    }
+    const aim = () => {
+      const action = panFor(atTop(element), canLoad && atEnd(element));
+      if (element.style.touchAction !== action) element.style.touchAction = action;
     };
-    element.addEventListener('touchmove', holdTouch, { passive: false });
-    return () => element.removeEventListener('touchmove', holdTouch);
-  }, [scroller]);
+    aim();
+    element.addEventListener('scroll', aim, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(aim);
+    observer?.observe(element);
+    if (track.current) observer?.observe(track.current);
+    return () => {
+      element.removeEventListener('scroll', aim);
+      observer?.disconnect();
+    };
+  }, [scroller, canLoad]);
 
-  const atTop = (element: HTMLElement) => element.scrollTop <= 0;
-  const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   const headerHeight = header.height;
   const footerTrigger = Math.max(footer?.height ?? 0, FOOTER_TRIGGER);
 

@@ -58,18 +58,122 @@ describe('useVirtualRows', () => {
     expect(screen.getByLabelText('备注0')).toHaveValue('');
   });
 
-  it('has the rows a scroll brings in the page by the end of that scroll’s event, before its frame is painted', () => {
+  it.each([
+    {
+      name: 'a scroll that leaves half the overscan past the view renders nothing',
+      top: 2 * ROW_PX,
+      renders: 0,
+      end: 7,
+    },
+    { name: 'one past that takes the whole overscan again, in one render', top: 3 * ROW_PX, renders: 1, end: 10 },
+    { name: 'a jump far down takes the rows around the new view', top: 50 * ROW_PX, renders: 1, end: 57 },
+  ])('$name', ({ top, renders, end }) => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
-    render(<Rows scroller={scroller} count={100} />, { container: scroller });
-    let seen: (string | undefined)[] = [];
-    // Listens after the list's own handler, as the frame's later steps come after it.
-    scroller.addEventListener('scroll', () => {
-      seen = screen.getAllByRole('listitem').map((row) => row.dataset.index);
-    });
+    let rendered = 0;
+    function Counted() {
+      rendered += 1;
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+      return (
+        <div role="list">
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Counted />, { container: scroller });
+    const before = rendered;
+    scrollTo(scroller, top);
+    expect(rendered - before).toBe(renders);
+    const shown = screen.getAllByRole('listitem').map((row) => Number(row.dataset.index));
+    expect(shown.at(-1)).toBe(end - 1);
+  });
+});
 
-    scrollTo(scroller, 40 * ROW_PX + ROW_PX / 2);
-    expect(seen).toEqual(['40', '41', '42', '43']);
+describe('useVirtualRows with rows shorter than estimated', () => {
+  /** A resize observer the test fires by hand, after the render, as a browser does after its layout. */
+  const observers: { callback: ResizeObserverCallback; elements: Set<Element> }[] = [];
+  class HandFiredObserver {
+    private readonly watched: { callback: ResizeObserverCallback; elements: Set<Element> };
+    constructor(callback: ResizeObserverCallback) {
+      this.watched = { callback, elements: new Set() };
+      observers.push(this.watched);
+    }
+    observe(element: Element) {
+      this.watched.elements.add(element);
+    }
+    unobserve(element: Element) {
+      this.watched.elements.delete(element);
+    }
+    disconnect() {
+      this.watched.elements.clear();
+    }
+  }
+  const fireMeasurements = (height: number) => {
+    for (const { callback, elements } of observers) {
+      const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ blockSize: height }] }));
+      if (entries.length) act(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+    }
+  };
+
+  beforeEach(() => {
+    observers.length = 0;
+    layOutScrollers(390, 3 * ROW_PX);
+    vi.stubGlobal('ResizeObserver', HandFiredObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('fills the whole overscan once the rows are measured, not only half of it', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    function Measured() {
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+      return (
+        <div role="list">
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Measured />, { container: scroller });
+    fireMeasurements(0.8 * ROW_PX);
+    fireMeasurements(0.8 * ROW_PX);
+    // The view and one more view below it, 600 px, hold rows 0 to 7 at 80 px each.
+    expect(screen.getAllByRole('listitem').map((row) => Number(row.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('keeps the rows in view where they were when a row coming in above them is taller than estimated', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === '48' ? 1.5 * ROW_PX : ROW_PX;
+    });
+    function Placed() {
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 0 });
+      return (
+        <div role="list">
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Placed />, { container: scroller });
+    top = 50 * ROW_PX;
+    act(() => void fireEvent.scroll(scroller));
+    fireMeasurements(ROW_PX);
+    // Up by half a row: row 48 comes in, half a row taller than reckoned, and the view follows rows 49 on.
+    top = 48.5 * ROW_PX;
+    act(() => void fireEvent.scroll(scroller));
+    expect(screen.getAllByRole('listitem')[0].dataset.index).toBe('48');
+    expect(top).toBe(49 * ROW_PX);
   });
 });
 

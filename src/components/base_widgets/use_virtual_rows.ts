@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useLatest } from '../../utils/use_latest';
 import { RowLayout, type RowRange } from './row_layout';
 
@@ -30,10 +29,14 @@ export function virtualItemProps(row: VirtualRow, setSize?: number) {
 }
 
 export interface VirtualRows {
-  /** The rows to put in the page, in order, between a space `before` and a space `after` them. */
+  /** The rows to put in the page, in order, flowing from `before` down (see `RowPlace`). */
   readonly rows: readonly VirtualRow[];
+  /** Where the first row in the page starts. */
   readonly before: number;
-  readonly after: number;
+  /** The height of all the rows, in the page or not. */
+  readonly total: number;
+  /** The ref of the element `total` high that holds the rows; kept as tall as the rows measured. */
+  readonly frame: (element: HTMLElement | null) => void;
   /** Where a row starts within the list, from the heights measured so far (a scroll to a row by its index). */
   readonly offsetOf: (index: number) => number;
 }
@@ -51,12 +54,15 @@ export interface VirtualRowsOptions {
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+const covers = (range: RowRange, need: RowRange) => range.first <= need.first && range.end >= need.end;
 
 /**
- * The rows of a long list near the visible part of its scroller. The rows in the page flow between two spaces
- * that stand for the rows out of it, so a row that turns out taller or shorter than estimated moves the rows
- * after it by itself: a measurement renders nothing, and a scroll renders only when other rows come into reach.
- * A row measured above the view keeps the view where it is through the browser's scroll anchoring.
+ * The rows of a long list near the visible part of its scroller. The rows in the page flow down from where the
+ * first of them starts, in an element as tall as the whole list, so a row that turns out taller or shorter than
+ * estimated moves the rows after it by itself (a measurement renders nothing), and a range change moves one element
+ * instead of laying out what follows the list. The range is taken with the whole overscan but kept while it still
+ * covers half of it, so a scroll renders only every so often, in a task of its own: the overscan left is what the
+ * compositor shows meanwhile.
  */
 export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: VirtualRowsOptions): VirtualRows {
   const [layout] = useState(() => new RowLayout());
@@ -64,40 +70,62 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   const [range, setRange] = useState<RowRange>(() => rangeIn(layout, scroller, overscan));
   // The range last asked for: the state is set nowhere else, so it is what React renders next.
   const asked = useRef<RowRange | null>(null);
+  /** Where the view stood when that range was taken. */
+  const askedAt = useRef(0);
+  const frame = useRef<HTMLElement | null>(null);
+  const drawn = useRef<{ first: number; end: number; key: string | undefined } | null>(null);
 
-  // Most scroll events leave the same rows in reach: those ask React for nothing, not even a render that bails out.
-  const nextRange = useCallback((): RowRange | null => {
-    const next = rangeIn(layout, scroller, overscan);
-    if (asked.current !== null && sameRange(asked.current, next)) return null;
-    asked.current = next;
-    return next;
-  }, [layout, scroller, overscan]);
+  // Most scroll events leave the rows needed in reach: those ask React for nothing, not even a render that bails out.
+  const nextRange = useCallback(
+    (fresh: boolean): RowRange | null => {
+      const current = asked.current;
+      if (!fresh && current !== null) {
+        const height = scroller.clientHeight;
+        if (covers(current, layout.rangeOf(scroller.scrollTop, height, (height * overscan) / 2))) return null;
+      }
+      const next = rangeIn(layout, scroller, overscan);
+      if (current !== null && sameRange(current, next)) return null;
+      asked.current = next;
+      askedAt.current = scroller.scrollTop;
+      return next;
+    },
+    [layout, scroller, overscan],
+  );
   const update = useCallback(() => {
-    const next = nextRange();
+    const next = nextRange(false);
     if (next) setRange(next);
   }, [nextRange]);
-  // Rows a scroll brings are put in the page before the frame that shows the scroll is painted: no frame paints the
-  // spaces alone, and the rows are laid out in that frame's own layout, not by the next scroll handler's reads.
-  const scrolled = useCallback(() => {
-    const next = nextRange();
-    if (next) flushSync(() => setRange(next));
+  const retake = useCallback(() => {
+    const next = nextRange(true);
+    if (next) setRange(next);
   }, [nextRange]);
 
   // New rows or a new scroller: the range is taken again before the paint.
-  useLayoutEffect(update, [update, count, keyOf]);
+  useLayoutEffect(retake, [retake, count, keyOf]);
 
   useEffect(() => {
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', scrolled);
+    scroller.addEventListener('scroll', update, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', update);
     const viewObserver = new ResizeObserver(update);
     viewObserver.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('scroll', update);
       viewObserver.disconnect();
     };
-  }, [scroller, update, scrolled]);
+  }, [scroller, update]);
 
-  const latestUpdate = useLatest(update);
+  /**
+   * A measurement moved the rows: the frame follows. Rows that turned out shorter than estimated leave the range
+   * short of the overscan it was taken for: it is taken again, as it is when the rows needed change.
+   */
+  const remeasured = useCallback(() => {
+    if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
+    const current = asked.current;
+    const height = scroller.clientHeight;
+    if (current !== null && !covers(current, layout.rangeOf(askedAt.current, height, height * overscan))) retake();
+    else update();
+  }, [layout, update, retake, scroller, overscan]);
+  const latestUpdate = useLatest(remeasured);
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
@@ -113,18 +141,27 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
+  const [elements] = useState(() => new Map<number, HTMLElement>());
   const measure = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
+      const index = Number(element.dataset.index);
+      elements.set(index, element);
+      const forget = () => {
+        if (elements.get(index) === element) elements.delete(index);
+      };
       if (!rowObserver) {
         // Without a resize observer (a test page) a row is measured once, as it comes in.
-        if (layout.measure(Number(element.dataset.index), element.offsetHeight) !== 0) latestUpdate.current();
-        return undefined;
+        if (layout.measure(index, element.offsetHeight) !== 0) latestUpdate.current();
+        return forget;
       }
       rowObserver.observe(element);
-      return () => rowObserver.unobserve(element);
+      return () => {
+        forget();
+        rowObserver.unobserve(element);
+      };
     },
-    [layout, rowObserver, latestUpdate],
+    [layout, rowObserver, latestUpdate, elements],
   );
 
   const [slots] = useState(() => new RowSlots());
@@ -141,10 +178,32 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     slot: `slot-${slotOf.get(key)}`,
     measure: refs[offset],
   }));
+
+  // Rows that came in above the ones kept were placed by their estimate; the view keeps to the kept rows by their
+  // real heights, as scroll anchoring would, which the moved frame holds off.
+  useLayoutEffect(() => {
+    const shown = drawn.current;
+    drawn.current = { first, end, key: keys[0] };
+    if (shown === null || first >= shown.first || end <= shown.first) return;
+    if (layout.keyAt(shown.first) !== shown.key) return;
+    let moved = 0;
+    for (let index = first; index < shown.first; index++) {
+      const element = elements.get(index);
+      if (element) moved += layout.measure(index, element.offsetHeight);
+    }
+    if (moved === 0) return;
+    if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
+    scroller.scrollTop += moved;
+  });
+
+  const placeFrame = useCallback((element: HTMLElement | null) => {
+    frame.current = element;
+  }, []);
   return {
     rows,
     before: layout.startOf(first),
-    after: layout.totalSize - layout.startOf(end),
+    total: layout.totalSize,
+    frame: placeFrame,
     offsetOf: (index) => layout.startOf(Math.max(0, Math.min(index, count))),
   };
 }

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useVirtualRows, type VirtualRowsOptions } from './use_virtual_rows';
+import { RowPlace } from './row_place';
 import './virtual_row_list.css';
 
 /**
@@ -30,13 +31,13 @@ export function VirtualRowList({ row, overscan = 1, ...options }: VirtualRowList
   const rows = useVirtualRows({ ...options, overscan });
   return (
     <>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map(({ index, key, measure }) => (
-        <div key={key} data-index={index} ref={measure} className="vr-row">
-          <RowContent index={index} row={row} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map(({ index, key, measure }) => (
+          <div key={key} data-index={index} ref={measure} className="vr-row">
+            <RowContent index={index} row={row} />
+          </div>
+        ))}
+      </RowPlace>
     </>
   );
 }

@@ -5,6 +5,7 @@ import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { skin } from '../../utils/skin_config';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../base_widgets/use_virtual_rows';
+import { RowPlace } from '../base_widgets/row_place';
 import { RowContent } from '../base_widgets/virtual_row_list';
 
 const HEADER = refreshClassicHeader();
@@ -29,13 +30,13 @@ function ItemRows({ count, keyOf, row, scroller }: Rows) {
   });
   return (
     <div role="list" aria-label="评分项">
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((virtualRow) => (
-        <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} className="vr-row">
-          <RowContent index={virtualRow.index} row={row} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map((virtualRow) => (
+          <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} className="vr-row">
+            <RowContent index={virtualRow.index} row={row} />
+          </div>
+        ))}
+      </RowPlace>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import { ScreenAdapt } from '../../utils/adapt';
 import { formatTimeYMD } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
@@ -46,41 +47,41 @@ export function AlbumDays({
   });
   return (
     <div role="list" aria-label="相册日期">
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => {
-        const dayTiles = album.days[row.index];
-        return (
-          <div key={row.slot} {...virtualItemProps(row)} style={{ display: 'flow-root' }}>
-            <section data-day-index={row.index} aria-label="日期分组">
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <h2
+      <RowPlace rows={rows}>
+        {rows.rows.map((row) => {
+          const dayTiles = album.days[row.index];
+          return (
+            <div key={row.slot} {...virtualItemProps(row)} style={{ display: 'flow-root' }}>
+              <section data-day-index={row.index} aria-label="日期分组">
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <h2
+                    style={{
+                      margin: 0,
+                      padding: ScreenAdapt.width(24),
+                      color: skin.cardColor,
+                      fontSize: FontSize.sp_28,
+                      fontWeight: 400,
+                    }}
+                  >
+                    {dayTiles[0]?.tmCreate === undefined ? '' : formatTimeYMD(dayTiles[0].tmCreate)}
+                  </h2>
+                  {dayHeader(dayTiles)}
+                </div>
+                <div
                   style={{
-                    margin: 0,
-                    padding: ScreenAdapt.width(24),
-                    color: skin.cardColor,
-                    fontSize: FontSize.sp_28,
-                    fontWeight: 400,
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    gap: GAP_PX,
+                    padding: `0 0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
                   }}
                 >
-                  {dayTiles[0]?.tmCreate === undefined ? '' : formatTimeYMD(dayTiles[0].tmCreate)}
-                </h2>
-                {dayHeader(dayTiles)}
-              </div>
-              <div
-                style={{
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  gap: GAP_PX,
-                  padding: `0 0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-                }}
-              >
-                {dayTiles.map((dayTile) => tile(dayTile, row.index))}
-              </div>
-            </section>
-          </div>
-        );
-      })}
-      <div style={{ height: rows.after }} />
+                  {dayTiles.map((dayTile) => tile(dayTile, row.index))}
+                </div>
+              </section>
+            </div>
+          );
+        })}
+      </RowPlace>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../components/base_widgets/styles';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -157,83 +158,83 @@ export function SwipeRows<T>({
   };
   return (
     <div role="list" aria-label={label}>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => {
-        const { index, key } = row;
-        const item = items[index];
-        return (
-          <div
-            key={key}
-            {...virtualItemProps(row, items.length)}
-            style={{ display: 'flow-root', position: 'relative' }}
-          >
-            <SideslipButton
-              actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
-              buttonKey={slide(key)}
-              onDragDown={() => closeOthers(key)}
-              actions={[
-                <button
-                  key="mark"
-                  type="button"
-                  onClick={act(key, () => onMark(item))}
-                  style={actionStyle(skin.themeColor())}
-                >
-                  <Star aria-hidden="true" size={ScreenAdapt.width(30)} />
-                  标记
-                </button>,
-                <button
-                  key="delete"
-                  type="button"
-                  onClick={act(key, () => onDelete(item))}
-                  style={actionStyle(skin.redColor)}
-                >
-                  <Trash2 aria-hidden="true" size={ScreenAdapt.width(30)} />
-                  删除
-                </button>,
-              ]}
+      <RowPlace rows={rows}>
+        {rows.rows.map((row) => {
+          const { index, key } = row;
+          const item = items[index];
+          return (
+            <div
+              key={key}
+              {...virtualItemProps(row, items.length)}
+              style={{ display: 'flow-root', position: 'relative' }}
             >
-              <button
-                type="button"
-                onClick={() => onOpen(index)}
-                style={{
-                  ...plainButton,
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: `${ScreenAdapt.height(30)}px ${ScreenAdapt.width(34)}px`,
-                  backgroundColor: skin.cardColor,
-                }}
+              <SideslipButton
+                actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+                buttonKey={slide(key)}
+                onDragDown={() => closeOthers(key)}
+                actions={[
+                  <button
+                    key="mark"
+                    type="button"
+                    onClick={act(key, () => onMark(item))}
+                    style={actionStyle(skin.themeColor())}
+                  >
+                    <Star aria-hidden="true" size={ScreenAdapt.width(30)} />
+                    标记
+                  </button>,
+                  <button
+                    key="delete"
+                    type="button"
+                    onClick={act(key, () => onDelete(item))}
+                    style={actionStyle(skin.redColor)}
+                  >
+                    <Trash2 aria-hidden="true" size={ScreenAdapt.width(30)} />
+                    删除
+                  </button>,
+                ]}
               >
-                {children(item)}
-              </button>
-            </SideslipButton>
-            {marked(item) && (
-              <span
-                aria-label="已标记"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: ScreenAdapt.height(34),
-                  padding: ScreenAdapt.width(4),
-                  borderRadius: `0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px 0`,
-                  backgroundColor: skin.themeColor(),
-                  display: 'flex',
-                  pointerEvents: 'none',
-                }}
-              >
-                <Star aria-hidden="true" size={ScreenAdapt.width(18)} color={skin.cardColor} />
-              </span>
-            )}
-            {index < items.length - 1 && (
-              <div
-                aria-hidden="true"
-                style={{ height: 1, margin: `0 ${ScreenAdapt.width(34)}px`, backgroundColor: skin.dividerColor }}
-              />
-            )}
-          </div>
-        );
-      })}
-      <div style={{ height: rows.after }} />
+                <button
+                  type="button"
+                  onClick={() => onOpen(index)}
+                  style={{
+                    ...plainButton,
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'left',
+                    padding: `${ScreenAdapt.height(30)}px ${ScreenAdapt.width(34)}px`,
+                    backgroundColor: skin.cardColor,
+                  }}
+                >
+                  {children(item)}
+                </button>
+              </SideslipButton>
+              {marked(item) && (
+                <span
+                  aria-label="已标记"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    top: ScreenAdapt.height(34),
+                    padding: ScreenAdapt.width(4),
+                    borderRadius: `0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px 0`,
+                    backgroundColor: skin.themeColor(),
+                    display: 'flex',
+                    pointerEvents: 'none',
+                  }}
+                >
+                  <Star aria-hidden="true" size={ScreenAdapt.width(18)} color={skin.cardColor} />
+                </span>
+              )}
+              {index < items.length - 1 && (
+                <div
+                  aria-hidden="true"
+                  style={{ height: 1, margin: `0 ${ScreenAdapt.width(34)}px`, backgroundColor: skin.dividerColor }}
+                />
+              )}
+            </div>
+          );
+        })}
+      </RowPlace>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { SpriteIcon } from '../../components/base_widgets/icon_sprite';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import type { MessageItem } from '../../model/message/message_item';
 import { messageDisplayTitle } from '../../model/message/message_target';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -110,13 +111,13 @@ export function MessageRows({ items, scroller, quality, ...row }: MessageRowsPro
   });
   return (
     <div role="list" aria-label="消息">
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((virtualRow) => (
-        <div key={virtualRow.slot} {...virtualItemProps(virtualRow, items.length)} className="msg-row">
-          <MessageRow message={items[virtualRow.index]} quality={quality(items[virtualRow.index])} {...row} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map((virtualRow) => (
+          <div key={virtualRow.slot} {...virtualItemProps(virtualRow, items.length)} className="msg-row">
+            <MessageRow message={items[virtualRow.index]} quality={quality(items[virtualRow.index])} {...row} />
+          </div>
+        ))}
+      </RowPlace>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { PullToRefresh, useRefreshController } from '../../components/base_widge
 import { singleLine } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -64,17 +65,17 @@ function NoteRows({
   return (
     <div role="list" aria-label="笔记" style={{ paddingBottom: ScreenAdapt.height(220) }}>
       <InVirtualRows value>
-        <div style={{ height: rows.before }} />
-        {rows.rows.map((row) => (
-          <div
-            key={row.key}
-            {...virtualItemProps(row, notes.length)}
-            style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
-          >
-            <NoteCard note={notes[row.index]} user={user} actions={actions} />
-          </div>
-        ))}
-        <div style={{ height: rows.after }} />
+        <RowPlace rows={rows}>
+          {rows.rows.map((row) => (
+            <div
+              key={row.key}
+              {...virtualItemProps(row, notes.length)}
+              style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
+            >
+              <NoteCard note={notes[row.index]} user={user} actions={actions} />
+            </div>
+          ))}
+        </RowPlace>
       </InVirtualRows>
     </div>
   );

@@ -7,6 +7,7 @@ import { SearchStates } from '../../components/base_widgets/search_states';
 import { singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ApprovalSearchGroup, ProcessApprovalItem } from '../../model/process_approval/approval_item';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -58,16 +59,16 @@ export function ResultList({
   });
   return (
     <div role="list" aria-label="搜索结果" style={{ padding: `0 0 ${ScreenAdapt.height(54)}px` }}>
-      <div style={{ height: virtual.before }} />
-      {virtual.rows.map((virtualRow) => {
-        const entry = rows[virtualRow.index];
-        return (
-          <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} style={{ display: 'flow-root' }}>
-            {entry && row(entry)}
-          </div>
-        );
-      })}
-      <div style={{ height: virtual.after }} />
+      <RowPlace rows={virtual}>
+        {virtual.rows.map((virtualRow) => {
+          const entry = rows[virtualRow.index];
+          return (
+            <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} style={{ display: 'flow-root' }}>
+              {entry && row(entry)}
+            </div>
+          );
+        })}
+      </RowPlace>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, ty
 import { NoData } from '../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../components/base_widgets/row_place';
 import type { WorkLogRecord } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
@@ -55,7 +56,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
       // page, as the rows coming into reach are measured and move it.
       scroller.scrollTop = (list.current?.offsetTop ?? 0) + offsetOf.current(index);
       const settle = (frames: number) => {
-        const row = list.current?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+        const row = list.current?.querySelector<HTMLElement>(`[role="listitem"][data-index="${index}"]`);
         if (row) {
           const off = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
           if (Math.abs(off) > 1) scroller.scrollTop += off;
@@ -71,21 +72,21 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
   }, [records, scroller]);
   return (
     <div ref={list} role="list" aria-label="日志" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${bottomRoom}px` }}>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => {
-        const record = records[row.index];
-        return (
-          <div key={row.key} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
-            <WorkLogCard
-              {...card}
-              record={record}
-              unfolded={unfolded.has(record.id)}
-              checked={recordIds.includes(record.id)}
-            />
-          </div>
-        );
-      })}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map((row) => {
+          const record = records[row.index];
+          return (
+            <div key={row.key} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
+              <WorkLogCard
+                {...card}
+                record={record}
+                unfolded={unfolded.has(record.id)}
+                checked={recordIds.includes(record.id)}
+              />
+            </div>
+          );
+        })}
+      </RowPlace>
     </div>
   );
 }

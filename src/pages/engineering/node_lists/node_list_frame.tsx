@@ -5,6 +5,7 @@ import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../../components/base_widgets/row_place';
 import { RowContent } from '../../../components/base_widgets/virtual_row_list';
 import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { RouteName } from '../../../platform/navigation/route_registry';
@@ -121,13 +122,13 @@ function Rows({
       aria-label="记录"
       style={{ padding: `${topGap}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(160)}px` }}
     >
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => (
-        <div key={row.slot} {...virtualItemProps(row)} className="vr-row">
-          <RowContent index={row.index} row={renderRow} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map((row) => (
+          <div key={row.slot} {...virtualItemProps(row)} className="vr-row">
+            <RowContent index={row.index} row={renderRow} />
+          </div>
+        ))}
+      </RowPlace>
     </div>
   );
 }

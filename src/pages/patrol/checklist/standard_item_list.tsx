@@ -8,6 +8,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/record_widgets/cards/patrol_widgets';
 import { StandardItemCard } from '../../../components/record_widgets/cards/standard_item_card';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -116,23 +117,23 @@ function ItemRows({ items, scroller, expanded, offlineMarkOf, flushFirst, action
   });
   return (
     <InVirtualRows value>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => {
-        const item = items[row.index];
-        return (
-          <div key={row.slot} {...virtualItemProps(row)} className="rc-row rc-row--contained">
-            <StandardItemRow
-              item={item}
-              index={row.index}
-              open={row.index === expanded}
-              offlineMark={offlineMarkOf(item)}
-              marginTop={flushFirst && row.index === 0 ? 0 : 12}
-              actions={actions}
-            />
-          </div>
-        );
-      })}
-      <div style={{ height: rows.after }} />
+      <RowPlace rows={rows}>
+        {rows.rows.map((row) => {
+          const item = items[row.index];
+          return (
+            <div key={row.slot} {...virtualItemProps(row)} className="rc-row rc-row--contained">
+              <StandardItemRow
+                item={item}
+                index={row.index}
+                open={row.index === expanded}
+                offlineMark={offlineMarkOf(item)}
+                marginTop={flushFirst && row.index === 0 ? 0 : 12}
+                actions={actions}
+              />
+            </div>
+          );
+        })}
+      </RowPlace>
     </InVirtualRows>
   );
 }

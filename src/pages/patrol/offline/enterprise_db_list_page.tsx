@@ -1,7 +1,8 @@
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
@@ -86,9 +87,9 @@ function RowCard({
   const { photos } = storedPhotosOf(row);
   const tags = tagLabels(row);
   return (
-    <li
+    <div
+      role="listitem"
       style={{
-        listStyle: 'none',
         marginBottom: ScreenAdapt.height(24),
         padding: ScreenAdapt.width(24),
         backgroundColor: skin.cardColor,
@@ -139,7 +140,7 @@ function RowCard({
           编辑
         </button>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -161,6 +162,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     [firstNodeId, projectId, userId],
   );
   const { rows, readFailed, reload } = useStoredRows(read);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => rows.map((row, index) => String(row.id ?? `at-${index}`)), [rows]);
 
   const add = () =>
     void appNavigator
@@ -201,6 +204,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
       readFailed={readFailed}
       onRetryRead={() => void reload()}
       onUpload={() => void uploadAll()}
+      bodyRef={setScroller}
       floating={
         rights?.action === true && (
           <button
@@ -226,17 +230,20 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         )
       }
     >
-      <ul
-        aria-label="离线问题"
-        style={{
-          margin: 0,
-          padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-        }}
-      >
-        {rows.map((row) => (
-          <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} onEdit={() => edit(row)} />
-        ))}
-      </ul>
+      <StoredRowList
+        label="离线问题"
+        scroller={scroller}
+        keys={keys}
+        padding={`${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`}
+        row={(index) => (
+          <RowCard
+            row={rows[index]}
+            user={userName}
+            onDelete={() => askDelete(rows[index].id)}
+            onEdit={() => edit(rows[index])}
+          />
+        )}
+      />
     </OfflineListFrame>
   );
 }

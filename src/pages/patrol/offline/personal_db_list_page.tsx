@@ -1,6 +1,7 @@
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { DragButton } from '../../../components/base_widgets/drag_button';
@@ -44,9 +45,9 @@ function NoteRow({
   const { photos } = storedPhotosOf(note);
   const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
   return (
-    <li
+    <div
+      role="listitem"
       style={{
-        listStyle: 'none',
         display: 'flex',
         gap: ScreenAdapt.width(20),
         padding: ScreenAdapt.width(24),
@@ -94,7 +95,7 @@ function NoteRow({
           <IconTextButton glyph="pencil-line" text="编辑" onTap={onEdit} />
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -115,6 +116,8 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     [recordProjectId],
   );
   const { rows: notes, readFailed, reload } = useStoredRows(read);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => notes.map((note, index) => String(note.id ?? `at-${index}`)), [notes]);
 
   const reloadAfter = (page: Promise<unknown>) =>
     void page.then(() => {
@@ -162,20 +165,23 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
           sendQuestionEvent('heyu_011', userId);
         })
       }
+      bodyRef={setScroller}
       floating={<DragButton bottomOffset={200} image={addRecordImage} label="新增离线笔记" onTap={add} />}
     >
-      <ul aria-label="离线笔记" style={{ margin: 0, padding: 0 }}>
-        {notes.map((note, index) => (
+      <StoredRowList
+        label="离线笔记"
+        scroller={scroller}
+        keys={keys}
+        row={(index) => (
           <NoteRow
-            key={note.id}
-            note={note}
+            note={notes[index]}
             user={user}
             last={index === notes.length - 1}
-            onDelete={() => askDelete(note.id)}
-            onEdit={() => edit(note)}
+            onDelete={() => askDelete(notes[index].id)}
+            onEdit={() => edit(notes[index])}
           />
-        ))}
-      </ul>
+        )}
+      />
     </OfflineListFrame>
   );
 }

@@ -1,6 +1,7 @@
+import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StandardItemCard } from '../../../components/record_widgets/cards/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
@@ -57,6 +58,8 @@ export function PatrolRecordStandardItemDbListPage({
     () => itemsWithRows(args?.secondNodeList, args?.standardItemList, rows),
     [args?.secondNodeList, args?.standardItemList, rows],
   );
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => items.map((item) => String(item.id)), [items]);
 
   const open = (item: StandardItem) =>
     void appNavigator
@@ -82,14 +85,18 @@ export function PatrolRecordStandardItemDbListPage({
       readFailed={readFailed}
       onRetryRead={() => void reload()}
       onUpload={() => void start(read, () => void reload())}
+      bodyRef={setScroller}
     >
-      <div role="list" aria-label="离线标准项">
-        {items.map((item) => (
-          <div role="listitem" key={item.id}>
-            <StandardItemCard item={item} offlineMark={offlineMode} onTap={() => open(item)} />
+      <StoredRowList
+        label="离线标准项"
+        scroller={scroller}
+        keys={keys}
+        row={(index) => (
+          <div role="listitem">
+            <StandardItemCard item={items[index]} offlineMark={offlineMode} onTap={() => open(items[index])} />
           </div>
-        ))}
-      </div>
+        )}
+      />
     </OfflineListFrame>
   );
 }

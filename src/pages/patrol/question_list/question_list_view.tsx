@@ -6,6 +6,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
+import { RowPlace } from '../../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
@@ -144,23 +145,23 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
       }}
     >
       <InVirtualRows value>
-        <div style={{ height: rows.before }} />
-        {rows.rows.map((row) => {
-          const question = records[row.index];
-          return (
-            <div key={row.slot} {...virtualItemProps(row, records.length)} className="rc-row rc-row--contained">
-              <QuestionRow
-                question={question}
-                userId={userId}
-                hooks={hooks}
-                selecting={selecting}
-                checked={model.isSelected(question.id)}
-                onTick={tick}
-              />
-            </div>
-          );
-        })}
-        <div style={{ height: rows.after }} />
+        <RowPlace rows={rows}>
+          {rows.rows.map((row) => {
+            const question = records[row.index];
+            return (
+              <div key={row.slot} {...virtualItemProps(row, records.length)} className="rc-row rc-row--contained">
+                <QuestionRow
+                  question={question}
+                  userId={userId}
+                  hooks={hooks}
+                  selecting={selecting}
+                  checked={model.isSelected(question.id)}
+                  onTick={tick}
+                />
+              </div>
+            );
+          })}
+        </RowPlace>
       </InVirtualRows>
     </div>
   );

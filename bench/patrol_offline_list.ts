@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { onDiskPhonePage, setUpFunctionWaits, tapMarked } from './browser';
+import { pref } from './session';
+import { BenchError } from './processes';
+import { spread } from './stats';
+import { TEXT_WAIT_MS } from './startup';
+
+const ROWS = 200;
+/** Two hundred questions with three photos each are written one by one before the timing starts. */
+const STORE_WAIT_MS = 600_000;
+const OPENED_MARK = 'patrol-offline-list-opened';
+const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
+
+/**
+ * The time since the last `mark` once "离线问题" holds `count` questions and shows cards. A list that draws only the
+ * rows near the view says in `data-rows` how many it holds; one that draws them all holds as many as it draws.
+ */
+export async function offlineQuestionsShown(page: Page, mark: string, count: number, timeoutMs: number) {
+  const opened = await page.waitForFunction(
+    ({ rows, name }) => {
+      const list = document.querySelector('[aria-label="离线问题"]');
+      if (!(list instanceof HTMLElement)) return false;
+      const cards = list.querySelectorAll('li, [role="listitem"]').length;
+      const held = list.dataset.rows === undefined ? cards : Number(list.dataset.rows);
+      const at = performance.getEntriesByName(name).at(-1);
+      return held >= rows && cards > 0 && at ? performance.now() - at.startTime : false;
+    },
+    { rows: count, name: mark },
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  return (await opened.jsonValue()) as number;
+}
+
+/** Taps "打开离线问题": the time from the tap until the list holds its `ROWS` questions and shows cards. */
+async function openList(page: Page): Promise<number> {
+  await tapMarked(page.getByRole('button', { name: '打开离线问题' }), OPENED_MARK);
+  return offlineQuestionsShown(page, OPENED_MARK, ROWS, TEXT_WAIT_MS);
+}
+
+/** The patrol tree's first node named "主体结构", as the stand-in holds it. */
+async function mainNode(origin: string): Promise<{ id: string; reId: string }> {
+  const reply = await fetch(`${origin}/__test/rows/patrol_nodes`);
+  if (!reply.ok) throw new BenchError(`offline patrol list: the stand-in gave no nodes (${reply.status})`);
+  const nodes = (await reply.json()) as { id: string; reId: string; name: string; parentId: string | null }[];
+  const node = nodes.find((row) => row.name === '主体结构' && row.parentId === null);
+  if (!node) throw new BenchError('offline patrol list: the stand-in has no node "主体结构"');
+  return node;
+}
+
+/**
+ * 200 questions of a node kept offline with three photos each, then "非标项离线数据" ("/enterpriseDbList") opened
+ * from the launcher: the time from the tap until it holds the 200 and shows the first, the first time and again after
+ * going back. In a profile on disk, logged in with `session`.
+ */
+async function timeOnce(executablePath: string, origin: string, session: Record<string, string>, cpuSlowdown: number) {
+  const node = await mainNode(origin);
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+  try {
+    await page.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      },
+      { ...session, [pref('projectInfo')]: JSON.stringify(PROJECT) },
+    );
+    const query = new URLSearchParams({
+      testRoute: '/__test/patrolQuestions',
+      classifyId: node.reId,
+      firstNodeId: node.id,
+      store: String(ROWS),
+    });
+    await page.goto(`${origin}/?${query.toString()}`);
+    await page.getByRole('button', { name: '写入离线问题' }).tap({ timeout: TEXT_WAIT_MS });
+    await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    await setUpFunctionWaits(page);
+    const first = await openList(page);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
+    return { first, again: await openList(page) };
+  } catch (error) {
+    throw error instanceof BenchError ? error : new BenchError(`offline patrol list: ${String(error)}`);
+  } finally {
+    await close();
+  }
+}
+
+export interface PatrolOfflineFigures {
+  readonly first: number[];
+  readonly again: number[];
+}
+
+export async function measurePatrolOfflineList(
+  executablePath: string,
+  origin: string,
+  session: Record<string, string>,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<PatrolOfflineFigures> {
+  const figures = { first: [] as number[], again: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    const { first, again } = await timeOnce(executablePath, origin, session, cpuSlowdown);
+    figures.first.push(first);
+    figures.again.push(again);
+  }
+  return figures;
+}
+
+export function patrolOfflineReport({ first, again }: PatrolOfflineFigures): string[] {
+  return [
+    `${ROWS} stored questions listed, first open: ${spread(first)} (goal 300 ms)`,
+    `${ROWS} stored questions listed, again:      ${spread(again)}`,
+  ];
+}
