@@ -24,7 +24,7 @@ import {
   type ProjectMemberRecord,
   type RoleOption,
 } from '../../model/project/member_records';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -107,7 +107,7 @@ function RoleChips({ choice, roles }: { choice: RoleChoice; roles: readonly Role
   );
 }
 
-export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
+export function ManageMemberPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
