@@ -465,7 +465,13 @@ describe('typed route arguments', () => {
       return <p>记录页</p>;
     }
     const load = async () => RecordingPage;
-    const wrong = ['/examList', '/textReviewFileContent', '/addAndEditProject', '/enterpriseExport', '/markList'] as const;
+    const wrong = [
+      '/examList',
+      '/textReviewFileContent',
+      '/addAndEditProject',
+      '/enterpriseExport',
+      '/markList',
+    ] as const;
     const { generate } = createRouteGenerator(async () => ({
       ...ROUTES,
       ...Object.fromEntries(wrong.map((name) => [name, { ...ROUTES[name], load }])),

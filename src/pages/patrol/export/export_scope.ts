@@ -116,9 +116,7 @@ export function patrolRecordExportBody(
   const passed = (['keyword', 'tmStart', 'tmEnd'] as const).map((key) => [key, given(args, key)]);
   const filters = (
     ['level', 'remedyChoice', 'isSelf', 'status', 'tags', 'majorTags', 'questionTags', 'periodTags'] as const
-  ).map(
-    (key) => [key, given(args, key)],
-  );
+  ).map((key) => [key, given(args, key)]);
   return {
     ...base,
     ...nodes,
