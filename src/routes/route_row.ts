@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 
-/** The argument map of a route whose page reads its own keys. */
-export type RouteArgumentMap = Record<string, unknown>;
-
-/** An argument map: a route's own interface of typed fields, or a map whose keys its page reads. */
+/** An argument map: a route's own interface of typed fields. */
 type ArgumentMap = object;
+
+/**
+ * The map of a route whose page reads no key of it: code pushes it none (or `{}`), and what a menu tile sends
+ * as data (its `name`) is ignored.
+ */
+export type EmptyArguments = Record<string, never>;
 
 /** The props of a page that takes nothing. */
 export type NoProps = Record<never, never>;
@@ -38,8 +41,8 @@ export function noArguments<Result = unknown>(options: RowOptions<NoProps> = {})
   return { takesArguments: false, ...options };
 }
 
-/** A route whose page takes the map it is pushed with (or none); `Args` follows from the page when not given. */
-export function withArguments<Args extends ArgumentMap = RouteArgumentMap, Result = unknown>(
+/** A route whose page takes the map it is pushed with (or none), of the route's own argument type. */
+export function withArguments<Args extends ArgumentMap, Result = unknown>(
   options: RowOptions<{ arguments?: Args }> = {},
 ): RouteRow<Args, Result, { arguments?: Args }> {
   return { takesArguments: true, ...options };

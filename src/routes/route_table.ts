@@ -67,6 +67,7 @@ import type { ProjectMenuArguments } from '../pages/personal_project_manage/proj
 import type { SearchProjectArguments } from '../pages/personal_project_manage/search_project_page';
 import type { CadViewArguments } from '../pages/cad_view/cad_view_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
+import type { ProjectFormArguments } from '../pages/project_manage/project_form_args';
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
@@ -92,7 +93,7 @@ import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
 import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
 import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
 import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
-import { noArguments, withArguments, type RouteArgumentMap } from './route_row';
+import { noArguments, withArguments, type EmptyArguments } from './route_row';
 import type { CompeteInfoArguments } from '../pages/sales_encyclopedia/compete_info_page';
 import type { ToolContentArguments } from '../pages/sales_encyclopedia/tool_files_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
@@ -124,6 +125,13 @@ import type { ContentSearchArguments } from '../pages/text_review/text_review_fi
 import type { MarkExportArguments } from '../pages/text_review/text_review_export_page';
 import type { RoutineInspectionAtListArguments } from '../pages/routine_inspection/routine_inspection_at_list_page';
 import type { RoutineInspectionArguments } from '../pages/routine_inspection/routine_inspection_page';
+import type { UploadHelpArguments } from '../components/view_widgets/upload_help_view';
+import type { UploadFileArguments } from '../components/view_widgets/upload_file_view';
+import type { AmapSelectPositionArguments } from '../pages/amap_select_position/amap_select_position_page';
+import type { LocalRegulationsSearchArguments } from '../pages/documents/regulations/local_regulations_search_page';
+import type { TextReviewFileContentArguments } from '../pages/text_review/text_review_file_content_page';
+import type { MarkEditorArguments, MarkListArguments } from '../components/marks/mark_host';
+import type { RecordExportArguments } from '../components/export/record_export_arguments';
 import { START_ROWS } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -170,7 +178,7 @@ export const ROUTES = {
   '/messageList': withArguments<MessageListArguments, void>({
     load: () => import('../pages/message/message_list_page').then((m) => m.MessageListPage),
   }),
-  '/messageDetailsManage': withArguments<RouteArgumentMap, void>({
+  '/messageDetailsManage': withArguments<EmptyArguments, void>({
     load: () => import('../pages/message/message_manage_page').then((m) => m.MessageDetailsManagePage),
   }),
   '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
@@ -197,36 +205,36 @@ export const ROUTES = {
   '/editAnswerNotes': withArguments<EditAnswerNotesArguments, void>({
     load: () => import('../pages/marketing_notes/edit_note_page').then((m) => m.EditAnswerNotesPage),
   }),
-  '/searchProductManual': withArguments<RouteArgumentMap, void>({
+  '/searchProductManual': withArguments<EmptyArguments, void>({
     load: () => import('../pages/product_manual/search_product_manual').then((m) => m.SearchProductManualPage),
   }),
-  '/editMarkText': withArguments<RouteArgumentMap, void>({
+  '/editMarkText': withArguments<MarkEditorArguments, void>({
     load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.EditMarkTextPage),
   }),
-  '/markList': withArguments<RouteArgumentMap, unknown>({
+  '/markList': withArguments<MarkListArguments, unknown>({
     load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.MarkListPage),
   }),
   '/tableInfo': withArguments<TableInfoArguments, void>({
     load: () => import('../pages/product_manual/table_info_page').then((m) => m.TableInfoPage),
   }),
-  '/vrApartment': withArguments<RouteArgumentMap, void>({
+  '/vrApartment': withArguments<EmptyArguments, void>({
     page: 'VRApartmentPage',
     load: () => import('../pages/vr/vr_apartment_page').then((m) => m.VRApartmentPage),
   }),
-  '/projectMembers': withArguments<RouteArgumentMap, void>({
+  '/projectMembers': withArguments<EmptyArguments, void>({
     load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),
   }),
-  '/addMember': withArguments<RouteArgumentMap, void>({
+  '/addMember': withArguments<EmptyArguments, void>({
     page: 'AddMembersPage',
     load: () => import('../pages/project_members/add_members_page').then((m) => m.AddMembersPage),
   }),
-  '/searchMember': withArguments<RouteArgumentMap, void>({
+  '/searchMember': withArguments<EmptyArguments, void>({
     load: () => import('../pages/project_members/search_member_page').then((m) => m.SearchMemberPage),
   }),
-  '/saleHome': withArguments<RouteArgumentMap, void>({
+  '/saleHome': withArguments<EmptyArguments, void>({
     load: () => import('../pages/sales_encyclopedia/sale_home_page').then((m) => m.SaleHomePage),
   }),
-  '/competeList': withArguments<RouteArgumentMap, void>({
+  '/competeList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/sales_encyclopedia/compete_list_page').then((m) => m.CompeteListPage),
   }),
   '/competeInfo': withArguments<CompeteInfoArguments, void>({
@@ -235,13 +243,13 @@ export const ROUTES = {
   '/competePk': noArguments({
     load: () => import('../pages/sales_encyclopedia/compete_pk_page').then((m) => m.CompetePkPage),
   }),
-  '/competeApartment': withArguments<RouteArgumentMap, void>({
+  '/competeApartment': withArguments<EmptyArguments, void>({
     load: () => import('../pages/sales_encyclopedia/compete_apartment_page').then((m) => m.CompeteApartmentPage),
   }),
-  '/competeDetails': withArguments<RouteArgumentMap, void>({
+  '/competeDetails': withArguments<EmptyArguments, void>({
     load: () => import('../pages/sales_encyclopedia/compete_details_page').then((m) => m.CompeteDetailsPage),
   }),
-  '/toolList': withArguments<RouteArgumentMap, void>({
+  '/toolList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/sales_encyclopedia/tool_folders_page').then((m) => m.ToolListPage),
   }),
   '/toolContent': withArguments<ToolContentArguments, void>({
@@ -283,7 +291,7 @@ export const ROUTES = {
   '/enterpriseRepairEdit': withArguments<RepairEditArguments, void>({
     load: () => import('../pages/patrol/remedies/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
   }),
-  '/enterpriseExport': withArguments<RouteArgumentMap, void>({
+  '/enterpriseExport': withArguments<RecordExportArguments, void>({
     load: () => import('../pages/patrol/export/enterprise_export_page').then((m) => m.EnterpriseExportPage),
   }),
   '/personalList': withArguments<PersonalListArguments, void>({
@@ -312,7 +320,7 @@ export const ROUTES = {
   '/personalReviewList': withArguments<PersonalReviewListArguments, void>({
     load: () => import('../pages/personal_notes/personal_review_list_page').then((m) => m.PersonalReviewListPage),
   }),
-  '/personalExport': withArguments<RouteArgumentMap, void>({
+  '/personalExport': withArguments<RecordExportArguments, void>({
     load: () => import('../pages/patrol/export/personal_export_page').then((m) => m.PersonalExportPage),
   }),
   '/recordDetails': withArguments<RecordDetailsArguments, void>({
@@ -347,10 +355,10 @@ export const ROUTES = {
   '/cadList': withArguments<CadListArguments, void>({
     load: () => import('../pages/drawings/cad_list_page').then((m) => m.CadListPage),
   }),
-  '/enterpriseCadList': withArguments<RouteArgumentMap, void>({
+  '/enterpriseCadList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/drawings/enterprise_cad_list_page').then((m) => m.EnterpriseCadListPage),
   }),
-  '/personalFileList': withArguments<RouteArgumentMap, void>({
+  '/personalFileList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/documents/personal_file_list_page').then((m) => m.PersonalFileListPage),
   }),
   '/personalCreatFileFolder': withArguments<FolderNameArguments, DocumentRecord[]>({
@@ -362,10 +370,10 @@ export const ROUTES = {
   '/fileList': withArguments<FileListArguments, void>({
     load: () => import('../pages/documents/file_list_page').then((m) => m.FileListPage),
   }),
-  '/enterpriseFileList': withArguments<RouteArgumentMap, void>({
+  '/enterpriseFileList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/documents/enterprise_file_list_page').then((m) => m.EnterpriseFileListPage),
   }),
-  '/defectLibraryList': withArguments<RouteArgumentMap, void>({
+  '/defectLibraryList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/defect_library/defect_library_list_page').then((m) => m.DefectLibraryListPage),
   }),
   '/defectLibraryDetails': withArguments<DefectCaseRouteArguments, void>({
@@ -380,7 +388,7 @@ export const ROUTES = {
   '/cadView': withArguments<CadViewArguments, [boolean, string]>({
     load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
   }),
-  '/cadCreatNoteView': withArguments<RouteArgumentMap, void>({
+  '/cadCreatNoteView': withArguments<EmptyArguments, void>({
     page: 'CadCreatNoteView',
     load: () => import('../pages/cad_view/cad_creat_note_view').then((m) => m.CadCreatNoteView),
   }),
@@ -393,26 +401,26 @@ export const ROUTES = {
   '/customerService': noArguments({
     load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
   }),
-  '/processGuide': withArguments<RouteArgumentMap, void>({
+  '/processGuide': withArguments<EmptyArguments, void>({
     load: () => import('../pages/process_guide/process_guide_page').then((m) => m.ProcessGuidePage),
   }),
-  '/searchGuide': withArguments<RouteArgumentMap, void>({
+  '/searchGuide': withArguments<EmptyArguments, void>({
     load: () => import('../pages/process_guide/search_guide_page').then((m) => m.SearchGuidePage),
   }),
-  '/uploadHelp': withArguments<RouteArgumentMap, void>({
+  '/uploadHelp': withArguments<UploadHelpArguments, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
   }),
-  '/dictionaryDetails': withArguments<RouteArgumentMap, void>({
+  '/dictionaryDetails': withArguments<EmptyArguments, void>({
     load: () => import('../pages/dictionary/dictionary_details_page').then((m) => m.DictionaryDetailsPage),
   }),
-  '/dictionaryRetrieval': withArguments<RouteArgumentMap, void>({
+  '/dictionaryRetrieval': withArguments<EmptyArguments, void>({
     load: () => import('../pages/dictionary/dictionary_retrieval_page').then((m) => m.DictionaryRetrievalPage),
   }),
-  '/marketingMaterialsList': withArguments<RouteArgumentMap, void>({
+  '/marketingMaterialsList': withArguments<EmptyArguments, void>({
     load: () =>
       import('../pages/marketing_materials/marketing_materials_list_page').then((m) => m.MarketingMaterialsListPage),
   }),
-  '/searchMarketingMaterials': withArguments<RouteArgumentMap, void>({
+  '/searchMarketingMaterials': withArguments<EmptyArguments, void>({
     load: () =>
       import('../pages/marketing_materials/search_marketing_materials_page').then(
         (m) => m.SearchMarketingMaterialsPage,
@@ -436,11 +444,11 @@ export const ROUTES = {
   '/projectCloudSearch': noArguments<void>({
     load: () => import('../pages/project_cloud/project_cloud_search_page').then((m) => m.ProjectCloudSearchPage),
   }),
-  '/answerGuestQuestionsList': withArguments<RouteArgumentMap, void>({
+  '/answerGuestQuestionsList': withArguments<EmptyArguments, void>({
     load: () =>
       import('../pages/guest_questions/answer_guest_questions_list_page').then((m) => m.AnswerGuestQuestionsListPage),
   }),
-  '/examList': withArguments<RouteArgumentMap, void>({
+  '/examList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
   }),
   '/examAnswer': withArguments<ExamAnswerArguments, void>({
@@ -452,7 +460,7 @@ export const ROUTES = {
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
-  '/processStage': withArguments<RouteArgumentMap, void>({
+  '/processStage': withArguments<EmptyArguments, void>({
     load: () => import('../pages/process_approval/process_stage_page').then((m) => m.ProcessStagePage),
   }),
   '/approveList': withArguments<ApproveListArguments, void>({
@@ -499,7 +507,7 @@ export const ROUTES = {
   '/addAppealResult': withArguments<AddAppealResultArguments, void>({
     load: () => import('../pages/quality_manage/add_appeal_result_page').then((m) => m.AddAppealResultPage),
   }),
-  '/productLineList': withArguments<RouteArgumentMap, void>({
+  '/productLineList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/product_line/product_line_list_page').then((m) => m.ProductLineListPage),
   }),
   '/productLineMainDetail': withArguments<ProductDetailArguments, void>({
@@ -517,7 +525,7 @@ export const ROUTES = {
   '/productLinePk': withArguments<ProductLinePkArguments, void>({
     load: () => import('../pages/product_line/product_line_pk_page').then((m) => m.ProductLinePkPage),
   }),
-  '/localRegulationsHome': withArguments<RouteArgumentMap, void>({
+  '/localRegulationsHome': withArguments<EmptyArguments, void>({
     load: () =>
       import('../pages/documents/regulations/local_regulations_home_page').then((m) => m.LocalRegulationsHomePage),
   }),
@@ -527,14 +535,14 @@ export const ROUTES = {
         (m) => m.LocalRegulationsFileListPage,
       ),
   }),
-  '/localRegulationsSearch': withArguments<RouteArgumentMap, void>({
+  '/localRegulationsSearch': withArguments<LocalRegulationsSearchArguments, void>({
     load: () =>
       import('../pages/documents/regulations/local_regulations_search_page').then((m) => m.LocalRegulationsSearchPage),
   }),
-  '/textReviewFileList': withArguments<RouteArgumentMap, void>({
+  '/textReviewFileList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
   }),
-  '/textReviewFileContent': withArguments<RouteArgumentMap, void>({
+  '/textReviewFileContent': withArguments<TextReviewFileContentArguments, void>({
     load: () => import('../pages/text_review/text_review_file_content_page').then((m) => m.TextReviewFileContentPage),
   }),
   '/textReviewNewContent': withArguments<NewContentArguments, void>({
@@ -549,14 +557,14 @@ export const ROUTES = {
         (m) => m.TextReviewFileContentSearchPage,
       ),
   }),
-  '/textReviewEditMarkText': withArguments<RouteArgumentMap, void>({
+  '/textReviewEditMarkText': withArguments<MarkEditorArguments, void>({
     load: () =>
       import('../pages/text_review/text_review_edit_mark_text_page').then((m) => m.TextReviewEditMarkTextPage),
   }),
-  '/textReviewMarkList': withArguments<RouteArgumentMap, unknown>({
+  '/textReviewMarkList': withArguments<MarkListArguments, unknown>({
     load: () => import('../pages/text_review/text_review_mark_list_page').then((m) => m.TextReviewMarkListPage),
   }),
-  '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
+  '/addAndEditProject': withArguments<ProjectFormArguments, ProjectFormResult>({
     load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),
   }),
   '/enterpriseList': withArguments<PatrolRecordClassifyArguments, void>({
@@ -589,7 +597,7 @@ export const ROUTES = {
         (m) => m.PatrolRecordStandardItemDetailPage,
       ),
   }),
-  '/patrolRecordExport': withArguments<RouteArgumentMap, void>({
+  '/patrolRecordExport': withArguments<RecordExportArguments, void>({
     load: () => import('../pages/patrol/export/patrol_record_export_page').then((m) => m.PatrolRecordExportPage),
   }),
   '/patrolRecordExportSelect': withArguments<PatrolRecordExportSelectArguments, string[]>({
@@ -607,9 +615,9 @@ export const ROUTES = {
     load: () =>
       import('../pages/patrol/offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
   }),
-  '/seikoManual': withArguments<RouteArgumentMap, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
-  '/skillManualDetail': withArguments<RouteArgumentMap, void>({ load: loadSkillManual }),
-  '/skillManualSearch': withArguments<RouteArgumentMap, void>({
+  '/seikoManual': withArguments<EmptyArguments, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
+  '/skillManualDetail': withArguments<EmptyArguments, void>({ load: loadSkillManual }),
+  '/skillManualSearch': withArguments<EmptyArguments, void>({
     load: () => import('../pages/skill_manual/skill_manual_search_page').then((m) => m.SkillManualSearchPage),
   }),
   '/routineInspection': withArguments<RoutineInspectionArguments, void>({
@@ -671,10 +679,10 @@ export const ROUTES = {
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
     load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),
   }),
-  '/inviteMembersManage': withArguments<RouteArgumentMap, void>({
+  '/inviteMembersManage': withArguments<EmptyArguments, void>({
     load: () => import('../pages/project_members/invite_members_manage_page').then((m) => m.InviteMembersManagePage),
   }),
-  '/manageMember': withArguments<RouteArgumentMap, void>({
+  '/manageMember': withArguments<EmptyArguments, void>({
     load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
   }),
   '/engineeringAtList': withArguments<EngineeringAtListArguments, void>({
@@ -688,10 +696,10 @@ export const ROUTES = {
     load: () =>
       import('../pages/message/message_details_engineering_page').then((m) => m.MessageDetailsEngineeringPage),
   }),
-  '/uploadFile': withArguments<RouteArgumentMap, void>({
+  '/uploadFile': withArguments<UploadFileArguments, void>({
     load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
   }),
-  '/amapSelectPosition': withArguments<RouteArgumentMap, PickedPosition>({
+  '/amapSelectPosition': withArguments<AmapSelectPositionArguments, PickedPosition>({
     load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
   }),
   '/engineeringNodeAcceptanceExport': withArguments<EngineeringNodeAcceptanceExportArguments, void>({
@@ -715,7 +723,7 @@ export const ROUTES = {
         (m) => m.EngineeringDbAllStandardItemListPage,
       ),
   }),
-  '/albumList': withArguments<RouteArgumentMap, void>({
+  '/albumList': withArguments<EmptyArguments, void>({
     load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
   }),
   '/MaterialEntry': withArguments<MaterialEntryArguments, void>({
@@ -731,13 +739,13 @@ export const ROUTES = {
     load: () =>
       import('../pages/material_mobilization/material_export_page').then((m) => m.MaterialMobilizationExportPage),
   }),
-  '/materialMobilizationDbRecordPage': withArguments<Record<string, never>, void>({
+  '/materialMobilizationDbRecordPage': withArguments<EmptyArguments, void>({
     load: () =>
       import('../pages/material_mobilization/material_mobilization_db_record_page').then(
         (m) => m.MaterialMobilizationDbRecordPage,
       ),
   }),
-  '/vrListPage': withArguments<RouteArgumentMap, void>({
+  '/vrListPage': withArguments<EmptyArguments, void>({
     page: 'VRListPage',
     load: () => import('../pages/vr/vr_list_page').then((m) => m.VRListPage),
   }),

@@ -449,11 +449,58 @@ describe('route generation', () => {
     }));
     const args = { id: 5 };
     renderPage(<p>首页</p>, { routeGenerator: generate });
-    act(() => void appNavigator.pushNamed('/seikoManual', args));
+    act(() => void appNavigator.pushNamedFromData('/seikoManual', args));
     expect(await screen.findByText('技能手册')).toBeVisible();
-    act(() => void appNavigator.pushNamed('/skillManualDetail', args));
+    act(() => void appNavigator.pushNamedFromData('/skillManualDetail', args));
     await vi.waitFor(() => expect(screen.getAllByText('技能手册')).toHaveLength(2));
     expect(new Set(received)).toEqual(new Set([args]));
+  });
+});
+
+describe('typed route arguments', () => {
+  it('are refused in the type checker when a push spelled in code has the wrong shape, and pass as they came', async () => {
+    const received: unknown[] = [];
+    function RecordingPage({ arguments: args }: { arguments?: object }) {
+      received.push(args);
+      return <p>记录页</p>;
+    }
+    const load = async () => RecordingPage;
+    const wrong = [
+      '/examList',
+      '/textReviewFileContent',
+      '/addAndEditProject',
+      '/enterpriseExport',
+      '/markList',
+    ] as const;
+    const { generate } = createRouteGenerator(async () => ({
+      ...ROUTES,
+      ...Object.fromEntries(wrong.map((name) => [name, { ...ROUTES[name], load }])),
+    }));
+    renderPage(<p>首页</p>, { routeGenerator: generate });
+    const pushes = [
+      // @ts-expect-error -- the exam list reads no key of its map
+      () => appNavigator.pushNamed('/examList', { projectId: 3 }),
+      // @ts-expect-error -- the reviewed document's id is text
+      () => appNavigator.pushNamed('/textReviewFileContent', { fileName: '说明.pdf', id: 7 }),
+      // @ts-expect-error -- the project form needs its mode
+      () => appNavigator.pushNamed('/addAndEditProject', { teamId: 1 }),
+      // @ts-expect-error -- no export scope of that kind
+      () => appNavigator.pushNamed('/enterpriseExport', { type: 'everything' }),
+      // @ts-expect-error -- a picture's version is a number
+      () => appNavigator.pushNamed('/markList', { version: '2' }),
+    ];
+    for (const push of pushes) act(() => void push());
+    await vi.waitFor(() => expect(screen.getAllByText('记录页')).toHaveLength(wrong.length));
+    // The table only types the pushes: a map reaches its page unchanged.
+    expect(new Set(received)).toEqual(
+      new Set([
+        { projectId: 3 },
+        { fileName: '说明.pdf', id: 7 },
+        { teamId: 1 },
+        { type: 'everything' },
+        { version: '2' },
+      ]),
+    );
   });
 });
 

@@ -99,7 +99,7 @@ describe('every search page follows one failure rule', () => {
     const user = new UserInfo();
     user.setUserInfo({ id: 1, name: '张工' });
     renderPage(<h1>首页</h1>, { notifiers: [project, user] });
-    act(() => void appNavigator.pushNamed(row.route as '/searchGuide', row.args));
+    act(() => void appNavigator.pushNamedFromData(row.route, row.args));
     const typing = userEvent.setup();
     const field = await screen.findByRole('textbox');
     await typing.type(field, '防火门');

@@ -7,7 +7,7 @@ import { BaseAppBar } from '../base_widgets/app_bar';
 import { Loading } from '../base_widgets/loading';
 import { PageScaffold } from '../base_widgets/page_scaffold';
 import { plainButton } from '../base_widgets/styles';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { lockPortrait } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
@@ -17,7 +17,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import type { MarkHost } from './mark_host';
+import type { MarkEditorArguments, MarkHost } from './mark_host';
 import { alreadySaved, markEditMode, noteOf, saveBody, type MarkEditMode } from './mark_note_body';
 import { MarkPhotoTiles } from './mark_photo_tiles';
 import { useMarkPhotos } from './use_mark_photos';
@@ -28,8 +28,9 @@ const SEND: Record<MarkEditMode, (body: RequestMap) => ApiReply> = {
   edit: updateLabelMarkInfo,
 };
 
-function editedNote(args: RouteArgumentMap): { text: string; images: string[] } {
-  const note = args.markContent;
+function editedNote(args: MarkEditorArguments): { text: string; images: string[] } {
+  // A notice's payload may bring anything here: the note is read as a map.
+  const note: unknown = args.markContent;
   if (typeof note !== 'object' || note === null) return { text: '', images: [] };
   const { markText, markImage } = note as Record<string, unknown>;
   return {
@@ -49,7 +50,7 @@ export function MarkEditorPage({
 }: {
   host: MarkHost;
   editPhoto: (photo: File) => Promise<Blob | null>;
-  arguments?: RouteArgumentMap;
+  arguments?: MarkEditorArguments;
 }) {
   useScreenAdapt();
   const mode = markEditMode(args.type);

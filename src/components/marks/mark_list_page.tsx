@@ -5,7 +5,7 @@ import { usePageLoad } from '../../api/page_load';
 import { deleteLabelMarkInfo, queryLabelInfo } from '../../api/text_review_api';
 import type { ReviewMarkNote, ReviewMarkPoint, ReviewPageLabel } from '../../model/text_review/review_marks';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { lockPortrait } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
@@ -26,7 +26,7 @@ import { LoadFailed } from '../base_widgets/page_states';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { Watermark } from '../base_widgets/watermark';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
-import { pictureArguments, type MarkArguments, type MarkHost } from './mark_host';
+import { pictureArguments, type MarkEditorArguments, type MarkHost, type MarkListArguments } from './mark_host';
 import { confirmNoteDelete, isOwnNote } from './mark_note_actions';
 
 /** What the list shows: the point found again on the picture, its label and the picture's whole point list. */
@@ -173,7 +173,7 @@ function NoteItem({
  * "全部": every note of one mark point, found again by its position in the picture's fresh point list. The list
  * closes with "error" once the point is gone, so the gallery under it drops its selection.
  */
-export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; arguments?: RouteArgumentMap }) {
+export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; arguments?: MarkListArguments }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
@@ -182,7 +182,7 @@ export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; a
   const [shown, setShown] = useState<FoundPoint | null>(null);
   useEffect(() => lockPortrait(), []);
 
-  const label = usePageLoad(() => queryLabelInfo(host.labelKey(args as MarkArguments, projectId)), [projectId], {
+  const label = usePageLoad(() => queryLabelInfo(host.labelKey(args, projectId)), [projectId], {
     tells: 'refusals',
   });
   const fresh = label.data;
@@ -193,7 +193,7 @@ export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; a
     else if (found !== null) setShown(found);
   }, [fresh, args.currentMarkContent, entryId]);
 
-  const openEditor = (extra: Record<string, unknown>) => {
+  const openEditor = (extra: Pick<MarkEditorArguments, 'type' | 'picId' | 'markId' | 'textId' | 'markContent'>) => {
     if (shown === null) return;
     void appNavigator
       .pushNamed(host.editRoute, {

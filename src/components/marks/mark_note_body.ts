@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../utils/preference_keys';
 import type { RequestMap } from '../../api/http_instance';
 import type { ReviewPageLabel } from '../../model/text_review/review_marks';
-import type { MarkArguments, MarkHost } from './mark_host';
+import type { MarkEditorArguments, MarkHost } from './mark_host';
 import { isOwnNote } from './mark_note_actions';
 
 /** How the editor was opened: a new point, a further note on a point, or a change of one's own note. */
@@ -29,7 +29,7 @@ const pointMap = (value: unknown): RequestMap =>
 export function saveBody(
   host: Pick<MarkHost, 'newPointKeys' | 'noteKeys'>,
   mode: MarkEditMode,
-  args: MarkArguments,
+  args: MarkEditorArguments,
   note: RequestMap,
   project: number | undefined,
   now: number,
@@ -62,7 +62,7 @@ export function saveBody(
 export function alreadySaved(
   label: ReviewPageLabel,
   mode: MarkEditMode,
-  args: MarkArguments,
+  args: MarkEditorArguments,
   userId: number | string | undefined,
   markText: string,
 ): boolean {

@@ -11,7 +11,7 @@ import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome'
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { positionTaken } from './mark_geometry';
-import type { MarkHost } from './mark_host';
+import type { MarkHost, MarkPictureArguments } from './mark_host';
 import { confirmNoteDelete, isOwnNote } from './mark_note_actions';
 import type { PictureMark } from './marked_picture';
 
@@ -30,7 +30,7 @@ export interface PictureMarksOptions {
   /** The label query of the picture on show; null when there is none. */
   labelKey: RequestMap | null;
   /** What names the picture on the mark pages. */
-  pictureArguments: Record<string, unknown>;
+  pictureArguments: MarkPictureArguments;
   routes: { edit: MarkHost['editRoute']; list: '/textReviewMarkList' | '/markList' };
   /** The user may place points. */
   canWrite: boolean;

@@ -4,7 +4,7 @@ import { addDesign, addDocumentFolder, designDrawingConversion } from '../../api
 import { uploadSharedFile } from '../../api/media_api';
 import { readSharedFile } from '../../platform/files/shared_file';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { safeBaseName } from '../../utils/function/files';
@@ -48,10 +48,20 @@ async function storeSharedFile(uri: string, name: string): Promise<{ url: string
 }
 
 /**
+ * The shared file: its kind ("图纸" or "文档"), its local address and its size (sent on as it came). It arrives
+ * as data, so kind and address are checked when read.
+ */
+export interface UploadFileArguments {
+  readonly fileType?: string;
+  readonly uri?: string;
+  readonly fileSize?: number;
+}
+
+/**
  * Files a document or drawing another app shared into the current project: the file is uploaded first, the
  * stored address is what gets registered, and the viewer of the registered file follows.
  */
-export function UploadFilePage({ arguments: args }: { arguments?: RouteArgumentMap }) {
+export function UploadFilePage({ arguments: args }: { arguments?: UploadFileArguments }) {
   const [loading, setLoading] = useState(false);
   const projectId = useProvider(ProjectInfo).project.id;
   const mounted = useMounted();

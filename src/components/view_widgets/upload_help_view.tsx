@@ -1,5 +1,4 @@
 import { clipboard } from '../../platform/clipboard';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
@@ -47,8 +46,13 @@ function Step({ number }: { number: number }) {
   );
 }
 
+/** The help's map: what is uploaded ("文档" or "图纸"); it arrives as data, so it is checked when read. */
+export interface UploadHelpArguments {
+  readonly type?: string;
+}
+
 /** How to upload documents or drawings from a computer, for devices that cannot upload local files. */
-export function UploadHelpPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
+export function UploadHelpPage({ arguments: args }: { arguments?: UploadHelpArguments }) {
   useScreenAdapt();
   const type = typeof args?.type === 'string' ? args.type : '';
   const address = webEndUrl();

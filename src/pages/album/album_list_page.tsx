@@ -7,7 +7,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PosterShareLayer } from '../../components/base_widgets/poster_share_layer';
 import { plainButton } from '../../components/base_widgets/styles';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { allowAnyOrientation } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -110,7 +110,7 @@ function useLazyLoading(album: PreparedAlbum | null) {
 }
 
 /** The project album: the photos and videos of the current project by day, with selection, saving and sharing. */
-export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
+export function AlbumListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const data = useAlbum();
   const { album, rights } = data;

@@ -8,7 +8,7 @@ import { locationService } from '../../platform/location/location';
 import { permissions } from '../../platform/permissions/permissions';
 import { MapView, type LatLng, type MapController } from '../../platform/map/map_view';
 import type { Place } from '../../platform/map/place_search';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -28,8 +28,13 @@ const ROW_TAP_QUIET_MS = 500;
 
 const samePosition = (a: LatLng | null, b: LatLng) => a?.latitude === b.latitude && a.longitude === b.longitude;
 
+/** The picker's map: whether the position may be asked for; absent, the page asks itself. It arrives as data. */
+export interface AmapSelectPositionArguments {
+  readonly positionPermission?: boolean;
+}
+
 /** The map position picker: a pin at the map's centre, the places around it or matching a search, "确定". */
-export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
+export function AmapSelectPositionPage({ arguments: args }: { arguments?: AmapSelectPositionArguments }) {
   useScreenAdapt();
   const [positionPermission, setPositionPermission] = useState(args?.positionPermission === true);
   const [location, setLocation] = useState<LatLng | null>(positionPermission ? null : DEFAULT_POSITION);

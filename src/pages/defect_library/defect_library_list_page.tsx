@@ -13,7 +13,7 @@ import { LoadFailed } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { KeptPages } from '../../components/defect_widgets/kept_pages';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
 import { ProjectInfo } from '../../provider/project_info';
@@ -89,7 +89,7 @@ function SourceLabels({
  * The defect library tab: the team's own library and the platform's, switched by their labels. Which exist is
  * settled each time the shell shows the tab; a project switch builds the shown sources afresh.
  */
-export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) {
+export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const refreshInfo = useProvider(NavigationPageRefreshInfo);

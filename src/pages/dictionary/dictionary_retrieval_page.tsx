@@ -6,7 +6,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -65,7 +65,7 @@ function MatchList({
 }
 
 /** "一棠词典": every term under the letter of its pinyin, and the look-up by name. */
-export function DictionaryRetrievalPage(_props: { arguments?: RouteArgumentMap }) {
+export function DictionaryRetrievalPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const dialogInfo = useProvider(DictionaryDialogInfo);
   const [controller] = useState(() => new TextEditingController());

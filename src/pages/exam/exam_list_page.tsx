@@ -6,7 +6,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ExamSchedule } from '../../model/exam/exam_schedule';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -68,7 +68,7 @@ function useCardAction(list: ExamList) {
 }
 
 /** "在线考试": the user's exams in the project, current and ended, with their results and one action each. */
-export function ExamListPage(_props: { arguments?: RouteArgumentMap }) {
+export function ExamListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const list = useExamList();
   const [searching, setSearching] = useState(false);

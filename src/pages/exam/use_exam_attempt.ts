@@ -5,7 +5,7 @@ import { addExamResults, getExpireTime, updateExamResults } from '../../api/know
 import type { AnswerEntry, ExamQuestion } from '../../model/exam/exam_attempt';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import { onConnectivityChanged } from '../../platform/connectivity';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
@@ -151,7 +151,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
         totalScore: args.totalScore,
         answer: latestAnswers.current,
         currentValue: attempt.current.deadline,
-      } satisfies RouteArgumentMap);
+      });
       appNavigator.popIfTop(entryId);
     })();
   };

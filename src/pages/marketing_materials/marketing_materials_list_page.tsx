@@ -11,7 +11,7 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { MarketingMaterial } from '../../model/marketing/marketing_material';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -30,7 +30,7 @@ interface TrailEntry {
 }
 
 /** "营销资料": one level of the materials tree at a time, with the trail of the folders opened on the way. */
-export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMap }) {
+export function MarketingMaterialsListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const mounted = useMounted();

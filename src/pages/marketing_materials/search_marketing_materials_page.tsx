@@ -6,7 +6,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { SearchStates } from '../../components/base_widgets/search_states';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import type { MarketingMaterial } from '../../model/marketing/marketing_material';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -20,7 +20,7 @@ const du = ScreenAdapt.width;
 export const SEARCH_FOCUS_DELAY_MS = 500;
 
 /** "关键字搜索" over the whole materials tree, as the user types. */
-export function SearchMarketingMaterialsPage(_props: { arguments?: RouteArgumentMap }) {
+export function SearchMarketingMaterialsPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const [controller] = useState(() => new TextEditingController());

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { CategoryTitle } from '../../components/record_widgets/cards/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
@@ -6,12 +5,10 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { FilterChip, FilterChips, FilterSheetFrame } from '../../components/record_widgets/filters/filter_sheet_frame';
+import { DateRangeRow as SheetDateRangeRow } from '../../components/record_widgets/filters/filter_sheet';
 import { toggleOne, type DateRange, type FilterOption } from './material_filter';
 
-/** A day as the material pages write it: 2024年3月5日. */
-const dayText = (date: Date): string => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
-
-/** The start and end day, each opening the date picker; dark while `dark`. */
+/** The start and end day, each opening the date picker; dark while `dark`, in the material sheets' larger type. */
 export function DateRangeRow({
   range,
   dark,
@@ -21,44 +18,13 @@ export function DateRangeRow({
   dark: (which: 'start' | 'end') => boolean;
   onPick: (which: 'start' | 'end', day: Date) => void;
 }) {
-  const input = (which: 'start' | 'end', label: string) => (
-    <label
-      style={{
-        position: 'relative',
-        flex: 1,
-        textAlign: which === 'start' ? 'right' : 'left',
-        color: dark(which) ? skin.textColor : skin.subTextColor,
-      }}
-    >
-      {dayText(range[which])}
-      <input
-        type="date"
-        aria-label={label}
-        min="2000-01-01"
-        max="2100-01-01"
-        value={dayjs(range[which]).format('YYYY-MM-DD')}
-        onChange={(event) => {
-          const picked = dayjs(event.target.value);
-          // The picked day at local midnight; a cleared field picks nothing.
-          if (event.target.value !== '' && picked.isValid()) onPick(which, picked.startOf('day').toDate());
-        }}
-        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
-      />
-    </label>
-  );
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: ScreenAdapt.width(24),
-        padding: `${ScreenAdapt.height(34)}px ${ScreenAdapt.width(24)}px 0`,
-        fontSize: FontSize.sp_30,
-      }}
-    >
-      {input('start', '开始时间')}
-      <span>至</span>
-      {input('end', '结束时间')}
-    </div>
+    <SheetDateRangeRow
+      range={range}
+      marked={dark}
+      onPick={onPick}
+      look={{ markColor: skin.textColor, fontSize: FontSize.sp_30, top: ScreenAdapt.height(34), even: true }}
+    />
   );
 }
 

@@ -11,9 +11,9 @@ import { MaterialMobilizationRecordPage } from './material_record_page';
 
 /** What the home shell sends; only the presence of `addMaterialEntry` is read (false asks too). */
 export interface MaterialEntryArguments {
-  name?: unknown;
-  permissionKey?: unknown;
-  addMaterialEntry?: unknown;
+  name?: string;
+  permissionKey?: string;
+  addMaterialEntry?: boolean;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -100,7 +100,7 @@ function selfChatBox() {
 }
 
 /** A message conversation laid out as a chat; it shows a fixed sample and ignores its arguments. */
-export function MessageDetailsManagePage(_props: { arguments?: RouteArgumentMap }) {
+export function MessageDetailsManagePage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   return (
     <PageScaffold

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
@@ -40,7 +40,7 @@ export const DEFECT_TREE_DELAY_MS = 3000;
 export interface NavigationPageProps {
   readonly startUsageTiming: boolean;
   /** The payload of a tapped notification, handed over by the push receiver only. */
-  readonly pushPayload?: RouteArgumentMap;
+  readonly pushPayload?: JsonMap;
 }
 
 export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {

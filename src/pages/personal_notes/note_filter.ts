@@ -9,6 +9,7 @@ import {
   type SectionKey,
 } from '../../components/record_widgets/filters/checklist_filter';
 import type { SortChoice } from '../../components/record_widgets/filters/sort_sheet';
+import type { RecordExportArguments } from '../../components/export/record_export_arguments';
 
 /** The orders of the note list; there is no 4. */
 export const NOTE_SORT_OPTIONS = [
@@ -102,7 +103,7 @@ export function noteExportArguments(
   evaluation: Evaluation,
   rangeInForce: boolean,
   keyword: string,
-): Record<string, unknown> {
+): RecordExportArguments {
   const filter = noteFilterOf(evaluation, rangeInForce);
   const exportComment = evaluation.chosen.exportComment?.[0];
   return {

@@ -4,6 +4,7 @@ import { toast } from '../../utils/function/toast';
 import { cloneSections, evaluateSheet, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
 import { openFilterSheet } from '../../components/record_widgets/filters/filter_sheet';
 import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
+import type { RecordExportArguments } from '../../components/export/record_export_arguments';
 import {
   NOTE_HIDDEN_SECTIONS,
   NOTE_SORT_OPTIONS,
@@ -48,7 +49,7 @@ export async function openNoteExport(
   filter: NoteListFilter,
   recordProjectId: number | null,
   keyword: string,
-): Promise<Record<string, unknown> | undefined> {
+): Promise<RecordExportArguments | undefined> {
   const { sections, range } = filter.current();
   const outcome = await openFilterSheet(true, cloneSections(sections), range, NOTE_HIDDEN_SECTIONS);
   if (outcome?.kind !== 'export') return undefined;

@@ -108,7 +108,7 @@ function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTa
 
 export interface ProjectListArguments {
   /** What a chosen project leads to ("project", "note" or "cad"; it may come from a menu item's route); without it the list only manages the projects. */
-  from?: unknown;
+  from?: string;
 }
 
 export function ProjectListPage({ arguments: args }: { arguments?: ProjectListArguments }) {

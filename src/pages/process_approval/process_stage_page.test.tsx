@@ -27,7 +27,8 @@ async function openStages(isDefault = false) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>首页</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/processStage', { name: '过程审批' }));
+  // As the function menu opens it: the tile's name arrives as data.
+  act(() => void appNavigator.pushNamedFromData('/processStage', { name: '过程审批' }));
   await screen.findByRole('heading', { name: '节点验收' }, { timeout: 10_000 });
 }
 

@@ -6,7 +6,7 @@ import { queryProvinceAndCity } from '../../api/project_api';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { skin } from '../../utils/skin_config';
 import { GUIDE_TITLE, GuideRows } from './guide_rows';
@@ -21,7 +21,7 @@ function useToldFailure(error: CallError | null): void {
 }
 
 /** The published procedure guides by title; a row opens its guide, the search box the title search. */
-export function ProcessGuidePage(_props: { arguments?: RouteArgumentMap }) {
+export function ProcessGuidePage(_props: { arguments?: EmptyArguments }) {
   const guides = usePageLoad(() => queryProcedureGuideTitle(ALL_GUIDES), []);
   // The trades and regions of the guides; a refusal is told and the list stays open.
   const trades = usePageLoad(() => queryDefectTypes({ scene: GUIDE_TITLE }), []);

@@ -4,14 +4,14 @@ import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { SearchStates } from '../../components/base_widgets/search_states';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { GuideRows } from './guide_rows';
 import { ALL_GUIDES } from './process_guide_page';
 
 /** Finds procedure guides by part of their title, as it is typed. */
-export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
+export function SearchGuidePage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const box = useSearchBox();
   const { search } = box;

@@ -7,7 +7,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { ProductCard } from '../../components/product_line_widgets/product_card';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -17,7 +17,7 @@ import { useOpenProduct } from './use_open_product';
 const TUTORIAL_ID = 48;
 
 /** The main products of the current project as cards; a card opens its main detail page. */
-export function ProductLineListPage(_props: { arguments?: RouteArgumentMap }) {
+export function ProductLineListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   useModuleRights(projectId, 'cpx', '产品线');

@@ -2,18 +2,19 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import type { CurrentProject } from '../../model/project/current_project';
 import { housePath } from '../../model/product_manual/house_type_table';
 
+/** A message or the menu may open the overview, so each key is checked where it is read. */
 export interface GeneralSituationArguments {
-  tabIndex?: unknown;
-  contentIndex?: unknown;
-  apartmentTitle?: unknown;
-  searchProductManual?: unknown;
+  tabIndex?: number;
+  contentIndex?: number;
+  apartmentTitle?: string;
+  searchProductManual?: boolean;
   /** The module entry of a message; not read. */
-  name?: unknown;
-  permissionKey?: unknown;
+  name?: string;
+  permissionKey?: string;
 }
 
 export interface BuildingInfoArguments {
-  projectId?: unknown;
+  projectId?: number;
   tower?: unknown;
   buildingNumber?: string;
   projectName?: string;

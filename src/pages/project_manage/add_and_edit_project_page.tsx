@@ -17,6 +17,7 @@ import { skin } from '../../utils/skin_config';
 import { AvatarCropView } from '../../components/project_widgets/avatar_crop_view';
 import { showNameCheck } from './name_check_sheet';
 import { ProjectFormModel, type ProjectFormResult } from './project_form_model';
+import type { ProjectFormArguments } from './project_form_args';
 import { ProjectLogo } from './project_logo';
 import { TagCard } from './project_tag_cards';
 import { showRegionPicker } from './region_picker';
@@ -106,7 +107,7 @@ function RowValue({ text }: { text: string }) {
   );
 }
 
-export function AddAndEditProjectPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function AddAndEditProjectPage({ arguments: args }: { arguments?: ProjectFormArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const [model] = useState(

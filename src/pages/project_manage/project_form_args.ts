@@ -36,6 +36,19 @@ function integerOrNull(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
+/**
+ * The form's route map: a new project of a team, or a change of a project with the maps the list received (their
+ * fields are checked as they are read).
+ */
+export type ProjectFormArguments =
+  | { readonly type: 'add'; readonly teamId?: number; readonly teamName?: string; readonly teamCustomType?: number }
+  | {
+      readonly type: 'edit';
+      readonly id?: number;
+      readonly projectBean?: Readonly<JsonMap> | null;
+      readonly teamBean?: Readonly<JsonMap> | null;
+    };
+
 /** The route's map: add mode takes the team keys, edit mode the team and project maps; missing texts are empty. */
 export function projectFormStartOf(args: Readonly<Record<string, unknown>> | undefined): ProjectFormStart {
   const map = args ?? {};

@@ -18,7 +18,7 @@ import {
   type ProjectMemberRecord,
   type TeamEntry,
 } from '../../model/project/member_records';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -65,7 +65,7 @@ function ActionText({ text, onTap }: { text: string; onTap?: () => void }) {
   );
 }
 
-export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
+export function AddMembersPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const project = projectInfo.project;

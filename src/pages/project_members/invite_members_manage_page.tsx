@@ -10,7 +10,7 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { JoinApplication } from '../../model/project/member_records';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -153,7 +153,7 @@ function ApplicationList({
   );
 }
 
-export function InviteMembersManagePage(_props: { arguments?: RouteArgumentMap }) {
+export function InviteMembersManagePage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const [tab, setTab] = useState(0);
   return (

@@ -24,7 +24,7 @@ import {
   type ProjectMemberRecord,
   type RoleOption,
 } from '../../model/project/member_records';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -104,7 +104,7 @@ function RoleChips({
   );
 }
 
-export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
+export function ManageMemberPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);

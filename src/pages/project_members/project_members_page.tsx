@@ -13,7 +13,7 @@ import { SwitchButton } from '../../components/base_widgets/switch_button';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ProjectMemberRecord } from '../../model/project/member_records';
 import { appNavigator } from '../../platform/navigation/navigator';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
@@ -45,7 +45,7 @@ export function isAdministratorIn(list: readonly ProjectMemberRecord[], userId: 
   return list.some((record) => record.user?.id !== undefined && record.user.id === userId && record.grade === 1);
 }
 
-export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
+export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const userInfo = useProvider(UserInfo);

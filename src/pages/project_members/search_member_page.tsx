@@ -5,7 +5,7 @@ import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ProjectMemberRecord } from '../../model/project/member_records';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -16,7 +16,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 
-export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
+export function SearchMemberPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   const [keyword] = useState(() => new TextEditingController());

@@ -26,7 +26,7 @@ export const QUALITY_TUTORIAL_ID = 47;
 
 /** The menu item's name, as data. */
 export interface QualityManageTemplateArguments {
-  name?: unknown;
+  name?: string;
 }
 
 /** A card of a list page: one bold line, cut with an ellipsis. */

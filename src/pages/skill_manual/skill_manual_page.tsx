@@ -8,7 +8,7 @@ import { ScrollToIndex, ScrollToIndexController } from '../../components/base_wi
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -59,7 +59,7 @@ function CatalogueButton({ onTap }: { onTap: () => void }) {
 }
 
 /** "精工手册": the project's manual as one list of sections, searched by keyword, with its catalogue. */
-export function SkillManualDetailPage(_props: { arguments?: RouteArgumentMap }) {
+export function SkillManualDetailPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const manual = useSkillManual();
   const [controller] = useState(() => new TextEditingController());

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 
@@ -12,7 +12,7 @@ const FOCUS_AFTER_MS = 500;
  * The skill manual's search route as data may name it: a keyword field and nothing more. The manual page itself
  * searches in its own bar.
  */
-export function SkillManualSearchPage(_props: { arguments?: RouteArgumentMap }) {
+export function SkillManualSearchPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const [field] = useState(() => new TextEditingController());
   const focus = useRef<HTMLInputElement>(null);

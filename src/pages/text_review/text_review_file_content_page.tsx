@@ -12,7 +12,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ReviewPageEntry } from '../../model/text_review/review_page';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { lockPortrait } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
@@ -39,6 +39,7 @@ function shownIndex(list: HTMLElement | null): number {
   return Math.max(0, index);
 }
 
+// A notice's payload may open the page with anything: the texts are checked, a numeric id taken as its text.
 const argumentText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -145,8 +146,14 @@ function UnreadBanner({ count, onOpen }: { count: number; onOpen: () => void }) 
   );
 }
 
+/** The reviewed document the file list opens; a notice's payload may open it with other values. */
+export interface TextReviewFileContentArguments {
+  readonly fileName?: string;
+  readonly id?: string;
+}
+
 /** One reviewed document as a list of its page pictures; a picture opens the marked page gallery. */
-export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?: RouteArgumentMap }) {
+export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?: TextReviewFileContentArguments }) {
   useScreenAdapt();
   const fileName = argumentText(args.fileName);
   const id = argumentText(args.id);

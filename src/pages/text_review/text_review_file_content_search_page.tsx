@@ -17,7 +17,7 @@ import { skin } from '../../utils/skin_config';
 export interface ContentSearchArguments {
   previewId?: string;
   /** The search's scope, passed on to the back end as it came. */
-  other?: unknown;
+  other?: number;
 }
 
 /** Searches the text of one reviewed document; a tapped passage closes the page with its page number. */

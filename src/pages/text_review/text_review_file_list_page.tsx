@@ -8,7 +8,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import type { ReviewTreeEntry } from '../../model/text_review/review_document';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -105,7 +105,7 @@ function Row({
 }
 
 /** The documents under review in the project, as a tree; a document opens its pages. */
-export function TextReviewFileListPage(_props: { arguments?: RouteArgumentMap }) {
+export function TextReviewFileListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   useReviewRights(projectId);

@@ -13,7 +13,7 @@ import { CarouselOptions } from '../../components/carousel_slider/carousel_optio
 import { WebViewPage } from '../../components/view_widgets/media_view/web_view_page';
 import { isWebLink, type VrTour } from '../../model/vr/vr_tour';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator, type EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -139,7 +139,7 @@ function UploadFirst({ onTap }: { onTap: () => void }) {
 }
 
 /** The project's VR tours in a carousel; a manager maintains them from "管理" or adds the first one here. */
-export function VRApartmentPage(_props: { arguments?: RouteArgumentMap }) {
+export function VRApartmentPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   const [rightsVersion, setRightsVersion] = useState(0);

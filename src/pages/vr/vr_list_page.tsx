@@ -7,7 +7,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import type { VrTour } from '../../model/vr/vr_tour';
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -47,7 +47,7 @@ function Action({ label, icon, onTap }: { label: string; icon: React.ReactNode; 
 }
 
 /** The project's tours by name, each with "编辑" and "删除", and "+" for a new one. */
-export function VRListPage(_props: { arguments?: RouteArgumentMap }) {
+export function VRListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const { load, editing, edit, closeEditor } = useVrTours();
   const removal = useSubmit((id: number) => () => deleteVrResource({ id }), {

@@ -438,4 +438,4 @@ export type { AppNavigator };
 export type { PageRoute, RoutePredicate, RouteSettings } from './route';
 // Pages take their route types from here: only the root and the navigator reach into the routes registry.
 export type { RouteArgs, RouteName, RouteResult } from './route_registry';
-export type { RouteArgumentMap } from '../../routes/route_row';
+export type { EmptyArguments } from '../../routes/route_row';

@@ -1,7 +1,7 @@
-import { appNavigator, type RouteArgumentMap } from '../navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import { jiguangAppKey } from './app_key';
 import { PUSH_EXTRA_KEY, pushService, type PushMessage } from './push_service';
-import { isJsonMap } from '../../utils/preference_keys';
+import { isJsonMap, type JsonMap } from '../../utils/preference_keys';
 import type { HttpReply } from '../../utils/reply_envelope';
 
 // Loaded when first used: the guide sets push up before any session, without the HTTP client.
@@ -11,7 +11,7 @@ const loginApi = () => import('../../api/login_api');
 export type PushUserId = string | number | null | undefined;
 
 /** The back end's payload of a tapped notification, or null when it carries none that can be read. */
-export function notificationPayload(message: PushMessage): RouteArgumentMap | null {
+export function notificationPayload(message: PushMessage): JsonMap | null {
   const text = message.extras?.[PUSH_EXTRA_KEY];
   if (typeof text !== 'string') return null;
   try {

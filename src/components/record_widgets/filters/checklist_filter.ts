@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
+import type { RecordExportArguments } from '../../export/record_export_arguments';
 
 /** One chip of the filter sheet. `historyId` links a filter-history chip to it within its section. */
 export interface FilterOption {
@@ -352,7 +353,7 @@ export function exportArguments(
   evaluation: Evaluation,
   rangePicked: boolean,
   ids: { classifyId: string; firstNodeId: string },
-): Record<string, unknown> {
+): RecordExportArguments {
   const c = evaluation.chosen;
   return {
     type: 'standardItem',

@@ -51,11 +51,73 @@ export type SheetOutcome =
       customExport?: boolean;
     };
 
+/** A day as the filter sheets write it: 2024年3月5日. */
 const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+/** The picked day at local midnight; a cleared or broken field picks nothing. */
 const localDay = (value: string): Date | null => {
   const parsed = dayjs(value);
   return value === '' || !parsed.isValid() ? null : parsed.startOf('day').toDate();
 };
+
+/** How a list draws its range row: a marked date's colour, the text size, the room above the row. */
+export interface DateRangeLook {
+  markColor: string;
+  fontSize: number;
+  top: number;
+  /** Each date takes half the row, leaning on "至". */
+  even?: boolean;
+}
+
+/** The start and end day of a sheet's range, each opening the date picker; a date is marked while `marked`. */
+export function DateRangeRow({
+  range,
+  marked,
+  onPick,
+  look,
+}: {
+  range: { start: Date; end: Date };
+  marked: (which: 'start' | 'end') => boolean;
+  onPick: (which: 'start' | 'end', day: Date) => void;
+  look: DateRangeLook;
+}) {
+  const input = (which: 'start' | 'end', label: string) => (
+    <label
+      style={{
+        position: 'relative',
+        ...(look.even === true ? { flex: 1, textAlign: which === 'start' ? 'right' : 'left' } : {}),
+        color: marked(which) ? look.markColor : skin.subTextColor,
+      }}
+    >
+      {dayText(range[which])}
+      <input
+        type="date"
+        aria-label={label}
+        min="2000-01-01"
+        max="2100-01-01"
+        value={dayjs(range[which]).format('YYYY-MM-DD')}
+        onChange={(event) => {
+          const day = localDay(event.target.value);
+          if (day !== null) onPick(which, day);
+        }}
+        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
+      />
+    </label>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: ScreenAdapt.width(24),
+        padding: `${look.top}px ${ScreenAdapt.width(24)}px 0`,
+        fontSize: look.fontSize,
+      }}
+    >
+      {input('start', '开始时间')}
+      <span>至</span>
+      {input('end', '结束时间')}
+    </div>
+  );
+}
 
 interface FilterSheetProps {
   exporting: boolean;
@@ -88,33 +150,12 @@ function FilterSheet({
     // A quick period replaces a picked range.
     if (key === 'time' && !exporting) setRange((r) => ({ ...r, picked: false }));
   };
-  const pick = (which: 'start' | 'end', value: string) => {
-    const day = localDay(value);
-    if (day === null) return;
+  const pick = (which: 'start' | 'end', day: Date) => {
     setSections((current) => ({ ...current, time: current.time.map((o) => ({ ...o, isChecked: false })) }));
     setRange((r) => ({ ...r, [which]: day, picked: true }));
   };
   const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
     sheet.close({ kind, sections, range, customExport: custom });
-  const dateInput = (which: 'start' | 'end', label: string) => (
-    <label
-      style={{
-        position: 'relative',
-        color: dateMarked(range, which, sections, openedRange) ? skin.themeColor() : skin.subTextColor,
-      }}
-    >
-      {dayText(range[which])}
-      <input
-        type="date"
-        aria-label={label}
-        min="2000-01-01"
-        max="2100-01-01"
-        value={dayjs(range[which]).format('YYYY-MM-DD')}
-        onChange={(event) => pick(which, event.target.value)}
-        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
-      />
-    </label>
-  );
   return (
     <FilterSheetFrame
       title={exporting ? '导出' : '筛选'}
@@ -161,18 +202,12 @@ function FilterSheet({
             ))}
           </FilterChips>
           {info.key === 'time' && (
-            <div
-              style={{
-                display: 'flex',
-                gap: ScreenAdapt.width(24),
-                padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                fontSize: FontSize.sp_26,
-              }}
-            >
-              {dateInput('start', '开始时间')}
-              <span>至</span>
-              {dateInput('end', '结束时间')}
-            </div>
+            <DateRangeRow
+              range={range}
+              marked={(which) => dateMarked(range, which, sections, openedRange)}
+              onPick={pick}
+              look={{ markColor: skin.themeColor(), fontSize: FontSize.sp_26, top: ScreenAdapt.height(24) }}
+            />
           )}
         </section>
       ))}

@@ -12,11 +12,16 @@ import { removeFocus } from '../../../utils/function/keyboard';
 import { skin } from '../../../utils/skin_config';
 import { isRegulationFolder, openRegulationFile, openRegulationFolder } from './regulation_opening';
 
+/** What the search boxes open the search with; the search itself reads no key of it. */
+export interface LocalRegulationsSearchArguments {
+  readonly isPersonal?: false;
+}
+
 /**
  * Regulations found by keyword, asked on every change (only the newest keyword's reply is shown), in titled
  * groups; a city or folder opens its list, a file its viewer after the view is recorded.
  */
-export function LocalRegulationsSearchPage() {
+export function LocalRegulationsSearchPage(_props: { arguments?: LocalRegulationsSearchArguments }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   const search = useCallback(

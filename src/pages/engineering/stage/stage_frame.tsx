@@ -19,9 +19,9 @@ import { MODULE_KEY, type StageFlow, type StageModule } from './use_stage_flow';
 
 /** The route arguments of both stage pages, as the entries send them (so they arrive as data). */
 export interface StageArguments {
-  name?: unknown;
+  name?: string;
   /** Sent by the entries; the module key is the page's own. */
-  permissionKey?: unknown;
+  permissionKey?: string;
   node?: unknown;
 }
 

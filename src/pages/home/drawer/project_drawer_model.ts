@@ -367,7 +367,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
   }
 
   /** The project form for a new project of the chosen team; a saved project becomes current with the next list. */
-  async addProject(team: { id: unknown; teamName: unknown; teamCustomType: unknown }): Promise<void> {
+  async addProject(team: { id?: number; teamName?: string; teamCustomType?: number }): Promise<void> {
     const result = await appNavigator.pushNamed('/addAndEditProject', {
       type: 'add',
       teamId: team.id,

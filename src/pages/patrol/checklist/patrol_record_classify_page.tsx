@@ -32,7 +32,7 @@ import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordClassifyArguments {
   /** The app-bar title (the menu item's name, so it arrives as data). */
-  name?: unknown;
+  name?: string;
 }
 
 function AddMenu({ onClose, rows }: { onClose: () => void; rows: [string, typeof Plus, () => void][] }) {

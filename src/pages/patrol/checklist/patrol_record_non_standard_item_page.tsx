@@ -5,10 +5,11 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { skin } from '../../../utils/skin_config';
 import { NonStandardTab } from './non_standard_tab';
 
-export interface PatrolRecordNonStandardItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  isNetwork?: unknown;
+/** The node page builds this page itself; by name it is opened only as data, so each key is checked. */
+export interface PatrolRecordNonStandardItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  isNetwork?: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

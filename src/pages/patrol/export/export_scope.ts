@@ -1,13 +1,17 @@
 import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
 import type { FormatKeys } from '../../../components/export/export_format_model';
 import type { PatrolProject } from '../patrol_project';
+import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 
 /** The export page's argument map as its openers build it; values are passed on exactly as they came. */
-export type ExportArguments = Readonly<Record<string, unknown>>;
+export type ExportArguments = RecordExportArguments;
 
 /** The chosen-records scope: a non-empty list of ticked ids, whatever else the map says. */
-export const tickedIds = (args: ExportArguments): unknown[] | null =>
-  Array.isArray(args.recordIds) && args.recordIds.length > 0 ? args.recordIds : null;
+export const tickedIds = (args: ExportArguments): readonly unknown[] | null => {
+  // The data menu may open the export with anything under the key.
+  const ids: unknown = args.recordIds;
+  return Array.isArray(ids) && ids.length > 0 ? ids : null;
+};
 
 export const isWholeExport = (args: ExportArguments): boolean => args.type === 'all';
 
@@ -18,7 +22,7 @@ export interface WholeChoice {
   status: number;
 }
 
-const given = (args: ExportArguments, key: string): unknown => args[key] ?? null;
+const given = (args: ExportArguments, key: keyof ExportArguments): unknown => args[key] ?? null;
 
 /** The body of "/api/exportRecord" for the patrol export page, by scope: ticked records, whole classification, filtered list. */
 export function enterpriseExportBody(
@@ -109,10 +113,10 @@ export function patrolRecordExportBody(
   const nodes = firstNodeIds.length > 0 ? { firstRnIds: [...firstNodeIds] } : {};
   const ids = tickedIds(args);
   if (ids !== null) return { ...base, ...nodes, recordIds: ids, email: null, ...format };
-  const passed = ['keyword', 'tmStart', 'tmEnd'].map((key) => [key, given(args, key)]);
-  const filters = ['level', 'remedyChoice', 'isSelf', 'status', 'tags', 'majorTags', 'questionTags', 'periodTags'].map(
-    (key) => [key, given(args, key)],
-  );
+  const passed = (['keyword', 'tmStart', 'tmEnd'] as const).map((key) => [key, given(args, key)]);
+  const filters = (
+    ['level', 'remedyChoice', 'isSelf', 'status', 'tags', 'majorTags', 'questionTags', 'periodTags'] as const
+  ).map((key) => [key, given(args, key)]);
   return {
     ...base,
     ...nodes,

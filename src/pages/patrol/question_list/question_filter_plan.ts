@@ -12,6 +12,7 @@ import {
   type SectionKey,
 } from '../../../components/record_widgets/filters/checklist_filter';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 
 /** The question lists filter by everything the sheet offers except the check state of standard items. */
 export const QUESTION_HIDDEN_SECTIONS: readonly SectionKey[] = ['checkStatus'];
@@ -94,7 +95,7 @@ export async function openQuestionExport(
 }
 
 /** The export page's filter keys, under the names it reads. */
-export function questionExportKeys(filter: QuestionFilter, withAllTags: boolean): Record<string, unknown> {
+export function questionExportKeys(filter: QuestionFilter, withAllTags: boolean): RecordExportArguments {
   const f = filter.current().filter;
   return {
     level: f.level ?? null,

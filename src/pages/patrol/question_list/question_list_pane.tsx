@@ -38,6 +38,7 @@ import {
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
 import { useMounted } from '../../../utils/function/use_mounted';
+import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
 export function earliestOf(records: readonly PatrolRecord[]): Date | null {
@@ -64,7 +65,7 @@ export interface QuestionListSetup {
   /** The node list filters by question ports too. */
   withPortTags: boolean;
   /** Keys of the export page besides the filters. */
-  exportScope: Record<string, unknown>;
+  exportScope: RecordExportArguments;
   reloadsOnReturn: () => boolean;
   /** The question editor's map, whether its return starts the list anew, and where its button starts (design units from the bottom); no button while absent. */
   add?: { args: EnterpriseAddArguments; reloadsOnReturn: () => boolean; buttonOffset: number };
@@ -191,7 +192,7 @@ export function QuestionListPane({
       countOffline();
     });
 
-  const exportThenReset = (args: Record<string, unknown>) =>
+  const exportThenReset = (args: RecordExportArguments) =>
     void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
       if (!mounted()) return;
       model.clearSelection();
