@@ -5,6 +5,7 @@ import { toast } from '../utils/function/toast';
 import { keepOffline, keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
+import type { UploadedPhoto } from './record_photo';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
 
 /** Photo uploads running at once across all rows of one tap. */
@@ -106,7 +107,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
         ? await callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS })
         : { result: taken };
     if (posted.error === undefined) {
-      const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
+      const files = await settleRecord(kind, row, posted.result, taken !== undefined, uploadedIn(photos, state.photos));
       if (files && 'kind' in files) return files;
       goneCount += files?.gone ?? 0;
       lost.push(...(files?.lost ?? []));
@@ -130,22 +131,24 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 }
 
 /**
- * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive (the row
- * then keeps the record's id, so that the next tap sends only the files), else what was sent.
+ * Brings the record the back end took to the row's content (a repeated key may have been answered with an older
+ * one), then sends its files; answers how the row ended when either did not arrive (a row with files of its own
+ * then keeps the record's id, so that the next tap posts nothing again), else what was sent.
  */
-async function sendOwnFiles<Row extends OfflineRow>(
+async function settleRecord<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   result: unknown,
   noted: boolean,
+  imgs: readonly UploadedPhoto[],
 ): Promise<RowOutcome | SentFiles | undefined> {
   const own = kind.ownFiles;
-  if (own === undefined) return undefined;
   try {
-    return (await own.send(row, result)) ?? undefined;
+    const record = kind.edited ? await kind.edited(row, result, imgs) : result;
+    return (await own?.send(row, record)) ?? undefined;
   } catch (error) {
-    console.debug(`the files of ${kind.label} did not arrive`, error);
-    if (!noted) await rowTaken(kind, own.withTaken(row, result));
+    console.debug(`${kind.label} did not reach the back end whole`, error);
+    if (own && !noted) await rowTaken(kind, own.withTaken(row, result));
     return error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
   }
 }
