@@ -237,7 +237,7 @@ export async function editedRecord(row: EngineeringQuestion, result: unknown): P
   const projectId = replied.projectId ?? row.projectId;
   let held = { description: map.description, files: replied.files };
   let record = result;
-  if (typeof map.description !== 'string' || !Array.isArray(map.imgs)) {
+  if (typeof map.description !== 'string' || !('imgs' in map || 'attachments' in map)) {
     const stored = await storedQuestionOf(replied.id);
     held = { description: stored.description, files: filesOfStored(stored) };
     record = { id: replied.id, projectId, imgs: stored.imgs, attachments: stored.attachments };

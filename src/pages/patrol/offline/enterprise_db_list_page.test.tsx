@@ -62,7 +62,11 @@ const photosStored = () =>
   mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
 
 describe('the offline question list', () => {
-  beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    // The record an add names by its id is brought to its row.
+    answer('/api/updateRecordQuestion', okReply(null));
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
