@@ -18,6 +18,7 @@ import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { holdingFiles } from '../held_files';
 import { tellFilesNotSent } from '../stored_upload';
+import { BYTES_PER_SECOND } from '../use_record_submit';
 import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile, wireEntry } from './engineering_kept_files';
 import { holdsRowFiles, reconcileFiles, type FileToSend } from './engineering_reconcile';
 
@@ -201,9 +202,21 @@ export async function recordFilesForm(
   return created && filesForm(created, localEntriesOf(created), remedyId, onGone);
 }
 
+/**
+ * How long a file upload may go unanswered: the save's budget, or longer for the time its bytes take at the rate
+ * the save's budget reckons with. A back end that takes the files and never answers then counts as unanswered.
+ */
+export function filesBudget(form: FormData): number {
+  const bytes = form.getAll('files').reduce((sum, part) => sum + (typeof part === 'string' ? 0 : part.size), 0);
+  return Math.max(SAVE_BUDGET_MS, Math.ceil((bytes / BYTES_PER_SECOND) * 1000));
+}
+
 async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promise<void> {
   if (form === undefined) return;
-  const sent = await callApi(() => engineeringUploadFileList(form, remedy), { label: 'the files of a record' });
+  const sent = await callApi(() => engineeringUploadFileList(form, remedy), {
+    label: 'the files of a record',
+    timeoutMs: filesBudget(form),
+  });
   if (sent.error !== undefined) throw sent.error;
 }
 
