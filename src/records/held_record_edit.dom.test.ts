@@ -15,6 +15,8 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END } from '../test/replies';
 import { ENGINEERING_QUESTION, engineeringRecord } from './kinds/engineering_question';
 import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
+import { entryOf, MATERIAL_ENTRY, photosOf, type MaterialRow } from './kinds/material_entry';
+import { MaterialMobilizationOfflineRecord } from '../model/material_mobilization/material_mobilization_offline_record';
 import { PATROL_RECORD, questionRecord, checkRecord, NO_TAGS } from './kinds/patrol_record';
 import { noteRecord, PERSONAL_NOTE } from './kinds/personal_note';
 import { formPhotos } from './photo_store';
@@ -109,6 +111,8 @@ interface Road<Row extends OfflineRow> {
   kind: RecordKind<Row>;
   /** The add path whose reply is lost. */
   add: string;
+  /** The stand-in's seed the road starts from, when not the default one. */
+  seed?: string;
   /** Keeps the first form of the record (two files, "one" and "two") under `key`. */
   keep: (key: number) => Promise<void>;
   /** The kept row changed offline: its text "改过的说明", file "two" removed, file "three" added. */
@@ -198,6 +202,60 @@ const NOTE: Road<PersonalRecord> = {
     })),
 };
 
+/** A photo entry of a record with files of its own, its file written where the form leaves it. */
+const fileEntry = async (text: string) => ({
+  name: '',
+  url: (await writeTemporaryFile(`${text}/${text}.jpg`, bytesOf(text))).path,
+  timeDate: 1,
+  address: '',
+  projectId: 1,
+  type: 'IMAGE' as const,
+});
+
+const MATERIAL: Road<MaterialRow> = {
+  name: 'a material entry',
+  kind: MATERIAL_ENTRY,
+  add: '/api/enterMaterialRecord/addRecord',
+  seed: 'materials',
+  // Its photos are stored before the entry.
+  edited: PHOTOS_EDITED,
+  keep: async (key) => {
+    const entry = {
+      projId: 1,
+      creator: 1,
+      photos: [await fileEntry('one'), await fileEntry('two')],
+      descStr: '说明',
+      material: { id: 1 },
+      purchase: '12.5',
+      qualified: 1,
+    };
+    const row = new MaterialMobilizationOfflineRecord({
+      id: key,
+      userId: 1,
+      projectId: 1,
+      recordInfo: JSON.stringify(entry),
+      newMaterial: '{}',
+    });
+    await keepOffline(MATERIAL_ENTRY, row, []);
+  },
+  edit: async (row) => {
+    const entry = entryOf(row) ?? {};
+    const photos = [photosOf(entry)[0], await fileEntry('three')];
+    const recordInfo = JSON.stringify({ ...entry, photos, descStr: '改过的说明' });
+    await rewriteOffline(MATERIAL_ENTRY, Object.assign(row, { recordInfo }), []);
+  },
+  held: (key) =>
+    (
+      db().prepare('SELECT descStr, photos FROM material_records WHERE creatorId = 1 AND tmCreate = ?').all(key) as {
+        descStr: string;
+        photos: string;
+      }[]
+    ).map((row) => ({
+      description: row.descStr,
+      files: (JSON.parse(row.photos) as { url: string }[]).map((photo) => fileText(photo.url)),
+    })),
+};
+
 /** An engineering record of the default project, its files written where the form leaves them. */
 async function engineeringRoad(
   name: string,
@@ -265,6 +323,7 @@ describe('a kept row changed offline after its add reply was lost', () => {
     { name: PATROL_QUESTION.name, road: async () => PATROL_QUESTION, ago: 1 },
     { name: QUALIFIED_CHECK.name, road: async () => QUALIFIED_CHECK, ago: 2 },
     { name: NOTE.name, road: async () => NOTE, ago: 3 },
+    { name: MATERIAL.name, road: async () => MATERIAL, ago: 6 },
     {
       name: 'an engineering record',
       road: () => engineeringRoad('an engineering record', ENGINEERING_QUESTION, false, '/api/question/asyncAdd'),
@@ -281,6 +340,8 @@ describe('a kept row changed offline after its add reply was lost', () => {
       // Keys of the last minute: the stand-in takes a client time only within its bounds.
       const key = Date.now() - ago * 1000;
       const road = await make();
+      await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: road.seed ?? 'default' } });
+      await setToken(await tokenFor(standIn.app));
       await road.keep(key);
       const stored = async () => {
         const map = await DBManage.instance.getItem(road.kind.table, key);

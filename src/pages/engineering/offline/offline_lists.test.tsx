@@ -207,9 +207,7 @@ describe('the offline record lists', () => {
         const body = (await request.json()) as Record<string, unknown>;
         posts.push(body);
         return HttpResponse.json(
-          body.tmCreate === '2'
-            ? failReply('只能@项目成员')
-            : created(`q${String(body.tmCreate)}`, body),
+          body.tmCreate === '2' ? failReply('只能@项目成员') : created(`q${String(body.tmCreate)}`, body),
         );
       }),
     );

@@ -247,7 +247,9 @@ describe("a stored question's tag names", () => {
   });
 
   it('keeps each row its own names when many rows hold different lists', () => {
-    const rows = Array.from({ length: 600 }, (_, n) => EnterpriseRecord.fromMap({ tags: '[1]', tagsName: `["名${n}"]` }));
+    const rows = Array.from({ length: 600 }, (_, n) =>
+      EnterpriseRecord.fromMap({ tags: '[1]', tagsName: `["名${n}"]` }),
+    );
     expect(rows.map((row) => tagLabels(row)[0])).toEqual(rows.map((_, n) => `#名${n}`));
     expect(tagLabels(rows[0])).toEqual(['#名0']);
   });
