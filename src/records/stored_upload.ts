@@ -132,8 +132,9 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 
 /**
  * Brings the record the back end took to the row's content (a repeated key may have been answered with an older
- * one), then sends its files; answers how the row ended when either did not arrive (a row with files of its own
- * then keeps the record's id, so that the next tap posts nothing again), else what was sent.
+ * one), then sends its files; answers how the row ended when either did not arrive, else what was sent. A row whose
+ * files did not arrive keeps the record's id, so that the next tap sends only the files; one whose edit did not
+ * arrive stays as it is and posts its key again, which the back end answers with the same record.
  */
 async function settleRecord<Row extends OfflineRow>(
   kind: RecordKind<Row>,
@@ -142,16 +143,26 @@ async function settleRecord<Row extends OfflineRow>(
   noted: boolean,
   imgs: readonly UploadedPhoto[],
 ): Promise<RowOutcome | SentFiles | undefined> {
-  const own = kind.ownFiles;
+  let record = result;
   try {
-    const record = kind.edited ? await kind.edited(row, result, imgs) : result;
-    return (await own?.send(row, record)) ?? undefined;
+    if (kind.edited) record = await kind.edited(row, result, imgs);
   } catch (error) {
-    console.debug(`${kind.label} did not reach the back end whole`, error);
-    if (own && !noted) await rowTaken(kind, own.withTaken(row, result));
-    return error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
+    console.debug(`the edit of ${kind.label} did not arrive`, error);
+    return failedWith(error);
+  }
+  const own = kind.ownFiles;
+  if (own === undefined) return undefined;
+  try {
+    return (await own.send(row, record)) ?? undefined;
+  } catch (error) {
+    console.debug(`the files of ${kind.label} did not arrive`, error);
+    if (!noted) await rowTaken(kind, own.withTaken(row, result));
+    return failedWith(error);
   }
 }
+
+const failedWith = (error: unknown): RowOutcome =>
+  error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
 
 /** What the user is told once every row has settled: a failed upload, left-out photos, the first refusal. */
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {

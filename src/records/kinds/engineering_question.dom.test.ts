@@ -466,11 +466,13 @@ describe('an engineering record kept offline', () => {
       mswServer.use(http.post(`${BACK_END}/api/question/asyncUpdate`, reply, { once: true }));
       expect(await upload(stored)).toMatchObject(outcome);
       expect(sent).toEqual([]);
+      // The row stays as it was: the next tap posts its key again and is answered with the same record.
       const left = (await storedRow(48)) as EngineeringQuestion;
-      expect(left.questionId).toBe('q11');
+      expect(left.questionId).toBeUndefined();
       expect(files.stored.size).toBe(4);
       expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
-      expect(posts).toHaveLength(1);
+      expect(posts.map((post) => post.tmCreate)).toEqual(['48', '48']);
+      expect(control.records.size).toBe(1);
       expect(updates).toHaveLength(1);
       expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4', 'xlsx']]);
     },

@@ -128,9 +128,10 @@ export function patrolUpdateBody(id: string, row: EnterpriseRecord, imgs: readon
 }
 
 /**
- * Sends the kind's edit of the record the add answered with, unless nothing of the row can have changed. Its add
- * reply names the record at most by its id, never its content, so a record the back end held from an earlier post
- * of the key cannot be told from one made now: the edit goes either way, and leaves both as the row is.
+ * Sends the kind's edit of the record the add answered with, when the reply names it by its id. The add reply names
+ * the record at most by its id, never its content, so a record the back end held from an earlier post of the key
+ * (without the row's later offline changes) cannot be told from one made now: the edit goes either way, and leaves
+ * both as the row is. Rejects with the failure when the edit did not arrive.
  */
 export async function editAdded(
   label: string,

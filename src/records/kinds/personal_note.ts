@@ -57,13 +57,16 @@ export const PERSONAL_NOTE: RecordKind<PersonalRecord> = {
     editAdded(
       'a personal note',
       result,
-      (id) => ({
-        id,
-        description: row.description ?? '',
-        level: row.level ?? null,
-        imgs: imgs.length === 0 ? null : imgs.map((photo) => photo.url),
-        tags: noteTags(row.tags)?.length ? noteTags(row.tags) : null,
-      }),
+      (id) => {
+        const tags = noteTags(row.tags) ?? [];
+        return {
+          id,
+          description: row.description ?? '',
+          level: row.level ?? null,
+          imgs: imgs.length === 0 ? null : imgs.map((photo) => photo.url),
+          tags: tags.length === 0 ? null : tags,
+        };
+      },
       updateRecordQuestion,
     ),
 };
