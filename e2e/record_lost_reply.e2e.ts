@@ -361,6 +361,82 @@ for (const kind of KINDS) {
   });
 }
 
+/** A kept row changed in its module's own offline editor: the text replaced, then "保存修改". */
+interface EditedKind {
+  name: string;
+  /** The row's card in the offline list opened from the tip, and the editor it opens. */
+  tip: string;
+  editText: (page: Page) => Locator;
+  editor: (page: Page) => Locator;
+}
+
+const EDITED: readonly EditedKind[] = [
+  {
+    name: 'a patrol question',
+    tip: '你有1条离线问题待上传',
+    editor: (page) => topPage(page, '/enterpriseDbEdit'),
+    editText: (page) => topPage(page, '/enterpriseDbEdit').getByRole('textbox', { name: '问题', exact: true }),
+  },
+  {
+    name: 'a work log (an engineering record)',
+    tip: '你有1条离线日志待上传',
+    editor: (page) => new EngineeringAddScreen(page, '/engineeringDbEdit').root,
+    editText: (page) => new EngineeringAddScreen(page, '/engineeringDbEdit').text,
+  },
+];
+
+for (const edited of EDITED) {
+  const kind = KINDS.find((one) => one.name === edited.name) as Kind;
+  test.describe(`${kind.name}, changed offline after the lost reply`, () => {
+    test.use({ seed: kind.seed });
+
+    test('the back end holds one record with the changed text and the photo once', async ({
+      page,
+      standIn,
+      browser,
+    }) => {
+      test.setTimeout(120_000);
+      const photo = await cameraJpeg(browser);
+      const text = `回复丢失后修改的记录 ${kind.name}`;
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login('13800000001'));
+      await page.goto('/');
+      await openProject(page);
+      await kind.open(page);
+      await kind.addLost(page, standIn, photo, text);
+      expect(await kind.stored(standIn, text)).toHaveLength(1);
+
+      await page.goto('/');
+      await new Splash(page).skip.tap();
+      await kind.open(page);
+      if (kind.name === 'a patrol question') await new PatrolNodeScreen(page).tab('非标项').tap();
+      await page.getByRole('button', { name: edited.tip }).tap();
+      const upload = page.getByRole('button', { name: '一键上传' });
+      const route = await upload.evaluate((button) => button.closest('[data-route]')?.getAttribute('data-route') ?? '');
+      const list = topPage(page, route);
+      await list.getByRole('button', { name: '编辑' }).first().tap();
+      await edited.editText(page).fill(`${text} 已改`);
+      await edited.editor(page).getByRole('button', { name: '保存修改' }).tap();
+      await expect(edited.editor(page)).toHaveCount(0);
+      await expect(list).toContainText(`${text} 已改`);
+      await upload.tap();
+      await expect(list).toHaveCount(0, SAVED);
+
+      // The record the stand-in held took the edit: none is left with the first text, none was added.
+      expect(await kind.stored(standIn, text)).toEqual([]);
+      const records = await kind.stored(standIn, `${text} 已改`);
+      expect(records).toHaveLength(1);
+      const [files] = records;
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(/^http/);
+      const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
+      const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
+      expect(ofPhoto).toHaveLength(1);
+      expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+    });
+  });
+}
+
 // The node page of a standard item's tab is opened only by the test launcher: no card leads there.
 test.describe("a standard item's check result, from its node's 标准项 tab", () => {
   test.use({ seed: 'nodeRecords' });

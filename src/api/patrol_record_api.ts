@@ -24,8 +24,11 @@ export const queryEarliestNote = (recordProjectId: number | null): ParsedReply<D
 /** A personal note with its follow-up comments. */
 export const queryRecordById = (body: RequestMap): ParsedReply<PersonalNote> =>
   parsed(httpInstance().post('/api/queryRecordById', body), parsePersonalNoteReply);
-export const addRecord = (body: RequestMap): ParsedReply<null> =>
-  parsed(httpInstance().post('/api/addRecord', body), noResult);
+/** The id a reply names its record by, when it names one: what the result holds is the back end's choice. */
+const addedRecordId = (result: unknown): string | null => (typeof result === 'string' && result !== '' ? result : null);
+/** Adds a patrol record or a personal note; answers the record's id when the back end names it. */
+export const addRecord = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/addRecord', body), addedRecordId, { resultOptional: true });
 export const updateRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateRecord', body), noResult);
 export const deleteRecord = (body: RequestMap): ParsedReply<null> =>

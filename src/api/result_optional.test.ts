@@ -13,6 +13,9 @@ const ALLOWED = {
   'api/defect_api.ts': {
     recommendRelatively: 'related cases: a reply without them is none, no failure',
   },
+  'api/patrol_record_api.ts': {
+    addRecord: 'a write of the record pipeline: its confirmation is the success, the id only when named',
+  },
   'api/material_api.ts': {
     enterMaterialAddRecord: 'a write of the record pipeline: its confirmation is the success',
   },

@@ -32,6 +32,13 @@ export interface RecordKind<Row extends OfflineRow> {
   body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
   /** The call that adds the record. */
   add: (body: RequestMap) => ApiReply;
+  /**
+   * After the add of a stored row was answered with `result`: a repeat of the row's key is answered with the record
+   * the back end held from an earlier post, without what the row was changed to offline since. Brings that record to
+   * the row's content by the kind's own edit call when it may differ, and answers the record as it is then; rejects
+   * with the failure when the edit did not arrive, so that the row stays.
+   */
+  edited?: (row: Row, result: unknown, imgs: readonly UploadedPhoto[]) => Promise<unknown>;
   /** How the form's photos of this kind are uploaded (with what they carry); the plain picture upload otherwise. */
   uploadPhoto?: (photo: RecordPhoto, bytes: Blob, signal: AbortSignal) => Promise<PhotoUpload>;
   /**

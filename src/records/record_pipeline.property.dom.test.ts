@@ -11,6 +11,7 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { ENGINEERING_QUESTION, engineeringRecord, storedEngineeringRows } from './kinds/engineering_question';
+import { rewriteOffline } from './offline_rows';
 import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import type { RecordKind } from './record_kind';
@@ -23,8 +24,15 @@ import { useRecordSubmit } from './use_record_submit';
  * stored what it was sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
  * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone. Both
  * roads of a kept row: an engineering record, and a standard item's check result, whose one-tap upload stores each
- * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing.
+ * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing. A silence is a
+ * request the back end takes and never answers, given up by the pipeline's own budget (made short here); an edit
+ * changes a kept row's text and files offline, which the back end's record must end with even when it held the row's
+ * record from an earlier post.
  */
+
+// The save's budget, short enough for silences to end within a run.
+vi.mock('../api/save_budget', () => ({ SAVE_BUDGET_MS: 60 }));
+const SILENCE_MS = 200;
 
 /** What the rows of a road are made as, and the kind their one-tap upload sends them by. */
 interface Road {
@@ -38,16 +46,19 @@ const ROADS: readonly Road[] = [
   { name: "a standard item's check result", isStd: true, oneTap: ENGINEERING_STANDARD_QUESTION },
 ];
 
-type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401';
-type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401';
+type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401' | 'silent';
+type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401' | 'silent';
 
 type Step =
   | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[] }
   | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[] }
+  /** The first kept row changed offline: its text, its last file removed, `add` files added. */
+  | { kind: 'edit'; add: number }
   | { kind: 'reload' };
 
 interface ToyRecord {
   id: string;
+  description: string;
   entries: { url: string }[];
   /** File parts received for an entry that held its file already. */
   extra: number;
@@ -71,6 +82,10 @@ function toyBackEnd() {
     if (fault === 'lostBefore') return HttpResponse.error();
     return undefined;
   };
+  /** Answers long after the pipeline gave the request up. */
+  const silence = () => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(() => HttpResponse.error());
+  const reply = (record: ToyRecord) =>
+    okReply({ id: record.id, projectId: 1, description: record.description, imgs: record.entries, attachments: [] });
   const counted = async (handle: () => Promise<Response>): Promise<Response> => {
     toy.pending += 1;
     try {
@@ -82,7 +97,11 @@ function toyBackEnd() {
   // Both adds keep a record once per key: "asyncAdd" with its files on the phone, "add" with stored pictures.
   const add = ({ request }: { request: Request }) =>
     counted(async () => {
-      const body = (await request.json()) as { tmCreate: string; imgs: { url: string }[] | null };
+      const body = (await request.json()) as {
+        tmCreate: string;
+        description: string;
+        imgs: { url: string }[] | null;
+      };
       const fault = toy.posts.shift();
       const failed = failure(fault);
       if (failed) return failed;
@@ -90,17 +109,35 @@ function toyBackEnd() {
       if (record === undefined) {
         record = {
           id: `q${toy.records.size + 1}`,
+          description: body.description,
           entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
           extra: 0,
         };
         toy.records.set(body.tmCreate, record);
       }
       if (fault === 'lostAfterStore') return HttpResponse.error();
-      return HttpResponse.json(okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] }));
+      if (fault === 'silent') return silence();
+      return HttpResponse.json(reply(record));
+    });
+  // The author's update takes the text and the files as sent; it meets the posts' faults.
+  const update = ({ request }: { request: Request }) =>
+    counted(async () => {
+      const body = (await request.json()) as { id: string; description: string; imgs: { url: string }[] | null };
+      const fault = toy.posts.shift();
+      const failed = failure(fault);
+      if (failed) return failed;
+      const record = byId(body.id);
+      if (record === undefined) return HttpResponse.json({ success: false, errorInfo: '该问题已删除', result: null });
+      record.description = body.description;
+      record.entries = (body.imgs ?? []).map((entry) => ({ ...entry }));
+      if (fault === 'lostAfterStore') return HttpResponse.error();
+      if (fault === 'silent') return silence();
+      return HttpResponse.json(reply(record));
     });
   mswServer.use(
     http.post(`${BACK_END}/api/question/asyncAdd`, add),
     http.post(`${BACK_END}/api/question/add`, add),
+    http.post(`${BACK_END}/api/question/asyncUpdate`, update),
     http.post(`${BACK_END}/api/uploadFile`, () =>
       counted(async () => {
         const url = `https://files.test/loose/${toy.loose.length}`;
@@ -122,17 +159,14 @@ function toyBackEnd() {
           if (index < lacking.length) lacking[index].url = `https://files.test/${record.id}/${index}`;
           else record.extra += 1;
         });
+        if (fault === 'silent') return silence();
         return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply([]));
       }),
     ),
     http.get(`${BACK_END}/api/question/queryById/:id`, async ({ params }) =>
       counted(async () => {
         const record = byId(String(params.id));
-        return HttpResponse.json(
-          record
-            ? okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] })
-            : { success: false, errorInfo: '记录不存在', result: null },
-        );
+        return HttpResponse.json(record ? reply(record) : { success: false, errorInfo: '记录不存在', result: null });
       }),
     ),
   );
@@ -148,8 +182,8 @@ async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
   }
 }
 
-const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401');
-const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401');
+const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401', 'silent');
+const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401', 'silent');
 const faults = <T>(fault: fc.Arbitrary<T>) => fc.array(fault, { maxLength: 2 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -159,6 +193,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     files: faults(fileFault),
   }),
   fc.record({ kind: fc.constant('oneTap' as const), posts: faults(postFault), files: faults(fileFault) }),
+  fc.record({ kind: fc.constant('edit' as const), add: fc.integer({ min: 0, max: 2 }) }),
   fc.constant({ kind: 'reload' as const }),
 );
 
@@ -193,6 +228,37 @@ const CASES = [
     name: 'an add without photos whose post gets a 500',
     steps: [{ kind: 'add', photos: 0, posts: ['error500'], files: [] }],
   },
+  {
+    name: 'an online add whose post the back end stores and never answers',
+    steps: [{ kind: 'add', photos: 2, posts: ['silent'], files: [] }],
+  },
+  {
+    name: 'an online add whose file list the back end takes and never answers',
+    steps: [{ kind: 'add', photos: 2, posts: [], files: ['silent'] }],
+  },
+  {
+    name: 'a lost post reply, the kept row changed offline, a tap: the held record takes the edit',
+    steps: [
+      { kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] },
+      { kind: 'edit', add: 1 },
+    ],
+  },
+  {
+    name: 'a silent post, then only the text changed offline (shrunk from a run)',
+    steps: [
+      { kind: 'add', photos: 0, posts: ['silent'], files: [] },
+      { kind: 'edit', add: 0 },
+    ],
+  },
+  {
+    name: 'a silent post, a reload, an edit, and a tap whose update is lost',
+    steps: [
+      { kind: 'add', photos: 1, posts: ['silent'], files: [] },
+      { kind: 'reload' },
+      { kind: 'edit', add: 2 },
+      { kind: 'oneTap', posts: ['lostBefore'], files: [] },
+    ],
+  },
 ] satisfies { name: string; steps: Step[] }[];
 
 describe('the record pipeline through lost replies, errors and reloads', () => {
@@ -211,7 +277,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
     files = memoryPhotoFiles();
     setPhotoFilesForTest(files);
     const toy = toyBackEnd();
-    const saved: { photos: number }[] = [];
+    const saved: { description: string; photos: number }[] = [];
     const session: string[] = [];
     const oneTap = async () => {
       const rows = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
@@ -225,10 +291,27 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
           for (const path of session.splice(0)) await deleteLocalFile(path);
           continue;
         }
-        toy.posts = [...current.posts];
-        toy.files = [...current.files];
+        toy.posts = current.kind === 'edit' ? [] : [...current.posts];
+        toy.files = current.kind === 'edit' ? [] : [...current.files];
         if (current.kind === 'oneTap') await oneTap();
-        else {
+        else if (current.kind === 'edit') {
+          const [row] = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
+          if (row !== undefined) {
+            const added = await Promise.all(
+              Array.from({ length: current.add }, (_, i) =>
+                writeTemporaryFile(`e${n}/e${n}_${i}.jpg`, new Blob([`edit ${n}.${i}`])),
+              ),
+            );
+            session.push(...added.map((file) => file.path));
+            const entries = (JSON.parse(row.imgs ?? '[]') as unknown[]).slice(0, -1);
+            const imgs = [...entries, ...added.map((file) => ({ name: '', url: file.path, type: 'IMAGE' }))];
+            const description = `${row.description ?? ''} 改`;
+            const edited = Object.assign(row, { description, imgs: JSON.stringify(imgs) });
+            await rewriteOffline(ENGINEERING_QUESTION, edited, []);
+            const intended = saved.find((record) => `${record.description} 改` === description);
+            if (intended) Object.assign(intended, { description, photos: imgs.length });
+          }
+        } else {
           const picked = await Promise.all(
             Array.from({ length: current.photos }, (_, i) =>
               writeTemporaryFile(`s${n}/p${n}_${i}.jpg`, new Blob([`photo ${n}.${i}`])),
@@ -260,7 +343,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
           const form = renderHook(() => useRecordSubmit(ENGINEERING_QUESTION, { online: true, onDone: done }));
           await act(() => form.result.current.submit({ record, photos: [] }));
           form.unmount();
-          if (done.mock.calls.length > 0) saved.push({ photos: current.photos });
+          if (done.mock.calls.length > 0) saved.push({ description: `记录 ${n}`, photos: current.photos });
         }
         await settled(toy);
         toy.posts = [];
@@ -283,7 +366,11 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
 
   const holds = async (steps: readonly Step[], road: Road) => {
     const { saved, records, loose, rows, keptFiles } = await run(steps, road);
-    expect(records.map((record) => record.entries.length).sort()).toEqual(saved.map((s) => s.photos).sort());
+    const held = (list: readonly { description: string; photos: number }[]) =>
+      list.map((record) => `${record.description}: ${record.photos}`).sort();
+    expect(held(records.map((record) => ({ description: record.description, photos: record.entries.length })))).toEqual(
+      held(saved),
+    );
     for (const record of records) {
       expect(record.entries.every((entry) => entry.url.startsWith('http'))).toBe(true);
       expect(record.extra).toBe(0);

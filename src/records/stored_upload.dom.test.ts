@@ -47,8 +47,14 @@ const storedRows = async () =>
 const storedIds = async () => (await storedRows()).map((r) => r.id).sort((a, b) => (a ?? 0) - (b ?? 0));
 const upload = (r: EnterpriseRecord) => uploadStoredRow(PATROL_RECORD, r, limiter(PHOTO_PARALLELISM), () => true);
 
+/** The edit each added record named by its id is brought to the row by. */
+let edits: ReturnType<typeof answer> = [];
+
 describe('uploading an offline question', () => {
-  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    edits = answer('/api/updateRecordQuestion', okReply(null));
+  });
   afterEach(async () => {
     vi.restoreAllMocks();
     await DBManage.resetForTest();
@@ -72,6 +78,27 @@ describe('uploading an offline question', () => {
       majorTags: null,
       questPortTags: ['p1'],
     });
+    // The add names no content, so the record it names is brought to the row either way.
+    expect(edits.map((edit) => edit.body)).toEqual([
+      {
+        id: 'r1',
+        questionLocation: '',
+        description: '问题1766700000000',
+        level: 3,
+        imgs: [
+          { url: 'https://f.test/1', name: '现场' },
+          { url: 'https://f.test/2', name: '' },
+        ],
+        tags: ['楼栋'],
+        majorTags: null,
+        questionTags: null,
+        questPortTags: ['p1'],
+        periodTags: null,
+        suggestion: null,
+        source: null,
+        remedyChoice: 0,
+      },
+    ]);
     expect(await storedIds()).toEqual([]);
   });
 
@@ -285,7 +312,10 @@ describe('uploading an offline question', () => {
 });
 
 describe('a stored row without a usable key', () => {
-  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    edits = answer('/api/updateRecordQuestion', okReply(null));
+  });
   afterEach(async () => {
     vi.restoreAllMocks();
     await DBManage.resetForTest();

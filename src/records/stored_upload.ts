@@ -5,6 +5,7 @@ import { toast } from '../utils/function/toast';
 import { keepOffline, keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
+import type { UploadedPhoto } from './record_photo';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
 
 /** Photo uploads running at once across all rows of one tap. */
@@ -106,7 +107,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
         ? await callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS })
         : { result: taken };
     if (posted.error === undefined) {
-      const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
+      const files = await settleRecord(kind, row, posted.result, taken !== undefined, uploadedIn(photos, state.photos));
       if (files && 'kind' in files) return files;
       goneCount += files?.gone ?? 0;
       lost.push(...(files?.lost ?? []));
@@ -130,25 +131,38 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 }
 
 /**
- * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive (the row
- * then keeps the record's id, so that the next tap sends only the files), else what was sent.
+ * Brings the record the back end took to the row's content (a repeated key may have been answered with an older
+ * one), then sends its files; answers how the row ended when either did not arrive, else what was sent. A row whose
+ * files did not arrive keeps the record's id, so that the next tap sends only the files; one whose edit did not
+ * arrive stays as it is and posts its key again, which the back end answers with the same record.
  */
-async function sendOwnFiles<Row extends OfflineRow>(
+async function settleRecord<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   result: unknown,
   noted: boolean,
+  imgs: readonly UploadedPhoto[],
 ): Promise<RowOutcome | SentFiles | undefined> {
+  let record = result;
+  try {
+    if (kind.edited) record = await kind.edited(row, result, imgs);
+  } catch (error) {
+    console.debug(`the edit of ${kind.label} did not arrive`, error);
+    return failedWith(error);
+  }
   const own = kind.ownFiles;
   if (own === undefined) return undefined;
   try {
-    return (await own.send(row, result)) ?? undefined;
+    return (await own.send(row, record)) ?? undefined;
   } catch (error) {
     console.debug(`the files of ${kind.label} did not arrive`, error);
     if (!noted) await rowTaken(kind, own.withTaken(row, result));
-    return error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
+    return failedWith(error);
   }
 }
+
+const failedWith = (error: unknown): RowOutcome =>
+  error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
 
 /** What the user is told once every row has settled: a failed upload, left-out photos, the first refusal. */
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {

@@ -103,7 +103,7 @@ describe('the offline material entries', () => {
         return HttpResponse.json(
           body.tmEnter === now - 60_000
             ? { success: false, errorInfo: '材料已停用', result: null }
-            : okReply({ id: 1 }),
+            : okReply({ ...body, id: 1 }),
         );
       }),
     );

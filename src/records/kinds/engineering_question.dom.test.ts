@@ -191,6 +191,7 @@ describe('an engineering record kept offline', () => {
     const records = new Map<string, StoredRecord>();
     const posts: Record<string, unknown>[] = [];
     const sent: { questionId: string; parts: string[] }[] = [];
+    const updates: Record<string, unknown>[] = [];
     const control = { fault: undefined as undefined | 'lostAfterTaking' | 'lost' | 'refused', records };
     const byId = (questionId: string) => [...records.values()].find((record) => record.id === questionId);
     mswServer.use(
@@ -203,6 +204,7 @@ describe('an engineering record kept offline', () => {
         const record: StoredRecord = {
           id: `${id}${records.size === 0 ? '' : `-${records.size}`}`,
           projectId: body.projectId as number,
+          description: body.description as string,
           imgs: structuredClone((body.imgs ?? []) as Entry[]),
           attachments: structuredClone((body.attachments ?? []) as Entry[]),
         };
@@ -231,12 +233,23 @@ describe('an engineering record kept offline', () => {
           entry.url = `https://files.test/${entry.url.slice(entry.url.lastIndexOf('/') + 1)}`;
         return fault === 'lostAfterTaking' ? HttpResponse.error() : HttpResponse.json(okReply([]));
       }),
+      // The author's update: the text and both file lists as sent, answered with the record.
+      http.post(`${BACK_END}/api/question/asyncUpdate`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        updates.push(body);
+        const record = byId(String(body.id));
+        if (!record) return HttpResponse.json(failReply('该问题已删除'));
+        record.description = body.description as string;
+        record.imgs = structuredClone((body.imgs ?? []) as Entry[]);
+        record.attachments = structuredClone((body.attachments ?? []) as Entry[]);
+        return HttpResponse.json(okReply(shape(record)));
+      }),
       http.get(`${BACK_END}/api/question/queryById/:id`, ({ params }) => {
         const record = byId(String(params.id));
         return HttpResponse.json(record ? okReply(record) : failReply('记录不存在'));
       }),
     );
-    return { posts, sent, control };
+    return { posts, sent, updates, control };
   }
 
   /** A record holding a picture, a video with its first frame and a document, each a file of the session. */
@@ -401,29 +414,82 @@ describe('an engineering record kept offline', () => {
     },
   );
 
-  it("keeps a row whose file the back end's record does not name, with every file, and posts it once", async () => {
-    const stored = await keptRecord(47);
-    const { posts, sent, control } = backEnd('q10', (record) => ({ ...record, attachments: [] }));
-    control.records.set('47', { id: 'q10', projectId: 1, ...entriesOfRow(stored), attachments: [] });
-    expect(await upload(stored)).toEqual({ kind: 'failed' });
-    expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4']]);
-    expect((await storedRow(47))?.questionId).toBe('q10');
-    expect(files.stored.size).toBe(4);
-    expect(await upload((await storedRow(47)) as EngineeringQuestion)).toEqual({ kind: 'failed' });
-    expect(posts).toHaveLength(1);
-    expect(sent).toHaveLength(1);
-  });
+  it.each([
+    {
+      name: 'a document the row added offline',
+      held: (row: EngineeringQuestion) => ({ ...entriesOfRow(row), attachments: [] }),
+    },
+    {
+      name: 'the text the row changed offline',
+      held: (row: EngineeringQuestion) => ({ ...entriesOfRow(row), description: '墙面开裂' }),
+    },
+    {
+      name: 'a picture the row removed offline',
+      held: (row: EngineeringQuestion) => ({
+        ...entriesOfRow(row),
+        imgs: [...entriesOfRow(row).imgs, photo('/tmp/cap/去掉的.jpg')],
+      }),
+    },
+  ] satisfies { name: string; held: (row: EngineeringQuestion) => Partial<StoredRecord> }[])(
+    "brings a held record that lacks $name to the row by its update, then sends the row's files once",
+    async ({ held }) => {
+      const stored = await keptRecord(47);
+      const { posts, sent, updates, control } = backEnd('q10');
+      // The back end holds the record as an earlier post of the key made it (its reply lost).
+      control.records.set('47', firstPost({ id: 'q10', projectId: 1, ...entriesOfRow(stored), ...held(stored) }));
+      expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(posts).toHaveLength(1);
+      expect(updates).toMatchObject([{ id: 'q10', description: '墙面空鼓' }]);
+      expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4', 'xlsx']]);
+      const [record] = control.records.values();
+      expect(record.description).toBe('墙面空鼓');
+      expect([...record.imgs, ...record.attachments].map((entry) => entry.url)).toEqual([
+        'https://files.test/现场.jpg',
+        'https://files.test/走廊.mp4',
+        'https://files.test/stored.jpg',
+        'https://files.test/清单.xlsx',
+      ]);
+      expect(await storedRow(47)).toBeUndefined();
+      expect(files.stored.size).toBe(0);
+    },
+  );
+
+  it.each([
+    { name: 'lost', reply: () => HttpResponse.error(), outcome: { kind: 'failed' } },
+    { name: 'refused', reply: () => HttpResponse.json(failReply('该问题已删除')), outcome: { kind: 'refused' } },
+  ])(
+    'keeps the row with every file when the update of a held record is $name, and updates it next time',
+    async ({ reply, outcome }) => {
+      const stored = await keptRecord(48);
+      const { posts, sent, updates, control } = backEnd('q11');
+      control.records.set('48', firstPost({ id: 'q11', projectId: 1, ...entriesOfRow(stored), attachments: [] }));
+      mswServer.use(http.post(`${BACK_END}/api/question/asyncUpdate`, reply, { once: true }));
+      expect(await upload(stored)).toMatchObject(outcome);
+      expect(sent).toEqual([]);
+      // The row stays as it was: the next tap posts its key again and is answered with the same record.
+      const left = (await storedRow(48)) as EngineeringQuestion;
+      expect(left.questionId).toBeUndefined();
+      expect(files.stored.size).toBe(4);
+      expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(posts.map((post) => post.tmCreate)).toEqual(['48', '48']);
+      expect(control.records.size).toBe(1);
+      expect(updates).toHaveLength(1);
+      expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4', 'xlsx']]);
+    },
+  );
 });
 
 type Entry = { url: string } & Record<string, unknown>;
 interface StoredRecord {
   id: string;
   projectId: number;
+  description?: string;
   imgs: Entry[];
   attachments: Entry[];
 }
 
 const entriesOfRow = (row: EngineeringQuestion) => ({
+  description: row.description,
   imgs: JSON.parse(row.imgs ?? '[]') as Entry[],
   attachments: JSON.parse(row.attachments ?? '[]') as Entry[],
 });

@@ -1,12 +1,13 @@
-import { callApi } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS } from '../../api/call_api';
 import { DBManage } from '../../data_base/db_manage';
-import { engineeringAddQuestion, engineeringQueryQuestionById } from '../../api/question_api';
+import { engineeringAddQuestion, engineeringQueryQuestionById, questionAsyncUpdate } from '../../api/question_api';
 import { engineeringUploadFileList } from '../../api/upload_api';
 import {
   isLocalEntry,
   parseCreatedQuestion,
   type CreatedQuestion,
   type EngineeringAttachmentEntry,
+  type StoredQuestion,
   type EngineeringImageEntry,
 } from '../../model/engineering/engineering_files';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
@@ -17,8 +18,9 @@ import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { holdingFiles } from '../held_files';
 import { tellFilesNotSent } from '../stored_upload';
+import { BYTES_PER_SECOND } from '../use_record_submit';
 import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile, wireEntry } from './engineering_kept_files';
-import { reconcileFiles, type FileToSend } from './engineering_reconcile';
+import { holdsRowFiles, reconcileFiles, type FileToSend } from './engineering_reconcile';
 
 /**
  * Engineering records (work logs, node acceptance, quality checks; table engineering_question), added by
@@ -125,6 +127,22 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
   };
 }
 
+/** The update of the record `id` to what the row holds, in the order the record's edit page sends it. */
+export function engineeringUpdateBody(id: string, row: EngineeringQuestion): Record<string, unknown> {
+  return {
+    id,
+    description: row.description ?? '',
+    level: row.level ?? 3,
+    imgs: entriesColumn(row.imgs, 'imgs'),
+    attachments: entriesColumn(row.attachments, 'attachments'),
+    labourTags: listOf(row.labourTags, 'labourTags'),
+    localeTags: listOf(row.localeTags, 'localeTags'),
+    suggestion: row.suggestion ? row.suggestion : null,
+    remedyChoice: row.remedyChoice ?? 0,
+    coordinate: coordinateOf(row.coordinate),
+  };
+}
+
 /** Files put into the upload's form in one task. */
 const FILES_PER_TASK = 25;
 
@@ -184,22 +202,67 @@ export async function recordFilesForm(
   return created && filesForm(created, localEntriesOf(created), remedyId, onGone);
 }
 
+/**
+ * How long a file upload may go unanswered: the save's budget, or longer for the time its bytes take at the rate
+ * the save's budget reckons with. A back end that takes the files and never answers then counts as unanswered.
+ */
+export function filesBudget(form: FormData): number {
+  const bytes = form.getAll('files').reduce((sum, part) => sum + (typeof part === 'string' ? 0 : part.size), 0);
+  return Math.max(SAVE_BUDGET_MS, Math.ceil((bytes / BYTES_PER_SECOND) * 1000));
+}
+
 async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promise<void> {
   if (form === undefined) return;
-  const sent = await callApi(() => engineeringUploadFileList(form, remedy), { label: 'the files of a record' });
+  const sent = await callApi(() => engineeringUploadFileList(form, remedy), {
+    label: 'the files of a record',
+    timeoutMs: filesBudget(form),
+  });
   if (sent.error !== undefined) throw sent.error;
 }
 
-/** The back end's record by id, its files as it holds them now; rejects when it cannot be read or is gone. */
-async function storedRecordOf(id: string, projectId: number | undefined): Promise<CreatedQuestion> {
+/** The back end's record by id, as it holds it now; rejects when it cannot be read or is gone. */
+async function storedQuestionOf(id: string): Promise<StoredQuestion> {
   const read = await callApi(() => engineeringQueryQuestionById(id), { label: 'the record of a stored row' });
   if (read.error !== undefined) throw read.error;
   if (read.result === null || read.result.isDel) throw new Error(`the record ${id} is gone on the back end`);
-  return {
-    id,
-    projectId,
-    files: [...read.result.imgs, ...read.result.attachments].map((entry): WireMap => ({ ...entry })),
-  };
+  return read.result;
+}
+
+const filesOfStored = (stored: StoredQuestion): WireMap[] =>
+  [...stored.imgs, ...stored.attachments].map((entry): WireMap => ({ ...entry }));
+
+/** The back end's record by id, its files as it holds them now; rejects when it cannot be read or is gone. */
+async function storedRecordOf(id: string, projectId: number | undefined): Promise<CreatedQuestion> {
+  return { id, projectId, files: filesOfStored(await storedQuestionOf(id)) };
+}
+
+/**
+ * Brings the record the add answered with to the row's content. The add reply is the record as the back end holds
+ * it: made now from this post, it has the row's text and one entry for each of the row's files; held from an earlier
+ * post of the key (its reply lost), it has that post's, and a row changed offline since differs. So the reply's text
+ * and entries are compared with the row's (a reply without them is read by id), and only a record that differs is
+ * sent the record's own update; the record answered is the one the files then follow to.
+ */
+export async function editedRecord(row: EngineeringQuestion, result: unknown): Promise<unknown> {
+  const replied = parseCreatedQuestion(result);
+  if (replied === undefined) return result;
+  const map = result as Readonly<Record<string, unknown>>;
+  const projectId = replied.projectId ?? row.projectId;
+  let held = { description: map.description, files: replied.files };
+  let record = result;
+  if (typeof map.description !== 'string' || !('imgs' in map || 'attachments' in map)) {
+    const stored = await storedQuestionOf(replied.id);
+    held = { description: stored.description, files: filesOfStored(stored) };
+    record = { id: replied.id, projectId, imgs: stored.imgs, attachments: stored.attachments };
+  }
+  if (held.description === (row.description ?? '') && holdsRowFiles(row, held.files)) return record;
+  const sent = await callApi(() => questionAsyncUpdate(engineeringUpdateBody(replied.id, row)), {
+    label: 'the edit of a held engineering record',
+    timeoutMs: SAVE_BUDGET_MS,
+  });
+  if (sent.error !== undefined) throw sent.error;
+  // A reply that is not the record leaves the files to find the record by id.
+  return parseCreatedQuestion(sent.result) === undefined ? { id: replied.id, projectId } : sent.result;
 }
 
 /**
@@ -338,4 +401,5 @@ export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   rowOf: (map) => EngineeringQuestion.fromMap(map),
   body: (row) => engineeringBody(row),
   add: engineeringAddQuestion,
+  edited: editedRecord,
 };

@@ -59,3 +59,8 @@ export function reconcileFiles(row: { imgs?: string; attachments?: string }, fil
   }
   return { send, unnamed };
 }
+
+/** The record names the row's files: one entry for each of the row's, every file of the row paired with one. */
+export function holdsRowFiles(row: { imgs?: string; attachments?: string }, files: readonly WireMap[]): boolean {
+  return files.length === entryFilesOf(row).length && reconcileFiles(row, files).unnamed.length === 0;
+}

@@ -87,7 +87,15 @@ function backEnd(picture: (n: number) => Response, held?: Record<string, unknown
       roads.push(String(params.road));
       // A repeated key is answered with the record the back end holds for it.
       return HttpResponse.json(
-        okReply(held ?? { id: 'q1', projectId: 1, imgs: body.imgs, attachments: body.attachments }),
+        okReply(
+          held ?? {
+            id: 'q1',
+            projectId: 1,
+            description: body.description,
+            imgs: body.imgs,
+            attachments: body.attachments,
+          },
+        ),
       );
     }),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
@@ -171,6 +179,7 @@ describe('a standard-item result kept offline', () => {
     const held = {
       id: 'q-held',
       projectId: 1,
+      description: '不合格',
       imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
       attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
     };
@@ -210,6 +219,7 @@ describe('a standard-item result kept offline', () => {
     const held = {
       id: 'q-held',
       projectId: 1,
+      description: '不合格',
       imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
       attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
     };

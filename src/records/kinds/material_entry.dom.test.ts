@@ -116,8 +116,10 @@ function backEnd({
       return material();
     }),
     http.post(`${BACK_END}/api/enterMaterialRecord/addRecord`, async ({ request }) => {
-      adds.push((await request.json()) as Record<string, unknown>);
-      return HttpResponse.json(okReply({ id: adds.length }));
+      const body = (await request.json()) as Record<string, unknown>;
+      adds.push(body);
+      // The entry made from the post, as the back end answers it.
+      return HttpResponse.json(okReply({ ...body, id: adds.length }));
     }),
   );
   return { uploads, materials, adds };

@@ -1,6 +1,11 @@
-import { callApi } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
-import { addEnterMaterial, enterMaterialAddRecord, uploadMaterialFile } from '../../api/material_api';
+import {
+  addEnterMaterial,
+  enterMaterialAddRecord,
+  enterMaterialUpdateRecord,
+  uploadMaterialFile,
+} from '../../api/material_api';
 import { DBManage } from '../../data_base/db_manage';
 import { isLocalEntry } from '../../model/engineering/engineering_files';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
@@ -276,12 +281,40 @@ async function beforePost(
   return posted(row);
 }
 
+/** What an entry holds that its offline editor changes, as text: compared between the row and the back end's entry. */
+function heldContent(entry: Entry): string {
+  const material = isEntry(entry.material) ? entry.material.id : undefined;
+  const photos = Array.isArray(entry.photos)
+    ? entry.photos.map((photo: unknown) => baseNameOf(String(isEntry(photo) ? photo.url : photo)))
+    : [];
+  return JSON.stringify([String(entry.descStr ?? ''), String(entry.purchase ?? ''), entry.qualified, material, photos]);
+}
+
+/**
+ * Brings the entry the add answered with to the row. The reply is the entry as the back end holds it: one made now
+ * from this post has the row's text, quantity, result, material and photos; one it held from an earlier post of the
+ * row's entry time has that post's. Only an entry that differs is sent the entry's own update, as its edit sends it.
+ */
+async function editedEntry(row: MaterialRow, result: unknown): Promise<unknown> {
+  if (!isEntry(result) || result.id === undefined || result.id === null) return result;
+  const posted = materialEntryBody(row, []);
+  if (heldContent(result) === heldContent(posted)) return result;
+  const { photos, descStr, material, purchase, qualified } = posted;
+  const sent = await callApi(
+    () => enterMaterialUpdateRecord({ ...result, photos, descStr, material, purchase, qualified }),
+    { label: 'the edit of a held material entry', timeoutMs: SAVE_BUDGET_MS },
+  );
+  if (sent.error !== undefined) throw sent.error;
+  return result;
+}
+
 export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
   label: 'a material entry',
   table: 'material_mobilization_offline_record',
   rowOf: (map) => MaterialMobilizationOfflineRecord.fromMap(map),
   body: materialEntryBody,
   add: addEntry,
+  edited: editedEntry,
   uploadPhoto: (photo, bytes, signal) => {
     const { entry, projectId } = photo as Partial<MaterialRecordPhoto>;
     return sendPhoto(bytes, entry ? { ...entry } : { url: photo.url, name: photo.name }, projectId, signal);

@@ -1,8 +1,11 @@
-import { addRecord } from '../../api/patrol_record_api';
+import { callApi, SAVE_BUDGET_MS } from '../../api/call_api';
+import type { RequestMap } from '../../api/http_instance';
+import { addRecord, updateRecordQuestion } from '../../api/patrol_record_api';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../model/row_model';
 import type { RecordKind } from '../record_kind';
+import type { UploadedPhoto } from '../record_photo';
 
 /**
  * Patrol records (table enterprise_record): a question (`rsStatus` 0, or 2 and 3 against a standard item), a
@@ -105,6 +108,46 @@ const tagList = (text: string | undefined): unknown => {
   return Array.isArray(value) && value.length > 0 ? value : null;
 };
 
+/** The edit of the record `id` to what the stored row holds, in the order the question's editor sends it. */
+export function patrolUpdateBody(id: string, row: EnterpriseRecord, imgs: readonly UploadedPhoto[]): RequestMap {
+  return {
+    id,
+    questionLocation: row.questionLocation ?? '',
+    description: row.description ?? '',
+    level: row.level ?? null,
+    imgs: orNull(imgs.map(({ url, name }) => ({ url, name }))),
+    tags: tagList(row.tags),
+    majorTags: tagList(row.majorTags),
+    questionTags: tagList(row.questionTags),
+    questPortTags: tagList(row.questionPortTags),
+    periodTags: tagList(row.periodTags),
+    suggestion: row.suggestion ? row.suggestion : null,
+    source: row.source ? row.source : null,
+    remedyChoice: row.remedyChoice ?? null,
+  };
+}
+
+/**
+ * Sends the kind's edit of the record the add answered with, when the reply names it by its id. The add reply names
+ * the record at most by its id, never its content, so a record the back end held from an earlier post of the key
+ * (without the row's later offline changes) cannot be told from one made now: the edit goes either way, and leaves
+ * both as the row is. Rejects with the failure when the edit did not arrive.
+ */
+export async function editAdded(
+  label: string,
+  id: unknown,
+  body: (id: string) => RequestMap,
+  update: (body: RequestMap) => ReturnType<typeof updateRecordQuestion>,
+): Promise<unknown> {
+  if (typeof id !== 'string' || id === '') return id;
+  const sent = await callApi(() => update(body(id)), { label: `the edit of ${label}`, timeoutMs: SAVE_BUDGET_MS });
+  if (sent.error !== undefined) throw sent.error;
+  return id;
+}
+
+/** An item marked not applicable holds nothing an offline editor changes. */
+const NOT_APPLICABLE = 4;
+
 export const PATROL_RECORD: RecordKind<EnterpriseRecord> = {
   label: 'a patrol record',
   table: 'enterprise_record',
@@ -133,4 +176,8 @@ export const PATROL_RECORD: RecordKind<EnterpriseRecord> = {
     remedyChoice: row.remedyChoice ?? null,
   }),
   add: addRecord,
+  edited: (row, result, imgs) =>
+    row.rsStatus === NOT_APPLICABLE
+      ? Promise.resolve(result)
+      : editAdded('a patrol record', result, (id) => patrolUpdateBody(id, row, imgs), updateRecordQuestion),
 };

@@ -29,6 +29,7 @@ describe('uploading an offline note', () => {
     let n = 0;
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply(`https://f.test/${++n}`))));
     const posted = answer('/api/addRecord', okReply('n1'));
+    const edits = answer('/api/updateRecordQuestion', okReply(null));
     const row = note(1766700000000, JSON.stringify([PHOTO, PHOTO]));
     await DBManage.instance.saveItem('personal_record', row);
     expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
@@ -41,6 +42,16 @@ describe('uploading an offline note', () => {
         imgs: ['https://f.test/1', 'https://f.test/2'],
         tags: ['楼栋'],
         isStandard: 2,
+      },
+    ]);
+    // The note the add names by its id is brought to the row by the note editor's body.
+    expect(edits.map((p) => p.body)).toEqual([
+      {
+        id: 'n1',
+        description: ' 扶手松动',
+        level: 2,
+        imgs: ['https://f.test/1', 'https://f.test/2'],
+        tags: ['楼栋'],
       },
     ]);
     expect(await storedIds()).toEqual([]);

@@ -1,7 +1,8 @@
-import { addRecord } from '../../api/patrol_record_api';
+import { addRecord, updateRecordQuestion } from '../../api/patrol_record_api';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
 import { decodeJson } from '../../model/row_model';
 import type { RecordKind } from '../record_kind';
+import { editAdded } from './patrol_record';
 
 /** Personal notes (table personal_record), added by "/api/addRecord" with `isStandard` 2. */
 
@@ -51,4 +52,21 @@ export const PERSONAL_NOTE: RecordKind<PersonalRecord> = {
     isStandard: row.isStandard ?? 2,
   }),
   add: addRecord,
+  // The note editor's body: the note's text, level, photo addresses and tags.
+  edited: (row, result, imgs) =>
+    editAdded(
+      'a personal note',
+      result,
+      (id) => {
+        const tags = noteTags(row.tags) ?? [];
+        return {
+          id,
+          description: row.description ?? '',
+          level: row.level ?? null,
+          imgs: imgs.length === 0 ? null : imgs.map((photo) => photo.url),
+          tags: tags.length === 0 ? null : tags,
+        };
+      },
+      updateRecordQuestion,
+    ),
 };

@@ -22,6 +22,10 @@ import { UNKNOWN_ITEM_TEXT } from './offline_list_rules';
 const permission = (key: string, rights: string[]) =>
   okReply([{ grade: 3, projectRoleNew: { id: 1, permission: JSON.stringify({ [key]: rights }) } }]);
 
+/** The add's reply: the record made from the post, as the back end answers it. */
+const created = (id: string, body: Record<string, unknown>) =>
+  okReply({ id, projectId: 1, description: body.description, imgs: body.imgs, attachments: body.attachments });
+
 const stored = (id: number, over: Partial<Record<string, string | number>> = {}) =>
   new EngineeringQuestion({
     id,
@@ -203,9 +207,7 @@ describe('the offline record lists', () => {
         const body = (await request.json()) as Record<string, unknown>;
         posts.push(body);
         return HttpResponse.json(
-          body.tmCreate === '2'
-            ? failReply('只能@项目成员')
-            : okReply({ id: `q${String(body.tmCreate)}`, projectId: 1 }),
+          body.tmCreate === '2' ? failReply('只能@项目成员') : created(`q${String(body.tmCreate)}`, body),
         );
       }),
     );
@@ -231,8 +233,9 @@ describe('the offline record lists', () => {
     const posts: string[] = [];
     mswServer.use(
       http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
-        posts.push(String(((await request.json()) as { tmCreate: unknown }).tmCreate));
-        return HttpResponse.json(okReply({ id: `q${posts.length}`, projectId: 1 }));
+        const body = (await request.json()) as Record<string, unknown>;
+        posts.push(String(body.tmCreate));
+        return HttpResponse.json(created(`q${posts.length}`, body));
       }),
     );
     await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
@@ -269,7 +272,11 @@ describe('the offline record lists', () => {
 
   it('closes itself once every row went', async () => {
     answer('/api/queryProjectByUser', permission('lcgl', ['view']));
-    answer('/api/question/asyncAdd', okReply({ id: 'q1', projectId: 1 }));
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) =>
+        HttpResponse.json(created('q1', (await request.json()) as Record<string, unknown>)),
+      ),
+    );
     await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
     await screen.findByText('记录1');
     await userEvent.click(screen.getByRole('button', { name: '一键上传' }));

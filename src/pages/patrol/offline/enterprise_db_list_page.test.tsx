@@ -62,7 +62,11 @@ const photosStored = () =>
   mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
 
 describe('the offline question list', () => {
-  beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    // The record an add names by its id is brought to its row.
+    answer('/api/updateRecordQuestion', okReply(null));
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -243,7 +247,9 @@ describe("a stored question's tag names", () => {
   });
 
   it('keeps each row its own names when many rows hold different lists', () => {
-    const rows = Array.from({ length: 600 }, (_, n) => EnterpriseRecord.fromMap({ tags: '[1]', tagsName: `["名${n}"]` }));
+    const rows = Array.from({ length: 600 }, (_, n) =>
+      EnterpriseRecord.fromMap({ tags: '[1]', tagsName: `["名${n}"]` }),
+    );
     expect(rows.map((row) => tagLabels(row)[0])).toEqual(rows.map((_, n) => `#名${n}`));
     expect(tagLabels(rows[0])).toEqual(['#名0']);
   });

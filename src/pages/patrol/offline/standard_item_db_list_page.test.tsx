@@ -52,7 +52,11 @@ async function openList(...rows: EnterpriseRecord[]) {
 }
 
 describe('the offline standard items', () => {
-  beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    // The record an add names by its id is brought to its row.
+    answer('/api/updateRecordQuestion', okReply(null));
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('deletes a row only once the back end took it, keeps the one whose photo failed and stays open with it', async () => {
