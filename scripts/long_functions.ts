@@ -29,7 +29,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/pages/engineering/node_lists/node_items_list.tsx#NodeItemsList': 'left: not yet cut',
   'src/pages/engineering/node_lists/node_questions_list.tsx#NodeQuestionsList': 'left: not yet cut',
   'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
-  'src/pages/material_mobilization/use_material_input.ts#useMaterialInput': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_standard_item_page.tsx#PatrolRecordStandardItemPage': 'left: not yet cut',
   'src/pages/patrol/question_list/question_list_pane.tsx#QuestionListPane': 'left: not yet cut',
