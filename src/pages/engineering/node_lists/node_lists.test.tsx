@@ -316,6 +316,7 @@ describe('the all-items page offline', () => {
   });
 });
 
+
 describe('the filter of the all-items page', () => {
   const openSheet = async () => {
     await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('筛选'));
