@@ -20,7 +20,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/components/camera/camera_picker_page.tsx#CameraPickerPage': 'left: not yet cut',
   'src/components/camera/image_edit_view_page.tsx#ImageEditViewPage': 'left: not yet cut',
   'src/components/carousel_slider/carousel_slider.tsx#CarouselSlider': 'left: not yet cut',
-  'src/components/marks/use_picture_marks.ts#usePictureMarks': 'left: not yet cut',
   'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
     'left: not yet cut',
   'src/components/view_widgets/image_view/gallery_pager.tsx#GalleryPager': 'left: not yet cut',
