@@ -23,7 +23,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
     'left: not yet cut',
   'src/components/view_widgets/image_view/gallery_pager.tsx#GalleryPager': 'left: not yet cut',
-  'src/pages/album/album_list_page.tsx#AlbumListPage': 'left: not yet cut',
   'src/pages/custom_function/custom_function_page.tsx#CustomFunctionPage': 'left: not yet cut',
   'src/pages/engineering/node_lists/node_items_list.tsx#NodeItemsList': 'left: not yet cut',
   'src/pages/engineering/node_lists/node_questions_list.tsx#NodeQuestionsList': 'left: not yet cut',
