@@ -38,7 +38,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/pages/project_cloud/project_cloud_select_project_page.tsx#ProjectCloudSelectProjectPage': 'left: not yet cut',
   'src/pages/quality_manage/add_and_edit_score_page.tsx#AddAndEditScorePage': 'left: not yet cut',
   'src/pages/routine_inspection/routine_inspection_page.tsx#RoutineInspectionPage': 'left: not yet cut',
-  'src/pages/routine_inspection/use_work_log.ts#useWorkLog': 'left: not yet cut',
 };
 
 export interface LongFunction {
