@@ -64,6 +64,22 @@ export interface PictureMarks {
   openList: () => void;
 }
 
+/** The placed points as the picture draws them, numbered, the selected one marked so. */
+function marksOf(points: readonly ReviewMarkPoint[], selectedPoint: ReviewMarkPoint | undefined): PictureMark[] {
+  return points.flatMap((point, i) =>
+    point.mark === null
+      ? []
+      : [
+          {
+            key: point.coordinatesId ?? `point-${i}`,
+            mark: point.mark,
+            label: point.serialNum === undefined ? '' : String(point.serialNum),
+            selected: selectedPoint !== undefined && selectedPoint === point,
+          },
+        ],
+  );
+}
+
 /**
  * The marks of the picture a gallery shows: their load, the selected bubble (kept by the point's id, so a reload
  * that moves or drops the point cannot select another), placing a new point with the lens, and the card's
@@ -241,22 +257,7 @@ export function usePictureMarks({
   };
 
   // Kept while neither the points nor the selection change, so a zoom renders no bubble again.
-  const marks = useMemo<PictureMark[]>(
-    () =>
-      points.flatMap((point, i) =>
-        point.mark === null
-          ? []
-          : [
-              {
-                key: point.coordinatesId ?? `point-${i}`,
-                mark: point.mark,
-                label: point.serialNum === undefined ? '' : String(point.serialNum),
-                selected: selectedPoint !== undefined && selectedPoint === point,
-              },
-            ],
-      ),
-    [points, selectedPoint],
-  );
+  const marks = useMemo(() => marksOf(points, selectedPoint), [points, selectedPoint]);
 
   return {
     label,

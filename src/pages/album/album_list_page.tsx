@@ -109,6 +109,67 @@ function useLazyLoading(album: PreparedAlbum | null) {
   };
 }
 
+interface AlbumHeaderProps {
+  title: string;
+  selectMode: boolean;
+  allSelected: boolean;
+  onBack: () => void;
+  onSelectAll: () => void;
+}
+
+/** The dark bar: back (or leave the choice), the title, and "全选" while choosing. */
+function AlbumHeader({ title, selectMode, allSelected, onBack, onSelectAll }: AlbumHeaderProps) {
+  return (
+    <header
+      style={{
+        paddingTop: 'env(safe-area-inset-top)',
+        height: ScreenAdapt.width(88),
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        color: skin.cardColor,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={selectMode ? '退出选择' : '返回'}
+        onClick={onBack}
+        style={{ ...plainButton, width: ScreenAdapt.width(80), height: '100%' }}
+      >
+        <AppIcon
+          codePoint={selectMode ? 0xe6a1 : 0xe678}
+          size={ScreenAdapt.width(32)}
+          color={skin.cardColor}
+          style={{ margin: 'auto' }}
+        />
+      </button>
+      <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: FontSize.sp_36, fontWeight: 600 }}>{title}</h1>
+      <span style={{ minWidth: ScreenAdapt.width(80), display: 'flex', justifyContent: 'flex-end' }}>
+        {selectMode && textButton(allSelected ? '取消全选' : '全选', onSelectAll)}
+      </span>
+    </header>
+  );
+}
+
+/** The batch download's progress over the page, with its cancel. */
+function DownloadCover({ progress, onCancel }: { progress: string; onCancel: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 4,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: skin.blackAlpha50Color,
+      }}
+    >
+      <DownloadProgressCard progress={progress} onCancel={onCancel} />
+    </div>
+  );
+}
+
 /** The project album: the photos and videos of the current project by day, with selection, saving and sharing. */
 export function AlbumListPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
@@ -196,37 +257,13 @@ export function AlbumListPage(_props: { arguments?: EmptyArguments }) {
         background: skin.blackColor,
       }}
     >
-      <header
-        style={{
-          paddingTop: 'env(safe-area-inset-top)',
-          height: ScreenAdapt.width(88),
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          color: skin.cardColor,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={selectMode ? '退出选择' : '返回'}
-          onClick={() => (selectMode ? leaveSelectMode() : appNavigator.pop())}
-          style={{ ...plainButton, width: ScreenAdapt.width(80), height: '100%' }}
-        >
-          <AppIcon
-            codePoint={selectMode ? 0xe6a1 : 0xe678}
-            size={ScreenAdapt.width(32)}
-            color={skin.cardColor}
-            style={{ margin: 'auto' }}
-          />
-        </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: FontSize.sp_36, fontWeight: 600 }}>{title}</h1>
-        <span style={{ minWidth: ScreenAdapt.width(80), display: 'flex', justifyContent: 'flex-end' }}>
-          {selectMode &&
-            textButton(selectedUrls.length === tiles.length ? '取消全选' : '全选', () =>
-              setSelectedUrls((urls) => selectAll(urls, tiles)),
-            )}
-        </span>
-      </header>
+      <AlbumHeader
+        title={title}
+        selectMode={selectMode}
+        allSelected={selectedUrls.length === tiles.length}
+        onBack={() => (selectMode ? leaveSelectMode() : appNavigator.pop())}
+        onSelectAll={() => setSelectedUrls((urls) => selectAll(urls, tiles))}
+      />
       <div
         ref={listRef}
         {...lazy.listEvents}
@@ -303,22 +340,10 @@ export function AlbumListPage(_props: { arguments?: EmptyArguments }) {
         share={share.share}
       />
       {downloads.dialog && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 4,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: skin.blackAlpha50Color,
-          }}
-        >
-          <DownloadProgressCard
-            progress={downloads.dialog.kind === 'batch' ? ` ${downloads.dialog.saved}/${downloads.dialog.total}` : ''}
-            onCancel={downloads.cancel}
-          />
-        </div>
+        <DownloadCover
+          progress={downloads.dialog.kind === 'batch' ? ` ${downloads.dialog.saved}/${downloads.dialog.total}` : ''}
+          onCancel={downloads.cancel}
+        />
       )}
     </div>
   );

@@ -114,6 +114,40 @@ export interface QuestionCardProps {
   onAddPicture: () => void;
 }
 
+/** An answer's pictures one under another; a tap opens them in the gallery. */
+function AnswerPictures({ title, urls }: { title: string; urls: readonly string[] }) {
+  return (
+    <>
+      {urls.map((url, n) => (
+        <button
+          key={`${n}-${url}`}
+          type="button"
+          aria-label={`查看${title}图片${n + 1}`}
+          onClick={() => openGallery(urls, n)}
+          style={{
+            ...plainButton,
+            display: 'block',
+            width: '100%',
+            height: du(464),
+            marginTop: n === 0 ? 0 : du(24),
+            padding: 0,
+            border: `1px solid ${skin.borderColor}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <HeyuCachedNetworkImage
+            url={sizedImageUrl(url, { quality: 80 })}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={() => <img src={assetImages.loading} alt="" />}
+          />
+        </button>
+      ))}
+    </>
+  );
+}
+
 /** One question with its model answers and the user's mark and note. */
 export function QuestionCard(props: QuestionCardProps) {
   const { question, number, keyword, markMode, noteMode } = props;
@@ -192,32 +226,7 @@ export function QuestionCard(props: QuestionCardProps) {
             {part.pictureList.length > 0 && (
               <div style={{ marginTop: du(10) }}>
                 {part.solution === '' && <b style={text}>{part.title}: </b>}
-                {part.pictureList.map((url, n) => (
-                  <button
-                    key={`${n}-${url}`}
-                    type="button"
-                    aria-label={`查看${part.title}图片${n + 1}`}
-                    onClick={() => openGallery(part.pictureList, n)}
-                    style={{
-                      ...plainButton,
-                      display: 'block',
-                      width: '100%',
-                      height: du(464),
-                      marginTop: n === 0 ? 0 : du(24),
-                      padding: 0,
-                      border: `1px solid ${skin.borderColor}`,
-                      boxSizing: 'border-box',
-                    }}
-                  >
-                    <HeyuCachedNetworkImage
-                      url={sizedImageUrl(url, { quality: 80 })}
-                      width="100%"
-                      height="100%"
-                      fit="cover"
-                      placeholder={() => <img src={assetImages.loading} alt="" />}
-                    />
-                  </button>
-                ))}
+                <AnswerPictures title={part.title} urls={part.pictureList} />
               </div>
             )}
           </div>

@@ -45,6 +45,49 @@ export function isAdministratorIn(list: readonly ProjectMemberRecord[], userId: 
   return list.some((record) => record.user?.id !== undefined && record.user.id === userId && record.grade === 1);
 }
 
+interface InviteRowProps {
+  secondReview: number;
+  onInvite: () => void;
+  onSwitch: (state: number) => void;
+}
+
+/** "邀请新成员": a tap shares a fresh invitation link; its switch asks for a second review of who joins. */
+function InviteRow({ secondReview, onInvite, onSwitch }: InviteRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="邀请新成员"
+      onClick={onInvite}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={inviteMembers}
+        alt=""
+        style={{
+          width: ScreenAdapt.width(68),
+          height: ScreenAdapt.width(68),
+          borderRadius: ScreenAdapt.width(8),
+        }}
+      />
+      <span style={{ flex: 1, marginLeft: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}>
+        邀请新成员
+      </span>
+      <span style={{ marginRight: ScreenAdapt.width(16), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+        二次审核
+      </span>
+      <div aria-label="二次审核" onClick={(event) => event.stopPropagation()}>
+        <SwitchButton value={secondReview} labels={['', '']} onSwitch={onSwitch} />
+      </div>
+    </div>
+  );
+}
+
 export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -162,39 +205,7 @@ export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
             </button>
           )}
           {mayInvite && (
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label="邀请新成员"
-              onClick={() => void generateLink()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-                cursor: 'pointer',
-              }}
-            >
-              <img
-                src={inviteMembers}
-                alt=""
-                style={{
-                  width: ScreenAdapt.width(68),
-                  height: ScreenAdapt.width(68),
-                  borderRadius: ScreenAdapt.width(8),
-                }}
-              />
-              <span
-                style={{ flex: 1, marginLeft: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}
-              >
-                邀请新成员
-              </span>
-              <span style={{ marginRight: ScreenAdapt.width(16), fontSize: FontSize.sp_24, color: skin.hintColor }}>
-                二次审核
-              </span>
-              <div aria-label="二次审核" onClick={(event) => event.stopPropagation()}>
-                <SwitchButton value={secondReview} labels={['', '']} onSwitch={switchReview} />
-              </div>
-            </div>
+            <InviteRow secondReview={secondReview} onInvite={() => void generateLink()} onSwitch={switchReview} />
           )}
           <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
           <div

@@ -1,5 +1,5 @@
 import { ChevronsDownUp, ChevronsUpDown, Download, Filter, Search, Share2, type LucideIcon } from 'lucide-react';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef, useState, type ReactElement } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { httpInstance } from '../../api/http_instance';
 import { useLoad } from '../../api/page_load';
@@ -34,7 +34,14 @@ import {
   type AppealChoices,
   type FilterGroups,
 } from './quality_sheets';
-import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from '../../components/quality_widgets/score_rules';
+import {
+  appealLink,
+  decodedUids,
+  mergeAuditUids,
+  mergeAuditUsers,
+  NO_FILTERS,
+  type ItemFilters,
+} from '../../components/quality_widgets/score_rules';
 import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
 
 /** Opened from the stage page, a quality message or a push. */
@@ -91,6 +98,25 @@ const toFilters = (groups: FilterGroups): ItemFilters => ({
   auditStatusList: checkedIds(groups.auditStatus),
   isFullScoreList: checkedIds(groups.score),
 });
+
+/** The bottom bar's buttons side by side, a thin line between each two. */
+function DividedBar({ buttons }: { buttons: readonly ReactElement[] }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', backgroundColor: skin.cardColor }}>
+      {buttons.map((button, index) => (
+        <Fragment key={button.key}>
+          {index > 0 && (
+            <span
+              aria-hidden="true"
+              style={{ width: 1, height: ScreenAdapt.height(40), background: skin.dividerColor }}
+            />
+          )}
+          {button}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
 
 /** The items of one stage: first-level tabs in the bar, their chips and items, export, filter, fold and appeal. */
 export function QualityManageListPage({ arguments: args }: { arguments?: QualityManageListArguments }) {
@@ -250,23 +276,7 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
       }
       scrolls={false}
       background={skin.backgroundColor}
-      bottomBar={
-        setup.data && (
-          <div style={{ display: 'flex', alignItems: 'center', backgroundColor: skin.cardColor }}>
-            {bottom.map((button, index) => (
-              <Fragment key={button.key}>
-                {index > 0 && (
-                  <span
-                    aria-hidden="true"
-                    style={{ width: 1, height: ScreenAdapt.height(40), background: skin.dividerColor }}
-                  />
-                )}
-                {button}
-              </Fragment>
-            ))}
-          </div>
-        )
-      }
+      bottomBar={setup.data && <DividedBar buttons={bottom} />}
       overlay={
         <>
           {busy && (

@@ -46,6 +46,25 @@ const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTm
 /** `picked`: a day was picked in the sheet since the last reset (the dates then show dark). */
 export type WorkLogRange = FilterRange;
 
+/** Records chosen for export. */
+function useExportSelection() {
+  const [selecting, setSelecting] = useState(false);
+  const [recordIds, setRecordIds] = useState<readonly string[]>([]);
+  const tick = useCallback(
+    (id: string) => setRecordIds((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id])),
+    [],
+  );
+  const startSelecting = useCallback(() => {
+    setRecordIds([]);
+    setSelecting(true);
+  }, []);
+  const stopSelecting = useCallback(() => {
+    setRecordIds([]);
+    setSelecting(false);
+  }, []);
+  return { selecting, recordIds, tick, startSelecting, stopSelecting, setRecordIds };
+}
+
 /**
  * The work-log page's state: the online decision, rights, the record list (every record in one reply, or the
  * stored copy offline), tags, counts, the filters with their chips, the keyword, the sort and the export choice.
@@ -185,21 +204,7 @@ export function useWorkLog(moduleTitle: string) {
     void markRead('QUEST');
   }, [decided, markRead]);
 
-  // Records chosen for export.
-  const [selecting, setSelecting] = useState(false);
-  const [recordIds, setRecordIds] = useState<readonly string[]>([]);
-  const tick = useCallback(
-    (id: string) => setRecordIds((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id])),
-    [],
-  );
-  const startSelecting = useCallback(() => {
-    setRecordIds([]);
-    setSelecting(true);
-  }, []);
-  const stopSelecting = useCallback(() => {
-    setRecordIds([]);
-    setSelecting(false);
-  }, []);
+  const selection = useExportSelection();
 
   /** Every filter cleared, the sort chip kept; the start date read again and the list reloaded. */
   const { reset: resetFilters, restart: restartFilters, confirm, dropChip, current } = filters;
@@ -257,12 +262,7 @@ export function useWorkLog(moduleTitle: string) {
     restart,
     pickSort: filters.pickSort,
     removeChip,
-    selecting,
-    recordIds,
-    tick,
-    startSelecting,
-    stopSelecting,
-    setRecordIds,
+    ...selection,
   };
 }
 

@@ -1,7 +1,10 @@
 import { CircleCheck, CircleSlash, CircleX, SquarePlus } from 'lucide-react';
-import { DottedBorder } from '../../../components/base_widgets/decorations/decorations';
+import { DottedBorder, DottedLine } from '../../../components/base_widgets/decorations/decorations';
+import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
+import { openNodeAttachment, openNodeGallery } from '../../../components/engineering_widgets/node_list_links';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/record_widgets/cards/patrol_widgets';
+import type { NodeItem } from '../../../model/engineering/node_records';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
@@ -86,6 +89,70 @@ export function AddRecordBlock({
           </div>
         )}
       </DottedBorder>
+    </div>
+  );
+}
+
+interface NodeItemRowProps {
+  item: NodeItem;
+  /** Design units above the card. */
+  marginTop: number;
+  /** The item has rows kept on the phone. */
+  offlineMark: boolean;
+  members: readonly string[] | null;
+  rights: { downloadImage: boolean; downloadFile: boolean; add: boolean };
+  /** The check bar stands open under the item. */
+  barOpen: boolean;
+  notApplicableShown: boolean;
+  onTap: () => void;
+  onAddRecord: () => void;
+  onCheck: (questionStatus: 1 | 3) => void;
+  onNotApplicable: () => void;
+}
+
+/** One standard item: a tap opens its check bar or its records; its bar's buttons, "新增记录" and pictures act alone. */
+export function NodeItemRow({ item, barOpen, onTap, onCheck, ...props }: NodeItemRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`检查项 ${item.no}`}
+      onClick={(event) => {
+        // The bar's buttons, "新增记录" and the pictures take their own taps.
+        if ((event.target as HTMLElement).closest('button, a')) return;
+        onTap();
+      }}
+      onKeyDown={(event) => event.key === 'Enter' && onTap()}
+    >
+      <EngineeringStandardItemCard
+        item={item}
+        marginTop={props.marginTop}
+        offlineMark={props.offlineMark}
+        atProjectMemberList={props.members}
+        onAddRecord={props.onAddRecord}
+        pagePermission={props.rights}
+        openGallery={openNodeGallery}
+        openAttachment={openNodeAttachment}
+        below={
+          barOpen ? (
+            <CheckBar
+              notApplicable={props.notApplicableShown}
+              onPass={() => onCheck(1)}
+              onFail={() => onCheck(3)}
+              onNotApplicable={props.onNotApplicable}
+            />
+          ) : null
+        }
+      />
+    </div>
+  );
+}
+
+/** The dotted line between a node's items and its questions. */
+export function ItemsDivider() {
+  return (
+    <div style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
+      <DottedLine thickness={1} color={skin.greyCCColor} />
     </div>
   );
 }

@@ -1,33 +1,30 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { callApi, isUnanswered, tell } from '../../../api/call_api';
 import { toast } from '../../../utils/function/toast';
-import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
-import { parsed } from '../../../api/http_instance';
+import { OFFLINE_NOTICE } from '../../../api/answer_wait';
 import { useLoad } from '../../../api/page_load';
-import { engineeringQueryCheckItem, queryCheckItemV2, queryQuestionEarliestTmCreate } from '../../../api/question_api';
+import { queryQuestionEarliestTmCreate } from '../../../api/question_api';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
-import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
-import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
-import {
-  parseNodeItems,
-  parseNodeRecords,
-  type NodeItem,
-  type NodeQuestion,
-} from '../../../model/engineering/node_records';
+import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
 import { wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { skin } from '../../../utils/skin_config';
 import { downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
-import { AddRecordBlock, CheckBar } from './item_row_parts';
-import { NodeListFrame, NodeRowList, type BottomButton, type RowListEnd } from './node_list_frame';
-import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
+import { AddRecordBlock, ItemsDivider, NodeItemRow } from './item_row_parts';
+import { itemRows } from './node_item_rows';
+import { queryNodeItems, type ItemsMode } from './node_items_query';
+import { useAddNonStandard } from './use_add_non_standard';
+import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
+import {
+  openNodeAttachment as openAttachment,
+  type NodeListArguments,
+} from '../../../components/engineering_widgets/node_list_links';
 import { NodeQuestionCard } from '../../../components/engineering_widgets/node_question_card';
 import { OfflineCopyNotReady } from '../../../components/record_widgets/cards/offline_copy_states';
 import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
@@ -36,23 +33,12 @@ import { useItemChecks } from '../results/use_item_checks';
 import { openRecordFilter, RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useNodeListContext } from './use_node_list_context';
 
-/** The all-items list shows a node's items, then its questions; the standard-items tab the items alone. */
-export type ItemsMode = 'all' | 'standard';
-
 interface ItemsView {
   items: NodeItem[];
   questions: NodeQuestion[];
   /** Offline without the node's items on the phone. */
   notReady?: boolean;
 }
-
-/** After the add choice opens, the list jumps to it; after a record was added, it scrolls to its end. */
-export const ADD_CHOICE_JUMP_MS = 100;
-export const AFTER_ADD_MS = 500;
-const SCROLL_TO_END_MS = 300;
-
-type Row =
-  { kind: 'item'; index: number } | { kind: 'divider' } | { kind: 'question'; index: number } | { kind: 'add' };
 
 export function NodeItemsList({
   mode,
@@ -118,20 +104,7 @@ export function NodeItemsList({
             sortType: mode === 'all' ? 3 : null,
             isStd: true,
           };
-          const outcome = await callApi(
-            () =>
-              mode === 'all'
-                ? parsed(queryCheckItemV2(orderedBody(body)), parseNodeRecords)
-                : parsed(engineeringQueryCheckItem(orderedBody(body)), (result) => ({
-                    items: parseNodeItems(result),
-                    questions: [],
-                  })),
-            {
-              signal,
-              label: mode === 'all' ? 'checkItem/queryV2' : 'checkItem/query',
-              timeoutMs: OFFLINE_ROAD_WAIT_MS,
-            },
-          );
+          const outcome = await queryNodeItems(mode, body, signal);
           if (outcome.error === undefined && !signal.aborted) refreshTree();
           // No answer: the node goes offline and loads again from its stored copies.
           if (outcome.error !== undefined && !signal.aborted && isUnanswered(outcome.error)) wentSilent();
@@ -228,50 +201,19 @@ export function NodeItemsList({
   });
   const closeBar = checks.close;
 
-  const [addOpen, setAddOpen] = useState(false);
-  const rowsEnd = useRef<RowListEnd>(null);
-  /** The list's end, `delayMs` from now, while the list is still on screen. */
-  const toEndLater = (delayMs: number, durationMs: number) =>
-    setTimeout(() => {
-      if (mounted()) rowsEnd.current?.toEnd(durationMs);
-    }, delayMs);
-  // The choice it opens stands at the end of the list: it is brought into view.
-  const toggleAdd = () => {
-    setAddOpen((o) => !o);
-    toEndLater(ADD_CHOICE_JUMP_MS, 0);
-  };
-  const addNonStandard = (questionStatus: 1 | 3) =>
-    void appNavigator
-      .pushNamed('/engineeringAdd', {
-        network: offlineInfo.network,
-        funcType,
-        firstCnId,
-        standardItemId: null,
-        isStd: false,
-        questionStatus,
-        nonStatus: questionStatus === 1 ? 2 : 1,
-      })
-      .then(() => {
-        if (!mounted()) return;
-        if (offlineInfo.network) filter.reset();
-        setAddOpen(false);
-        getDataCountFromDb();
-        // The new record is the last of the node's questions.
-        toEndLater(AFTER_ADD_MS, SCROLL_TO_END_MS);
-      });
+  const { addOpen, rowsEnd, toggleAdd, addNonStandard } = useAddNonStandard({
+    offlineInfo,
+    funcType,
+    firstCnId,
+    mounted,
+    resetFilter: filter.reset,
+    afterAdd: getDataCountFromDb,
+  });
 
   const items = useMemo(() => view?.items ?? [], [view]);
   const questions = useMemo(() => (mode === 'all' ? (view?.questions ?? []) : []), [mode, view]);
   const withAddBlock = mode === 'all' && inspection;
-  const rows = useMemo(
-    (): Row[] => [
-      ...items.map((_, index): Row => ({ kind: 'item', index })),
-      ...(items.length > 0 && questions.length > 0 ? [{ kind: 'divider' } as const] : []),
-      ...questions.map((_, index): Row => ({ kind: 'question', index })),
-      ...(withAddBlock && (items.length > 0 || questions.length > 0) ? [{ kind: 'add' } as const] : []),
-    ],
-    [items, questions, withAddBlock],
-  );
+  const rows = useMemo(() => itemRows(items.length, questions.length, withAddBlock), [items, questions, withAddBlock]);
   const keyOf = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -286,12 +228,7 @@ export function NodeItemsList({
 
   const renderRow = (index: number) => {
     const row = rows[index];
-    if (row.kind === 'divider')
-      return (
-        <div style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
-          <DottedLine thickness={1} color={skin.greyCCColor} />
-        </div>
-      );
+    if (row.kind === 'divider') return <ItemsDivider />;
     if (row.kind === 'add') return <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />;
     if (row.kind === 'question')
       return (
@@ -307,44 +244,24 @@ export function NodeItemsList({
         />
       );
     const item = items[row.index];
-    const open = checks.openId === item.id && inspection;
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={`检查项 ${item.no}`}
-        onClick={(event) => {
-          // The bar's buttons, "新增记录" and the pictures take their own taps.
-          if ((event.target as HTMLElement).closest('button, a')) return;
-          checks.tap(item);
+      <NodeItemRow
+        item={item}
+        marginTop={row.index === 0 && storedRows.count !== 0 ? 0 : 12}
+        offlineMark={storedRows.items.has(item.id)}
+        members={mentionChoices}
+        rights={{
+          downloadImage: rights.downloadImage === true,
+          downloadFile: rights.downloadFile === true,
+          add: inspection,
         }}
-        onKeyDown={(event) => event.key === 'Enter' && checks.tap(item)}
-      >
-        <EngineeringStandardItemCard
-          item={item}
-          marginTop={row.index === 0 && storedRows.count !== 0 ? 0 : 12}
-          offlineMark={storedRows.items.has(item.id)}
-          atProjectMemberList={mentionChoices}
-          onAddRecord={() => checks.addRecord(item)}
-          pagePermission={{
-            downloadImage: rights.downloadImage === true,
-            downloadFile: rights.downloadFile === true,
-            add: inspection,
-          }}
-          openGallery={openNodeGallery}
-          openAttachment={openAttachment}
-          below={
-            open ? (
-              <CheckBar
-                notApplicable={checks.notApplicableShown}
-                onPass={() => checks.check(item, 1)}
-                onFail={() => checks.check(item, 3)}
-                onNotApplicable={() => checks.notApplicable(item)}
-              />
-            ) : null
-          }
-        />
-      </div>
+        barOpen={checks.openId === item.id && inspection}
+        notApplicableShown={checks.notApplicableShown}
+        onTap={() => checks.tap(item)}
+        onAddRecord={() => checks.addRecord(item)}
+        onCheck={(questionStatus) => checks.check(item, questionStatus)}
+        onNotApplicable={() => checks.notApplicable(item)}
+      />
     );
   };
 
@@ -428,28 +345,4 @@ export function NodeItemsList({
       )}
     </NodeListFrame>
   );
-}
-
-/** The list body in the order the back end reads it. */
-function orderedBody(body: Record<string, unknown>): Record<string, unknown> {
-  const order = [
-    'projectId',
-    'ptId',
-    'funcType',
-    'firstCnId',
-    'tmStart',
-    'tmEnd',
-    'keyword',
-    'labourTags',
-    'localeTags',
-    'atMe',
-    'sortType',
-    'statuses',
-    'levels',
-    'remedyChoices',
-    'isSelf',
-    'isStd',
-    'rsStatuses',
-  ];
-  return Object.fromEntries(order.map((key) => [key, body[key] ?? null]));
 }

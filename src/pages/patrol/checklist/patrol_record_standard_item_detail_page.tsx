@@ -10,18 +10,8 @@ import { readRights } from '../../../components/rights/read_rights';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
-import { plainButton } from '../../../components/base_widgets/styles';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import {
-  IconTextButton,
-  LabelledText,
-  PhotoRow,
-  TagLine,
-  greyText,
-} from '../../../components/record_widgets/cards/patrol_widgets';
-import { ResultBadge } from '../../../components/record_widgets/cards/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { decodeJson } from '../../../model/row_model';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -30,7 +20,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
@@ -40,8 +29,9 @@ import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { formPhotos } from '../../../records/photo_store';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
+import { AddMenu, type AddMenuItem } from './standard_item_add_menu';
+import { OfflineRecordCard, OnlineRecordCard } from './standard_item_record_cards';
 import { dbEditArguments } from '../offline/db_edit_record';
-import { editArguments } from '../../../components/record_widgets/questions/question_edit';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordStandardItemDetailArguments {
@@ -55,12 +45,6 @@ export interface PatrolRecordStandardItemDetailArguments {
   secondNodeId?: string;
   standardItemId?: string;
 }
-
-const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
-const namesOf = (text: string | undefined): string[] => {
-  const value = decodeJson(text, 'enterprise_record.tagsName');
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-};
 
 type StoredRow = { row: EnterpriseRecord; photos: string[] };
 /** What one load read: the back end's records, or the user's stored rows. */
@@ -208,158 +192,33 @@ export function PatrolRecordStandardItemDetailPage({
     );
   }
 
-  const header = (name: string, time: string, status: number) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <span style={{ fontSize: FontSize.sp_24, color: greyText }}>{`${name}  ${time}`}</span>
-      <ResultBadge status={status} />
-    </div>
-  );
-  const card = (key: string, children: React.ReactNode) => (
-    <article
-      key={key}
-      style={{
-        margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
-        padding: ScreenAdapt.width(24),
-        borderRadius: ScreenAdapt.width(8),
-        backgroundColor: skin.cardColor,
-      }}
-    >
-      {children}
-    </article>
-  );
+  const onlineCards = records.map((record) => (
+    <OnlineRecordCard
+      key={record.id}
+      record={record}
+      userId={userId}
+      openAndReload={openAndReload}
+      onDelete={() => confirmDelete(record.id, false)}
+      onStatus={() => confirmStatus(record)}
+    />
+  ));
 
-  const onlineCards = records.map((record) => {
-    const mine = record.creatorId !== undefined && record.creatorId === userId;
-    const showActions = !(record.rsStatus === 4 && !mine);
-    return card(
-      record.id,
-      <>
-        {header(record.creatorName, timeOf(record.tmModify), record.rsStatus === 2 ? 2 : record.rsStatus)}
-        {record.description !== '' && record.rsStatus !== 1 && (
-          <LabelledText label="问题" text={record.description} accent />
-        )}
-        {record.description !== '' && record.rsStatus === 1 && <p>{record.description}</p>}
-        {record.suggestion !== '' && <LabelledText label="解决" text={record.suggestion} />}
-        {record.questionLocation !== '' && <LabelledText label="位置" text={record.questionLocation} />}
-        {record.source !== '' && <LabelledText label="来源" text={record.source} />}
-        <PhotoRow urls={record.imgs} />
-        <TagLine
-          tags={[
-            ...record.majorTags,
-            ...record.tags,
-            ...record.questionTags,
-            ...record.questPortTags,
-            ...record.periodTags,
-          ]}
-        />
-        {record.remedyList[0] && (
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(16),
-              padding: ScreenAdapt.width(16),
-              backgroundColor: skin.backgroundColor,
-            }}
-          >
-            <div
-              style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.sp_20, color: greyText }}
-            >
-              <span>{`${record.remedyList[0].creatorName}  ${timeOf(record.remedyList[0].tmUpdate)}`}</span>
-              <span>{record.status === 1 ? '未闭合' : '闭合'}</span>
-            </div>
-            <div style={{ fontSize: FontSize.sp_24 }}>{record.remedyList[0].reply}</div>
-            <button
-              type="button"
-              onClick={() => openAndReload(appNavigator.pushNamed('/enterpriseReviewList', { id: record.id }))}
-              style={{
-                ...plainButton,
-                marginTop: ScreenAdapt.height(12),
-                color: skin.themeColor(),
-                fontSize: FontSize.sp_20,
-              }}
-            >
-              查看全部整改 &gt;&gt;
-            </button>
-          </div>
-        )}
-        {showActions && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-            {record.status === 1 && record.rsStatus !== 4 && mine && (
-              <IconTextButton
-                glyph="pencil-line"
-                text="编辑"
-                onTap={() =>
-                  openAndReload(
-                    appNavigator.pushNamed('/enterpriseEdit', {
-                      ...editArguments(record),
-                      questionStatus: record.rsStatus,
-                    }),
-                  )
-                }
-              />
-            )}
-            {mine && <IconTextButton glyph="trash" text="删除" onTap={() => confirmDelete(record.id, false)} />}
-            {record.status === 1 && ![1, 2, 4].includes(record.rsStatus) && (
-              <IconTextButton
-                glyph="wrench"
-                text="整改"
-                onTap={() => openAndReload(appNavigator.pushNamed('/enterpriseRepairAdd', { id: record.id }))}
-              />
-            )}
-            {record.remedyList.length > 0 && mine && (
-              <IconTextButton
-                glyph={record.status === 1 ? 'check-check' : 'rotate-ccw'}
-                text={record.status === 1 ? '验收' : '重启'}
-                onTap={() => confirmStatus(record)}
-              />
-            )}
-          </div>
-        )}
-      </>,
-    );
-  });
+  const offlineCards = rows.map(({ row, photos }) => (
+    <OfflineRecordCard
+      key={String(row.id)}
+      row={row}
+      photos={photos}
+      userName={user.name ?? ''}
+      onDelete={() => confirmDelete(String(row.id), true)}
+      onEdit={() =>
+        void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type })).then(() => {
+          if (mounted()) loadFromDb();
+        })
+      }
+    />
+  ));
 
-  const offlineCards = rows.map(({ row, photos }) => {
-    const rsStatus = row.rsStatus ?? 0;
-    return card(
-      String(row.id),
-      <>
-        {header(user.name ?? '', dateFormatYmdHms(row.id), rsStatus === 2 ? 1 : rsStatus)}
-        {row.description && rsStatus !== 1 && <LabelledText label="问题" text={row.description} accent />}
-        {row.description && rsStatus === 1 && <p>{row.description}</p>}
-        {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}
-        {row.questionLocation && <LabelledText label="位置" text={row.questionLocation} />}
-        {row.source && <LabelledText label="来源" text={row.source} />}
-        <PhotoRow local urls={photos} />
-        <TagLine
-          tags={[
-            ...namesOf(row.majorTagsName),
-            ...namesOf(row.tagsName),
-            ...namesOf(row.questionTagsName),
-            ...namesOf(row.questionPortTagsName),
-            ...namesOf(row.periodTagsName),
-          ]}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconTextButton glyph="trash" text="删除" onTap={() => confirmDelete(String(row.id), true)} />
-          {rsStatus !== 4 && (
-            <IconTextButton
-              glyph="pencil-line"
-              text="编辑"
-              onTap={() =>
-                void appNavigator
-                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
-                  .then(() => {
-                    if (mounted()) loadFromDb();
-                  })
-              }
-            />
-          )}
-        </div>
-      </>,
-    );
-  });
-
-  const menu = [
+  const menu: AddMenuItem[] = [
     { label: '无此项', Icon: CircleSlash, onTap: () => void markNotApplicable() },
     {
       label: '不合格',
@@ -381,58 +240,8 @@ export function PatrolRecordStandardItemDetailPage({
     },
   ];
 
-  // The floating menu stands over the page, so the last card can scroll up from under it.
   const floatingMenu = rights?.action === true && (
-    <div
-      style={{
-        position: 'absolute',
-        right: ScreenAdapt.width(24),
-        bottom: ScreenAdapt.height(350),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: ScreenAdapt.height(16),
-      }}
-    >
-      {menuOpen &&
-        menu.map(({ label, Icon, onTap }) => (
-          <button
-            key={label}
-            type="button"
-            disabled={busy || marking}
-            onClick={onTap}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '8px 14px',
-              borderRadius: 20,
-              backgroundColor: skin.cardColor,
-              boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
-              fontSize: FontSize.sp_24,
-            }}
-          >
-            <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
-            {label}
-          </button>
-        ))}
-      <button
-        type="button"
-        onClick={() => setMenuOpen((open) => !open)}
-        style={{
-          ...plainButton,
-          width: ScreenAdapt.width(100),
-          height: ScreenAdapt.width(100),
-          borderRadius: '50%',
-          backgroundColor: skin.themeColor(),
-          color: skin.inverseColor,
-          fontSize: FontSize.sp_24,
-        }}
-      >
-        {menuOpen ? '关闭' : '新增'}
-      </button>
-    </div>
+    <AddMenu items={menu} open={menuOpen} disabled={busy || marking} onToggle={() => setMenuOpen((open) => !open)} />
   );
   return (
     <PageScaffold

@@ -1,0 +1,138 @@
+import { useMemo, useRef, useState } from 'react';
+import { callApi, isUnanswered, tellRefusal } from '../../api/call_api';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import {
+  queryEnterMaterialByCondition,
+  queryEnterMaterialForSpecs,
+  queryEnterMaterialUnitList,
+} from '../../api/material_api';
+import { useLoad, useLocalLoad } from '../../api/page_load';
+import { checkConnectivity } from '../../api/project_permission';
+import {
+  CUSTOM_UNIT,
+  field,
+  materialGroups,
+  offlineSpecs,
+  type MaterialMap,
+  type MaterialUnit,
+} from '../../model/material_mobilization/material_reference';
+import type { UserInfo } from '../../provider/user_info';
+import { toast } from '../../utils/function/toast';
+import { RequestCanceledError } from '../../utils/http_errors';
+import { LatestRequest } from '../../utils/latest_request';
+import { cacheMaterials, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';
+
+/**
+ * The entry form's reference data: the planned materials, their sizes (规格) and the units, from the back end
+ * when it answers, else from the phone's copies.
+ */
+export function useMaterialReference(
+  projectId: number | undefined,
+  userInfo: UserInfo,
+  isOffLine: boolean,
+  mounted: () => boolean,
+) {
+  const [units, setUnits] = useState<MaterialUnit[]>([]);
+  const [online, setOnline] = useState<boolean | null>(null);
+  const specRequest = useRef(new LatestRequest());
+
+  // The planned materials, once per opening (and on "重试"): from the back end when it answers, else the phone's
+  // copy, which also serves while the back end's list is on its way or after it failed.
+  const copy = useLocalLoad(
+    projectId === undefined ? null : () => cachedMaterials(userInfo, projectId),
+    [projectId, userInfo],
+    { label: 'the stored planned materials' },
+  );
+  const reference = useLoad<MaterialMap[]>(
+    projectId === undefined
+      ? null
+      : async (signal) => {
+          const stored = () => cachedMaterials(userInfo, projectId).catch(() => []);
+          const connected = !isOffLine && (await checkConnectivity());
+          if (signal.aborted) return { error: new RequestCanceledError() };
+          setOnline(connected);
+          if (!connected) return { result: await stored() };
+          void loadUnitsOnline(signal);
+          const outcome = await callApi(
+            () => queryEnterMaterialByCondition({ projId: projectId, page: 1, orderBy: 'tmPlanDesc' }),
+            { signal, label: 'the planned materials', timeoutMs: OFFLINE_ROAD_WAIT_MS },
+          );
+          if (outcome.error === undefined) {
+            cacheMaterials(userInfo, projectId, outcome.result).catch((error: unknown) =>
+              console.debug('caching the planned materials failed', error),
+            );
+            return outcome;
+          }
+          if (signal.aborted) return outcome;
+          return answerOrStored(outcome, stored, () => {
+            setOnline(false);
+            toast(OFFLINE_NOTICE);
+          });
+        },
+    [projectId, isOffLine, userInfo],
+  );
+  const materials = useMemo(() => reference.data ?? copy.data ?? [], [reference.data, copy.data]);
+  const groups = useMemo(() => materialGroups(materials), [materials]);
+
+  const loadUnitsOnline = async (signal?: AbortSignal) => {
+    if (projectId === undefined) return;
+    const outcome = await callApi(() => queryEnterMaterialUnitList(), {
+      signal,
+      label: 'the material units',
+      timeoutMs: OFFLINE_ROAD_WAIT_MS,
+    });
+    if (outcome.error !== undefined) return tellRefusal(outcome.error);
+    if (!mounted()) return;
+    setUnits(outcome.result);
+    cacheUnits(userInfo, projectId, outcome.result).catch((error: unknown) =>
+      console.debug('caching the units failed', error),
+    );
+  };
+
+  /** The units a new material may take: online from the back end, else the phone's copy. */
+  const loadUnits = () => {
+    if (projectId === undefined) return;
+    if (online === true) void loadUnitsOnline();
+    else
+      void cachedUnits(userInfo, projectId).then(
+        (cached) => mounted() && setUnits(cached),
+        () => mounted() && setUnits([CUSTOM_UNIT]),
+      );
+  };
+
+  // The sizes (规格) of the chosen material (online from the back end, offline from the list).
+  const loadSpecs = async (chosen: MaterialMap): Promise<string[] | null> => {
+    if (projectId === undefined) return null;
+    const signal = specRequest.current.begin();
+    if (online !== true) return offlineSpecs(materials, chosen, projectId);
+    const outcome = await callApi(
+      () =>
+        queryEnterMaterialForSpecs({
+          projId: projectId,
+          topType: field(chosen, 'topType'),
+          materialName: field(chosen, 'materialName'),
+          brand: field(chosen, 'brand'),
+        }),
+      { signal, label: 'the sizes of a material', timeoutMs: OFFLINE_ROAD_WAIT_MS },
+    );
+    if (!specRequest.current.isCurrent(signal)) return null;
+    if (outcome.error !== undefined) {
+      // No answer: the sizes the phone's list holds serve, as offline.
+      if (isUnanswered(outcome.error)) return offlineSpecs(materials, chosen, projectId);
+      tellRefusal(outcome.error);
+      return null;
+    }
+    return outcome.result;
+  };
+
+  return {
+    online,
+    materials,
+    groups,
+    units,
+    /** A failed load of the planned materials, shown with "重试" while the phone's copy serves. */
+    reference: { error: reference.loading ? null : reference.error, reload: reference.reload },
+    loadUnits,
+    loadSpecs,
+  };
+}
