@@ -37,4 +37,11 @@ afterEach(() => {
   resetBackEndReachForTest();
   forgetKeptStorageForTest();
 });
-afterAll(() => mswServer.close());
+// The files of a worker share its window (vite.config.ts): what one file leaves there goes with it.
+afterAll(() => {
+  mswServer.close();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  sessionStorage.clear();
+  document.body.replaceChildren();
+});
