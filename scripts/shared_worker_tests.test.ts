@@ -37,7 +37,7 @@ describe('filesNeedingOwnWorker', () => {
     const files: Record<string, string> = {
       'src/a/patched.test.tsx': 'Element.prototype.scrollTo = () => undefined;',
       'src/a/b/mocked.dom.test.ts': "vi.mock('./x');",
-      'src/a/plain.test.tsx': "render(<p>x</p>);",
+      'src/a/plain.test.tsx': 'render(<p>x</p>);',
       // A node test never shares a window, and a module is no test.
       'src/a/rule.test.ts': "vi.mock('./x');",
       'src/a/module.tsx': 'document.title = "x";',
