@@ -37,11 +37,4 @@ afterEach(() => {
   resetBackEndReachForTest();
   forgetKeptStorageForTest();
 });
-// The files of a worker share its window (vite.config.ts): what one file leaves there goes with it.
-afterAll(() => {
-  mswServer.close();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  sessionStorage.clear();
-  document.body.replaceChildren();
-});
+afterAll(() => mswServer.close());
