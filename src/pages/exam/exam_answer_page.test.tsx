@@ -121,7 +121,7 @@ describe('ExamAnswerPage', () => {
     async ({ expireTime, toasted }) => {
       serveExam(() => started({ expireTime }));
       openAttempt();
-      await waitFor(() => expect(routeStack()).toContain('/examResult'), { timeout: 3000 });
+      await waitFor(() => expect(routeStack()).toContain('/examResult'));
       expect(routeStack().filter((name) => name === '/examResult')).toHaveLength(1);
       expect(screen.queryAllByText('考试时间到，自动提交试卷中...')).toHaveLength(toasted ? 1 : 0);
     },
@@ -165,7 +165,7 @@ describe('ExamAnswerPage', () => {
     const { saves } = serveExam(() => started({ question: [QUESTIONS[1]] }));
     openAttempt();
     await userEvent.type(await screen.findByPlaceholderText('请输入答案'), '25');
-    await waitFor(() => expect(saves).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(saves).toHaveLength(1));
     expect(saves[0]).toEqual({ id: 55, status: 0, answer: [{ id: 2, type: 3, value: ['25'] }] });
   });
 });
@@ -184,14 +184,14 @@ describe('the hand-in', () => {
       }),
     );
     openAttempt();
-    const retry = await screen.findByRole('button', { name: '重试' }, { timeout: 3000 });
+    const retry = await screen.findByRole('button', { name: '重试' });
     expect(screen.queryByText('试卷正在提交中，请稍候～')).toBeNull();
     await comeBack();
     await act(async () => {});
     expect(handIns).toHaveLength(1);
     lost = false;
     await userEvent.click(retry);
-    expect(await screen.findByText('92', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('92')).toBeInTheDocument();
     expect(handIns).toHaveLength(2);
     expect(handIns[1]).toEqual(handIns[0]);
   });
@@ -336,7 +336,7 @@ describe('answers that could not be saved', () => {
     serveExam(() => started({ expireTime: 0 }));
     const { handIns } = flakySaves();
     openAttempt();
-    expect(await screen.findByText('90', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('90')).toBeInTheDocument();
     expect(handIns.map((handIn) => handIn.answer)).toEqual([KEPT]);
     await waitFor(async () => expect(await kept()).toBeNull());
   });

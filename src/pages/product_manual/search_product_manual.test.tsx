@@ -112,7 +112,13 @@ describe('the manual search', () => {
     ).toEqual(['2栋']);
     await user.click(within(picker).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/buildingInfo'));
-    expect(chapters.map((r) => r.body)).toEqual([{ id: 1, tower: 'T2' }]);
+    // The search asks for the building's chapters to choose the tab; the building page then loads them itself.
+    await waitFor(() =>
+      expect(chapters.map((r) => r.body)).toEqual([
+        { id: 1, tower: 'T2' },
+        { id: 1, tower: 'T2' },
+      ]),
+    );
     expect(lastArguments()).toMatchObject({
       tower: 'T2',
       buildingNumber: '2栋',
