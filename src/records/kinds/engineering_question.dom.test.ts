@@ -14,6 +14,7 @@ import { limiter, uploadStoredRow } from '../stored_upload';
 import {
   ENGINEERING_QUESTION,
   engineeringBody,
+  editedRecord,
   engineeringRecord,
   recordFilesForm,
   type EngineeringDraft,
@@ -492,4 +493,37 @@ const entriesOfRow = (row: EngineeringQuestion) => ({
   description: row.description,
   imgs: JSON.parse(row.imgs ?? '[]') as Entry[],
   attachments: JSON.parse(row.attachments ?? '[]') as Entry[],
+});
+
+describe('a held record brought to its row', () => {
+  const held = {
+    id: 'q-1',
+    projectId: 1,
+    description: '墙面空鼓',
+    suggestion: '',
+    level: 3,
+    remedyChoice: 0,
+    imgs: [],
+    attachments: [],
+  };
+
+  it.each([
+    { name: 'the same content', reply: held, updated: false },
+    { name: 'another text', reply: { ...held, description: '旧的说明' }, updated: true },
+    { name: 'another level', reply: { ...held, level: 1 }, updated: true },
+    { name: 'another suggestion', reply: { ...held, suggestion: '旧的建议' }, updated: true },
+    { name: 'another remedy choice', reply: { ...held, remedyChoice: 1 }, updated: true },
+    { name: 'no level named', reply: { ...held, level: undefined }, updated: false },
+    { name: 'no level held', reply: { ...held, level: null }, updated: false },
+  ])('with $name is updated: $updated', async ({ reply, updated }) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncUpdate`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json(okReply(held));
+      }),
+    );
+    await editedRecord(engineeringRecord(PLACE, draft()), reply);
+    expect(sent).toHaveLength(updated ? 1 : 0);
+  });
 });

@@ -236,11 +236,33 @@ async function storedRecordOf(id: string, projectId: number | undefined): Promis
   return { id, projectId, files: filesOfStored(await storedQuestionOf(id)) };
 }
 
+/** What a held record is compared with its row on: its text and files, and what else it names of the form. */
+interface HeldContent {
+  description?: unknown;
+  suggestion?: unknown;
+  level?: unknown;
+  remedyChoice?: unknown;
+  files: readonly WireMap[];
+}
+
+/** Whether the held record already has the row's content; a field the record does not name (or holds no level) is not compared. */
+function holdsRow(held: HeldContent, row: EngineeringQuestion): boolean {
+  const named = (value: unknown) => value !== undefined;
+  return (
+    held.description === (row.description ?? '') &&
+    (!named(held.suggestion) || (held.suggestion ?? '') === (row.suggestion ?? '')) &&
+    (typeof held.level !== 'number' || held.level === (row.level ?? 3)) &&
+    (!named(held.remedyChoice) || held.remedyChoice === (row.remedyChoice ?? 0)) &&
+    holdsRowFiles(row, held.files)
+  );
+}
+
 /**
  * Brings the record the add answered with to the row's content. The add reply is the record as the back end holds
  * it: made now from this post, it has the row's text and one entry for each of the row's files; held from an earlier
- * post of the key (its reply lost), it has that post's, and a row changed offline since differs. So the reply's text
- * and entries are compared with the row's (a reply without them is read by id), and only a record that differs is
+ * post of the key (its reply lost), it has that post's, and a row changed offline since differs. So the reply's text,
+ * entries and the form's other fields it names are compared with the row's (a reply without text or entries is read
+ * by id), and only a record that differs is
  * sent the record's own update; the record answered is the one the files then follow to.
  */
 export async function editedRecord(row: EngineeringQuestion, result: unknown): Promise<unknown> {
@@ -248,14 +270,14 @@ export async function editedRecord(row: EngineeringQuestion, result: unknown): P
   if (replied === undefined) return result;
   const map = result as Readonly<Record<string, unknown>>;
   const projectId = replied.projectId ?? row.projectId;
-  let held = { description: map.description, files: replied.files };
+  let held: HeldContent = { ...map, files: replied.files };
   let record = result;
   if (typeof map.description !== 'string' || !('imgs' in map || 'attachments' in map)) {
     const stored = await storedQuestionOf(replied.id);
-    held = { description: stored.description, files: filesOfStored(stored) };
+    held = { ...stored, files: filesOfStored(stored) };
     record = { id: replied.id, projectId, imgs: stored.imgs, attachments: stored.attachments };
   }
-  if (held.description === (row.description ?? '') && holdsRowFiles(row, held.files)) return record;
+  if (holdsRow(held, row)) return record;
   const sent = await callApi(() => questionAsyncUpdate(engineeringUpdateBody(replied.id, row)), {
     label: 'the edit of a held engineering record',
     timeoutMs: SAVE_BUDGET_MS,
