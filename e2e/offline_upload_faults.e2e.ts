@@ -29,6 +29,12 @@ async function expectAllArrivedOnce(page: Page, standIn: StandIn): Promise<void>
   await expect(list.getByRole('listitem')).toHaveCount(0);
 }
 
+/** The list holds `count` rows (drawn or not: only those near the view are in the page). */
+async function expectRows(list: Locator, count: number): Promise<void> {
+  if (count === 0) await expect(list.getByRole('listitem')).toHaveCount(0);
+  else await expect(list.locator('[role="list"][data-rows]')).toHaveAttribute('data-rows', String(count));
+}
+
 /** Taps "一键上传" and waits until the list has closed itself. */
 async function uploadAll(list: Locator): Promise<void> {
   await list.getByRole('button', { name: '一键上传' }).tap();
@@ -49,7 +55,7 @@ test('photos refused, a post stored without its reply reaching the device and a 
   // The client's own time-out is waited for on the page's clock, not the wall's.
   await page.clock.install();
   const list = await openOfflineQuestions(page, standIn, { store: QUESTIONS });
-  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS);
+  await expectRows(list, QUESTIONS);
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
   await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
   await list.getByRole('button', { name: '一键上传' }).tap();
@@ -61,18 +67,18 @@ test('photos refused, a post stored without its reply reaching the device and a 
   expect(first.length).toBeGreaterThan(0);
   expect(first.length).toBeLessThan(QUESTIONS);
   expect(first.every((row) => (JSON.parse(row.imgs) as unknown[]).length === PHOTOS_EACH)).toBe(true);
-  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS - first.length + 1);
+  await expectRows(list, QUESTIONS - first.length + 1);
 
   await standIn.clearFaults();
   await standIn.fault({ path: '/api/addRecord', hang: true });
   await list.getByRole('button', { name: '一键上传' }).tap();
   // Every other question is through; the one whose post hangs stays, under the cover, until the client gives up.
-  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expectRows(list, 1);
   await expect.poll(() => standIn.held()).toBe(1);
   await page.clock.fastForward('05:01');
   await expectOpenAfterFailure(page, list);
 
-  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expectRows(list, 1);
   await uploadAll(list);
   await expectAllArrivedOnce(page, standIn);
 });
@@ -95,7 +101,7 @@ test('the stand-in stopped half-way: the questions not confirmed stay and go onc
 
     // The rows are read in one go: once one is shown, all are.
     await expect(list.getByRole('listitem').first()).toBeVisible();
-    const left = await list.getByRole('listitem').count();
+    const left = Number(await list.locator('[role="list"][data-rows]').getAttribute('data-rows'));
 
     await own.restart();
     // A post cut by the stop may have been stored before it: then its row is still here as well.
@@ -154,7 +160,7 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   const stored = await storedQuestions(standIn);
   expect(stored.length).toBeLessThan(QUESTIONS);
   list = await openOfflineQuestions(page, standIn, { session: false });
-  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS - stored.length);
+  await expectRows(list, QUESTIONS - stored.length);
   await uploadAll(list);
   await expectAllArrivedOnce(page, standIn);
 });
