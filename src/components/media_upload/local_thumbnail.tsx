@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { localFileUrl, readLocalFile } from '../../platform/camera/local_file';
+import { heldPicture } from '../../platform/images/held_pictures';
 import { canMakeThumbnails, makeThumbnail } from '../../platform/images/thumbnails';
 import type { ThumbnailRequest } from '../../platform/images/thumbnail_queue';
 import { skin } from '../../utils/skin_config';
@@ -13,8 +14,13 @@ const MOST_PIXEL_RATIO = 2;
  */
 const isAddress = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('file:');
 
-/** The picture's bytes: an address made already is read through it, a path of the phone as a file. */
+/**
+ * The picture's bytes: one the page holds as they are, another address read through it, a path of the phone as a
+ * file.
+ */
 async function pictureOf(url: string): Promise<Blob | null> {
+  const held = heldPicture(url);
+  if (held) return held;
   if (isAddress(url)) return (await fetch(url)).blob();
   return readLocalFile(url);
 }

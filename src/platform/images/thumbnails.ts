@@ -1,4 +1,4 @@
-import { hasImageWorker, runInImageWorker } from './image_worker_client';
+import { hasImageWorker, runInImageWorker, startImageWorkers } from './image_worker_client';
 import { thumbnailQueue, type ThumbnailRequest } from './thumbnail_queue';
 
 /** Thumbnails decoded at once: enough to keep the worker busy, few enough that a batch never holds many whole pictures. */
@@ -7,6 +7,9 @@ const JPEG_QUALITY = 0.8;
 
 /** Whether thumbnails can be made here (a worker that draws); elsewhere a tile shows the picture itself. */
 export const canMakeThumbnails = hasImageWorker;
+
+/** Called as pictures are about to be picked: the thumbnails' workers start meanwhile. */
+export const prepareThumbnails = startImageWorkers;
 
 const inWorker = (source: Blob, side: number) =>
   runInImageWorker({ kind: 'thumbnail', source, side, quality: JPEG_QUALITY }) ??
