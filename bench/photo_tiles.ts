@@ -49,7 +49,10 @@ export async function cameraPictures(browser: Browser, count: number) {
       },
       { count, ...CAMERA },
     );
-    return encoded.map((base64, index) => ({ name: `IMG_2026010${index + 1}_120000.jpg`, buffer: Buffer.from(base64, 'base64') }));
+    return encoded.map((base64, index) => ({
+      name: `IMG_2026010${index + 1}_120000.jpg`,
+      buffer: Buffer.from(base64, 'base64'),
+    }));
   } finally {
     await context.close();
   }

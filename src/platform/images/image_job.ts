@@ -4,7 +4,8 @@ export type ImageJob =
   | { id: number; kind: 'thumbnail'; source: Blob; side: number; quality: number };
 
 /** An encoded frame comes back as a file; a thumbnail as a `data:` address, which the page shows as it is. */
-export type ImageJobReply = { id: number; blob: Blob } | { id: number; address: string } | { id: number; error: string };
+export type ImageJobReply =
+  { id: number; blob: Blob } | { id: number; address: string } | { id: number; error: string };
 
 /**
  * The size of a thumbnail whose shorter side is `side` (never larger than the picture itself), keeping the

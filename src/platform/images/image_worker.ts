@@ -55,9 +55,7 @@ async function thumbnail(source: Blob, side: number, quality: number): Promise<s
     (await scaledJpeg(source, side)) ?? (await createImageBitmap(source, { imageOrientation: 'from-image' }));
   try {
     const [shownWidth, shownHeight] =
-      picture instanceof ImageBitmap
-        ? [picture.width, picture.height]
-        : [picture.displayWidth, picture.displayHeight];
+      picture instanceof ImageBitmap ? [picture.width, picture.height] : [picture.displayWidth, picture.displayHeight];
     const { width, height } = thumbnailSize(shownWidth, shownHeight, side);
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');

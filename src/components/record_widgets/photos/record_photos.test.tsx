@@ -190,7 +190,9 @@ describe('photos written to their files as the form takes them', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
     await choose('从图库选择');
-    await waitFor(() => expect(warned).toHaveBeenCalledWith('a taken photo could not be written yet', expect.anything()));
+    await waitFor(() =>
+      expect(warned).toHaveBeenCalledWith('a taken photo could not be written yet', expect.anything()),
+    );
     expect(write).toHaveBeenCalledTimes(1);
     expect(await photoData()).toBe('图纸:held a');
     expect(files.stored.size).toBe(0);

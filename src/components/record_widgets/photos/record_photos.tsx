@@ -86,8 +86,8 @@ export interface RecordPhotoOptions {
   /** A photo just kept opens the name dialog at once (pictures named one by one). */
   nameWhenAdded?: boolean;
   /**
-   * Each photo is written to a file as it is taken (forms whose record may be kept offline), so a save only names
-   * it; the file goes when the photo is removed or the form is left without saving. Not with `keep`.
+   * Each photo is written to a file as it is taken, while its tile shows (forms whose record may be kept offline), so
+   * a save only names it; the file goes when the photo is removed or the form is left without saving. Not with `keep`.
    */
   writeOnTake?: boolean;
 }
