@@ -25,6 +25,10 @@ async function pictureOf(url: string): Promise<Blob | null> {
   return readLocalFile(url);
 }
 
+/** The device pixels of the thumbnail of a tile `side` CSS pixels on its shorter side. */
+export const thumbnailPixels = (side: number) =>
+  Math.round(side * Math.min(MOST_PIXEL_RATIO, globalThis.devicePixelRatio || 1));
+
 export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address: string } | { kind: 'whole' };
 
 /**
@@ -39,7 +43,7 @@ export function useLocalThumbnail(
   available = canMakeThumbnails(),
 ): LocalThumbnailState {
   const [state, setState] = useState<LocalThumbnailState>(() => (available ? { kind: 'making' } : { kind: 'whole' }));
-  const pixels = Math.round(side * Math.min(MOST_PIXEL_RATIO, globalThis.devicePixelRatio || 1));
+  const pixels = thumbnailPixels(side);
   useEffect(() => {
     if (!available) return;
     const request = new AbortController();

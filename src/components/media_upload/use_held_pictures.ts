@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { holdPicture, releasePicture } from '../../platform/images/held_pictures';
+import { beginThumbnail } from '../../platform/images/thumbnails';
+import { thumbnailPixels } from './local_thumbnail';
 
 /**
- * The pictures a form holds by their object addresses (`held_pictures.ts`): `hold` makes one, `release` lets one
- * go when its tile goes, and those still held go when the form closes.
+ * The pictures a form holds by their object addresses (`held_pictures.ts`): `hold` makes one (and, given the side
+ * of the tile about to show it, begins its thumbnail), `release` lets one go when its tile goes, and those still
+ * held go when the form closes.
  */
 export function useHeldPictures() {
   const mine = useRef(new Set<string>());
@@ -18,8 +21,9 @@ export function useHeldPictures() {
     };
   }, []);
 
-  const hold = useCallback((bytes: Blob): string => {
+  const hold = useCallback((bytes: Blob, tileSide?: number): string => {
     const address = holdPicture(bytes);
+    if (tileSide !== undefined && open.current) beginThumbnail(bytes, thumbnailPixels(tileSide));
     // Picked after the form closed: shown nowhere, so held by nothing.
     if (open.current) mine.current.add(address);
     else releasePicture(address);

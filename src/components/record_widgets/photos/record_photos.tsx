@@ -132,15 +132,19 @@ export function useRecordPhotos({
    * the main thread), and its file is written meanwhile when asked; a save before that writes it itself.
    */
   const append = (name: string, picture: Blob) => {
-    const photo = { name, url: pictures.hold(picture) };
     if (keep) {
+      // A kept photo's tile shows its stored picture: no thumbnail of this one is begun.
+      const photo = { name, url: pictures.hold(picture) };
       void keep(photo).then((kept) => {
         if (kept?.url !== photo.url) pictures.release(photo.url);
         if (kept) push(kept);
       });
       return;
     }
-    if (!push(photo)) return pictures.release(photo.url);
+    // No room left (the gallery brought more than fit): nothing is held.
+    if (latest.current.length >= maxPhotos) return;
+    const photo = { name, url: pictures.hold(picture, quarterTileSide().pixels) };
+    push(photo);
     if (!writeOnTake) return;
     void taken.take(photo, picture).then(({ path }) => {
       if (path === undefined) return;
