@@ -19,6 +19,7 @@ import { measurePatrolOfflineList, patrolOfflineReport } from './patrol_offline_
 import { measureSilentSave, silentSaveReport } from './silent_save';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
 import { measurePageVisits, pageVisitsReport, VISITS } from './page_visits';
+import { measurePhotoTiles, photoTilesReport } from './photo_tiles';
 import { pref, sessionEntries } from './session';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
@@ -29,7 +30,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --patrol-offline-only | --photo-saves-only | --page-visits-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --patrol-offline-only | --photo-saves-only | --page-visits-only | --photo-tiles-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -203,6 +204,18 @@ async function measurePatrolOffline(executable: string, origin: string, cpu: num
   for (const line of patrolOfflineReport(figures)) console.log(`  ${line}`);
 }
 
+/** Fresh phones, at most five, each picking three camera-size photos into a patrol question's form. */
+const PHOTO_TILE_RUNS = 5;
+
+/** Three camera-size photos picked at once: each tile's picture drawn after the pick. */
+async function measurePickedTiles(browser: Browser, origin: string, runs: number, cpu: number): Promise<void> {
+  const phones = Math.min(runs, PHOTO_TILE_RUNS);
+  console.log(`
+three camera-size photos picked into a patrol question, ${phones} fresh phones, CPU ${cpu}×`);
+  const figures = await measurePhotoTiles(browser, origin, await sessionEntries(origin), phones, cpu);
+  for (const line of photoTilesReport(figures)) console.log(`  ${line}`);
+}
+
 /** 300 material entries kept offline and listed; last, as it puts the stand-in on the material seed. */
 async function measureMaterials(executable: string, origin: string, cpu: number): Promise<void> {
   console.log(`\noffline material entries, 300 stored, 2 fresh browsers, CPU ${cpu}×`);
@@ -232,6 +245,7 @@ async function main(): Promise<void> {
       'patrol-offline-only': { type: 'boolean', default: false },
       'photo-saves-only': { type: 'boolean', default: false },
       'page-visits-only': { type: 'boolean', default: false },
+      'photo-tiles-only': { type: 'boolean', default: false },
       ...Object.fromEntries(
         Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
       ),
@@ -255,6 +269,7 @@ async function main(): Promise<void> {
   const patrolOfflineOnly = values['patrol-offline-only'];
   const photoSavesOnly = values['photo-saves-only'];
   const visitsOnly = values['page-visits-only'];
+  const photoTilesOnly = values['photo-tiles-only'];
   const onlyOnes = [
     startupOnly,
     silentStartOnly,
@@ -268,6 +283,7 @@ async function main(): Promise<void> {
     patrolOfflineOnly,
     photoSavesOnly,
     visitsOnly,
+    photoTilesOnly,
     ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
   ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
@@ -297,6 +313,7 @@ async function main(): Promise<void> {
     if (silentStartOnly) return await measureSilentBackEnd(browser, appDir, standIns, cpu);
     if (silentSaveOnly) return await measureSilentRecordSave(browser, appDir, standIns, cpu);
     if (visitsOnly) return await measureVisits(browser, app.origin, cpu);
+    if (photoTilesOnly) return await measurePickedTiles(browser, app.origin, runs, cpu);
     if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
@@ -329,6 +346,7 @@ async function main(): Promise<void> {
     if (databaseOnly) return;
     await measureAnswers(browser, app.origin, cpu);
     await measureChapters(browser, app.origin, cpu);
+    await measurePickedTiles(browser, app.origin, runs, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
     await measureMaterials(executable, app.origin, cpu);

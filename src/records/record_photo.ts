@@ -1,4 +1,7 @@
-/** A photo of a record before it is sent: its name and where its bytes are read from (a data or local address). */
+/**
+ * A photo of a record before it is sent: its name and where its bytes are read from (the address the form holds a
+ * picked picture under, a stored row's file address, or an older row's data address).
+ */
 export interface RecordPhoto {
   name: string;
   url: string;

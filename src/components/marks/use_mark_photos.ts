@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { imagePicker } from '../../platform/image_picker';
+import { prepareThumbnails } from '../../platform/images/thumbnails';
 import { uploadPhoto } from '../../records/photo_upload';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
+import { useHeldPictures } from '../media_upload/use_held_pictures';
 
 export const MARK_PHOTO_LIMIT = 20;
 
@@ -44,26 +46,23 @@ export interface MarkPhotoOptions {
 export function useMarkPhotos({ initial, newestFirst, saveToGallery, editPhoto }: MarkPhotoOptions) {
   const [photos, setPhotos] = useState<MarkPhoto[]>(() => initial.map(storedPhoto));
   const uploaded = useRef(new Map<string, string>());
-  const shownUrls = useRef(new Set<string>());
-  useEffect(() => {
-    const urls = shownUrls.current;
-    return () => urls.forEach((url) => URL.revokeObjectURL(url));
-  }, []);
+  const pictures = useHeldPictures();
 
   const room = MARK_PHOTO_LIMIT - photos.length;
   const add = (files: readonly Blob[]) => {
     const added = files.map((bytes): MarkPhoto => {
-      const shown = URL.createObjectURL(bytes);
-      shownUrls.current.add(shown);
       picked += 1;
-      return { key: `picked-${picked}`, shown, bytes };
+      return { key: `picked-${picked}`, shown: pictures.hold(bytes), bytes };
     });
     const ordered = newestFirst ? [...added].reverse() : added;
     setPhotos((list) => (newestFirst ? [...ordered, ...list] : [...list, ...ordered]).slice(0, MARK_PHOTO_LIMIT));
   };
 
   const hasRoom = () => {
-    if (room > 0) return true;
+    if (room > 0) {
+      prepareThumbnails();
+      return true;
+    }
     toast(`最多只能提交${MARK_PHOTO_LIMIT}张图片呦`);
     return false;
   };
@@ -95,7 +94,11 @@ export function useMarkPhotos({ initial, newestFirst, saveToGallery, editPhoto }
     });
   };
 
-  const remove = (key: string) => setPhotos((list) => list.filter((photo) => photo.key !== key));
+  const remove = (key: string) => {
+    const gone = photos.find((photo) => photo.key === key);
+    setPhotos((list) => list.filter((photo) => photo.key !== key));
+    if (gone?.bytes) pictures.release(gone.shown);
+  };
 
   /** The note's photo addresses in the order shown, uploading those not stored yet; throws the first failure. */
   const storedUrls = async (signal: AbortSignal): Promise<string[]> => {

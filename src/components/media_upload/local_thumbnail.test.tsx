@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { holdPicture, releasePicture } from '../../platform/images/held_pictures';
 import type { ThumbnailRequest } from '../../platform/images/thumbnail_queue';
 import { useLocalThumbnail } from './local_thumbnail';
 
@@ -11,10 +12,20 @@ function Probe({ url, make }: { url: string; make: ThumbnailRequest }) {
 
 /** A maker that keeps each request for the test to answer, with the signal it was given. */
 function heldMaker() {
-  const requests: { side: number; signal?: AbortSignal; answer: (result: string | Error) => void }[] = [];
-  const make: ThumbnailRequest = (_source, side, signal) =>
+  const requests: {
+    source: Blob;
+    side: number;
+    signal?: AbortSignal;
+    answer: (result: string | Error) => void;
+  }[] = [];
+  const make: ThumbnailRequest = (source, side, signal) =>
     new Promise((resolve, reject) =>
-      requests.push({ side, signal, answer: (result) => (result instanceof Error ? reject(result) : resolve(result)) }),
+      requests.push({
+        source,
+        side,
+        signal,
+        answer: (result) => (result instanceof Error ? reject(result) : resolve(result)),
+      }),
     );
   return { make, requests };
 }
@@ -33,9 +44,22 @@ describe('useLocalThumbnail', () => {
     expect(shown()).toBe('data:image/jpeg;base64,c21hbGw=');
   });
 
+  it('makes the thumbnail of a picture the page holds from its own bytes, read through nothing', async () => {
+    const picked = new File(['jpeg'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    const address = holdPicture(picked);
+    const maker = heldMaker();
+    render(<Probe url={address} make={maker.make} />);
+    await vi.waitFor(() => expect(maker.requests).toHaveLength(1));
+    expect(maker.requests[0].source).toBe(picked);
+    releasePicture(address);
+  });
+
   it('drops only the requests still out when a page of 45 tiles closes at once', async () => {
     const paths = await Promise.all(
-      Array.from({ length: 45 }, async (_, index) => (await writeTemporaryFile(`m${index}/p.jpg`, new Blob(['j']))).path),
+      Array.from(
+        { length: 45 },
+        async (_, index) => (await writeTemporaryFile(`m${index}/p.jpg`, new Blob(['j']))).path,
+      ),
     );
     const maker = heldMaker();
     const view = render(

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { localFileUrl, readLocalFile } from '../../platform/camera/local_file';
+import { heldPicture } from '../../platform/images/held_pictures';
 import { canMakeThumbnails, makeThumbnail } from '../../platform/images/thumbnails';
 import type { ThumbnailRequest } from '../../platform/images/thumbnail_queue';
 import { skin } from '../../utils/skin_config';
@@ -13,11 +14,20 @@ const MOST_PIXEL_RATIO = 2;
  */
 const isAddress = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('file:');
 
-/** The picture's bytes: an address made already is read through it, a path of the phone as a file. */
+/**
+ * The picture's bytes: one the page holds as they are, another address read through it, a path of the phone as a
+ * file.
+ */
 async function pictureOf(url: string): Promise<Blob | null> {
+  const held = heldPicture(url);
+  if (held) return held;
   if (isAddress(url)) return (await fetch(url)).blob();
   return readLocalFile(url);
 }
+
+/** The device pixels of the thumbnail of a tile `side` CSS pixels on its shorter side. */
+export const thumbnailPixels = (side: number) =>
+  Math.round(side * Math.min(MOST_PIXEL_RATIO, globalThis.devicePixelRatio || 1));
 
 export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address: string } | { kind: 'whole' };
 
@@ -33,7 +43,7 @@ export function useLocalThumbnail(
   available = canMakeThumbnails(),
 ): LocalThumbnailState {
   const [state, setState] = useState<LocalThumbnailState>(() => (available ? { kind: 'making' } : { kind: 'whole' }));
-  const pixels = Math.round(side * Math.min(MOST_PIXEL_RATIO, globalThis.devicePixelRatio || 1));
+  const pixels = thumbnailPixels(side);
   useEffect(() => {
     if (!available) return;
     const request = new AbortController();

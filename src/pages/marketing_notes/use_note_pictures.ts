@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell } from '../../api/call_api';
 import { imagePicker } from '../../platform/image_picker';
+import { prepareThumbnails } from '../../platform/images/thumbnails';
 import { uploadPhoto, type PhotoUpload } from '../../records/photo_upload';
 import { limiter, PHOTO_PARALLELISM } from '../../records/stored_upload';
 import { toast } from '../../utils/function/toast';
 import { edited } from '../../components/record_widgets/photos/record_photos';
+import { useHeldPictures } from '../../components/media_upload/use_held_pictures';
 
 export const MAX_NOTE_PICTURES = 20;
 
@@ -56,6 +58,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
   // Uploads that failed since the page opened; a save waiting for the uploads stops when one more failed.
   const failures = useRef(0);
   const [gate] = useState(() => limiter(PHOTO_PARALLELISM));
+  const { hold, release } = useHeldPictures();
   const [uploads] = useState(() => new AbortController());
   // The upload of each picture still uploading, cut off when it is removed.
   const cutters = useRef(new Map<string, AbortController>());
@@ -63,7 +66,6 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
     () => () => {
       uploads.abort();
       for (const cut of cutters.current.values()) cut.abort();
-      for (const picture of latest.current) if (picture.file) URL.revokeObjectURL(picture.shown);
     },
     [uploads],
   );
@@ -87,7 +89,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
     ).then((done) => {
       cutters.current.delete(picture.key);
       if (done === null || cut.signal.aborted || uploads.signal.aborted) return;
-      URL.revokeObjectURL(picture.shown);
+      release(picture.shown);
       if (done.failure) {
         failures.current += 1;
         change(picture.key, () => null);
@@ -100,11 +102,9 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
   };
 
   const add = (files: readonly Blob[]) => {
-    const added = files.map((file) => ({ key: nextKey(), file, shown: URL.createObjectURL(file) }));
     const room = MAX_NOTE_PICTURES - latest.current.length;
-    const kept = added.slice(0, Math.max(room, 0));
-    for (const dropped of added.slice(kept.length)) URL.revokeObjectURL(dropped.shown);
-    if (kept.length < added.length) toast(`最多只能提交${MAX_NOTE_PICTURES}张图片`);
+    const kept = files.slice(0, Math.max(room, 0)).map((file) => ({ key: nextKey(), file, shown: hold(file) }));
+    if (kept.length < files.length) toast(`最多只能提交${MAX_NOTE_PICTURES}张图片`);
     if (uploadAtOnce) {
       update((list) => [...list, ...kept.map((p) => ({ ...p, progress: 0 }))]);
       kept.forEach(startUpload);
@@ -115,7 +115,10 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
   };
 
   const full = () => {
-    if (latest.current.length < MAX_NOTE_PICTURES) return false;
+    if (latest.current.length < MAX_NOTE_PICTURES) {
+      prepareThumbnails();
+      return false;
+    }
     toast(`最多只能提交${MAX_NOTE_PICTURES}张图片呦`);
     return true;
   };
@@ -149,11 +152,9 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
 
   const remove = (key: string) => {
     cutters.current.get(key)?.abort();
-    update((list) => {
-      const gone = list.find((p) => p.key === key);
-      if (gone?.file) URL.revokeObjectURL(gone.shown);
-      return list.filter((p) => p.key !== key);
-    });
+    const gone = latest.current.find((p) => p.key === key);
+    update((list) => list.filter((p) => p.key !== key));
+    if (gone?.file) release(gone.shown);
   };
 
   /**
@@ -171,12 +172,14 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
 
   const uploadAll = useCallback(async (): Promise<string[] | null> => {
     const sent = await Promise.all(
-      latest.current.map(async ({ key, url, file }) => {
+      latest.current.map(async ({ key, url, file, shown: address }) => {
         if (url !== undefined || !file) return { url: url ?? '' } satisfies PhotoUpload;
         const done = await upload(file, uploads.signal);
         // Kept, so that a second save does not send the picture again.
-        if (done.url !== undefined)
+        if (done.url !== undefined) {
           update((list) => list.map((p) => (p.key === key ? storedPicture(done.url, shown.current(done.url)) : p)));
+          release(address);
+        }
         return done;
       }),
     );
@@ -187,7 +190,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
       return null;
     }
     return sent.map((s) => s.url ?? '').filter((url) => url !== '');
-  }, [uploads, update]);
+  }, [uploads, update, release]);
 
   return { pictures, uploading, fromCamera, fromAlbum, remove, settled, uploadAll };
 }

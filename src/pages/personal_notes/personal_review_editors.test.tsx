@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../../platform/analytics/analytics';
 import { imagePicker } from '../../platform/image_picker';
+import { heldPicture } from '../../platform/images/held_pictures';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -43,8 +44,12 @@ async function pickFromGallery(...texts: string[]) {
   await userEvent.click(await screen.findByText('从图库选择'));
 }
 
+/** The picked file each photo tile shows, by its text (the file's name without ".png"). */
 const photoSources = () =>
-  screen.getAllByRole('button', { name: /^照片\d$/ }).map((tile) => atob(tile.querySelector('img')!.src.split(',')[1]));
+  screen.getAllByRole('button', { name: /^照片\d$/ }).map((tile) => {
+    const held = heldPicture(tile.querySelector('img')?.getAttribute('src') ?? '');
+    return held instanceof File ? held.name.replace(/\.png$/, '') : '';
+  });
 
 describe('writing a follow-up comment', () => {
   it.each([

@@ -32,9 +32,7 @@ describe('the image worker client', () => {
 
   /** The worker and the id each job went to, in the order posted. */
   const posted = () =>
-    HeldWorker.all
-      .flatMap((worker) => worker.jobs.map((job) => ({ worker, id: job.id })))
-      .sort((a, b) => a.id - b.id);
+    HeldWorker.all.flatMap((worker) => worker.jobs.map((job) => ({ worker, id: job.id }))).sort((a, b) => a.id - b.id);
 
   it('starts a second worker only while the first is busy, and gives each job its own answer in any order', async () => {
     const { runInImageWorker } = await import('./image_worker_client');
@@ -63,9 +61,22 @@ describe('the image worker client', () => {
     await expect(other).resolves.toBeInstanceOf(Blob);
   });
 
+  it('starts its workers ahead of the jobs, which then go to them', async () => {
+    const { runInImageWorker, startImageWorkers } = await import('./image_worker_client');
+    startImageWorkers();
+    expect(HeldWorker.all).toHaveLength(2);
+    startImageWorkers();
+    void runInImageWorker(thumbnailJob);
+    void runInImageWorker(thumbnailJob);
+    expect(HeldWorker.all).toHaveLength(2);
+    expect(HeldWorker.all.map((worker) => worker.jobs.length)).toEqual([1, 1]);
+  });
+
   it('answers null where the browser cannot draw in a worker, so the caller works on the page', async () => {
     vi.stubGlobal('OffscreenCanvas', undefined);
-    const { runInImageWorker } = await import('./image_worker_client');
+    const { runInImageWorker, startImageWorkers } = await import('./image_worker_client');
+    startImageWorkers();
+    expect(HeldWorker.all).toHaveLength(0);
     expect(runInImageWorker(thumbnailJob)).toBeNull();
   });
 });

@@ -63,6 +63,21 @@ function freeWorker(): PooledWorker | null {
 }
 
 /**
+ * Starts the pool's workers ahead of the jobs about to come (pictures being picked), so that the first thumbnails do
+ * not wait for a worker's script; nothing where no worker can start.
+ */
+export function startImageWorkers(): void {
+  if (pool === null || !hasImageWorker()) return;
+  pool ??= [];
+  try {
+    while (pool.length < POOL_SIZE) pool.push(started());
+  } catch (error) {
+    console.debug('no image worker', error);
+    if (pool.length === 0) pool = null;
+  }
+}
+
+/**
  * Runs `job` in an idle image worker (a second one starts while the first is busy): an encoded frame's file, a
  * thumbnail's `data:` address; null when there is no worker.
  */

@@ -10,6 +10,7 @@ import { CameraPicker } from '../../camera/camera_picker';
 import { imagePicker } from '../../../platform/image_picker';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../../test/memory_photo_files';
+import { heldPicture } from '../../../platform/images/held_pictures';
 import { PhotoTiles, useRecordPhotos, type RecordPhotoOptions } from './record_photos';
 
 const SLOW = { timeout: 10_000 };
@@ -24,9 +25,31 @@ function Editor({ options }: { options?: RecordPhotoOptions }) {
         onRemove={remove}
         addTiles={[{ label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') }]}
       />
-      <output aria-label="照片数据">{photos.map((p) => `${p.name}:${p.url}`).join(',')}</output>
+      <output aria-label="照片数据">{photos.map((p) => `${p.name}:${p.url}`).join('|')}</output>
     </>
   );
+}
+
+/** A blob's bytes as text (jsdom's Blob cannot give them itself). */
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsText(blob);
+  });
+
+/** The form's photos as "name:what it shows", a picture the form holds by its bytes' text ("held …"). */
+async function photoData(): Promise<string> {
+  const text = screen.getByRole('status', { name: '照片数据' }).textContent ?? '';
+  if (text === '') return '';
+  const entries = text.split('|').map(async (entry) => {
+    const at = entry.indexOf(':');
+    const [name, url] = [entry.slice(0, at), entry.slice(at + 1)];
+    const held = heldPicture(url);
+    return `${name}:${held ? `held ${await textOf(held)}` : url}`;
+  });
+  return (await Promise.all(entries)).join(',');
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,7 +62,7 @@ describe('a drawing position among the photos', () => {
       case: 'the edited screenshot comes back',
       position: true,
       edited: true,
-      kept: '图纸:data:image/png;base64,ZWRpdGVk',
+      kept: '图纸:held edited',
     },
   ])('when $case', async ({ position, edited, kept }) => {
     const sentToCatalog = answer('/api/queryDesign', okReply([]));
@@ -58,8 +81,7 @@ describe('a drawing position among the photos', () => {
     if (position) await waitFor(() => expect(editPhoto).toHaveBeenCalledWith({ path: screenshot.path }));
     else expect(editPhoto).not.toHaveBeenCalled();
     await act(() => Promise.resolve());
-    const photos = screen.getByRole('status', { name: '照片数据' });
-    await waitFor(() => expect(photos.textContent).toBe(kept));
+    await waitFor(async () => expect(await photoData()).toBe(kept));
     expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(kept === '' ? 0 : 1);
     expect(screen.queryByText('未选择图片')).not.toBeInTheDocument();
   });
@@ -80,11 +102,8 @@ describe('several pictures of the gallery at once', () => {
     const pickMany = vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([picture('a'), picture('b')]);
     renderPage(<Editor options={{ initial: stored, newestFirst: true, galleryMany: true }} />);
     await pickFromGallery();
-    const photos = screen.getByRole('status', { name: '照片数据' });
-    await waitFor(() =>
-      expect(photos.textContent).toBe(
-        [`图纸:${dataUrl('b')}`, `图纸:${dataUrl('a')}`, ...stored.map((p) => `:${p.url}`)].join(','),
-      ),
+    await waitFor(async () =>
+      expect(await photoData()).toBe(['图纸:held b', '图纸:held a', ...stored.map((p) => `:${p.url}`)].join(',')),
     );
     expect(pickMany).toHaveBeenCalledWith(2, expect.anything());
   });
@@ -153,7 +172,7 @@ describe('photos written to their files as the form takes them', () => {
       const page = renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
       await choose(source);
       await waitFor(() => expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(written.length));
-      expect((await storedTexts()).sort()).toEqual(written);
+      await waitFor(async () => expect((await storedTexts()).sort()).toEqual(written));
 
       await userEvent.setup().click(screen.getByRole('button', { name: '删除照片1' }));
       await waitFor(() => expect(files.stored.size).toBe(written.length - 1));
@@ -167,11 +186,45 @@ describe('photos written to their files as the form takes them', () => {
   it('a picture whose file cannot be written is still kept by the form', async () => {
     vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['a'], 'a.png', { type: 'image/png' })]);
     files.failWrites(1);
+    const write = vi.spyOn(files, 'write');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
     await choose('从图库选择');
     await waitFor(() =>
-      expect(screen.getByRole('status', { name: '照片数据' }).textContent).toBe('图纸:data:image/png;base64,YQ=='),
+      expect(warned).toHaveBeenCalledWith('a taken photo could not be written yet', expect.anything()),
     );
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await photoData()).toBe('图纸:held a');
     expect(files.stored.size).toBe(0);
+  });
+
+  it('shows a picture before its file is written; one removed meanwhile leaves no file, nor its address', async () => {
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.png', { type: 'image/png' }),
+    ]);
+    let writeNow = () => {};
+    const writing = new Promise<void>((resolve) => (writeNow = resolve));
+    const write = files.write.bind(files);
+    vi.spyOn(files, 'write').mockImplementation(async (path, data) => {
+      await writing;
+      return write(path, data);
+    });
+    const page = renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
+    await choose('从图库选择');
+    await waitFor(async () => expect(await photoData()).toBe('图纸:held a,图纸:held b'));
+    const [first, second] = screen
+      .getByRole('status', { name: '照片数据' })
+      .textContent!.split('|')
+      .map((entry) => entry.slice(entry.indexOf(':') + 1));
+
+    await userEvent.setup().click(screen.getByRole('button', { name: '删除照片1' }));
+    expect(heldPicture(first)).toBeUndefined();
+    act(() => writeNow());
+    await waitFor(async () => expect(await storedTexts()).toEqual(['b']));
+
+    page.unmount();
+    expect(heldPicture(second)).toBeUndefined();
+    await waitFor(() => expect(files.stored.size).toBe(0));
   });
 });

@@ -1,10 +1,12 @@
 import { X, type LucideIcon } from 'lucide-react';
-import { useState } from 'react';
+import { useCallback, useRef, useState, type SetStateAction } from 'react';
 import { CustomDialog } from '../../base_widgets/custom_dialog';
 import { pickImage } from '../../base_widgets/pick_image';
 import { TilePicture } from '../../media_upload/tile_picture';
+import { useHeldPictures } from '../../media_upload/use_held_pictures';
 import { plainButton, singleLine } from '../../base_widgets/styles';
 import { imagePicker, type PictureSource } from '../../../platform/image_picker';
+import { prepareThumbnails } from '../../../platform/images/thumbnails';
 import { readLocalFile, writeTemporaryFile } from '../../../platform/camera/local_file';
 import { CameraPicker } from '../../camera/camera_picker';
 import type { DrawingScope } from '../../../model/drawing/drawing_library';
@@ -15,15 +17,6 @@ import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
 import { useTakenPhotos } from '../../../records/use_taken_photos';
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('the picture cannot be read'));
-    reader.readAsDataURL(file);
-  });
-}
 
 /** Renames a photo; an empty (or blank) name is accepted as empty, the name is trimmed unless `asTyped`. */
 function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promise<string | undefined> {
@@ -36,11 +29,11 @@ function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promi
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: ScreenAdapt.height(40) }}
       >
-        <img
-          src={shown}
-          alt=""
-          style={{ width: ScreenAdapt.width(260), height: ScreenAdapt.width(260), objectFit: 'cover', borderRadius: 8 }}
-        />
+        <div
+          style={{ width: ScreenAdapt.width(260), height: ScreenAdapt.width(260), borderRadius: 8, overflow: 'hidden' }}
+        >
+          <TilePicture url={shown} side={ScreenAdapt.width(260)} />
+        </div>
         <input
           aria-label="图片名称"
           placeholder="请输入图片名称"
@@ -93,8 +86,8 @@ export interface RecordPhotoOptions {
   /** A photo just kept opens the name dialog at once (pictures named one by one). */
   nameWhenAdded?: boolean;
   /**
-   * Each photo is written to a file as it is taken (forms whose record may be kept offline), so a save only names
-   * it; the file goes when the photo is removed or the form is left without saving. Not with `keep`.
+   * Each photo is written to a file as it is taken, while its tile shows (forms whose record may be kept offline), so
+   * a save only names it; the file goes when the photo is removed or the form is left without saving. Not with `keep`.
    */
   writeOnTake?: boolean;
 }
@@ -114,32 +107,51 @@ export function useRecordPhotos({
   nameWhenAdded = false,
   writeOnTake = false,
 }: RecordPhotoOptions = {}) {
-  const [photos, setPhotos] = useState<RecordPhoto[]>(() => [...initial]);
+  const [photos, setShown] = useState<RecordPhoto[]>(() => [...initial]);
+  // The list as last changed, for a file written after a later change (the state shows it only at the next render).
+  const latest = useRef(photos);
+  const setPhotos = useCallback((change: SetStateAction<RecordPhoto[]>) => {
+    latest.current = typeof change === 'function' ? change(latest.current) : change;
+    setShown(latest.current);
+  }, []);
   const taken = useTakenPhotos();
+  const pictures = useHeldPictures();
   const nameNew = async (photo: RecordPhoto) => {
     const name = await renamePhoto(photo, shownAs(photo.url), namesAsTyped);
-    if (name !== undefined) setPhotos((list) => list.map((p) => (p === photo ? { ...p, name } : p)));
+    if (name !== undefined) setPhotos((list) => list.map((p) => (p.url === photo.url ? { ...p, name } : p)));
   };
-  const push = (photo: RecordPhoto) => {
-    setPhotos((list) => (list.length >= maxPhotos ? list : newestFirst ? [photo, ...list] : [...list, photo]));
+  /** Adds the photo while the record has room; false when it has none. */
+  const push = (photo: RecordPhoto): boolean => {
+    if (latest.current.length >= maxPhotos) return false;
+    setPhotos((list) => (newestFirst ? [photo, ...list] : [...list, photo]));
     if (nameWhenAdded) void nameNew(photo);
+    return true;
   };
-  /** A picture taken: read for the form, and written to its file meanwhile when asked; rejects when unreadable. */
-  const append = async (name: string, picture: Blob) => {
-    if (writeOnTake && !keep) {
-      const writing = taken.take({ name, url: '' }, picture);
-      let url: string;
-      try {
-        url = await readAsDataUrl(picture);
-      } catch (error) {
-        void writing.then(taken.drop);
-        throw error;
-      }
-      return push({ ...(await writing), url });
+  /**
+   * A picture taken: its tile shows it at once by the address the form holds it under (its thumbnail is made off
+   * the main thread), and its file is written meanwhile when asked; a save before that writes it itself.
+   */
+  const append = (name: string, picture: Blob) => {
+    if (keep) {
+      // A kept photo's tile shows its stored picture: no thumbnail of this one is begun.
+      const photo = { name, url: pictures.hold(picture) };
+      void keep(photo).then((kept) => {
+        if (kept?.url !== photo.url) pictures.release(photo.url);
+        if (kept) push(kept);
+      });
+      return;
     }
-    const photo = { name, url: await readAsDataUrl(picture) };
-    if (!keep) return push(photo);
-    void keep(photo).then((kept) => kept && push(kept));
+    // No room left (the gallery brought more than fit): nothing is held.
+    if (latest.current.length >= maxPhotos) return;
+    const photo = { name, url: pictures.hold(picture, quarterTileSide().pixels) };
+    push(photo);
+    if (!writeOnTake) return;
+    void taken.take(photo, picture).then(({ path }) => {
+      if (path === undefined) return;
+      // Removed while it was written.
+      if (!latest.current.some((p) => p.url === photo.url)) return taken.drop({ ...photo, path });
+      setPhotos((list) => list.map((p) => (p.url === photo.url ? { ...p, path } : p)));
+    });
   };
 
   const addManyFromGallery = async (name: string) => {
@@ -151,14 +163,7 @@ export function useRecordPhotos({
         return [];
       });
     if (files.length === 0) return toast('未选择图片');
-    for (const file of files) {
-      try {
-        await append(name, file);
-      } catch (error) {
-        console.debug('a picked picture cannot be read', error);
-        toast('未选择图片');
-      }
-    }
+    for (const file of files) append(name, file);
   };
 
   const addFrom = async (source: PictureSource, name: string) => {
@@ -172,9 +177,9 @@ export function useRecordPhotos({
       const picture = source === 'camera' ? await edited(file) : file;
       // Back from the editor: nothing is added.
       if (!picture) return;
-      await append(name, picture);
+      append(name, picture);
     } catch (error) {
-      console.debug('a picked picture cannot be read', error);
+      console.debug('a taken picture cannot be read', error);
       toast('未选择图片');
     }
   };
@@ -186,7 +191,7 @@ export function useRecordPhotos({
       if (!picture) return;
       const blob = await readLocalFile(picture.path);
       if (!blob) throw new Error('the edited drawing position is gone');
-      await append(name, blob);
+      append(name, blob);
     } catch (error) {
       console.debug('a drawing position cannot be read', error);
       toast('未选择图片');
@@ -195,6 +200,7 @@ export function useRecordPhotos({
 
   const openPicker = (name: string) => {
     if (photos.length >= maxPhotos) return toast(`最多只能提交${maxPhotos}张图片呦`);
+    prepareThumbnails();
     pickImage({
       onTakePhoto: (sheet) => {
         sheet.close();
@@ -217,8 +223,10 @@ export function useRecordPhotos({
   };
 
   const remove = (index: number) => {
-    taken.drop(photos[index]);
+    const gone = photos[index];
+    taken.drop(gone);
     setPhotos((list) => list.filter((_, i) => i !== index));
+    if (gone) pictures.release(gone.url);
   };
 
   return { photos, setPhotos, openPicker, rename, remove };
@@ -276,12 +284,19 @@ export function PhotoTiles({
   addTiles: readonly AddTile[];
 }) {
   const { css: side, pixels } = quarterTileSide();
+  // Keyed by address, so a photo put in front leaves the other tiles and their thumbnails as they are.
+  const seen = new Map<string, number>();
+  const keys = photos.map((photo) => {
+    const before = seen.get(photo.url) ?? 0;
+    seen.set(photo.url, before + 1);
+    return `${before}-${photo.url}`;
+  });
   return (
     <div
       style={{ display: 'flex', flexWrap: 'wrap', columnGap: ScreenAdapt.width(23), rowGap: ScreenAdapt.height(24) }}
     >
       {photos.map((photo, index) => (
-        <div key={`${index}-${photo.url.slice(-24)}`} style={{ width: side }}>
+        <div key={keys[index]} style={{ width: side }}>
           <div style={{ position: 'relative', width: side, height: side }}>
             <button
               type="button"
