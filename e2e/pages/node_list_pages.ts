@@ -14,7 +14,7 @@ export class NodeListScreen {
   ) {
     this.root = topPage(page, route);
     // The rows themselves, not the records listed inside an item's card.
-    this.rows = this.root.getByRole('list', { name: '记录' }).first().locator(':scope > [role="listitem"]');
+    this.rows = this.root.getByRole('list', { name: '记录' }).first().locator('[role="listitem"][data-index]');
     this.chips = this.root.getByLabel('筛选条件').getByRole('button');
     this.bar = this.root.getByRole('toolbar', { name: '操作' });
   }
