@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
 import { BenchError } from './processes';
+import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -68,10 +69,7 @@ async function timeOnce(
   }
 }
 
-export interface OfflineListFigures {
-  readonly first: number[];
-  readonly again: number[];
-}
+export type OfflineListFigures = OfflineOpenFigures;
 
 export async function measureEngineeringOfflineList(
   executablePath: string,
@@ -80,13 +78,7 @@ export async function measureEngineeringOfflineList(
   runs: number,
   cpuSlowdown: number,
 ): Promise<OfflineListFigures> {
-  const figures = { first: [] as number[], again: [] as number[] };
-  for (let run = 0; run < runs; run += 1) {
-    const { first, again } = await timeOnce(executablePath, origin, session, cpuSlowdown);
-    figures.first.push(first);
-    figures.again.push(again);
-  }
-  return figures;
+  return gatherOpens(runs, () => timeOnce(executablePath, origin, session, cpuSlowdown));
 }
 
 export function offlineListReport({ first, again }: OfflineListFigures): string[] {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
 import { BenchError } from './processes';
+import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -64,10 +65,7 @@ async function timeOnce(
   }
 }
 
-export interface MaterialOfflineFigures {
-  readonly first: number[];
-  readonly again: number[];
-}
+export type MaterialOfflineFigures = OfflineOpenFigures;
 
 /** Puts the stand-in on the material seed, which gives the user the module's rights; before logging in. */
 export async function resetToMaterialSeed(origin: string): Promise<void> {
@@ -86,13 +84,7 @@ export async function measureMaterialOfflineList(
   runs: number,
   cpuSlowdown: number,
 ): Promise<MaterialOfflineFigures> {
-  const figures = { first: [] as number[], again: [] as number[] };
-  for (let run = 0; run < runs; run += 1) {
-    const { first, again } = await timeOnce(executablePath, origin, session, cpuSlowdown);
-    figures.first.push(first);
-    figures.again.push(again);
-  }
-  return figures;
+  return gatherOpens(runs, () => timeOnce(executablePath, origin, session, cpuSlowdown));
 }
 
 export function materialOfflineReport({ first, again }: MaterialOfflineFigures): string[] {

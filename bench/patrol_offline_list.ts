@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { onDiskPhonePage, setUpFunctionWaits, tapMarked } from './browser';
 import { pref } from './session';
 import { BenchError } from './processes';
+import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -83,10 +84,7 @@ async function timeOnce(executablePath: string, origin: string, session: Record<
   }
 }
 
-export interface PatrolOfflineFigures {
-  readonly first: number[];
-  readonly again: number[];
-}
+export type PatrolOfflineFigures = OfflineOpenFigures;
 
 export async function measurePatrolOfflineList(
   executablePath: string,
@@ -95,13 +93,7 @@ export async function measurePatrolOfflineList(
   runs: number,
   cpuSlowdown: number,
 ): Promise<PatrolOfflineFigures> {
-  const figures = { first: [] as number[], again: [] as number[] };
-  for (let run = 0; run < runs; run += 1) {
-    const { first, again } = await timeOnce(executablePath, origin, session, cpuSlowdown);
-    figures.first.push(first);
-    figures.again.push(again);
-  }
-  return figures;
+  return gatherOpens(runs, () => timeOnce(executablePath, origin, session, cpuSlowdown));
 }
 
 export function patrolOfflineReport({ first, again }: PatrolOfflineFigures): string[] {
