@@ -115,6 +115,26 @@ const engineeringRecords = async (standIn: StandIn, text: string): Promise<strin
     .filter((row) => row.description === text)
     .map((row) => urls(row.imgs));
 
+/**
+ * The stand-in holds one record of these, whose one file is the picked photo, stored once as it was; answers the
+ * files the stand-in holds.
+ */
+async function expectOneRecordWithPhoto(
+  standIn: StandIn,
+  records: string[][],
+  photo: PickedFile,
+): Promise<{ storedName: string; size: number }[]> {
+  expect(records).toHaveLength(1);
+  const [files] = records;
+  expect(files).toHaveLength(1);
+  expect(files[0]).toMatch(/^http/);
+  const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
+  const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
+  expect(ofPhoto).toHaveLength(1);
+  expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+  return stored;
+}
+
 const KINDS: readonly Kind[] = [
   {
     ...KEPT,
@@ -347,16 +367,7 @@ for (const kind of KINDS) {
       }
       await kind.upload(page);
 
-      const records = await kind.stored(standIn, text);
-      expect(records).toHaveLength(1);
-      const [files] = records;
-      expect(files).toHaveLength(1);
-      expect(files[0]).toMatch(/^http/);
-      // The picked photo is stored once, as it was, and it is the file the record names.
-      const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
-      const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
-      expect(ofPhoto).toHaveLength(1);
-      expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+      await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, text), photo);
     });
   });
 }
@@ -424,15 +435,7 @@ for (const edited of EDITED) {
 
       // The record the stand-in held took the edit: none is left with the first text, none was added.
       expect(await kind.stored(standIn, text)).toEqual([]);
-      const records = await kind.stored(standIn, `${text} 已改`);
-      expect(records).toHaveLength(1);
-      const [files] = records;
-      expect(files).toHaveLength(1);
-      expect(files[0]).toMatch(/^http/);
-      const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
-      const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
-      expect(ofPhoto).toHaveLength(1);
-      expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+      await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, `${text} 已改`), photo);
     });
   });
 }
@@ -471,16 +474,8 @@ test.describe("a standard item's check result, from its node's 标准项 tab", (
     await upload.tap();
     await expect(offline).toHaveCount(0, SAVED);
 
-    const records = await engineeringRecords(standIn, text);
-    expect(records).toHaveLength(1);
-    const [files] = records;
-    expect(files).toHaveLength(1);
-    expect(files[0]).toMatch(/^http/);
-    const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
-    // The photo is stored once, as it was, and it is the file the record names; nothing else was stored.
+    const stored = await expectOneRecordWithPhoto(standIn, await engineeringRecords(standIn, text), photo);
+    // Nothing else was stored.
     expect(stored).toHaveLength(filesBefore + 1);
-    const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
-    expect(ofPhoto).toHaveLength(1);
-    expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
   });
 });
