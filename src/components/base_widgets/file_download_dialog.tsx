@@ -3,30 +3,9 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from './dialog_button';
-import { useFileDownload } from './use_file_download';
+import { useFileDownload, type FileDownloadDialogSettings } from './use_file_download';
 
-/** The item the back end packs into one zip. */
-export interface ZipQuery {
-  projectId: unknown;
-  module: unknown;
-  id: unknown;
-  [key: string]: unknown;
-}
-
-export interface FileDownloadDialogSettings {
-  fileUrl: string;
-  /** The name to save the file under. */
-  fileName: string;
-  /** Open the file in another app when done, instead of telling where it was saved. */
-  openAfterDownload?: boolean;
-  /** The public download folder; else the app's own folder. */
-  saveToDownloads?: boolean;
-  /** Have the back end pack `zipQuery`'s documents into one zip first. */
-  isZip?: boolean;
-  zipQuery?: ZipQuery;
-  /** Put in front of the name only when the file is opened afterwards. */
-  filePrefix?: string;
-}
+export type { FileDownloadDialogSettings, ZipQuery } from './use_file_download';
 
 /** The default barrier under the card's own half-black layer. */
 const BARRIER = skin.blackAlpha77Color;

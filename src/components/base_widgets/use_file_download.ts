@@ -8,7 +8,29 @@ import type { DialogHandle } from '../../platform/navigation/navigator';
 import { findLocalPath, openFileToast } from '../../utils/function/files';
 import { toast } from '../../utils/function/toast';
 import { downloadPath, progressShare } from './file_download_rules';
-import type { FileDownloadDialogSettings } from './file_download_dialog';
+
+/** The item the back end packs into one zip. */
+export interface ZipQuery {
+  projectId: unknown;
+  module: unknown;
+  id: unknown;
+  [key: string]: unknown;
+}
+
+export interface FileDownloadDialogSettings {
+  fileUrl: string;
+  /** The name to save the file under. */
+  fileName: string;
+  /** Open the file in another app when done, instead of telling where it was saved. */
+  openAfterDownload?: boolean;
+  /** The public download folder; else the app's own folder. */
+  saveToDownloads?: boolean;
+  /** Have the back end pack `zipQuery`'s documents into one zip first. */
+  isZip?: boolean;
+  zipQuery?: ZipQuery;
+  /** Put in front of the name only when the file is opened afterwards. */
+  filePrefix?: string;
+}
 
 /**
  * Runs the download of the dialog `handle` while it is shown and answers its progress line ("压缩中..." while the

@@ -37,6 +37,16 @@ export function isZeroQuantity(trimmed: string): boolean {
   }
 }
 
+/** The entry form's texts as typed. */
+export interface MaterialFields {
+  materialName: string;
+  size: string;
+  brand: string;
+  purchase: string;
+  descStr: string;
+  unitText: string;
+}
+
 export interface MaterialFormFields {
   editType: MaterialEditType;
   isAddMaterial: boolean;

@@ -15,21 +15,12 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { useLocation } from '../../utils/function/use_location';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { MaterialInputArgs } from './material_input_args';
-import { mayLeaveAdd, shownQuantity, type MaterialEditType } from './material_input_rules';
+import { mayLeaveAdd, shownQuantity, type MaterialEditType, type MaterialFields } from './material_input_rules';
 import { useMaterialFill } from './use_material_fill';
 import { useMaterialLeave } from './use_material_leave';
 import { useMaterialPhotos } from './use_material_photos';
 import { useMaterialReference } from './use_material_reference';
 import { SIZE_KEY } from '../../model/material_mobilization/material_reference';
-
-export interface MaterialFields {
-  materialName: string;
-  size: string;
-  brand: string;
-  purchase: string;
-  descStr: string;
-  unitText: string;
-}
 
 const EMPTY_FIELDS: MaterialFields = {
   materialName: '',

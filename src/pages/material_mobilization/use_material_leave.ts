@@ -24,7 +24,7 @@ import { toast } from '../../utils/function/toast';
 import type { MaterialInputArgs } from './material_input_args';
 import { firstInputFault, type MaterialEditType } from './material_input_rules';
 import { cacheNewMaterial } from './material_reference_cache';
-import type { MaterialFields } from './use_material_input';
+import type { MaterialFields } from './material_input_rules';
 
 interface MaterialLeaveForm {
   args: MaterialInputArgs;
