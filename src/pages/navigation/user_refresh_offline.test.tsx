@@ -56,6 +56,8 @@ describe('a user refresh answered by an empty record', () => {
       okReply([{ grade: 3, projectRoleNew: { id: 1, permission: '{"bzhxj":["view","action"]}' } }]),
     );
     const sent = answer('/api/addRecord', okReply('r1'));
+    // A stored row's record is brought to the row by its edit once the add named it.
+    answer('/api/updateRecordQuestion', okReply(null));
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
     act(() => {
       void appNavigator.pushNamed('/enterpriseDbList', { classifyId: 'e1', firstNodeId: 'n1' });
