@@ -4,7 +4,7 @@ import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { pointIn, standingStill, swipe } from './pages/touch';
+import { pointIn, standingStill, swipe, tapUntilShown } from './pages/touch';
 
 test.use({ seed: 'checkNodes' });
 
@@ -24,10 +24,10 @@ async function openFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');
-  await expect(cards.first()).toBeVisible();
+  // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
+  await tapUntilShown(new ProjectCardScreen(page).block('节点验收').getByRole('button').first(), cards.first());
   return {
     root,
     cards,

@@ -1,6 +1,6 @@
 import { expect, storeSession, type StandIn } from '../fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { standingStill, swipe } from './touch';
+import { standingStill, swipe, tapUntilShown } from './touch';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
@@ -12,12 +12,12 @@ export async function openMaterialModule(page: Page, standIn: StandIn, phone = '
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
-  await card
-    .block('材料进场')
-    .getByRole('button', { name: /^材料进场/ })
-    .tap();
   const module = topPage(page, '/MaterialEntry');
-  await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+  // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
+  await tapUntilShown(
+    card.block('材料进场').getByRole('button', { name: /^材料进场/ }),
+    module.getByRole('heading', { name: '今日' }),
+  );
   return module;
 }
 
