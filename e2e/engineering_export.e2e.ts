@@ -6,7 +6,7 @@ import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { longPress } from './pages/touch';
+import { longPress, tapUntilShown } from './pages/touch';
 
 test.use({ seed: 'checkNodes' });
 
@@ -31,9 +31,11 @@ async function openNodeFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
   const root = topPage(page, '/nodeAcceptance');
-  await expect(root.getByRole('list', { name: '节点' }).getByRole('listitem').first()).toBeVisible();
+  await tapUntilShown(
+    new ProjectCardScreen(page).block('节点验收').getByRole('button').first(),
+    root.getByRole('list', { name: '节点' }).getByRole('listitem').first(),
+  );
   return root;
 }
 

@@ -3,7 +3,7 @@ import { EngineeringAddScreen, MemberSheet } from './pages/engineering_pages';
 import { openOfflineList, storeEngineeringRecords, type OfflineListScreen } from './pages/engineering_offline_pages';
 import { expectRowsApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
 
 test.use({ seed: 'engineering' });
@@ -56,8 +56,9 @@ test('12 stored records under file errors, a lost reply and a stopped stand-in: 
 
     await standIn.fault({ path: '/api/question/asyncUploadFileList', every: 4, count: 12, status: 500 });
     await standIn.fault({ path: '/api/question/asyncAdd', every: 5, count: 1, dropReply: true });
+    const toastsShown = await watchToasts(page);
     await list.upload.tap();
-    await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
+    await expect.poll(toastsShown).toContain('拼命上传中,请耐心等候');
     await expectOpenAfterFailure(page, list);
     const afterFirst = await list.rowCount();
     expect(afterFirst).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { NodeListScreen } from './pages/node_list_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
+import { tapUntilShown } from './pages/touch';
 
 // The app as a phone has it: offline its pages come from the service worker.
 test.use({ seed: 'nodeRecords', serviceWorkers: 'allow' });
@@ -27,10 +28,12 @@ async function openStage(page: Page, standIn: StandIn) {
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }).tap();
   const stage = topPage(page, '/nodeAcceptance');
   const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: NODE, exact: true });
-  await expect(card).toBeVisible();
+  await tapUntilShown(
+    new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }),
+    card,
+  );
   return card;
 }
 

@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
+import { tapUntilShown } from './pages/touch';
 
 test.use({ seed: 'nodeTemplates' });
 
@@ -16,8 +17,9 @@ async function openEmptyFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login('13800000001'));
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
-  return topPage(page, '/nodeAcceptance');
+  const root = topPage(page, '/nodeAcceptance');
+  await tapUntilShown(new ProjectCardScreen(page).block('节点验收').getByRole('button').first(), root);
+  return root;
 }
 
 test('an empty flow takes the nodes of the template of the chosen project type', async ({

@@ -3,7 +3,7 @@ import { test, expect, prefKey, StandIn, type Session } from './fixtures';
 import { LoginScreen } from './pages/login_page';
 import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { Shell } from './pages/shell';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
 
 const QUESTIONS = 20;
@@ -58,8 +58,9 @@ test('photos refused, a post stored without its reply reaching the device and a 
   await expectRows(list, QUESTIONS);
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
   await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
+  const toastsShown = await watchToasts(page);
   await list.getByRole('button', { name: '一键上传' }).tap();
-  await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
+  await expect.poll(toastsShown).toContain('拼命上传中,请耐心等候');
   await expectOpenAfterFailure(page, list);
 
   // A photo refused posts nothing of its question; the post stored without a reply stays on the device too.

@@ -8,7 +8,7 @@ import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { standingStill } from './pages/touch';
+import { standingStill, tapUntilShown } from './pages/touch';
 import { Shell } from './pages/shell';
 import { WorkLogScreen } from './pages/work_log_pages';
 
@@ -31,9 +31,8 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await startShell(page, standIn);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The carousel slides from the drawer to the card.
-  await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);
-  await expect(log.rows.first()).toBeVisible();
+  await tapUntilShown(new ProjectCardScreen(page).block('工作日志').getByRole('button').first(), log.rows.first());
   return log;
 }
 
