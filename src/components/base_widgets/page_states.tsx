@@ -61,11 +61,14 @@ export function PageStates<T>({
   empty,
   children,
 }: PageStatesProps<T>) {
-  const { data, error, loading, reload } = load;
-  if (data === undefined) {
-    if (error !== null && !loading) return <LoadFailed error={error} onRetry={reload} />;
-    return loading ? <Loading /> : null;
-  }
+  const { data } = load;
+  if (data === undefined) return <FirstLoadStates load={load} />;
   if (!isEmpty(data)) return <>{children(data)}</>;
   return empty === undefined ? <NoData text={emptyText} /> : <>{empty}</>;
+}
+
+/** A load without data yet: the spinner while it runs, then the failure with "重试". */
+export function FirstLoadStates({ load }: { load: Omit<LoadState<unknown>, 'data'> }) {
+  if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
+  return load.loading ? <Loading /> : null;
 }

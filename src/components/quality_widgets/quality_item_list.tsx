@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageStates, type LoadState } from '../base_widgets/page_states';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
@@ -97,5 +98,63 @@ export function AuditorLine({ names }: { names: readonly string[] }) {
     >
       审核人员:{names.length === 0 ? '暂无审核人员' : names.join('、')}
     </p>
+  );
+}
+
+/**
+ * An item load as its cards are shown: the items with the fold of their opinions as the page stood when they were
+ * asked for, and the one card whose action row is open, closed by every new answer.
+ */
+export function useShownItems<T>(data: T | undefined, unfolded: boolean) {
+  const unfoldedNow = useRef(unfolded);
+  unfoldedNow.current = unfolded;
+  const [shown, setShown] = useState({ data, unfolded });
+  const [openId, setOpenId] = useState<string | null>(null);
+  if (shown.data !== data) {
+    setShown({ data, unfolded: unfoldedNow.current });
+    setOpenId(null);
+  }
+  return { shown, openId, setOpenId };
+}
+
+interface ClassItemListProps<T> {
+  load: LoadState<readonly T[]>;
+  /** The items shown, which a newer answer replaces only when it comes. */
+  items: readonly T[] | undefined;
+  /** The empty list invites the user to add below. */
+  addHint: boolean;
+  /** The auditors' names above the cards; null on the default project, which has none. */
+  auditors: readonly string[] | null;
+  onReload: () => void;
+  bottomRoom: number;
+  card: (item: T) => ReactNode;
+}
+
+/** The items of one copy: the first load's states, the empty text, else the cards under the auditors. */
+export function ClassItemList<T extends { id: string }>({ load, items, addHint, ...list }: ClassItemListProps<T>) {
+  return (
+    <PageStates load={{ ...load, data: items }} emptyText={addHint ? '暂无数据，点击下方按钮添加' : '暂无数据'}>
+      {(shown) => <ItemCards items={shown} {...list} />}
+    </PageStates>
+  );
+}
+
+function ItemCards<T extends { id: string }>({
+  items,
+  auditors,
+  onReload,
+  bottomRoom,
+  card,
+}: Omit<ClassItemListProps<T>, 'load' | 'addHint' | 'items'> & { items: readonly T[] }) {
+  const keyOf = useCallback((index: number) => items[index]?.id ?? String(index), [items]);
+  return (
+    <QualityItemList
+      heading={auditors === null ? <div style={{ height: ScreenAdapt.height(20) }} /> : <AuditorLine names={auditors} />}
+      count={items.length}
+      keyOf={keyOf}
+      onReload={onReload}
+      bottomRoom={bottomRoom}
+      row={(index) => card(items[index])}
+    />
   );
 }

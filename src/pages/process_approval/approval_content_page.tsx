@@ -1,16 +1,13 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { RefusedError } from '../../api/call_api';
-import { usePageLoad, type PageLoad } from '../../api/page_load';
+import { usePageLoad } from '../../api/page_load';
 import { queryApprovalEctypes, queryProcessApprovalContent } from '../../api/process_approval_api';
-import { Loading } from '../../components/base_widgets/loading';
-import { NoData } from '../../components/base_widgets/no_data';
-import { LoadFailed } from '../../components/base_widgets/page_states';
-import { QualityChipStrip } from '../../components/quality_widgets/quality_chip_strip';
-import { AuditorLine, QualityItemList } from '../../components/quality_widgets/quality_item_list';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
+import { CopyChipPages, useChipChoice } from '../../components/quality_widgets/copy_chip_pages';
+import { ClassItemList, useShownItems } from '../../components/quality_widgets/quality_item_list';
 import { AUDIT, type ApprovalClass } from '../../model/process_approval/approval_class';
 import type { ApprovalEctype } from '../../model/process_approval/approval_ectype';
 import { NON_STANDARD_CLASS, type ProcessApprovalItem } from '../../model/process_approval/approval_item';
-import { ScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { ApprovalItemCard } from './approval_item_card';
 import {
@@ -25,6 +22,8 @@ import {
   type ItemPlace,
 } from './approval_rules';
 import { useItemActions } from './use_item_actions';
+
+const NO_COPIES: readonly ApprovalEctype[] = [];
 
 /** What the approval list hands every class page: the filter in force, the fold switch, the user. */
 export interface ClassPageShared {
@@ -45,12 +44,6 @@ interface ItemListProps extends ClassPageShared {
   /** A new value asks for the items again. */
   itemsToken: number;
   onReload: () => void;
-}
-
-/** A first load still running, or failed: the spinner, or the reason with "重试". */
-function ListFallback<T>({ load }: { load: PageLoad<T> }) {
-  if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
-  return <Loading />;
 }
 
 /** The items of one copy chip: one request for them all, one open action row at a time. */
@@ -79,14 +72,7 @@ function SubContentPage({
     // A refused load closes the approval list: the user is back where it was opened.
     { keepData: true, label: 'queryProcessApproval', closeOnRefusal: true },
   );
-  const unfoldedNow = useRef(unfolded);
-  unfoldedNow.current = unfolded;
-  const [shown, setShown] = useState({ data: items.data, unfolded });
-  const [openId, setOpenId] = useState<string | null>(null);
-  if (shown.data !== items.data) {
-    setShown({ data: items.data, unfolded: unfoldedNow.current });
-    setOpenId(null);
-  }
+  const { shown, openId, setOpenId } = useShownItems(items.data, unfolded);
   const { act, openOpinions } = useItemActions(onReload);
   const mayReview = approvalClass.auditStatus === AUDIT.haveAuthority;
   const cardScope: CardScope = { classify: approvalClass.classify, mayReview, userId, isDefaultProject };
@@ -102,39 +88,24 @@ function SubContentPage({
     else if (outcome === 'opinions') openOpinions(item, place);
     else if (outcome === 'toggle') setOpenId((open) => (open === item.id ? null : item.id));
   };
-  const list = shown.data;
-  const keyOf = useCallback((index: number) => list?.[index]?.id ?? String(index), [list]);
-
-  if (list === undefined) return <ListFallback load={items} />;
-  if (list.length === 0) {
-    const addHint = approvalClass.classify === NON_STANDARD_CLASS && mayReview;
-    return <NoData text={addHint ? '暂无数据，点击下方按钮添加' : '暂无数据'} />;
-  }
+  const addHint = approvalClass.classify === NON_STANDARD_CLASS && mayReview;
   return (
-    <QualityItemList
-      heading={
-        isDefaultProject ? (
-          <div style={{ height: ScreenAdapt.height(20) }} />
-        ) : (
-          <AuditorLine names={approvalClass.auditUser.map((user) => user.name)} />
-        )
-      }
-      count={list.length}
-      keyOf={keyOf}
+    <ClassItemList
+      load={items}
+      items={shown.data}
+      addHint={addHint}
+      auditors={isDefaultProject ? null : approvalClass.auditUser.map((user) => user.name)}
       onReload={onReload}
       bottomRoom={bottomRoom}
-      row={(index) => {
-        const item = list[index];
-        return (
-          <ApprovalItemCard
-            item={item}
-            showOpinion={shown.unfolded}
-            actions={openId === item.id ? cardActions(item, cardScope) : null}
-            onTap={() => tap(item)}
-            onAction={(action) => act(item, place, action)}
-          />
-        );
-      }}
+      card={(item) => (
+        <ApprovalItemCard
+          item={item}
+          showOpinion={shown.unfolded}
+          actions={openId === item.id ? cardActions(item, cardScope) : null}
+          onTap={() => tap(item)}
+          onAction={(action) => act(item, place, action)}
+        />
+      )}
     />
   );
 }
@@ -154,63 +125,36 @@ export function ContentPage({
     keepData: true,
     label: 'queryProcessApprovalCommentList',
   });
-  const [chosen, setChosen] = useState<{ id?: string; index: number }>({ index: 0 });
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [itemsToken, setItemsToken] = useState(0);
-  const [loadedCopies, setLoadedCopies] = useState(copies.data);
-  // A refused copy request counts as a class without copies.
-  const answered = copies.data ?? (copies.error instanceof RefusedError ? [] : undefined);
-  if (loadedCopies !== answered) {
-    setLoadedCopies(answered);
-    if (answered !== undefined) {
-      const chips = copyChips(approvalClass.classify, answered);
-      const index = chipIndexAfterLoad(chips, approvalClass.classify, chosen.id, chosen.index);
-      setChosen((c) => ({ ...c, index }));
-      setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-      setItemsToken((t) => t + 1);
-    }
-  }
+  // A refused copy request counts as a class without copies (one array, so a render does not see a new answer).
+  const answered = copies.data ?? (copies.error instanceof RefusedError ? NO_COPIES : undefined);
   const reload = useCallback(() => setOwnToken((t) => t + 1), []);
+  const choice = useChipChoice({
+    answered,
+    chipsOf: (copies: readonly ApprovalEctype[]) => copyChips(approvalClass.classify, copies),
+    idOf: (chip) => chip.id,
+    indexAfterLoad: (chips, id, index) => chipIndexAfterLoad(chips, approvalClass.classify, id, index),
+    reload,
+  });
 
-  if (answered === undefined) return <ListFallback load={copies} />;
+  if (answered === undefined) return <FirstLoadStates load={copies} />;
   const chips = copyChips(approvalClass.classify, answered);
-  const withStrip = chips[0]?.ectypeName !== NO_COPY_TAB;
   const nonStandard = approvalClass.classify === NON_STANDARD_CLASS;
-  const tapChip = (index: number) => {
-    setChosen({ id: chips[index]?.id, index });
-    setVisited((v) => new Set([...v, index]));
-    reload();
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {withStrip && (
-        <QualityChipStrip
-          label="副本"
-          withProgress={!nonStandard}
-          chosen={chosen.index}
-          onTap={tapChip}
-          chips={chips.map((chip) => stripChip(chip, approvalClass.classify))}
+    <CopyChipPages
+      chips={chips}
+      choice={choice}
+      strip={chips[0]?.ectypeName === NO_COPY_TAB ? null : chips.map((chip) => stripChip(chip, approvalClass.classify))}
+      withProgress={!nonStandard}
+      keyOf={(chip, index) => `${index}-${chip.id ?? chip.ectypeName}`}
+      page={(chip, itemsToken) => (
+        <SubContentPage
+          {...shared}
+          approvalClass={approvalClass}
+          chip={chip}
+          itemsToken={itemsToken}
+          onReload={reload}
         />
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {chips.map((chip, index) =>
-          visited.has(index) ? (
-            <div
-              key={`${index}-${chip.id ?? chip.ectypeName}`}
-              hidden={index !== chosen.index}
-              style={{ position: 'absolute', inset: 0 }}
-            >
-              <SubContentPage
-                {...shared}
-                approvalClass={approvalClass}
-                chip={chip}
-                itemsToken={itemsToken}
-                onReload={reload}
-              />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    />
   );
 }

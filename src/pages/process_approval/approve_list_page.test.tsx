@@ -73,6 +73,15 @@ describe('the approval list', () => {
     expect(lastBody(items)).not.toHaveProperty('ectypeId');
   });
 
+  it('reads refused copies as a class without copies: no strip, the class’s own items', async () => {
+    answer('/api/queryProcessApprovalCommentList', failReply('暂无权限'));
+    const items = serveItems(okReply([ITEM]));
+    await openList();
+    expect(await screen.findByText('钢筋品种符合设计要求')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist', { name: '副本' })).not.toBeInTheDocument();
+    expect(lastBody(items)).not.toHaveProperty('ectypeId');
+  });
+
   it('answers a tap in a class the user does not review with "暂无权限", and opens no row', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply([]));
     serveItems(okReply([ITEM]));

@@ -1,17 +1,14 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
-import { usePageLoad, type PageLoad } from '../../api/page_load';
+import { useCallback, useState, type RefObject } from 'react';
+import { usePageLoad } from '../../api/page_load';
 import { useSubmit } from '../../api/call_api';
 import { qcTabPerm, qualityControl, updateAuditInfo } from '../../api/quality_api';
-import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
-import { NoData } from '../../components/base_widgets/no_data';
-import { QualityChipStrip } from '../../components/quality_widgets/quality_chip_strip';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
+import { CopyChipPages, useChipChoice } from '../../components/quality_widgets/copy_chip_pages';
 import { QualityItemCard } from '../../components/quality_widgets/quality_item_card';
-import { AuditorLine, QualityItemList } from '../../components/quality_widgets/quality_item_list';
+import { ClassItemList, useShownItems } from '../../components/quality_widgets/quality_item_list';
 import type { QualityItem } from '../../model/quality/quality_item';
 import type { QcTab } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { ScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { checkedIndexAfterLoad, itemQueryBody, type ItemFilters } from '../../components/quality_widgets/score_rules';
 import { tabQuery, type QualityContext } from '../../components/quality_widgets/use_quality_context';
@@ -69,14 +66,7 @@ function SubContentPage({
     { keepData: true, closeOnRefusal: true, label: 'qualityControl' },
   );
   // Items show their deduction details as the page stood when they were asked for.
-  const unfoldedNow = useRef(unfolded);
-  unfoldedNow.current = unfolded;
-  const [shown, setShown] = useState({ data: items.data, unfolded });
-  const [openId, setOpenId] = useState<string | null>(null);
-  if (shown.data !== items.data) {
-    setShown({ data: items.data, unfolded: unfoldedNow.current });
-    setOpenId(null);
-  }
+  const { shown, openId, setOpenId } = useShownItems(items.data, unfolded);
   const quick = useSubmit((body: Record<string, unknown>) => () => updateAuditInfo(body), {
     label: 'updateAuditInfo',
     readBack: () => onReload(),
@@ -99,51 +89,30 @@ function SubContentPage({
       setOpenId((open) => (open === item.id ? null : item.id));
     } else if (status >= 2 && status <= 4) openScore(item);
   };
-  const list = shown.data;
-  const keyOf = useCallback((index: number) => list?.[index]?.id ?? String(index), [list]);
-
-  if (list === undefined) return <ListFallback load={items} />;
-  if (list.length === 0) {
-    const addHint = firstTab.classify === NON_STANDARD && firstTab.auditStatus === '1';
-    return <NoData text={addHint ? '暂无数据，点击下方按钮添加' : '暂无数据'} />;
-  }
+  const addHint = firstTab.classify === NON_STANDARD && firstTab.auditStatus === '1';
   return (
-    <QualityItemList
-      heading={
-        context.isDefaultProject ? (
-          <div style={{ height: ScreenAdapt.height(20) }} />
-        ) : (
-          <AuditorLine names={auditorNames} />
-        )
-      }
-      count={list.length}
-      keyOf={keyOf}
+    <ClassItemList
+      load={items}
+      items={shown.data}
+      addHint={addHint}
+      auditors={context.isDefaultProject ? null : auditorNames}
       onReload={onReload}
       bottomRoom={bottomRoom}
-      row={(index) => {
-        const item = list[index];
-        return (
-          <QualityItemCard
-            item={item}
-            unfolded={shown.unfolded}
-            actionsOpen={openId === item.id}
-            onTap={() => tapCard(item)}
-            actions={{
-              onFullScore: () => void quick.submit({ id: item.id, isFullScore: 1 }),
-              onDeduct: () => openScore(item),
-              onNoItem: () => void quick.submit({ id: item.id, auditStatus: 5 }),
-            }}
-          />
-        );
-      }}
+      card={(item) => (
+        <QualityItemCard
+          item={item}
+          unfolded={shown.unfolded}
+          actionsOpen={openId === item.id}
+          onTap={() => tapCard(item)}
+          actions={{
+            onFullScore: () => void quick.submit({ id: item.id, isFullScore: 1 }),
+            onDeduct: () => openScore(item),
+            onNoItem: () => void quick.submit({ id: item.id, auditStatus: 5 }),
+          }}
+        />
+      )}
     />
   );
-}
-
-/** A first load still running, or failed: the spinner, or the reason with "重试". */
-function ListFallback<T>({ load }: { load: PageLoad<T> }) {
-  if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
-  return <Loading />;
 }
 
 const asSecondTabs = (tabs: readonly QcTab[]): readonly SecondTab[] => (tabs.length === 0 ? [PLACEHOLDER] : tabs);
@@ -167,63 +136,41 @@ export function ContentPage({
       label: 'qcTabPerm',
     },
   );
-  const [chosen, setChosen] = useState<{ id?: number; index: number }>({ index: 0 });
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [itemsToken, setItemsToken] = useState(0);
-  const [loadedTabs, setLoadedTabs] = useState(tabs.data);
-  if (loadedTabs !== tabs.data) {
-    setLoadedTabs(tabs.data);
-    if (tabs.data !== undefined) {
-      const index = checkedIndexAfterLoad(asSecondTabs(tabs.data), firstTab.classify, chosen.id, chosen.index);
-      setChosen((c) => ({ ...c, index }));
-      setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-      setItemsToken((t) => t + 1);
-    }
-  }
   const reload = useCallback(() => setOwnToken((t) => t + 1), []);
+  const choice = useChipChoice({
+    answered: tabs.data,
+    chipsOf: asSecondTabs,
+    idOf: (tab) => tab.id,
+    indexAfterLoad: (seconds, id, index) => checkedIndexAfterLoad(seconds, firstTab.classify, id, index),
+    reload,
+  });
 
-  if (tabs.data === undefined) return <ListFallback load={tabs} />;
+  if (tabs.data === undefined) return <FirstLoadStates load={tabs} />;
   const seconds = asSecondTabs(tabs.data);
-  const withStrip = seconds[0]?.name !== PLACEHOLDER.name;
-  const tapChip = (index: number) => {
-    setChosen({ id: seconds[index]?.id, index });
-    setVisited((v) => new Set([...v, index]));
-    reload();
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {withStrip && (
-        <QualityChipStrip
-          label="副本"
-          chosen={chosen.index}
-          onTap={tapChip}
-          chips={seconds.map((tab) => ({
-            name: tab.name,
-            ticked: tab.status === '2' && firstTab.classify !== NON_STANDARD,
-            finishedCount: tab.finishedCount,
-            totalCount: tab.totalCount,
-          }))}
+    <CopyChipPages
+      chips={seconds}
+      choice={choice}
+      strip={
+        seconds[0]?.name === PLACEHOLDER.name
+          ? null
+          : seconds.map((tab) => ({
+              name: tab.name,
+              ticked: tab.status === '2' && firstTab.classify !== NON_STANDARD,
+              finishedCount: tab.finishedCount,
+              totalCount: tab.totalCount,
+            }))
+      }
+      keyOf={(tab, index) => `${index}-${tab.id ?? 'none'}`}
+      page={(tab, itemsToken) => (
+        <SubContentPage
+          {...shared}
+          firstTab={firstTab}
+          secondId={tab.id}
+          itemsToken={itemsToken}
+          onReload={reload}
         />
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {seconds.map((tab, index) =>
-          visited.has(index) ? (
-            <div
-              key={`${index}-${tab.id ?? 'none'}`}
-              hidden={index !== chosen.index}
-              style={{ position: 'absolute', inset: 0 }}
-            >
-              <SubContentPage
-                {...shared}
-                firstTab={firstTab}
-                secondId={tab.id}
-                itemsToken={itemsToken}
-                onReload={reload}
-              />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    />
   );
 }
