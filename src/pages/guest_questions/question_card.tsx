@@ -1,27 +1,18 @@
 import { Plus, Star, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { plainButton } from '../../components/base_widgets/styles';
-import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
+import { openPictureGallery, PictureColumn } from '../../components/view_widgets/image_view/picture_column';
 import type { CustomerQuestion } from '../../model/marketing_notes/customer_question';
 import { hasNote } from '../../model/marketing/guest_question';
-import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
-import { assetImages } from '../../assets/images';
 import { EditNotesTextWidget } from './edit_notes_text_widget';
 
 const du = ScreenAdapt.width;
-
-function openGallery(pictures: readonly string[], index: number) {
-  void appNavigator.push(
-    edgeSlideRoute(() => <SharePhotoViewGalleryScreen images={pictures} index={index} isShare={false} />),
-  );
-}
 
 /** Text runs of the keyword highlight, as spans. */
 function Highlighted({ text, keyword, main = true }: { text: string; keyword: string; main?: boolean }) {
@@ -56,7 +47,7 @@ function NoteThumbnails({
           <button
             type="button"
             aria-label={`查看笔记图片${n + 1}`}
-            onClick={() => openGallery(pictures, n)}
+            onClick={() => openPictureGallery(pictures, n)}
             style={{ ...plainButton, width, height, padding: 0 }}
           >
             <HeyuCachedNetworkImage
@@ -112,40 +103,6 @@ export interface QuestionCardProps {
   onNoteBoxTap: () => void;
   onDeletePicture: (index: number) => void;
   onAddPicture: () => void;
-}
-
-/** An answer's pictures one under another; a tap opens them in the gallery. */
-function AnswerPictures({ title, urls }: { title: string; urls: readonly string[] }) {
-  return (
-    <>
-      {urls.map((url, n) => (
-        <button
-          key={`${n}-${url}`}
-          type="button"
-          aria-label={`查看${title}图片${n + 1}`}
-          onClick={() => openGallery(urls, n)}
-          style={{
-            ...plainButton,
-            display: 'block',
-            width: '100%',
-            height: du(464),
-            marginTop: n === 0 ? 0 : du(24),
-            padding: 0,
-            border: `1px solid ${skin.borderColor}`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <HeyuCachedNetworkImage
-            url={sizedImageUrl(url, { quality: 80 })}
-            width="100%"
-            height="100%"
-            fit="cover"
-            placeholder={() => <img src={assetImages.loading} alt="" />}
-          />
-        </button>
-      ))}
-    </>
-  );
 }
 
 /** One question with its model answers and the user's mark and note. */
@@ -226,7 +183,11 @@ export function QuestionCard(props: QuestionCardProps) {
             {part.pictureList.length > 0 && (
               <div style={{ marginTop: du(10) }}>
                 {part.solution === '' && <b style={text}>{part.title}: </b>}
-                <AnswerPictures title={part.title} urls={part.pictureList} />
+                <PictureColumn
+                  urls={part.pictureList}
+                  labelOf={(n) => `查看${part.title}图片${n + 1}`}
+                  fit="cover"
+                />
               </div>
             )}
           </div>

@@ -6,19 +6,13 @@ import { OrdinaryMenuDrag } from '../../components/base_widgets/drag_button';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { ScrollToIndex, ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
-import { plainButton } from '../../components/base_widgets/styles';
 import { ContentsDrawer } from '../../components/sales_widgets/contents_drawer';
-import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
+import { PictureColumn } from '../../components/view_widgets/image_view/picture_column';
 import type { MaterialQuestionCategory } from '../../model/marketing/guest_question';
-import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { textEllipsis } from '../../utils/function/text';
-import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
-import { assetImages } from '../../assets/images';
 
 const du = ScreenAdapt.width;
 
@@ -50,37 +44,8 @@ function CategoryBlock({ category }: { category: MaterialQuestionCategory }) {
           </div>
           {question.solution !== '' && <div style={{ ...text, marginTop: du(10) }}>{question.solution}</div>}
           {question.pictureList.length > 0 && (
-            <div style={{ marginTop: du(20), display: 'flex', flexDirection: 'column', gap: du(24) }}>
-              {question.pictureList.map((url, p) => (
-                <button
-                  key={`${p}-${url}`}
-                  type="button"
-                  aria-label={`查看图片${p + 1}`}
-                  onClick={() =>
-                    void appNavigator.push(
-                      edgeSlideRoute(() => (
-                        <SharePhotoViewGalleryScreen images={question.pictureList} index={p} isShare={false} />
-                      )),
-                    )
-                  }
-                  style={{
-                    ...plainButton,
-                    width: '100%',
-                    height: du(464),
-                    padding: 0,
-                    border: `1px solid ${skin.borderColor}`,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <HeyuCachedNetworkImage
-                    url={sizedImageUrl(url, { quality: 80 })}
-                    width="100%"
-                    height="100%"
-                    fit="contain"
-                    placeholder={() => <img src={assetImages.loading} alt="" />}
-                  />
-                </button>
-              ))}
+            <div style={{ marginTop: du(20) }}>
+              <PictureColumn urls={question.pictureList} labelOf={(p) => `查看图片${p + 1}`} fit="contain" />
             </div>
           )}
         </div>
