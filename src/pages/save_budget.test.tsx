@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SAVE_BUDGET_MS } from '../api/call_api';
-import { appNavigator } from '../platform/navigation/navigator';
+
 import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
 import { mswServer } from '../test/msw_server';
 import { answer, BACK_END, okReply } from '../test/replies';
-import { renderPage } from '../test/render_page';
+import { pushLoaded, renderPage } from '../test/render_page';
 import { routeStack } from '../test/route_stack';
 import * as toasts from '../utils/function/toast';
 
@@ -50,7 +50,7 @@ it.each(SAVES)('$route: a post that never answers', async ({ route, args, field:
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage(<div>列表</div>, { notifiers: [user, project] });
-  act(() => void appNavigator.pushNamed(route, args as never));
+  await pushLoaded(route, args as never);
   await waitFor(() => expect(field(name)).toBeInTheDocument());
   await userEvent.type(field(name), '已修补');
   const posts: unknown[] = [];

@@ -50,6 +50,11 @@ export function preloadRoutePage(load: LazyPageLoader): void {
   pageModuleOf(load);
 }
 
+/** Settles once the page module has arrived or failed, loading it if nothing has yet. */
+export function routePageSettled(load: LazyPageLoader): Promise<void> {
+  return pageModuleOf(load).settled;
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;

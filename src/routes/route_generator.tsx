@@ -9,7 +9,7 @@ import {
   type RouteSettings,
 } from '../platform/navigation/navigator';
 import { pageChunksReachable } from '../platform/page_chunks';
-import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_route_page';
+import { LazyRoutePage, preloadRoutePage, routePageSettled, type LazyPageLoader } from './lazy_route_page';
 import type { RouteName } from './route_table';
 import { START_ROWS } from './start_pages';
 import { idle } from '../utils/function/next_task';
@@ -155,7 +155,12 @@ export function createRouteGenerator(
     for (const name of names) preloadRoutePage(loaderOf(name));
   };
 
-  return { generate, routeEntries, preload };
+  /** Settles once these routes' pages have arrived (or failed): a push after it renders the page at once. */
+  const settled = async (names: readonly RouteName[]): Promise<void> => {
+    await Promise.all(names.map((name) => routePageSettled(loaderOf(name))));
+  };
+
+  return { generate, routeEntries, preload, settled };
 }
 
 // The table and the test-only routes, one chunk: neither is any start's.
@@ -171,6 +176,9 @@ export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;
 
 /** Loads the pages of routes the app is about to open, so their push waits for no download. */
 export const preloadRoutes = appRoutes.preload;
+
+/** Settles once these routes' pages have loaded; tests push a page after it. */
+export const routePagesSettled = appRoutes.settled;
 
 /** The table entries by name (with the test-only routes); names are compared exactly, query parts included. */
 export const routeEntries = appRoutes.routeEntries;

@@ -5,11 +5,12 @@ import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import type { SqliteDriver } from '../data_base/sqlite/sqlite_driver';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import { appNavigator, type AppNavigator, type PageRoute, type RouteGenerator } from '../platform/navigation/navigator';
+import type { RouteArgs, RouteName } from '../platform/navigation/route_registry';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { ChangeNotifier } from '../provider/change_notifier';
 import { MultiProvider } from '../provider/multi_provider';
 import { resetAllNotifiers } from '../provider/all_notifiers';
-import { onGenerateRoute, preloadRoutes } from '../routes/route_generator';
+import { onGenerateRoute, preloadRoutes, routePagesSettled } from '../routes/route_generator';
 
 export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };
 
@@ -60,4 +61,13 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
   );
   const result = render(Outer ? <Outer>{host}</Outer> : host);
   return { ...result, appNavigator };
+}
+
+/**
+ * Pushes a named page once its module has loaded. A page's first import in a test file can take longer on a busy
+ * machine than a wait for what the page shows; the import is bounded by the test's own time limit instead.
+ */
+export async function pushLoaded<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<void> {
+  await routePagesSettled([name]);
+  act(() => void appNavigator.pushNamed(name, args));
 }

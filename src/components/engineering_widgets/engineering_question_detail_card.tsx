@@ -45,6 +45,39 @@ export interface EngineeringQuestionDetailCardProps {
   openGallery: (request: GalleryRequest) => void;
 }
 
+type RecordField =
+  | 'creatorName'
+  | 'description'
+  | 'funcType'
+  | 'id'
+  | 'imgs'
+  | 'isStd'
+  | 'labourTags'
+  | 'localeTags'
+  | 'rsStatus'
+  | 'tmCreate'
+  | 'readAtUids';
+
+/** What the card shows of a record as the back end sent it, for `{...recordFields(question)}`. */
+export function recordFields(
+  record: Pick<EngineeringQuestionDetailCardProps, RecordField>,
+): Pick<EngineeringQuestionDetailCardProps, RecordField> {
+  const { creatorName, description, funcType, id, imgs, isStd, labourTags, localeTags, rsStatus, tmCreate } = record;
+  return {
+    creatorName,
+    description,
+    funcType,
+    id,
+    imgs,
+    isStd,
+    labourTags,
+    localeTags,
+    rsStatus,
+    tmCreate,
+    readAtUids: record.readAtUids,
+  };
+}
+
 /** A picture on the phone: a file kept with an offline row, or one still where it was taken. */
 function OfflineImage({ path, side }: { path: string; side: number }) {
   const [address, setAddress] = useState(() => (isKeptFile(path) ? '' : localFileUrl(path)));

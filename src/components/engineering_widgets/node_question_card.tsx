@@ -1,7 +1,7 @@
 import { ChevronDown, ChevronUp, Pencil, Trash2 } from 'lucide-react';
 import { memo } from 'react';
 import { plainButton } from '../base_widgets/styles';
-import { EngineeringQuestionDetailCard } from './engineering_question_detail_card';
+import { EngineeringQuestionDetailCard, recordFields } from './engineering_question_detail_card';
 import { engineeringKindWord } from './question_card_rules';
 import { AttachmentsUploadWidget } from '../media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../media_upload/attachments_widget';
@@ -199,17 +199,7 @@ export const NodeQuestionCard = memo(function NodeQuestionCard(props: NodeQuesti
     <article aria-label={`问题 ${question.description}`} className="ec-question">
       <EngineeringQuestionDetailCard
         atProjectMembersList={members}
-        creatorName={question.creatorName}
-        description={question.description}
-        funcType={question.funcType}
-        id={question.id}
-        imgs={question.imgs}
-        isStd={question.isStd}
-        labourTags={question.labourTags}
-        localeTags={question.localeTags}
-        rsStatus={question.rsStatus}
-        tmCreate={question.tmCreate}
-        readAtUids={question.readAtUids}
+        {...recordFields(question)}
         downloadImage={downloadImage}
         openGallery={actions.openGallery}
       />

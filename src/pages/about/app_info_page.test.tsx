@@ -2,14 +2,14 @@ import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { BACK_END } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 afterEach(() => act(() => appNavigator.resetForTest()));
 
 async function openAbout() {
   renderPage(<p>我的</p>);
-  act(() => void appNavigator.pushNamed('/appInfo'));
+  await pushLoaded('/appInfo');
   // The blanks count: the text is matched as written.
   await screen.findByText(
     `Version   ${import.meta.env.VITE_APP_VERSION}`,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { answer, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { customerServiceContact } from './customer_service_contact';
 
@@ -16,7 +16,7 @@ const UNSAFE_ARTICLE =
 async function open({ types = okReply(TYPES) } = {}) {
   const typeRequests = answer('/api/queryType', types);
   renderPage(<p>我的</p>);
-  act(() => void appNavigator.pushNamed('/customerService'));
+  await pushLoaded('/customerService');
   await screen.findByText('常见问题', {}, { timeout: 10_000 });
   return { typeRequests, user: userEvent.setup() };
 }

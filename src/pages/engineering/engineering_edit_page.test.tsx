@@ -1,13 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { brokenReplies, expectShownFailure, NULL_RESULT } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import type { EngineeringEditArguments } from './engineering_edit_rules';
@@ -41,7 +41,7 @@ async function open(args: EngineeringEditArguments = { id: 'wl 1', funcType: 1 }
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期' });
   renderPage(<div>日志</div>, { notifiers: [project] });
-  act(() => void appNavigator.pushNamed('/engineeringEdit', args));
+  await pushLoaded('/engineeringEdit', args);
   await screen.findByRole('heading', { name: title });
 }
 

@@ -1,16 +1,16 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { photoFiles } from '../../platform/files/photo_files';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import * as toasts from '../../utils/function/toast';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,7 +56,7 @@ async function open(rows: MaterialMobilizationOfflineRecord[]) {
   user.setUserInfo({ id: 9, name: '张工' });
   renderPage(<div>进场记录</div>, { notifiers: [project, user] });
   for (const stored of rows) await DBManage.instance.saveItem('material_mobilization_offline_record', stored);
-  act(() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {}));
+  await pushLoaded('/materialMobilizationDbRecordPage', {});
   return screen.findByRole('button', { name: '一键上传' });
 }
 

@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { screen, waitFor } from '@testing-library/react';
+
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../provider/user_info';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -12,7 +12,7 @@ async function open(param: string) {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/messageDetailsText', args: { content: '消息' } }, { notifiers: [user] });
   await screen.findByText('消息', { selector: 'p' }, { timeout: 10_000 });
-  act(() => void appNavigator.pushNamed('/recordDetails', { id: param }));
+  await pushLoaded('/recordDetails', { id: param });
 }
 
 describe('RecordDetailsPage', () => {

@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
 import { answer, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 async function open(route: '/editPassword' | '/setPassword') {
@@ -14,7 +14,7 @@ async function open(route: '/editPassword' | '/setPassword') {
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>功能设置</p>, { notifiers: [projectInfo] });
-  act(() => void appNavigator.pushNamed(route));
+  await pushLoaded(route);
   await screen.findByRole('button', { name: route === '/editPassword' ? '确认修改' : '确认' });
   return { projectInfo, user: userEvent.setup() };
 }

@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { answer, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 const NODES = {
@@ -21,7 +21,7 @@ async function openExport(args: Record<string, unknown>) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/approvalExport', args as never));
+  await pushLoaded('/approvalExport', args as never);
 }
 
 describe('the approval export page', () => {

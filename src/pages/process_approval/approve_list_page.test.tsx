@@ -1,13 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
 
@@ -41,7 +41,7 @@ async function openList(isDefault = false) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/approveList', { processStageId: 101, processStageName: '基础验收' }));
+  await pushLoaded('/approveList', { processStageId: 101, processStageName: '基础验收' });
   await screen.findByRole('heading', { name: '基础验收' }, { timeout: 10_000 });
 }
 

@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { answer, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
 
@@ -30,7 +30,7 @@ async function openSearch() {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>列表</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/processApprovalSearch', { nodeId: 101 }));
+  await pushLoaded('/processApprovalSearch', { nodeId: 101 });
   return screen.findByRole('textbox', {}, { timeout: 10_000 });
 }
 

@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -140,7 +140,7 @@ describe('the product detail page', () => {
     open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 5 });
     expect(await screen.findByRole('tab', { name: '理念' })).toHaveAttribute('aria-selected', 'true');
     answer('/api/productChapter/query', okReply(null));
-    act(() => void appNavigator.pushNamed('/productLineChildDetail', { productId: '202', name: '叠墅' }));
+    await pushLoaded('/productLineChildDetail', { productId: '202', name: '叠墅' });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
@@ -149,7 +149,7 @@ describe('the product detail page', () => {
     answer('/api/productChapter/query', failReply('产品已下架'));
     renderPage(<h1>产品线</h1>);
     act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
-    act(() => void appNavigator.pushNamed('/productLineMainDetail', { productId: '101', name: '雅境系' }));
+    await pushLoaded('/productLineMainDetail', { productId: '101', name: '雅境系' });
     expect(await screen.findByRole('status')).toHaveTextContent('产品已下架');
     await waitFor(() => expect(routeStack()).toEqual(['page']));
   });
@@ -198,7 +198,7 @@ describe('the chapter search', () => {
   it('closes after a refused chapter request, telling why', async () => {
     answer('/api/productChapter/query', failReply('产品已下架'));
     renderPage(<h1>详情</h1>);
-    act(() => void appNavigator.pushNamed('/productLineSearch', { productId: '101', name: '雅境系', type: 'mainDetail' }));
+    await pushLoaded('/productLineSearch', { productId: '101', name: '雅境系', type: 'mainDetail' });
     expect(await screen.findByRole('status')).toHaveTextContent('产品已下架');
     await waitFor(() => expect(routeStack()).toEqual(['page']));
   });

@@ -3,7 +3,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
 import { answer, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { PreferenceKeys } from '../../utils/preference_keys';
 
 const picture = (indexes: number) => ({ url: `/p/${indexes}.png`, indexes, item: '区位', version: 1, type: 3 });
@@ -43,7 +43,7 @@ describe('the overview’s first-use guide', () => {
     expect(screen.queryByRole('dialog', { name: '长按图片引导' })).toBeNull();
 
     act(() => appNavigator.pop());
-    act(() => void appNavigator.pushNamed('/generalSituation'));
+    await pushLoaded('/generalSituation');
     expect(await screen.findByRole('tab', { name: '项目概况' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '长按图片引导' })).toBeNull();
   });

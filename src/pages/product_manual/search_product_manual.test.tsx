@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -44,7 +44,7 @@ async function openSearch() {
   answer('/api/getProductManualByProjectId', okReply(MANUAL));
   renderPage(<h1>首页</h1>);
   act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
-  act(() => void appNavigator.pushNamed('/searchProductManual'));
+  await pushLoaded('/searchProductManual');
   return screen.findByPlaceholderText('请输入你想搜索的关键字');
 }
 
@@ -183,7 +183,7 @@ describe('the search button of a manual page', () => {
     answer('/api/getProductManualByProjectId', okReply(MANUAL));
     renderPage(<h1>首页</h1>);
     act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
-    act(() => void appNavigator.pushNamed('/generalSituation'));
+    await pushLoaded('/generalSituation');
     fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 10_000 }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/generalSituation', '/searchProductManual']));
   });

@@ -1,13 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { expectShownFailure } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 const ITEM = {
@@ -43,7 +43,7 @@ async function openScore(args: Record<string, unknown> = { id: 'qc-1', auditStat
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>列表</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/addAndEditScore', args as never));
+  await pushLoaded('/addAndEditScore', args as never);
 }
 
 async function typeDeduction(user: ReturnType<typeof userEvent.setup>, keys: string) {

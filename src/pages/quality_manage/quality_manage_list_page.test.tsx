@@ -1,13 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import { layOutScrollers } from '../../test/virtual_layout';
@@ -51,15 +51,12 @@ async function openList(args: Record<string, unknown> = {}) {
   const user = new UserInfo();
   user.setUserInfo({ id: 2, name: '李工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
-  act(
-    () =>
-      void appNavigator.pushNamed('/qualityManageList', {
-        qcFolderId: 5,
-        processStageName: '施工图审查',
-        processStageId: 12,
-        ...args,
-      } as never),
-  );
+  await pushLoaded('/qualityManageList', {
+    qcFolderId: 5,
+    processStageName: '施工图审查',
+    processStageId: 12,
+    ...args,
+  } as never);
 }
 
 describe('the quality list', () => {

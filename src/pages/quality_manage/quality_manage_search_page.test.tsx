@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { answer, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 
 async function openSearch(isDefault = 0) {
   const project = new ProjectInfo();
@@ -12,7 +12,7 @@ async function openSearch(isDefault = 0) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/qualityManageSearch', { qcFolderId: 5, qcTabPermId: 0 }));
+  await pushLoaded('/qualityManageSearch', { qcFolderId: 5, qcTabPermId: 0 });
   return screen.findByRole('textbox');
 }
 

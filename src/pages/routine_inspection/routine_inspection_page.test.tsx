@@ -1,5 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { screen, waitFor, within } from '@testing-library/react';
+
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { DBManage } from '../../data_base/db_manage';
@@ -7,7 +7,7 @@ import { ProjectPermission } from '../../model/project/project_permission';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
@@ -219,7 +219,7 @@ describe('the work log', () => {
         ),
         storeOfflineCopy('nonStandard', { userId: 10, projectId: 1, funcType: 1 }, RECORDS),
       ]);
-      act(() => void appNavigator.pushNamed('/routineInspection', { name: '工作日志' }));
+      await pushLoaded('/routineInspection', { name: '工作日志' });
       expect(await screen.findByText('模板安装', {}, { timeout: 8_000 })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
       expect(buttonsOf('模板安装')).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { parsePkApartment, type PkApartmentRecord } from '../../model/sales/pk_apartment';
@@ -6,7 +6,7 @@ import { parseSellPediaEntry } from '../../model/sales/sell_pedia_entry';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { CompeteApartmentPage } from './compete_apartment_page';
@@ -150,8 +150,8 @@ describe('the comparison host', () => {
     answer('/api/queryPkHouse', failReply('竞品不存在'));
     const project = new ProjectInfo();
     project.setProjectInfo({ id: 1 });
-    const { appNavigator } = renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
-    act(() => void appNavigator.pushNamed('/competePk'));
+    renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
+    await pushLoaded('/competePk');
     expect(await screen.findByText('竞品不存在')).toBeInTheDocument();
     await waitFor(() => expect(routeStack()).toEqual(['/saleHome']));
     expect(within(document.body).queryByRole('tab', { name: '详情PK' })).toBeNull();

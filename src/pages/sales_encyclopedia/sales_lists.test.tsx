@@ -4,10 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
-import { act } from 'react';
 
 function notifiers() {
   const project = new ProjectInfo();
@@ -20,8 +19,8 @@ async function openList(reply: unknown) {
   const { pk, project } = notifiers();
   const pedia = answer('/api/querySellPedia', okReply(reply));
   const houses = answer('/api/queryPkHouse', okReply([{ id: 'own-a', infos: { 项目名称: 'A' } }]));
-  const { appNavigator } = renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
-  act(() => void appNavigator.pushNamed('/competeList'));
+  renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
+  await pushLoaded('/competeList');
   await waitFor(() => expect(pedia).toHaveLength(1));
   return { pk, houses };
 }
@@ -88,8 +87,8 @@ describe('the tool folders', () => {
   it('closes on a refusal with its reason', async () => {
     answer('/api/queryToolFile', failReply('暂无权限'));
     const { project } = notifiers();
-    const { appNavigator } = renderPage({ name: '/saleHome' }, { notifiers: [project] });
-    act(() => void appNavigator.pushNamed('/toolList'));
+    renderPage({ name: '/saleHome' }, { notifiers: [project] });
+    await pushLoaded('/toolList');
     // The page loads with its route the first time.
     expect(routeStack()).toEqual(['/saleHome', '/toolList']);
     await waitFor(() => expect(routeStack()).toEqual(['/saleHome']), { timeout: 4000 });

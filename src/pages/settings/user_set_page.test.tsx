@@ -9,7 +9,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { GUIDE_FLAGS_RESET, type JsonMap } from '../../utils/preference_keys';
 import { readOfflineCopy, storeOfflineCopy } from '../../api/offline_reference_data';
@@ -47,7 +47,7 @@ async function mount({ stored = USER as JsonMap | null, permission = 'granted' a
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>我的</p>, { notifiers: [userInfo, projectInfo] });
-  act(() => void appNavigator.pushNamed('/userSet'));
+  await pushLoaded('/userSet');
   await screen.findByRole('button', { name: '退出登录' });
   return { status, projectInfo, user: userEvent.setup() };
 }

@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 describe('the skill manual search route', () => {
@@ -11,7 +11,7 @@ describe('the skill manual search route', () => {
     mswServer.events.on('request:start', ({ request }) => void asked.push(request.url));
     renderPage(<h1>首页</h1>);
     let returned: unknown = 'pending';
-    act(() => void appNavigator.pushNamed('/skillManualSearch').then((value) => (returned = value)));
+    await pushLoaded('/skillManualSearch').then((value) => (returned = value));
     const field = await screen.findByPlaceholderText('关键字搜索');
     await waitFor(() => expect(field).toHaveFocus());
     const user = userEvent.setup();

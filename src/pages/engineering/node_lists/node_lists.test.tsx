@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
@@ -8,12 +8,12 @@ import { EngineeringQuestion } from '../../../model/engineering/engineering_ques
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 import { ProjectPermission } from '../../../model/project/project_permission';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { answer, answerInTurn, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 
@@ -69,14 +69,7 @@ async function openAllItems(rights: Rights, node: JsonBodyType = okReply(NODE)):
     'project_permission',
     new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ lcgl: rights }) }),
   );
-  act(
-    () =>
-      void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
-        firstCnId: '103',
-        firstNodeName: '砌体验收',
-        funcType: 2,
-      }),
-  );
+  await pushLoaded('/engineeringNodeAcceptanceAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
   return bodies;
 }
 
@@ -202,10 +195,7 @@ describe('the all-items page offline', () => {
     );
     await stored();
     const asked = answer('/api/checkItem/queryV2', okReply(NODE));
-    act(
-      () =>
-        void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', { firstCnId: '103', funcType: 2, ...args }),
-    );
+    await pushLoaded('/engineeringNodeAcceptanceAuditItem', { firstCnId: '103', funcType: 2, ...args });
     return asked;
   }
 
@@ -316,7 +306,6 @@ describe('the all-items page offline', () => {
   });
 });
 
-
 describe('the filter of the all-items page', () => {
   const openSheet = async () => {
     await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('筛选'));
@@ -404,14 +393,7 @@ describe('the non-standard page', () => {
     const project = new ProjectInfo();
     project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
-    act(
-      () =>
-        void appNavigator.pushNamed('/engineeringAuditItem', {
-          firstCnId: '103',
-          firstNodeName: '砌体验收',
-          funcType: 2,
-        }),
-    );
+    await pushLoaded('/engineeringAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
     await screen.findByRole('article', { name: '问题 记录q1' });
     return bodies;
   }

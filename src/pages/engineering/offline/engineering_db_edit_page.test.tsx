@@ -1,15 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { pickDocument } from '../../../platform/document_picker';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../../test/memory_photo_files';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
 import * as toasts from '../../../utils/function/toast';
@@ -67,7 +67,7 @@ async function openEditor(row: EngineeringQuestion, args: { type?: string } = {}
       labour: [{ id: 'w1', name: '木工' }],
     },
   );
-  act(() => void appNavigator.pushNamed('/engineeringDbEdit', dbEditArguments(row, args)));
+  await pushLoaded('/engineeringDbEdit', dbEditArguments(row, args));
   await screen.findByRole('button', { name: '保存修改' });
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
 }

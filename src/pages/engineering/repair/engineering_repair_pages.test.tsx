@@ -4,12 +4,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeTemporaryFile } from '../../../platform/camera/local_file';
 import { pickDocument } from '../../../platform/document_picker';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../../provider/project_info';
 import { brokenReplies, expectShownFailure, holdReplies, NULL_RESULT } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import * as toasts from '../../../utils/function/toast';
 
@@ -21,7 +21,7 @@ async function open(route: '/engineeringRepairAdd' | '/engineeringRepairEdit', a
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage(<div>记录</div>, { notifiers: [project] });
-  act(() => void appNavigator.pushNamed(route, args as never));
+  await pushLoaded(route, args as never);
 }
 
 const text = () => screen.getByRole('textbox', { name: '说明' });

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
 import type { EngineeringSearchArguments } from './engineering_search_page';
@@ -67,7 +67,7 @@ async function open(args: Partial<EngineeringSearchArguments> = {}) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage(<p>节点</p>, { notifiers: [user, project] });
-  act(() => void appNavigator.pushNamed('/engineeringSearch', { funcType: 2, firstCnId: '103', ...args }));
+  await pushLoaded('/engineeringSearch', { funcType: 2, firstCnId: '103', ...args });
   return screen.findByRole('textbox', { name: '关键字搜索' });
 }
 

@@ -8,7 +8,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { storeOfflineCopy } from '../../../api/offline_reference_data';
 import { NodeAcceptanceStagePage } from './node_acceptance_stage_page';
@@ -61,7 +61,7 @@ describe('the node acceptance stage page', () => {
     const queries = answer(QUERY, okReply(NODES));
     const held = holdReplies('/api/checkNode/add');
     mount(<p>项目</p>);
-    act(() => void appNavigator.pushNamed('/nodeAcceptance', { name: '验收' }));
+    await pushLoaded('/nodeAcceptance', { name: '验收' });
     await waitFor(() => expect(cards()).toHaveLength(2));
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '新增节点' }));
@@ -116,7 +116,7 @@ describe('the node acceptance stage page', () => {
         storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: other }, [{ id: 's1', name: '别的流程' }]),
         storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: own }, NODES),
       ]);
-      act(() => void appNavigator.pushNamed(route, { name: '验收' }));
+      await pushLoaded(route, { name: '验收' });
       expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
       expect(screen.queryByText('别的流程')).toBeNull();
       // Offline nothing can be edited: no swipe actions.
@@ -129,7 +129,7 @@ describe('the node acceptance stage page', () => {
       mswServer.use(http.post(`${BACK_END}${path}`, () => delay('infinite')));
     mount(<p>项目</p>, 10);
     await storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: 2 }, NODES);
-    act(() => void appNavigator.pushNamed('/nodeAcceptance', { name: '验收' }));
+    await pushLoaded('/nodeAcceptance', { name: '验收' });
     expect(await screen.findByRole('button', { name: '基础验收' }, { timeout: 8_000 })).toBeInTheDocument();
     expect(screen.getByText('网络连接异常，已切换至离线模式')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
@@ -8,7 +8,7 @@ import { activeEntries } from '../../../platform/navigation/stack_state';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 
@@ -41,7 +41,7 @@ async function mount(
     'project_permission',
     new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(stored) }),
   );
-  act(() => void appNavigator.pushNamed(name, args));
+  await pushLoaded(name, args);
   return offline;
 }
 

@@ -11,7 +11,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
 import type { EngineeringStandardItemDetailArguments } from './item_detail_rules';
@@ -49,7 +49,7 @@ async function open(args: Partial<EngineeringStandardItemDetailArguments> = {}, 
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage(<p>节点</p>, { notifiers: [user, project] });
   await kept?.();
-  act(() => void appNavigator.pushNamed('/engineeringStandardItemDetail', { ...ARGS, ...args }));
+  await pushLoaded('/engineeringStandardItemDetail', { ...ARGS, ...args });
 }
 
 const records = () => within(screen.getByRole('list', { name: '记录' })).queryAllByRole('listitem');
@@ -297,7 +297,7 @@ describe('the start of a page opened from a notification', () => {
     act(() => appNavigator.pop());
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     // The opener opens another page before the late refusal comes.
-    act(() => void appNavigator.pushNamed('/engineeringStandardItemDetail', { ...ARGS }));
+    await pushLoaded('/engineeringStandardItemDetail', { ...ARGS });
     await waitFor(() => expect(routeStack()).toHaveLength(2));
     release();
     expect(await screen.findByText('墙面空鼓')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { EngineeringQuestionDetailCard } from '../../../components/engineering_widgets/engineering_question_detail_card';
+import { EngineeringQuestionDetailCard, recordFields } from '../../../components/engineering_widgets/engineering_question_detail_card';
 import { IconTextButton } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import type { ItemQuestion } from '../../../model/engineering/item_question';
@@ -195,17 +195,7 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
                       >
                         <EngineeringQuestionDetailCard
                           atProjectMembersList={choices}
-                          creatorName={question.creatorName}
-                          description={question.description}
-                          funcType={question.funcType}
-                          id={question.id}
-                          imgs={question.imgs}
-                          isStd={question.isStd}
-                          labourTags={question.labourTags}
-                          localeTags={question.localeTags}
-                          rsStatus={question.rsStatus}
-                          tmCreate={question.tmCreate}
-                          readAtUids={question.readAtUids}
+                          {...recordFields(question)}
                           downloadImage={rights?.downloadImage === true}
                           isOffLine={offline && question.isOffLine}
                           errorStatus={question.errorStatus}

@@ -1,20 +1,17 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, BACK_END, okReply } from '../../../test/replies';
-import {
-  PatrolRecordStandardItemDetailPage,
-  type PatrolRecordStandardItemDetailArguments,
-} from './patrol_record_standard_item_detail_page';
+import { PatrolRecordStandardItemDetailPage, type PatrolRecordStandardItemDetailArguments } from './patrol_record_standard_item_detail_page';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { DBManage } from '../../../data_base/db_manage';
 
 const ARGS = {
@@ -108,9 +105,7 @@ describe('the standard-item detail page', () => {
     renderPage(<p>列表</p>, { notifiers: [user, project] });
     await keepOffline(PATROL_RECORD, stored(1, 4, ''), []);
     await keepOffline(PATROL_RECORD, stored(2, 3, '钢筋外露'), []);
-    act(
-      () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
-    );
+    await pushLoaded('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true });
     expect(await screen.findByText('钢筋外露')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
@@ -141,9 +136,7 @@ describe('the standard-item detail page', () => {
     vi.spyOn(DBManage.prototype, 'getPatrolRecordListByStandardItemId').mockRejectedValueOnce(
       new Error('disk I/O error'),
     );
-    act(
-      () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
-    );
+    await pushLoaded('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true });
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(screen.queryByText('钢筋外露')).toBeNull();
     await userEvent.click(retry);

@@ -1,12 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { dbEditArguments } from './db_edit_record';
 import { offlineQuestionRow } from '../../../test/offline_rows';
@@ -47,9 +47,7 @@ async function openEditor(row: EnterpriseRecord) {
   renderPage(<p>离线列表</p>, { notifiers: [user, project] });
   await DBManage.instance.saveItem('enterprise_record', row);
   const stored = await DBManage.instance.getItem('enterprise_record', row.id ?? 0);
-  act(
-    () => void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(EnterpriseRecord.fromMap(stored ?? {}), {})),
-  );
+  await pushLoaded('/enterpriseDbEdit', dbEditArguments(EnterpriseRecord.fromMap(stored ?? {}), {}));
   await screen.findByText('修改非标项问题(离线)');
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
 }
@@ -128,10 +126,7 @@ describe('the offline question editor', () => {
     await DBManage.instance.saveItem('enterprise_record', row);
     const stored = await DBManage.instance.getItem('enterprise_record', row.id ?? 0);
     vi.spyOn(DBManage.instance, 'getListById').mockRejectedValueOnce(new Error('database locked'));
-    act(
-      () =>
-        void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(EnterpriseRecord.fromMap(stored ?? {}), {})),
-    );
+    await pushLoaded('/enterpriseDbEdit', dbEditArguments(EnterpriseRecord.fromMap(stored ?? {}), {}));
     await userEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByRole('button', { name: '保存修改' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '问题' })).toHaveValue('墙面裂缝');

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { PersonalRecord } from '../../../model/personal_record/personal_record';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { renderPage } from '../../../test/render_page';
+
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
 import { PERSONAL_NOTE } from '../../../records/kinds/personal_note';
@@ -29,17 +29,14 @@ async function openEditor(args: Record<string, unknown>) {
       imgs: JSON.stringify(args.imgs ?? []),
     }),
   );
-  act(
-    () =>
-      void appNavigator.pushNamed('/personalDbEdit', {
-        id: 11,
-        recordProjectId: 3,
-        level: 3,
-        description: '旧笔记',
-        imgs: [],
-        ...args,
-      }),
-  );
+  await pushLoaded('/personalDbEdit', {
+    id: 11,
+    recordProjectId: 3,
+    level: 3,
+    description: '旧笔记',
+    imgs: [],
+    ...args,
+  });
   await screen.findByText('修改离线笔记');
 }
 
@@ -103,15 +100,7 @@ describe('the offline note editor', () => {
     ]);
     const imgs = (await storedNotes(3))[0].imgs ?? '';
     const [first, second] = JSON.parse(imgs) as { path: string }[];
-    act(
-      () =>
-        void appNavigator.pushNamed('/personalDbEdit', {
-          id: 12,
-          recordProjectId: 3,
-          description: '两张',
-          imgs: JSON.parse(imgs),
-        }),
-    );
+    await pushLoaded('/personalDbEdit', { id: 12, recordProjectId: 3, description: '两张', imgs: JSON.parse(imgs) });
     await userEvent.click(await screen.findByRole('button', { name: '删除照片1' }));
     await userEvent.click(screen.getByRole('button', { name: '保存修改' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));

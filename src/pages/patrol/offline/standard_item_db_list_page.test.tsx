@@ -1,16 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { parseSecondNodes, parseStandardItems } from '../../../model/patrol_record/patrol_tree';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { BACK_END, answer, okReply } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
 import { itemsWithRows } from './standard_item_db_list_page';
@@ -39,16 +39,13 @@ async function openList(...rows: EnterpriseRecord[]) {
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>标准项</p>, { notifiers: [user, project] });
   for (const r of rows) await DBManage.instance.saveItem('enterprise_record', r);
-  act(
-    () =>
-      void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
-        firstNodeId: 'n1',
-        secondNodeList: parseSecondNodes([
-          { id: 's1', name: '钢筋工程', stdList: [item('i1', '钢筋规格'), item('i2', '保护层')] },
-        ]),
-        standardItemList: [],
-      }),
-  );
+  await pushLoaded('/patrolRecordStandardItemDbList', {
+    firstNodeId: 'n1',
+    secondNodeList: parseSecondNodes([
+      { id: 's1', name: '钢筋工程', stdList: [item('i1', '钢筋规格'), item('i2', '保护层')] },
+    ]),
+    standardItemList: [],
+  });
 }
 
 describe('the offline standard items', () => {
