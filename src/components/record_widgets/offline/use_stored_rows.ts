@@ -10,6 +10,22 @@ export interface StoredRows<T> {
 
 type ReadOutcome<T> = { rows: T[] } | { failed: true };
 
+async function outcomeOf<T>(read: (() => Promise<T[]>) | undefined): Promise<ReadOutcome<T>> {
+  if (read === undefined) return { rows: [] };
+  try {
+    return { rows: await read() };
+  } catch (error) {
+    console.debug('reading the offline rows failed', error);
+    return { failed: true };
+  }
+}
+
+/** The read begun as the page first rendered, until the first load takes it. */
+interface FirstRead<T> {
+  readonly read: (() => Promise<T[]>) | undefined;
+  readonly outcome: Promise<ReadOutcome<T>>;
+}
+
 /**
  * The rows an offline list reads from the local store. A failed read is kept apart from an empty store, so a list
  * whose rows could not be read never looks as if nothing were left to upload; a read overtaken by a newer one,
@@ -19,17 +35,16 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
   const [rows, setRows] = useState<T[]>([]);
   const [readFailed, setReadFailed] = useState(false);
   const latest = useRef(new LatestRequest());
+  // The store answers while the page's first frame is built and committed, not only after it.
+  const first = useRef<FirstRead<T> | null | undefined>(undefined);
+  if (first.current === undefined) first.current = { read, outcome: outcomeOf(read) };
 
   const reload = useCallback(async () => {
-    const outcome = await latest.current.run(async (): Promise<ReadOutcome<T>> => {
-      if (read === undefined) return { rows: [] };
-      try {
-        return { rows: await read() };
-      } catch (error) {
-        console.debug('reading the offline rows failed', error);
-        return { failed: true };
-      }
-    });
+    const begun = first.current;
+    first.current = null;
+    const outcome = await latest.current.run(() =>
+      begun && begun.read === read ? begun.outcome : outcomeOf(read),
+    );
     if (outcome === null) return;
     if ('failed' in outcome) return setReadFailed(true);
     setReadFailed(false);
