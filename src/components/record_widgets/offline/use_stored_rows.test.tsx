@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoredRows } from './use_stored_rows';
 
@@ -23,34 +23,32 @@ function heldReads<T>() {
 }
 
 describe('the rows an offline list reads', () => {
-  it('reads the store once as the page opens', async () => {
+  // What waits for the first read (the page's rights) must not wait for ever on any of its ends.
+  it.each<[string, string[] | Error | undefined, { rows: string[]; readFailed: boolean }]>([
+    ['rows', ['a', 'b'], { rows: ['a', 'b'], readFailed: false }],
+    ['an empty store', [], { rows: [], readFailed: false }],
+    ['a failed read', new Error('the database is locked'), { rows: [], readFailed: true }],
+    ['no read (the page lacks its keys)', undefined, { rows: [], readFailed: false }],
+  ])('is settled once the first read ends with %s, not before', async (_, answer, shown) => {
     const store = heldReads<string>();
-    const { result } = renderHook(() => useStoredRows(store.read));
-    await store.answer(0, ['a', 'b']);
-    expect(result.current.rows).toEqual(['a', 'b']);
-    expect(store.read).toHaveBeenCalledTimes(1);
+    const { result } = renderHook(() => useStoredRows(answer === undefined ? undefined : store.read));
+    if (answer !== undefined) {
+      expect(result.current.settled).toBe(false);
+      await store.answer(0, answer);
+    } else await act(() => Promise.resolve());
+    expect(result.current).toMatchObject({ ...shown, settled: true });
   });
 
-  it('reads the store again on reload rather than keeping the first answer', async () => {
-    let held = ['a', 'b'];
-    const read = vi.fn(() => Promise.resolve(held));
-    const { result } = renderHook(() => useStoredRows(read));
-    await waitFor(() => expect(result.current.rows).toEqual(['a', 'b']));
-    held = ['b'];
-    await act(() => result.current.reload());
-    expect(result.current.rows).toEqual(['b']);
-  });
-
-  it('tells a failed read apart from an empty store, and clears it once a read succeeds', async () => {
+  it('stays settled while a reload reads, and clears a failure once a read succeeds', async () => {
     const store = heldReads<string>();
     const { result } = renderHook(() => useStoredRows(store.read));
     await store.answer(0, new Error('the database is locked'));
-    expect(result.current).toMatchObject({ rows: [], readFailed: true });
     let reloaded: Promise<void> | undefined;
     act(() => void (reloaded = result.current.reload()));
+    expect(result.current).toMatchObject({ settled: true, readFailed: true });
     await store.answer(1, ['a']);
     await act(() => reloaded!);
-    expect(result.current).toMatchObject({ rows: ['a'], readFailed: false });
+    expect(result.current).toMatchObject({ rows: ['a'], readFailed: false, settled: true });
   });
 
   type Hook = { unmount: () => void; rerender: (props: { late: boolean }) => void };

@@ -6,25 +6,14 @@ export interface StoredRows<T> {
   /** The last read of the local store failed: the rows shown are not what the phone holds. */
   readFailed: boolean;
   reload: () => Promise<void>;
+  /**
+   * The first read has ended, with rows or not: what the page's first frame does not need (its rights' request)
+   * waits for it, so the rows are not decoded and drawn behind that work.
+   */
+  settled: boolean;
 }
 
 type ReadOutcome<T> = { rows: T[] } | { failed: true };
-
-async function outcomeOf<T>(read: (() => Promise<T[]>) | undefined): Promise<ReadOutcome<T>> {
-  if (read === undefined) return { rows: [] };
-  try {
-    return { rows: await read() };
-  } catch (error) {
-    console.debug('reading the offline rows failed', error);
-    return { failed: true };
-  }
-}
-
-/** The read begun as the page first rendered, until the first load takes it. */
-interface FirstRead<T> {
-  readonly read: (() => Promise<T[]>) | undefined;
-  readonly outcome: Promise<ReadOutcome<T>>;
-}
 
 /**
  * The rows an offline list reads from the local store. A failed read is kept apart from an empty store, so a list
@@ -34,18 +23,21 @@ interface FirstRead<T> {
 export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): StoredRows<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [readFailed, setReadFailed] = useState(false);
+  const [settled, setSettled] = useState(false);
   const latest = useRef(new LatestRequest());
-  // The store answers while the page's first frame is built and committed, not only after it.
-  const first = useRef<FirstRead<T> | null | undefined>(undefined);
-  if (first.current === undefined) first.current = { read, outcome: outcomeOf(read) };
 
   const reload = useCallback(async () => {
-    const begun = first.current;
-    first.current = null;
-    const outcome = await latest.current.run(() =>
-      begun && begun.read === read ? begun.outcome : outcomeOf(read),
-    );
+    const outcome = await latest.current.run(async (): Promise<ReadOutcome<T>> => {
+      if (read === undefined) return { rows: [] };
+      try {
+        return { rows: await read() };
+      } catch (error) {
+        console.debug('reading the offline rows failed', error);
+        return { failed: true };
+      }
+    });
     if (outcome === null) return;
+    setSettled(true);
     if ('failed' in outcome) return setReadFailed(true);
     setReadFailed(false);
     setRows(outcome.rows);
@@ -57,5 +49,5 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
     return () => request.abort();
   }, [reload]);
 
-  return { rows, readFailed, reload };
+  return { rows, readFailed, reload, settled };
 }
