@@ -50,8 +50,9 @@ async function mainNode(origin: string): Promise<{ id: string; reId: string }> {
 
 /**
  * 200 questions of a node kept offline with three photos each, then "非标项离线数据" ("/enterpriseDbList") opened
- * from the launcher once it has loaded the list as the offline tip does: the time from the tap until it holds the 200 and shows the first, the first time and again after
- * going back. In a profile on disk, logged in with `session`.
+ * from the launcher once it has loaded the list as the offline tip does: the time from the tap until it holds the
+ * 200 and shows the first, the first time and again after going back. In a profile on disk, logged in with
+ * `session`.
  */
 async function timeOnce(executablePath: string, origin: string, session: Record<string, string>, cpuSlowdown: number) {
   const node = await mainNode(origin);

@@ -54,7 +54,7 @@ export function useOneTapUpload<Row extends OfflineRow>(
     try {
       [rows, code] = await Promise.all([read === undefined ? [] : read(), uploadCode()]);
     } catch (error) {
-      console.debug('the offline rows to upload could not be read', error);
+      console.debug('the offline rows to upload, or the upload itself, could not be loaded', error);
       if (!mounted()) return;
       toast('上传失败，请重试');
       return settle();

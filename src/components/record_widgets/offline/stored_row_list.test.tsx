@@ -26,9 +26,12 @@ describe('StoredRowList', () => {
   it('draws the rows in view first, then those kept below for a scroll, while it holds every row', () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
-    render(<StoredRowList label="离线问题" scroller={scroller} keys={keys} row={(index) => <p>{`问题${index}`}</p>} />, {
-      container: scroller,
-    });
+    render(
+      <StoredRowList label="离线问题" scroller={scroller} keys={keys} row={(index) => <p>{`问题${index}`}</p>} />,
+      {
+        container: scroller,
+      },
+    );
     expect(screen.getByRole('list', { name: '离线问题' }).dataset.rows).toBe(String(ROWS));
     const first = shown();
     // The three cards in view, and the one that starts where the view ends.
