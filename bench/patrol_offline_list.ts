@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onDiskPhonePage, setUpFunctionWaits, tapMarked } from './browser';
+import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
 import { pref } from './session';
 import { BenchError } from './processes';
 import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
@@ -50,8 +50,9 @@ async function mainNode(origin: string): Promise<{ id: string; reId: string }> {
 
 /**
  * 200 questions of a node kept offline with three photos each, then "非标项离线数据" ("/enterpriseDbList") opened
- * from the launcher: the time from the tap until it holds the 200 and shows the first, the first time and again after
- * going back. In a profile on disk, logged in with `session`.
+ * from the launcher once it has loaded the list as the offline tip does: the time from the tap until it holds the
+ * 200 and shows the first, the first time and again after going back. In a profile on disk, logged in with
+ * `session`.
  */
 async function timeOnce(executablePath: string, origin: string, session: Record<string, string>, cpuSlowdown: number) {
   const node = await mainNode(origin);
@@ -72,6 +73,8 @@ async function timeOnce(executablePath: string, origin: string, session: Record<
     await page.goto(`${origin}/?${query.toString()}`);
     await page.getByRole('button', { name: '写入离线问题' }).tap({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    // The launcher then loads the list as the question list's offline tip does while it shows.
+    await shownWith(page, page.getByRole('button', { name: '打开离线问题' }), TEXT_WAIT_MS);
     await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();

@@ -6,7 +6,10 @@ import { toast } from '../utils/function/toast';
 import { useMounted } from '../utils/function/use_mounted';
 import type { OfflineRow, RecordKind } from './record_kind';
 import { sweepUnboundPhotosOnce } from './photo_sweep';
-import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
+import type { RowOutcome } from './stored_upload';
+
+// The upload's code is fetched at the tap: a list's first frame needs none of it.
+const uploadCode = () => import('./stored_upload');
 
 const SWEEP_AFTER_MS = 2000;
 
@@ -47,14 +50,16 @@ export function useOneTapUpload<Row extends OfflineRow>(
     }
     setUploading(true);
     let rows: readonly Row[];
+    let code: Awaited<ReturnType<typeof uploadCode>>;
     try {
-      rows = read === undefined ? [] : await read();
+      [rows, code] = await Promise.all([read === undefined ? [] : read(), uploadCode()]);
     } catch (error) {
-      console.debug('the offline rows to upload could not be read', error);
+      console.debug('the offline rows to upload, or the upload itself, could not be loaded', error);
       if (!mounted()) return;
       toast('上传失败，请重试');
       return settle();
     }
+    const { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow } = code;
     if (rows.length > 3) toast('拼命上传中,请耐心等候');
     const gate = limiter(PHOTO_PARALLELISM);
     const outcomes = await Promise.all(

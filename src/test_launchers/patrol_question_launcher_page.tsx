@@ -1,5 +1,5 @@
 import { useRestoredSession } from './use_restored_session';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider } from '../provider/multi_provider';
 import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
@@ -48,13 +48,20 @@ async function storeQuestions(
     );
 }
 
-/** Restores the stored user and project, then opens the offline questions of the first node named in the address. */
+/**
+ * Restores the stored user and project, then opens the offline questions of the first node named in the address;
+ * once they are stored, the list is loaded as the tip that offers them loads it.
+ */
 export function PatrolQuestionLauncherPage() {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const restored = useRestoredSession();
   const search = new URLSearchParams(window.location.search);
   const [stored, setStored] = useState(false);
+  // As the question list's offline tip does while it shows ("你有N条离线问题待上传").
+  useEffect(() => {
+    if (stored) appNavigator.preload(['/enterpriseDbList']);
+  }, [stored]);
   return restored ? (
     <>
       <button

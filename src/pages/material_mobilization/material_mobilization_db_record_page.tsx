@@ -154,7 +154,6 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const user = useNotifier(useProvider(UserInfo), (u) => u.user);
-  const rights = useModuleRights(project.id, 'cljc', '材料进场');
   const projectId = project.id;
   const userId = typeof user.id === 'number' ? user.id : undefined;
   const read = useMemo(
@@ -162,6 +161,7 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
     [projectId, userId],
   );
   const stored = useStoredRows(read);
+  const rights = useModuleRights(stored.settled ? project.id : undefined, 'cljc', '材料进场');
   const upload = useOneTapUpload(MATERIAL_ENTRY);
   const { reload } = stored;
   const { mounted } = upload;

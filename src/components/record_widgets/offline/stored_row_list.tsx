@@ -1,9 +1,29 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { VirtualRowList } from '../../base_widgets/virtual_row_list';
 import { ScreenAdapt } from '../../../utils/adapt';
 
 /** A card is taken to be this tall (design units) until it is measured. */
 const CARD_ESTIMATE = 520;
+
+/**
+ * Whether the list's first rows have been painted: until then only the rows in view are drawn, and the view of rows
+ * kept either side for a scroll follows in a task after that frame.
+ */
+function usePaintedOnce(hasRows: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!hasRows || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, painted]);
+  return painted;
+}
 
 /**
  * The rows of an offline list, only those near the view in the page: a node may keep hundreds of records on the
@@ -24,6 +44,7 @@ export function StoredRowList({
   padding?: string;
 }) {
   const keyOf = useCallback((index: number) => keys[index], [keys]);
+  const painted = usePaintedOnce(keys.length > 0);
   return (
     <div role="list" aria-label={label} data-rows={keys.length} style={{ padding }}>
       {scroller && (
@@ -33,6 +54,7 @@ export function StoredRowList({
           estimate={ScreenAdapt.height(CARD_ESTIMATE)}
           scroller={scroller}
           row={row}
+          overscan={painted ? 1 : 0}
         />
       )}
     </div>

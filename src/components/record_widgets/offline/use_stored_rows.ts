@@ -6,6 +6,11 @@ export interface StoredRows<T> {
   /** The last read of the local store failed: the rows shown are not what the phone holds. */
   readFailed: boolean;
   reload: () => Promise<void>;
+  /**
+   * The first read has ended, with rows or not: what the page's first frame does not need (its rights' request)
+   * waits for it, so the rows are not decoded and drawn behind that work.
+   */
+  settled: boolean;
 }
 
 type ReadOutcome<T> = { rows: T[] } | { failed: true };
@@ -18,6 +23,7 @@ type ReadOutcome<T> = { rows: T[] } | { failed: true };
 export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): StoredRows<T> {
   const [rows, setRows] = useState<T[]>([]);
   const [readFailed, setReadFailed] = useState(false);
+  const [settled, setSettled] = useState(false);
   const latest = useRef(new LatestRequest());
 
   const reload = useCallback(async () => {
@@ -31,6 +37,7 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
       }
     });
     if (outcome === null) return;
+    setSettled(true);
     if ('failed' in outcome) return setReadFailed(true);
     setReadFailed(false);
     setRows(outcome.rows);
@@ -42,5 +49,5 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
     return () => request.abort();
   }, [reload]);
 
-  return { rows, readFailed, reload };
+  return { rows, readFailed, reload, settled };
 }

@@ -96,8 +96,6 @@ export function useOfflineList(
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const user = useNotifier(useProvider(UserInfo), (u) => u.user);
   const funcType = args?.funcType;
-  // The module follows from the record kind, never from a key the opener names.
-  const rights = useModuleRights(project.id, isFuncType(funcType) ? ENGINEERING_MODULE_KEYS[funcType] : '', title);
   const projectId = project.id;
   const userId = user.id;
   const firstCnId = args?.firstCnId;
@@ -109,6 +107,12 @@ export function useOfflineList(
     [projectId, userId, funcType, list, firstCnId],
   );
   const stored = useStoredRows(read);
+  // The module follows from the record kind, never from a key the opener names.
+  const rights = useModuleRights(
+    stored.settled ? project.id : undefined,
+    isFuncType(funcType) ? ENGINEERING_MODULE_KEYS[funcType] : '',
+    title,
+  );
   const checkItems = useStoredCheckItems(
     { projectId, userId, funcType, firstCnId },
     args?.standardItemList,

@@ -152,7 +152,6 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userId = user.id;
   const userName = user.name ?? '';
   const firstNodeId = args?.firstNodeId;
-  const rights = usePatrolRights(projectId);
   const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
   const read = useMemo(
     () =>
@@ -161,7 +160,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         : () => nonStandardRows(projectId, userId, firstNodeId),
     [firstNodeId, projectId, userId],
   );
-  const { rows, readFailed, reload } = useStoredRows(read);
+  const { rows, readFailed, reload, settled } = useStoredRows(read);
+  const rights = usePatrolRights(settled ? projectId : undefined);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const keys = useMemo(() => rows.map((row, index) => String(row.id ?? `at-${index}`)), [rows]);
 
