@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { useRef, type PointerEvent, type RefObject } from 'react';
 import { haptics } from '../../platform/haptics';
 import { logged } from './camera_failure';
 import type { CameraPicker } from './use_camera_picker';
@@ -53,18 +53,4 @@ export function usePreviewGestures(state: CameraPicker, area: RefObject<HTMLDivE
       );
     },
   };
-}
-
-export function useAreaSize(area: RefObject<HTMLDivElement | null>) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [area]);
-  return size;
 }
