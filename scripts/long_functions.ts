@@ -22,8 +22,6 @@ export const LEFT: Readonly<Record<string, string>> = {
     'left: not yet cut',
   'src/components/view_widgets/image_view/gallery_pager.tsx#GalleryPager': 'left: not yet cut',
   'src/pages/custom_function/custom_function_page.tsx#CustomFunctionPage': 'left: not yet cut',
-  'src/pages/engineering/node_lists/node_items_list.tsx#NodeItemsList': 'left: not yet cut',
-  'src/pages/engineering/node_lists/node_questions_list.tsx#NodeQuestionsList': 'left: not yet cut',
   'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_standard_item_page.tsx#PatrolRecordStandardItemPage': 'left: not yet cut',

@@ -316,7 +316,6 @@ describe('the all-items page offline', () => {
   });
 });
 
-
 describe('the filter of the all-items page', () => {
   const openSheet = async () => {
     await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('筛选'));
