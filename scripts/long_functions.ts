@@ -20,7 +20,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/components/carousel_slider/carousel_slider.tsx#CarouselSlider': 'left: not yet cut',
   'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
     'left: not yet cut',
-  'src/components/view_widgets/image_view/gallery_pager.tsx#GalleryPager': 'left: not yet cut',
   'src/pages/custom_function/custom_function_page.tsx#CustomFunctionPage': 'left: not yet cut',
   'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
