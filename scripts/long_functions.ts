@@ -15,7 +15,6 @@ const REASON = /^(?:\/\/|\/\*\*?)\s*Long because \S+(?:\s+\S+){2,}/;
  * shrinks.
  */
 export const LEFT: Readonly<Record<string, string>> = {
-  'src/components/base_widgets/calendar/month_picker.tsx#MonthPicker': 'left: not yet cut',
   'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
     'left: not yet cut',
   'src/pages/custom_function/custom_function_page.tsx#CustomFunctionPage': 'left: not yet cut',
