@@ -15,8 +15,6 @@ const REASON = /^(?:\/\/|\/\*\*?)\s*Long because \S+(?:\s+\S+){2,}/;
  * shrinks.
  */
 export const LEFT: Readonly<Record<string, string>> = {
-  'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
-    'left: not yet cut',
   'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_standard_item_page.tsx#PatrolRecordStandardItemPage': 'left: not yet cut',
