@@ -15,17 +15,6 @@ const REASON = /^(?:\/\/|\/\*\*?)\s*Long because \S+(?:\s+\S+){2,}/;
  * shrinks.
  */
 export const LEFT: Readonly<Record<string, string>> = {
-  'src/components/base_widgets/calendar/month_picker.tsx#MonthPicker': 'left: not yet cut',
-  'src/components/base_widgets/scroll_to_index.tsx#ScrollToIndex': 'left: not yet cut',
-  'src/components/camera/camera_picker_page.tsx#CameraPickerPage': 'left: not yet cut',
-  'src/components/camera/image_edit_view_page.tsx#ImageEditViewPage': 'left: not yet cut',
-  'src/components/carousel_slider/carousel_slider.tsx#CarouselSlider': 'left: not yet cut',
-  'src/components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view.tsx#TestReorderableListView':
-    'left: not yet cut',
-  'src/components/view_widgets/image_view/gallery_pager.tsx#GalleryPager': 'left: not yet cut',
-  'src/pages/custom_function/custom_function_page.tsx#CustomFunctionPage': 'left: not yet cut',
-  'src/pages/engineering/node_lists/node_items_list.tsx#NodeItemsList': 'left: not yet cut',
-  'src/pages/engineering/node_lists/node_questions_list.tsx#NodeQuestionsList': 'left: not yet cut',
   'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
   'src/pages/patrol/checklist/patrol_record_standard_item_page.tsx#PatrolRecordStandardItemPage': 'left: not yet cut',
@@ -33,7 +22,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/pages/personal_notes/personal_list_page.tsx#PersonalListPage': 'left: not yet cut',
   'src/pages/process_approval/approval_comments_list_page.tsx#ApprovalCommentsListPage': 'left: not yet cut',
   'src/pages/process_approval/use_approval_editor.ts#useApprovalEditor': 'left: not yet cut',
-  'src/pages/product_manual/annotated_gallery_screen.tsx#AnnotatedGalleryScreen': 'left: not yet cut',
   'src/pages/project_cloud/cloud_edit_sheet.tsx#CloudEditSheet': 'left: not yet cut',
   'src/pages/project_cloud/project_cloud_select_project_page.tsx#ProjectCloudSelectProjectPage': 'left: not yet cut',
   'src/pages/quality_manage/add_and_edit_score_page.tsx#AddAndEditScorePage': 'left: not yet cut',

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakeAnimationTimers } from './drag/drag_test_support';
 import {
-  CheckedAlignment,
   ScrollToIndex,
   ScrollToIndexController,
-  scrollTarget,
   SecondScrollToIndex,
   SecondScrollToIndexController,
-  type ScrollAxis,
 } from './scroll_to_index';
+import { CheckedAlignment, scrollTarget, type ScrollAxis } from './scroll_target';
 
 const VIEW = 600;
 

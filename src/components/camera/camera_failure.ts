@@ -25,3 +25,8 @@ export function reportCameraFailure(context: string, error: unknown): void {
 export function logQuietly(error: unknown): void {
   console.debug('camera operation failed', error);
 }
+
+/** Runs a control whose failure the user may simply try again. */
+export function logged(run: () => Promise<void>): void {
+  run().catch((error: unknown) => console.debug('camera control failed', error));
+}

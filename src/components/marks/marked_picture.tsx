@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
-import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
+import { useLiveZoom } from '../view_widgets/image_view/live_zoom';
 import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
 import type { CanvasBubble } from './bubble_canvas';

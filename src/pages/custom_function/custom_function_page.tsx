@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { isSilent, useSubmit } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryMyMenu, updateMyMenu } from '../../api/login_api';
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { plainButton } from '../../components/base_widgets/styles';
 import {
   isFixedItem,
   menuTarget,
@@ -20,132 +20,17 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { MenuIcon } from '../../components/project_widgets/menu_icon';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { cardImages } from '../../components/project_widgets/card_images';
-import {
-  addCandidate,
-  COLUMNS,
-  currentGrids,
-  HOME_ITEMS,
-  moveCurrent,
-  removeCurrent,
-  saveBody,
-  type CandidateClass,
-} from './arranged_menu';
+import { addCandidate, currentGrids, HOME_ITEMS, removeCurrent, saveBody, type CandidateClass } from './arranged_menu';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { CardWrap, cellStyle, Grid, HomeDivider, ItemFace, SectionTitle } from './custom_function_parts';
+import { useMenuDrag } from './use_menu_drag';
 
-const LONG_PRESS_MS = 500;
-// A finger that moves further before the long press is over is scrolling.
-const PRESS_SLOP_PX = 10;
 const EMPTY_MENU: ArrangedMenu = { current: [], marketing: [], design: [] };
-
-interface Drag {
-  index: number;
-  x: number;
-  y: number;
-  pointerId: number;
-}
-
-/** The cell a point is over: a current entry's index, a filler, or nothing. */
-function cellAt(x: number, y: number): number | 'filler' | null {
-  const cell = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-cell]');
-  const value = cell?.dataset.cell;
-  if (value === undefined) return null;
-  return value === 'filler' ? 'filler' : Number(value);
-}
-
-function Badge({ src }: { src: string }) {
-  const size = ScreenAdapt.width(30);
-  return (
-    <img
-      src={src}
-      alt=""
-      width={size}
-      height={size}
-      style={{ position: 'absolute', top: -size / 3, right: -size / 3, pointerEvents: 'none' }}
-    />
-  );
-}
-
-function ItemFace({ item, badge }: { item: FunctionMenuItem; badge?: string }) {
-  const icon = ScreenAdapt.width(64);
-  return (
-    <>
-      <span style={{ position: 'relative', width: icon, height: icon }}>
-        <MenuIcon item={item} size={icon} />
-        {badge !== undefined && <Badge src={badge} />}
-      </span>
-      <span style={{ ...singleLine, maxWidth: '100%', fontSize: FontSize.sp_24, color: skin.textColor }}>
-        {item.name ?? ''}
-      </span>
-    </>
-  );
-}
-
-const cellStyle: CSSProperties = {
-  ...plainButton,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: ScreenAdapt.width(8),
-  minWidth: 0,
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
-
-function Grid({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
-        rowGap: ScreenAdapt.width(32),
-        padding: `${ScreenAdapt.width(24)}px 0`,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function SectionTitle({ title, explain }: { title: string; explain?: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: ScreenAdapt.width(12),
-        padding: `${ScreenAdapt.width(32)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(16)}px`,
-      }}
-    >
-      <span style={{ width: ScreenAdapt.width(6), height: ScreenAdapt.width(28), background: skin.redColor }} />
-      <h2 style={{ margin: 0, flex: 1, fontSize: FontSize.sp_30, color: skin.textColor }}>{title}</h2>
-      {explain !== undefined && <span style={{ fontSize: FontSize.sp_22, color: skin.subTextColor }}>{explain}</span>}
-    </div>
-  );
-}
-
-function CardWrap({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section
-      aria-label={label}
-      style={{
-        margin: `0 ${ScreenAdapt.width(24)}px`,
-        padding: `0 ${ScreenAdapt.width(16)}px`,
-        borderRadius: ScreenAdapt.width(16),
-        background: skin.cardColor,
-      }}
-    >
-      {children}
-    </section>
-  );
-}
 
 /** The user's own function menu of the current project: which entries, in which order. */
 export function CustomFunctionPage() {
@@ -167,23 +52,7 @@ export function CustomFunctionPage() {
   const [beforeEdit, setBeforeEdit] = useState<ArrangedMenu | null>(null);
   const editing = beforeEdit !== null;
   const menu = edited ?? load.data ?? EMPTY_MENU;
-
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const press = useRef<{ timer: number; x: number; y: number; longPressed: boolean } | null>(null);
-  useEffect(() => () => window.clearTimeout(press.current?.timer), []);
-  // A finger that moves a picked-up entry must not pan the page: the browser would take the touch over and cancel
-  // the drag. Only a non-passive touch listener can keep the pan from starting.
-  const root = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
-  useEffect(() => {
-    const element = root.current;
-    if (element === null) return;
-    const holdPan = (event: TouchEvent) => {
-      if (dragging.current && event.cancelable) event.preventDefault();
-    };
-    element.addEventListener('touchmove', holdPan, { passive: false });
-    return () => element.removeEventListener('touchmove', holdPan);
-  }, []);
+  const { drag, root, pointerDown, longPressed, stop, frameProps } = useMenuDrag(menu, editing, setEdited);
 
   const save = useSubmit((body: Record<string, unknown>) => () => parsed(updateMyMenu(body), noResult), {
     onResult: () => {
@@ -200,8 +69,7 @@ export function CustomFunctionPage() {
   const cancelEditing = () => {
     setEdited(beforeEdit);
     setBeforeEdit(null);
-    dragging.current = false;
-    setDrag(null);
+    stop();
   };
 
   const open = (item: FunctionMenuItem) => {
@@ -212,7 +80,7 @@ export function CustomFunctionPage() {
   };
 
   const tapCurrent = (index: number) => {
-    if (press.current?.longPressed) return;
+    if (longPressed()) return;
     const item = menu.current[index];
     if (!editing) open(item);
     else setEdited(removeCurrent(menu, index));
@@ -220,58 +88,6 @@ export function CustomFunctionPage() {
   const tapCandidate = (from: CandidateClass, index: number) => {
     if (!editing) open(menu[from][index]);
     else setEdited(addCandidate(menu, from, index));
-  };
-
-  const moveOver = (state: Drag, target: number | 'filler' | null): Drag => {
-    if (target === null || target === state.index) return state;
-    const moved = moveCurrent(menu.current, state.index, target);
-    const dragged = menu.current[state.index];
-    const index = moved.indexOf(dragged);
-    if (index === state.index) return state;
-    setEdited({ ...menu, current: moved });
-    return { ...state, index };
-  };
-
-  const pointerDown = (index: number) => (event: PointerEvent<HTMLButtonElement>) => {
-    const item = menu.current[index];
-    if (!editing || isFixedItem(item)) return;
-    const element = event.currentTarget;
-    const { clientX: x, clientY: y, pointerId } = event;
-    const timer = window.setTimeout(() => {
-      if (press.current) press.current.longPressed = true;
-      dragging.current = true;
-      element.setPointerCapture?.(pointerId);
-      void vibrationFeedback().catch(() => undefined);
-      setDrag({ index, x, y, pointerId });
-    }, LONG_PRESS_MS);
-    window.clearTimeout(press.current?.timer);
-    press.current = { timer, x, y, longPressed: false };
-  };
-  const pointerMove = (event: PointerEvent<HTMLElement>) => {
-    const pending = press.current;
-    if (drag === null) {
-      if (pending && Math.hypot(event.clientX - pending.x, event.clientY - pending.y) > PRESS_SLOP_PX)
-        window.clearTimeout(pending.timer);
-      return;
-    }
-    const moved = moveOver(drag, cellAt(event.clientX, event.clientY));
-    setDrag({ ...moved, x: event.clientX, y: event.clientY });
-  };
-  const pointerUp = (event: PointerEvent<HTMLElement>) => {
-    window.clearTimeout(press.current?.timer);
-    dragging.current = false;
-    if (drag !== null) {
-      moveOver(drag, cellAt(event.clientX, event.clientY));
-      setDrag(null);
-    }
-  };
-  // The click that ends a long press is not a tap.
-  const clickCapture = () => {
-    if (press.current?.longPressed) {
-      window.setTimeout(() => {
-        press.current = null;
-      });
-    }
   };
 
   const currentCell = (item: FunctionMenuItem, index: number) => {
@@ -326,12 +142,7 @@ export function CustomFunctionPage() {
       }
       bodyRef={root}
       bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
-      frameProps={{
-        onPointerMove: pointerMove,
-        onPointerUp: pointerUp,
-        onPointerCancel: pointerUp,
-        onClickCapture: clickCapture,
-      }}
+      frameProps={frameProps}
       overlay={
         drag !== null &&
         draggedItem !== undefined && (
@@ -358,20 +169,7 @@ export function CustomFunctionPage() {
         <Grid>{grids.home.map((item, index) => currentCell(item, index))}</Grid>
         {grids.more.length > 0 && (
           <>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: ScreenAdapt.width(16),
-                fontSize: FontSize.sp_22,
-                color: skin.subTextColor,
-              }}
-            >
-              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-              以上应用展示在首页
-              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-            </div>
+            <HomeDivider />
             <Grid>
               {grids.more.map((item, index) => currentCell(item, HOME_ITEMS + index))}
               {Array.from({ length: grids.fillers }, (_, i) => (

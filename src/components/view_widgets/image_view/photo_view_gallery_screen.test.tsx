@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
-import { isVerticalSwipe } from './gallery_pager';
+import { isVerticalSwipe } from './zoom';
 import { entryCaption, PhotoViewGalleryScreen, replaceTime } from './photo_view_gallery_screen';
 
 const shot = 'https://oss.test/p/a_1024_1705280400000_photo.jpg';

@@ -31,3 +31,8 @@ export function pageAfterSwipe(current: number, count: number, dx: number, width
   if (dx >= threshold) return Math.max(0, current - 1);
   return current;
 }
+
+/** A swipe mostly up or down over a fifth of the height. */
+export function isVerticalSwipe(dx: number, dy: number, height: number): boolean {
+  return Math.abs(dy) > Math.max(60, height * 0.2) && Math.abs(dy) > 2 * Math.abs(dx);
+}

@@ -7,7 +7,11 @@ import {
   type NodeQuestion,
 } from '../../../model/engineering/node_records';
 import { wireList } from '../../../model/wire';
-import { ENGINEERING_QUESTION, engineeringRecord, type EngineeringPlace } from '../../../records/kinds/engineering_question';
+import {
+  ENGINEERING_QUESTION,
+  engineeringRecord,
+  type EngineeringPlace,
+} from '../../../records/kinds/engineering_question';
 import { newClientKey } from '../../../records/client_key';
 import { keepOffline } from '../../../records/offline_rows';
 import { withKey } from '../../../records/record_kind';

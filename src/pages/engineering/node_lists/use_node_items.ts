@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { isUnanswered } from '../../../api/call_api';
+import { toast } from '../../../utils/function/toast';
+import { OFFLINE_NOTICE } from '../../../api/answer_wait';
+import { useLoad } from '../../../api/page_load';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
+import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
+import { downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
+import { useEngineeringTags } from '../use_engineering_tags';
+import type { NodeListHandle } from '../stage/node_item_host';
+import { queryNodeItems, type ItemsMode } from './node_items_query';
+import { useAddNonStandard } from './use_add_non_standard';
+import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
+import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
+import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
+import { useItemChecks } from '../results/use_item_checks';
+import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
+import { useEarliestTime } from './use_earliest_time';
+import { useNodeListContext } from './use_node_list_context';
+
+interface ItemsView {
+  items: NodeItem[];
+  questions: NodeQuestion[];
+  /** Offline without the node's items on the phone. */
+  notReady?: boolean;
+}
+
+/**
+ * The standard items of a node and, in "all", its questions: their load online or from the phone's copies, the
+ * filter, the fold, the kept rows, the check bar and the add block.
+ */
+export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: Ref<NodeListHandle> | undefined) {
+  const context = useNodeListContext(args);
+  const {
+    project,
+    offlineInfo,
+    online,
+    mounted,
+    rights,
+    mentionChoices,
+    funcType,
+    firstCnId,
+    projectId,
+    userId,
+    scope,
+  } = context;
+
+  const [version, setVersion] = useState(0);
+  const reload = useCallback(() => setVersion((v) => v + 1), []);
+  const wentSilent = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+    reload();
+  }, [offlineInfo, reload]);
+  const filter = useListFilter(RECORD_FILTER_PLANS.items, reload);
+  const [expanded, setExpanded] = useState(true);
+  const [view, setView] = useState<ItemsView | null>(null);
+  const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({
+    count: 0,
+    items: new Set(),
+  });
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
+  const { takeSections, takeEarliest } = filter;
+  // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
+  useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
+
+  const refreshTree = useCallback(() => {
+    if (scope === null) return;
+    void downloadOfflineCopy('tree', { key: scope, isClosed: () => !mounted() });
+  }, [mounted, scope]);
+
+  const load = useLoad<ItemsView>(
+    scope === null
+      ? null
+      : async (signal) => {
+          // Offline the phone's copies, once a download of them under way has ended.
+          if (!offlineInfo.network)
+            return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
+          const body = {
+            projectId: scope.projectId,
+            ptId: null,
+            funcType,
+            firstCnId,
+            ...recordFilterKeys(filter.current().filter, 'items'),
+            sortType: mode === 'all' ? 3 : null,
+            isStd: true,
+          };
+          const outcome = await queryNodeItems(mode, body, signal);
+          if (outcome.error === undefined && !signal.aborted) refreshTree();
+          // No answer: the node goes offline and loads again from its stored copies.
+          if (outcome.error !== undefined && !signal.aborted && isUnanswered(outcome.error)) wentSilent();
+          return outcome;
+        },
+    [scope, version],
+    { keepData: true },
+  );
+
+  // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
+  useEffect(() => {
+    if (load.data === undefined) return;
+    const stamped = offlineInfo.network;
+    setView({
+      items: load.data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
+      questions: load.data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
+      notReady: load.data.notReady,
+    });
+    closeBar();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when a load lands, not when it changes
+  }, [load.data]);
+
+  const getDataCountFromDb = useCallback(() => {
+    if (scope === null) return;
+    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
+      if (mounted()) setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows) });
+    });
+  }, [mode, mounted, scope]);
+
+  const earliestBody = useMemo(() => ({ firstCnId, isStd: true, funcType }), [firstCnId, funcType]);
+  const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
+
+  useEffect(() => {
+    getDataCountFromDb();
+    if (!offlineInfo.network || scope === null) return;
+    getInitTime();
+    void downloadModuleCopies({ key: scope, isClosed: () => !mounted() });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
+  }, [scope]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      getDataCountFromDb,
+      handleFilter: reload,
+      getRecordList: () => {
+        setView(null);
+        getInitTime();
+        reload();
+      },
+    }),
+    [getDataCountFromDb, getInitTime, reload],
+  );
+
+  const actions = useQuestionActions({
+    funcType,
+    inAllItems: true,
+    online: () => offlineInfo.network,
+    alive: mounted,
+    update: (change) => setView((v) => (v === null ? v : { ...v, questions: change(v.questions) })),
+    reloadAll: reload,
+    afterDelete: () => {
+      getInitTime();
+      reload();
+    },
+  });
+
+  const inspection = rights.inspection === true;
+  const checks = useItemChecks({
+    funcType,
+    firstCnId,
+    projectId,
+    permissionKey: args.permissionKey,
+    mentionChoices,
+    inspection,
+    online: () => offlineInfo.network,
+    alive: mounted,
+    reloadItems: reload,
+    detailSortType: 3,
+    afterAny: getDataCountFromDb,
+    // Offline an item with no record yet opens the check bar too; one with kept rows opens them.
+    offlineBar: (item) => !storedRows.items.has(item.id),
+    keepNotApplicable: (item, target) =>
+      keepNotApplicable({ userId, teamId: project.teamId, projectId }, { ...target, ciId: item.id }),
+  });
+  const closeBar = checks.close;
+
+  const { addOpen, rowsEnd, toggleAdd, addNonStandard } = useAddNonStandard({
+    offlineInfo,
+    funcType,
+    firstCnId,
+    mounted,
+    resetFilter: filter.reset,
+    afterAdd: getDataCountFromDb,
+  });
+
+  return {
+    ...context,
+    filter,
+    expanded,
+    setExpanded,
+    view,
+    storedRows,
+    tags,
+    load,
+    reload,
+    refreshTree,
+    getDataCountFromDb,
+    actions,
+    inspection,
+    checks,
+    addOpen,
+    rowsEnd,
+    toggleAdd,
+    addNonStandard,
+  };
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { callApi } from '../../../api/call_api';
+import { parsed } from '../../../api/http_instance';
+import { useLoad } from '../../../api/page_load';
+import { toast } from '../../../utils/function/toast';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
+import { engineeringQueryQuestion } from '../../../api/question_api';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
+import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineering/node_records';
+import { useEngineeringTags } from '../use_engineering_tags';
+import type { NodeListHandle } from '../stage/node_item_host';
+import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
+import { storedNodeQuestions, storedNodeRows } from './node_offline';
+import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
+import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
+import { useEarliestTime } from './use_earliest_time';
+import { useNodeListContext } from './use_node_list_context';
+
+/**
+ * The node's non-standard questions: their load from the back end or the phone's copies, the filter, the count of
+ * kept rows and what a card's actions change.
+ */
+export function useNodeQuestions(
+  args: NodeListArguments,
+  startNetwork: boolean,
+  handle: Ref<NodeListHandle> | undefined,
+) {
+  const context = useNodeListContext(args);
+  const { project, offlineInfo, online, mounted, funcType, firstCnId, projectId, scope } = context;
+
+  const [version, setVersion] = useState(0);
+  const [fromBackEnd, setFromBackEnd] = useState(startNetwork);
+  const reload = useCallback(() => {
+    setFromBackEnd(true);
+    setVersion((v) => v + 1);
+  }, []);
+  // No answer: the node goes offline and its stored records serve.
+  const wentSilent = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+    setFromBackEnd(false);
+  }, [offlineInfo]);
+  const filter = useListFilter(RECORD_FILTER_PLANS.questions, reload);
+  const [questions, setQuestions] = useState<NodeQuestion[] | null>(null);
+  const [offlineCount, setOfflineCount] = useState(0);
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
+  const { takeSections, takeEarliest } = filter;
+  // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
+  useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
+
+  const load = useLoad<NodeQuestion[]>(
+    scope === null
+      ? null
+      : async (signal) => {
+          const stored = async () => (await storedNodeQuestions(scope)) ?? [];
+          if (!fromBackEnd) return { result: await stored() };
+          const body = {
+            projectId: scope.projectId,
+            funcType,
+            firstCnId,
+            page: 1,
+            pageSize: -1,
+            ...recordFilterKeys(filter.current().filter, 'questions'),
+            sortType: filter.current().sortType,
+            isStd: false,
+          };
+          const outcome = await callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {
+            signal,
+            label: 'question/query',
+            timeoutMs: OFFLINE_ROAD_WAIT_MS,
+          });
+          return signal.aborted ? outcome : answerOrStored(outcome, stored, wentSilent);
+        },
+    [scope, version, fromBackEnd],
+    { keepData: true },
+  );
+  useEffect(() => {
+    if (load.data !== undefined) setQuestions(load.data.map((q) => ({ ...q, remedyIsOpen: false })));
+  }, [load.data]);
+
+  const getDataCountFromDb = useCallback(() => {
+    if (scope === null) return;
+    void storedNodeRows(scope, 'nonStandard').then((rows) => mounted() && setOfflineCount(rows.length));
+  }, [mounted, scope]);
+
+  const earliestBody = useMemo(() => (projectId === undefined ? null : { projectId, funcType }), [projectId, funcType]);
+  const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
+
+  useEffect(() => {
+    getDataCountFromDb();
+    if (startNetwork) getInitTime();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
+  }, [scope]);
+
+  const restartList = useCallback(() => {
+    setQuestions(null);
+    reload();
+  }, [reload]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      getDataCountFromDb,
+      handleFilter: reload,
+      getRecordList: () => {
+        restartList();
+        getInitTime();
+      },
+    }),
+    [getDataCountFromDb, getInitTime, reload, restartList],
+  );
+
+  const actions = useQuestionActions({
+    funcType,
+    inAllItems: false,
+    online: () => offlineInfo.network,
+    alive: mounted,
+    update: (change) => setQuestions((list) => (list === null ? list : change(list))),
+    reloadAll: restartList,
+    afterDelete: () => {
+      getInitTime();
+      reload();
+    },
+  });
+
+  return {
+    ...context,
+    filter,
+    questions,
+    setQuestions,
+    offlineCount,
+    tags,
+    load,
+    reload,
+    getDataCountFromDb,
+    getInitTime,
+    actions,
+  };
+}
