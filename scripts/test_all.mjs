@@ -36,7 +36,11 @@ function runHeld(label, command, args) {
     let output = '';
     child.stdout.on('data', (data) => (output += data));
     child.stderr.on('data', (data) => (output += data));
+    let ended = false;
+    // A process that could not start reports 'error' and may still report 'close'.
     const end = (ok, note = '') => {
+      if (ended) return;
+      ended = true;
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       console.log(`\n=== ${label}: ${command} ${args.join(' ')} (${seconds} s${note})`);
       if (output) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
