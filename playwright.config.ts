@@ -16,9 +16,9 @@ function chromiumPath(): string {
 }
 
 // Each worker starts a stand-in of its own on a free port (e2e/fixtures.ts), serving the build in E2E_DIST
-// (default dist): workers, checkouts and builds can run side by side. Half the cores: each worker also runs a
-// browser and a stand-in.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+// (default dist): workers, checkouts and builds can run side by side. A worker keeps less than half a core busy
+// (its tests mostly wait for the app's timers and replies), so one per core, up to eight.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(8, availableParallelism());
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -36,7 +36,9 @@ const launchOptions = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
+  // Every test starts from a freshly reset stand-in and a fresh browser context, so tests, not files, are shared
+  // out: no worker idles while another finishes a long file.
+  fullyParallel: true,
   workers,
   retries: 0,
   // A flow's whole budget: long enough for a busy machine's worst (a 4 MB photo, a reload, a download), so that

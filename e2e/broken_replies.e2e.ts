@@ -15,9 +15,6 @@ import { Shell } from './pages/shell';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 import { ManualScreen, openProductManual } from './pages/product_manual_pages';
 
-// Every test starts from a freshly reset stand-in of its worker: the file's tests spread over the workers.
-test.describe.configure({ mode: 'parallel' });
-
 type Answer = (route: Route) => Promise<void>;
 
 /** Replies a data page must show as its failure with "重试", never as an empty list. */

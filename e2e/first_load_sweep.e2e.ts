@@ -5,9 +5,6 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { Shell } from './pages/shell';
 
-// Every test starts from a freshly reset stand-in of its worker: the file's tests spread over the workers.
-test.describe.configure({ mode: 'parallel' });
-
 const MANAGER = '13800000001';
 
 /** The two broken answers of a first load: a success without its data, and data of the wrong type. */

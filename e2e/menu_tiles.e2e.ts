@@ -61,7 +61,6 @@ async function backToCard(page: Page): Promise<void> {
 const SHARES = 4;
 
 test.describe('every tile the menu offers, added to the project, opens its page and never "页面不存在"', () => {
-  test.describe.configure({ mode: 'parallel' });
   for (let share = 0; share < SHARES; share += 1) {
     test(`share ${share + 1} of ${SHARES}`, async ({ page, standIn }) => {
       // Some pages opened one after another, each left by the system back.

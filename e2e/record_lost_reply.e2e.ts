@@ -12,9 +12,6 @@ import { Splash } from './pages/splash_page';
 import { standingStill, tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
-// Every test starts from a freshly reset stand-in of its worker: the file's tests spread over the workers.
-test.describe.configure({ mode: 'parallel' });
-
 /**
  * Each kind of record whose add can lose its reply, added online from its module's own pages with a camera-size
  * photo: the add's reply is cut after the stand-in stored it. A kind kept on the phone is kept (its module's tip

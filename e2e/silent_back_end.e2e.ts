@@ -13,9 +13,6 @@ import { standingStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { Shell } from './pages/shell';
 
-// Every test starts from a freshly reset stand-in of its worker: the file's tests spread over the workers.
-test.describe.configure({ mode: 'parallel' });
-
 // A silent back end: the stand-in's process is paused (SIGSTOP), so connections open and nothing answers. The
 // client comes from the service worker meanwhile.
 test.use({ serviceWorkers: 'allow' });

@@ -1,6 +1,8 @@
-// Runs every check and test layer in order and ends with one line "N passed, N failed",
+// Runs every check and test layer and ends with one line "N passed, N failed",
 // summed over the runners' JSON reports (type check, lint, build and the first-screen budget count as one check each).
-import { spawnSync } from 'node:child_process';
+// The type check, the lint and the build each keep about one core busy, so they run side by side; the unit tests
+// and then the end-to-end tests run alone, each with the whole machine.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'reports';
@@ -10,6 +12,12 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+function count(ok) {
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+}
+
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -17,10 +25,30 @@ function run(label, command, args, env = {}) {
 }
 
 function check(label, command, args, env) {
-  const ok = run(label, command, args, env);
-  if (ok) passed += 1;
-  else failed += 1;
-  return ok;
+  return count(run(label, command, args, env));
+}
+
+/** Runs beside others with its output held, so that each shows whole under its own heading once it ends. */
+function runHeld(label, command, args) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.stderr.on('data', (data) => (output += data));
+    let ended = false;
+    // A process that could not start reports 'error' and may still report 'close'.
+    const end = (ok, note = '') => {
+      if (ended) return;
+      ended = true;
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n=== ${label}: ${command} ${args.join(' ')} (${seconds} s${note})`);
+      if (output) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
+      resolve(ok);
+    };
+    child.once('error', (error) => end(false, `, ${error.message}`));
+    child.once('close', (code) => end(code === 0));
+  });
 }
 
 function readJson(path) {
@@ -32,8 +60,11 @@ function readJson(path) {
   }
 }
 
-check('type check', 'npx', ['tsc', '-b', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+const [, , built] = await Promise.all([
+  runHeld('type check', 'npx', ['tsc', '-b', '--noEmit']).then(count),
+  runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(count),
+  runHeld('build (e2e mode)', 'npx', ['vite', 'build', '--mode', 'e2e']).then(count),
+]);
 
 const unitOk = run('unit and component tests', 'npx', [
   'vitest',
@@ -49,7 +80,7 @@ if (unit) {
   if (!unitOk && !(unit.numFailedTests > 0)) failed += 1; // the run failed outside any test
 } else if (!unitOk) failed += 1;
 
-if (check('build (e2e mode)', 'npx', ['vite', 'build', '--mode', 'e2e'])) {
+if (built) {
   check('first-screen budget', 'node', ['scripts/first_screen_budget.mjs', 'dist']);
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${reports}/e2e.json`);
