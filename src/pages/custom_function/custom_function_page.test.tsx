@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { startSystemBack } from '../../platform/navigation/system_back';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { ProjectInfo } from '../../provider/project_info';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -25,12 +25,12 @@ const MENU = {
   addIconList: [{ 营销推荐: [entry(11, '营销推荐')], 设计推荐: [entry(21, '设计推荐')] }],
 };
 
-function renderMenu(menu: unknown = MENU) {
+async function renderMenu(menu: unknown = MENU) {
   const loads = answer('/api/queryMyMenu', okReply([menu]));
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 7, teamId: 1 });
   renderPage(<p>首页</p>, { notifiers: [projectInfo] });
-  act(() => void appNavigator.pushNamed('/customFunction'));
+  await pushLoaded('/customFunction');
   return { loads };
 }
 
@@ -53,7 +53,7 @@ describe('CustomFunctionPage', () => {
 
   it('loads the current project menu and opens an entry with its event when not editing', async () => {
     clearRecordedAnalytics();
-    const { loads } = renderMenu();
+    const { loads } = await renderMenu();
     await shown('功能1');
     expect(loads.map((r) => r.body)).toEqual([{ team: { id: 1 }, projectId: 7, edition: 'v9' }]);
     expect(namesIn('当前功能')).toEqual(['功能1', '功能2', '功能3']);
@@ -67,7 +67,7 @@ describe('CustomFunctionPage', () => {
 
   it('edits by taps, and "完成" saves the lists in the order shown', async () => {
     const saves = answer('/api/updateMyMenu', okReply(null));
-    renderMenu();
+    await renderMenu();
     await userEvent.click(await shown('编辑'));
     expect(screen.getByText('拖动可调整功能位置与排序')).toBeVisible();
 
@@ -86,7 +86,7 @@ describe('CustomFunctionPage', () => {
 
   it('a refused save stays in editing with the reason', async () => {
     answer('/api/updateMyMenu', failReply('固定功能不能移除'));
-    renderMenu();
+    await renderMenu();
     await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
@@ -96,7 +96,7 @@ describe('CustomFunctionPage', () => {
   });
 
   it('the back arrow while editing restores the lists from before "编辑"', async () => {
-    renderMenu();
+    await renderMenu();
     await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
     await userEvent.click(screen.getByRole('button', { name: '功能21' }));
@@ -111,7 +111,7 @@ describe('CustomFunctionPage', () => {
 
   it('the system back action closes the page while editing, sending nothing', async () => {
     const saves = answer('/api/updateMyMenu', okReply(null));
-    renderMenu();
+    await renderMenu();
     stopBack = startSystemBack();
     await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
@@ -121,7 +121,7 @@ describe('CustomFunctionPage', () => {
   });
 
   it('twelve entries: nine above the line, three below it, and no candidates without classes', async () => {
-    renderMenu({ removeIconList: Array.from({ length: 12 }, (_, i) => entry(i + 1)), addIconList: [] });
+    await renderMenu({ removeIconList: Array.from({ length: 12 }, (_, i) => entry(i + 1)), addIconList: [] });
     await shown('功能12');
     expect(screen.getByText('以上应用展示在首页')).toBeVisible();
     expect(section('当前功能').querySelectorAll('[data-cell="filler"]')).toHaveLength(2);
@@ -129,7 +129,7 @@ describe('CustomFunctionPage', () => {
   });
 
   it('nine entries need no dividing line', async () => {
-    renderMenu({ removeIconList: Array.from({ length: 9 }, (_, i) => entry(i + 1)) });
+    await renderMenu({ removeIconList: Array.from({ length: 9 }, (_, i) => entry(i + 1)) });
     await shown('功能9');
     expect(screen.queryByText('以上应用展示在首页')).not.toBeInTheDocument();
   });
@@ -142,7 +142,7 @@ describe('CustomFunctionPage', () => {
       edgeSlideRoute(() => <p>首页</p>),
       { notifiers: [projectInfo] },
     );
-    act(() => void appNavigator.pushNamed('/customFunction'));
+    await pushLoaded('/customFunction');
     expect(await screen.findByRole('status')).toHaveTextContent('您不是该项目成员');
     expect(namesIn('当前功能')).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe('CustomFunctionPage', () => {
         edgeSlideRoute(() => <p>首页</p>),
         { notifiers: [projectInfo] },
       );
-      act(() => void appNavigator.pushNamed('/customFunction'));
+      await pushLoaded('/customFunction');
       expect(await screen.findByRole('status')).toHaveTextContent('服务器返回数据异常');
       expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
       expect(saved).toEqual([]);

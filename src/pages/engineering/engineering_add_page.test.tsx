@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,12 +8,12 @@ import { EngineeringTags } from '../../model/engineering/engineering_tags';
 import { holdReplies } from '../../test/broken_replies';
 import { TAG_WAIT_MS } from './use_engineering_tags';
 import { pickDocument } from '../../platform/document_picker';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import type { EngineeringAddArguments } from './engineering_add_rules';
@@ -32,19 +32,19 @@ const FAILED_ITEM: EngineeringAddArguments = {
 let shown: ReturnType<typeof vi.spyOn>;
 
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
-  mount(args);
+  await mount(args);
   // The form is covered until the team's tags arrived.
   await screen.findByRole('button', { name: '提交' }, { timeout: 10_000 });
 }
 
 /** Opens the page without waiting for its form. */
-function mount(args: EngineeringAddArguments) {
+async function mount(args: EngineeringAddArguments) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   renderPage(<div>检查项</div>, { notifiers: [project, user] });
-  act(() => void appNavigator.pushNamed('/engineeringAdd', args));
+  await pushLoaded('/engineeringAdd', args);
 }
 
 const describeAs = (text: string) => userEvent.type(screen.getByRole('textbox', { name: '说明' }), text);
@@ -239,7 +239,7 @@ describe('the tags kept for offline use', () => {
     await open();
     await screen.findByRole('button', { name: '2号楼' });
     await waitFor(async () => expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1));
-    act(() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: false }));
+    await pushLoaded('/engineeringAdd', { funcType: 1, network: false });
     expect(await screen.findByRole('heading', { name: '添加日志(离线)' })).toBeInTheDocument();
     // The page below is out of the accessibility tree: the chip found is the offline page's.
     expect(await screen.findByRole('button', { name: '木工' })).toBeInTheDocument();
@@ -249,7 +249,7 @@ describe('the tags kept for offline use', () => {
     'goes offline with the cached tags when the query gets no reply in time',
     async () => {
       holdReplies('/api/recordTag/query');
-      mount(FAILED_ITEM);
+      await mount(FAILED_ITEM);
       expect(
         await screen.findByRole('heading', { name: '创建问题(离线)' }, { timeout: TAG_WAIT_MS + 2000 }),
       ).toBeInTheDocument();
@@ -277,7 +277,7 @@ describe('the tags kept for offline use', () => {
         localeTags: '{broken',
       }),
     );
-    act(() => void appNavigator.pushNamed('/engineeringAdd', FAILED_ITEM));
+    await pushLoaded('/engineeringAdd', FAILED_ITEM);
     await waitFor(() => expect(screen.getAllByRole('button', { name: '木工' }).length).toBeGreaterThan(0));
     expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1);
   });

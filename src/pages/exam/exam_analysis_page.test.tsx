@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { layOutScrollers } from '../../test/virtual_layout';
 
 const QUESTIONS = [
@@ -49,10 +49,10 @@ function serveAnalysis(reply: () => unknown = () => okReply({ question: QUESTION
   return bodies;
 }
 
-function openAnalysis(args: Record<string, unknown> = { id: 31, scheduleId: null, examName: '钢筋工程考试' }) {
+async function openAnalysis(args: Record<string, unknown> = { id: 31, scheduleId: null, examName: '钢筋工程考试' }) {
   layOutScrollers();
   renderPage(<h1>首页</h1>);
-  act(() => void appNavigator.pushNamed('/examAnalysis', args));
+  await pushLoaded('/examAnalysis', args);
 }
 
 const card = async (n: number) => screen.findByRole('article', { name: `第${n}题` });
@@ -71,7 +71,7 @@ describe('ExamAnalysisPage', () => {
     'asks by the key $from gives, with the other null',
     async ({ args, body }) => {
       const bodies = serveAnalysis();
-      openAnalysis(args);
+      await openAnalysis(args);
       await card(1);
       expect(bodies).toEqual([body]);
       expect(screen.getByText('甲解析')).toBeInTheDocument();
@@ -80,7 +80,7 @@ describe('ExamAnalysisPage', () => {
 
   it('paints the codes it receives and shows the answers each kind has', async () => {
     serveAnalysis();
-    openAnalysis();
+    await openAnalysis();
     const single = await card(1);
     expect(within(single).getByRole('heading', { level: 2 })).toHaveTextContent('1.单选一 (5分)');
     expect(marksOf(single)).toEqual(['right', 'wrong', 'plain']);
@@ -102,7 +102,7 @@ describe('ExamAnalysisPage', () => {
 
   it('writes 0 points for a question without score, 未选择 for no choice, and nothing for an empty answer list', async () => {
     serveAnalysis();
-    openAnalysis();
+    await openAnalysis();
     const unchosen = await card(4);
     expect(within(unchosen).getByRole('heading', { level: 2 })).toHaveTextContent('(0分)');
     expect(within(unchosen).getByRole('region', { name: '我的答案' })).toHaveTextContent('未选择');
@@ -114,7 +114,7 @@ describe('ExamAnalysisPage', () => {
 
   it('opens the question numbers from 选题, and a number closes the sheet', async () => {
     serveAnalysis();
-    openAnalysis();
+    await openAnalysis();
     await card(1);
     await userEvent.click(screen.getByRole('button', { name: '选题' }));
     const sheet = screen.getByRole('dialog', { name: '选题' });
@@ -125,14 +125,14 @@ describe('ExamAnalysisPage', () => {
 
   it('shows a refusal with its reason and 重试', async () => {
     serveAnalysis(() => failReply('考试尚未结束，暂不能查看解析'));
-    openAnalysis();
+    await openAnalysis();
     expect(await screen.findByText('考试尚未结束，暂不能查看解析')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
   });
 
   it.each(brokenReplies('oops'))('shows $name as a failure with retry, not as no questions', async ({ reply }) => {
     serveReply('/api/queryExamItemInfo', reply);
-    openAnalysis();
+    await openAnalysis();
     await expectShownFailure();
   });
 });

@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 const ARGS = { id: 7, examName: '钢筋工程考试', examTime: '30', scoreModel: 1, totalScore: 100, chance: 2 };
@@ -37,11 +37,11 @@ function serveExam(start: () => unknown, expireTime: () => unknown = () => okRep
 const started = (fields: Record<string, unknown> = {}) =>
   okReply({ id: 55, question: QUESTIONS, answer: '[]', expireTime: 1800, ...fields });
 
-function openAttempt() {
+async function openAttempt() {
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   renderPage(<h1>首页</h1>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed('/examAnswer', ARGS));
+  await pushLoaded('/examAnswer', ARGS);
 }
 
 // The page listens from an effect, which may run after its first heading was found: let it run first.
@@ -57,7 +57,7 @@ describe('ExamAnswerPage', () => {
   it('sends the deadline stored at the first start again, under the key of schedule, chance and user', async () => {
     await preferences.setString('exam729', '1700000000000');
     const { starts } = serveExam(() => started());
-    openAttempt();
+    await openAttempt();
     expect(await screen.findByRole('heading', { name: /第一题/ })).toBeInTheDocument();
     expect(starts).toEqual([{ user: { id: 9 }, scheduleId: 7, examPlatform: 'app', currentValue: 1_700_000_000_000 }]);
     expect(screen.getByText('(5分)')).toBeInTheDocument();
@@ -67,7 +67,7 @@ describe('ExamAnswerPage', () => {
   it('stores a first deadline of the minutes plus 30 seconds, only after the start was answered', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const { starts } = serveExam(() => started());
-    openAttempt();
+    await openAttempt();
     await screen.findByRole('heading', { name: /第一题/ });
     expect(starts[0]?.currentValue).toBe(1_000_000 + 30 * 60_000 + 30_000);
     await waitFor(async () => expect(await preferences.getString('exam729')).toBe(String(1_000_000 + 1_830_000)));
@@ -75,7 +75,7 @@ describe('ExamAnswerPage', () => {
 
   it("shows the back end's remaining time on return to the foreground", async () => {
     serveExam(() => started());
-    openAttempt();
+    await openAttempt();
     await screen.findByRole('heading', { name: /第一题/ });
     expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveTextContent(/^00:(30:00|29:5\d)$/);
     await comeBack();
@@ -87,7 +87,7 @@ describe('ExamAnswerPage', () => {
       () => started(),
       () => failReply('考试已结束'),
     );
-    openAttempt();
+    await openAttempt();
     await screen.findByRole('heading', { name: /第一题/ });
     await comeBack();
     expect(await screen.findByText('考试已结束')).toBeInTheDocument();
@@ -103,7 +103,7 @@ describe('ExamAnswerPage', () => {
         return down ? HttpResponse.error() : HttpResponse.json(started() as never);
       }),
     );
-    openAttempt();
+    await openAttempt();
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(screen.queryByRole('button', { name: '交卷' })).toBeNull();
     down = false;
@@ -120,7 +120,7 @@ describe('ExamAnswerPage', () => {
     'hands in once by itself with $name',
     async ({ expireTime, toasted }) => {
       serveExam(() => started({ expireTime }));
-      openAttempt();
+      await openAttempt();
       await waitFor(() => expect(routeStack()).toContain('/examResult'));
       expect(routeStack().filter((name) => name === '/examResult')).toHaveLength(1);
       expect(screen.queryAllByText('考试时间到，自动提交试卷中...')).toHaveLength(toasted ? 1 : 0);
@@ -139,7 +139,7 @@ describe('ExamAnswerPage', () => {
       score: 1,
     }));
     serveExam(() => started({ question: many }));
-    openAttempt();
+    await openAttempt();
     expect(await screen.findByText(/第1道题/)).toBeInTheDocument();
     expect(screen.getAllByRole('group', { name: /^第\d+题$/ })).toHaveLength(200);
     expect(screen.queryByText(/第3道题/)).toBeNull();
@@ -163,7 +163,7 @@ describe('ExamAnswerPage', () => {
 
   it('saves a typed answer once the typing pauses, with the whole list', async () => {
     const { saves } = serveExam(() => started({ question: [QUESTIONS[1]] }));
-    openAttempt();
+    await openAttempt();
     await userEvent.type(await screen.findByPlaceholderText('请输入答案'), '25');
     await waitFor(() => expect(saves).toHaveLength(1));
     expect(saves[0]).toEqual({ id: 55, status: 0, answer: [{ id: 2, type: 3, value: ['25'] }] });
@@ -183,7 +183,7 @@ describe('the hand-in', () => {
         return lost ? HttpResponse.error() : HttpResponse.json(okReply({ success: true, score: 92, content: '' }));
       }),
     );
-    openAttempt();
+    await openAttempt();
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(screen.queryByText('试卷正在提交中，请稍候～')).toBeNull();
     await comeBack();
@@ -213,7 +213,7 @@ describe('the pictures of the options', () => {
 
   it("a multiple-choice picture opens the page's own layer; its button and back close only the layer", async () => {
     serveExam(() => picked(2));
-    openAttempt();
+    await openAttempt();
     await userEvent.click(await screen.findByRole('button', { name: '查看图片' }));
     const layer = screen.getByRole('dialog', { name: '查看图片' });
     expect(layer.querySelector('img[src="https://oss.test/a.jpg"]')).not.toBeNull();
@@ -228,7 +228,7 @@ describe('the pictures of the options', () => {
 
   it('a single-choice picture opens the gallery page instead', async () => {
     serveExam(() => picked(1));
-    openAttempt();
+    await openAttempt();
     await userEvent.click(await screen.findByRole('button', { name: '查看图片' }));
     expect(screen.queryByRole('dialog', { name: '查看图片' })).toBeNull();
     await waitFor(() => expect(routeStack()).toHaveLength(3));
@@ -240,7 +240,7 @@ describe('the answering guide', () => {
     const { starts } = serveExam(() => started());
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      openAttempt();
+      await openAttempt();
       expect(await screen.findByRole('dialog', { name: '答题引导' })).toBeInTheDocument();
       expect(await preferences.getBool('FirstInstallationToExamAnswer')).toBe(true);
       await act(() => vi.advanceTimersByTimeAsync(2000));
@@ -248,14 +248,14 @@ describe('the answering guide', () => {
     } finally {
       vi.useRealTimers();
     }
-    act(() => void appNavigator.pushNamed('/examAnswer', ARGS));
+    await pushLoaded('/examAnswer', ARGS);
     await waitFor(() => expect(starts).toHaveLength(2));
     expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
   });
 
   it('closes at a tap', async () => {
     serveExam(() => started());
-    openAttempt();
+    await openAttempt();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('dialog', { name: '答题引导' }));
     expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
@@ -294,7 +294,7 @@ describe('answers that could not be saved', () => {
   it('chosen offline: shown as chosen and "未保存", kept on the phone, and sent again when the network is back', async () => {
     serveExam(() => started());
     const { down, saves } = flakySaves();
-    openAttempt();
+    await openAttempt();
     const first = await screen.findByRole('group', { name: '第1题' });
     await userEvent.click(within(first).getByRole('button', { name: /^A/ }));
     expect(await screen.findByRole('status')).toHaveTextContent('未保存');
@@ -313,7 +313,7 @@ describe('answers that could not be saved', () => {
     serveExam(() => started());
     const { down, saves } = flakySaves();
     down.now = false;
-    openAttempt();
+    await openAttempt();
     const first = await screen.findByRole('group', { name: '第1题' });
     expect(within(first).getByRole('button', { name: /^A/ })).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(saves.map((save) => save.answer)).toEqual([KEPT]));
@@ -325,7 +325,7 @@ describe('answers that could not be saved', () => {
     await preferences.setString('examAnswers55', JSON.stringify([{ id: 9, type: 1, value: ['A'] }]));
     serveExam(() => started());
     const { saves } = flakySaves();
-    openAttempt();
+    await openAttempt();
     const first = await screen.findByRole('group', { name: '第1题' });
     expect(within(first).getByRole('button', { name: /^A/ })).toHaveAttribute('aria-pressed', 'false');
     expect(saves).toEqual([]);
@@ -335,7 +335,7 @@ describe('answers that could not be saved', () => {
     await preferences.setString('examAnswers55', JSON.stringify(KEPT));
     serveExam(() => started({ expireTime: 0 }));
     const { handIns } = flakySaves();
-    openAttempt();
+    await openAttempt();
     expect(await screen.findByText('90')).toBeInTheDocument();
     expect(handIns.map((handIn) => handIn.answer)).toEqual([KEPT]);
     await waitFor(async () => expect(await kept()).toBeNull());

@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -45,7 +45,7 @@ function serveRecord(...replies: unknown[]) {
   return () => n;
 }
 
-function open(param = JSON.stringify({ id: 'q1' }), rights: Record<string, string[]> = {}) {
+async function open(param = JSON.stringify({ id: 'q1' }), rights: Record<string, string[]> = {}) {
   answer(
     '/api/queryProjectByUser',
     okReply([
@@ -60,7 +60,7 @@ function open(param = JSON.stringify({ id: 'q1' }), rights: Record<string, strin
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
   renderPage(<p>消息</p>, { notifiers: [user, project] });
-  act(() => void appNavigator.pushNamed('/messageDetailsEngineering', { id: param }));
+  await pushLoaded('/messageDetailsEngineering', { id: param });
 }
 
 const actionsOf = (text: string) =>
@@ -83,14 +83,14 @@ describe('an engineering record opened from a message', () => {
     ['a param that is no JSON', [okReply(record())], '{id', '该消息已删除'],
   ])('%s: told, and the page closes', async (_, replies, param, text) => {
     serveRecord(...replies);
-    open(param);
+    await open(param);
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(routeStack()).toEqual(['page']));
   });
 
   it('a load without a reply shows its failure with "重试", which shows the record', async () => {
     serveRecord(HttpResponse.error(), okReply(record()));
-    open();
+    await open();
     await userEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('墙面开裂')).toBeInTheDocument();
   });
@@ -100,7 +100,7 @@ describe('an engineering record opened from a message', () => {
     { title: '品控检查', funcType: 3 },
   ])('kind $funcType is titled "$title"', async ({ title, funcType }) => {
     serveRecord(okReply(record({ funcType })));
-    open();
+    await open();
     expect(await screen.findByText('墙面开裂')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
   });
@@ -121,7 +121,7 @@ describe('an engineering record opened from a message', () => {
     },
   ])('$name: $shown', async ({ q, rights, shown }) => {
     serveRecord(okReply(q));
-    open(undefined, { lcgl: ['view', ...rights] });
+    await open(undefined, { lcgl: ['view', ...rights] });
     await screen.findByText('墙面开裂');
     await waitFor(() => expect(actionsOf('墙面开裂')).toEqual(shown));
   });
@@ -129,7 +129,7 @@ describe('an engineering record opened from a message', () => {
   it('deleting my record asks, deletes it and closes with "该消息已删除" once it reads as gone', async () => {
     serveRecord(okReply(record()), okReply(record({ isDel: true })));
     mswServer.use(http.put(`${BACK_END}/api/question/delete/q1`, () => HttpResponse.json(okReply(true))));
-    open();
+    await open();
     const user = userEvent.setup();
     await screen.findByText('墙面开裂');
     await user.click(screen.getByRole('button', { name: '删除' }));
@@ -143,7 +143,7 @@ describe('an engineering record opened from a message', () => {
     const work = record({ funcType: 1, description: '今日浇筑', remedyList: [remedy('r1', ME)] });
     const reads = serveRecord(okReply(work), okReply({ ...work, remedyList: [] }));
     mswServer.use(http.put(`${BACK_END}/api/remedy/delete/r1`, () => HttpResponse.json(okReply(true))));
-    open();
+    await open();
     const user = userEvent.setup();
     expect(await screen.findByText('回复r1')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '工作日志' })).toBeInTheDocument();

@@ -1,15 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../../platform/analytics/analytics';
 import { imagePicker } from '../../platform/image_picker';
 import { heldPicture } from '../../platform/images/held_pictures';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 
@@ -19,11 +19,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function mount(route: '/personalAddReview' | '/personalEditReview', args: Record<string, unknown>) {
+async function mount(route: '/personalAddReview' | '/personalEditReview', args: Record<string, unknown>) {
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed(route, args));
+  await pushLoaded(route, args);
 }
 
 /** Each upload answers the next address `u1`, `u2`, …; the answer tells how many went up so far. */
@@ -57,7 +57,7 @@ describe('writing a follow-up comment', () => {
     { name: 'no text, no photo', text: '' },
   ] satisfies { name: string; text: string }[])('$name: told, nothing sent', async ({ text }) => {
     const posted = answer('/api/addRecordComment', okReply('c1'));
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     if (text !== '') await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), text);
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenCalledWith('请添加图片或笔记内容');
@@ -68,7 +68,7 @@ describe('writing a follow-up comment', () => {
     uploads();
     const events = vi.spyOn(analytics, 'onEvent');
     const posted = answer('/api/addRecordComment', okReply('c1'));
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     expect(await screen.findByRole('heading', { name: '写追评' })).toBeInTheDocument();
     await pickFromGallery('A', 'B');
     await waitFor(() => expect(photoSources()).toEqual(['B', 'A']));
@@ -91,7 +91,7 @@ describe('writing a follow-up comment', () => {
 
   it('a text alone goes with an empty photo list; a refusal keeps the page with its reason', async () => {
     const posted = answer('/api/addRecordComment', failReply('记录不存在'));
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('记录不存在'));
@@ -104,7 +104,7 @@ describe('writing a follow-up comment', () => {
   it('a dropped upload sends no comment and lifts the cover with its toast', async () => {
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.error()));
     const posted = answer('/api/addRecordComment', okReply('c1'));
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     await pickFromGallery('A');
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('上传失败：网络连接异常，请检查网络'));
@@ -155,7 +155,7 @@ describe('repeating a comment whose reply was lost', () => {
   const PHOTO = 'https://files.test/u1.jpg';
 
   async function submitTwice() {
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     await pickFromGallery('A');
     await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再复查');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -221,7 +221,7 @@ describe('repeating a comment whose reply was lost', () => {
   it('a refused first post is not read back before the next one', async () => {
     const reads = answer('/api/queryRecordById', noteWith([])(0));
     const posts = answer('/api/addRecordComment', failReply('服务繁忙'));
-    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
     await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(posts).toHaveLength(1));
@@ -245,7 +245,7 @@ describe('correcting a follow-up comment', () => {
   ] satisfies { name: string; edit: 'remove' | 'add'; imgs: string[] | null }[])('$name', async ({ edit, imgs }) => {
     uploads();
     const posted = answer('/api/updateRecordComment', okReply(null));
-    mount('/personalEditReview', stored);
+    await mount('/personalEditReview', stored);
     expect(await screen.findByPlaceholderText('请写下具体的问题内容...')).toHaveValue('原来的');
     if (edit === 'remove') await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
     else {
@@ -259,7 +259,7 @@ describe('correcting a follow-up comment', () => {
 
   it('refuses more than five photos and an empty comment, sending nothing', async () => {
     const posted = answer('/api/updateRecordComment', okReply(null));
-    mount('/personalEditReview', {
+    await mount('/personalEditReview', {
       ...stored,
       imgs: Array.from({ length: 6 }, (_, i) => `https://files.test/${i}.jpg`),
     });

@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import type { AddAndEditApprovalArguments } from './approval_routes';
 
@@ -15,10 +15,10 @@ const COPIES = [
 ];
 const ARGS = { id: 'item-1', typeId: 'class-1', subTypeId: 'copy-a', content: '钢筋保护层厚度符合规范要求' } as const;
 
-function openEditor(args: AddAndEditApprovalArguments, copies: unknown = COPIES) {
+async function openEditor(args: AddAndEditApprovalArguments, copies: unknown = COPIES) {
   const copiesAsked = answer('/api/queryExceptMyselfAuditEctypal', okReply(copies));
   renderPage(<h1>列表</h1>);
-  act(() => void appNavigator.pushNamed('/addAndEditApproval', args));
+  await pushLoaded('/addAndEditApproval', args);
   return copiesAsked;
 }
 
@@ -58,7 +58,7 @@ describe('the opinion editor', () => {
   it('saves the verdict with its opinion: texts as typed, the risk chip toggled, then leaves', async () => {
     const user = userEvent.setup();
     const writes = recordWrites();
-    openEditor({ handle: 'check', ...ARGS });
+    await openEditor({ handle: 'check', ...ARGS });
     expect(await screen.findByText(ARGS.content)).toBeVisible();
     await user.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('status')).toHaveTextContent('请填写问题描述');
@@ -88,7 +88,7 @@ describe('the opinion editor', () => {
   it('keeps the form and lifts the cover when the save is refused', async () => {
     const user = userEvent.setup();
     const writes = recordWrites({ '/api/addProcessApprovalComment': failReply('该检查项已删除') });
-    openEditor({ handle: 'add', ...ARGS });
+    await openEditor({ handle: 'add', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
     await user.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('status')).toHaveTextContent('该检查项已删除');
@@ -110,7 +110,7 @@ describe('the opinion editor', () => {
       ]),
     );
     const writes = recordWrites();
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     expect(await screen.findByText('服务繁忙')).toBeVisible();
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
     await user.click(screen.getByRole('button', { name: '重试' }));
@@ -127,7 +127,7 @@ describe('the opinion editor', () => {
     ['no copies', []],
     ['a null result', null],
   ])('has no "关联副本" section with %s', async (_, copies) => {
-    openEditor({ handle: 'add', ...ARGS }, copies);
+    await openEditor({ handle: 'add', ...ARGS }, copies);
     expect(await screen.findByRole('textbox', { name: '问题描述' })).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('region', { name: '关联副本' })).toBeNull());
   });
@@ -135,7 +135,7 @@ describe('the opinion editor', () => {
   it('links sub copies through the dialog and the sheet, "取消" keeping the opinion unlinked', async () => {
     const user = userEvent.setup();
     const writes = recordWrites();
-    openEditor({ handle: 'add', ...ARGS });
+    await openEditor({ handle: 'add', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
     const box = await screen.findByRole('button', { name: '关联副本选择' });
     await user.click(box);
@@ -182,7 +182,7 @@ describe('the opinion editor', () => {
         );
       }),
     );
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     expect(await screen.findByRole('textbox', { name: '问题描述' })).toHaveValue('旧的描述');
     await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
     await user.click(screen.getByRole('radio', { name: '关联主副本' }));
@@ -219,7 +219,7 @@ describe('the opinion editor', () => {
     const writes = recordWrites({ '/api/updateProcessApprovalComment': failReply('保存失败') });
     answer('/api/queryMainEctypalSuggest', okReply([{ id: 'main-2', auditOpinion: '插筋偏位', bindingState: 0 }]));
     answer('/api/queryProcessApprovalCommentList', okReply([{ id: 'op-9', auditOpinion: '插筋偏位', relevancy: 1 }]));
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
     await user.click(screen.getByRole('radio', { name: '关联主副本' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -244,7 +244,7 @@ describe('the opinion editor', () => {
         { id: 'op-9', auditOpinion: '漏浆', relevancy: 2, subclassList: ['copy-b'], relevancyEctype: '乙的副本' },
       ]),
     );
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     const box = await screen.findByRole('button', { name: '关联副本选择' });
     expect(box).toHaveTextContent('子副本: 乙的副本');
     await user.click(screen.getByRole('button', { name: '清空' }));
@@ -267,7 +267,7 @@ describe('the opinion editor', () => {
       '/api/queryMainEctypalSuggest',
       okReply(['m-1', 'm-2', 'm-3'].map((id) => ({ id, auditOpinion: `问题${id}`, bindingState: 0 }))),
     );
-    openEditor({ handle: 'check', ...ARGS });
+    await openEditor({ handle: 'check', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '不会保存');
     await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
     await user.click(screen.getByRole('radio', { name: '关联主副本' }));
@@ -294,7 +294,7 @@ describe('the opinion editor', () => {
   it('drops the opinions of a main copy that come after the sheet was closed', async () => {
     const user = userEvent.setup();
     const held = holdReplies('/api/queryMainEctypalSuggest');
-    openEditor({ handle: 'add', ...ARGS });
+    await openEditor({ handle: 'add', ...ARGS });
     await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
     await user.click(screen.getByRole('radio', { name: '关联主副本' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -319,7 +319,7 @@ describe('the opinion editor', () => {
         { id: 'op-9', auditOpinion: '漏浆', relevancy: 2, subclassList: ['copy-c'], relevancyEctype: '丙的副本' },
       ]),
     );
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
     await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
@@ -337,7 +337,7 @@ describe('the opinion editor', () => {
       '/api/queryProcessApprovalCommentList',
       okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
     );
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本'),
     );
@@ -359,7 +359,7 @@ describe('the opinion editor', () => {
       '/api/queryProcessApprovalCommentList',
       okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
     );
-    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     const box = await screen.findByRole('button', { name: '关联副本选择' });
     await waitFor(() => expect(box).toHaveTextContent('主副本: 乙的副本'));
     await user.click(box);
@@ -371,7 +371,7 @@ describe('the opinion editor', () => {
     'shows an edited opinion answered by $name as a failure, no form',
     async ({ reply }) => {
       serveReply('/api/queryProcessApprovalCommentList', reply);
-      openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+      await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
       await expectShownFailure();
       expect(screen.queryByRole('textbox', { name: '问题描述' })).toBeNull();
     },

@@ -1,21 +1,21 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { answer, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import type { AddAndEditNonstandardArguments } from './approval_routes';
 
-function openEditor(args: AddAndEditNonstandardArguments | Record<string, never>) {
+async function openEditor(args: AddAndEditNonstandardArguments | Record<string, never>) {
   renderPage(<h1>列表</h1>);
-  act(() => void appNavigator.pushNamed('/addAndEditNonstandard', args as AddAndEditNonstandardArguments));
+  await pushLoaded('/addAndEditNonstandard', args as AddAndEditNonstandardArguments);
 }
 
 describe('the non-standard item editor', () => {
   it('refuses blanks, then adds the text as typed under the stage and class', async () => {
     const user = userEvent.setup();
     const added = answer('/api/addProcessApproval', okReply(null));
-    openEditor({ type: 'add', nodeId: 101, parentId: 'pc-101-9' });
+    await openEditor({ type: 'add', nodeId: 101, parentId: 'pc-101-9' });
     const field = await screen.findByRole('textbox', { name: '审核内容' });
     await waitFor(() => expect(field).toHaveFocus());
     await user.type(field, '   ');
@@ -37,7 +37,7 @@ describe('the non-standard item editor', () => {
   it('opens an item with its text and sends only its id and the new text', async () => {
     const user = userEvent.setup();
     const updated = answer('/api/updateProcessApproval', okReply(null));
-    openEditor({ type: 'edit', id: 'pi-ns-1', content: '集水坑' });
+    await openEditor({ type: 'edit', id: 'pi-ns-1', content: '集水坑' });
     const field = await screen.findByRole('textbox', { name: '审核内容' });
     expect(field).toHaveValue('集水坑');
     await user.type(field, '尺寸');
@@ -49,7 +49,7 @@ describe('the non-standard item editor', () => {
   it('keeps the text after a refusal, and treats a missing type as adding', async () => {
     const user = userEvent.setup();
     const added = answer('/api/addProcessApproval', failReply('您不是该分类的审核人员'));
-    openEditor({});
+    await openEditor({});
     await user.type(await screen.findByRole('textbox', { name: '审核内容' }), '塔吊');
     await user.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('status')).toHaveTextContent('您不是该分类的审核人员');

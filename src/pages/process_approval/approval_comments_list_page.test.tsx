@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../platform/navigation/navigator';
+
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import type { ApprovalCommentsListArguments } from './approval_routes';
 
@@ -29,7 +29,7 @@ const MINE = {
 };
 const THEIRS = { ...MINE, solutionId: 'op-2', user: { id: 3, name: '王工', avator: '' }, levelOfRisk: 0 };
 
-function openComments(args: ApprovalCommentsListArguments, comments: unknown[] = [MINE, THEIRS]) {
+async function openComments(args: ApprovalCommentsListArguments, comments: unknown[] = [MINE, THEIRS]) {
   const asked = answer(
     '/api/queryProcessApprovalInfo',
     okReply({ content: '预留插筋位置准确', images: [], solution: comments }),
@@ -37,7 +37,7 @@ function openComments(args: ApprovalCommentsListArguments, comments: unknown[] =
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>列表</h1>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed('/approvalCommentsList', args));
+  await pushLoaded('/approvalCommentsList', args);
   return asked;
 }
 
@@ -45,7 +45,7 @@ const card = (name: string) => screen.findByRole('article', { name: `${name}的�
 
 describe('the opinions page', () => {
   it('shows each opinion with its time and risk, and the actions of the own one only', async () => {
-    const asked = openComments(ARGS);
+    const asked = await openComments(ARGS);
     const mine = await card('张工');
     expect(asked[0].body).toEqual({ id: 'item-7', ectypeId: 'copy-a' });
     expect(within(mine).getByText('2024-04-08  09:05:07', { normalizer: (text) => text })).toBeVisible();
@@ -66,7 +66,7 @@ describe('the opinions page', () => {
   ] satisfies [string, ApprovalCommentsListArguments, boolean, boolean][])(
     '%s: check chip and bottom bar %s, own opinion actions %s',
     async (_, args, acts, ownActions) => {
-      openComments(args);
+      await openComments(args);
       const mine = await card('张工');
       expect(screen.queryByRole('button', { name: '审核结果 不一致' }) !== null).toBe(acts);
       expect(screen.queryByRole('button', { name: '添加问题' }) !== null).toBe(acts);
@@ -77,7 +77,7 @@ describe('the opinions page', () => {
   it('keeps the chosen check when cancelled, sends nothing for "不一致", and closes after a consistent verdict', async () => {
     const user = userEvent.setup();
     const status = answer('/api/updateProcessApprovalCommentStatus', okReply(null));
-    openComments(ARGS);
+    await openComments(ARGS);
     const chip = await screen.findByRole('button', { name: '审核结果 不一致' });
     await user.click(chip);
     const dialog = screen.getByRole('dialog', { name: '审核结果' });
@@ -101,13 +101,13 @@ describe('the opinions page', () => {
 
   it('offers no "无此项" for a non-standard item', async () => {
     const user = userEvent.setup();
-    openComments({ ...ARGS, type: '非标项', creator: 1 });
+    await openComments({ ...ARGS, type: '非标项', creator: 1 });
     await user.click(await screen.findByRole('button', { name: '审核结果 不一致' }));
     expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual(['不一致', '一致']);
   });
 
   it('closes when a reply holds no opinion, also on the first load', async () => {
-    openComments(ARGS, []);
+    await openComments(ARGS, []);
     await waitFor(() => expect(routeStack()).toHaveLength(1));
   });
 
@@ -118,7 +118,7 @@ describe('the opinions page', () => {
   ])('a deleted opinion %s', async (_, reply, pages, loads, told) => {
     const user = userEvent.setup();
     const removed = answer('/api/deleteProcessApprovalComment', reply);
-    const asked = openComments(ARGS);
+    const asked = await openComments(ARGS);
     await user.click(within(await card('张工')).getByRole('button', { name: '删除' }));
     expect(screen.getByText('确定删除此问题？')).toBeVisible();
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -137,7 +137,7 @@ describe('the opinions page', () => {
       okReply({ content: '预留插筋位置准确', solution: [MINE] }),
     );
     renderPage(<h1>列表</h1>);
-    act(() => void appNavigator.pushNamed('/approvalCommentsList', ARGS));
+    await pushLoaded('/approvalCommentsList', ARGS);
     expect(await screen.findByText('服务繁忙')).toBeVisible();
     await user.click(screen.getByRole('button', { name: '重试' }));
     expect(await card('张工')).toBeVisible();
@@ -149,7 +149,7 @@ describe('the opinions page', () => {
     async ({ reply }) => {
       serveReply('/api/queryProcessApprovalInfo', reply);
       renderPage(<h1>列表</h1>);
-      act(() => void appNavigator.pushNamed('/approvalCommentsList', ARGS));
+      await pushLoaded('/approvalCommentsList', ARGS);
       await expectShownFailure();
       expect(routeStack()).toHaveLength(2);
     },

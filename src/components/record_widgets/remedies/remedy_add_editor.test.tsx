@@ -7,7 +7,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { nextReplyHandled } from '../../../test/reply_handled';
 import { routeStack } from '../../../test/route_stack';
 import * as toasts from '../../../utils/function/toast';
@@ -25,11 +25,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The editor over a plain first page, so that its closing shows. */
-function mount(route: AddRoute) {
+async function mount(route: AddRoute) {
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed(route, { id: 'q4' }));
+  await pushLoaded(route, { id: 'q4' });
 }
 
 /** Answers each upload in turn from `replies` (the last one repeats) and counts them. */
@@ -59,7 +59,7 @@ async function addPhoto(name: string) {
 describe.each(PAGES)('the new entry of $route', ({ route, hint, empty }) => {
   it('refuses an empty form with its own text and sends nothing', async () => {
     const posted = answer('/api/addRecordRemedy', okReply(null));
-    mount(route);
+    await mount(route);
     await userEvent.type(await screen.findByPlaceholderText(hint), '   ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenCalledWith(empty);
@@ -69,7 +69,7 @@ describe.each(PAGES)('the new entry of $route', ({ route, hint, empty }) => {
   it('uploads the named photos, posts the entry with the reply as typed, and closes', async () => {
     uploads(okReply('https://files.test/1.jpg'));
     const posted = answer('/api/addRecordRemedy', okReply(null));
-    mount(route);
+    await mount(route);
     await addPhoto('  修补后 ');
     expect(screen.getByText('修补后')).toBeInTheDocument();
     await userEvent.type(screen.getByPlaceholderText(hint), ' 已修补 ');
@@ -96,7 +96,7 @@ describe('a failed submit of a new entry', () => {
   ])('%s: nothing is posted, the cover goes, the form stays; a retry uploads afresh', async (_, first, text) => {
     const uploaded = uploads(first, okReply('https://files.test/2.jpg'));
     const posted = answer('/api/addRecordRemedy', okReply(null));
-    mount('/enterpriseRepairAdd');
+    await mount('/enterpriseRepairAdd');
     await addPhoto('');
     await userEvent.type(screen.getByPlaceholderText('请填写整改结果...'), '已修补');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -115,7 +115,7 @@ describe('a failed submit of a new entry', () => {
   it('a refused post shows its reason and keeps text and photos under a lifted cover', async () => {
     uploads(okReply('https://files.test/1.jpg'));
     answer('/api/addRecordRemedy', failReply('问题已闭合'));
-    mount('/enterpriseRepairAdd');
+    await mount('/enterpriseRepairAdd');
     await addPhoto('墙面');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('问题已闭合'));
@@ -133,7 +133,7 @@ describe('a failed submit of a new entry', () => {
         return HttpResponse.json(okReply(null));
       }),
     );
-    mount('/enterpriseAddReview');
+    await mount('/enterpriseAddReview');
     await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看看');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import { nextReplyHandled } from '../../../test/reply_handled';
 import { routeStack } from '../../../test/route_stack';
 import * as toasts from '../../../utils/function/toast';
@@ -19,9 +19,9 @@ afterEach(() => vi.restoreAllMocks());
 
 const STORED = ['https://files.test/bare.jpg', { url: 'https://files.test/named.jpg', name: '墙面' }];
 
-function open(route: '/enterpriseRepairEdit' | '/enterpriseEditReview', args: Record<string, unknown>) {
+async function open(route: '/enterpriseRepairEdit' | '/enterpriseEditReview', args: Record<string, unknown>) {
   renderPage(<div>列表</div>);
-  act(() => void appNavigator.pushNamed(route, args));
+  await pushLoaded(route, args);
 }
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -59,7 +59,7 @@ describe('editing a stored entry', () => {
     ],
   ] as const)('%s', async (_, route, args, path, body) => {
     const saved = answer(path, okReply(null));
-    open(route, args);
+    await open(route, args);
     expect(await screen.findAllByRole('button', { name: /^照片\d$/ })).toHaveLength(2);
     await submit();
     await waitFor(() => expect(routeStack()).toHaveLength(1));
@@ -76,7 +76,7 @@ describe('editing a stored entry', () => {
     ['a follow-up entry sends null', '/enterpriseEditReview', '/api/updateRecordRemedy', { imgs: null }],
   ] as const)('without photos %s', async (_, route, path, photos) => {
     const saved = answer(path, okReply(null));
-    open(route, {
+    await open(route, {
       status: 'edit',
       id: '1',
       description: '只有文字',
@@ -94,7 +94,7 @@ describe('editing a stored entry', () => {
 
   it('starts empty unless asked to edit, and refuses an empty form', async () => {
     const saved = answer('/api/updateRecord', okReply(null));
-    open('/enterpriseRepairEdit', { status: 'add', id: 'q7', description: '不读', repairedImages: STORED });
+    await open('/enterpriseRepairEdit', { status: 'add', id: 'q7', description: '不读', repairedImages: STORED });
     expect(await screen.findByPlaceholderText('请填写整改结果...')).toHaveValue('');
     expect(screen.queryByRole('button', { name: '照片1' })).not.toBeInTheDocument();
     await submit();
@@ -105,7 +105,7 @@ describe('editing a stored entry', () => {
   it('holds six preloaded photos back until one is removed; the add tile refuses more', async () => {
     const saved = answer('/api/updateRecordRemedy', okReply(null));
     const six = Array.from({ length: 6 }, (_, n) => `https://files.test/${n}.jpg`);
-    open('/enterpriseEditReview', { id: '12', reply: '', imgs: six });
+    await open('/enterpriseEditReview', { id: '12', reply: '', imgs: six });
     await screen.findAllByRole('button', { name: /^照片\d$/ });
     await submit();
     expect(shown).toHaveBeenCalledWith('最多只能提交5张图片');
@@ -121,7 +121,7 @@ describe('editing a stored entry', () => {
 
   it('keeps the form when the save is refused', async () => {
     answer('/api/updateRecordRemedy', failReply('暂无权限'));
-    open('/enterpriseEditReview', { id: '12', reply: '原文', imgs: [] });
+    await open('/enterpriseEditReview', { id: '12', reply: '原文', imgs: [] });
     await userEvent.type(await screen.findByPlaceholderText('请写下具体的问题内容...'), '补充');
     await submit();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('暂无权限'));
@@ -146,7 +146,7 @@ describe('a photo added while editing', () => {
   it('is stored at once, then named, and saved with its stored address', async () => {
     uploadReplies(okReply('https://files.test/new.jpg'));
     const saved = answer('/api/updateRecordRemedy', okReply(null));
-    open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
+    await open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
     await pick();
     const dialog = await screen.findByRole('dialog', { name: '图片名称' });
     await userEvent.type(within(dialog).getByPlaceholderText('请输入图片名称'), ' 新照片 ');
@@ -169,7 +169,7 @@ describe('a photo added while editing', () => {
         return HttpResponse.json(okReply('https://files.test/late.jpg'));
       }),
     );
-    open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
+    await open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
     await pick();
     await uploading;
     act(() => appNavigator.pop());
@@ -185,7 +185,7 @@ describe('a photo added while editing', () => {
     ['answered without an address', okReply('')],
   ])('adds nothing when its upload is %s', async (_, reply) => {
     uploadReplies(reply);
-    open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
+    await open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
     const handled = nextReplyHandled();
     await pick();
     await handled;

@@ -1,13 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chosenProjectMap, parseWorkLogProjectChoices } from '../../../model/project/work_log_project_choice';
-import { appNavigator } from '../../../platform/navigation/navigator';
+
 import { NavigationPageRefreshInfo } from '../../../provider/navigation_page_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { answer, failReply, okReply } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { pushLoaded, renderPage } from '../../../test/render_page';
 import * as toasts from '../../../utils/function/toast';
 import type { EngineeringAddArguments } from '../engineering_add_rules';
 
@@ -71,14 +71,14 @@ let lists: ReturnType<typeof answer>;
 let tagLoads: ReturnType<typeof answer>;
 let memberLoads: ReturnType<typeof answer>;
 
-function open(args: EngineeringAddArguments = FROM_SHELL) {
+async function open(args: EngineeringAddArguments = FROM_SHELL) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 6, teamId: 2, name: '金鸡湖畔' });
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const home = new NavigationPageRefreshInfo();
   renderPage(<div>工作日志</div>, { notifiers: [project, user, home] });
-  act(() => void appNavigator.pushNamed('/engineeringAdd', args));
+  await pushLoaded('/engineeringAdd', args);
   return { project, home };
 }
 
@@ -101,7 +101,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the work-log project picker', () => {
   it('shows the current project in the title and offers the work-log projects, those without the right dimmed', async () => {
-    open();
+    await open();
     await openPicker();
     const rows = within(picker()).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual([
@@ -119,7 +119,7 @@ describe('the work-log project picker', () => {
   });
 
   it('asks at each change of the search text, an emptied field with an empty text, the clear button for all', async () => {
-    open();
+    await open();
     await openPicker();
     const field = within(picker()).getByPlaceholderText('搜索项目名称');
     await userEvent.type(field, '苏');
@@ -136,7 +136,7 @@ describe('the work-log project picker', () => {
   });
 
   it('a choice makes the project current at once, empties the form and loads its tags and members', async () => {
-    const { project, home } = open();
+    const { project, home } = await open();
     const description = await screen.findByRole('textbox', { name: '说明' });
     await userEvent.type(description, '今天浇筑');
     await waitFor(() => expect(tagLoads).toHaveLength(1));
@@ -152,7 +152,7 @@ describe('the work-log project picker', () => {
   });
 
   it('choosing the chosen project again still empties the form; "关闭" leaves project and form as they were', async () => {
-    const { project } = open();
+    const { project } = await open();
     const description = await screen.findByRole('textbox', { name: '说明' });
     await userEvent.type(description, '第一条');
     await openPicker();
@@ -175,13 +175,13 @@ describe('the work-log project picker', () => {
 
   it('keeps the list when the project query is refused, and tells it', async () => {
     lists = answer('/api/queryProjectByUser', failReply('服务繁忙'));
-    open();
+    await open();
     expect(await screen.findByRole('button', { name: '选择项目：金鸡湖畔' })).toBeInTheDocument();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('服务繁忙'));
   });
 
   it('opened from a project card has its usual title and no picker, yet asks for the list once', async () => {
-    open({ ...FROM_SHELL, from: 'home' });
+    await open({ ...FROM_SHELL, from: 'home' });
     expect(await screen.findByRole('heading', { name: '添加日志' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^选择项目/ })).toBeNull();
     await waitFor(() => expect(pickerAsks()).toEqual([{ project: null }]));
