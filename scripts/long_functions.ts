@@ -31,7 +31,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/pages/product_manual/annotated_gallery_screen.tsx#AnnotatedGalleryScreen': 'left: not yet cut',
   'src/pages/project_cloud/cloud_edit_sheet.tsx#CloudEditSheet': 'left: not yet cut',
   'src/pages/project_cloud/project_cloud_select_project_page.tsx#ProjectCloudSelectProjectPage': 'left: not yet cut',
-  'src/pages/quality_manage/add_and_edit_score_page.tsx#AddAndEditScorePage': 'left: not yet cut',
 };
 
 export interface LongFunction {
