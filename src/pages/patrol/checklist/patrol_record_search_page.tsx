@@ -1,7 +1,7 @@
 import { useMounted } from '../../../utils/function/use_mounted';
 import { useEffect, useState } from 'react';
 import { useSubmit, type Send } from '../../../api/call_api';
-import { type PageLoad } from '../../../api/page_load';
+import type { PageLoad } from '../../../api/page_load';
 import { moduleRights } from '../../../api/project_permission';
 import { readRights } from '../../../components/rights/read_rights';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
