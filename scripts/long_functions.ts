@@ -27,7 +27,6 @@ export const LEFT: Readonly<Record<string, string>> = {
   'src/pages/engineering/node_lists/node_items_list.tsx#NodeItemsList': 'left: not yet cut',
   'src/pages/engineering/node_lists/node_questions_list.tsx#NodeQuestionsList': 'left: not yet cut',
   'src/pages/product_manual/annotated_gallery_screen.tsx#AnnotatedGalleryScreen': 'left: not yet cut',
-  'src/pages/project_cloud/project_cloud_select_project_page.tsx#ProjectCloudSelectProjectPage': 'left: not yet cut',
 };
 
 export interface LongFunction {
