@@ -14,19 +14,7 @@ const REASON = /^(?:\/\/|\/\*\*?)\s*Long because \S+(?:\s+\S+){2,}/;
  * Long functions not yet cut, as `path#name`. An entry that is no longer long fails the check, so the list only
  * shrinks.
  */
-export const LEFT: Readonly<Record<string, string>> = {
-  'src/pages/material_mobilization/material_record_page.tsx#MaterialMobilizationRecordPage': 'left: not yet cut',
-  'src/pages/patrol/checklist/patrol_record_search_page.tsx#PatrolRecordSearchPage': 'left: not yet cut',
-  'src/pages/patrol/checklist/patrol_record_standard_item_page.tsx#PatrolRecordStandardItemPage': 'left: not yet cut',
-  'src/pages/patrol/question_list/question_list_pane.tsx#QuestionListPane': 'left: not yet cut',
-  'src/pages/personal_notes/personal_list_page.tsx#PersonalListPage': 'left: not yet cut',
-  'src/pages/process_approval/approval_comments_list_page.tsx#ApprovalCommentsListPage': 'left: not yet cut',
-  'src/pages/process_approval/use_approval_editor.ts#useApprovalEditor': 'left: not yet cut',
-  'src/pages/project_cloud/cloud_edit_sheet.tsx#CloudEditSheet': 'left: not yet cut',
-  'src/pages/project_cloud/project_cloud_select_project_page.tsx#ProjectCloudSelectProjectPage': 'left: not yet cut',
-  'src/pages/quality_manage/add_and_edit_score_page.tsx#AddAndEditScorePage': 'left: not yet cut',
-  'src/pages/routine_inspection/routine_inspection_page.tsx#RoutineInspectionPage': 'left: not yet cut',
-};
+export const LEFT: Readonly<Record<string, string>> = {};
 
 export interface LongFunction {
   /** Path from the repository root, with forward slashes. */

@@ -1,5 +1,15 @@
 import type { FormatKeys } from '../../components/export/export_format_model';
-import { BAD_RANGE, checkedOf, ownRange, periodStartText, type DateRange, type FilterOption } from './material_filter';
+import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
+import {
+  BAD_RANGE,
+  checkedOf,
+  ownRange,
+  periodStartText,
+  type DateRange,
+  type FilterOption,
+  type RecordFilter,
+  type RecordSheet,
+} from './material_filter';
 
 /** The arguments of "/materialMobilizationExport" as its openers fill them. */
 export interface MaterialExportArguments {
@@ -20,6 +30,32 @@ export interface MaterialExportArguments {
 /** Chosen entries are exported by their ids alone; every other export carries a time range. */
 export const exportsChosenRecords = (args: MaterialExportArguments): boolean =>
   args.materialExportType !== 'material' && (args.recordIds ?? []).length > 0;
+
+/**
+ * The export page's arguments from the records list: the ticked records, or (from one material's list with none
+ * ticked) that material; the list's period and own dates go with either.
+ */
+export function recordExportArguments(
+  state: { sheet: RecordSheet; filter: Pick<RecordFilter, 'tmStart' | 'tmEnd'> },
+  material: PlannedMaterial | undefined,
+  selectedIds: readonly (number | null)[],
+): MaterialExportArguments {
+  const byMaterial = selectedIds.length === 0 && material?.id !== null && material?.id !== undefined;
+  return {
+    recordIds: byMaterial ? [material.id as number] : selectedIds.filter((id): id is number => id !== null),
+    materialExportType: byMaterial ? 'material' : 'record',
+    materialTimeScreenData: state.sheet.periods,
+    showDatePicker: state.filter.tmEnd === null && !state.sheet.periods.some((o) => o.isChecked),
+    tmStart: state.filter.tmStart,
+    tmEnd: state.filter.tmEnd ?? Date.now(),
+    tmStartFilter: state.sheet.range.start,
+    tmEndFilter: state.sheet.range.end,
+    isFliterDateTime: state.sheet.range.picked,
+    topType: material?.topType ?? null,
+    materialName: material?.materialName ?? null,
+    brand: material?.brand ?? null,
+  };
+}
 
 export interface ExportTimeChoice {
   periods: readonly FilterOption[];

@@ -222,6 +222,29 @@ describe('deleting', () => {
     expect(card('今日自己的钢筋')).toBeInTheDocument();
     expect(menus()).toHaveLength(1);
   });
+  it('drops a deletion answered after the list was left: no word of it on the page shown then', async () => {
+    answer(QUERY, okReply({ list: ENTRIES }));
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.put(`${BACK_END}/api/enterMaterialRecord/batchDeleteRecord`, async () => {
+        await answered;
+        return HttpResponse.json(okReply(null));
+      }),
+    );
+    mount();
+    await screen.findByText('今日自己的钢筋');
+    const user = userEvent.setup();
+    await user.click(within(card('今日自己的钢筋')).getByRole('button', { name: '更多操作' }));
+    await user.click(await screen.findByRole('button', { name: '删除' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    act(() => void appNavigator.pushReplacement(edgeSlideRoute(() => <p>别的页面</p>)));
+    await screen.findByText('别的页面');
+    await waitFor(() => expect(screen.queryByText('今日自己的钢筋')).toBeNull());
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('删除成功')).toBeNull();
+  });
 });
 
 describe('offline', () => {

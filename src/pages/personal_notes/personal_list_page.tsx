@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import backTopImage from '../../assets/images/back_top.svg';
-import { callApi, useSubmit } from '../../api/call_api';
+import { callApi } from '../../api/call_api';
 import { listStates, useLoad, usePagedList } from '../../api/page_load';
 import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
-import { deleteRecord, queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
+import { queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { DragButton } from '../../components/base_widgets/drag_button';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
@@ -34,6 +33,7 @@ import { noteQueryBody } from './note_filter';
 import { NoteToolBar } from '../../components/record_widgets/lists/note_tool_bar';
 import { NOTE_FILTER_PLAN, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_plan';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
+import { useNoteActions } from './use_note_actions';
 
 export interface PersonalListArguments {
   /** The personal project. */
@@ -137,12 +137,6 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     pulling.current = null;
   }, [list.loading, list.error, list.hasMore, refresh]);
 
-  const removal = useSubmit((id: string) => () => deleteRecord({ id }), {
-    readBack: () => {
-      reload();
-      loadEarliest();
-    },
-  });
   const openExport = async () => {
     const handOff = await openNoteExport(filter, recordProjectId ?? null, field.text);
     if (handOff === undefined || !mounted()) return;
@@ -151,43 +145,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     filter.reset();
     loadEarliest();
   };
-  const reloadAfter = useCallback(
-    (opened: Promise<unknown>) =>
-      void opened.then(() => {
-        if (mounted()) reload();
-      }),
-    [mounted, reload],
-  );
-  const actions = useMemo<NoteCardActions>(
-    () => ({
-      comment: (note) => reloadAfter(appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId })),
-      remove: (note) =>
-        new MessageDialog({
-          content: '确定删除此记录？',
-          onCancel: (dialog) => dialog.close(),
-          onConfirm: (dialog) => {
-            void removal.submit(note.id);
-            dialog.close();
-          },
-        }).show(),
-      edit: (note) =>
-        reloadAfter(
-          appNavigator.pushNamed('/personalEdit', {
-            recordProjectId,
-            name,
-            status: 'edit',
-            id: note.id,
-            level: note.level,
-            description: note.description,
-            imgs: note.imgs,
-            tags: note.tags,
-          }),
-        ),
-      allComments: (note) =>
-        reloadAfter(appNavigator.pushNamed('/personalReviewList', { id: note.id, recordProjectId })),
-    }),
-    [name, recordProjectId, reloadAfter, removal],
-  );
+  const { actions, reloadAfter } = useNoteActions({ recordProjectId, name, reload, loadEarliest, mounted });
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const guide = useAddNoteGuide();

@@ -1,4 +1,3 @@
-import { PenLine, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
@@ -10,13 +9,10 @@ import {
   updateProcessApprovalCommentStatus,
 } from '../../api/process_approval_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { PictureWall } from '../../components/quality_widgets/quality_views';
 import {
   parseApprovalItemInfo,
   type ApprovalItemInfo,
@@ -24,13 +20,12 @@ import {
 } from '../../model/process_approval/approval_comment';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ChoiceDialog } from './choice_dialog';
+import { CheckResultButton, ItemActionsBar, ItemHead } from './approval_item_views';
+import { OpinionCard } from './opinion_card';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
-import { dateFormatYmdHms } from '../../utils/function/date_format';
-import { skin } from '../../utils/skin_config';
+import { useScreenAdapt } from '../../utils/adapt';
 import type { ApprovalCommentsListArguments } from './approval_routes';
 
 const NON_STANDARD = '非标项';
@@ -40,129 +35,9 @@ const CHECK_OPTIONS = [
   { tags: '无此项', value: 2 },
 ] as const;
 
-export const riskText = (level: number): string => (level === 1 ? '低' : level === 2 ? '中' : '高');
-
 /** The choices of the check dialog: "无此项" is not offered for a non-standard item. */
 export const checkOptions = (type: string | undefined) =>
   type === NON_STANDARD ? CHECK_OPTIONS.filter((option) => option.value !== 2) : CHECK_OPTIONS;
-
-function Label({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        marginTop: ScreenAdapt.height(20),
-        padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(12)}px`,
-        borderRadius: ScreenAdapt.width(6),
-        backgroundColor: skin.themeOpacityColor(0.1),
-        color: skin.themeColor(),
-        fontSize: FontSize.sp_22,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function Paragraph({ text }: { text: string }) {
-  return (
-    <p
-      style={{
-        margin: `${ScreenAdapt.height(12)}px 0 0`,
-        fontSize: FontSize.sp_28,
-        color: skin.textColor,
-        wordBreak: 'break-all',
-      }}
-    >
-      {text}
-    </p>
-  );
-}
-
-function SmallAction({ label, Icon, onTap }: { label: string; Icon: typeof PenLine; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: FontSize.sp_24,
-        color: skin.subTextColor,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(26)} />
-      {label}
-    </button>
-  );
-}
-
-function OpinionCard({
-  opinion,
-  own,
-  onEdit,
-  onDelete,
-}: {
-  opinion: ProcessApprovalComment;
-  own: boolean;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  const name = opinion.user?.name ?? '';
-  const hasSolution = opinion.solution !== '' || opinion.solvePicture.length > 0;
-  return (
-    <article
-      aria-label={`${name}的问题`}
-      style={{
-        display: 'flex',
-        gap: ScreenAdapt.width(20),
-        margin: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0`,
-        padding: ScreenAdapt.width(24),
-        borderRadius: ScreenAdapt.width(12),
-        backgroundColor: skin.cardColor,
-      }}
-    >
-      <AvatarWidget name={name} avatar={opinion.user?.avator} width={54} height={54} borderRadius={8} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: ScreenAdapt.width(16) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: FontSize.sp_28, color: skin.textColor }}>{name}</div>
-            <div style={{ fontSize: FontSize.sp_22, color: skin.subTextColor, whiteSpace: 'pre' }}>
-              {dateFormatYmdHms(opinion.tmModify)}
-            </div>
-          </div>
-          {own && (
-            <>
-              <SmallAction label="编辑" Icon={PenLine} onTap={onEdit} />
-              <SmallAction label="删除" Icon={Trash2} onTap={onDelete} />
-            </>
-          )}
-        </div>
-        <Label text="问题描述" />
-        {opinion.auditOpinion !== '' && <Paragraph text={opinion.auditOpinion} />}
-        <PictureWall pictures={opinion.auditPicture} columns={5} label="问题图片" marginTop={16} />
-        {hasSolution && <Label text="应对策略" />}
-        {opinion.solution !== '' && <Paragraph text={opinion.solution} />}
-        <PictureWall pictures={opinion.solvePicture} columns={5} label="策略图片" marginTop={16} />
-        {opinion.levelOfRisk !== 0 && (
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(20),
-              paddingTop: ScreenAdapt.height(16),
-              borderTop: `1px solid ${skin.backgroundColor}`,
-              fontSize: FontSize.sp_26,
-              color: skin.textColor,
-            }}
-          >
-            风险等级: {riskText(opinion.levelOfRisk)}
-          </div>
-        )}
-      </div>
-    </article>
-  );
-}
 
 /** An inconsistent item with the opinions of the copy, their edits, the item's check and its own edit. */
 export function ApprovalCommentsListPage({ arguments: args }: { arguments?: ApprovalCommentsListArguments }) {
@@ -258,79 +133,25 @@ export function ApprovalCommentsListPage({ arguments: args }: { arguments?: Appr
         <BaseAppBar
           title={args?.processStageName ?? ''}
           shadow={1}
-          actions={
-            mayAct ? (
-              <button
-                type="button"
-                aria-label="审核结果 不一致"
-                onClick={() => setDialogShown(true)}
-                style={{
-                  ...plainButton,
-                  marginRight: ScreenAdapt.width(24),
-                  padding: `${ScreenAdapt.height(6)}px ${ScreenAdapt.width(20)}px`,
-                  borderRadius: 999,
-                  backgroundColor: skin.themeOpacityColor(0.1),
-                  color: skin.warningTextColor,
-                  fontSize: FontSize.sp_24,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                }}
-              >
-                不一致
-                <span
-                  aria-hidden="true"
-                  style={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: 'currentColor' }}
-                />
-              </button>
-            ) : undefined
-          }
+          actions={mayAct ? <CheckResultButton onTap={() => setDialogShown(true)} /> : undefined}
         />
       }
       bottomBar={
         mayAct ? (
-          <div
-            style={{
-              display: 'flex',
-              gap: ScreenAdapt.width(20),
-              padding: ScreenAdapt.width(24),
-              backgroundColor: skin.cardColor,
-            }}
-          >
-            <button
-              type="button"
-              onClick={() => openEditor()}
-              style={{
-                ...plainButton,
-                flex: 1,
-                height: ScreenAdapt.width(88),
-                borderRadius: ScreenAdapt.width(8),
-                backgroundColor: skin.themeColor(),
-                color: skin.inverseColor,
-                fontSize: FontSize.sp_30,
-              }}
-            >
-              添加问题
-            </button>
-            {args?.type === NON_STANDARD && createdByMe && (
-              <>
-                <SquareAction
-                  label="编辑"
-                  Icon={PenLine}
-                  onTap={() =>
-                    void openAndReload(() =>
-                      appNavigator.pushNamed('/addAndEditNonstandard', {
-                        type: 'edit',
-                        id,
-                        content: item?.content ?? '',
-                      }),
-                    )
-                  }
-                />
-                <SquareAction label="删除" Icon={Trash2} onTap={deleteItem} />
-              </>
-            )}
-          </div>
+          <ItemActionsBar
+            onAdd={() => openEditor()}
+            ownNonStandard={args?.type === NON_STANDARD && createdByMe}
+            onEdit={() =>
+              void openAndReload(() =>
+                appNavigator.pushNamed('/addAndEditNonstandard', {
+                  type: 'edit',
+                  id,
+                  content: item?.content ?? '',
+                }),
+              )
+            }
+            onDelete={deleteItem}
+          />
         ) : undefined
       }
       overlay={
@@ -354,21 +175,7 @@ export function ApprovalCommentsListPage({ arguments: args }: { arguments?: Appr
         <PageStates load={info} isEmpty={() => false}>
           {(loaded) => (
             <>
-              <div
-                style={{
-                  margin: ScreenAdapt.width(24),
-                  padding: ScreenAdapt.width(24),
-                  borderRadius: ScreenAdapt.width(12),
-                  backgroundColor: skin.cardColor,
-                }}
-              >
-                <div
-                  style={{ fontSize: FontSize.sp_30, fontWeight: 600, color: skin.textColor, wordBreak: 'break-all' }}
-                >
-                  {loaded.content}
-                </div>
-                <PictureWall pictures={loaded.images} columns={3} label="检查项图片" marginTop={20} />
-              </div>
+              <ItemHead content={loaded.content} images={loaded.images} />
               {loaded.comments.map((opinion) => (
                 <OpinionCard
                   key={opinion.solutionId}
@@ -385,31 +192,5 @@ export function ApprovalCommentsListPage({ arguments: args }: { arguments?: Appr
         <Watermark />
       </div>
     </PageScaffold>
-  );
-}
-
-function SquareAction({ label, Icon, onTap }: { label: string; Icon: typeof PenLine; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: ScreenAdapt.width(88),
-        height: ScreenAdapt.width(88),
-        borderRadius: ScreenAdapt.width(8),
-        border: `1px solid ${skin.dividerColor}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: FontSize.sp_20,
-        fontWeight: 600,
-        color: skin.textColor,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} />
-      {label}
-    </button>
   );
 }

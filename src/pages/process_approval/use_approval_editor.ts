@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, SAVE_BUDGET_MS, tell, useSubmit, type CallOutcome } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import {
   addProcessApprovalComment,
-  bindingMainEctype,
   deleteProcessApprovalComment,
   emptyRelevancyEctype,
   queryExceptMyselfAuditEctypal,
@@ -22,17 +21,7 @@ import { randomId } from '../../utils/function/random_id';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import type { HttpReply } from '../../utils/reply_envelope';
 import { useAuditPictures } from '../../components/quality_widgets/deduction_input';
-import {
-  boxTap,
-  cleared,
-  fromStoredOpinion,
-  NO_LINK,
-  takenOver,
-  withBoundLink,
-  withCopies,
-  withSubCopies,
-  type OpinionLink,
-} from './opinion_links';
+import { fromStoredOpinion, NO_LINK, withBoundLink, withCopies, type OpinionLink } from './opinion_links';
 import {
   clearLinkBody,
   deletesEditedOpinion,
@@ -43,7 +32,7 @@ import {
   type OpinionTarget,
   type SaveRequest,
 } from './opinion_save';
-import { showCopySheet } from './copy_sheet';
+import { useOpinionLinkActions } from './use_opinion_link_actions';
 
 export const MAX_OPINION_PICTURES = 5;
 const PICTURES = { maxPhotos: MAX_OPINION_PICTURES, saveToGallery: false };
@@ -76,8 +65,6 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
     linkRef.current = change(linkRef.current);
     setLinkState(linkRef.current);
   };
-  /** The link kind chosen in the open relation dialog; null while it is closed. */
-  const [relationChoice, setRelationChoice] = useState<number | null>(null);
   const page = useRef(new AbortController());
   useEffect(() => {
     const own = new AbortController();
@@ -140,41 +127,9 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
     if (outcome.error && !page.current.signal.aborted) tell(outcome.error);
   };
 
-  /** One opinion into the form: a taken-over one. Nothing changes when it cannot be read. */
-  const takeOver = useSubmit(
-    (_mainEctypeId: string, commentId: string) => () =>
-      parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalCommentList),
-    {
-      label: 'a main-copy opinion',
-      onResult: ([opinion], mainEctypeId, commentId) => {
-        if (opinion === undefined) {
-          toast('该问题已不存在');
-          return;
-        }
-        fillForm(opinion);
-        changeLink((link) => takenOver(link, mainEctypeId, commentId));
-      },
-    },
-  );
-
-  const bind = async (ids: string[]): Promise<boolean> => {
-    const outcome = await call(
-      () => parsed(bindingMainEctype({ ectypeId: args.subTypeId, processId: args.id, processIds: ids }), noResult),
-      'binding main-copy opinions',
-    );
-    tellUnlessGone(outcome);
-    return outcome.error === undefined;
-  };
-
-  const [bindingMany, setBindingMany] = useState(false);
-  const bindMany = async (ids: string[]): Promise<boolean> => {
-    setBindingMany(true);
-    const bound = await bind(ids);
-    if (!page.current.signal.aborted) setBindingMany(false);
-    return bound;
-  };
-
   const leave = () => appNavigator.popIfTop(entryId);
+  const { relationChoice, setRelationChoice, bind, takeOver, bindingMany, tapLinkBox, confirmRelation, clearLink } =
+    useOpinionLinkActions({ args, linkRef, changeLink, call, tellUnlessGone, page, fillForm, leave });
 
   const finish = useBusyAction(async () => {
     if (auditPictures.uploading || solvePictures.uploading) return;
@@ -231,42 +186,6 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
       }
     }
   });
-
-  const tapLinkBox = () => {
-    const tap = boxTap(linkRef.current);
-    if (tap.kind === 'toast') return toast(tap.text);
-    if (tap.kind === 'sheet') {
-      changeLink((link) => ({ ...link, ectypeList: tap.copies }));
-      return openSheet(linkRef.current.relevancy);
-    }
-    changeLink((link) => ({ ...link, ectypeList: tap.copies }));
-    setRelationChoice(2);
-  };
-
-  const openSheet = (relevancy: number) => {
-    const current = linkRef.current;
-    showCopySheet({
-      relevancy,
-      copies: current.ectypeList,
-      snapshot: current.snapshot,
-      mainEctypeId: current.mainEctypeId,
-      processId: args.id,
-      ownEctypeId: args.subTypeId,
-      onSubCopies: (chosen) => changeLink((link) => withSubCopies(link, chosen)),
-      onTakeOver: (mainEctypeId, _name, commentId) => void takeOver.submit(mainEctypeId, commentId),
-      onBindMany: bindMany,
-      onBound: leave,
-    });
-  };
-
-  const confirmRelation = () => {
-    const choice = relationChoice ?? 2;
-    setRelationChoice(null);
-    changeLink((link) => ({ ...link, relevancy: choice }));
-    openSheet(choice);
-  };
-
-  const clearLink = () => changeLink(cleared);
 
   return {
     handle,

@@ -1,44 +1,35 @@
 import { useCallback, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
-import { AppIcon } from '../../components/base_widgets/icons';
-import { IconButton } from '../../components/base_widgets/icon_button';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { folderTreeOf, withNewFolder } from '../../components/document_widgets/move_documents_sheet';
 import { useDocumentDrag } from '../../components/document_widgets/use_document_drag';
-import { closesAfter, useFolderEdits } from '../../components/document_widgets/use_folder_edits';
+import { useFolderEdits } from '../../components/document_widgets/use_folder_edits';
 import { DraggedEntry } from '../../components/document_widgets/editable_document_list';
 import {
   CloudBarButton,
-  DraggedPlaceholder,
   FolderFileDragPicture,
   FOLDER_FILE_ROW_ESTIMATE,
-  FolderFileTile,
   type EditType,
 } from '../../components/project_cloud_widgets/folder_file_tile';
 import { selectTreeNode } from '../../components/view_widgets/tree_view/select_tree_node';
 import { TreeView } from '../../components/view_widgets/tree_view/tree_view';
-import type { TreeViewController } from '../../components/view_widgets/tree_view/tree_view_controller';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { SelectTreeNodeInfo } from '../../provider/select_tree_node_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { DOCUMENTS, type CloudArea } from './cloud_area';
 import { askCloudName } from './cloud_dialogs';
+import { EntryRow, SheetButton, SheetHead } from './cloud_edit_views';
+import { useCloudMove } from './use_cloud_move';
 
 /** System folders: dimmed in the sheet, never marked, renamed, moved or dragged. */
 export const RESERVED_FOLDER_NAMES: readonly string[] = ['附件', '工作日志', '流程管理', '品控检查'];
-const TREE_ROOT = '文档首页';
 const NO_ENTRIES: readonly DocumentRecord[] = [];
-const CHECKED = 0xe680;
-const UNCHECKED = 0xe67d;
 const PICK_FILES = '请选择文件';
 const PICK_FOLDER = '请选择文件夹';
 /** A tap on the card closes the cloud's delete question. */
@@ -97,8 +88,6 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
   useScreenAdapt();
   const [mode, setMode] = useState<Exclude<EditType, 'none'>>(opened);
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
-  const [tree, setTree] = useState<TreeViewController | null>(null);
-  const [moving, setMoving] = useState<readonly number[]>([]);
   const [version, setVersion] = useState(0);
   const info = useProvider(SelectTreeNodeInfo);
   const target = useNotifier(info, (n) => n.selectedNodeId);
@@ -122,47 +111,25 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
       if (into.type !== 'folder' || !isReservedEntry(into)) void edits.drop(source, into);
     },
   });
-  const treeLoad = useSubmit(() => area.folderTree(projectId), {
-    label: 'folderTree',
-    onResult: (folders) => setTree(folderTreeOf(folders, TREE_ROOT)),
+  const { tree, setTree, moving, moveHere, toTree, newTreeFolder } = useCloudMove({
+    area,
+    projectId,
+    target,
+    edits,
+    onChanged,
+    sheet,
+    startMoving: () => {
+      const ids = markedIds(marks, entries);
+      if (ids.length === 0) toast(PICK_FILES);
+      else setMode('moveTo');
+      return ids;
+    },
   });
-  const moveHere = async (into: number) => {
-    if (closesAfter(await edits.move(into, moving))) {
-      info.changeInfo(null);
-      sheet.close();
-    }
-  };
 
   const rename = async (doc: DocumentRecord) => {
     const name = await askCloudName({ type: doc.type, initial: doc.name, focus: area.name === DOCUMENTS });
     if (name !== null) await edits.write(area.rename(doc.id, name), 'rename');
   };
-  const toTree = () => {
-    const ids = markedIds(marks, entries);
-    if (ids.length === 0) {
-      toast(PICK_FILES);
-      return;
-    }
-    setMoving(ids);
-    setTree(null);
-    info.changeInfo(null);
-    setMode('moveTo');
-    void treeLoad.submit();
-  };
-  const newTreeFolder = async () => {
-    if (target === null) {
-      toast(PICK_FOLDER);
-      return;
-    }
-    const name = await askCloudName({ type: 'folder', initial: '', focus: area.name === DOCUMENTS });
-    if (name === null) return;
-    const made = await edits.write(area.addFolder(projectId, target, name), 'addFolder', onChanged);
-    if (made?.kind === 'done')
-      setTree((current) => (current === null ? current : withNewFolder(current, target, made.result)));
-    // Its reply was lost: the tree is read again, with the folder if it was made.
-    else if (made?.kind === 'lost') void treeLoad.submit();
-  };
-
   const tap = (doc: DocumentRecord) => {
     if (mode === 'rename') void rename(doc);
     else setMarks((current) => toggledMark(current, entries, doc.id));
@@ -190,41 +157,17 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
               keyOf={keyOf}
               estimate={FOLDER_FILE_ROW_ESTIMATE}
               scroller={scroller}
-              row={(index) => {
-                const doc = entries[index];
-                const reserved = isReservedEntry(doc);
-                const draggable = mode === 'move' && !reserved;
-                return (
-                  <div
-                    role="listitem"
-                    data-drop-id={reserved ? undefined : doc.id}
-                    style={{ paddingBottom: ScreenAdapt.height(32) }}
-                  >
-                    {drag?.doc.id === doc.id ? (
-                      <DraggedPlaceholder />
-                    ) : (
-                      <button
-                        type="button"
-                        aria-label={doc.name}
-                        disabled={reserved}
-                        onClick={() => tap(doc)}
-                        {...(draggable ? handlers(doc) : {})}
-                        style={{
-                          width: '100%',
-                          padding: 0,
-                          border: 'none',
-                          background: 'none',
-                          textAlign: 'left',
-                          opacity: reserved ? 0.3 : 1,
-                          touchAction: draggable ? 'pan-y' : undefined,
-                        }}
-                      >
-                        <FolderFileTile doc={doc} mode={mode} checked={marks.checked.has(doc.id)} />
-                      </button>
-                    )}
-                  </div>
-                );
-              }}
+              row={(index) => (
+                <EntryRow
+                  doc={entries[index]}
+                  reserved={isReservedEntry(entries[index])}
+                  mode={mode}
+                  checked={marks.checked.has(entries[index].id)}
+                  dragged={drag?.doc.id === entries[index].id}
+                  dragHandlers={handlers}
+                  onTap={tap}
+                />
+              )}
             />
           )}
         </div>
@@ -246,21 +189,7 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
     />
   );
   const plain = (label: string, onTap: () => void, filled: boolean) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: ScreenAdapt.width(mode === 'rename' ? 702 : 232),
-        height: ScreenAdapt.height(68),
-        borderRadius: ScreenAdapt.width(8),
-        border: filled ? 'none' : `1px solid ${skin.blackAlpha30Color}`,
-        background: filled ? skin.themeColor() : skin.cardColor,
-        color: filled ? skin.inverseColor : skin.textColor,
-        fontSize: FontSize.sp_28,
-      }}
-    >
-      {label}
-    </button>
+    <SheetButton label={label} onTap={onTap} filled={filled} wide={mode === 'rename'} />
   );
   const cancel = () => sheet.close();
   const buttons =
@@ -298,7 +227,6 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
         />
       </>
     );
-  const side = { width: ScreenAdapt.width(200), display: 'flex', alignItems: 'center' } as const;
   return (
     <div
       style={{
@@ -310,61 +238,15 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          height: ScreenAdapt.height(100),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${ScreenAdapt.width(24)}px`,
-          borderBottom: `1px solid ${skin.dividerColor}`,
-        }}
-      >
-        <span style={side}>
-          {mode === 'moveTo' && (
-            <IconButton
-              label="返回"
-              icon={<AppIcon codePoint={0xe678} size={FontSize.sp_32} color={skin.textColor} />}
-              onTap={() => setMode('move')}
-            />
-          )}
-        </span>
-        <h2 style={{ margin: 0, fontSize: FontSize.sp_32, fontWeight: 600, color: skin.textColor }}>{TITLES[mode]}</h2>
-        <span style={{ ...side, justifyContent: 'flex-end' }}>
-          {(mode === 'move' || mode === 'delete') && (
-            <button
-              type="button"
-              aria-pressed={marks.all}
-              onClick={() => setMarks((current) => switchedAll(current, entries))}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: ScreenAdapt.width(8),
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                fontSize: FontSize.sp_28,
-                color: area.name === DOCUMENTS && marks.all ? skin.themeColor() : skin.textColor,
-              }}
-            >
-              <AppIcon
-                codePoint={marks.all ? CHECKED : UNCHECKED}
-                size={FontSize.sp_32}
-                color={marks.all ? skin.themeColor() : skin.textColor}
-              />
-              {area.name !== DOCUMENTS && marks.all ? '取消全选' : '全选'}
-            </button>
-          )}
-          {mode === 'moveTo' && (
-            <IconButton
-              label="关闭"
-              icon={<AppIcon codePoint={0xe67e} size={FontSize.sp_26} color={skin.subTextColor} />}
-              onTap={() => sheet.close()}
-            />
-          )}
-        </span>
-      </div>
+      <SheetHead
+        mode={mode}
+        title={TITLES[mode]}
+        area={area}
+        all={marks.all}
+        onBack={() => setMode('move')}
+        onSwitchAll={() => setMarks((current) => switchedAll(current, entries))}
+        onClose={() => sheet.close()}
+      />
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {mode === 'moveTo' ? treePage : list}
       </div>

@@ -10,7 +10,8 @@ import { mswServer } from '../../test/msw_server';
 import { BACK_END, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
-import { ProjectCloudSelectProjectPage, uploadStatus } from './project_cloud_select_project_page';
+import { ProjectCloudSelectProjectPage } from './project_cloud_select_project_page';
+import { uploadStatus } from './select_project_views';
 
 vi.mock('../../platform/files/shared_file', () => ({ readSharedFile: vi.fn() }));
 afterEach(() => vi.mocked(readSharedFile).mockReset());

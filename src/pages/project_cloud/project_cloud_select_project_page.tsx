@@ -1,24 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
-import { designDrawingConversionForApp } from '../../api/document_api';
 import { usePageLoad } from '../../api/page_load';
 import { moduleRights } from '../../api/project_permission';
 import { readRights } from '../../components/rights/read_rights';
 import { queryCloudProjectChoices } from '../../api/project_api';
-import { uploadLibraryFile } from '../../api/upload_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { projectLogoWidget } from '../../components/base_widgets/avatar';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
-import { percentTip } from '../../components/document_widgets/use_library_upload';
-import { documentPreviewUrl, drawingPreviewUrl } from '../../components/view_widgets/media_view/preview_address';
 import { sharedFileName } from '../../components/view_widgets/upload_file_view';
 import type { CloudProjectChoice } from '../../model/project_cloud/cloud_project_choice';
 import { photoFiles } from '../../platform/files/photo_files';
 import { readSharedFile } from '../../platform/files/shared_file';
-import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
@@ -26,9 +19,7 @@ import { ProjectCloudSelectProjectInfo } from '../../provider/project_cloud_sele
 import { ProjectInfo } from '../../provider/project_info';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
-import { fileExtension } from '../../utils/function/file_types';
+import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
@@ -36,6 +27,8 @@ import { currentProjectOf, type CardEntry } from '../../model/project/project_ca
 import { DOCUMENTS, type CloudAreaName } from './cloud_area';
 import { CLOUD_MODULE, DEMO_PROJECT_ID } from './cloud_rights';
 import type { CloudHomeArguments } from './project_cloud_home_page';
+import { ProjectChoiceList, ProjectSearchField, UploadScreen } from './select_project_views';
+import { useShowOnly } from './use_show_only';
 
 /** The app's own copies of shared-in files: a folder of their own, never among other app files. */
 const SHARED_IN_FOLDER = 'shared-in';
@@ -61,13 +54,6 @@ export async function keepSharedFile(uri: string, name: string): Promise<string 
 export const choosableProjects = (choices: readonly CloudProjectChoice[]) =>
   choices.filter((choice) => choice.cloudRights.includes('view') && choice.id !== DEMO_PROJECT_ID);
 
-/** The upload screen's line. */
-export function uploadStatus(converting: boolean, tip: string): string {
-  if (converting) return '图纸正在转换';
-  if (tip === '100%') return '文件加载完成';
-  return tip === '' || tip === '0%' ? '文件加载中' : `文件加载中${tip}`;
-}
-
 export interface SelectProjectProps {
   type: CloudAreaName;
   uri: string;
@@ -91,7 +77,6 @@ export function ProjectCloudSelectProjectPage({ type, uri }: SelectProjectProps)
   const [typed, setTyped] = useState('');
   const [keyword, setKeyword] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
-  const [upload, setUpload] = useState<{ tip: string; converting: boolean } | null>(null);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const projects = usePageLoad(() => queryCloudProjectChoices(keyword), [keyword], {
     keepData: true,
@@ -115,70 +100,7 @@ export function ProjectCloudSelectProjectPage({ type, uri }: SelectProjectProps)
     pause.current = setTimeout(() => setKeyword(text === '' ? null : text), SEARCH_PAUSE_MS);
   };
 
-  /** Stores the file and shows it without filing it: the user may not upload into that cloud. */
-  const showOnly = async (path: string, download: boolean) => {
-    setUpload({ tip: '', converting: false });
-    const end = (error?: Parameters<typeof tell>[0]) => {
-      if (!mounted()) return;
-      setUpload(null);
-      if (error !== undefined) tell(error);
-    };
-    let data: Blob;
-    try {
-      data = await photoFiles.read(path);
-    } catch {
-      end();
-      toast('文件错误');
-      return;
-    }
-    const form = new FormData();
-    form.append('file', new File([data], name, { type: data.type }), name);
-    const stored = await callApi(
-      () =>
-        uploadLibraryFile(
-          form,
-          (sent, total) => mounted() && setUpload({ tip: percentTip(sent, total), converting: false }),
-        ),
-      { label: 'uploadFile' },
-    );
-    if (stored.error !== undefined) return end(stored.error);
-    const url = stored.result;
-    if (type === DOCUMENTS) {
-      const extension = fileExtension(url).toLowerCase();
-      const page =
-        extension === 'mp3' || extension === 'm4a'
-          ? await import('../../components/view_widgets/media_view/audio_view_page').then(({ AudioViewPage }) => () => (
-              <AudioViewPage url={url} name={name} download={download} />
-            ))
-          : await import('../../components/view_widgets/media_view/web_view_page').then(({ WebViewPage }) => () => (
-              <WebViewPage webUrl={documentPreviewUrl(url)} url={url} title={name} download={download} />
-            ));
-      if (mounted()) void appNavigator.pushReplacement(edgeSlideRoute(page));
-      return;
-    }
-    if (mounted()) setUpload({ tip: '100%', converting: true });
-    const converted = await callApi(() => designDrawingConversionForApp({ sourceFile: url }), {
-      label: 'designDrawingConversionForApp',
-    });
-    if (!mounted()) return;
-    if (converted.error !== undefined) {
-      tell(converted.error);
-      return;
-    }
-    const { WebViewPage } = await import('../../components/view_widgets/media_view/web_view_page');
-    const convertedUrl = converted.result;
-    void appNavigator.pushReplacement(
-      edgeSlideRoute(() => (
-        <WebViewPage
-          webUrl={drawingPreviewUrl(convertedUrl)}
-          url={convertedUrl}
-          title={name}
-          download={download}
-          ocfUrl={drawingPreviewUrl(convertedUrl)}
-        />
-      )),
-    );
-  };
+  const { upload, showOnly } = useShowOnly(type, name);
 
   const choose = async (choice: CloudProjectChoice) => {
     if (copy === undefined || copy === null) {
@@ -213,100 +135,17 @@ export function ProjectCloudSelectProjectPage({ type, uri }: SelectProjectProps)
 
   return (
     <PageScaffold
-      appBar={
-        <BaseAppBar
-          title="选择项目"
-          bottom={
-            <div style={{ padding: `0 ${ScreenAdapt.width(24)}px`, background: skin.cardColor }}>
-              <input
-                type="search"
-                enterKeyHint="search"
-                aria-label="搜索项目名称"
-                placeholder="搜索项目名称"
-                value={typed}
-                onChange={(event) => search(event.target.value)}
-                style={{
-                  boxSizing: 'border-box',
-                  width: '100%',
-                  height: ScreenAdapt.height(60),
-                  padding: `0 ${ScreenAdapt.width(24)}px`,
-                  border: 'none',
-                  borderRadius: ScreenAdapt.height(30),
-                  background: skin.fillColor,
-                  fontSize: FontSize.sp_28,
-                  color: skin.textColor,
-                }}
-              />
-            </div>
-          }
-        />
-      }
+      appBar={<BaseAppBar title="选择项目" bottom={<ProjectSearchField value={typed} onChange={search} />} />}
       background={skin.cardColor}
       overlay={
         <>
           {(choosing || (projects.loading && projects.data !== undefined)) && <Loading />}
-          {upload !== null && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                background: skin.cardColor,
-              }}
-            >
-              <BaseAppBar title={name} />
-              <p
-                role="status"
-                style={{ margin: 'auto', fontSize: FontSize.sp_32, color: skin.textColor, textAlign: 'center' }}
-              >
-                {uploadStatus(upload.converting, upload.tip)}
-              </p>
-            </div>
-          )}
+          {upload !== null && <UploadScreen name={name} upload={upload} />}
         </>
       }
     >
       <PageStates load={{ ...projects, data: projects.data && choosableProjects(projects.data) }}>
-        {(shown) => (
-          <ul aria-label="项目列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {shown.map((choice) => (
-              <li key={choice.id} style={{ borderBottom: `1px solid ${skin.dividerColor}` }}>
-                <button
-                  type="button"
-                  aria-label={choice.name}
-                  onClick={() => void choose(choice)}
-                  style={{
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: ScreenAdapt.width(20),
-                    padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(32)}px`,
-                    border: 'none',
-                    background: 'none',
-                    textAlign: 'left',
-                  }}
-                >
-                  {projectLogoWidget({ logo: choice.logo, name: choice.name })}
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                      fontSize: FontSize.sp_28,
-                      fontWeight: choice.isDefault ? 600 : 400,
-                      color: choice.isDefault ? skin.themeColor() : skin.textColor,
-                    }}
-                  >
-                    {choice.name}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        {(shown) => <ProjectChoiceList choices={shown} onChoose={(choice) => void choose(choice)} />}
       </PageStates>
     </PageScaffold>
   );

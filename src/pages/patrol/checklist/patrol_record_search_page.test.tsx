@@ -8,7 +8,7 @@ import { renderPage } from '../../../test/render_page';
 import { answer, answerInTurn, failReply, okReply } from '../../../test/replies';
 import { recordDrawnTexts } from '../../../test/drawn_texts';
 import { routeStack } from '../../../test/route_stack';
-import { SEARCH_PAUSE_MS } from './patrol_record_search_page';
+import { SEARCH_PAUSE_MS } from './use_patrol_search';
 
 const GROUPS = [
   {

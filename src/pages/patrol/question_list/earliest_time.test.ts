@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePatrolRecords } from '../../../model/patrol_record/patrol_tree';
-import { earliestOf } from './question_list_pane';
+import { earliestOf } from './use_question_list';
 
 describe('the earliest creation time of a category', () => {
   it('reads the first question’s text as a local date-time', () => {

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { EnterpriseDbListArguments } from '../offline/enterprise_db_list_page';
 import type { EnterpriseAddArguments } from '../questions/enterprise_add_page';
 import type { RequestMap } from '../../../api/http_instance';
-import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { callApi, tell } from '../../../api/call_api';
-import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
@@ -13,39 +10,19 @@ import { toolBarRoom } from '../../../components/base_widgets/drag/tool_bar_geom
 import { DeviceInfo } from '../../../provider/device_info';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
-import { ProjectInfo } from '../../../provider/project_info';
-import { UserInfo } from '../../../provider/user_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
-import { sectionsWithTags } from '../../../components/record_widgets/filters/checklist_filter';
-import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { ExportBar } from '../../../components/record_widgets/lists/export_bar';
-import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
-import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
+import { useQuestionList } from './use_question_list';
 import { openSortSheet } from '../../../components/record_widgets/filters/sort_sheet';
-import {
-  openQuestionExport,
-  openQuestionFilter,
-  QUESTION_FILTER_PLAN,
-  questionExportKeys,
-  questionKeys,
-  SORT_OPTIONS,
-} from './question_filter_plan';
+import { openQuestionExport, openQuestionFilter, questionExportKeys, SORT_OPTIONS } from './question_filter_plan';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
-import { useMounted } from '../../../utils/function/use_mounted';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
-
-/** The earliest creation time the first question of a category query carries, as a local date-time. */
-export function earliestOf(records: readonly PatrolRecord[]): Date | null {
-  const text = records[0]?.raw.earliestTmCreate;
-  const ms = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
-  return Number.isSafeInteger(ms) ? new Date(ms) : null;
-}
 
 export interface QuestionListHandle {
   /** A new first page. */
@@ -94,39 +71,15 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
-  const mounted = useMounted();
+  const { model, filter, reload, loadTags, offlineCount, countOffline, userId, mounted } = useQuestionList({
+    network,
+    offline,
+    categoryId,
+    scopeKeys,
+    keyword,
+    withPortTags,
+  });
   const barRoom = toolBarRoom(useProvider(DeviceInfo).device === 'iosPad');
-  const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
-  const [model] = useState(
-    () =>
-      new QuestionListModel(
-        (body) => () => queryRecord(body),
-        () => ({
-          teamId: project.teamId,
-          project: project.id,
-          ...scopeKeys,
-          ...filterKeys.current(),
-          keyword: keyword(),
-          isStd: false,
-        }),
-        { loading: network },
-      ),
-  );
-
-  const reload = useCallback(() => void model.reload(), [model]);
-  const filter = useListFilter(QUESTION_FILTER_PLAN, reload);
-  filterKeys.current = () => questionKeys(filter);
-  const { takeSections, takeEarliest } = filter;
-  const [offlineCount, setOfflineCount] = useState(0);
-  const offlineScope = useRef(offline.scope);
-  const countOffline = useCallback(() => {
-    void offlineQuestionCount(project.id, userId, offlineScope.current).then(
-      (count) => mounted() && count !== null && setOfflineCount(count),
-    );
-  }, [mounted, project.id, userId]);
-  useEffect(countOffline, [countOffline]);
   const openOfflineList = () =>
     void appNavigator.pushNamed('/enterpriseDbList', offline.listArgs).then(() => {
       if (!mounted()) return;
@@ -140,35 +93,6 @@ export function QuestionListPane({
   const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [customExport, setCustomExport] = useState(false);
   const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
-
-  const loadTags = () =>
-    void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-      label: 'the record tags',
-    }).then((outcome) => {
-      if (!mounted()) return;
-      if (outcome.error !== undefined) tell(outcome.error);
-      else takeSections(() => sectionsWithTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] }));
-    });
-
-  useEffect(() => {
-    model.open();
-    if (network) {
-      void model.reload();
-      loadTags();
-      void callApi(
-        () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
-        { label: 'the earliest question' },
-      ).then((outcome) => {
-        if (!mounted()) return;
-        // A refusal is told and the page stays.
-        if (outcome.error !== undefined) return tell(outcome.error);
-        const earliest = earliestOf(outcome.result);
-        if (earliest !== null) takeEarliest(earliest);
-      });
-    }
-    return () => model.close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab loads as it opens and when the network changes
-  }, [model, network]);
 
   useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
 

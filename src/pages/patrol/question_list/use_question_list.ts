@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
+import { callApi, tell } from '../../../api/call_api';
+import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { sectionsWithTags } from '../../../components/record_widgets/filters/checklist_filter';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
+import { useMounted } from '../../../utils/function/use_mounted';
+import { offlineQuestionCount } from '../patrol_offline_rows';
+import { QuestionListModel } from './question_list_model';
+import { QUESTION_FILTER_PLAN, questionKeys } from './question_filter_plan';
+import type { QuestionListSetup } from './question_list_pane';
+
+/** The earliest creation time the first question of a category query carries, as a local date-time. */
+export function earliestOf(records: readonly PatrolRecord[]): Date | null {
+  const text = records[0]?.raw.earliestTmCreate;
+  const ms = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) ? new Date(ms) : null;
+}
+
+type Loads = Pick<QuestionListSetup, 'network' | 'offline' | 'categoryId' | 'scopeKeys' | 'keyword' | 'withPortTags'>;
+
+/**
+ * A question list's data: its pages by the filter in force, the record tags of the filter, the earliest question
+ * that starts the date range and the count of the user's offline questions. Loaded as the list opens and when the
+ * network changes.
+ */
+export function useQuestionList({ network, offline, categoryId, scopeKeys, keyword, withPortTags }: Loads) {
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
+  const mounted = useMounted();
+  const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
+  const [model] = useState(
+    () =>
+      new QuestionListModel(
+        (body) => () => queryRecord(body),
+        () => ({
+          teamId: project.teamId,
+          project: project.id,
+          ...scopeKeys,
+          ...filterKeys.current(),
+          keyword: keyword(),
+          isStd: false,
+        }),
+        { loading: network },
+      ),
+  );
+
+  const reload = useCallback(() => void model.reload(), [model]);
+  const filter = useListFilter(QUESTION_FILTER_PLAN, reload);
+  filterKeys.current = () => questionKeys(filter);
+  const { takeSections, takeEarliest } = filter;
+  const [offlineCount, setOfflineCount] = useState(0);
+  const offlineScope = useRef(offline.scope);
+  const countOffline = useCallback(() => {
+    void offlineQuestionCount(project.id, userId, offlineScope.current).then(
+      (count) => mounted() && count !== null && setOfflineCount(count),
+    );
+  }, [mounted, project.id, userId]);
+  useEffect(countOffline, [countOffline]);
+
+  const loadTags = () =>
+    void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+      label: 'the record tags',
+    }).then((outcome) => {
+      if (!mounted()) return;
+      if (outcome.error !== undefined) tell(outcome.error);
+      else takeSections(() => sectionsWithTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] }));
+    });
+
+  useEffect(() => {
+    model.open();
+    if (network) {
+      void model.reload();
+      loadTags();
+      void callApi(
+        () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
+        { label: 'the earliest question' },
+      ).then((outcome) => {
+        if (!mounted()) return;
+        // A refusal is told and the page stays.
+        if (outcome.error !== undefined) return tell(outcome.error);
+        const earliest = earliestOf(outcome.result);
+        if (earliest !== null) takeEarliest(earliest);
+      });
+    }
+    return () => model.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab loads as it opens and when the network changes
+  }, [model, network]);
+
+  return { model, filter, reload, loadTags, offlineCount, countOffline, userId, mounted };
+}
