@@ -179,10 +179,11 @@ describe('polling', () => {
     expect(sent.polls).toHaveLength(3);
   });
 
-  it(`gives up after ${MAX_POLLS} polls that never finish`, async () => {
+  it(`gives up after ${MAX_POLLS} polls that never finish`, async ({ signal }) => {
     const sent = backEnd(envelope(okReply('x')), [percent(50)]);
     const upload = task(await localPicture());
-    for (let i = 0; i < MAX_POLLS + 5; i += 1) await advance(1_000);
+    // Past its time-out the loop would go on moving the clock of the tests after it.
+    for (let i = 0; i < MAX_POLLS + 5 && !signal.aborted; i += 1) await advance(1_000);
     expect(sent.polls).toHaveLength(MAX_POLLS);
     expect(upload.progress).toBe(-1);
     expect(upload.failureLabel).toBe(RETRY_LABEL);
