@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, aroundAll, beforeAll, beforeEach, vi } from 'vitest';
 import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/all_notifiers';
 import { dismissToast, holdToastsForTest } from '../utils/function/toast';
@@ -13,12 +13,27 @@ import { resetBackEndReachForTest } from '../utils/back_end_reach';
 // Pages load as their own chunks: with every core running a test file, a file's first import of a page can take
 // more than five seconds. A wait that times out fails all the same, only later.
 configure({ asyncUtilTimeout: 10_000 });
-// vi.waitFor gives up after one second by default, shorter than many steps of the app on a busy machine.
-const waitForState = vi.waitFor;
-vi.waitFor = (callback, options) =>
-  waitForState(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+// The files of a worker share its window and its modules (vite.config.ts). Wrapped around the whole file, what the
+// set-up opens is closed and what a file left behind is put back even when the file's own hooks failed (a failing
+// afterAll skips the ones after it).
+aroundAll(async (runFile) => {
+  // vi.waitFor gives up after one second by default, shorter than many steps of the app on a busy machine.
+  const waitForState = vi.waitFor;
+  vi.waitFor = (callback, options) =>
+    waitForState(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
+  mswServer.listen({ onUnhandledRequest: 'error' });
+  try {
+    await runFile();
+  } finally {
+    mswServer.close();
+    vi.waitFor = waitForState;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    sessionStorage.clear();
+    document.body.replaceChildren();
+  }
+});
 // The HTTP client loads its library with the first request; loaded here, a test's fake timers do not hold it up.
 beforeAll(() => import('axios'));
 beforeEach(() => {
@@ -37,4 +52,3 @@ afterEach(() => {
   resetBackEndReachForTest();
   forgetKeptStorageForTest();
 });
-afterAll(() => mswServer.close());

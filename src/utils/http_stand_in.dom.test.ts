@@ -12,13 +12,21 @@ import { Http } from './http';
 
 let standIn: TestStandIn;
 let standInOrigin: string;
+let starting: Promise<TestStandIn> | undefined;
 
 beforeAll(async () => {
-  standIn = await startTestStandIn();
+  starting = startTestStandIn();
+  standIn = await starting;
   await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   standInOrigin = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
 });
-afterAll(() => standIn.close());
+// A start that outlived its time-out is closed once it is up; one that failed has nothing to close.
+afterAll(() =>
+  starting?.then(
+    (started) => started.close(),
+    () => undefined,
+  ),
+);
 
 beforeEach(async () => {
   mswServer.use(

@@ -36,8 +36,12 @@ async function localPicture(): Promise<UploadFileMap> {
   return { url: file.path, timeDate: 1700000000000, address: '工地', type: 'IMAGE' };
 }
 
+// A task polls until it is disposed, as its entry does when it goes: one left running would poll into the next test.
+const running: MediaUploadTask[] = [];
+
 function task(file: UploadFileMap, kind: UploadKind = 'attachment') {
   const started = new MediaUploadTask(file, { projectId: 1, targetId: 7, subsidiaryId: null }, kind, () => undefined);
+  running.push(started);
   started.start();
   return started;
 }
@@ -45,7 +49,10 @@ function task(file: UploadFileMap, kind: UploadKind = 'attachment') {
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const started of running.splice(0)) started.dispose();
+  vi.useRealTimers();
+});
 
 describe('the own upload', () => {
   it('shows the imitation while polls report 0 to 99, then 99 and 100 with the stored address and id', async () => {
@@ -172,10 +179,11 @@ describe('polling', () => {
     expect(sent.polls).toHaveLength(3);
   });
 
-  it(`gives up after ${MAX_POLLS} polls that never finish`, async () => {
+  it(`gives up after ${MAX_POLLS} polls that never finish`, async ({ signal }) => {
     const sent = backEnd(envelope(okReply('x')), [percent(50)]);
     const upload = task(await localPicture());
-    for (let i = 0; i < MAX_POLLS + 5; i += 1) await advance(1_000);
+    // Past its time-out the loop would go on moving the clock of the tests after it.
+    for (let i = 0; i < MAX_POLLS + 5 && !signal.aborted; i += 1) await advance(1_000);
     expect(sent.polls).toHaveLength(MAX_POLLS);
     expect(upload.progress).toBe(-1);
     expect(upload.failureLabel).toBe(RETRY_LABEL);
