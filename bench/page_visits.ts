@@ -3,7 +3,8 @@
 // grew between them.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phonePage } from './browser';
-import { benchStep, homeOfProject, menuTile, storeEntries, timed } from './page_probe';
+import { benchStep, homeOfProject, menuTile, storeEntries } from './page_probe';
+import { motionLeft } from './settle_probe';
 import { median } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -90,8 +91,47 @@ export interface VisitFigures {
   readonly last: Census;
   /** Pages still in the document after their back button had been tapped and the home was shown again. */
   readonly leftOpen: string[];
-  /** By family, ms from the tap to the first load shown: the first visit, and every later one. */
-  readonly shownMs: Map<string, { first: number; again: number[] }>;
+  /** By family, ms from the touch to the first load shown and settled: the first visit, and every later one. */
+  readonly shownMs: Map<string, { first: Opened; again: Opened[] }>;
+}
+
+/** Ms from the finger's touch on the opener: the first load visible, and settled (the page's slide-in over). */
+export interface Opened {
+  readonly shown: number;
+  readonly settled: number;
+}
+
+declare global {
+  interface Window {
+    __benchTouchAt?: number;
+    __benchMotionLeft?: typeof motionLeft;
+  }
+}
+
+/** In the page: the wall-clock time of the next touch, so the time counts from the finger, not from the driver. */
+function noteNextTouch(): void {
+  window.__benchTouchAt = undefined;
+  addEventListener('touchstart', (event) => (window.__benchTouchAt = performance.timeOrigin + event.timeStamp), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+}
+
+/**
+ * In the page: resolves with the wall-clock time of the first frame where nothing moves or hides `target` (by
+ * `motionLeft`, which the context's init script put in the page).
+ */
+function settledAt(target: Element): Promise<number> {
+  const motion = window.__benchMotionLeft!;
+  return new Promise((resolve) => {
+    const frame = () => {
+      for (let at: Element | null = target; at; at = at.parentElement)
+        if (motion(getComputedStyle(at)) !== null) return requestAnimationFrame(frame);
+      resolve(performance.timeOrigin + performance.now());
+    };
+    frame();
+  });
 }
 
 /** In the page: every element counted under its place, so growth points at its element and page. */
@@ -131,8 +171,11 @@ async function census(page: Page, cdp: CDPSession): Promise<Census> {
   };
 }
 
-/** Answers the time from the tap on its opener until the page shows its first load. */
-async function visit(page: Page, home: Locator, family: Family, leftOpen: string[]): Promise<number> {
+/**
+ * Answers the time from the touch on its opener until the page shows its first load, and until it has settled. The
+ * opener is waited for first: the home card's own load is no part of the page's.
+ */
+async function visit(page: Page, home: Locator, family: Family, leftOpen: string[]): Promise<Opened> {
   const { opener } = family;
   const card = home.getByRole('group', { name: /^2 \/ / });
   const tap =
@@ -140,10 +183,16 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
       ? menuTile(home, opener.tile)
       : card.getByRole('region', { name: opener.block, exact: true }).getByRole('button').first();
   const root = page.locator(`[data-route="${family.route}"]`).last();
-  const shownMs = await timed(
-    () => tap.tap({ timeout: TEXT_WAIT_MS }),
-    () => family.shown(root).waitFor({ timeout: TEXT_WAIT_MS }),
-  );
+  await tap.waitFor({ timeout: TEXT_WAIT_MS });
+  await page.evaluate(noteNextTouch);
+  await tap.tap({ timeout: TEXT_WAIT_MS });
+  const target = family.shown(root);
+  await target.waitFor({ timeout: TEXT_WAIT_MS });
+  const shownAt = Date.now();
+  const settled = await target.evaluate(settledAt);
+  const touchedAt = await page.evaluate(() => window.__benchTouchAt);
+  if (touchedAt === undefined) throw new Error(`the tap on ${family.name} reached the page with no touch`);
+  const opened = { shown: shownAt - touchedAt, settled: Math.max(settled, shownAt) - touchedAt };
   // The scrim beside the drawer, where the drawer does not cover it.
   if (family.cover)
     await page.getByRole('button', { name: family.cover }).tap({ position: { x: 20, y: 300 }, timeout: TEXT_WAIT_MS });
@@ -154,7 +203,7 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
     leftOpen.push(family.name);
   }
   await menuTile(home, '自定义功能').waitFor({ timeout: TEXT_WAIT_MS });
-  return shownMs;
+  return opened;
 }
 
 /** `VISITS` visits, the families taking turns, in one phone logged in with `session`. */
@@ -167,25 +216,29 @@ export async function measurePageVisits(
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
     await storeEntries(context, session);
+    await context.addInitScript(`window.__benchMotionLeft = ${motionLeft.toString()};`);
     await page.goto(origin);
     const home = await homeOfProject(page, '溪棠府一期');
     const cdp = await context.newCDPSession(page);
     const leftOpen: string[] = [];
-    const shownMs = new Map(FAMILIES.map((family) => [family.name, { first: Number.NaN, again: [] as number[] }]));
+    const shownMs = new Map(
+      FAMILIES.map((family) => [family.name, { first: null as Opened | null, again: [] as Opened[] }]),
+    );
     let tenth: Census | undefined;
     for (let at = 1; at <= VISITS; at += 1) {
       const family = FAMILIES[(at - 1) % FAMILIES.length];
-      const ms = await benchStep(`page visits, ${family.name} (visit ${at})`, () =>
+      const opened = await benchStep(`page visits, ${family.name} (visit ${at})`, () =>
         visit(page, home, family, leftOpen),
       );
       const times = shownMs.get(family.name)!;
-      if (Number.isNaN(times.first)) times.first = ms;
-      else times.again.push(ms);
+      if (times.first === null) times.first = opened;
+      else times.again.push(opened);
       if (at === FIRST_COUNT_AT) tenth = await census(page, cdp);
       process.stdout.write(`\r  page visits: ${at}/${VISITS}`);
     }
     process.stdout.write('\n');
-    return { tenth: tenth!, last: await census(page, cdp), leftOpen, shownMs };
+    const figures = new Map([...shownMs].map(([name, { first, again }]) => [name, { first: first!, again }]));
+    return { tenth: tenth!, last: await census(page, cdp), leftOpen, shownMs: figures };
   } finally {
     await context.close();
   }
@@ -204,9 +257,12 @@ export function pageVisitsReport({ tenth, last, leftOpen, shownMs }: VisitFigure
     .sort((a, b) => Math.abs(b.more) - Math.abs(a.more))
     .slice(0, 8);
   for (const { place, more } of grown) lines.push(`  ${more > 0 ? '+' : ''}${more} elements under ${place}`);
-  lines.push('from the tap to the first load shown, the first visit and the median of the later ones:');
+  lines.push('from the touch to the first load shown / settled, the first visit and the median of the later ones:');
+  const both = (shown: number, settled: number) => `${Math.round(shown)} / ${Math.round(settled)} ms`;
   for (const [name, { first, again }] of shownMs)
-    lines.push(`  ${name}: ${Math.round(first)} ms, then ${Math.round(median(again))} ms`);
+    lines.push(
+      `  ${name}: ${both(first.shown, first.settled)}, then ${both(median(again.map((one) => one.shown)), median(again.map((one) => one.settled)))}`,
+    );
   return lines;
 }
 
