@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import { benchStep, homeOfProject, menuTile, storeEntries } from './page_probe';
 import { motionLeft } from './settle_probe';
+import { grownKinds, snapshotKinds, type HeapKinds } from './heap_kinds';
 import { median } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -16,8 +17,8 @@ interface Family {
   /** The tile of the function menu, or the module block above it. */
   readonly opener: { tile: string } | { block: string };
   readonly route: string;
-  /** What the page shows once its first load is in. */
-  readonly shown: (root: Locator) => Locator;
+  /** What the page shows once its first load is in: an element with a matching text, or with this test id. */
+  readonly shown: { readonly text: RegExp } | { readonly testId: string };
   /** What covers the page by design once it has loaded, and the button a user taps to close it. */
   readonly cover?: string;
 }
@@ -28,32 +29,32 @@ const FAMILIES: readonly Family[] = [
     name: '工作日志',
     opener: { block: '工作日志' },
     route: '/routineInspection',
-    shown: (r) => r.getByText('3号楼二层楼板浇筑完成').first(),
+    shown: { text: /3号楼二层楼板浇筑完成/ },
   },
   {
     name: '节点验收',
     opener: { block: '节点验收' },
     route: '/nodeAcceptance',
-    shown: (r) => r.getByText('主体结构验收').first(),
+    shown: { text: /主体结构验收/ },
   },
   {
     name: '材料进场',
     opener: { block: '材料进场' },
     route: '/MaterialEntry',
-    shown: (r) => r.getByTestId('material-record-card').first(),
+    shown: { testId: 'material-record-card' },
   },
-  { name: '产品线', opener: { tile: '产品线' }, route: '/productLineList', shown: (r) => r.getByText(/雅境/).first() },
+  { name: '产品线', opener: { tile: '产品线' }, route: '/productLineList', shown: { text: /雅境/ } },
   {
     name: '在线考试',
     opener: { tile: '在线考试' },
     route: '/examList',
-    shown: (r) => r.getByText('钢筋工程考试').first(),
+    shown: { text: /钢筋工程考试/ },
   },
   {
     name: '工艺手册',
     opener: { tile: '工艺手册' },
     route: '/seikoManual',
-    shown: (r) => r.getByText('浇筑准备').first(),
+    shown: { text: /浇筑准备/ },
     // The catalogue comes in by itself shortly after the manual arrived.
     cover: '关闭目录',
   },
@@ -61,29 +62,33 @@ const FAMILIES: readonly Family[] = [
     name: '项目云盘',
     opener: { tile: '项目云盘' },
     route: '/projectCloudHome',
-    shown: (r) => r.getByText('施工规范.pdf').first(),
+    shown: { text: /施工规范\.pdf/ },
   },
   {
     name: '流程指南',
     opener: { tile: '流程指南' },
     route: '/processGuide',
-    shown: (r) => r.getByText('钢筋隐蔽工程验收流程').first(),
+    shown: { text: /钢筋隐蔽工程验收流程/ },
   },
   {
     name: '文本审查',
     opener: { tile: '文本审查' },
     route: '/textReviewFileList',
-    shown: (r) => r.getByText(/^施工图/).first(),
+    shown: { text: /^施工图/ },
   },
 ];
 
 export interface Census {
   readonly heapMb: number;
+  /** The C++ heap beside it (Blink's objects; DevTools' record of the session's requests among them). */
+  readonly embedderMb: number;
   /** Nodes the browser counts (after a collection, so nodes no longer referenced are gone). */
   readonly nodes: number;
   readonly listeners: number;
   /** Elements in the document, by where they stand (the body's child, its child, and the nearest named layer). */
   readonly places: Record<string, number>;
+  /** A heap snapshot's bytes by kind, DevTools' own C++ nodes among them. */
+  readonly kinds: HeapKinds;
 }
 
 export interface VisitFigures {
@@ -103,35 +108,68 @@ export interface Opened {
 
 declare global {
   interface Window {
-    __benchTouchAt?: number;
+    __benchOpening?: { touchedAt?: number; shown?: number; settled?: number };
     __benchMotionLeft?: typeof motionLeft;
   }
 }
 
-/** In the page: the wall-clock time of the next touch, so the time counts from the finger, not from the driver. */
-function noteNextTouch(): void {
-  window.__benchTouchAt = undefined;
-  addEventListener('touchstart', (event) => (window.__benchTouchAt = performance.timeOrigin + event.timeStamp), {
-    capture: true,
-    once: true,
-    passive: true,
-  });
-}
+/** What the page watches for, as it can be handed over: a pattern's source and flags, or a test id. */
+type Sought = { readonly source: string; readonly flags: string } | { readonly testId: string };
 
 /**
- * In the page: resolves with the wall-clock time of the first frame where nothing moves or hides `target` (by
- * `motionLeft`, which the context's init script put in the page).
+ * In the page, from the next touch on, every frame: when an element `sought` names inside the last layer of `route`
+ * is first visible (a box in the viewport, not hidden or transparent), and when, besides, nothing moves or hides it
+ * or an ancestor (by `motionLeft`, which the context's init script put in the page). Times are the page's clock,
+ * from the touch, so neither the driver's polling nor its tap's own checks count.
  */
-function settledAt(target: Element): Promise<number> {
+function watchOpening({ route, sought }: { route: string; sought: Sought }): void {
+  const marks: NonNullable<Window['__benchOpening']> = {};
+  window.__benchOpening = marks;
   const motion = window.__benchMotionLeft!;
-  return new Promise((resolve) => {
-    const frame = () => {
-      for (let at: Element | null = target; at; at = at.parentElement)
-        if (motion(getComputedStyle(at)) !== null) return requestAnimationFrame(frame);
-      resolve(performance.timeOrigin + performance.now());
-    };
-    frame();
-  });
+  const pattern = 'source' in sought ? new RegExp(sought.source, sought.flags) : null;
+  const find = (layer: Element): Element | null => {
+    if (!('source' in sought)) return layer.querySelector(`[data-testid="${sought.testId}"]`);
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement && pattern!.test(node.textContent?.trim() ?? '')) return node.parentElement;
+    return null;
+  };
+  const visible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const frame = () => {
+    const now = performance.now();
+    const layers = document.querySelectorAll(`[data-route="${route}"]`);
+    const target = layers.length > 0 ? find(layers[layers.length - 1]) : null;
+    if (target && visible(target)) {
+      marks.shown ??= now;
+      let moving = false;
+      for (let at: Element | null = target; at && !moving; at = at.parentElement)
+        moving = motion(getComputedStyle(at)) !== null;
+      if (!moving) {
+        marks.settled = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  addEventListener(
+    'touchstart',
+    (event) => {
+      marks.touchedAt = event.timeStamp;
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true, passive: true },
+  );
 }
 
 /** In the page: every element counted under its place, so growth points at its element and page. */
@@ -161,13 +199,15 @@ function placesInDocument(): Record<string, number> {
 
 async function census(page: Page, cdp: CDPSession): Promise<Census> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     heapMb: usedSize / 2 ** 20,
+    embedderMb: embedderHeapUsedSize / 2 ** 20,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     places: await page.evaluate(placesInDocument),
+    kinds: await snapshotKinds(cdp),
   };
 }
 
@@ -184,15 +224,13 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
       : card.getByRole('region', { name: opener.block, exact: true }).getByRole('button').first();
   const root = page.locator(`[data-route="${family.route}"]`).last();
   await tap.waitFor({ timeout: TEXT_WAIT_MS });
-  await page.evaluate(noteNextTouch);
+  const { shown } = family;
+  const sought = 'text' in shown ? { source: shown.text.source, flags: shown.text.flags } : { testId: shown.testId };
+  await page.evaluate(watchOpening, { route: family.route, sought });
   await tap.tap({ timeout: TEXT_WAIT_MS });
-  const target = family.shown(root);
-  await target.waitFor({ timeout: TEXT_WAIT_MS });
-  const shownAt = Date.now();
-  const settled = await target.evaluate(settledAt);
-  const touchedAt = await page.evaluate(() => window.__benchTouchAt);
-  if (touchedAt === undefined) throw new Error(`the tap on ${family.name} reached the page with no touch`);
-  const opened = { shown: shownAt - touchedAt, settled: Math.max(settled, shownAt) - touchedAt };
+  await page.waitForFunction(() => window.__benchOpening?.settled !== undefined, undefined, { timeout: TEXT_WAIT_MS });
+  const marks = await page.evaluate(() => window.__benchOpening!);
+  const opened = { shown: marks.shown! - marks.touchedAt!, settled: marks.settled! - marks.touchedAt! };
   // The scrim beside the drawer, where the drawer does not cover it.
   if (family.cover)
     await page.getByRole('button', { name: family.cover }).tap({ position: { x: 20, y: 300 }, timeout: TEXT_WAIT_MS });
@@ -257,6 +295,12 @@ export function pageVisitsReport({ tenth, last, leftOpen, shownMs }: VisitFigure
     .sort((a, b) => Math.abs(b.more) - Math.abs(a.more))
     .slice(0, 8);
   for (const { place, more } of grown) lines.push(`  ${more > 0 ? '+' : ''}${more} elements under ${place}`);
+  const withoutCode = (census: Census) => census.heapMb - (census.kinds.byType.code ?? 0) / 2 ** 20;
+  lines.push(
+    `JS heap without compiled code ${withoutCode(tenth).toFixed(1)} → ${withoutCode(last).toFixed(1)} MB (${change(withoutCode(tenth), withoutCode(last))}); C++ heap ${tenth.embedderMb.toFixed(1)} → ${last.embedderMb.toFixed(1)} MB`,
+    `heap snapshot, what grew by kind: ${grownKinds(tenth.kinds.byType, last.kinds.byType, 6).join(', ')}`,
+    `  by class: ${grownKinds(tenth.kinds.byClass, last.kinds.byClass, 10).join(', ')}`,
+  );
   lines.push('from the touch to the first load shown / settled, the first visit and the median of the later ones:');
   const both = (shown: number, settled: number) => `${Math.round(shown)} / ${Math.round(settled)} ms`;
   for (const [name, { first, again }] of shownMs)
