@@ -80,10 +80,13 @@ export function useWorkLog(moduleTitle: string) {
   const [decided, setDecided] = useState<boolean | null>(null);
   const [network, setNetwork] = useState(true);
   const networkRef = useLatest(network);
+  // The list's load waits for the decision itself: a render between the two held the first screen.
+  const decision = useRef<Promise<boolean> | null>(null);
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void checkConnectivity().then((connected) => {
+    decision.current = checkConnectivity();
+    void decision.current.then((connected) => {
       if (!latest.isCurrent(signal)) return;
       setNetwork(connected);
       setDecided(connected);
@@ -119,8 +122,9 @@ export function useWorkLog(moduleTitle: string) {
 
   const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);
   const bodyKey = JSON.stringify(body);
+  const undecided = decided === null;
   const records = useLoad<WorkLogRecord[]>(
-    decided === null || body === null || projectId === undefined
+    body === null || projectId === undefined
       ? null
       : async (signal) => {
           // Offline: the stored copy as last downloaded, all of it, unfiltered.
@@ -129,7 +133,8 @@ export function useWorkLog(moduleTitle: string) {
             const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
             return workLogRecordsOf(copy ?? []);
           };
-          if (!networkRef.current) return { result: await stored() };
+          const offline = !networkRef.current || (undecided && (await decision.current) === false);
+          if (offline) return { result: await stored() };
           const outcome = await callApi(() => queryWorkLog(body), {
             signal,
             label: 'question/query',
@@ -137,7 +142,8 @@ export function useWorkLog(moduleTitle: string) {
           });
           return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
         },
-    [decided, bodyKey, listVersion, userId],
+    // Found online, the list asked for on the decision stands; found offline, it is read again as offline.
+    [decided === false, bodyKey, listVersion, userId],
   );
 
   const online = decided === true && network;
