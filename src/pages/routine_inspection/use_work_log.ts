@@ -85,8 +85,7 @@ export function useWorkLog(moduleTitle: string) {
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    decision.current = checkConnectivity();
-    void decision.current.then((connected) => {
+    void (decision.current = checkConnectivity()).then((connected) => {
       if (!latest.isCurrent(signal)) return;
       setNetwork(connected);
       setDecided(connected);
@@ -122,7 +121,6 @@ export function useWorkLog(moduleTitle: string) {
 
   const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);
   const bodyKey = JSON.stringify(body);
-  const undecided = decided === null;
   const records = useLoad<WorkLogRecord[]>(
     body === null || projectId === undefined
       ? null
@@ -133,7 +131,7 @@ export function useWorkLog(moduleTitle: string) {
             const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
             return workLogRecordsOf(copy ?? []);
           };
-          const offline = !networkRef.current || (undecided && (await decision.current) === false);
+          const offline = !networkRef.current || (decided === null && (await decision.current) === false);
           if (offline) return { result: await stored() };
           const outcome = await callApi(() => queryWorkLog(body), {
             signal,
@@ -142,7 +140,7 @@ export function useWorkLog(moduleTitle: string) {
           });
           return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
         },
-    // Found online, the list asked for on the decision stands; found offline, it is read again as offline.
+    // Found offline, the list is read again as offline; found online, the load made on the decision stands.
     [decided === false, bodyKey, listVersion, userId],
   );
 
