@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_security_policy.ts';
+import { moduleChunkNamer } from './scripts/module_chunks.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
 
 // The browser build reports the package's version as the installed one.
@@ -92,7 +93,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // The web views this runs in preload modules themselves; where one does not, a preload is only a hint lost.
       modulePreload: { polyfill: false },
-      // Each start's next pages in a few chunks (scripts/start_chunks.ts); the rest is split as the bundler sees fit.
+      // Each start's next pages in a few chunks (scripts/start_chunks.ts), the project card's module pages too
+      // (scripts/module_chunks.ts); the rest is split as the bundler sees fit.
       // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
       rolldownOptions: {
         output: {
@@ -101,6 +103,11 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'app', tags: ['$initial'], priority: 1 },
               { name: startChunkNamer(import.meta.dirname), includeDependenciesRecursively: false },
+              {
+                name: moduleChunkNamer(import.meta.dirname),
+                debugName: 'module-pages',
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

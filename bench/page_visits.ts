@@ -3,7 +3,9 @@
 // grew between them.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { phonePage } from './browser';
-import { benchStep, homeOfProject, menuTile, storeEntries, timed } from './page_probe';
+import { benchStep, homeOfProject, menuTile, storeEntries } from './page_probe';
+import { motionLeft } from './settle_probe';
+import { grownKinds, snapshotKinds, type HeapKinds } from './heap_kinds';
 import { median } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -15,8 +17,8 @@ interface Family {
   /** The tile of the function menu, or the module block above it. */
   readonly opener: { tile: string } | { block: string };
   readonly route: string;
-  /** What the page shows once its first load is in. */
-  readonly shown: (root: Locator) => Locator;
+  /** What the page shows once its first load is in: an element with a matching text, or with this test id. */
+  readonly shown: { readonly text: RegExp } | { readonly testId: string };
   /** What covers the page by design once it has loaded, and the button a user taps to close it. */
   readonly cover?: string;
 }
@@ -27,32 +29,32 @@ const FAMILIES: readonly Family[] = [
     name: '工作日志',
     opener: { block: '工作日志' },
     route: '/routineInspection',
-    shown: (r) => r.getByText('3号楼二层楼板浇筑完成').first(),
+    shown: { text: /3号楼二层楼板浇筑完成/ },
   },
   {
     name: '节点验收',
     opener: { block: '节点验收' },
     route: '/nodeAcceptance',
-    shown: (r) => r.getByText('主体结构验收').first(),
+    shown: { text: /主体结构验收/ },
   },
   {
     name: '材料进场',
     opener: { block: '材料进场' },
     route: '/MaterialEntry',
-    shown: (r) => r.getByTestId('material-record-card').first(),
+    shown: { testId: 'material-record-card' },
   },
-  { name: '产品线', opener: { tile: '产品线' }, route: '/productLineList', shown: (r) => r.getByText(/雅境/).first() },
+  { name: '产品线', opener: { tile: '产品线' }, route: '/productLineList', shown: { text: /雅境/ } },
   {
     name: '在线考试',
     opener: { tile: '在线考试' },
     route: '/examList',
-    shown: (r) => r.getByText('钢筋工程考试').first(),
+    shown: { text: /钢筋工程考试/ },
   },
   {
     name: '工艺手册',
     opener: { tile: '工艺手册' },
     route: '/seikoManual',
-    shown: (r) => r.getByText('浇筑准备').first(),
+    shown: { text: /浇筑准备/ },
     // The catalogue comes in by itself shortly after the manual arrived.
     cover: '关闭目录',
   },
@@ -60,29 +62,33 @@ const FAMILIES: readonly Family[] = [
     name: '项目云盘',
     opener: { tile: '项目云盘' },
     route: '/projectCloudHome',
-    shown: (r) => r.getByText('施工规范.pdf').first(),
+    shown: { text: /施工规范\.pdf/ },
   },
   {
     name: '流程指南',
     opener: { tile: '流程指南' },
     route: '/processGuide',
-    shown: (r) => r.getByText('钢筋隐蔽工程验收流程').first(),
+    shown: { text: /钢筋隐蔽工程验收流程/ },
   },
   {
     name: '文本审查',
     opener: { tile: '文本审查' },
     route: '/textReviewFileList',
-    shown: (r) => r.getByText(/^施工图/).first(),
+    shown: { text: /^施工图/ },
   },
 ];
 
 export interface Census {
   readonly heapMb: number;
+  /** The C++ heap beside it (Blink's objects; DevTools' record of the session's requests among them). */
+  readonly embedderMb: number;
   /** Nodes the browser counts (after a collection, so nodes no longer referenced are gone). */
   readonly nodes: number;
   readonly listeners: number;
   /** Elements in the document, by where they stand (the body's child, its child, and the nearest named layer). */
   readonly places: Record<string, number>;
+  /** A heap snapshot's bytes by kind, DevTools' own C++ nodes among them. */
+  readonly kinds: HeapKinds;
 }
 
 export interface VisitFigures {
@@ -90,8 +96,80 @@ export interface VisitFigures {
   readonly last: Census;
   /** Pages still in the document after their back button had been tapped and the home was shown again. */
   readonly leftOpen: string[];
-  /** By family, ms from the tap to the first load shown: the first visit, and every later one. */
-  readonly shownMs: Map<string, { first: number; again: number[] }>;
+  /** By family, ms from the touch to the first load shown and settled: the first visit, and every later one. */
+  readonly shownMs: Map<string, { first: Opened; again: Opened[] }>;
+}
+
+/** Ms from the finger's touch on the opener: the first load visible, and settled (the page's slide-in over). */
+export interface Opened {
+  readonly shown: number;
+  readonly settled: number;
+}
+
+declare global {
+  interface Window {
+    __benchOpening?: { touchedAt?: number; shown?: number; settled?: number };
+    __benchMotionLeft?: typeof motionLeft;
+  }
+}
+
+/** What the page watches for, as it can be handed over: a pattern's source and flags, or a test id. */
+type Sought = { readonly source: string; readonly flags: string } | { readonly testId: string };
+
+/**
+ * In the page, from the next touch on, every frame: when an element `sought` names inside the last layer of `route`
+ * is first visible (a box in the viewport, not hidden or transparent), and when, besides, nothing moves or hides it
+ * or an ancestor (by `motionLeft`, which the context's init script put in the page). Times are the page's clock,
+ * from the touch, so neither the driver's polling nor its tap's own checks count.
+ */
+function watchOpening({ route, sought }: { route: string; sought: Sought }): void {
+  const marks: NonNullable<Window['__benchOpening']> = {};
+  window.__benchOpening = marks;
+  const motion = window.__benchMotionLeft!;
+  const pattern = 'source' in sought ? new RegExp(sought.source, sought.flags) : null;
+  const find = (layer: Element): Element | null => {
+    if (!('source' in sought)) return layer.querySelector(`[data-testid="${sought.testId}"]`);
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement && pattern!.test(node.textContent?.trim() ?? '')) return node.parentElement;
+    return null;
+  };
+  const visible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const frame = () => {
+    const now = performance.now();
+    const layers = document.querySelectorAll(`[data-route="${route}"]`);
+    const target = layers.length > 0 ? find(layers[layers.length - 1]) : null;
+    if (target && visible(target)) {
+      marks.shown ??= now;
+      let moving = false;
+      for (let at: Element | null = target; at && !moving; at = at.parentElement)
+        moving = motion(getComputedStyle(at)) !== null;
+      if (!moving) {
+        marks.settled = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  addEventListener(
+    'touchstart',
+    (event) => {
+      marks.touchedAt = event.timeStamp;
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true, passive: true },
+  );
 }
 
 /** In the page: every element counted under its place, so growth points at its element and page. */
@@ -121,18 +199,23 @@ function placesInDocument(): Record<string, number> {
 
 async function census(page: Page, cdp: CDPSession): Promise<Census> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     heapMb: usedSize / 2 ** 20,
+    embedderMb: embedderHeapUsedSize / 2 ** 20,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     places: await page.evaluate(placesInDocument),
+    kinds: await snapshotKinds(cdp),
   };
 }
 
-/** Answers the time from the tap on its opener until the page shows its first load. */
-async function visit(page: Page, home: Locator, family: Family, leftOpen: string[]): Promise<number> {
+/**
+ * Answers the time from the touch on its opener until the page shows its first load, and until it has settled. The
+ * opener is waited for first: the home card's own load is no part of the page's.
+ */
+async function visit(page: Page, home: Locator, family: Family, leftOpen: string[]): Promise<Opened> {
   const { opener } = family;
   const card = home.getByRole('group', { name: /^2 \/ / });
   const tap =
@@ -140,10 +223,14 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
       ? menuTile(home, opener.tile)
       : card.getByRole('region', { name: opener.block, exact: true }).getByRole('button').first();
   const root = page.locator(`[data-route="${family.route}"]`).last();
-  const shownMs = await timed(
-    () => tap.tap({ timeout: TEXT_WAIT_MS }),
-    () => family.shown(root).waitFor({ timeout: TEXT_WAIT_MS }),
-  );
+  await tap.waitFor({ timeout: TEXT_WAIT_MS });
+  const { shown } = family;
+  const sought = 'text' in shown ? { source: shown.text.source, flags: shown.text.flags } : { testId: shown.testId };
+  await page.evaluate(watchOpening, { route: family.route, sought });
+  await tap.tap({ timeout: TEXT_WAIT_MS });
+  await page.waitForFunction(() => window.__benchOpening?.settled !== undefined, undefined, { timeout: TEXT_WAIT_MS });
+  const marks = await page.evaluate(() => window.__benchOpening!);
+  const opened = { shown: marks.shown! - marks.touchedAt!, settled: marks.settled! - marks.touchedAt! };
   // The scrim beside the drawer, where the drawer does not cover it.
   if (family.cover)
     await page.getByRole('button', { name: family.cover }).tap({ position: { x: 20, y: 300 }, timeout: TEXT_WAIT_MS });
@@ -154,7 +241,7 @@ async function visit(page: Page, home: Locator, family: Family, leftOpen: string
     leftOpen.push(family.name);
   }
   await menuTile(home, '自定义功能').waitFor({ timeout: TEXT_WAIT_MS });
-  return shownMs;
+  return opened;
 }
 
 /** `VISITS` visits, the families taking turns, in one phone logged in with `session`. */
@@ -167,25 +254,29 @@ export async function measurePageVisits(
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
     await storeEntries(context, session);
+    await context.addInitScript(`window.__benchMotionLeft = ${motionLeft.toString()};`);
     await page.goto(origin);
     const home = await homeOfProject(page, '溪棠府一期');
     const cdp = await context.newCDPSession(page);
     const leftOpen: string[] = [];
-    const shownMs = new Map(FAMILIES.map((family) => [family.name, { first: Number.NaN, again: [] as number[] }]));
+    const shownMs = new Map(
+      FAMILIES.map((family) => [family.name, { first: null as Opened | null, again: [] as Opened[] }]),
+    );
     let tenth: Census | undefined;
     for (let at = 1; at <= VISITS; at += 1) {
       const family = FAMILIES[(at - 1) % FAMILIES.length];
-      const ms = await benchStep(`page visits, ${family.name} (visit ${at})`, () =>
+      const opened = await benchStep(`page visits, ${family.name} (visit ${at})`, () =>
         visit(page, home, family, leftOpen),
       );
       const times = shownMs.get(family.name)!;
-      if (Number.isNaN(times.first)) times.first = ms;
-      else times.again.push(ms);
+      if (times.first === null) times.first = opened;
+      else times.again.push(opened);
       if (at === FIRST_COUNT_AT) tenth = await census(page, cdp);
       process.stdout.write(`\r  page visits: ${at}/${VISITS}`);
     }
     process.stdout.write('\n');
-    return { tenth: tenth!, last: await census(page, cdp), leftOpen, shownMs };
+    const figures = new Map([...shownMs].map(([name, { first, again }]) => [name, { first: first!, again }]));
+    return { tenth: tenth!, last: await census(page, cdp), leftOpen, shownMs: figures };
   } finally {
     await context.close();
   }
@@ -204,9 +295,18 @@ export function pageVisitsReport({ tenth, last, leftOpen, shownMs }: VisitFigure
     .sort((a, b) => Math.abs(b.more) - Math.abs(a.more))
     .slice(0, 8);
   for (const { place, more } of grown) lines.push(`  ${more > 0 ? '+' : ''}${more} elements under ${place}`);
-  lines.push('from the tap to the first load shown, the first visit and the median of the later ones:');
+  const withoutCode = (census: Census) => census.heapMb - (census.kinds.byType.code ?? 0) / 2 ** 20;
+  lines.push(
+    `JS heap without compiled code ${withoutCode(tenth).toFixed(1)} → ${withoutCode(last).toFixed(1)} MB (${change(withoutCode(tenth), withoutCode(last))}); C++ heap ${tenth.embedderMb.toFixed(1)} → ${last.embedderMb.toFixed(1)} MB`,
+    `heap snapshot, what grew by kind: ${grownKinds(tenth.kinds.byType, last.kinds.byType, 6).join(', ')}`,
+    `  by class: ${grownKinds(tenth.kinds.byClass, last.kinds.byClass, 10).join(', ')}`,
+  );
+  lines.push('from the touch to the first load shown / settled, the first visit and the median of the later ones:');
+  const both = (shown: number, settled: number) => `${Math.round(shown)} / ${Math.round(settled)} ms`;
   for (const [name, { first, again }] of shownMs)
-    lines.push(`  ${name}: ${Math.round(first)} ms, then ${Math.round(median(again))} ms`);
+    lines.push(
+      `  ${name}: ${both(first.shown, first.settled)}, then ${both(median(again.map((one) => one.shown)), median(again.map((one) => one.settled)))}`,
+    );
   return lines;
 }
 

@@ -45,7 +45,7 @@ export interface ModuleGraph {
 }
 
 /** The file behind each name the icon library exports (`export { default as House, … } from './icons/house.mjs'`). */
-function iconFilesOf(library: string, graph: ModuleGraph): Map<string, string> {
+export function iconFilesOf(library: string, graph: ModuleGraph): Map<string, string> {
   const files = new Map<string, string>();
   const code = graph.getModuleInfo(library)?.code ?? '';
   for (const [, names, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
@@ -75,7 +75,7 @@ function iconNamesIn(code: string): string[] {
   return names;
 }
 
-function staticClosure(root: string, graph: ModuleGraph, library: string, iconFiles: () => Map<string, string>) {
+export function staticClosure(root: string, graph: ModuleGraph, library: string, iconFiles: () => Map<string, string>) {
   const reached = new Set<string>();
   const pending = [root];
   while (pending.length > 0) {

@@ -1,4 +1,4 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { ProjectPermission } from '../model/project/project_permission';
@@ -154,6 +154,33 @@ describe('getPermissionMap', () => {
     answer('/api/queryProjectByUser', failReply('服务异常'));
     vi.spyOn(DBManage.instance, 'getProjectPermissionByProjectIdAndUserId').mockRejectedValue(new Error('timed out'));
     await expect(getPermissionMap(notifiers(), PROJECT)).rejects.toBeInstanceOf(PermissionReadError);
+  });
+
+  it('asks for the rights beside the probe of the back end, not after its answer', async () => {
+    let queryArrived!: () => void;
+    const arrived = new Promise<void>((resolve) => (queryArrived = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, () => {
+        queryArrived();
+        return HttpResponse.json(entry({}));
+      }),
+      // The probe answers only once the query is out; a query sent after its answer finds it out of reach.
+      http.head(`${BACK_END}/api/reach`, async () => {
+        const before = await Promise.race([arrived.then(() => true), delay(2_000).then(() => false)]);
+        return before ? new HttpResponse(null, { status: 204 }) : HttpResponse.error();
+      }),
+    );
+    expect(await getPermissionMap(notifiers(), PROJECT)).toEqual({ gzrz: { view: true }, perms: true });
+  });
+
+  it('a back end out of reach: the cached row as soon as the probe fails, the query still unanswered', async () => {
+    const cached = { gzrz: { view: true }, perms: false };
+    await storeCache(cached);
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, () => delay('infinite')),
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+    );
+    expect(await getPermissionMap(notifiers(), PROJECT)).toEqual(cached);
   });
 
   it('two answers for one project at once leave one cached row, holding the later map', async () => {

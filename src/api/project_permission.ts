@@ -44,15 +44,23 @@ export const REACH_TIMEOUT_MS = 4_000;
  * stopped server) is offline, as no network is.
  */
 export async function checkConnectivity(): Promise<boolean> {
+  return (await onNetwork()) && backEndInReach();
+}
+
+/** The device is on mobile data or Wi-Fi. */
+async function onNetwork(): Promise<boolean> {
   try {
     const kind = await connectionKindNow();
-    if (kind !== 'mobile' && kind !== 'wifi') return false;
+    return kind === 'mobile' || kind === 'wifi';
   } catch (error) {
     console.debug('connectivity check failed', error);
     return false;
   }
-  return answeredRecently(REACH_FRESH_MS) || httpInstance().reachBackEnd(REACH_TIMEOUT_MS);
 }
+
+/** The back end answered a request within the last few seconds, or it answers a probe now. */
+const backEndInReach = async (): Promise<boolean> =>
+  answeredRecently(REACH_FRESH_MS) || httpInstance().reachBackEnd(REACH_TIMEOUT_MS);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -163,12 +171,15 @@ export async function getPermissionMap(
 ): Promise<ProjectPermissionMap> {
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
-  if (knownOffline || !(await checkConnectivity())) return cachedMap(projectId, userId);
+  if (knownOffline || !(await onNetwork())) return cachedMap(projectId, userId);
+  // Asked beside the back end's reach, not after it: one after the other they held every module's first screen.
   // A back end that answered a moment ago and then went silent must not hold the module: the cache answers.
-  const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
+  const asked = callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
     label: 'queryProjectByUser',
     timeoutMs: OFFLINE_ROAD_WAIT_MS,
   });
+  if (!(await backEndInReach())) return cachedMap(projectId, userId);
+  const outcome = await asked;
   const map = outcome.error === undefined ? readableMap(outcome.result) : null;
   if (map === null) return cachedMap(projectId, userId);
   void cacheMap(notifiers, projectId, userId, map);

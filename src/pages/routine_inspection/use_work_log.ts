@@ -80,10 +80,12 @@ export function useWorkLog(moduleTitle: string) {
   const [decided, setDecided] = useState<boolean | null>(null);
   const [network, setNetwork] = useState(true);
   const networkRef = useLatest(network);
+  // The list's load waits for the decision itself: a render between the two held the first screen.
+  const decision = useRef<Promise<boolean> | null>(null);
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void checkConnectivity().then((connected) => {
+    void (decision.current = checkConnectivity()).then((connected) => {
       if (!latest.isCurrent(signal)) return;
       setNetwork(connected);
       setDecided(connected);
@@ -120,7 +122,7 @@ export function useWorkLog(moduleTitle: string) {
   const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);
   const bodyKey = JSON.stringify(body);
   const records = useLoad<WorkLogRecord[]>(
-    decided === null || body === null || projectId === undefined
+    body === null || projectId === undefined
       ? null
       : async (signal) => {
           // Offline: the stored copy as last downloaded, all of it, unfiltered.
@@ -129,7 +131,8 @@ export function useWorkLog(moduleTitle: string) {
             const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
             return workLogRecordsOf(copy ?? []);
           };
-          if (!networkRef.current) return { result: await stored() };
+          const offline = !networkRef.current || (decided === null && (await decision.current) === false);
+          if (offline) return { result: await stored() };
           const outcome = await callApi(() => queryWorkLog(body), {
             signal,
             label: 'question/query',
@@ -137,7 +140,8 @@ export function useWorkLog(moduleTitle: string) {
           });
           return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
         },
-    [decided, bodyKey, listVersion, userId],
+    // Found offline, the list is read again as offline; found online, the load made on the decision stands.
+    [decided === false, bodyKey, listVersion, userId],
   );
 
   const online = decided === true && network;

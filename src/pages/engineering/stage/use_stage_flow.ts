@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tellRefusal, type CallError } from '../../../api/call_api';
 import { engineeringQueryCheckNode } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
@@ -81,11 +81,14 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
   const projectId = useNotifier(projectInfo, (info) => info.project.id);
   const userId = useNotifier(userInfo, (info) => info.user.id);
   const [online, setOnline] = useState<boolean | null>(null);
+  // The node list's load waits for the decision itself: a render between the two held the first screen.
+  const decision = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void checkConnectivity().then((connected) => {
+    decision.current = checkConnectivity();
+    void decision.current.then((connected) => {
       if (!latest.isCurrent(signal)) return;
       offlineInfo.changeOfflineInfo(connected);
       setOnline(connected);
@@ -103,8 +106,9 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
     toast(OFFLINE_NOTICE);
   }, [offlineInfo]);
 
+  const undecided = online === null;
   const nodesLoad = useLoad<CheckNode[]>(
-    online === null || projectId === undefined
+    projectId === undefined
       ? null
       : async (signal) => {
           const stored = async () => {
@@ -116,7 +120,7 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
               return [];
             }
           };
-          if (!online) return { result: await stored() };
+          if (undecided ? (await decision.current) === false : !online) return { result: await stored() };
           const outcome = await callApi(
             () =>
               parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),
@@ -124,7 +128,8 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
           );
           return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
         },
-    [online, projectId, userId, funcType],
+    // Found online, the list asked for on the decision stands; found offline, it is read again as offline.
+    [online === false, projectId, userId, funcType],
     { keepData: true },
   );
 
