@@ -1,5 +1,4 @@
 import { Camera, Image as ImageIcon, Link2, MapPin, type LucideIcon } from 'lucide-react';
-import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
 import { CustomCupertinoPageRoute } from '../../components/base_widgets/route_style/custom_cupertino_page_route';
 import { singleLine } from '../../components/base_widgets/styles';
 import { clipboard } from '../../platform/clipboard';
@@ -17,6 +16,7 @@ import { requestPermissionView, type PermissionKey } from '../../utils/function/
 import { skin } from '../../utils/skin_config';
 import type { HomePageModel } from './home_page_model';
 import { createTimeOf, mapTargetOf } from './home_project_list';
+import { withHomeFlows } from './home_flows';
 import { buildWebFrontEndBase, projectLinkText } from './project_link';
 import type { CardEntry } from '../../model/project/project_cards';
 
@@ -40,7 +40,9 @@ function showNavigationMap(entry: CardEntry): void {
   const target = mapTargetOf(entry);
   if (target === null) return;
   removeFocus();
-  void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name);
+  withHomeFlows((flows) =>
+    flows.MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name),
+  );
 }
 
 async function copyProjectLink(base: string, projectId: number): Promise<void> {

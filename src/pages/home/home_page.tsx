@@ -29,6 +29,7 @@ import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
 import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
 import type { CardEntry } from '../../model/project/project_cards';
 import type { HomeProjectCardProps } from './project_card/home_project_card_page';
@@ -172,6 +173,7 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
   const projectList = useNotifier(model, (m) => m.list.projectList);
   const listStatus = useNotifier(model, (m) => m.list.listStatus);
   const teams = useAdminTeams(useProvider(UserInfo));
+  useEffect(prefetchHomeFlows, []);
   const card = (entry: CardEntry) => {
     const teamId = entry.team?.id;
     const projectId = entry.project?.id;
