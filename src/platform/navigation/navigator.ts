@@ -294,16 +294,16 @@ class AppNavigator {
   }
 
   /**
-   * Resolves once no page, dialog or sheet is moving in or out and the frame showing them at rest has been painted
-   * (in the next task when nothing moves). Work the moving page does not paint from waits for this, so it does not
-   * take the frames of the animation.
+   * Resolves once no page, dialog or sheet is moving in or out, and the frame showing them at rest has been painted;
+   * at once when nothing moves. Work the moving page does not paint from waits for this, so it does not take the
+   * frames of the animation.
    */
   async whenStill(): Promise<void> {
+    const moving = () => [...this.animations.values()].filter((animation) => animation.isAnimating);
+    if (moving().length === 0) return;
     const atRest = async () => {
-      for (;;) {
-        const moving = [...this.animations.values()].filter((animation) => animation.isAnimating);
-        if (moving.length === 0) return;
-        await Promise.all(moving.map((animation) => animation.whenAtRest()));
+      for (let now = moving(); now.length > 0; now = moving()) {
+        await Promise.all(now.map((animation) => animation.whenAtRest()));
       }
     };
     // A hidden page draws no frames and its animations stand still: the wait ends anyway.
