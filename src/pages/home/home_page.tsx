@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GradientImage } from '../../components/base_widgets/decorations/decorations';
+import { GradientImage } from '../../components/base_widgets/decorations/gradient_image';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import type { ProjectPermissionMap } from '../../api/project_permission';

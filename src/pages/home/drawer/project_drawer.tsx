@@ -7,10 +7,10 @@
 // flags and the search text from the model (`model.flags`, `model.searchText`), clears the text with
 // `model.setSearchText('')` when it loads without a search value, and calls `model.setItemMenuOpen(false)` on refresh.
 
-import { Filter, X } from 'lucide-react';
+import { CircleX, Filter, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
-import { AppIcon } from '../../../components/base_widgets/icons';
+import { Glyph } from '../../../components/base_widgets/glyph';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import type { CallError } from '../../../api/call_api';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -31,9 +31,6 @@ import { groupByCity, groupByCreateYear, sectionTitle, type ProjectGroup } from 
 import { withHomeFlows } from '../home_flows';
 import { ProjectRow } from './project_row';
 import { offersActions } from './project_row_rules';
-
-const SEARCH_MARK = 0xe671;
-const CLEAR_MARK = 0xe614;
 
 export interface ProjectDrawerProps {
   model: ProjectDrawerModel;
@@ -70,7 +67,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
           borderRadius: ScreenAdapt.height(34),
         }}
       >
-        <AppIcon codePoint={SEARCH_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+        <Glyph icon={Search} size={FontSize.sp_30} color={skin.hintColor} />
         <input
           type="search"
           enterKeyHint="search"
@@ -101,7 +98,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
             onClick={() => model.clearSearch()}
             style={{ ...plainButton, display: 'flex' }}
           >
-            <AppIcon codePoint={CLEAR_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+            <Glyph icon={CircleX} size={FontSize.sp_30} color={skin.hintColor} />
           </button>
         )}
       </div>
