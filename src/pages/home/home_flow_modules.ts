@@ -3,3 +3,4 @@ export { MapNavigationUtil } from '../../components/base_widgets/map_navigation'
 export { getProjectScreenConnectivity } from './drawer/project_filter_sheet';
 export { showProjectEditCustomPositonDialog } from './drawer/project_item_actions';
 export { showTeamPicker } from './drawer/team_picker';
+export { copyProjectLink, openCoverEditor } from './home_header_flows';

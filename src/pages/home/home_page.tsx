@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { GradientImage } from '../../components/base_widgets/decorations/gradient_image';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import type { ProjectPermissionMap } from '../../api/project_permission';
 import { useNotifier } from '../../provider/change_notifier';
@@ -41,13 +40,18 @@ export interface HomePageProps {
 
 const NOT_MEMBER = '您不是项目成员，如需查看项目，请联系该项目管理员。';
 
+/** Its dialog's module comes when it is shown: no part of the home's first frame. */
 function showNotMemberDialog(): void {
-  new MessageDialog({
-    content: NOT_MEMBER,
-    showCancel: false,
-    barrierDismissible: true,
-    onConfirm: (dialog) => dialog.close(),
-  }).show();
+  import('../../components/base_widgets/message_dialog').then(
+    ({ MessageDialog }) =>
+      new MessageDialog({
+        content: NOT_MEMBER,
+        showCancel: false,
+        barrierDismissible: true,
+        onConfirm: (dialog) => dialog.close(),
+      }).show(),
+    (error: unknown) => console.debug('loading the dialog failed', error),
+  );
 }
 
 function useHomeNotifiers(): HomeNotifiers {
