@@ -1,13 +1,14 @@
 import { DBManage } from '../data_base/db_manage';
 import { ProjectPermission } from '../model/project/project_permission';
-import { checkConnectivity as connectionKindNow } from '../platform/connectivity';
 import type { ProjectPermissionInfo } from '../provider/project_permission_info';
 import type { UserInfo } from '../provider/user_info';
-import { answeredRecently } from '../utils/back_end_reach';
 import { OFFLINE_ROAD_WAIT_MS } from './answer_wait';
 import { callApi } from './call_api';
-import { httpInstance } from './http_instance';
 import { queryProjectByUser } from './project_api';
+import { backEndInReach, onNetwork } from './back_end_reachable';
+
+// The reach check has a module of its own, which the shell's first frame imports without the database.
+export { checkConnectivity, REACH_FRESH_MS, REACH_TIMEOUT_MS } from './back_end_reachable';
 
 /** Module key → right name → true; "perms" is the one flag among them (false for an external team member). */
 export type ProjectPermissionMap = Record<string, unknown>;
@@ -32,35 +33,6 @@ export interface PermissionNotifiers {
 }
 
 const EXTERNAL_MEMBER = '外部成员';
-
-/** A reply of the back end this recent says it answers without asking again. */
-export const REACH_FRESH_MS = 5_000;
-/** How long the back end's reach is waited for when it must be asked. */
-export const REACH_TIMEOUT_MS = 4_000;
-
-/**
- * True when the device is on mobile data or Wi-Fi and the back end answers: it answered a request within the
- * last few seconds, or it answers a probe now. A network without the back end (site Wi-Fi without internet, a
- * stopped server) is offline, as no network is.
- */
-export async function checkConnectivity(): Promise<boolean> {
-  return (await onNetwork()) && backEndInReach();
-}
-
-/** The device is on mobile data or Wi-Fi. */
-async function onNetwork(): Promise<boolean> {
-  try {
-    const kind = await connectionKindNow();
-    return kind === 'mobile' || kind === 'wifi';
-  } catch (error) {
-    console.debug('connectivity check failed', error);
-    return false;
-  }
-}
-
-/** The back end answered a request within the last few seconds, or it answers a probe now. */
-const backEndInReach = async (): Promise<boolean> =>
-  answeredRecently(REACH_FRESH_MS) || httpInstance().reachBackEnd(REACH_TIMEOUT_MS);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

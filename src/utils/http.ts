@@ -90,16 +90,21 @@ export function endingWith<T>(signal: AbortSignal, start: () => T): T {
 
 /**
  * axios is loaded with the first request, not with the module: its first run took some 30 ms of a phone's start
- * before the first screen, which sends nothing. A load that failed is tried again by the next request.
+ * before the first screen, which sends nothing. Nor is it fetched while a page moves in: the shell's first frame
+ * paints from what is stored, and its requests go once it stands still. A load that failed is tried again by the
+ * next request.
  */
 function loadAxios(): Promise<AxiosStatic> {
-  library ??= import('axios').then(
-    (loaded) => loaded.default,
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
+  library ??= appNavigator
+    .whenStill()
+    .then(() => import('axios'))
+    .then(
+      (loaded) => loaded.default,
+      (error: unknown) => {
+        library = undefined;
+        throw error;
+      },
+    );
   return library;
 }
 

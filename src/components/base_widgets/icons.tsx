@@ -54,6 +54,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import { Glyph } from './glyph';
 
 /**
  * The app's icon glyphs by the code point the pages name them with, drawn with lucide icons.
@@ -150,10 +151,10 @@ export interface AppIconProps {
 
 /** One glyph of the app's icon set; decorative, so the control around it carries the accessible name. */
 export function AppIcon({ codePoint, size, color, style }: AppIconProps) {
-  const Glyph = appIconFonts[codePoint];
-  if (!Glyph) {
+  const icon = appIconFonts[codePoint];
+  if (!icon) {
     // An unknown glyph keeps its space, as a font without it would.
     return <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size, ...style }} />;
   }
-  return <Glyph aria-hidden="true" size={size} color={color} style={{ display: 'block', flexShrink: 0, ...style }} />;
+  return <Glyph icon={icon} size={size} color={color} style={style} />;
 }

@@ -6,7 +6,8 @@ import { preferences } from '../../platform/preferences';
 import { CategoryInfo } from '../../provider/category_info';
 import { renderPage } from '../../test/render_page';
 import type { JsonMap } from '../../utils/preference_keys';
-import { buildUserMap, getAliyunCaptcha, preLogin, saveToken } from './login_session';
+import { getAliyunCaptcha, preLogin, saveToken } from './login_session';
+import { buildUserMap } from './user_map';
 import { routeStack } from '../../test/route_stack';
 
 function setUpCarrier(simulated: boolean): void {

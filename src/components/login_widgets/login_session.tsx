@@ -4,7 +4,7 @@ import { AliyunCaptcha } from './aliyun_captcha';
 import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
 import { startSessionSpace } from '../../provider/session_space';
-import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../utils/preference_keys';
+import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
@@ -13,29 +13,6 @@ import { oneClickPreCheck } from './one_click_pre_check';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
-
-/**
- * The stored user map of a back-end user record: exactly these keys, values as sent (a missing one as null).
- * Only whether the record has a password is kept, never the password.
- */
-export function buildUserMap(record: JsonMap): JsonMap {
-  const company = isJsonMap(record.company) ? record.company : null;
-  return {
-    name: record.name ?? null,
-    nameModifyLimit: record.nameModifyLimit ?? null,
-    id: record.id ?? null,
-    company: company ? (company.name ?? null) : null,
-    companyId: company ? (company.id ?? null) : null,
-    isAdmin: record.isAdmin ?? null,
-    phone: record.phone ?? null,
-    avator: record.avator ?? null,
-    isProxy: record.isProxy ?? null,
-    email: record.email ?? null,
-    signature: record.signature ?? null,
-    hasPassword: record.password !== undefined && record.password !== null,
-    rolesManage: record.rolesManage ?? null,
-  };
-}
 
 export interface SaveTokenOptions {
   /** The user has not entered a personal name yet: the name page opens instead of the shell. */

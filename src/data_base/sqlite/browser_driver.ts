@@ -1,3 +1,4 @@
+import { appNavigator } from '../../platform/navigation/navigator';
 import { chooseJournalMode } from './journal_choice';
 import { pageResult } from './row_table';
 import { openSharedDatabase, type OwnedEngine, type TabChannel } from './shared_database';
@@ -61,6 +62,8 @@ class WorkerClient {
 async function openWorkerEngine(name: string): Promise<OwnedEngine> {
   // Asked while the engine loads, so the answer seldom holds the open up.
   const journal = chooseJournalMode('serviceWorker' in navigator ? navigator.serviceWorker : undefined);
+  // The engine is not fetched while a page moves in: no first frame paints from the database.
+  await appNavigator.whenStill();
   const client = new WorkerClient(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }));
   try {
     await client.call({ op: 'open', name });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
 import { clipboard } from '../../platform/clipboard';
@@ -101,7 +101,8 @@ describe('the home header', () => {
     render(<HomeHeader model={model} />);
     onCard(model, project);
     await userEvent.setup().click(screen.getByRole('button', { name: '项目位置' }));
-    expect(sheet).toHaveBeenCalledWith(...args);
+    // The sheet's module comes with the tap's flows, a chunk of their own.
+    await waitFor(() => expect(sheet).toHaveBeenCalledWith(...args));
   });
 
   it('the location button of a project without a city does nothing', async () => {

@@ -1,23 +1,17 @@
 import { Camera, Image as ImageIcon, Link2, MapPin, type LucideIcon } from 'lucide-react';
-import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
-import { CustomCupertinoPageRoute } from '../../components/base_widgets/route_style/custom_cupertino_page_route';
 import { singleLine } from '../../components/base_widgets/styles';
-import { clipboard } from '../../platform/clipboard';
-import { appNavigator } from '../../platform/navigation/navigator';
-import type { AppPermission } from '../../platform/permissions/permissions';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { timestampToNowDays } from '../../utils/function/day_arithmetic';
 import { removeFocus } from '../../utils/function/keyboard';
-import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
-import { requestPermissionView, type PermissionKey } from '../../utils/function/request_permission_view';
 import { skin } from '../../utils/skin_config';
 import type { HomePageModel } from './home_page_model';
 import { createTimeOf, mapTargetOf } from './home_project_list';
-import { buildWebFrontEndBase, projectLinkText } from './project_link';
+import { withHomeFlows } from './home_flows';
+import { buildWebFrontEndBase } from './project_link';
 import type { CardEntry } from '../../model/project/project_cards';
 
 /** The header's height in design units without the cover panel, and what the panel adds. */
@@ -40,27 +34,9 @@ function showNavigationMap(entry: CardEntry): void {
   const target = mapTargetOf(entry);
   if (target === null) return;
   removeFocus();
-  void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name);
-}
-
-async function copyProjectLink(base: string, projectId: number): Promise<void> {
-  try {
-    await clipboard.setText(projectLinkText(base, projectId));
-    toast('复制成功');
-  } catch (error) {
-    console.debug('copying the project link failed', error);
-  }
-}
-
-function openCoverEditor(model: HomePageModel, fromCamera: boolean): void {
-  const permission: AppPermission & PermissionKey = fromCamera ? 'camera' : 'photos';
-  void requestPermissionView(permission, permission, async () => {
-    model.cover.closePanel();
-    // The editor and its crop component load on first use.
-    const { HomeSetBackgroundImagePage } = await import('./home_set_background_image_page');
-    await appNavigator.push(CustomCupertinoPageRoute(() => <HomeSetBackgroundImagePage fromCamera={fromCamera} />));
-    void model.cover.load();
-  });
+  withHomeFlows((flows) =>
+    flows.MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name),
+  );
 }
 
 function RoundButton({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string; onTap: () => void }) {
@@ -143,7 +119,11 @@ function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry 
       </div>
       <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(model.cards.currentCardEntry)} />
       {base !== null && typeof projectId === 'number' && (
-        <RoundButton icon={Link2} label="复制项目链接" onTap={() => void copyProjectLink(base, projectId)} />
+        <RoundButton
+          icon={Link2}
+          label="复制项目链接"
+          onTap={() => withHomeFlows((flows) => flows.copyProjectLink(base, projectId))}
+        />
       )}
     </div>
   );
@@ -170,8 +150,16 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>
       <p style={{ ...white, fontSize: FontSize.sp_28 }}>请选择方式替换首页封面</p>
       <div style={{ display: 'flex', gap: ScreenAdapt.width(40) }}>
-        <CoverChoice icon={Camera} label="拍照" onTap={() => openCoverEditor(model, true)} />
-        <CoverChoice icon={ImageIcon} label="相册" onTap={() => openCoverEditor(model, false)} />
+        <CoverChoice
+          icon={Camera}
+          label="拍照"
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(model, true))}
+        />
+        <CoverChoice
+          icon={ImageIcon}
+          label="相册"
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(model, false))}
+        />
       </div>
     </div>
   ) : onCard ? (

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GradientImage } from '../../components/base_widgets/decorations/decorations';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { GradientImage } from '../../components/base_widgets/decorations/gradient_image';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import type { ProjectPermissionMap } from '../../api/project_permission';
 import { useNotifier } from '../../provider/change_notifier';
@@ -26,9 +25,10 @@ import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
 import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
-import { HomeProjectCardPage } from './project_card/home_project_card_page';
 import type { CardEntry } from '../../model/project/project_cards';
+import { HomeProjectCardPage } from './project_card/home_project_card_page';
 
 export interface HomePageProps {
   /** The shell's callback, handed to every project card, which reports the current project's permission map. */
@@ -37,13 +37,18 @@ export interface HomePageProps {
 
 const NOT_MEMBER = '您不是项目成员，如需查看项目，请联系该项目管理员。';
 
+/** Its dialog's module comes when it is shown: no part of the home's first frame. */
 function showNotMemberDialog(): void {
-  new MessageDialog({
-    content: NOT_MEMBER,
-    showCancel: false,
-    barrierDismissible: true,
-    onConfirm: (dialog) => dialog.close(),
-  }).show();
+  import('../../components/base_widgets/message_dialog').then(
+    ({ MessageDialog }) =>
+      new MessageDialog({
+        content: NOT_MEMBER,
+        showCancel: false,
+        barrierDismissible: true,
+        onConfirm: (dialog) => dialog.close(),
+      }).show(),
+    (error: unknown) => console.debug('loading the dialog failed', error),
+  );
 }
 
 function useHomeNotifiers(): HomeNotifiers {
@@ -154,6 +159,7 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
   const projectList = useNotifier(model, (m) => m.list.projectList);
   const listStatus = useNotifier(model, (m) => m.list.listStatus);
   const teams = useAdminTeams(useProvider(UserInfo));
+  useEffect(prefetchHomeFlows, []);
   const card = (entry: CardEntry) => {
     const teamId = entry.team?.id;
     const projectId = entry.project?.id;

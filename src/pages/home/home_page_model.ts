@@ -2,7 +2,7 @@ import { callApi, isSilent, RefusedError, type CallError, type Send } from '../.
 import { parsed } from '../../api/http_instance';
 import { queryProjectById, queryProjectByUser } from '../../api/project_api';
 import { checkConnectivity } from '../../platform/connectivity';
-import { checkConnectivity as checkBackEndReach } from '../../api/project_permission';
+import { checkConnectivity as checkBackEndReach } from '../../api/back_end_reachable';
 import { OFFLINE_NOTICE } from '../../api/answer_wait';
 import { preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../provider/change_notifier';
@@ -35,7 +35,6 @@ import {
 } from './home_offline_start';
 import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
 import { PageLife } from './page_life';
-import { downloadOfflineReferenceData } from '../../api/offline_reference_data';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
 import { currentProjectOf, currentProjectOfRecord, type CardEntry } from '../../model/project/project_cards';
 
@@ -468,13 +467,21 @@ export class HomePageModel extends ChangeNotifier {
   getEngineeringOfflineData(): void {
     const { id: projectId, teamId } = this.n.projectInfo.project;
     if (projectId === undefined) return;
-    downloadOfflineReferenceData({
-      projectId,
-      teamId,
-      userId: this.n.userInfo.user.id,
-      onMembersStored: () => this.rebuild(),
-      isClosed: () => this.life.isClosed(),
-    });
+    const userId = this.n.userInfo.user.id;
+    // With the database behind it: no part of the home's first frame.
+    import('../../api/offline_reference_data').then(
+      ({ downloadOfflineReferenceData }) => {
+        if (this.life.isClosed()) return;
+        downloadOfflineReferenceData({
+          projectId,
+          teamId,
+          userId,
+          onMembersStored: () => this.rebuild(),
+          isClosed: () => this.life.isClosed(),
+        });
+      },
+      (error: unknown) => console.debug('loading the offline download failed', error),
+    );
   }
 
   // ---- refresh ----

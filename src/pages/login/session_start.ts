@@ -1,7 +1,8 @@
 import type { LoginReply } from '../../model/login/login_reply';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
-import { buildUserMap, saveToken } from '../../components/login_widgets/login_session';
+import { saveToken } from '../../components/login_widgets/login_session';
+import { buildUserMap } from '../../components/login_widgets/user_map';
 
 /**
  * Starts the session of a successful login reply: the user map, then the token and the next page. A reply

@@ -1,4 +1,3 @@
-import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { preferences } from '../../platform/preferences';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
@@ -39,11 +38,17 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
 export async function readCacheData(): Promise<void> {
   if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true) return;
   startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
+  // Shown once per installation: its dialog's module is no part of the shell's start.
+  const dialogs = import('../../components/base_widgets/custom_position_dialog');
   setTimeout(() => {
-    void new CustomPositonDialog<void>({
-      barrierColor: skin.blackAlpha50Color,
-      tapOutsideToClose: true,
-      child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
-    }).show();
+    dialogs.then(
+      ({ CustomPositonDialog }) =>
+        void new CustomPositonDialog<void>({
+          barrierColor: skin.blackAlpha50Color,
+          tapOutsideToClose: true,
+          child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
+        }).show(),
+      (error: unknown) => console.debug('loading the home guide failed', error),
+    );
   }, HOME_GUIDE_DELAY_MS);
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { queryProjectUser } from '../../api/member_api';
 import { queryProjectById } from '../../api/project_api';
-import { addAndUpdateProjectMembersToDb } from '../../data_base/project_member_cache';
 import { checkConnectivity } from '../../platform/connectivity';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
@@ -64,9 +63,10 @@ async function runPushJump(jump: PushJump, notifiers: PushJumpNotifiers, signal:
   notifiers.refresh.changeInfo({ project, team: record.teamBean });
   const scope = { teamId: project.teamId, projectId: project.id };
   if (typeof scope.teamId === 'number' && typeof scope.projectId === 'number') {
-    addAndUpdateProjectMembersToDb({ teamId: scope.teamId, projectId: scope.projectId }, jump.projectId, members).catch(
-      (error: unknown) => console.debug('caching the project members failed', error),
-    );
+    const where = { teamId: scope.teamId, projectId: scope.projectId };
+    import('../../data_base/project_member_cache')
+      .then(({ addAndUpdateProjectMembersToDb }) => addAndUpdateProjectMembersToDb(where, jump.projectId, members))
+      .catch((error: unknown) => console.debug('caching the project members failed', error));
   }
   void appNavigator.pushNamedFromData(jump.path, jump.args);
 }

@@ -1,18 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
 import { idle } from '../../utils/function/next_task';
-import { useMounted } from '../../utils/function/use_mounted';
+import { lateModule, useLateModule } from '../../utils/function/late_module';
 
 export type TabPages = typeof import('./shell_tabs');
 
-let tabPages: Promise<TabPages> | undefined;
-
-function loadTabPages(): Promise<TabPages> {
-  tabPages ??= import('./shell_tabs').catch((error: unknown) => {
-    tabPages = undefined;
-    throw error;
-  });
-  return tabPages;
-}
+const tabPages = lateModule(idle, () => import('./shell_tabs'));
 
 /**
  * The pages of the three tabs behind the home tab: their modules (the defect library's card glyphs among them) and
@@ -21,23 +12,6 @@ function loadTabPages(): Promise<TabPages> {
  * sets `failed` (a tab shown meanwhile offers its retry) and is tried again by the next `need`.
  */
 export function useTabPages(): { pages: TabPages | null; failed: boolean; need: () => void } {
-  const [pages, setPages] = useState<TabPages | null>(null);
-  const [failed, setFailed] = useState(false);
-  const mounted = useMounted();
-  const need = useCallback(() => {
-    setFailed(false);
-    loadTabPages().then(
-      (loaded) => {
-        if (mounted()) setPages(loaded);
-      },
-      (error: unknown) => {
-        console.debug('the tab pages failed to load', error);
-        if (mounted()) setFailed(true);
-      },
-    );
-  }, [mounted]);
-  useEffect(() => {
-    void idle().then(need);
-  }, [need]);
-  return { pages, failed, need };
+  const { loaded, failed, need } = useLateModule(tabPages);
+  return { pages: loaded, failed, need };
 }

@@ -2,7 +2,7 @@ import { callApi, tellRefusal } from '../../api/call_api';
 import { queryUsers } from '../../api/login_api';
 import type { UserInfo } from '../../provider/user_info';
 import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
-import { buildUserMap } from '../../components/login_widgets/login_session';
+import { buildUserMap } from '../../components/login_widgets/user_map';
 
 type Kind = 'text' | 'number' | 'flag' | 'map';
 

@@ -1,4 +1,5 @@
-import { AppIcon } from '../../components/base_widgets/icons';
+import { NotebookPen } from 'lucide-react';
+import { Glyph } from '../../components/base_widgets/glyph';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -34,7 +35,7 @@ export function WorkLogButton({ onTap }: { onTap: () => void }) {
         zIndex: 1,
       }}
     >
-      <AppIcon codePoint={0xe6c5} size={ScreenAdapt.width(36)} color={skin.cardColor} />
+      <Glyph icon={NotebookPen} size={ScreenAdapt.width(36)} color={skin.cardColor} />
       <span style={{ fontSize: FontSize.sp_20, lineHeight: 1.2 }}>日志</span>
     </button>
   );

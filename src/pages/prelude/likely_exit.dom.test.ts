@@ -2,8 +2,6 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { prepareLikelyExit } from './likely_exit';
 
-vi.mock('../../data_base/db_manage', () => ({ DBManage: { instance: { db: Promise.resolve({}) } } }));
-
 describe('prepareLikelyExit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

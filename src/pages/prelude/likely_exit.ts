@@ -6,7 +6,8 @@ export const hasStoredToken = (token: string | null): token is string => token !
 
 /**
  * Loads what a returning start will most likely open while the splash shows, and nothing else: with a stored
- * token the shell and the local database it reads, else the password login; in both, what acts on the token check.
+ * token the shell, else the password login; in both, what acts on the token check. Not the local database: the
+ * shell's first frame paints from the stored user and projects, and the database opens once it stands still.
  */
 export async function prepareLikelyExit(): Promise<void> {
   const token = await getToken();
@@ -18,6 +19,4 @@ export async function prepareLikelyExit(): Promise<void> {
     return;
   }
   appNavigator.preload(['/navigation']);
-  const { DBManage } = await import('../../data_base/db_manage');
-  await DBManage.instance.db;
 }

@@ -233,6 +233,35 @@ describe('pages on screen but out of reach while a transition runs', () => {
     expect(screen.getByRole('textbox', { name: '/login 输入' })).toBeVisible();
   });
 
+  it('still: waits for a page moving in and its first frame at rest, at once when nothing moves', async () => {
+    renderNamed('/login');
+    const stillNow = vi.fn();
+    void appNavigator.whenStill().then(stillNow);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(stillNow).toHaveBeenCalled();
+
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    const stillAfterPush = vi.fn();
+    void appNavigator.whenStill().then(stillAfterPush);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(stillAfterPush).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(stillAfterPush).toHaveBeenCalled();
+  });
+
+  it('still: a page whose animation draws no frame does not hold the wait for ever', async () => {
+    renderNamed('/login');
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    const still = vi.fn();
+    void appNavigator.whenStill().then(still);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(still).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(still).toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
   it('a page under a dialog stays inert, with no shield', () => {
     renderNamed('/login');
     act(() => void appNavigator.showDialog({ builder: () => <p>对话框内容</p>, label: '提示' }));
@@ -279,12 +308,15 @@ describe('unknown names', () => {
     { title: 'a name without the leading slash', name: 'login', shown: 'login' },
     { title: 'a name differing in case', name: '/Login', shown: '/Login' },
     { title: 'a name with a query part', name: '/login?x=1', shown: '/login?x=1' },
-  ] satisfies Array<{ title: string; name: unknown; shown: string }>)('treat $title as unknown', async ({ name, shown }) => {
-    renderNamed('/navigation');
-    act(() => void appNavigator.pushNamedFromData(name));
-    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
-    expect(screen.getByText(shown)).toBeVisible();
-  });
+  ] satisfies Array<{ title: string; name: unknown; shown: string }>)(
+    'treat $title as unknown',
+    async ({ name, shown }) => {
+      renderNamed('/navigation');
+      act(() => void appNavigator.pushNamedFromData(name));
+      expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
+      expect(screen.getByText(shown)).toBeVisible();
+    },
+  );
 
   it('hands a known name its map and drops arguments that are not a map', () => {
     const seen: unknown[] = [];

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { removeFocus } from '../../utils/function/keyboard';
-import { inBackgroundTask } from '../../utils/function/next_task';
+import { afterNextPaint, inBackgroundTask } from '../../utils/function/next_task';
 import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from './route_registry';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
@@ -102,6 +102,9 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
+
+/** The longest `whenStill` waits for animations: beyond the longest transition, for one that cannot run. */
+const STILL_WAIT_CAP_MS = 1000;
 
 /** The app's one navigator: a store of the route stack (pages, dialogs, sheets) usable without React. */
 class AppNavigator {
@@ -288,6 +291,26 @@ class AppNavigator {
       pop: () => this.popEntry(entryId, undefined),
       end: () => this.dispatch({ type: 'gestureEnded' }),
     };
+  }
+
+  /**
+   * Resolves once no page, dialog or sheet is moving in or out, and the frame showing them at rest has been painted;
+   * at once when nothing moves. Work the moving page does not paint from waits for this, so it does not take the
+   * frames of the animation.
+   */
+  async whenStill(): Promise<void> {
+    const moving = () => [...this.animations.values()].filter((animation) => animation.isAnimating);
+    if (moving().length === 0) return;
+    const atRest = async () => {
+      for (let now = moving(); now.length > 0; now = moving()) {
+        await Promise.all(now.map((animation) => animation.whenAtRest()));
+      }
+    };
+    // A hidden page draws no frames and its animations stand still: the wait ends anyway.
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([atRest(), new Promise<void>((resolve) => (cap = setTimeout(resolve, STILL_WAIT_CAP_MS)))]);
+    clearTimeout(cap);
+    await afterNextPaint();
   }
 
   /** Puts the first page in place, already settled; does nothing when the stack has pages. */

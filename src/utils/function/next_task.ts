@@ -30,6 +30,26 @@ export function inBackgroundTask(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** The longest `afterNextPaint` waits: a hidden page paints no frame. */
+const PAINT_WAIT_CAP_MS = 100;
+
+/** Resolves in the task after the next frame has been painted (in a later task where frames are not drawn). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const cap = setTimeout(resolve, PAINT_WAIT_CAP_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(cap);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 const IDLE_TIMEOUT_MS = 5000;
 
 /** Resolves in the browser's next idle period (within 5 s however busy it stays), for work no frame waits for. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { HeyuCachedNetworkImage } from '../../../utils/image';
 import { argb, skin } from '../../../utils/skin_config';
 import { AppIcon } from '../icons';
 import { BorderType, capAngle, dashOutline, dottedLineDashCount, gradientAt } from './decoration_math';
@@ -170,41 +169,8 @@ export function BaseDivider({
   );
 }
 
-export interface GradientImageProps {
-  path: string;
-  width: number;
-  height: number;
-  /** Where the picture is opaque and where transparent, as CSS gradient directions ("top", "bottom"). */
-  begin?: string;
-  end?: string;
-}
-
-const opposite: Readonly<Record<string, string>> = { top: 'bottom', bottom: 'top', left: 'right', right: 'left' };
-
-/** A picture fading out from `begin` to `end` (the home cover fades from top to bottom). */
-export function GradientImage({
-  path,
-  width,
-  height,
-  begin = 'top',
-  end = opposite[begin] ?? 'bottom',
-}: GradientImageProps) {
-  const mask = `linear-gradient(to ${end}, black, transparent)`;
-  const faded: CSSProperties = { width, height, overflow: 'hidden', maskImage: mask, WebkitMaskImage: mask };
-  return (
-    <div style={faded} data-testid="gradient-image">
-      {path.startsWith('http') ? (
-        <HeyuCachedNetworkImage url={path} width={width} height={height} fit="cover" errorBuilder={() => null} />
-      ) : (
-        <img
-          alt=""
-          src={path}
-          style={{ display: 'block', width, height, objectFit: 'cover', objectPosition: 'top center' }}
-        />
-      )}
-    </div>
-  );
-}
+// Its own module, so the home's cover does not bring in the icon set with the other decorations.
+export { GradientImage, type GradientImageProps } from './gradient_image';
 
 export interface BaseIconProps {
   codePoint: number;

@@ -7,15 +7,12 @@
 // flags and the search text from the model (`model.flags`, `model.searchText`), clears the text with
 // `model.setSearchText('')` when it loads without a search value, and calls `model.setItemMenuOpen(false)` on refresh.
 
-import { Filter, X } from 'lucide-react';
+import { CircleX, Filter, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
-import { AppIcon } from '../../../components/base_widgets/icons';
-import { MapNavigationUtil } from '../../../components/base_widgets/map_navigation';
+import { Glyph } from '../../../components/base_widgets/glyph';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import type { CallError } from '../../../api/call_api';
-import { Picker } from '../../../components/base_widgets/picker/picker';
-import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { VirtualRowList } from '../../../components/base_widgets/virtual_row_list';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -30,14 +27,10 @@ import type { AdminTeam } from '../home_project_list';
 import type { CardEntry } from '../../../model/project/project_cards';
 import type { ProjectDrawerModel } from './project_drawer_model';
 import type { SortFlags } from './project_filter';
-import { getProjectScreenConnectivity } from './project_filter_sheet';
 import { groupByCity, groupByCreateYear, sectionTitle, type ProjectGroup } from './project_groups';
-import { showProjectEditCustomPositonDialog } from './project_item_actions';
+import { withHomeFlows } from '../home_flows';
 import { ProjectRow } from './project_row';
 import { offersActions } from './project_row_rules';
-
-const SEARCH_MARK = 0xe671;
-const CLEAR_MARK = 0xe614;
 
 export interface ProjectDrawerProps {
   model: ProjectDrawerModel;
@@ -74,7 +67,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
           borderRadius: ScreenAdapt.height(34),
         }}
       >
-        <AppIcon codePoint={SEARCH_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+        <Glyph icon={Search} size={FontSize.sp_30} color={skin.hintColor} />
         <input
           type="search"
           enterKeyHint="search"
@@ -105,7 +98,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
             onClick={() => model.clearSearch()}
             style={{ ...plainButton, display: 'flex' }}
           >
-            <AppIcon codePoint={CLEAR_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+            <Glyph icon={CircleX} size={FontSize.sp_30} color={skin.hintColor} />
           </button>
         )}
       </div>
@@ -113,7 +106,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
         type="button"
         onClick={() => {
           removeFocus();
-          void getProjectScreenConnectivity(model, teamCustomType);
+          withHomeFlows((flows) => flows.getProjectScreenConnectivity(model, teamCustomType));
         }}
         style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
@@ -196,20 +189,6 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-/** The team picker before a new project: the form opens for the first managed team of the chosen name. */
-function showTeamPicker(model: ProjectDrawerModel, names: readonly string[], teams: readonly AdminTeam[]): void {
-  void new Picker({
-    adapter: new PickerDataAdapter({ pickerData: [...names] }),
-    title: '请选择团队',
-    onConfirmTap: (picker) => {
-      const name = picker.getSelectedValues()[0];
-      const team = teams.find((candidate) => candidate.teamName === name);
-      if (team === undefined) return;
-      void model.addProject({ id: team.id, teamName: team.teamName, teamCustomType: team.teamCustomType });
-    },
-  }).showDialog();
-}
-
 export function ProjectDrawer({
   model,
   projectList,
@@ -249,14 +228,19 @@ export function ProjectDrawer({
         removeFocus();
         if (!offersActions(pressed, userId)) return;
         model.setItemMenuOpen(true);
-        showProjectEditCustomPositonDialog(element.getBoundingClientRect(), pressed, {
-          edit: (edited) => model.editProject(edited),
-          remove: (removed) => model.removeProject(removed, userId),
-          onClosed: () => model.setItemMenuOpen(false),
-        });
+        const row = element.getBoundingClientRect();
+        withHomeFlows((flows) =>
+          flows.showProjectEditCustomPositonDialog(row, pressed, {
+            edit: (edited) => model.editProject(edited),
+            remove: (removed) => model.removeProject(removed, userId),
+            onClosed: () => model.setItemMenuOpen(false),
+          }),
+        );
       }}
       onNavigate={(target) =>
-        void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name)
+        withHomeFlows((flows) =>
+          flows.MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name),
+        )
       }
       onOverlayTap={() => model.setItemMenuOpen(false)}
     />
@@ -317,7 +301,7 @@ export function ProjectDrawer({
             isRound
             onTap={() => {
               removeFocus();
-              showTeamPicker(model, creatableTeamNames, adminTeams);
+              withHomeFlows((flows) => flows.showTeamPicker(model, creatableTeamNames, adminTeams));
             }}
           />
         </div>
