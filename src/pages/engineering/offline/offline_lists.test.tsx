@@ -99,7 +99,7 @@ describe('the offline record lists', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual([expect.stringContaining('记录3'), expect.stringContaining('记录1')]);
-    expect(screen.getByRole('button', { name: '一键上传' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: '一键上传' })).toBeVisible();
     expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
   });
 
@@ -214,8 +214,8 @@ describe('the offline record lists', () => {
     await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1), stored(2), stored(3)]);
     const list = await screen.findByRole('list', { name: '非标项离线数据' });
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
-    expect(screen.getByRole('button', { name: '新增' })).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    expect(await screen.findByRole('button', { name: '新增' })).toBeVisible();
+    await userEvent.click(await screen.findByRole('button', { name: '一键上传' }));
     expect(await screen.findByText('只能@项目成员')).toBeVisible();
     await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     expect(
@@ -242,7 +242,7 @@ describe('the offline record lists', () => {
     await screen.findByText('记录1');
     // Kept while the list was shown: its read has not caught up.
     await DBManage.instance.saveItem('engineering_question', stored(2));
-    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await userEvent.click(await screen.findByRole('button', { name: '一键上传' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(posts.sort()).toEqual(['1', '2']);
     expect(await storedIds()).toEqual([]);
@@ -262,7 +262,7 @@ describe('the offline record lists', () => {
     vi.spyOn(DBManage.instance, 'getEngineeringQuestionListByProjectIdAndUserId').mockRejectedValueOnce(
       new Error('disk I/O error'),
     );
-    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await userEvent.click(await screen.findByRole('button', { name: '一键上传' }));
     expect(await screen.findByText('上传失败，请重试')).toBeVisible();
     await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     expect(posts).toEqual([]);
@@ -279,7 +279,7 @@ describe('the offline record lists', () => {
     );
     await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
     await screen.findByText('记录1');
-    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await userEvent.click(await screen.findByRole('button', { name: '一键上传' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(await storedIds()).toEqual([]);
   });
