@@ -259,6 +259,15 @@ const CASES = [
       { kind: 'oneTap', posts: ['lostBefore'], files: [] },
     ],
   },
+  {
+    name: 'a picture stored by a tap whose post was lost, then taken out offline (shrunk from a run)',
+    steps: [
+      { kind: 'add', photos: 0, posts: ['lostBefore'], files: [] },
+      { kind: 'edit', add: 1 },
+      { kind: 'oneTap', posts: ['lostBefore'], files: [] },
+      { kind: 'edit', add: 0 },
+    ],
+  },
 ] satisfies { name: string; steps: Step[] }[];
 
 describe('the record pipeline through lost replies, errors and reloads', () => {
@@ -279,6 +288,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
     const toy = toyBackEnd();
     const saved: { description: string; photos: number }[] = [];
     const session: string[] = [];
+    const dropped = new Set<string>();
     const oneTap = async () => {
       const rows = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
       const gate = limiter(PHOTO_PARALLELISM);
@@ -303,7 +313,11 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
               ),
             );
             session.push(...added.map((file) => file.path));
-            const entries = (JSON.parse(row.imgs ?? '[]') as unknown[]).slice(0, -1);
+            const before = JSON.parse(row.imgs ?? '[]') as { url?: string }[];
+            // A picture the user takes out after it was stored is the user's to drop, not one the pipeline lost.
+            const taken = before.at(-1)?.url;
+            if (taken?.startsWith('http')) dropped.add(taken);
+            const entries = before.slice(0, -1);
             const imgs = [...entries, ...added.map((file) => ({ name: '', url: file.path, type: 'IMAGE' }))];
             const description = `${row.description ?? ''} 改`;
             const edited = Object.assign(row, { description, imgs: JSON.stringify(imgs) });
@@ -354,7 +368,7 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
       return {
         saved,
         records: [...toy.records.values()],
-        loose: toy.loose,
+        loose: toy.loose.filter((url) => !dropped.has(url)),
         rows: await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2),
         keptFiles: files.stored.size,
       };
