@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { customBehaviorStyle } from './custom_behavior';
 import { CheckedAlignment, type ScrollAxis } from './scroll_target';
+import { ScrollToIndexController, SecondScrollToIndexController, type ScrollToIndexState } from './scroll_to_index_controller';
 import { useIndexMoves } from './use_index_moves';
 
 export interface EdgeInsets {
@@ -11,28 +12,7 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
-/** What the list lends its controller and the page's state key. */
-export interface ScrollToIndexState {
-  to(index: number): void;
-  /** Measures the items again and reports their offsets (pages call it after replacing the items). */
-  countItemToDistance(): void;
-}
-
-/** The page's handle on one scroll-to-index list; usable once the list was built with it. */
-export class ScrollToIndexController {
-  private state: ScrollToIndexState | null = null;
-
-  /** Called by the list it is given to. */
-  attach(state: ScrollToIndexState | null): void {
-    this.state = state;
-  }
-
-  to(index: number): void {
-    this.state?.to(index);
-  }
-}
-
-export class SecondScrollToIndexController extends ScrollToIndexController {}
+export { ScrollToIndexController, SecondScrollToIndexController, type ScrollToIndexState };
 
 /** Shared handles a page gives to its list to reach `countItemToDistance` from elsewhere. */
 export const scrollToIndexKey: { current: ScrollToIndexState | null } = { current: null };

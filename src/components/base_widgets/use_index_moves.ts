@@ -2,7 +2,7 @@ import type { Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { animateValue } from './drag/animate_value';
 import { scrollTarget, type CheckedAlignment, type ScrollAxis } from './scroll_target';
-import type { ScrollToIndexController, ScrollToIndexState } from './scroll_to_index';
+import type { ScrollToIndexController, ScrollToIndexState } from './scroll_to_index_controller';
 
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 

@@ -15,22 +15,12 @@ import { HistoryRow } from '../../components/record_widgets/filters/history_row'
 import { ExportBar } from '../../components/record_widgets/lists/export_bar';
 import { useRecordList } from './use_record_list';
 import { useWorkLog } from './use_work_log';
+import type { RoutineInspectionArguments } from './routine_inspection_arguments';
 import { useWorkLogPushes } from './use_work_log_pushes';
 import { MentionTip, WorkLogAppBar, WorkLogBottomButtons } from './work_log_bars';
 import { WorkLogList, BACK_TOP_INDEX, type WorkLogListHandle } from './work_log_list';
 
-export interface RoutineInspectionArguments {
-  /** The module's title; none from the shell's centre button. */
-  name?: string;
-  /** The record list is scrolled to this record one second after the page opened. */
-  initScrollToIndex?: number;
-  /** Present: the record editor opens over the page at once. */
-  addQuestion?: boolean;
-  /** Where the editor was asked for: from "navigation" (the shell's "日志") it lets the user choose the project. */
-  from?: string;
-  /** Always "gzrz"; the page checks the rights of its own module key. */
-  permissionKey?: string;
-}
+export type { RoutineInspectionArguments };
 
 /** The project's work log: every record with its replies, filters, sort, export choice, tips and the add button. */
 export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: RoutineInspectionArguments }) {

@@ -14,7 +14,7 @@ import type { WorkLogState } from './use_work_log';
 import type { WorkLogSheetTitle } from './work_log_bars';
 import { exportArguments, SORT_OPTIONS } from './work_log_filter';
 import { openWorkLogSheet, type WorkLogSheetOutcome } from './work_log_sheet';
-import type { RoutineInspectionArguments } from './routine_inspection_page';
+import type { RoutineInspectionArguments } from './routine_inspection_arguments';
 import type { WorkLogListHandle } from './work_log_list';
 
 const START_SCROLL_MS = 1000;

@@ -1,7 +1,6 @@
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { EnterpriseDbListArguments } from '../offline/enterprise_db_list_page';
-import type { EnterpriseAddArguments } from '../questions/enterprise_add_page';
-import type { RequestMap } from '../../../api/http_instance';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
+import type { QuestionListHandle, QuestionListSetup } from './question_list_setup';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
@@ -22,38 +21,10 @@ import { openSortSheet } from '../../../components/record_widgets/filters/sort_s
 import { openQuestionExport, openQuestionFilter, questionExportKeys, SORT_OPTIONS } from './question_filter_plan';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
-import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 
-export interface QuestionListHandle {
-  /** A new first page. */
-  reload(): void;
-}
 
-export interface QuestionListSetup {
-  network: boolean;
-  /** Which offline questions belong to this list, and the offline list's map. */
-  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: EnterpriseDbListArguments };
-  /** The category whose earliest question starts the date range. */
-  categoryId: string;
-  /** The scope keys of the page query: the node or the category. */
-  scopeKeys: RequestMap;
-  /** The keyword sent, read at every request. */
-  keyword: () => string | null;
-  /** The node list filters by question ports too. */
-  withPortTags: boolean;
-  /** Keys of the export page besides the filters. */
-  exportScope: RecordExportArguments;
-  reloadsOnReturn: () => boolean;
-  /** The question editor's map, whether its return starts the list anew, and where its button starts (design units from the bottom); no button while absent. */
-  add?: { args: EnterpriseAddArguments; reloadsOnReturn: () => boolean; buttonOffset: number };
-  /** Where the back-to-top button starts, from the bottom of the screen in design units. */
-  backTopOffset: number;
-  /** No tutorial link while searching. */
-  searching?: boolean;
-  /** Shown in place of the history chips while there are none. */
-  withoutChips?: ReactNode;
-  handle?: Ref<QuestionListHandle>;
-}
+
+export type { QuestionListHandle, QuestionListSetup };
 
 /** A question list page's body: chips, cards page by page with their actions, tool bar and export bar. */
 export function QuestionListPane({

@@ -12,7 +12,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { QuestionListModel } from './question_list_model';
 import { QUESTION_FILTER_PLAN, questionKeys } from './question_filter_plan';
-import type { QuestionListSetup } from './question_list_pane';
+import type { QuestionListSetup } from './question_list_setup';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
 export function earliestOf(records: readonly PatrolRecord[]): Date | null {
