@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { screen } from '@testing-library/react';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { httpInstance } from '../../api/http_instance';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { FAILED_LABEL, MAX_POLLS, MediaUploadTask, RETRY_LABEL, type UploadKind } from './media_upload_task';
@@ -8,7 +9,7 @@ import type { UploadFileMap } from '../../model/upload_file_map';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
-import { holdingFiles } from '../../records/held_files';
+import { heldByRecords, holdingFiles } from '../../records/held_files';
 
 type Reply = () => Response | ReturnType<typeof HttpResponse.error>;
 const envelope = (body: JsonBodyType) => () => HttpResponse.json(body);
@@ -48,10 +49,23 @@ function task(file: UploadFileMap, kind: UploadKind = 'attachment') {
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
+// The HTTP client and the database engine load with their first use, which takes real time: loaded here, before
+// any fake clock runs, so no test runs its clock past a request not sent yet.
+beforeAll(async () => {
+  DBManage.useDriverForTest(createMemoryDriver());
+  await Promise.all([httpInstance().reachBackEnd(5_000), heldByRecords('/tmp/warm.jpg')]);
+  await DBManage.resetForTest();
+});
+
+// A task asks the database whether a kept row holds its file: an in-memory one, so no driver is loaded meanwhile.
+beforeEach(() => {
+  DBManage.useDriverForTest(createMemoryDriver());
+  vi.useFakeTimers();
+});
+afterEach(async () => {
   for (const started of running.splice(0)) started.dispose();
   vi.useRealTimers();
+  await DBManage.resetForTest();
 });
 
 describe('the own upload', () => {
@@ -231,11 +245,6 @@ describe('polling', () => {
 });
 
 describe('a file its record sends itself', () => {
-  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
-  afterEach(async () => {
-    await DBManage.resetForTest();
-  });
-
   it.each([
     {
       name: 'while the record sends it',
