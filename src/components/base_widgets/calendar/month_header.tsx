@@ -40,34 +40,44 @@ export function MonthHeader({ isDisplayingFirstMonth, isDisplayingLastMonth, onP
       }}
     >
       <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        aria-label={calendarTexts.previousMonth}
-        title={isDisplayingFirstMonth ? undefined : calendarTexts.previousMonth}
-        disabled={isDisplayingFirstMonth}
-        onClick={onPrevious}
-        style={iconButton(isDisplayingFirstMonth)}
-      >
-        <AppIcon
-          codePoint={CHEVRON_LEFT}
-          size={24}
-          color={isDisplayingFirstMonth ? skin.blackAlpha38Color : skin.blackAlpha60Color}
-        />
-      </button>
-      <button
-        type="button"
-        aria-label={calendarTexts.nextMonth}
-        title={isDisplayingLastMonth ? undefined : calendarTexts.nextMonth}
-        disabled={isDisplayingLastMonth}
-        onClick={onNext}
-        style={iconButton(isDisplayingLastMonth)}
-      >
-        <AppIcon
-          codePoint={CHEVRON_RIGHT}
-          size={24}
-          color={isDisplayingLastMonth ? skin.blackAlpha38Color : skin.blackAlpha60Color}
-        />
-      </button>
+      <MonthStep
+        label={calendarTexts.previousMonth}
+        codePoint={CHEVRON_LEFT}
+        atEnd={isDisplayingFirstMonth}
+        onTap={onPrevious}
+      />
+      <MonthStep
+        label={calendarTexts.nextMonth}
+        codePoint={CHEVRON_RIGHT}
+        atEnd={isDisplayingLastMonth}
+        onTap={onNext}
+      />
     </div>
+  );
+}
+
+/** A step to the month before or after, greyed and off at the end of the range. */
+function MonthStep({
+  label,
+  codePoint,
+  atEnd,
+  onTap,
+}: {
+  label: string;
+  codePoint: number;
+  atEnd: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={atEnd ? undefined : label}
+      disabled={atEnd}
+      onClick={onTap}
+      style={iconButton(atEnd)}
+    >
+      <AppIcon codePoint={codePoint} size={24} color={atEnd ? skin.blackAlpha38Color : skin.blackAlpha60Color} />
+    </button>
   );
 }
