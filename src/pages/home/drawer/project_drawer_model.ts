@@ -22,14 +22,28 @@ import {
   flagsOf,
   markStoredTags,
   tagOptionsOf,
+  withNoTagChosen,
   withoutChip,
+  withTagToggled,
   type FilterChip,
   type ProjectFilter,
   type ProjectTagOption,
   type SortFlags,
+  type TagType,
 } from './project_filter';
 import { projectIdOf } from '../../../components/project_widgets/project_entry_rules';
 import { DISPLAY_PROJECT_ID } from './project_row_rules';
+import {
+  addedProjectIdOf,
+  appliedLoadOf,
+  sortFlagsOf,
+  sortOptionsOf,
+  storedTagsOf,
+  withSortChoice,
+  type FilterOption,
+  type SortGroup,
+  type SortOptions,
+} from './project_drawer_rules';
 
 /** The named options of the home page's plain list load. */
 export interface ListLoadOptions {
@@ -76,39 +90,23 @@ export interface DrawerNotifiers {
   projectInfo: ProjectInfo;
 }
 
-/** One choice of a sort group ("开启" / "关闭"). */
-export interface FilterOption {
-  id: 1 | 2;
-  name: '开启' | '关闭';
-  value: 1 | 2;
-  isChecked: boolean;
-}
-
-export type SortGroup = 'year' | 'city' | 'letter';
-
-function sortOptions(on: boolean): FilterOption[] {
-  return [
-    { id: 1, name: '开启', value: 1, isChecked: on },
-    { id: 2, name: '关闭', value: 2, isChecked: !on },
-  ];
-}
-
 /** Projects of this team kind keep reference data for offline work. */
 const OFFLINE_WORK_TEAM_TYPE = 4;
 
 const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 
+/**
+ * A notifier, not a hook: the filter sheet the navigator shows reads and changes its options live, and the home
+ * page's state reads its search text and flags at each of its own loads. Nothing is changed in place: every change
+ * is a new value and a notification. It lives as long as the home page.
+ */
 export class ProjectDrawerModel extends ChangeNotifier {
   searchText = '';
   flags: SortFlags = NO_FLAGS;
   isFilterActive = false;
-  projectTagOptions: ProjectTagOption[] = [];
-  departmentTagOptions: ProjectTagOption[] = [];
-  readonly sortOptions: Record<SortGroup, FilterOption[]> = {
-    year: sortOptions(false),
-    city: sortOptions(false),
-    letter: sortOptions(false),
-  };
+  projectTagOptions: readonly ProjectTagOption[] = [];
+  departmentTagOptions: readonly ProjectTagOption[] = [];
+  sortOptions: SortOptions = sortOptionsOf(NO_FLAGS);
   filterChips: FilterChip[] = [];
   projectTagIds: number[] = [];
   departmentTagIds: number[] = [];
@@ -190,15 +188,15 @@ export class ProjectDrawerModel extends ChangeNotifier {
     if (this.isFilterActive) {
       if (projectScreenInfo !== undefined) this.screenInfo.setProjectScreenInfo({ ...projectScreenInfo });
       const stored = await this.storedFilter();
-      this.projectTagOptions = markStoredTags(this.projectTagOptions, storedTags(stored.projectTags));
-      this.departmentTagOptions = markStoredTags(this.departmentTagOptions, storedTags(stored.departmentTags));
+      this.projectTagOptions = markStoredTags(this.projectTagOptions, storedTagsOf(stored.projectTags));
+      this.departmentTagOptions = markStoredTags(this.departmentTagOptions, storedTagsOf(stored.departmentTags));
       this.flags = flagsOf(stored);
-      this.markSortGroups();
+      this.sortOptions = sortOptionsOf(this.flags);
       this.filterChips = applyFilter(this.projectTagOptions, this.departmentTagOptions, this.flags).chips;
       this.notifyListeners();
       if (isFliter) this.handleFilterProjectChecked({ isInit: true });
     } else {
-      this.markSortGroups();
+      this.sortOptions = sortOptionsOf(this.flags);
       this.notifyListeners();
     }
     return true;
@@ -211,35 +209,22 @@ export class ProjectDrawerModel extends ChangeNotifier {
     return (await readStoredJsonMap(PreferenceKeys.projectScreenInfo)) ?? {};
   }
 
-  private markSortGroups(): void {
-    const on: Record<SortGroup, boolean> = {
-      year: this.flags.isSortByCreateYear,
-      city: this.flags.isSortByCity,
-      letter: this.flags.isSortByLetter,
-    };
-    for (const group of ['year', 'city', 'letter'] as const) {
-      const [first, second] = this.sortOptions[group];
-      first.isChecked = on[group];
-      second.isChecked = !on[group];
-    }
+  /** The sheet's choice in a sort group; applied with the sheet's "确定". */
+  chooseSortOption(group: SortGroup, id: FilterOption['id']): void {
+    this.sortOptions = withSortChoice(this.sortOptions, group, id);
+    this.notifyListeners();
   }
 
-  /** A sort group always holds exactly one chosen option. */
-  chooseSortOption(group: SortGroup, option: FilterOption): void {
-    for (const candidate of this.sortOptions[group]) candidate.isChecked = candidate === option;
-  }
-
-  toggleTagOption(option: ProjectTagOption): void {
-    option.isChecked = !option.isChecked;
+  /** The sheet's tap on the tag option at the index of its type; applied with the sheet's "确定". */
+  toggleTagOption(type: TagType, index: number): void {
+    if (type === 'PROJECT') this.projectTagOptions = withTagToggled(this.projectTagOptions, index);
+    else this.departmentTagOptions = withTagToggled(this.departmentTagOptions, index);
+    this.notifyListeners();
   }
 
   /** Applies the marked options: the chips, the sort flags, the stored filter, then the reload. */
   handleFilterProjectChecked({ isInit = false }: { isInit?: boolean } = {}): void {
-    const applied = applyFilter(this.projectTagOptions, this.departmentTagOptions, {
-      isSortByCity: this.sortOptions.city[0].isChecked,
-      isSortByLetter: this.sortOptions.letter[0].isChecked,
-      isSortByCreateYear: this.sortOptions.year[0].isChecked,
-    });
+    const applied = applyFilter(this.projectTagOptions, this.departmentTagOptions, sortFlagsOf(this.sortOptions));
     this.projectTagIds = applied.projectTagIds;
     this.departmentTagIds = applied.departmentTagIds;
     this.filterChips = applied.chips;
@@ -247,18 +232,17 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.screenInfo.setProjectScreenInfo({ ...applied.stored });
     this.isFilterActive = applied.isSet;
     this.notifyListeners();
-    const keep = { isGetProjectInfo: isInit, keepProjectCardIndex: true };
-    if (this.isFilterActive && this.filterChips.length > 0)
-      void this.getEnterpriseFliterProject(this.searchText, { isInit });
-    else if (this.isFilterActive) this.host.getProjectList(isInit ? '' : this.searchText, keep);
-    else this.host.getProjectList(isInit ? null : this.searchText, keep);
+    const load = appliedLoadOf(this.isFilterActive, this.filterChips.length > 0, isInit, this.searchText);
+    if (load.kind === 'filtered') void this.getEnterpriseFliterProject(load.search, { isInit });
+    else this.host.getProjectList(load.search, { isGetProjectInfo: isInit, keepProjectCardIndex: true });
   }
 
   /** Clears every tag and sort choice and the stored filter, then reloads the plain list. */
   resetDrawerScreenContent({ isDeleteRequestId = -1 }: { isDeleteRequestId?: number } = {}): void {
-    for (const option of [...this.projectTagOptions, ...this.departmentTagOptions]) option.isChecked = false;
+    this.projectTagOptions = withNoTagChosen(this.projectTagOptions);
+    this.departmentTagOptions = withNoTagChosen(this.departmentTagOptions);
     this.flags = NO_FLAGS;
-    this.markSortGroups();
+    this.sortOptions = sortOptionsOf(NO_FLAGS);
     this.isFilterActive = false;
     this.filterChips = [];
     this.projectTagIds = [];
@@ -379,17 +363,4 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.reloadAfterChange();
     this.host.saveOffLineProjectList();
   }
-}
-
-function addedProjectIdOf(result: unknown): number | undefined {
-  if (typeof result !== 'object' || result === null) return undefined;
-  const { addProject, projectId } = result as Record<string, unknown>;
-  const id = typeof projectId === 'string' && projectId.trim() !== '' ? Number(projectId) : projectId;
-  return addProject === true && typeof id === 'number' && Number.isInteger(id) ? id : undefined;
-}
-
-function storedTags(value: unknown): { name?: unknown }[] {
-  return Array.isArray(value)
-    ? value.filter((tag): tag is { name?: unknown } => typeof tag === 'object' && tag !== null)
-    : [];
 }

@@ -128,3 +128,13 @@ export function withoutChip(options: readonly ProjectTagOption[], chip: FilterCh
     option.name === chip.name && option.type === chip.type ? { ...option, isChecked: false } : option,
   );
 }
+
+/** The option at the index chosen or unchosen; the others as they are. */
+export function withTagToggled(options: readonly ProjectTagOption[], index: number): ProjectTagOption[] {
+  return options.map((option, position) => (position === index ? { ...option, isChecked: !option.isChecked } : option));
+}
+
+/** Every option unchosen (the sheet's "重置"). */
+export function withNoTagChosen(options: readonly ProjectTagOption[]): ProjectTagOption[] {
+  return options.map((option) => (option.isChecked ? { ...option, isChecked: false } : option));
+}

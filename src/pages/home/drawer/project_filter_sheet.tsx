@@ -1,13 +1,14 @@
-import { useReducer } from 'react';
 import { CustomBottomSheet } from '../../../components/base_widgets/custom_bottom_sheet';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import type { DialogHandle } from '../../../platform/navigation/navigator';
 import { checkConnectivity } from '../../../platform/connectivity';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
+import { useNotifier } from '../../../provider/change_notifier';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
-import type { FilterOption, ProjectDrawerModel, SortGroup } from './project_drawer_model';
+import type { ProjectDrawerModel } from './project_drawer_model';
+import type { SortGroup } from './project_drawer_rules';
 import type { ProjectTagOption } from './project_filter';
 
 /** The team kind whose projects carry no tags: its sheet offers only the sort groups. */
@@ -63,38 +64,30 @@ function Category({ title, choices }: { title: string; choices: Choice[] }) {
   );
 }
 
-/** The sheet's categories; option taps redraw only the sheet. */
+/** The sheet's categories, read live from the drawer's state; option taps are applied only by "确定". */
 function FilterSheetContent({ model, showsTags }: { model: ProjectDrawerModel; showsTags: boolean }) {
   useScreenAdapt();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const tagChoices = (options: ProjectTagOption[]): Choice[] =>
+  const departmentTags = useNotifier(model, (m) => m.departmentTagOptions);
+  const projectTags = useNotifier(model, (m) => m.projectTagOptions);
+  const sortOptions = useNotifier(model, (m) => m.sortOptions);
+  const tagChoices = (options: readonly ProjectTagOption[]): Choice[] =>
     options.map((option, index) => ({
       key: `${index}-${option.name}`,
       name: option.name,
       isChecked: option.isChecked,
-      onTap: () => {
-        model.toggleTagOption(option);
-        redraw();
-      },
+      onTap: () => model.toggleTagOption(option.type, index),
     }));
   const sortChoices = (group: SortGroup): Choice[] =>
-    model.sortOptions[group].map((option: FilterOption) => ({
+    sortOptions[group].map((option) => ({
       key: String(option.id),
       name: option.name,
       isChecked: option.isChecked,
-      onTap: () => {
-        model.chooseSortOption(group, option);
-        redraw();
-      },
+      onTap: () => model.chooseSortOption(group, option.id),
     }));
   return (
     <div style={{ paddingBottom: ScreenAdapt.height(24) }}>
-      {showsTags && model.departmentTagOptions.length > 0 && (
-        <Category title="所属部门" choices={tagChoices(model.departmentTagOptions)} />
-      )}
-      {showsTags && model.projectTagOptions.length > 0 && (
-        <Category title="项目标签" choices={tagChoices(model.projectTagOptions)} />
-      )}
+      {showsTags && departmentTags.length > 0 && <Category title="所属部门" choices={tagChoices(departmentTags)} />}
+      {showsTags && projectTags.length > 0 && <Category title="项目标签" choices={tagChoices(projectTags)} />}
       <Category title="按年份排序" choices={sortChoices('year')} />
       <Category title="按城市排序" choices={sortChoices('city')} />
       <Category title="按字母排序" choices={sortChoices('letter')} />
