@@ -4,7 +4,9 @@ import {
   markStoredTags,
   projectQuery,
   tagOptionsOf,
+  withNoTagChosen,
   withoutChip,
+  withTagToggled,
 } from './project_filter';
 
 const reply = {
@@ -75,5 +77,17 @@ describe('project filter', () => {
       true,
       true,
     ]);
+  });
+
+  it('toggles one option by its place and resets all, always into a new list', () => {
+    const options = markStoredTags(tagOptionsOf(reply, 'PROJECT'), [{ name: '住宅' }]);
+    const before = structuredClone(options);
+    const checked = (list: readonly { isChecked: boolean }[]) => list.map((option) => option.isChecked);
+    expect(checked(withTagToggled(options, 0))).toEqual([true, true]);
+    expect(checked(withTagToggled(options, 1))).toEqual([false, false]);
+    expect(checked(withTagToggled(options, 2))).toEqual([false, true]);
+    expect(checked(withNoTagChosen(options))).toEqual([false, false]);
+    // The stored filter may hold these very options.
+    expect(options).toEqual(before);
   });
 });
