@@ -6,8 +6,9 @@ import { ChangeNotifier } from '../../../provider/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
 
 /**
- * The projects the work-log picker offers, with its search text and scroll position: the page keeps them, so the
- * sheet shows the last search again when it is opened again.
+ * The projects the work-log picker offers, with its search text and scroll position. A notifier, not a hook: the
+ * sheet the navigator shows reads it live while replies arrive, and it outlives each opening of that sheet (the
+ * page keeps it, so the sheet shows the last search again when it is opened again).
  */
 export class WorkLogProjectList extends ChangeNotifier {
   projects: readonly WorkLogProjectChoice[] = [];
