@@ -278,6 +278,11 @@ describe('the filter sheet', () => {
     await user.click(chip(sheet, '项目标签', '精装修'));
     await user.click(chip(sheet, '所属部门', '华东区域'));
     await user.click(chip(sheet, '按字母排序', '开启'));
+    // The open sheet shows each tap before it is applied.
+    expect(chip(sheet, '项目标签', '精装修')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(sheet, '按字母排序', '开启')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(sheet, '按字母排序', '关闭')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip(sheet, '按城市排序', '关闭')).toHaveAttribute('aria-pressed', 'true');
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
 
     await waitFor(() => expect(screenLoads).toHaveLength(1));
