@@ -11,7 +11,13 @@ import {
   toggledTemplate,
 } from './project_form_rules';
 
-const tag = (id: string, isChecked: boolean): ProjectTag => ({ id, name: id, type: 'PROJECT', isDeleted: 0, isChecked });
+const tag = (id: string, isChecked: boolean): ProjectTag => ({
+  id,
+  name: id,
+  type: 'PROJECT',
+  isDeleted: 0,
+  isChecked,
+});
 const ticked = (list: readonly ProjectTag[]) => list.filter((t) => t.isChecked).map((t) => t.id);
 
 const edit = projectFormStartOf({ type: 'edit', projectBean: { id: 5, name: '苏州湾壹号' } });
@@ -20,7 +26,13 @@ const add = projectFormStartOf({ type: 'add', teamId: 1 });
 describe('the templates of the form', () => {
   const groups: ProjectTypeGroup[] = [
     { name: '住宅', children: [{ id: 'T1', name: '住宅模板' }] },
-    { name: '商业', children: [{ id: 'T2', name: '商业模板' }, { id: 'T1', name: '同号的后一个' }] },
+    {
+      name: '商业',
+      children: [
+        { id: 'T2', name: '商业模板' },
+        { id: 'T1', name: '同号的后一个' },
+      ],
+    },
   ];
 
   it.each([

@@ -11,6 +11,9 @@ export interface TemplateChoice {
 /** No template chosen. */
 export const NO_TEMPLATE: TemplateChoice = { id: '', name: '' };
 
+/** A team of type 4 builds its projects on templates: an address and a template instead of tags. */
+export const isTemplateTeam = (start: ProjectFormStart): boolean => start.teamCustomType === 4;
+
 /** The edited project's template among the listed ones (the last listed of its id), or null when it is not listed. */
 export function storedTemplateOf(groups: readonly ProjectTypeGroup[], proTempId: string): TemplateChoice | null {
   let found: TemplateChoice | null = null;

@@ -21,7 +21,7 @@ import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import type { ProjectFormStart } from './project_form_args';
 import { ProjectFormChoices } from './project_form_choices';
-import { checkedIdsOf, storedTemplateOf } from './project_form_rules';
+import { checkedIdsOf, isTemplateTeam, storedTemplateOf } from './project_form_rules';
 import { tagListProblem, tagListsOf, type TagType } from './tag_rules';
 
 /** What the tag cards and their editors do with the team's tags. */
@@ -41,8 +41,8 @@ export interface ProjectChoices {
 }
 
 /**
- * The opening requests and the writes behind the form's tags and templates, made once per page: every reply overtaken by a newer
- * request of its view, or arriving after the page closed, is dropped.
+ * The opening requests and the writes behind the form's tags and templates, made once per page: every reply
+ * overtaken by a newer request of its view, or arriving after the page closed, is dropped.
  */
 function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
   const choices = new ProjectFormChoices();
@@ -140,7 +140,7 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
     },
   };
 
-  const isTemplateTeam = start.teamCustomType === 4;
+  const templates = isTemplateTeam(start);
   return {
     choices,
     tags,
@@ -149,9 +149,9 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
     open(): void {
       if (start.isEdit) void loadStoredTags();
       // The team's tags are loaded at once, so that the cards offer them from the start.
-      else if (start.teamId !== null && !isTemplateTeam) void reloadTags();
+      else if (start.teamId !== null && !templates) void reloadTags();
       void loadTeam();
-      if (isTemplateTeam) void loadTemplates();
+      if (templates) void loadTemplates();
     },
     close(): void {
       closed = true;

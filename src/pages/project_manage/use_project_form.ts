@@ -9,7 +9,7 @@ import { toast } from '../../utils/function/toast';
 import type { JsonMap } from '../../utils/preference_keys';
 import { showNameCheck } from './name_check_sheet';
 import { coordinateOfChoice, projectFormStartOf, type ProjectFormStart } from './project_form_args';
-import { checkedIdsOf, isCurrentProject } from './project_form_rules';
+import { checkedIdsOf, isCurrentProject, isTemplateTeam } from './project_form_rules';
 import { projectSaveBody, saveCheckMessage, type SaveFields } from './project_save_body';
 import type { RegionChoice } from './region_picker';
 import { useProjectChoices, type ProjectChoices } from './use_project_choices';
@@ -56,7 +56,7 @@ export function useProjectForm(args: Readonly<Record<string, unknown>> | undefin
   const [logo, setLogo] = useState(start.logo);
   const loads = useProjectChoices(start, creatorId);
   const { choices } = loads;
-  const isTemplateTeam = start.teamCustomType === 4;
+  const templates = isTemplateTeam(start);
 
   const nameCheck = useSubmit(
     (name: string) => () =>
@@ -91,7 +91,7 @@ export function useProjectForm(args: Readonly<Record<string, unknown>> | undefin
     projectId: start.projectId,
     teamId: start.teamId,
     teamName: start.teamName,
-    isTemplateTeam,
+    isTemplateTeam: templates,
     name: fields.name.text,
     projectNo: fields.projectNo.text,
     logo,
@@ -108,7 +108,7 @@ export function useProjectForm(args: Readonly<Record<string, unknown>> | undefin
   return {
     ...loads,
     start,
-    isTemplateTeam,
+    isTemplateTeam: templates,
     nameController: fields.name,
     projectNoController: fields.projectNo,
     addressController: fields.address,
