@@ -66,7 +66,7 @@ import type { ProjectListArguments } from '../pages/personal_project_manage/proj
 import type { ProjectMenuArguments } from '../pages/personal_project_manage/project_menu_page';
 import type { SearchProjectArguments } from '../pages/personal_project_manage/search_project_page';
 import type { CadViewArguments } from '../pages/cad_view/cad_view_page';
-import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
+import type { ProjectFormResult } from '../pages/project_manage/project_form_args';
 import type { ProjectFormArguments } from '../pages/project_manage/project_form_args';
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';

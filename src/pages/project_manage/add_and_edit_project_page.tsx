@@ -1,28 +1,26 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import type { TextEditingController } from '../../components/base_widgets/text_editing_controller';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { removeDuplicateCityPrefix } from '../../utils/function/text';
 import { skin } from '../../utils/skin_config';
 import { AvatarCropView } from '../../components/project_widgets/avatar_crop_view';
-import { showNameCheck } from './name_check_sheet';
-import { ProjectFormModel, type ProjectFormResult } from './project_form_model';
 import type { ProjectFormArguments } from './project_form_args';
+import { regionTextOf, templateLocked } from './project_form_rules';
 import { ProjectLogo } from './project_logo';
 import { TagCard } from './project_tag_cards';
 import { showRegionPicker } from './region_picker';
 import { openTemplateSheet } from './template_sheet';
 import { useLogoUpload } from '../../components/project_widgets/use_logo_upload';
+import { useProjectForm } from './use_project_form';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const ARROW = 0xe675;
@@ -110,29 +108,14 @@ function RowValue({ text }: { text: string }) {
 export function AddAndEditProjectPage({ arguments: args }: { arguments?: ProjectFormArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
-  const [model] = useState(
-    () =>
-      new ProjectFormModel(args, {
-        creatorId: userInfo.user.id,
-        pop: (result?: ProjectFormResult) => appNavigator.pop(result),
-        showClashes: (clashes) =>
-          showNameCheck(clashes, model.nameController.text, (clash) => model.isCurrentProject(clash)),
-      }),
-  );
-  useNotifier(model);
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
-  const upload = useLogoUpload((url) => model.setLogo(url));
-  const { start, isTemplateTeam, teamId } = model;
-
-  const district =
-    model.coordinate !== null && Object.keys(model.coordinate).length > 0 ? model.coordinate.district : '';
-  const regionText = removeDuplicateCityPrefix(
-    `${model.province}${model.city}${typeof district === 'string' ? district : ''}`,
-  );
-  const templateTappable = !model.templateLocked;
+  const form = useProjectForm(args, userInfo.user.id);
+  const template = useNotifier(form.choices, (choices) => choices.template);
+  const upload = useLogoUpload(form.setLogo);
+  const { start, isTemplateTeam } = form;
+  const teamId = start.teamId;
+  const regionText = regionTextOf(form.province, form.city, form.coordinate);
+  const templateTappable = !templateLocked(start, template);
+  const templateTitle = templateTappable ? '选择模板' : '模板';
 
   return (
     <PageScaffold appBar={<BaseAppBar title={start.isEdit ? '编辑项目' : '新建项目'} shadow={0} />} scrolls={false}>
@@ -150,7 +133,7 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
             {teamId !== null ? (
               <button
                 type="button"
-                onClick={() => void model.checkName()}
+                onClick={form.checkName}
                 style={{
                   ...plainButton,
                   display: 'flex',
@@ -170,24 +153,21 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
               <span style={{ width: ScreenAdapt.width(160) }} />
             )}
           </Row>
-          <Field controller={model.nameController} hint="请输入项目名" />
+          <Field controller={form.nameController} hint="请输入项目名" />
           {!isTemplateTeam && (
             <>
               <Row>
                 <RequiredTip required={false} />
                 <Title text="项目编号" />
               </Row>
-              <Field controller={model.projectNoController} hint="请输入项目编号" />
+              <Field controller={form.projectNoController} hint="请输入项目编号" />
             </>
           )}
           {isTemplateTeam && (
-            <Row
-              label={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'}
-              onTap={templateTappable ? () => openTemplateSheet(model) : undefined}
-            >
+            <Row label={templateTitle} onTap={templateTappable ? () => openTemplateSheet(form.choices) : undefined}>
               <RequiredTip required={false} />
-              <Title text={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'} />
-              <RowValue text={model.proTempName} />
+              <Title text={templateTitle} />
+              <RowValue text={template.name} />
               {templateTappable && <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />}
             </Row>
           )}
@@ -196,20 +176,20 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
         <Section>
           {isTemplateTeam && (
             <>
-              <Row label="项目地址" onTap={() => showRegionPicker(true, (choice) => model.chooseDistrict(choice))}>
+              <Row label="项目地址" onTap={() => showRegionPicker(true, form.chooseDistrict)}>
                 <RequiredTip required />
                 <Title text="项目地址" />
                 <RowValue text={regionText} />
                 <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
               </Row>
-              {model.coordinate !== null && <Field controller={model.addressController} hint="请输入项目地址" />}
+              {form.coordinate !== null && <Field controller={form.addressController} hint="请输入项目地址" />}
             </>
           )}
           {!isTemplateTeam && teamId !== null && (
-            <Row label="省市选择" onTap={() => showRegionPicker(false, (choice) => model.chooseCity(choice))}>
+            <Row label="省市选择" onTap={() => showRegionPicker(false, form.chooseCity)}>
               <RequiredTip required />
               <Title text="省市选择" />
-              <RowValue text={model.city} />
+              <RowValue text={form.city} />
               <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
             </Row>
           )}
@@ -217,9 +197,9 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
         {!isTemplateTeam && teamId !== null && (
           <>
             <Divider />
-            <TagCard model={model} type="DEPARTMENT" />
+            <TagCard choices={form.choices} tags={form.tags} type="DEPARTMENT" />
             <Divider />
-            <TagCard model={model} type="PROJECT" />
+            <TagCard choices={form.choices} tags={form.tags} type="PROJECT" />
           </>
         )}
         <Divider />
@@ -229,11 +209,11 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
             <Title text="项目LOGO" />
           </Row>
           <div style={{ padding: `0 ${ScreenAdapt.width(48)}px ${ScreenAdapt.height(24)}px` }}>
-            <ProjectLogo logo={model.logo} upload={upload} />
+            <ProjectLogo logo={form.logo} upload={upload} />
           </div>
         </Section>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button text="确定" fontSize={32} width={654} height={88} onTap={() => void model.save()} />
+          <Button text="确定" fontSize={32} width={654} height={88} onTap={form.save} />
         </div>
       </div>
       {upload.view.phase !== 'closed' && (
@@ -244,7 +224,7 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
           onUse={() => void upload.confirmCrop()}
         />
       )}
-      {model.isLoading && (
+      {form.covered && (
         <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
           <Loading />
         </div>

@@ -102,3 +102,6 @@ export function coordinateOfChoice(
     return stored;
   return { longitude: '', latitude: '', province, city, district, imageInfo: null };
 }
+
+/** What the form hands back when it closes: a created project's id, or nothing. */
+export type ProjectFormResult = { addProject: true; projectId: number } | undefined;

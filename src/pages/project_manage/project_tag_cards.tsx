@@ -7,6 +7,7 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { GreyTextField } from '../../components/project_members_widgets/grey_text_field';
 import type { ProjectTag } from '../../model/project/project_form_records';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
@@ -16,8 +17,9 @@ import { useBusyAction } from '../../utils/function/use_busy_action';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { ChoiceChip, FullSheet } from './full_sheet';
-import type { ProjectFormModel } from './project_form_model';
+import type { ProjectFormChoices } from './project_form_choices';
 import { repeatedNameWarning, type TagType } from './tag_rules';
+import type { TagActions } from './use_project_choices';
 
 const QUIET_MS = 300;
 
@@ -41,65 +43,75 @@ function SmallButton({ label, icon, onTap }: { label: string; icon: number; onTa
   );
 }
 
-function openAddTagDialog(model: ProjectFormModel, type: TagType): void {
-  model.tagNameController.text = '';
+function openAddTagDialog(tags: TagActions, type: TagType): void {
+  tags.tagNameController.text = '';
   new CustomDialog({
     label: '添加标签',
     width: 590,
     height: 350,
     content: (
       <div style={{ padding: ScreenAdapt.width(36) }}>
-        <GreyTextField controller={model.tagNameController} hint="请输入标签" autoFocus />
+        <GreyTextField controller={tags.tagNameController} hint="请输入标签" autoFocus />
       </div>
     ),
     onCancel: (dialog) => dialog.close(),
     onConfirm: (dialog) => {
-      const name = model.tagNameController.text;
+      const name = tags.tagNameController.text;
       if (name.trim() === '') {
         toast('请填写标签');
         return;
       }
-      void model.addProjectTag(type, name);
+      void tags.addTag(type, name);
       dialog.close();
     },
   }).show();
 }
 
 /** One tag card: its title, "添加", "编辑" while it has tags, and the chips. */
-export function TagCard({ model, type }: { model: ProjectFormModel; type: TagType }) {
+export function TagCard({ choices, tags, type }: { choices: ProjectFormChoices; tags: TagActions; type: TagType }) {
   useScreenAdapt();
-  const tags = model.tagsOfType(type);
+  const list = useNotifier(choices, (c) => c.tagsOfType(type));
   const title = type === 'DEPARTMENT' ? '所属部门' : '项目标签';
-  const toggle = (tag: ProjectTag) =>
-    type === 'DEPARTMENT' ? model.toggleDepartmentTag(tag.id) : model.toggleProjectTag(tag.id);
   return (
     <section aria-label={title} style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(24) }}>
         <span style={{ flex: 1, fontSize: FontSize.sp_28, color: skin.textColor }}>{title}</span>
-        <SmallButton label="添加" icon={0xe688} onTap={() => openAddTagDialog(model, type)} />
-        {validateNotEmpty(tags) && (
-          <SmallButton label="编辑" icon={0xe63f} onTap={() => openTagListEditor(model, type)} />
+        <SmallButton label="添加" icon={0xe688} onTap={() => openAddTagDialog(tags, type)} />
+        {validateNotEmpty(list) && (
+          <SmallButton label="编辑" icon={0xe63f} onTap={() => openTagListEditor(choices, tags, type)} />
         )}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(20), marginTop: ScreenAdapt.height(20) }}>
-        {tags.map((tag, index) => (
-          <ChoiceChip key={`${tag.id}-${index}`} label={tag.name} chosen={tag.isChecked} onTap={() => toggle(tag)} />
+        {list.map((tag, index) => (
+          <ChoiceChip
+            key={`${tag.id}-${index}`}
+            label={tag.name}
+            chosen={tag.isChecked}
+            onTap={() => choices.toggleTag(type, tag.id)}
+          />
         ))}
       </div>
     </section>
   );
 }
 
-function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type: TagType; onClose: () => void }) {
+interface TagListEditorProps {
+  choices: ProjectFormChoices;
+  tags: TagActions;
+  type: TagType;
+  onClose: () => void;
+}
+
+function TagListEditor({ choices, tags, type, onClose }: TagListEditorProps) {
   useScreenAdapt();
-  const [copy, setCopy] = useState<ProjectTag[]>(() => objectAssignment(model.tagsOfType(type)));
+  const [copy, setCopy] = useState<ProjectTag[]>(() => objectAssignment(choices.tagsOfType(type)));
   const [editingTagId, setEditingTagId] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const startEditing = (tag: ProjectTag) => {
-    model.tagNameController.text = tag.name;
+    tags.tagNameController.text = tag.name;
     setEditingTagId(tag.id);
     setTimeout(() => input.current?.focus(), QUIET_MS);
   };
@@ -131,13 +143,13 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
   const reset = () => {
     clearTimeout(timer.current);
     setEditingTagId('');
-    model.tagNameController.text = '';
+    tags.tagNameController.text = '';
     removeFocus();
-    setCopy(objectAssignment(model.tagsOfType(type)));
+    setCopy(objectAssignment(choices.tagsOfType(type)));
   };
 
   const saving = useBusyAction(async () => {
-    if (await model.batchUpdate(copy)) onClose();
+    if (await tags.batchUpdate(copy)) onClose();
   });
 
   return (
@@ -165,7 +177,7 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
               <div style={{ flex: 1, minWidth: 0 }}>
                 {tag.id === editingTagId ? (
                   <GreyTextField
-                    controller={model.tagNameController}
+                    controller={tags.tagNameController}
                     hint="请输入标签"
                     inputRef={input}
                     height={68}
@@ -220,12 +232,12 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
 }
 
 /** The editor of one type's tags, on a copy sent whole by "确定". */
-export function openTagListEditor(model: ProjectFormModel, type: TagType): void {
+export function openTagListEditor(choices: ProjectFormChoices, tags: TagActions, type: TagType): void {
   removeFocus();
-  model.tagNameController.text = '';
+  tags.tagNameController.text = '';
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     label: type === 'DEPARTMENT' ? '编辑所属部门' : '编辑项目标签',
-    builder: (sheet) => <TagListEditor model={model} type={type} onClose={() => sheet.close()} />,
+    builder: (sheet) => <TagListEditor choices={choices} tags={tags} type={type} onClose={() => sheet.close()} />,
   });
 }

@@ -7,19 +7,19 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ChoiceChip, FullSheet } from './full_sheet';
-import type { ProjectFormModel } from './project_form_model';
+import type { ProjectFormChoices } from './project_form_choices';
 import { ScrollPageView, scrollPageViewState } from './scroll_page_view';
 
 /** A template's label: "(官方)" right after an official one's name. */
 export const templateLabel = (name: string, teamId: number | undefined): string =>
   teamId === 0 ? `${name}(官方)` : name;
 
-function TemplateSheet({ model, onClose }: { model: ProjectFormModel; onClose: () => void }) {
+function TemplateSheet({ choices, onClose }: { choices: ProjectFormChoices; onClose: () => void }) {
   useScreenAdapt();
-  useNotifier(model);
+  useNotifier(choices);
   const groups = (
     <div style={{ height: '100%', overflowY: 'auto', padding: ScreenAdapt.width(24), boxSizing: 'border-box' }}>
-      {model.projTypeList
+      {choices.projTypeList
         .filter((group) => group.children.length > 0)
         .map((group, index) => (
           <section
@@ -35,8 +35,8 @@ function TemplateSheet({ model, onClose }: { model: ProjectFormModel; onClose: (
                 <ChoiceChip
                   key={`${template.id}-${at}`}
                   label={templateLabel(template.name, template.teamId)}
-                  chosen={template.id === model.proTempId}
-                  onTap={() => model.chooseTemplate(template.id, template.name)}
+                  chosen={template.id === choices.template.id}
+                  onTap={() => choices.chooseTemplate(template.id, template.name)}
                 />
               ))}
             </div>
@@ -74,7 +74,7 @@ function TemplateSheet({ model, onClose }: { model: ProjectFormModel; onClose: (
           width={300}
           height={80}
           onTap={() => {
-            if (model.proTempId === '') toast('请选择项目模板');
+            if (choices.template.id === '') toast('请选择项目模板');
             else onClose();
           }}
         />
@@ -84,12 +84,12 @@ function TemplateSheet({ model, onClose }: { model: ProjectFormModel; onClose: (
 }
 
 /** The template choice; a chip's tap is the choice, so "取消" keeps what was tapped. */
-export function openTemplateSheet(model: ProjectFormModel): void {
+export function openTemplateSheet(choices: ProjectFormChoices): void {
   removeFocus();
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '选择模板',
-    builder: (sheet) => <TemplateSheet model={model} onClose={() => sheet.close()} />,
+    builder: (sheet) => <TemplateSheet choices={choices} onClose={() => sheet.close()} />,
   });
 }
