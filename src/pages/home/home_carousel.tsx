@@ -4,11 +4,11 @@ import { CarouselOptions, CenterPageEnlargeStrategy } from '../../components/car
 import { CarouselSlider } from '../../components/carousel_slider/carousel_slider';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import type { HomePage } from './use_home_page';
+import type { HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 export interface HomeCarouselProps {
-  page: HomePage;
+  page: HomeState;
   height: string;
   /** Page 0. */
   drawer: ReactNode;

@@ -14,7 +14,7 @@ import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
 import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
-import { useHomePage, type HomePage, type HomePageOptions } from './use_home_page';
+import { useHomePage, type HomeState, type HomePageOptions } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 const options = (): HomePageOptions => ({
@@ -36,8 +36,8 @@ const options = (): HomePageOptions => ({
 });
 
 /** The header over the page state (offline, so no checks run); `prepare` sets its fields before the first frame. */
-function renderHeader(prepare: (page: HomePage) => void = () => undefined): HomePage {
-  let shown: HomePage | null = null;
+function renderHeader(prepare: (page: HomeState) => void = () => undefined): HomeState {
+  let shown: HomeState | null = null;
   function Header() {
     const page = useHomePage(options());
     if (page === null) return null;
@@ -51,7 +51,7 @@ function renderHeader(prepare: (page: HomePage) => void = () => undefined): Home
 }
 
 /** The header with a card of `project` current. */
-function onCard(page: HomePage, project: Record<string, unknown>): void {
+function onCard(page: HomeState, project: Record<string, unknown>): void {
   const entry: CardEntry = { id: 1, project: { id: 3, name: '滨江花园', ...project }, team: { id: 1 } };
   act(() => {
     page.cards.carouselEntries = [{ id: -1 }, entry];

@@ -8,7 +8,7 @@ import { timestampToNowDays } from '../../utils/function/day_arithmetic';
 import { removeFocus } from '../../utils/function/keyboard';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import type { HomePage } from './use_home_page';
+import type { HomeState } from './use_home_page';
 import { createTimeOf, mapTargetOf } from './home_project_list';
 import { withHomeFlows } from './home_flows';
 import { buildWebFrontEndBase } from './project_link';
@@ -99,7 +99,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
 
 const white = { color: skin.inverseColor, margin: 0 } as const;
 
-function CardContent({ page, entry }: { page: HomePage; entry: CardEntry }) {
+function CardContent({ page, entry }: { page: HomeState; entry: CardEntry }) {
   const name = useNotifier(useProvider(ProjectInfo), (n) => n.project.name);
   const created = createTimeOf(entry);
   const base = buildWebFrontEndBase();
@@ -130,7 +130,7 @@ function CardContent({ page, entry }: { page: HomePage; entry: CardEntry }) {
 }
 
 /** Above the carousel: the current card's project, the project count on the drawer page, or the cover panel. */
-export function HomeHeader({ page }: { page: HomePage }) {
+export function HomeHeader({ page }: { page: HomeState }) {
   useScreenAdapt();
   const isCoverPanelOpen = page.cover.isPanelOpen;
   const currentCardEntry = page.cards.currentCardEntry;

@@ -23,7 +23,7 @@ import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
-import { useHomePage, type HomeNotifiers, type HomePage as HomePageState } from './use_home_page';
+import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
 import type { CardEntry } from '../../model/project/project_cards';
@@ -66,7 +66,7 @@ function useHomeNotifiers(): HomeNotifiers {
 }
 
 interface HomeStates {
-  page: HomePageState;
+  page: HomeState;
   drawer: ProjectDrawerModel;
 }
 

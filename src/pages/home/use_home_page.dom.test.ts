@@ -17,7 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
-import { useHomePage, type HomeNotifiers, type HomePage } from './use_home_page';
+import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 const entry = (id: number, teamCustomType = 1): CardEntry => ({
@@ -29,7 +29,7 @@ const entry = (id: number, teamCustomType = 1): CardEntry => ({
 const LIST = [entry(1), entry(2), entry(3), entry(4)];
 
 interface Harness {
-  model: HomePage;
+  model: HomeState;
   n: HomeNotifiers;
   moves: string[];
   dialogs: number;
@@ -111,7 +111,7 @@ function store(values: Record<string, unknown>): void {
     localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
 }
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null');
-const cardIds = (model: HomePage) => model.cards.projectCards.map((card) => card.project?.id);
+const cardIds = (model: HomeState) => model.cards.projectCards.map((card) => card.project?.id);
 
 /** The list reply per body: the plain list, the offline copy ({}) and one project by id. */
 function answerLists(list: CardEntry[] = LIST) {

@@ -50,7 +50,7 @@ export interface HomeDrawerHost {
  * each render and change them only through the operations. The search text, sort flags and filter live in the
  * drawer's own state (`HomeDrawer`), the admin teams in `useAdminTeams`.
  */
-export interface HomePage {
+export interface HomeState {
   readonly list: ProjectListState;
   readonly cards: ProjectCardsState;
   readonly cover: HomeCoverState;
@@ -95,13 +95,13 @@ function drawerHostOf(r: HomeRecord): HomeDrawerHost {
 }
 
 /** The page's state and its release, which ends its timers, requests and listeners. */
-function makeHomePage(options: HomePageOptions, redraw: () => void): { page: HomePage; release: () => void } {
+function makeHomePage(options: HomePageOptions, redraw: () => void): { page: HomeState; release: () => void } {
   const r = makeHomeRecord(options, redraw);
   const onCategoryChanged = (): void => {
     if (!r.life.isClosed()) getProjectList(r, null);
   };
   const onProjectAnnounced = (): void => listenerChangeProjectInfo(r, r.n.navigationPageRefreshInfo.projectItem);
-  const page: HomePage = {
+  const page: HomeState = {
     list: r.list,
     cards: r.cards,
     cover: r.cover,
@@ -143,10 +143,10 @@ function makeHomePage(options: HomePageOptions, redraw: () => void): { page: Hom
  * effect. Any change redraws the calling component. Nothing here outlives the page: what the next start needs
  * (the current project, the cards, the list's copy) is kept by the notifiers.
  */
-export function useHomePage(options: HomePageOptions): HomePage | null {
+export function useHomePage(options: HomePageOptions): HomeState | null {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [made] = useState(options);
-  const [page, setPage] = useState<HomePage | null>(null);
+  const [page, setPage] = useState<HomeState | null>(null);
   useEffect(() => {
     const { page: opened, release } = makeHomePage(made, redraw);
     setPage(opened);
