@@ -589,3 +589,34 @@ describe('jumps to a project', () => {
     await vi.waitFor(async () => expect(await readOfflineCopy('tree', key)).toEqual([{ id: 1, name: '基础验收' }]));
   });
 });
+
+describe('a page closed before its replies', () => {
+  it('drops the late list reply and no longer listens to the shared state', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bodies: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+        bodies.push(await request.json());
+        await held;
+        return HttpResponse.json(okReply(LIST));
+      }),
+    );
+    answerTheRest();
+    const h = homePage();
+    h.model.start();
+    await vi.waitFor(() => expect(bodies).toContainEqual({ project: null }));
+    h.unmount();
+    harness = null;
+    release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.model.list.projectList).toEqual([]);
+    expect(h.n.projectInfo.storedMap).toEqual({});
+    const asked = bodies.length;
+    h.n.categoryInfo.changeCategory();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bodies).toHaveLength(asked);
+  });
+});
