@@ -2,14 +2,13 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CarouselControllerImpl } from '../../components/carousel_slider/carousel_controller';
 import { CarouselOptions, CenterPageEnlargeStrategy } from '../../components/carousel_slider/carousel_options';
 import { CarouselSlider } from '../../components/carousel_slider/carousel_slider';
-import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import type { HomePageModel } from './home_page_model';
+import type { HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 export interface HomeCarouselProps {
-  model: HomePageModel;
+  page: HomeState;
   height: string;
   /** Page 0. */
   drawer: ReactNode;
@@ -58,14 +57,14 @@ function CardPanel({ children }: { children: ReactNode }) {
 }
 
 /** The drawer page and the recent project cards side by side, with one bar per page below. */
-export function HomeCarousel({ model, height, drawer, card }: HomeCarouselProps) {
-  const entries = useNotifier(model, (m) => m.cards.carouselEntries);
-  const current = useNotifier(model, (m) => m.cards.currentCardIndex);
+export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) {
+  const entries = page.cards.carouselEntries;
+  const current = page.cards.currentCardIndex;
   const [controller] = useState(() => new CarouselControllerImpl());
   useEffect(() => {
-    model.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });
-    return () => model.setCarousel(null);
-  }, [model, controller]);
+    page.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });
+    return () => page.setCarousel(null);
+  }, [page, controller]);
   const options = useMemo(
     () =>
       new CarouselOptions({
@@ -73,24 +72,29 @@ export function HomeCarousel({ model, height, drawer, card }: HomeCarouselProps)
         initialPage: 0,
         enlargeStrategy: CenterPageEnlargeStrategy.scale,
         enlargeFactor: 0.24,
-        onPageChanged: (index) => model.jumpToProjectCard(index),
+        onPageChanged: (index) => page.jumpToProjectCard(index),
       }),
-    [model],
+    [page],
   );
-  const items = entries.map((entry, index) =>
-    index === 0 ? (
-      <CardPanel key="drawer">{drawer}</CardPanel>
-    ) : (
-      <CardPanel key={`project-${String(entry.project?.id)}`}>{card(entry)}</CardPanel>
-    ),
+  // The same items while the entries stay: a redraw of the page leaves the cards as they are.
+  const items = useMemo(
+    () =>
+      entries.map((entry, index) =>
+        index === 0 ? (
+          <CardPanel key="drawer">{drawer}</CardPanel>
+        ) : (
+          <CardPanel key={`project-${String(entry.project?.id)}`}>{card(entry)}</CardPanel>
+        ),
+      ),
+    [entries, drawer, card],
   );
   return (
     <>
       <div
         style={{ height }}
-        onScrollCapture={() => model.cover.closePanel()}
+        onScrollCapture={() => page.cover.closePanel()}
         onPointerMoveCapture={(event) => {
-          if (event.buttons !== 0) model.cover.closePanel();
+          if (event.buttons !== 0) page.cover.closePanel();
         }}
       >
         <CarouselSlider items={items} options={options} carouselController={controller} />

@@ -14,35 +14,48 @@ import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
 import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
-import { HomePageModel } from './home_page_model';
+import { useHomePage, type HomeState, type HomePageOptions } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
-function headerModel(): HomePageModel {
-  return new HomePageModel({
-    notifiers: {
-      projectInfo: ProjectInfo.instance,
-      homeProjectCardInfo: HomeProjectCardInfo.instance,
-      enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
-      messageCountInfo: MessageCountInfo.instance,
-      uriLink: UriLink.instance,
-      categoryInfo: CategoryInfo.instance,
-      navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
-      homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
-      projectScreenInfo: ProjectScreenInfo.instance,
-      userInfo: UserInfo.instance,
-    },
-    covers: { defaultCoverUrl: '', defaultBackdropUrl: '' },
-    showNotMemberDialog: () => undefined,
-    isOnline: () => Promise.resolve(false),
-  });
+const options = (): HomePageOptions => ({
+  notifiers: {
+    projectInfo: ProjectInfo.instance,
+    homeProjectCardInfo: HomeProjectCardInfo.instance,
+    enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
+    messageCountInfo: MessageCountInfo.instance,
+    uriLink: UriLink.instance,
+    categoryInfo: CategoryInfo.instance,
+    navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
+    homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
+    projectScreenInfo: ProjectScreenInfo.instance,
+    userInfo: UserInfo.instance,
+  },
+  covers: { defaultCoverUrl: '', defaultBackdropUrl: '' },
+  showNotMemberDialog: () => undefined,
+  isOnline: () => Promise.resolve(false),
+});
+
+/** The header over the page state (offline, so no checks run); `prepare` sets its fields before the first frame. */
+function renderHeader(prepare: (page: HomeState) => void = () => undefined): HomeState {
+  let shown: HomeState | null = null;
+  function Header() {
+    const page = useHomePage(options());
+    if (page === null) return null;
+    if (page !== shown) prepare(page);
+    shown = page;
+    return <HomeHeader page={page} />;
+  }
+  render(<Header />);
+  if (shown === null) throw new Error('the header was not shown');
+  return shown;
 }
 
-/** The header with a card of `project` current (the model offline, so no checks run). */
-function onCard(model: HomePageModel, project: Record<string, unknown>): void {
+/** The header with a card of `project` current. */
+function onCard(page: HomeState, project: Record<string, unknown>): void {
   const entry: CardEntry = { id: 1, project: { id: 3, name: '滨江花园', ...project }, team: { id: 1 } };
   act(() => {
-    model.cards.carouselEntries = [{ id: -1 }, entry];
-    model.jumpToProjectCard(1);
+    page.cards.carouselEntries = [{ id: -1 }, entry];
+    page.jumpToProjectCard(1);
   });
 }
 
@@ -50,17 +63,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the home header', () => {
   it('names no count for a list load that failed with nothing to show', () => {
-    const model = headerModel();
-    model.list.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
-    render(<HomeHeader model={model} />);
+    renderHeader((page) => {
+      page.list.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
+    });
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
   });
 
   it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
-    const model = headerModel();
-    model.list.projectCount = 7;
-    render(<HomeHeader model={model} />);
+    renderHeader((page) => {
+      page.list.projectCount = 7;
+    });
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).toHaveTextContent('全部项目7个项目');
     const user = userEvent.setup();
@@ -73,11 +86,10 @@ describe('the home header', () => {
   });
 
   it('on a card shows the project and its day count, and a tap on the header opens nothing', async () => {
-    const model = headerModel();
-    render(<HomeHeader model={model} />);
+    const page = renderHeader();
     const earlierToday = new Date();
     earlierToday.setHours(0, 0, 1, 0);
-    onCard(model, { createTime: String(earlierToday.getTime()) });
+    onCard(page, { createTime: String(earlierToday.getTime()) });
     expect(screen.getByRole('heading', { name: '滨江花园' })).toBeVisible();
     expect(screen.getByText(/项目开始的第/)).toHaveTextContent('项目开始的第1天');
     await userEvent.setup().click(screen.getByTestId('home-header'));
@@ -97,9 +109,8 @@ describe('the home header', () => {
     },
   ])('the location button hands over $name', async ({ project, args }) => {
     const sheet = vi.spyOn(MapNavigationUtil, 'showMapNavigationBottomSheet').mockResolvedValue();
-    const model = headerModel();
-    render(<HomeHeader model={model} />);
-    onCard(model, project);
+    const page = renderHeader();
+    onCard(page, project);
     await userEvent.setup().click(screen.getByRole('button', { name: '项目位置' }));
     // The sheet's module comes with the tap's flows, a chunk of their own.
     await waitFor(() => expect(sheet).toHaveBeenCalledWith(...args));
@@ -107,18 +118,16 @@ describe('the home header', () => {
 
   it('the location button of a project without a city does nothing', async () => {
     const sheet = vi.spyOn(MapNavigationUtil, 'showMapNavigationBottomSheet').mockResolvedValue();
-    const model = headerModel();
-    render(<HomeHeader model={model} />);
-    onCard(model, { city: null });
+    const page = renderHeader();
+    onCard(page, { city: null });
     await userEvent.setup().click(screen.getByRole('button', { name: '项目位置' }));
     expect(sheet).not.toHaveBeenCalled();
   });
 
   it('the link button copies the web link of the project and says "复制成功"', async () => {
     const copy = vi.spyOn(clipboard, 'setText').mockResolvedValue();
-    const model = headerModel();
-    render(<HomeHeader model={model} />);
-    onCard(model, {});
+    const page = renderHeader();
+    onCard(page, {});
     await userEvent.setup().click(screen.getByRole('button', { name: '复制项目链接' }));
     expect(copy).toHaveBeenCalledWith('https://web.test/middleSkipPage?projectId=3');
     expect(await screen.findByRole('status')).toHaveTextContent('复制成功');

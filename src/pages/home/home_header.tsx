@@ -8,7 +8,7 @@ import { timestampToNowDays } from '../../utils/function/day_arithmetic';
 import { removeFocus } from '../../utils/function/keyboard';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import type { HomePageModel } from './home_page_model';
+import type { HomeState } from './use_home_page';
 import { createTimeOf, mapTargetOf } from './home_project_list';
 import { withHomeFlows } from './home_flows';
 import { buildWebFrontEndBase } from './project_link';
@@ -99,7 +99,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
 
 const white = { color: skin.inverseColor, margin: 0 } as const;
 
-function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry }) {
+function CardContent({ page, entry }: { page: HomeState; entry: CardEntry }) {
   const name = useNotifier(useProvider(ProjectInfo), (n) => n.project.name);
   const created = createTimeOf(entry);
   const base = buildWebFrontEndBase();
@@ -117,7 +117,7 @@ function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry 
           </p>
         )}
       </div>
-      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(model.cards.currentCardEntry)} />
+      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(page.cards.currentCardEntry)} />
       {base !== null && typeof projectId === 'number' && (
         <RoundButton
           icon={Link2}
@@ -130,21 +130,12 @@ function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry 
 }
 
 /** Above the carousel: the current card's project, the project count on the drawer page, or the cover panel. */
-export function HomeHeader({ model }: { model: HomePageModel }) {
+export function HomeHeader({ page }: { page: HomeState }) {
   useScreenAdapt();
-  const { isCoverPanelOpen, currentCardEntry, projectCount } = useNotifier(
-    model,
-    (m) => ({
-      isCoverPanelOpen: m.cover.isPanelOpen,
-      currentCardEntry: m.cards.currentCardEntry,
-      // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
-      projectCount: m.list.listStatus.error === null ? m.list.projectCount : null,
-    }),
-    (a, b) =>
-      a.isCoverPanelOpen === b.isCoverPanelOpen &&
-      a.currentCardEntry === b.currentCardEntry &&
-      a.projectCount === b.projectCount,
-  );
+  const isCoverPanelOpen = page.cover.isPanelOpen;
+  const currentCardEntry = page.cards.currentCardEntry;
+  // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
+  const projectCount = page.list.listStatus.error === null ? page.list.projectCount : null;
   const onCard = Object.keys(currentCardEntry).length > 0;
   const content = isCoverPanelOpen ? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>
@@ -153,17 +144,17 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
         <CoverChoice
           icon={Camera}
           label="拍照"
-          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(model, true))}
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page, true))}
         />
         <CoverChoice
           icon={ImageIcon}
           label="相册"
-          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(model, false))}
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page, false))}
         />
       </div>
     </div>
   ) : onCard ? (
-    <CardContent model={model} entry={currentCardEntry} />
+    <CardContent page={page} entry={currentCardEntry} />
   ) : (
     <div>
       <h2 style={{ ...white, fontSize: FontSize.sp_40, fontWeight: 700 }}>全部项目</h2>
@@ -177,7 +168,7 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
   return (
     <header
       data-testid="home-header"
-      onClick={onCard ? undefined : () => model.cover.togglePanel()}
+      onClick={onCard ? undefined : () => page.cover.togglePanel()}
       style={{
         boxSizing: 'border-box',
         height: headerHeight(isCoverPanelOpen),

@@ -1,3 +1,5 @@
+import type { JsonMap } from '../../utils/preference_keys';
+
 /**
  * How an online start goes on: the plain list when no filter is stored; with a stored filter but no stored cards,
  * the filter is cleared (and the plain list loaded by that); else the filtered list and the stored cards.
@@ -41,3 +43,6 @@ export function currentAfterListOf({
   if (!hasStored) return 'first';
   return !keepProjectCardIndex && isGetProjectInfo ? 'stored' : 'asIs';
 }
+
+/** A stored map that holds nothing: none stored, or stored empty. */
+export const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys(map).length === 0;

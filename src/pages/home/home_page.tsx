@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { GradientImage } from '../../components/base_widgets/decorations/gradient_image';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import type { ProjectPermissionMap } from '../../api/project_permission';
-import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { CategoryInfo } from '../../provider/category_info';
 import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
@@ -24,7 +23,7 @@ import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
-import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
 import type { CardEntry } from '../../model/project/project_cards';
@@ -67,41 +66,39 @@ function useHomeNotifiers(): HomeNotifiers {
 }
 
 interface HomeStates {
-  model: HomePageModel;
+  page: HomeState;
   drawer: ProjectDrawerModel;
 }
 
 /**
- * The page state and the drawer's, made on mount and released on unmount (a remount starts afresh); null before
- * the first effect.
+ * The page state and the drawer's over it, started once both are there and released on unmount (a remount starts
+ * afresh); null before then.
  */
-function useHomePage(): HomeStates | null {
+function useHomeStates(): HomeStates | null {
   const provided = useHomeNotifiers();
   const [notifiers] = useState(provided);
-  const [states, setStates] = useState<HomeStates | null>(null);
+  const page = useHomePage({ notifiers, covers: buildCoverImages, showNotMemberDialog });
+  const [drawer, setDrawer] = useState<ProjectDrawerModel | null>(null);
   useEffect(() => {
-    const model = new HomePageModel({ notifiers, covers: buildCoverImages, showNotMemberDialog });
-    const drawer = new ProjectDrawerModel(model.drawerHost, {
+    if (page === null) return;
+    const made = new ProjectDrawerModel(page.drawerHost, {
       screenInfo: notifiers.projectScreenInfo,
       projectInfo: notifiers.projectInfo,
     });
-    model.attachDrawer(drawer);
-    setStates({ model, drawer });
-    model.start();
-    const handle = { urlJump2Project: (projectId: string) => model.urlJump2Project(projectId) };
+    page.attachDrawer(made);
+    setDrawer(made);
+    page.start();
+    const handle = { urlJump2Project: (projectId: string) => page.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;
-      model.dispose();
-      drawer.dispose();
+      made.dispose();
     };
-  }, [notifiers]);
-  return states;
+  }, [page, notifiers]);
+  return page !== null && drawer !== null ? { page, drawer } : null;
 }
 
-function Backdrop({ model }: { model: HomePageModel }) {
-  const coverUrl = useNotifier(model, (m) => m.cover.coverUrl);
-  const backdropUrl = useNotifier(model, (m) => m.cover.defaultBackdropUrl);
+function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: string }) {
   const width = window.innerWidth;
   return (
     <>
@@ -142,7 +139,7 @@ function Backdrop({ model }: { model: HomePageModel }) {
 
 /** Tab 0 of the shell: the user's projects as a carousel of the drawer and the recent project cards. */
 export function HomePage({ onPermissionMap }: HomePageProps) {
-  const states = useHomePage();
+  const states = useHomeStates();
   return (
     <div
       data-testid="home-page"
@@ -153,44 +150,46 @@ export function HomePage({ onPermissionMap }: HomePageProps) {
   );
 }
 
-function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps) {
+function HomeView({ page, drawer, onPermissionMap }: HomeStates & HomePageProps) {
   useScreenAdapt();
   const refresh = useRefreshController();
-  const projectList = useNotifier(model, (m) => m.list.projectList);
-  const listStatus = useNotifier(model, (m) => m.list.listStatus);
+  const { projectList, listStatus } = page.list;
   const teams = useAdminTeams(useProvider(UserInfo));
   useEffect(prefetchHomeFlows, []);
-  const card = (entry: CardEntry) => {
-    const teamId = entry.team?.id;
-    const projectId = entry.project?.id;
-    if (typeof teamId !== 'number' || typeof projectId !== 'number') return null;
-    return <HomeProjectCardPage teamId={teamId} projectId={projectId} onPermissionMap={onPermissionMap} />;
-  };
+  // The page redraws on each change of its state: the drawer and the cards only when what they show changed.
+  const card = useCallback(
+    (entry: CardEntry) => {
+      const teamId = entry.team?.id;
+      const projectId = entry.project?.id;
+      if (typeof teamId !== 'number' || typeof projectId !== 'number') return null;
+      return <HomeProjectCardPage teamId={teamId} projectId={projectId} onPermissionMap={onPermissionMap} />;
+    },
+    [onPermissionMap],
+  );
+  const drawerPage = useMemo(
+    () => (
+      <ProjectDrawer
+        model={drawer}
+        projectList={projectList}
+        creatableTeamNames={teams.creatableTeamNames}
+        adminTeams={teams.adminTeams}
+        listStatus={listStatus}
+        onRetry={() => page.retryProjectList()}
+      />
+    ),
+    [page, drawer, projectList, listStatus, teams.creatableTeamNames, teams.adminTeams],
+  );
   return (
     <>
-      <Backdrop model={model} />
+      <Backdrop coverUrl={page.cover.coverUrl} backdropUrl={page.cover.defaultBackdropUrl} />
       <PullToRefresh
         controller={refresh}
         header={refreshClassicHeader()}
-        onRefresh={() => void model.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
+        onRefresh={() => void page.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <HomeHeader model={model} />
-        <HomeCarousel
-          model={model}
-          height={`calc(100dvh - 2 * ${headerHeight()})`}
-          drawer={
-            <ProjectDrawer
-              model={drawer}
-              projectList={projectList}
-              creatableTeamNames={teams.creatableTeamNames}
-              adminTeams={teams.adminTeams}
-              listStatus={listStatus}
-              onRetry={() => model.retryProjectList()}
-            />
-          }
-          card={card}
-        />
+        <HomeHeader page={page} />
+        <HomeCarousel page={page} height={`calc(100dvh - 2 * ${headerHeight()})`} drawer={drawerPage} card={card} />
       </PullToRefresh>
     </>
   );

@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { readOfflineCopy } from '../../api/offline_reference_data';
@@ -16,7 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
-import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 const entry = (id: number, teamCustomType = 1): CardEntry => ({
@@ -28,10 +29,11 @@ const entry = (id: number, teamCustomType = 1): CardEntry => ({
 const LIST = [entry(1), entry(2), entry(3), entry(4)];
 
 interface Harness {
-  model: HomePageModel;
+  model: HomeState;
   n: HomeNotifiers;
   moves: string[];
   dialogs: number;
+  unmount: () => void;
 }
 
 function notifiers(): HomeNotifiers {
@@ -52,32 +54,45 @@ function notifiers(): HomeNotifiers {
 let online = true;
 let harness: Harness | null = null;
 
-/** The page state with the real drawer state, a recording carousel and the given connection. */
+/** The page state with the real drawer state, a recording carousel and the given connection; not started yet. */
 function homePage(): Harness {
   const n = notifiers();
   n.userInfo.setUserInfo({ id: 1 });
-  const h: Harness = { model: null as unknown as HomePageModel, n, moves: [], dialogs: 0 };
-  h.model = new HomePageModel({
-    notifiers: n,
-    covers: { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' },
-    showNotMemberDialog: () => {
-      h.dialogs += 1;
+  const recorded = { moves: [] as string[], dialogs: 0 };
+  const view = renderHook(() =>
+    useHomePage({
+      notifiers: n,
+      covers: { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' },
+      showNotMemberDialog: () => {
+        recorded.dialogs += 1;
+      },
+      isOnline: () => Promise.resolve(online),
+    }),
+  );
+  const model = view.result.current;
+  if (model === null) throw new Error('the page state was not made on mount');
+  const h: Harness = {
+    model,
+    n,
+    moves: recorded.moves,
+    get dialogs() {
+      return recorded.dialogs;
     },
-    isOnline: () => Promise.resolve(online),
-  });
-  h.model.attachDrawer(
-    new ProjectDrawerModel(h.model.drawerHost, { screenInfo: n.projectScreenInfo, projectInfo: n.projectInfo }),
+    unmount: view.unmount,
+  };
+  model.attachDrawer(
+    new ProjectDrawerModel(model.drawerHost, { screenInfo: n.projectScreenInfo, projectInfo: n.projectInfo }),
   );
   // A page change runs the page's handler, as the carousel does.
   let page = 0;
   const show = (index: number) => {
-    const last = h.model.cards.carouselEntries.length - 1;
+    const last = model.cards.carouselEntries.length - 1;
     const next = Math.max(0, Math.min(index, last));
     if (next === page) return;
     page = next;
-    h.model.jumpToProjectCard(next);
+    model.jumpToProjectCard(next);
   };
-  h.model.setCarousel({
+  model.setCarousel({
     nextPage: () => {
       h.moves.push('next');
       show(page + 1);
@@ -96,7 +111,7 @@ function store(values: Record<string, unknown>): void {
     localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
 }
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null');
-const cardIds = (model: HomePageModel) => model.cards.projectCards.map((card) => card.project?.id);
+const cardIds = (model: HomeState) => model.cards.projectCards.map((card) => card.project?.id);
 
 /** The list reply per body: the plain list, the offline copy ({}) and one project by id. */
 function answerLists(list: CardEntry[] = LIST) {
@@ -126,12 +141,20 @@ function answerTheRest({ existing = true, member = true } = {}) {
   };
 }
 
+// The page's loads redraw it as their replies come, outside any act: these tests read the state, not the render.
+const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeAll(() => {
+  reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+});
 beforeEach(() => {
   online = true;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
 });
 afterEach(() => {
-  harness?.model.dispose();
+  harness?.unmount();
   harness = null;
   vi.useRealTimers();
 });
@@ -564,5 +587,36 @@ describe('jumps to a project', () => {
     expect(downloads.members[0].body).toEqual({ project: { id: 5 }, user: { name: null } });
     const key = { userId: 1, projectId: 5, funcType: 2 };
     await vi.waitFor(async () => expect(await readOfflineCopy('tree', key)).toEqual([{ id: 1, name: '基础验收' }]));
+  });
+});
+
+describe('a page closed before its replies', () => {
+  it('drops the late list reply and no longer listens to the shared state', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bodies: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+        bodies.push(await request.json());
+        await held;
+        return HttpResponse.json(okReply(LIST));
+      }),
+    );
+    answerTheRest();
+    const h = homePage();
+    h.model.start();
+    await vi.waitFor(() => expect(bodies).toContainEqual({ project: null }));
+    h.unmount();
+    harness = null;
+    release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.model.list.projectList).toEqual([]);
+    expect(h.n.projectInfo.storedMap).toEqual({});
+    const asked = bodies.length;
+    h.n.categoryInfo.changeCategory();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bodies).toHaveLength(asked);
   });
 });

@@ -1,0 +1,218 @@
+import { callApi, isSilent, RefusedError, type CallError, type Send } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { queryProjectByUser } from '../../api/project_api';
+import { OFFLINE_NOTICE } from '../../api/answer_wait';
+import { toast } from '../../utils/function/toast';
+import type { CardEntry } from '../../model/project/project_cards';
+import { currentAfterListOf, isEmptyMap, listFailureOf } from './home_load_rules';
+import { fallBackToStoredList, startOffline, storedCards, storedProjectInfo } from './home_offline_start';
+import {
+  backEndAnswers,
+  getEngineeringOfflineData,
+  handleRequest,
+  makeCurrent,
+  resetFilter,
+  becomeCurrent,
+  type HomeRecord,
+} from './home_page_record';
+import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
+import { projectQuery, type SortFlags } from './drawer/project_filter';
+
+export interface GetProjectListOptions {
+  /** Default true: a plain load may restore the stored current project and cards. */
+  isGetProjectInfo?: boolean;
+  /** Default false: true keeps the current project and the carousel as they are. */
+  keepProjectCardIndex?: boolean;
+  /** Default -1: the id of a project just deleted, whose card goes. */
+  isDeleteRequestId?: number;
+}
+
+const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
+
+/** Loads the project list; the search text `null`/absent clears the search field. */
+export function getProjectList(r: HomeRecord, searchText?: string | null, options: GetProjectListOptions = {}): void {
+  void loadProjectList(r, searchText ?? null, options);
+}
+
+async function loadProjectList(
+  r: HomeRecord,
+  searchText: string | null,
+  options: GetProjectListOptions,
+): Promise<void> {
+  if (searchText === null) r.drawer?.setSearchText('');
+  const project = projectQuery(searchText, r.drawer?.flags ?? NO_SORT);
+  const list = await runListLoad(
+    r,
+    () => parsed(queryProjectByUser({ project }), parseProjectEntries),
+    'queryProjectByUser',
+  );
+  if (list === null) return;
+  await takeList(r, list, options);
+}
+
+/**
+ * Runs a list load, plain or filtered, as the latest one; answers its list, or null when it failed or a newer
+ * one began. Offline, a failure shows the stored copy; otherwise it is shown in the drawer while no list is
+ * shown, and told by a toast over a shown one.
+ */
+export async function runListLoad<T>(r: HomeRecord, send: Send<T>, label: string): Promise<T | null> {
+  const outcome = await r.list.run(send, label);
+  if (outcome === null) return null;
+  if (outcome.error === undefined) {
+    r.startsOnline = false;
+    return outcome.result;
+  }
+  await listLoadFailed(r, outcome.error);
+  return null;
+}
+
+async function listLoadFailed(r: HomeRecord, error: CallError): Promise<void> {
+  const outOfReach = !isSilent(error) && !(error instanceof RefusedError) && !(await backEndAnswers(r));
+  if (r.life.isClosed()) return;
+  r.list.settle();
+  switch (listFailureOf(outOfReach, r.startsOnline)) {
+    case 'offlineStart':
+      // The back end went silent during the start: the start goes on as an offline one.
+      r.startsOnline = false;
+      toast(OFFLINE_NOTICE);
+      return startOffline(r.offline, await storedCards());
+    case 'storedCopy':
+      return fallBackToStoredList(r.offline);
+    case 'showFailure':
+      return r.list.fail(error);
+  }
+}
+
+/** Reloads the list the drawer shows: the filtered one while a filter is active, else the plain one. */
+export function reloadShownList(r: HomeRecord, plainSearch: string | null, options?: GetProjectListOptions): void {
+  const drawer = r.drawer;
+  if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
+  else getProjectList(r, drawer?.searchText ?? plainSearch, options);
+}
+
+/** A plain list reply: shown, and the current project and cards chosen or restored from it. */
+async function takeList(
+  r: HomeRecord,
+  list: CardEntry[],
+  { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
+): Promise<void> {
+  r.list.show(list);
+  if (r.isProjectLost && list.length === 0) {
+    resetFilter(r);
+    r.isProjectLost = false;
+    r.cards.showDrawerOnly();
+    r.rebuild();
+    return;
+  }
+  r.isProjectLost = false;
+  r.rebuild();
+  if (r.newProjectId !== -1) void getNewAddProjectInfo(r, r.newProjectId);
+  if (list.length === 0) return;
+  const stored = await storedProjectInfo();
+  if (r.life.isClosed()) return;
+  // A waiting link without a project (a shared file) is left to the shell.
+  const linkedId = r.n.uriLink.uri ? projectIdOfLink(r.n.uriLink.uri) : undefined;
+  const linkedIndex = linkedId === undefined ? -1 : takeLink(r, linkedId);
+  const plan = currentAfterListOf({
+    linkedIndex,
+    hasStored: !isEmptyMap(stored),
+    keepProjectCardIndex,
+    isGetProjectInfo,
+  });
+  if (plan === 'linked') {
+    // The linked project goes in front of the cards the user had, not in their place.
+    const cards = r.cards.projectCards.length > 0 ? r.cards.projectCards : await storedCards();
+    if (r.life.isClosed()) return;
+    chooseCurrentProject(r, linkedIndex, isDeleteRequestId, cards);
+  } else if (plan === 'first') {
+    chooseCurrentProject(r, undefined, isDeleteRequestId, r.cards.projectCards);
+  } else if (plan === 'stored') {
+    const cards = await storedCards();
+    if (r.life.isClosed()) return;
+    if (cards.length === 0) {
+      r.n.projectInfo.setProjectInfo({});
+      r.isProjectLost = true;
+      resetFilter(r);
+    } else {
+      becomeCurrent(r, stored);
+      handleRequest(r);
+      r.cards.restore(cards);
+    }
+  }
+}
+
+/**
+ * A filtered list reply: shown; with `isInit` the stored project becomes current again with the stored cards (the
+ * carousel stays), or the first project when none is stored.
+ */
+export async function takeFilteredList(r: HomeRecord, list: CardEntry[], isInit: boolean): Promise<void> {
+  r.list.show(list);
+  r.isProjectLost = false;
+  r.rebuild();
+  if (r.newProjectId !== -1) void getNewAddProjectInfo(r, r.newProjectId);
+  if (!isInit || list.length === 0) return;
+  const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
+  if (r.life.isClosed()) return;
+  if (isEmptyMap(stored)) {
+    makeCurrent(r, list[0]);
+  } else {
+    becomeCurrent(r, stored);
+    r.cards.keep(cards);
+  }
+  handleRequest(r);
+  r.rebuild();
+}
+
+/**
+ * The waiting link is used up: the index of its project in the list, or -1 after the not-member dialog (a
+ * refused link then changes nothing else: the load goes on as without a link).
+ */
+function takeLink(r: HomeRecord, linkedId: string): number {
+  r.n.uriLink.setUriLink(null);
+  const index = indexOfLinkedProject(r.list.projectList, linkedId);
+  if (index === -1) r.showNotMemberDialog();
+  return index;
+}
+
+/**
+ * A list load picks the current project: the linked one (an index into the list) when given, else the first;
+ * its card joins the given ones.
+ */
+function chooseCurrentProject(
+  r: HomeRecord,
+  linkedIndex: number | undefined,
+  isDeleteRequestId: number,
+  cards: CardEntry[],
+): void {
+  const list = r.list.projectList;
+  const withParts = linkedIndex !== undefined;
+  const chosen = list[linkedIndex ?? 0];
+  makeCurrent(r, chosen, withParts);
+  r.cards.afterListLoad(cardsAfterListLoad(cards, chosen, list[0], isDeleteRequestId), withParts ? 1 : 0);
+  r.rebuild();
+  handleRequest(r);
+}
+
+async function afterOpening(r: HomeRecord, entry: CardEntry): Promise<void> {
+  if (!(await r.isOnline())) {
+    r.rebuild();
+    return;
+  }
+  if (r.life.isClosed()) return;
+  if (entry.team?.teamCustomType === 4) getEngineeringOfflineData(r);
+  handleRequest(r);
+}
+
+/** The project just created through the drawer's team picker becomes current and the first card. */
+async function getNewAddProjectInfo(r: HomeRecord, projectId: number): Promise<void> {
+  const outcome = await callApi(() => parsed(queryProjectByUser({ project: { id: projectId } }), parseProjectEntries), {
+    label: 'queryProjectByUser (new project)',
+  });
+  if (r.life.isClosed()) return;
+  r.newProjectId = -1;
+  const first = outcome.error ? undefined : outcome.result[0];
+  if (first === undefined) return;
+  makeCurrent(r, first);
+  r.cards.putInFront(first);
+  await afterOpening(r, first);
+}
