@@ -25,7 +25,11 @@ export function restarted<T>(): QuestionPagesState<T> {
 }
 
 /** The page asked for arrived: appended, or the end of the paging when it is empty. */
-export function pageArrived<T>(state: QuestionPagesState<T>, page: number, records: readonly T[]): QuestionPagesState<T> {
+export function pageArrived<T>(
+  state: QuestionPagesState<T>,
+  page: number,
+  records: readonly T[],
+): QuestionPagesState<T> {
   const base = { ...state, isLoading: false, loadError: null };
   if (records.length === 0) return { ...base, hasMore: false };
   return { ...base, records: [...state.records, ...records], page: page + 1, hasMore: true };

@@ -31,7 +31,7 @@ function opened(body: () => RequestMap = () => ({})) {
   const pages = () => view.result.current;
   const ids = () => pages().records.map((r) => r.id);
   /** Starts a step of the list and answers how it ends, its renders included. */
-  const start = <T,>(run: () => Promise<T>) => {
+  const start = <T>(run: () => Promise<T>) => {
     let done!: Promise<T>;
     act(() => {
       done = run();
