@@ -5,7 +5,7 @@ import { parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/pa
 import type { WireMap } from '../model/wire';
 import { useScreenAdapt } from '../utils/adapt';
 import type { QuestionActionHooks } from '../components/record_widgets/questions/question_actions';
-import { QuestionListModel } from '../pages/patrol/question_list/question_list_model';
+import { useQuestionPages } from '../pages/patrol/question_list/use_question_pages';
 import { QuestionListView } from '../pages/patrol/question_list/question_list_view';
 
 const PROBE_QUESTION_COUNT = 10_000;
@@ -55,33 +55,26 @@ const QUESTIONS: PatrolRecord[] = parsePatrolRecords(
 export function QuestionListProbePage(_props: { arguments?: undefined }) {
   // As on the list's own pages, something around the list sizes itself, so the window's size stays followed.
   useScreenAdapt();
-  const [model] = useState(
-    () =>
-      new QuestionListModel(
-        (body) => () =>
-          Promise.resolve({ status: 200, data: { success: true, result: body.page === 1 ? QUESTIONS : [] } }),
-        () => ({}),
-        { loading: true },
-      ),
+  const pages = useQuestionPages(
+    (body) => () => Promise.resolve({ status: 200, data: { success: true, result: body.page === 1 ? QUESTIONS : [] } }),
+    () => ({}),
+    { loading: true },
   );
   const scroller = useRef<HTMLDivElement>(null);
+  const { reload } = pages;
   const [hooks] = useState<QuestionActionHooks>(() => ({
     scope: {},
     reloadsOnReturn: () => true,
-    reload: () => void model.reload(),
-    deleted: () => void model.reload(),
+    reload: () => void reload(),
+    deleted: () => void reload(),
     alive: () => true,
   }));
-  useEffect(() => {
-    model.open();
-    void model.reload();
-    return () => model.close();
-  }, [model]);
+  useEffect(() => void reload(), [reload]);
 
   return (
     <main style={{ height: '100%' }}>
       <QuestionListView
-        model={model}
+        pages={pages}
         userId={OWN_USER}
         hooks={hooks}
         showTutorial={false}

@@ -1,4 +1,4 @@
-import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
+import { callApi, tell, type CallError, type Send } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
 import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { noResult, parsed } from '../../api/http_instance';
@@ -20,6 +20,7 @@ import { ChangeNotifier } from '../../provider/change_notifier';
 import type { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { toast } from '../../utils/function/toast';
 import type { PatrolProject } from './patrol_project';
+import { afterTemplateImport, entryLoadFailure, opensTemplatePicker, withEntries } from './patrol_classify_rules';
 import { cachedEntries, clearCachedTree, getOfflineData, loadCachedTree } from './patrol_tree_cache';
 
 export const PATROL_MODULE_TITLE = '标准化巡检';
@@ -31,8 +32,9 @@ export interface ClassifyServices extends PermissionNotifiers {
 
 /**
  * The patrol entry page's state: the classification entries as tabs, the current tab, the rights, and the
- * entry, node and template operations, each followed by the reload the page needs. A notifier: the entry and
- * template sheets the navigator shows read it live while they are open.
+ * entry, node and template operations, each followed by the reload the page needs; its decisions are the pure
+ * rules beside it. A notifier, not a page hook: the entry and template sheets the navigator shows outside the
+ * page read it live while they are open (a rename or delete reloads the entries under the open sheet).
  */
 export class PatrolClassifyModel extends ChangeNotifier {
   entries: PatrolEntry[] = [];
@@ -134,9 +136,10 @@ export class PatrolClassifyModel extends ChangeNotifier {
   }
 
   private takeEntries(entries: PatrolEntry[]): void {
+    const tabs = withEntries(this, entries);
     this.entries = entries;
-    if (this.currentIndex >= entries.length) this.currentIndex = 0;
-    this.generation += 1;
+    this.currentIndex = tabs.currentIndex;
+    this.generation = tabs.generation;
   }
 
   /** Reloads the entries from the back end; the tabs and their node lists then start afresh. */
@@ -155,8 +158,11 @@ export class PatrolClassifyModel extends ChangeNotifier {
     );
     if (outcome === null || this.closed) return;
     if (outcome.error === undefined) this.takeEntries(outcome.result);
-    else if (isUnanswered(outcome.error) && (await this.takeOfflineMode())) return;
-    else if (!isSilent(outcome.error)) this.loadError = outcome.error;
+    else {
+      const failure = entryLoadFailure(outcome.error);
+      if (failure === 'tryStored' && (await this.takeOfflineMode())) return;
+      if (failure !== 'quiet') this.loadError = outcome.error;
+    }
     this.isLoadingEntries = false;
     this.update();
   }
@@ -266,10 +272,8 @@ export class PatrolClassifyModel extends ChangeNotifier {
     );
     if (outcome === null) return false;
     if (outcome.error === undefined) this.templates = outcome.result;
-    else {
-      tell(outcome.error);
-      if (outcome.error.name !== 'RefusedError') return false;
-    }
+    else tell(outcome.error);
+    if (!opensTemplatePicker(outcome.error)) return false;
     this.update();
     return true;
   }
@@ -284,14 +288,10 @@ export class PatrolClassifyModel extends ChangeNotifier {
       'importing a template',
     );
     if (outcome === null) return false;
-    if (outcome.error === undefined) {
-      void getOfflineData(this.project);
-      void this.loadEntries();
-      return true;
-    }
-    tell(outcome.error);
-    if (outcome.error.name === 'RefusedError') return true;
-    void this.loadEntries();
-    return false;
+    if (outcome.error === undefined) void getOfflineData(this.project);
+    else tell(outcome.error);
+    const next = afterTemplateImport(outcome.error);
+    if (next.reload) void this.loadEntries();
+    return next.close;
   }
 }

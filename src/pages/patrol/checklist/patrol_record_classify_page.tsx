@@ -28,6 +28,7 @@ import { openEntryManagement, startTemplateImport } from './entry_sheets';
 import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
 import { PatrolClassifyModel } from '../patrol_classify_model';
+import { classifyBody } from '../patrol_classify_rules';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordClassifyArguments {
@@ -262,14 +263,18 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
     void appNavigator.pushNamed('/enterpriseExport', { type: 'all' });
   };
 
-  const hasEntries = model.entries.length > 0;
-  const loading = model.isLoadingEntries || model.isLoadingMembers;
+  const shown = classifyBody({
+    loading: model.isLoadingEntries || model.isLoadingMembers,
+    failed: model.loadError !== null,
+    hasEntries: model.entries.length > 0,
+    canManage: model.canManage,
+  });
   let body;
-  if (loading) body = <Loading />;
-  else if (model.loadError !== null)
+  if (shown === 'loading') body = <Loading />;
+  else if (shown === 'failed' && model.loadError !== null)
     body = <LoadFailed error={model.loadError} onRetry={() => void model.loadEntries()} />;
-  else if (!hasEntries)
-    body = model.canManage ? (
+  else if (shown === 'firstEntry')
+    body = (
       <div
         style={{
           height: '100%',
@@ -283,9 +288,8 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
         <AddClassifyButton label="新增分类" Icon={FolderPlus} onTap={() => void addEntry()} />
         <AddClassifyButton label="导入模板" Icon={FilePlus2} onTap={importTemplate} />
       </div>
-    ) : (
-      <NoData text="暂无数据" />
     );
+  else if (shown === 'noData') body = <NoData text="暂无数据" />;
   else {
     const entry = model.currentEntry ?? model.entries[0];
     body = (
@@ -299,7 +303,7 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
     );
   }
 
-  const showBar = !loading && model.loadError === null && hasEntries;
+  const showBar = shown === 'entries';
   return (
     <PageScaffold
       appBar={

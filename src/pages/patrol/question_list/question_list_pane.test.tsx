@@ -6,7 +6,7 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenReplies, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../checklist/non_standard_tab';
@@ -171,7 +171,10 @@ describe('a question list against broken and slow replies', () => {
     async ({ reply }) => {
       serveReply('/api/queryRecord', reply);
       mount();
-      await expectShownFailure();
+      // The earliest-question ask fails alike: its toast tells the same text beside the list's failure.
+      const retry = await screen.findByRole('button', { name: '重试' });
+      expect(within(retry.closest<HTMLElement>('[role="alert"]')!).getByText('服务器返回数据异常')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
       answer('/api/queryRecord', okReply(QUESTIONS));
       await userEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(await screen.findByText('窗框渗水')).toBeInTheDocument();

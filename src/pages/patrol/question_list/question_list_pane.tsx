@@ -7,7 +7,6 @@ import { DragButton } from '../../../components/base_widgets/drag_button';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
 import { toolBarRoom } from '../../../components/base_widgets/drag/tool_bar_geometry';
 import { DeviceInfo } from '../../../provider/device_info';
-import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
@@ -42,7 +41,7 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const { model, filter, reload, loadTags, offlineCount, countOffline, userId, mounted } = useQuestionList({
+  const { pages, filter, reload, loadTags, offlineCount, countOffline, userId, mounted } = useQuestionList({
     network,
     offline,
     categoryId,
@@ -55,7 +54,7 @@ export function QuestionListPane({
     void appNavigator.pushNamed('/enterpriseDbList', offline.listArgs).then(() => {
       if (!mounted()) return;
       countOffline();
-      void model.reload();
+      void pages.reload();
     });
   const [selecting, setSelecting] = useState(false);
   const keyboardVisible = useKeyboardVisible();
@@ -63,16 +62,16 @@ export function QuestionListPane({
   const [showBackTop, setShowBackTop] = useState(false);
   const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [customExport, setCustomExport] = useState(false);
-  const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
 
-  useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
+  const reloadPages = pages.reload;
+  useImperativeHandle(handle, () => ({ reload: () => void reloadPages() }), [reloadPages]);
 
   const hooks: QuestionActionHooks = {
     reloadsOnReturn,
     reload,
     deleted: (id) => {
-      model.forget(id);
-      void model.reload();
+      pages.forget(id);
+      void pages.reload();
     },
     alive: mounted,
   };
@@ -90,7 +89,7 @@ export function QuestionListPane({
   const exportThenReset = (args: RecordExportArguments) =>
     void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
       if (!mounted()) return;
-      model.clearSelection();
+      pages.clearSelection();
       filter.reset();
     });
 
@@ -100,7 +99,7 @@ export function QuestionListPane({
     if (outcome === 'cancel') {
       setCustomExport(false);
       setSelecting(false);
-      model.clearSelection();
+      pages.clearSelection();
     } else if (outcome === 'select') {
       setCustomExport(true);
       setSelecting(true);
@@ -110,7 +109,7 @@ export function QuestionListPane({
   };
 
   const exportTicked = () => {
-    const recordIds = model.selectedList();
+    const recordIds = [...pages.selectedIds];
     if (recordIds.length === 0) return toast('请选择导出内容');
     setSelecting(false);
     setCustomExport(false);
@@ -123,7 +122,7 @@ export function QuestionListPane({
       {filter.chips.length > 0 ? <HistoryRow chips={filter.chips} onDrop={filter.dropChip} /> : withoutChips}
       <div style={{ flex: 1, minHeight: 0 }}>
         <QuestionListView
-          model={model}
+          pages={pages}
           userId={typeof userId === 'number' ? userId : undefined}
           hooks={hooks}
           showTutorial={filter.chips.length === 0 && !searching}
@@ -139,11 +138,11 @@ export function QuestionListPane({
       {/* Closed while the keyboard is up, so that it never covers the field being typed in. */}
       <ExportBar
         open={selecting && !keyboardVisible}
-        count={selectedCount}
+        count={pages.selectedIds.size}
         onExit={() => {
           setSelecting(false);
           setCustomExport(false);
-          model.clearSelection();
+          pages.clearSelection();
         }}
         onExport={exportTicked}
       />

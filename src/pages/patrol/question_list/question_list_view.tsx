@@ -11,12 +11,11 @@ import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows'
 import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
 import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
-import type { QuestionListModel } from './question_list_model';
+import type { QuestionPages } from './use_question_pages';
 
 /** Pull-down and pull-up wait this long before they ask. */
 export const PULL_PAUSE_MS = 1000;
@@ -105,7 +104,8 @@ function useSteadyHooks(hooks: QuestionActionHooks): QuestionActionHooks {
 }
 
 interface QuestionRowsProps {
-  model: QuestionListModel;
+  toggleSelected: (id: string) => void;
+  selectedIds: ReadonlySet<string>;
   records: readonly PatrolRecord[];
   scroller: HTMLDivElement;
   userId: number | undefined;
@@ -120,8 +120,17 @@ interface QuestionRowsProps {
  * The virtual part of the list. It renders again when the cards in reach change, not the pull-to-refresh view
  * and its indicators around it.
  */
-function QuestionRows({ model, records, scroller, userId, hooks, selecting, bottomRoom, barRoom }: QuestionRowsProps) {
-  const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
+function QuestionRows({
+  toggleSelected,
+  selectedIds,
+  records,
+  scroller,
+  userId,
+  hooks,
+  selecting,
+  bottomRoom,
+  barRoom,
+}: QuestionRowsProps) {
   const side = ScreenAdapt.width(24);
   // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
   // function makes the rows read every key again, so it changes only with the records.
@@ -155,8 +164,8 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
                   userId={userId}
                   hooks={hooks}
                   selecting={selecting}
-                  checked={model.isSelected(question.id)}
-                  onTick={tick}
+                  checked={selectedIds.has(question.id)}
+                  onTick={toggleSelected}
                 />
               </div>
             );
@@ -172,7 +181,7 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
  * near the visible part are in the page; each is measured as it comes in, so cards keep their natural height.
  */
 export function QuestionListView({
-  model,
+  pages,
   userId,
   hooks,
   showTutorial,
@@ -182,7 +191,7 @@ export function QuestionListView({
   bottomRoom = 0,
   barRoom,
 }: {
-  model: QuestionListModel;
+  pages: QuestionPages;
   userId: number | undefined;
   hooks: QuestionActionHooks;
   showTutorial: boolean;
@@ -198,11 +207,7 @@ export function QuestionListView({
   barRoom?: ToolBarRoom;
 }) {
   const refresh = useRefreshController();
-  const records = useNotifier(model, (m) => m.records);
-  const loading = useNotifier(model, (m) => m.isLoading);
-  const loadError = useNotifier(model, (m) => m.loadError);
-  // A tick changes the version: the rows render again with their ticks.
-  useNotifier(model, (m) => m.version);
+  const { records, isLoading: loading, loadError, loadNext, refresh: refreshPages, reload } = pages;
   const steadyHooks = useSteadyHooks(hooks);
   // The scrolling element is the pull-to-refresh view's; it is known once that view is in the page.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -212,15 +217,15 @@ export function QuestionListView({
     void pause()
       .then(() => {
         refresh.finishRefresh();
-        return model.refresh();
+        return refreshPages();
       })
       .catch(() => refresh.finishRefresh('failed'));
-  }, [model, refresh]);
+  }, [refreshPages, refresh]);
   const onLoad = useCallback(() => {
     void pause()
-      .then(() => model.loadNext())
+      .then(() => loadNext())
       .then((end) => refresh.finishLoad(end));
-  }, [model, refresh]);
+  }, [loadNext, refresh]);
 
   return (
     <div style={{ position: 'relative', height: '100%', backgroundColor: skin.backgroundColor }}>
@@ -235,13 +240,14 @@ export function QuestionListView({
         style={{ height: '100%' }}
       >
         {records.length === 0 && loading ? null : records.length === 0 && loadError !== null ? (
-          <LoadFailed error={loadError} onRetry={() => void model.reload()} />
+          <LoadFailed error={loadError} onRetry={() => void reload()} />
         ) : records.length === 0 ? (
           <NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />
         ) : (
           scroller && (
             <QuestionRows
-              model={model}
+              toggleSelected={pages.toggleSelected}
+              selectedIds={pages.selectedIds}
               records={records}
               scroller={scroller}
               userId={userId}

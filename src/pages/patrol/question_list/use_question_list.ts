@@ -10,7 +10,7 @@ import { sectionsWithTags } from '../../../components/record_widgets/filters/che
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { offlineQuestionCount } from '../patrol_offline_rows';
-import { QuestionListModel } from './question_list_model';
+import { useQuestionPages } from './use_question_pages';
 import { QUESTION_FILTER_PLAN, questionKeys } from './question_filter_plan';
 import type { QuestionListSetup } from './question_list_setup';
 
@@ -33,23 +33,21 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const mounted = useMounted();
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
-  const [model] = useState(
-    () =>
-      new QuestionListModel(
-        (body) => () => queryRecord(body),
-        () => ({
-          teamId: project.teamId,
-          project: project.id,
-          ...scopeKeys,
-          ...filterKeys.current(),
-          keyword: keyword(),
-          isStd: false,
-        }),
-        { loading: network },
-      ),
+  const pages = useQuestionPages(
+    (body) => () => queryRecord(body),
+    () => ({
+      teamId: project.teamId,
+      project: project.id,
+      ...scopeKeys,
+      ...filterKeys.current(),
+      keyword: keyword(),
+      isStd: false,
+    }),
+    { loading: network },
   );
 
-  const reload = useCallback(() => void model.reload(), [model]);
+  const { reload: reloadPages, drop } = pages;
+  const reload = useCallback(() => void reloadPages(), [reloadPages]);
   const filter = useListFilter(QUESTION_FILTER_PLAN, reload);
   filterKeys.current = () => questionKeys(filter);
   const { takeSections, takeEarliest } = filter;
@@ -72,9 +70,8 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
     });
 
   useEffect(() => {
-    model.open();
     if (network) {
-      void model.reload();
+      void reloadPages();
       loadTags();
       void callApi(
         () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
@@ -87,9 +84,9 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
         if (earliest !== null) takeEarliest(earliest);
       });
     }
-    return () => model.close();
+    return drop;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab loads as it opens and when the network changes
-  }, [model, network]);
+  }, [reloadPages, drop, network]);
 
-  return { model, filter, reload, loadTags, offlineCount, countOffline, userId, mounted };
+  return { pages, filter, reload, loadTags, offlineCount, countOffline, userId, mounted };
 }
