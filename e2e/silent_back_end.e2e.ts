@@ -184,7 +184,10 @@ const materials: Module = {
     const form = new MaterialInputScreen(page);
     await form.root.getByRole('button', { name: '材料', exact: true }).tap();
     await expect(page.getByRole('list', { name: '选择材料' }).getByRole('region', { name: '混凝土' })).toBeVisible();
+    // A user presses back again once the picker has gone; in the browser, a second back before the first one has
+    // pushed its history guard again would leave the page.
     await page.goBack();
+    await expect(page.getByRole('list', { name: '选择材料' })).toBeHidden();
     await page.goBack();
     await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
   },
