@@ -14,6 +14,7 @@ import { DrawingLibraryPage, openPersonalDrawings, openProjectDrawings } from '.
 import { Shell } from './pages/shell';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 import { ManualScreen, openProductManual } from './pages/product_manual_pages';
+import { restartApp, startApp } from './pages/splash_page';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -82,7 +83,7 @@ const DATA_PAGES: DataPage[] = [
     open: async (page, standIn) => {
       await page.context().grantPermissions(['notifications']);
       await storeSession(page, await standIn.login());
-      await page.goto('/');
+      await startApp(page);
     },
     data: (page) => new ProjectDrawer(page).row('滨江花园'),
     empty: (page) => page.getByText('暂无数据'),
@@ -151,7 +152,7 @@ const DATA_PAGES: DataPage[] = [
     wrongKind: { id: 1 },
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login('13800000003'));
-      await page.goto('/');
+      await startApp(page);
       await expect(new ProjectDrawer(page).rows.first()).toBeVisible();
       await new Shell(page).tab('错题库').tap();
     },
@@ -310,11 +311,11 @@ test.describe('the offline copies after an online visit answered with broken rep
     await expect(drawer.rows).toHaveCount(7);
 
     await breakPath(page, '/api/queryProjectByUser', WRONG_TYPE.answer({ id: 1 }));
-    await page.reload();
+    await restartApp(page);
     await expect(page.getByText('服务器返回数据异常')).toBeVisible();
 
     await startOffline(page);
-    await page.reload();
+    await restartApp(page);
     await expect(drawer.rows).toHaveCount(7);
   });
 

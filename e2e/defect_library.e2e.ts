@@ -11,13 +11,14 @@ import { GalleryScreen } from './pages/media_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
 import { Shell } from './pages/shell';
+import { startApp } from './pages/splash_page';
 
 // 王工 is an internal member of team 1 (his newest project, 溪棠展示项目) and an external one of team 2 (苏州湾壹号).
 const WANG = '13800000003';
 
 async function openTab(page: Page, standIn: StandIn, phone = WANG) {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   const shell = new Shell(page);
   await expect(shell.tab('首页')).toBeVisible();
   // The shell learns the project's rights from the home page before the tab asks for its sources.

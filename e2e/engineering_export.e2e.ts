@@ -7,6 +7,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { longPress, tapUntilShown } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'checkNodes' });
 
@@ -29,7 +30,7 @@ async function launchExport(page: Page, standIn: StandIn, launch: string): Promi
 /** Opens the node acceptance flow of 溪棠府一期 from its card. */
 async function openNodeFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
   await tapUntilShown(

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { topPage } from './pages/screen';
 import { Shell } from './pages/shell';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'engineeringPush' });
 
@@ -16,7 +17,7 @@ function tapNotification(page: Page, param: Record<string, unknown>): Promise<vo
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
-  await page.goto('/');
+  await startApp(page);
   await expect(new Shell(page).tab('首页')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { Shell } from './pages/shell';
+import { startApp } from './pages/splash_page';
 
 const MANAGER = '13800000001';
 
@@ -132,7 +133,7 @@ const MODULES: Module[] = [
 /** Logs the manager in and opens 溪棠府一期's card. */
 async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen> {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   await expect(card.tile('自定义功能')).toBeVisible();

@@ -5,6 +5,7 @@ import { pngOfSize } from './pages/pictures';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
 import { swipe } from './pages/touch';
+import { restartApp, startApp } from './pages/splash_page';
 
 const PROJECT_COUNT = 7;
 
@@ -25,7 +26,7 @@ async function openHome(page: Page, standIn: StandIn) {
   const firstList = page.waitForResponse(
     (reply) => reply.url().endsWith('/api/queryProjectByUser') && reply.request().postDataJSON()?.project === null,
   );
-  await page.goto('/');
+  await startApp(page);
   const reply = (await (await firstList).json()) as { result: StoredCard[] };
   const home = new HomeScreen(page);
   const drawer = new ProjectDrawer(page);
@@ -68,7 +69,7 @@ test.describe('the home page', () => {
     await expect.poll(() => cardNames(page)).toEqual(['苏州湾壹号', '阳光里', '滨江花园']);
     await expect(home.pageBars).toHaveCount(4);
 
-    await page.reload();
+    await restartApp(page);
     await expect(home.pageBars).toHaveCount(4);
     // Back on the drawer page at the reload, the start brings the carousel to the first card.
     await expect(home.projectName).toHaveText('苏州湾壹号');
@@ -121,7 +122,7 @@ test.describe('the home page', () => {
     page.on('request', (request) => {
       if (restarted && request.url().includes('/api/queryProjectByUser')) asked.push(request.url());
     });
-    await page.reload();
+    await restartApp(page);
     await expect(drawer.rows).toHaveCount(PROJECT_COUNT);
     await expect(home.pageBars).toHaveCount(3);
     await expect(home.projectName).toHaveText('滨江花园');
@@ -167,7 +168,7 @@ test.describe('the home cover', () => {
     }, saved!);
     expect(size.width / size.height).toBeCloseTo(0.87, 2);
 
-    await page.reload();
+    await restartApp(page);
     await expect(home.cover).toHaveAttribute('data-cover-url', saved!);
     const defined = await standIn.rows<{ appHomeCover: string }>('user_defined');
     expect(defined.map((row) => row.appHomeCover)).toContain(saved);

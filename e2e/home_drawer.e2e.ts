@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
+import { startApp } from './pages/splash_page';
 
 const ALL_PROJECTS = ['溪棠府一期', '溪棠府二期', '滨江花园', '阳光里', '苏州湾壹号', '金鸡湖畔', '溪棠展示项目'];
 // 王工's newest project is of an ordinary team, so the sheet offers the tags (a team of kind 4 hides them).
@@ -13,7 +14,7 @@ async function openHome(page: Page, standIn: StandIn, phone?: string): Promise<P
   // Granted beforehand, the start asks nothing that would cover the drawer.
   await page.context().grantPermissions(['notifications']);
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   const drawer = new ProjectDrawer(page);
   await expect(drawer.rows).not.toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '通知权限' })).toHaveCount(0);

@@ -8,6 +8,7 @@ import { RealNamePage } from './pages/profile_pages';
 import { toast } from './pages/screen';
 import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
+import { startApp } from './pages/splash_page';
 
 const DEMO_PASSWORD = 'Demo@123456';
 
@@ -37,7 +38,7 @@ async function openLogin(page: Page, { simulatedCarrier = false } = {}): Promise
     },
     [prefKey('FirstInstallation'), simulatedCarrier] as const,
   );
-  await page.goto('/');
+  await startApp(page);
   const login = new LoginScreen(page);
   await expect(login.password).toBeVisible();
   return login;

@@ -3,13 +3,14 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
+import { restartApp, startApp } from './pages/splash_page';
 
 const MANAGER = '13800000001';
 
 /** Logs in as the manager, opens 溪棠府一期 from the drawer and waits for its card. */
 async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen> {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   await expect(card.tile('自定义功能')).toBeVisible();
@@ -30,7 +31,7 @@ async function addEveryTile(page: Page, card: ProjectCardScreen): Promise<void> 
   await menu.done.tap();
   await expect(menu.root).toBeHidden();
   // The card reads its menu when it is built: start again, as a user reopening the app.
-  await page.reload();
+  await restartApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   await expect(card.tile('笔记')).toBeVisible();
 }

@@ -4,6 +4,7 @@ import { expectRowsApart } from './pages/layout';
 import { MessageListPage, MessageTab, MessageTypesPage } from './pages/message_pages';
 import { toast, topPage } from './pages/screen';
 import { Shell } from './pages/shell';
+import { startApp } from './pages/splash_page';
 
 interface MessageRow {
   userId: number;
@@ -19,7 +20,7 @@ const unreadOf = (rows: MessageRow[], projectId?: number | null) =>
 
 async function openMessages(page: Page, standIn: StandIn, phone?: string): Promise<{ shell: Shell; tab: MessageTab }> {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   const shell = new Shell(page);
   await shell.tab('消息').tap();
   const tab = new MessageTab(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
 import { toast, topPage } from './pages/screen';
 import { Shell } from './pages/shell';
+import { restartApp, startApp } from './pages/splash_page';
 
 function tapNotification(page: Page, payload: Record<string, unknown>): Promise<void> {
   return page.evaluate((text) => {
@@ -22,7 +23,7 @@ async function currentProjectId(page: Page): Promise<unknown> {
 
 async function openShell(page: Page, standIn: StandIn, phone?: string): Promise<Shell> {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   const shell = new Shell(page);
   await expect(shell.tab('首页')).toBeVisible();
   return shell;
@@ -147,13 +148,13 @@ test('the home guide is shown once per installation', async ({ page, standIn }) 
       localStorage.removeItem(key);
     }
   }, prefKey('FirstInstallationToGuideHome112'));
-  await page.goto('/');
+  await startApp(page);
   const shell = new Shell(page);
   await expect(shell.homeGuide).toBeVisible();
   await shell.homeGuide.tap();
   await expect(shell.homeGuide).toBeHidden();
   await expect.poll(() => storedPreference(page, 'FirstInstallationToGuideHome112')).toBe('true');
-  await page.reload();
+  await restartApp(page);
   await expect(shell.tab('首页')).toBeVisible();
   await shell.tab('首页').tap();
   await expect(shell.homeGuide).toBeHidden();

@@ -5,6 +5,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { pointIn, standingStill, swipe, tapUntilShown } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'checkNodes' });
 
@@ -22,7 +23,7 @@ interface StoredNode {
 /** Logs in, opens 溪棠府一期 and its node acceptance from the card's block. */
 async function openFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');

@@ -7,6 +7,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { tapUntilShown } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 // The app as a phone has it: offline its pages come from the service worker.
 test.use({ seed: 'nodeRecords', serviceWorkers: 'allow' });
@@ -25,7 +26,7 @@ interface StoredRecord {
 /** The node acceptance flow of 溪棠府一期 from the card's block, and its node card `NODE`. */
 async function openStage(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const stage = topPage(page, '/nodeAcceptance');

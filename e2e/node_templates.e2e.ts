@@ -4,6 +4,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { tapUntilShown } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'nodeTemplates' });
 
@@ -15,7 +16,7 @@ interface StoredNode {
 
 async function openEmptyFlow(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login('13800000001'));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
   await tapUntilShown(new ProjectCardScreen(page).block('节点验收').getByRole('button').first(), root);

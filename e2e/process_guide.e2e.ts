@@ -2,6 +2,7 @@ import { test, expect, storeSession } from './fixtures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
+import { startApp } from './pages/splash_page';
 
 test.describe('the procedure guides', () => {
   test('open from the menu; a guide shows its picture without running its script; the title search finds it', { tag: '@tablet' }, async ({
@@ -9,7 +10,7 @@ test.describe('the procedure guides', () => {
     standIn,
   }) => {
     await storeSession(page, await standIn.login());
-    await page.goto('/');
+    await startApp(page);
     await new ProjectDrawer(page).row('溪棠府一期').tap();
     await new ProjectCardScreen(page).tile('流程指南').tap();
 

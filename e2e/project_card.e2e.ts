@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { standingStill } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 const INSPECTOR = '13800000002';
 const MANAGER = '13800000001';
@@ -10,7 +11,7 @@ const MANAGER = '13800000001';
 /** Logs in, opens 溪棠府一期 from the drawer and waits for its card. */
 async function openCard(page: Page, standIn: StandIn, phone: string): Promise<ProjectCardScreen> {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   const drawer = new ProjectDrawer(page);
   await drawer.row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
@@ -62,7 +63,7 @@ test('a tile stands where it was from the moment a finger could tap it until the
   standIn,
 }) => {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   const tile = card.tile('标准化图审');

@@ -3,6 +3,7 @@ import { test, expect, storeSession } from './fixtures';
 import { CloudEditSheet, CloudPage, menuItem, openProjectCloud } from './pages/cloud_pages';
 import { expectRowsApart } from './pages/layout';
 import { toast, topPage } from './pages/screen';
+import { startApp } from './pages/splash_page';
 
 // 张工 manages 金鸡湖畔 (project 6), his current project; 李工 is an inspector there (cloud `view` and `upload`).
 
@@ -144,7 +145,7 @@ test.describe('the project cloud', () => {
     phoneOnly(testInfo);
     const session = await standIn.login();
     await storeSession(page, session);
-    await page.goto('/');
+    await startApp(page);
     await expect(page.getByRole('navigation', { name: '功能菜单' }).first()).toBeVisible();
     const origin = new URL(page.url()).origin;
     await page.evaluate(

@@ -8,7 +8,7 @@ import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pag
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { Splash } from './pages/splash_page';
+import { startApp } from './pages/splash_page';
 import { standingStill, tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
@@ -349,16 +349,15 @@ for (const kind of KINDS) {
       const text = `回复丢失的记录 ${kind.name}`;
       await page.context().grantPermissions(['notifications']);
       await storeSession(page, await standIn.login('13800000001'));
-      await page.goto('/');
+      await startApp(page);
       await openProject(page);
       await kind.open(page);
       await kind.addLost(page, standIn, photo, text);
       expect(await kind.stored(standIn, text)).toHaveLength(1);
 
       if (kind.restarts) {
-        await page.goto('/');
         // The app's second start shows its splash first.
-        await new Splash(page).skip.tap();
+        await startApp(page);
         // The project chosen before is current again: its card is shown.
         await kind.open(page);
       }
@@ -408,14 +407,13 @@ for (const edited of EDITED) {
       const text = `回复丢失后修改的记录 ${kind.name}`;
       await page.context().grantPermissions(['notifications']);
       await storeSession(page, await standIn.login('13800000001'));
-      await page.goto('/');
+      await startApp(page);
       await openProject(page);
       await kind.open(page);
       await kind.addLost(page, standIn, photo, text);
       expect(await kind.stored(standIn, text)).toHaveLength(1);
 
-      await page.goto('/');
-      await new Splash(page).skip.tap();
+      await startApp(page);
       await kind.open(page);
       if (kind.name === 'a patrol question') await new PatrolNodeScreen(page).tab('非标项').tap();
       await page.getByRole('button', { name: edited.tip }).tap();

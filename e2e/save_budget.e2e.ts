@@ -6,6 +6,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
 import { standingStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'workLog' });
 
@@ -16,7 +17,7 @@ const WITHIN_BUDGET = { timeout: 35_000 };
 async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await page.context().grantPermissions(['notifications']);
   await storeSession(page, await standIn.login('13800000001'));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);

@@ -5,12 +5,13 @@ import { SkillManualScreen } from './pages/manual_pages';
 import { GalleryScreen } from './pages/media_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
+import { startApp } from './pages/splash_page';
 
 async function openManual(page: Page, standIn: StandIn): Promise<SkillManualScreen> {
   await storeSession(page, await standIn.login());
   // 溪棠府一期 holds the manual; its card's menu opens it. Granted beforehand, no prompt covers the home page.
   await page.context().grantPermissions(['notifications']);
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   // Its menu replaces the one shown before only once the project is current.
   const current = () =>

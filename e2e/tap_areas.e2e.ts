@@ -10,6 +10,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { UserCentreHost } from './pages/qr_login_pages';
 import { topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 // Small controls keep their drawn size; a finger still finds them within 32 × 32 around their middle.
 const FINGER_PX = 32;
@@ -66,7 +67,7 @@ async function tapAbove(page: Page, control: Locator): Promise<void> {
 test.describe('small controls are reached by a finger', { tag: '@tablet' }, () => {
   test('"地图导航" of a drawer row', async ({ page, standIn }) => {
     await storeSession(page, await standIn.login());
-    await page.goto('/');
+    await startApp(page);
     const row = new ProjectDrawer(page).row('溪棠府一期');
     await expect(row).toBeVisible();
     const reach = await expectFingerReach(row.getByRole('button', { name: '地图导航' }));

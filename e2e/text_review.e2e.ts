@@ -8,6 +8,7 @@ import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { openReviewedDocument, reviewedPages, shownColour } from './pages/text_review_pages';
 import { longPress, pinch, standingStill } from './pages/touch';
+import { startApp } from './pages/splash_page';
 
 const REVIEWER = '13800000002';
 /** The orange of a bubble not selected. */
@@ -46,7 +47,7 @@ test.describe('text review', () => {
     expect(await added.json()).toMatchObject({ success: true });
 
     await storeSession(page, await standIn.login());
-    await page.goto('/');
+    await startApp(page);
     await new ProjectDrawer(page).row('溪棠府二期').tap();
     await new ProjectCardScreen(page).tile('文本审查').tap();
     const list = topPage(page, '/textReviewFileList');

@@ -11,6 +11,7 @@ import { topPage } from './pages/screen';
 import { standingStill, tapUntilShown } from './pages/touch';
 import { Shell } from './pages/shell';
 import { WorkLogScreen } from './pages/work_log_pages';
+import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'workLog' });
 
@@ -23,7 +24,7 @@ const MANAGER = '13800000001';
 async function startShell(page: Page, standIn: StandIn): Promise<void> {
   await page.context().grantPermissions(['notifications']);
   await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startApp(page);
 }
 
 /** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */

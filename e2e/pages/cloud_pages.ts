@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
 
 /**
  * "项目云盘" from the menu of 金鸡湖畔, the signed-in user's current project, where the back end puts it by default.
  * The home opens on the project list; picking the project brings its card, as a user reaches it.
  */
 export async function openProjectCloud(page: Page): Promise<CloudPage> {
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('金鸡湖畔').tap();
   await new ProjectCardScreen(page).tile('项目云盘').tap();
   return new CloudPage(page, '/projectCloudHome');

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { topPage } from './screen';
+import { restartApp, startApp } from './splash_page';
 
 /** Puts "项目文档" into the user's menu of the current project, as the arranged-menu page would, and opens it. */
 export async function openProjectDocuments(page: Page, token: string): Promise<DocumentLibraryPage> {
@@ -16,7 +17,7 @@ export async function openPersonalDocuments(page: Page, token: string): Promise<
 
 /** Puts the menu item into the current project's menu, as the arranged-menu page would, and opens it. */
 export async function openMenuEntry(page: Page, token: string, menuId: number, name: string): Promise<void> {
-  await page.goto('/');
+  await startApp(page);
   const storedProject = () =>
     page
       .evaluate(() => window.localStorage.getItem('CapacitorStorage.projectInfo'))
@@ -32,7 +33,7 @@ export async function openMenuEntry(page: Page, token: string, menuId: number, n
     data: { projectId, removeIocn: [menuId, ...ids] },
   });
   expect(((await saved.json()) as { success: boolean }).success).toBe(true);
-  await page.reload();
+  await restartApp(page);
   await new ProjectCardScreen(page).tile(name).tap();
 }
 

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
 import { CameraScreen, PhotoReview } from './camera_pages';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
 
 export const MATERIAL_MANAGER = '13800000001';
 export const MATERIAL_PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
@@ -89,7 +90,7 @@ export class MaterialOfflineScreen {
 /** Logs in, opens 溪棠府一期 from the drawer and its "材料进场" block: the module page. */
 export async function openMaterialModule(page: Page, standIn: StandIn): Promise<Locator> {
   await storeSession(page, await standIn.login(MATERIAL_MANAGER));
-  await page.goto('/');
+  await startApp(page);
   await topPage(page, '/navigation').getByRole('list', { name: '项目列表' }).getByText('溪棠府一期').first().tap();
   const block = topPage(page, '/navigation')
     .getByRole('group', { name: /^2 \/ / })

@@ -5,11 +5,12 @@ import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 import { column, type ExportContent } from '../export_readers';
+import { startApp } from './splash_page';
 
 /** Logs in and opens "材料进场" from the project card's menu; answers the module page. */
 export async function openMaterialModule(page: Page, standIn: StandIn, phone = '13800000001') {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const card = new ProjectCardScreen(page);
   const module = topPage(page, '/MaterialEntry');

@@ -4,6 +4,7 @@ import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 import { tapUntilShown } from './touch';
+import { startApp } from './splash_page';
 
 /**
  * "我的笔记" of 张工's personal project, opened as he does: 溪棠府一期's card, its "笔记" tile (on his menu in the
@@ -17,7 +18,7 @@ export async function openNotes(page: Page, standIn: StandIn, { firstVisit = fal
       prefKey('FirstInstallationToGuideAddRecord'),
     );
   }
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const notebook = topPage(page, '/projectList')
     .getByRole('list', { name: '项目列表' })

@@ -3,11 +3,12 @@ import { expect, storeSession, type StandIn } from '../fixtures';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
 
 /** Logs in, chooses the project and opens "过程审批" from its menu: the stage page "节点验收". */
 export async function openProcessStages(page: Page, standIn: StandIn, phone = '13800000001', project = '溪棠府一期') {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row(project).tap();
   await new ProjectCardScreen(page).tile('过程审批').tap();
   const stages = topPage(page, '/processStage');

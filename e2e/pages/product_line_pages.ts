@@ -3,10 +3,11 @@ import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 import { standingStill } from './touch';
+import { startApp } from './splash_page';
 
 /** Opens a module of project 1 by its tile on the home card. */
 export async function openModuleTile(page: Page, tile: string): Promise<void> {
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   await (await standingStill(new ProjectCardScreen(page).tile(tile))).tap();
 }

@@ -3,6 +3,7 @@ import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 import { standingStill } from './touch';
+import { startApp } from './splash_page';
 
 type ManualRoute = '/generalSituation' | '/buildingInfo' | '/apartmentInfo';
 
@@ -64,7 +65,7 @@ export const updateNotice = (page: Page): Locator => page.getByRole('dialog', { 
 
 /** The overview page of 溪棠府一期; its update notice (the seed has unread ones) is closed unless `keepNotice`. */
 export async function openProductManual(page: Page, { keepNotice = false } = {}): Promise<ManualScreen> {
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The card's tiles may still move as its menu settles; a tap then lands on the tile that took this place.
   await (await standingStill(new ProjectCardScreen(page).tile('产品手册'))).tap();

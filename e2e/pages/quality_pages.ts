@@ -3,6 +3,7 @@ import { expect, storeSession, type StandIn } from '../fixtures';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
 
 /** Logs in, chooses the quality project and opens "标准化图审" from its menu. */
 export async function openQualityTemplates(
@@ -12,7 +13,7 @@ export async function openQualityTemplates(
   project = '溪棠府一期',
 ) {
   await storeSession(page, await standIn.login(phone));
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row(project).tap();
   const card = new ProjectCardScreen(page);
   await card.tile('标准化图审').tap();

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
 
 /** Opens 建筑设计说明 of 溪棠府二期 from the document tree. */
 export async function openReviewedDocument(page: Page): Promise<void> {
-  await page.goto('/');
+  await startApp(page);
   await new ProjectDrawer(page).row('溪棠府二期').tap();
   await new ProjectCardScreen(page).tile('文本审查').tap();
   const tree = topPage(page, '/textReviewFileList').getByRole('tree', { name: '评审文件' });
