@@ -345,6 +345,10 @@ describe('a tapped notification', () => {
   it("makes the record's project current and opens its page 600 ms later with isPush and the module key", async () => {
     const membership = answer('/api/queryProjectUser', okReply([{ id: 1, name: '张工' }]));
     answer('/api/queryProjectById', okReply(record));
+    // The opened page reads the user's rights in the module once it is mounted, which may be at once when its
+    // chunk is already loaded; without the view right it would give way to the no-permission page.
+    const permission = JSON.stringify({ lcgl: ['view'] });
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
     const shell = await renderShell({ startUsageTiming: false, pushPayload: payload({ projectId: 5, funcType: 2 }) });
     expect(membership.map((request) => request.body)).toEqual([{ project: { id: 5 }, user: { id: 1 } }]);
     await advance(599);
