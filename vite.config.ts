@@ -6,12 +6,11 @@ import { readFileSync } from 'node:fs';
 import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_security_policy.ts';
 import { moduleChunkNamer } from './scripts/module_chunks.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
+import { HANG_GUARD_MS } from './src/test/waits.ts';
 
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-/** Milliseconds a unit test may run before it counts as hung. */
-const HANG_GUARD_MS = 20_000;
 
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).

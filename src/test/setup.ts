@@ -9,10 +9,11 @@ import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles } from './memory_photo_files';
 import { forgetKeptStorageForTest } from '../records/offline_rows';
 import { resetBackEndReachForTest } from '../utils/back_end_reach';
+import { STATE_WAIT_MS } from './waits';
 
-// Pages load as their own chunks: with every core running a test file, a file's first import of a page can take
-// more than five seconds. A wait that times out fails all the same, only later.
-configure({ asyncUtilTimeout: 10_000 });
+// Pages load as their own chunks: with every core busy, a file's first import of a page can take many seconds. A
+// wait that times out fails all the same, only later.
+configure({ asyncUtilTimeout: STATE_WAIT_MS });
 
 // The files of a worker share its window and its modules (vite.config.ts). Wrapped around the whole file, what the
 // set-up opens is closed and what a file left behind is put back even when the file's own hooks failed (a failing
@@ -21,7 +22,7 @@ aroundAll(async (runFile) => {
   // vi.waitFor gives up after one second by default, shorter than many steps of the app on a busy machine.
   const waitForState = vi.waitFor;
   vi.waitFor = (callback, options) =>
-    waitForState(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
+    waitForState(callback, typeof options === 'number' ? options : { timeout: STATE_WAIT_MS, ...options });
   mswServer.listen({ onUnhandledRequest: 'error' });
   try {
     await runFile();

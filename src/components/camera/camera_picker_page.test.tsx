@@ -7,6 +7,7 @@ import { cameraPickerConfig, type CameraResult } from './camera_picker';
 import { CameraPickerPage } from './camera_picker_page';
 import { CameraPickerPageRoute } from './camera_routes';
 import { back, fakeService } from './fake_camera_service';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 function openCamera(service: CameraService, address = '江南大道') {
   setCameraServiceForTest(service);
@@ -24,10 +25,10 @@ afterEach(() => setCameraServiceForTest(null));
 
 it('takes a photo into the strip, offers "下一步" and drops the photo by its delete button', async () => {
   const { page } = openCamera(fakeService([back]).service);
-  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: 10_000 })).toHaveTextContent('江南大道');
+  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: STATE_WAIT_MS })).toHaveTextContent('江南大道');
   expect(within(page).queryByRole('button', { name: '下一步' })).toBeNull();
   fireEvent.keyDown(within(page).getByRole('button', { name: '拍照按钮' }), { key: 'Enter' });
-  expect(await within(page).findByRole('button', { name: '照片 1' }, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await within(page).findByRole('button', { name: '照片 1' }, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   expect(within(page).getByRole('button', { name: '下一步' })).toBeInTheDocument();
   fireEvent.click(within(page).getByRole('button', { name: '删除照片' }));
   expect(within(page).queryByRole('button', { name: '照片 1' })).toBeNull();
@@ -36,7 +37,7 @@ it('takes a photo into the strip, offers "下一步" and drops the photo by its 
 
 it('shows no card without an address and offers no lens switch with one camera', async () => {
   const { page } = openCamera(fakeService([back]).service, '');
-  expect(await within(page).findByRole('button', { name: '闪光模式: 关闭' }, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await within(page).findByRole('button', { name: '闪光模式: 关闭' }, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   expect(within(page).queryByTestId('camera-watermark')).toBeNull();
   expect(within(page).queryByRole('button', { name: /^切换至/ })).toBeNull();
 });
@@ -56,7 +57,7 @@ it.each([
   async ({ service, text }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { answer } = openCamera(service);
-    const failure = await screen.findByRole('alert', {}, { timeout: 10_000 });
+    const failure = await screen.findByRole('alert', {}, { timeout: STATE_WAIT_MS });
     expect(failure).toHaveTextContent(text);
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(within(failure).getByRole('button', { name: '关闭' }));
@@ -69,9 +70,9 @@ it('opens the camera on "重试" once one is there', async () => {
   const cameras: (typeof back)[] = [];
   const { service } = fakeService(cameras);
   const { page } = openCamera(service);
-  const failure = await screen.findByRole('alert', {}, { timeout: 10_000 });
+  const failure = await screen.findByRole('alert', {}, { timeout: STATE_WAIT_MS });
   cameras.push(back);
   fireEvent.click(within(failure).getByRole('button', { name: '重试' }));
-  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   expect(screen.queryByRole('alert')).toBeNull();
 });

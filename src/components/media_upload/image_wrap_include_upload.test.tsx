@@ -13,6 +13,7 @@ import {
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
 import { playMarkSide } from './media_thumbnails';
 import type { UploadFileMap } from '../../model/upload_file_map';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const stored = (n: number): UploadFileMap[] =>
   Array.from({ length: n }, (_, i) => ({ url: `http://s/${i + 1}.jpg`, type: 'IMAGE' }));
@@ -171,7 +172,7 @@ describe('photos of one record uploaded together', () => {
     );
     return {
       finish: async (name: string) => {
-        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: 10_000 });
+        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: STATE_WAIT_MS });
         finish.get(name)?.();
       },
     };

@@ -4,6 +4,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { BACK_END } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 afterEach(() => act(() => appNavigator.resetForTest()));
 
@@ -15,7 +16,7 @@ async function openAbout() {
     `Version   ${import.meta.env.VITE_APP_VERSION}`,
     { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
     // The first open loads the page's module.
-    { timeout: 10_000 },
+    { timeout: STATE_WAIT_MS },
   );
   return userEvent.setup();
 }

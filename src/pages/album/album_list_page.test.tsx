@@ -9,6 +9,7 @@ import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../.
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const RIGHTS = JSON.stringify({ xmxc: ['view', 'share', 'download'] });
 const photo = (n: number) => ({
@@ -31,7 +32,7 @@ async function openAlbum() {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/albumList' }, { notifiers: [project, user] });
   // The page's module loads on the first push.
-  await screen.findByRole('heading', { name: '相册' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '相册' }, { timeout: STATE_WAIT_MS });
 }
 
 /** Answers the poster polls of each task with `reply`; records the polled ids. */

@@ -5,6 +5,7 @@ import { locationService } from '../../platform/location/location';
 import { permissions } from '../../platform/permissions/permissions';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const place = (name: string, location = '116.397451,39.909287') => ({
   name,
@@ -37,7 +38,7 @@ function serveSearch(held: string) {
 async function openPicker() {
   localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
   renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
-  return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 10_000 });
+  return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: STATE_WAIT_MS });
 }
 
 afterEach(() => vi.useRealTimers());
@@ -67,7 +68,7 @@ describe('AmapSelectPositionPage', () => {
       fix.mockClear().mockResolvedValue({ latitude: 31.3, longitude: 120.6 });
       localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
       renderPage({ name: '/amapSelectPosition', args });
-      await screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 10_000 });
+      await screen.findByRole('button', { name: /^天安门广场/ }, { timeout: STATE_WAIT_MS });
       if (used) await vi.waitFor(() => expect(centres.some((centre) => centre.startsWith('120.6'))).toBe(true));
       else expect(fix).not.toHaveBeenCalled();
       vi.restoreAllMocks();

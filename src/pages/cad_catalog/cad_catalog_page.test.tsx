@@ -9,8 +9,9 @@ import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { PreferenceKeys } from '../../utils/preference_keys';
+import { STATE_WAIT_MS } from '../../test/waits';
 
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 const plan = { id: 4, name: '一层平面图.dwg', type: 'file', sourceFile: 'https://oss.test/a.dwg' };
 const groundFloor = { id: 3, name: '一层', type: 'folder', children: [plan] };

@@ -6,8 +6,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { BACK_END, okReply } from '../../test/replies';
+import { STATE_WAIT_MS } from '../../test/waits';
 
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 const DRAWINGS = ['一层平面图.dwg', '立面图.dwg', '基础平面图.dwg'].map((name, i) => ({
   id: i + 1,

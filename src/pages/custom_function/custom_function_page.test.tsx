@@ -9,6 +9,7 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const entry = (id: number, classify = '', optional: unknown = '1') => ({
   id,
@@ -35,7 +36,7 @@ async function renderMenu(menu: unknown = MENU) {
 }
 
 // The first reply of a test may be slow to come while the whole suite runs.
-const shown = (name: string) => screen.findByRole('button', { name }, { timeout: 10_000 });
+const shown = (name: string) => screen.findByRole('button', { name }, { timeout: STATE_WAIT_MS });
 
 const section = (name: string) => screen.getByRole('region', { name });
 const namesIn = (name: string) =>

@@ -5,6 +5,7 @@ import { answer, failReply, okReply } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { customerServiceContact } from './customer_service_contact';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const TYPES = [
   { id: 1, name: '账号与登录' },
@@ -17,7 +18,7 @@ async function open({ types = okReply(TYPES) } = {}) {
   const typeRequests = answer('/api/queryType', types);
   renderPage(<p>我的</p>);
   await pushLoaded('/customerService');
-  await screen.findByText('常见问题', {}, { timeout: 10_000 });
+  await screen.findByText('常见问题', {}, { timeout: STATE_WAIT_MS });
   return { typeRequests, user: userEvent.setup() };
 }
 

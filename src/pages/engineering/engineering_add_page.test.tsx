@@ -17,6 +17,7 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import type { EngineeringAddArguments } from './engineering_add_rules';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 vi.mock('../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
 
@@ -34,7 +35,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
   await mount(args);
   // The form is covered until the team's tags arrived.
-  await screen.findByRole('button', { name: '提交' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: '提交' }, { timeout: STATE_WAIT_MS });
 }
 
 /** Opens the page without waiting for its form. */

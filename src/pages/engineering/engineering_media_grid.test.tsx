@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/render_page';
 import type { EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { EngineeringMediaGrid } from './engineering_media_grid';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const picture = (n: number): EngineeringImageEntry => ({
   name: `第${n}张.jpg`,
@@ -28,7 +29,7 @@ describe('the media grid over many pictures', () => {
     );
     const list = screen.getByRole('list', { name: '图片和附件' });
     // Four tiles come in a frame.
-    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(14), { timeout: 10_000 });
+    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(14), { timeout: STATE_WAIT_MS });
     expect(
       within(list)
         .getAllByRole('listitem')
@@ -64,7 +65,7 @@ describe('the media grid over many pictures', () => {
     expect(first).toHaveLength(3);
     expect(new Set(first.slice(0, 2)).size).toBe(1);
     expect(parseFloat(first[2])).toBeLessThan(parseFloat(first[0]));
-    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(26), { timeout: 10_000 });
+    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(26), { timeout: STATE_WAIT_MS });
     // Once in, the tiles size their groups themselves.
     expect(places()).toEqual(['', '', '']);
   });

@@ -5,13 +5,14 @@ import { UserInfo } from '../../provider/user_info';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 /** Opens the page over the message text page, as a message list would open it. */
 async function open(param: string) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/messageDetailsText', args: { content: '消息' } }, { notifiers: [user] });
-  await screen.findByText('消息', { selector: 'p' }, { timeout: 10_000 });
+  await screen.findByText('消息', { selector: 'p' }, { timeout: STATE_WAIT_MS });
   await pushLoaded('/recordDetails', { id: param });
 }
 
@@ -19,7 +20,7 @@ describe('RecordDetailsPage', () => {
   it('asks for the question by the id of the param alone', async () => {
     const asked = answer('/api/queryRecord', okReply([{ id: 'q2', status: 1, creatorId: 1, description: '裂缝' }]));
     await open(JSON.stringify({ id: 'q2', project: 99, sortType: 'x' }));
-    expect(await screen.findByText('裂缝', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('裂缝', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
     expect(asked.map((request) => request.body)).toEqual([{ id: 'q2' }]);
   });
 
@@ -31,7 +32,7 @@ describe('RecordDetailsPage', () => {
   ])('closes for $name with "$text"', async ({ param, reply, text }) => {
     const asked = answer('/api/queryRecord', reply);
     await open(param);
-    expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText(text, {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
     await waitFor(() => expect(routeStack()).toEqual(['/messageDetailsText']));
     if (!param.includes('"id"')) expect(asked).toHaveLength(0);
   });

@@ -7,6 +7,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const notice = (n: number, fields: Record<string, unknown> = {}) => ({
   id: n,
@@ -32,7 +33,7 @@ describe('MessageListPage', () => {
   ])('asks for $type with project $projectId', async ({ type, title, projectId }) => {
     const asked = answer('/api/queryMsg', okReply([notice(1)]));
     open({ type, title });
-    expect(await screen.findByText('通知1', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('通知1', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
     expect(asked[0].body).toEqual({
       pageSize: 20,
       page: 1,

@@ -8,6 +8,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { renderPage } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const ITEM = { project: { id: 2, name: '溪棠府二期', logo: '' }, team: { id: 1, teamCustomType: 4 } };
 
@@ -27,7 +28,7 @@ describe('MessageTypePage', () => {
     const ofProject = answer('/api/queryUnreadMsgCount', okReply({ total: 4 }));
     answer('/api/queryFunctionMsgV2', okReply({ NODE_CHECK: { atMe: 2 } }));
     const { counts } = open();
-    expect(await screen.findByRole('button', { name: '流程管理通知' }, { timeout: 10_000 })).toHaveTextContent(
+    expect(await screen.findByRole('button', { name: '流程管理通知' }, { timeout: STATE_WAIT_MS })).toHaveTextContent(
       '[有人@我] 2条消息',
     );
     expect(screen.getByText('暂无消息')).toBeInTheDocument();

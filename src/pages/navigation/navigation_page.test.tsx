@@ -22,6 +22,7 @@ import { homePageState } from '../../provider/home_page_handle';
 import { NavigationPage } from './navigation_page';
 import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { resetInitialLinkForTest } from './use_link_dispatch';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const USER = { id: 1, name: '张工', phone: '13800000001' };
 
@@ -138,7 +139,7 @@ describe('the tabs', () => {
     tapTab('错题库');
     expect(within(tabSection('错题库')).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     // The tab pages' module is a large graph: under a full run its first import takes seconds.
-    await vi.waitFor(() => expect(trees).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(trees).toHaveLength(1), { timeout: STATE_WAIT_MS });
     await advance(100);
     expect(trees).toHaveLength(1);
   });
@@ -447,7 +448,7 @@ describe('incoming links', () => {
     answer('/api/queryProjectByUser', okReply([]));
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink('content://media/files/report.pdf'));
-    await vi.waitFor(() => expect(screen.getByText('选择项目')).toBeInTheDocument(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(screen.getByText('选择项目')).toBeInTheDocument(), { timeout: STATE_WAIT_MS });
     expect(routeStack()).toEqual(['/navigation', 'page']);
     expect(uriLink.uri).toBeNull();
   });

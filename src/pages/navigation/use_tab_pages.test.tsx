@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 // The tab pages are a large module graph: transformed once here, so the retry below waits for their load, not for
 // their first transform on a busy machine.
@@ -30,6 +31,6 @@ it('tells a failed load of the tab pages, and loads them on the retry', async ()
   vi.resetModules();
   act(() => result.current.need());
   expect(result.current.failed).toBe(false);
-  await waitFor(() => expect(result.current.pages).not.toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(result.current.pages).not.toBeNull(), { timeout: STATE_WAIT_MS });
   expect(result.current.failed).toBe(false);
 });

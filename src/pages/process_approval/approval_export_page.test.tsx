@@ -6,6 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import { answer, failReply, okReply } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const NODES = {
   processNode: [
@@ -34,7 +35,7 @@ describe('the approval export page', () => {
     );
     const user = userEvent.setup();
     await openExport({ exportFrom: 'node' });
-    const content = await screen.findByRole('region', { name: '选择内容' }, { timeout: 10_000 });
+    const content = await screen.findByRole('region', { name: '选择内容' }, { timeout: STATE_WAIT_MS });
     expect(
       within(content)
         .getAllByRole('button')
@@ -61,7 +62,7 @@ describe('the approval export page', () => {
     answer('/api/queryProcessApproval', okReply([]));
     answer('/api/queryPpt', okReply([]));
     await openExport({ exportFrom: 'type', processStageId: 107 });
-    expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
@@ -69,7 +70,7 @@ describe('the approval export page', () => {
     answer('/api/queryProcessApproval', failReply('暂无权限'));
     answer('/api/queryPpt', okReply([]));
     await openExport({ exportFrom: 'type', processStageId: 101 });
-    await vi.waitFor(() => expect(routeStack()).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(routeStack()).toHaveLength(1), { timeout: STATE_WAIT_MS });
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
   });
 });

@@ -10,6 +10,7 @@ import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../.
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const STEEL = { id: 'c1', classify: '钢筋工程', auditStatus: '1', auditUser: [{ id: 1, name: '张工' }] };
 const OTHERS = { id: 'c3', classify: '混凝土工程', auditStatus: '-1', auditUser: [] };
@@ -42,7 +43,7 @@ async function openList(isDefault = false) {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
   await pushLoaded('/approveList', { processStageId: 101, processStageName: '基础验收' });
-  await screen.findByRole('heading', { name: '基础验收' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '基础验收' }, { timeout: STATE_WAIT_MS });
 }
 
 const lastBody = (requests: RecordedRequest[]) => requests.at(-1)?.body;

@@ -7,6 +7,7 @@ import { answer, okReply } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const item = (id: string, check: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -31,7 +32,7 @@ async function openSearch() {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>列表</h1>, { notifiers: [project, user] });
   await pushLoaded('/processApprovalSearch', { nodeId: 101 });
-  return screen.findByRole('textbox', {}, { timeout: 10_000 });
+  return screen.findByRole('textbox', {}, { timeout: STATE_WAIT_MS });
 }
 
 describe('the approval search', () => {

@@ -7,6 +7,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { answer, answerInTurn, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const NODES = [
   { id: 1, name: '主体结构', status: '进行中', children: [{ id: 101, name: '基础验收', status: '已完成' }] },
@@ -29,7 +30,7 @@ async function openStages(isDefault = false) {
   renderPage(<h1>首页</h1>, { notifiers: [project, user] });
   // As the function menu opens it: the tile's name arrives as data.
   act(() => void appNavigator.pushNamedFromData('/processStage', { name: '过程审批' }));
-  await screen.findByRole('heading', { name: '节点验收' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '节点验收' }, { timeout: STATE_WAIT_MS });
 }
 
 describe('the stage page', () => {

@@ -8,6 +8,7 @@ import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const MANUAL = {
   buildingValue: { '1栋': 'T1', '2栋': 'T2', '3栋': 'T3' },
@@ -174,7 +175,7 @@ describe('the search button of a manual page', () => {
     const field = await openSearch();
     submit(field, '交通');
     fireEvent.click((await screen.findAllByRole('button', { name: '交通' }))[0]);
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: STATE_WAIT_MS }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/searchProductManual']));
     expect(screen.getAllByRole('button', { name: '交通' })).toHaveLength(2);
   });
@@ -184,7 +185,7 @@ describe('the search button of a manual page', () => {
     renderPage(<h1>首页</h1>);
     act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
     await pushLoaded('/generalSituation');
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: STATE_WAIT_MS }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/generalSituation', '/searchProductManual']));
   });
 });

@@ -9,8 +9,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { selectedWheelOption } from '../../test/widget_queries';
+import { STATE_WAIT_MS } from '../../test/waits';
 
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 const ADD = { type: 'add', teamId: 1, teamName: '示范团队', teamCustomType: 1 };
 const TAGS = {
   DEPARTMENT: [{ id: '5', name: '华东区域', type: 'DEPARTMENT', isDeleted: 0 }],

@@ -7,9 +7,10 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 /** The page module loads on the first push: slow on a loaded machine. */
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 function openPage() {
   const projectInfo = new ProjectInfo();

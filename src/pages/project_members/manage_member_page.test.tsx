@@ -7,9 +7,10 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 /** The page module loads on the first push: slow on a loaded machine. */
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 const MEMBERS = [
   { id: 101, grade: 1, user: { id: 1, name: '张工', phone: '13800000001' } },

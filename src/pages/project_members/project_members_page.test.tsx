@@ -11,9 +11,10 @@ import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { isAdministratorIn, membersInDisplayOrder } from './project_members_page';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 const ME = 1;
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 const member = (id: number, name: string, grade = 3, extra: Record<string, unknown> = {}) => ({
   id: id + 100,

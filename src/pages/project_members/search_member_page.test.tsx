@@ -7,8 +7,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { searchOutcome } from './add_members_page';
+import { STATE_WAIT_MS } from '../../test/waits';
 
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { answer, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 function serveRights(permission: Record<string, string[]>) {
   answer(
@@ -20,7 +21,7 @@ async function openTemplates() {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/qualityManageTemplate', args: { name: '标准化图审' } }, { notifiers: [project, user] });
-  await screen.findByRole('heading', { name: '标准化图审' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '标准化图审' }, { timeout: STATE_WAIT_MS });
 }
 
 describe('the template page', () => {

@@ -11,6 +11,7 @@ import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 import { onGenerateRoute } from '../../routes/route_generator';
 import { BACK_END, okReply } from '../../test/replies';
+import { STATE_WAIT_MS } from '../../test/waits';
 
 function tap(detail: unknown): void {
   act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));
@@ -66,7 +67,7 @@ describe('a tapped notification', () => {
     tap(withPayload({ path: '/a' }));
     expect(routeStack()).toEqual(['/navigation']);
     // The shell's module and the home page load on first use.
-    const bar = await screen.findByRole('navigation', {}, { timeout: 10_000 });
+    const bar = await screen.findByRole('navigation', {}, { timeout: STATE_WAIT_MS });
     expect(within(bar).getByRole('tab', { name: '首页' })).toBeVisible();
   });
 

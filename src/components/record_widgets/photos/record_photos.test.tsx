@@ -12,8 +12,9 @@ import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../../test/memory_photo_files';
 import { heldPicture } from '../../../platform/images/held_pictures';
 import { PhotoTiles, useRecordPhotos, type RecordPhotoOptions } from './record_photos';
+import { STATE_WAIT_MS } from '../../../test/waits';
 
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 function Editor({ options }: { options?: RecordPhotoOptions }) {
   const { photos, openPicker, rename, remove } = useRecordPhotos(options);

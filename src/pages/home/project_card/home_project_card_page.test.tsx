@@ -20,6 +20,7 @@ import { renderPage } from '../../../test/render_page';
 import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
 import { HomeProjectCardPage } from './home_project_card_page';
+import { STATE_WAIT_MS } from '../../../test/waits';
 
 const TEAM = 1;
 const PROJECT = 7;
@@ -134,7 +135,7 @@ const menuNames = () =>
     .map((tile) => tile.textContent);
 
 // The first replies of a test may be slow to come while the whole suite runs.
-const SLOW = { timeout: 10_000 };
+const SLOW = { timeout: STATE_WAIT_MS };
 
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), SLOW);
 

@@ -5,6 +5,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
+import { STATE_WAIT_MS } from '../../../test/waits';
 
 beforeEach(() => {
   layOutScrollers();
@@ -28,7 +29,7 @@ it('"/patrolRecordNonStandardItem" opens the questions of the node it is given',
     { notifiers: [user, project, new PatrolRecordOfflineInfo()] },
   );
   // The page module loads on the first push: slow on a loaded machine.
-  expect(await screen.findByText('墙面开裂', {}, { timeout: 10_000 })).toBeInTheDocument();
+  expect(await screen.findByText('墙面开裂', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   expect(screen.queryByText('页面不存在')).toBeNull();
   expect(records[0].body).toMatchObject({ firstRnId: 'n1' });
 });
