@@ -41,12 +41,12 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  // A flow's whole budget: long enough for a busy machine's worst (a 4 MB photo, a reload, a download), so that
-  // load alone never fails a test; a real hang still does.
-  timeout: 60_000,
+  // A flow's whole budget: long enough for the worst of a machine with every core busy (flows of a dozen records
+  // with their files took over a minute under stress-ng), so that load alone never fails a test; a hang still does.
+  timeout: 180_000,
   // Longer than the app's own waits before it shows a failure (a database call's 10 s, the reach probe's 4 s before
   // a load), so that a screen a busy machine reaches late is waited for and a failure shows as what the app drew.
-  expect: { timeout: 15_000 },
+  expect: { timeout: 30_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     locale: 'zh-CN',

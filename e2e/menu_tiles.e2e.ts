@@ -65,7 +65,7 @@ test.describe('every tile the menu offers, added to the project, opens its page 
   for (let share = 0; share < SHARES; share += 1) {
     test(`share ${share + 1} of ${SHARES}`, async ({ page, standIn }) => {
       // Some pages opened one after another, each left by the system back.
-      test.setTimeout(180_000);
+      test.setTimeout(540_000);
       const card = await openCard(page, standIn);
       await addEveryTile(page, card);
       const names = await card.tiles.allTextContents();
@@ -89,7 +89,7 @@ test.describe('every tile the menu offers, added to the project, opens its page 
 
 test('personal notes from the menu: "笔记" → a personal project → its notes', async ({ page, standIn }) => {
   // Every tile is added first, one tap each, as in the shares above.
-  test.setTimeout(90_000);
+  test.setTimeout(270_000);
   const card = await openCard(page, standIn);
   await addEveryTile(page, card);
   await card.tile('笔记').tap();

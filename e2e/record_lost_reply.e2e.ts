@@ -343,7 +343,7 @@ for (const kind of KINDS) {
       browser,
     }) => {
       // A real-size photo goes up twice (the lost add, then the upload), with a restart between.
-      test.setTimeout(120_000);
+      test.setTimeout(360_000);
       const photo = await cameraJpeg(browser);
       expect(photo.buffer.length).toBeGreaterThan(3_000_000);
       const text = `回复丢失的记录 ${kind.name}`;
@@ -402,7 +402,7 @@ for (const edited of EDITED) {
       standIn,
       browser,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(360_000);
       const photo = await cameraJpeg(browser);
       const text = `回复丢失后修改的记录 ${kind.name}`;
       await page.context().grantPermissions(['notifications']);
@@ -444,7 +444,7 @@ test.describe("a standard item's check result, from its node's 标准项 tab", (
     standIn,
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(360_000);
     const photo = await cameraJpeg(browser);
     const text = '回复丢失的检查结果';
     const openItems = async () => {

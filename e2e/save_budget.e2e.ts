@@ -66,7 +66,7 @@ for (const save of SAVES) {
     standIn,
     workerStandIn,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(270_000);
     const log = await openLog(page, standIn);
     const form = await save.open(log, page);
     await form.text.fill(save.text);

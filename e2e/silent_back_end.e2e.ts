@@ -279,7 +279,7 @@ for (const module of MODULES) {
       workerStandIn,
     }) => {
       // The held requests of the silent minute are answered after it.
-      test.setTimeout(90_000);
+      test.setTimeout(270_000);
       const card = await openCard(page, standIn);
       await module.visitOnline(page, card);
       await page.goBack();
@@ -300,7 +300,7 @@ test.describe('an open node page', () => {
     standIn,
     workerStandIn,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(270_000);
     const card = await openCard(page, standIn);
     await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
@@ -327,7 +327,7 @@ test.describe('the home', () => {
     standIn,
     workerStandIn,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(270_000);
     const card = await openCard(page, standIn);
     await expect(card.tile('巡检记录')).toBeVisible();
     pause(workerStandIn);
