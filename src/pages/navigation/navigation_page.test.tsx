@@ -277,6 +277,29 @@ describe('usage timing', () => {
   });
 });
 
+describe('the push service', () => {
+  it('is set up once the shell has started, and the badge is cleared when the app returns', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const setup = vi.spyOn(pushService, 'setup');
+    const badge = vi.spyOn(pushService, 'setBadge');
+    await renderShell({ startUsageTiming: false });
+    await advance(1000);
+    await act(() => vi.dynamicImportSettled());
+    await advance(0);
+    expect(setup).toHaveBeenCalledTimes(1);
+    badge.mockClear();
+    for (const state of ['hidden', 'visible'] as const) {
+      act(() => {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    }
+    await act(() => vi.dynamicImportSettled());
+    expect(badge).toHaveBeenCalledWith(0);
+  });
+});
+
 describe('the back button', () => {
   const back = () => act(() => appNavigator.handleSystemBack());
 
