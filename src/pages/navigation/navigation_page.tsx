@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
 import { useProvider } from '../../provider/multi_provider';
@@ -52,13 +53,14 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const [tabIndex, setTabIndex] = useState(0);
   const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
   const keyboardVisible = useKeyboardVisible();
+  const push = useMemo(() => new JPushActivity(), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tabPages = useTabPages();
   /** A tab tapped before its page had come: its reload runs once the page is there. */
   const shownBeforeItsPage = useRef<number | null>(null);
 
-  useUsageTiming(startUsageTiming);
-  useShellStartup();
+  useUsageTiming(startUsageTiming, push);
+  useShellStartup(push);
   const version = useVersionCheck(readCacheData);
   useEffect(() => {
     void queryUserInfo(userInfo);

@@ -1,8 +1,10 @@
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { useEffect, useRef } from 'react';
 import { analytics } from '../../platform/analytics/analytics';
-import { appNavigator } from '../../platform/navigation/navigator';
+import type { JPushActivity } from '../../platform/push/jpush_activity';
 import { wechat } from '../../platform/wechat/wechat';
-import { lateModule } from '../../utils/function/late_module';
+import { requestNotificationPermission, requestPermissionView } from '../../utils/function/request_permission_view';
+import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 
 const SHELL_PAGE_NAME = '/navigation';
 
@@ -13,16 +15,23 @@ async function startAnalytics(): Promise<void> {
 }
 
 /**
- * The push service and its permission prompt: nothing the shell's first frame paints, so fetched once the shell
- * stands still.
+ * Push set-up, then for a known user the badge reset and the notification permission, which binds the push
+ * registration to the user when granted and unbinds it otherwise.
  */
-export const shellPush = lateModule(
-  () => appNavigator.whenStill(),
-  () => import('./shell_push'),
-);
+async function startPush(push: JPushActivity): Promise<void> {
+  await push.initPlatFromState();
+  const user = await readStoredJsonMap(PreferenceKeys.userInfo);
+  if (user === null) return;
+  const { id } = parseCurrentUser(user);
+  push.setBadgeToZERO();
+  await requestPermissionView('notification', 'notification', async () => {
+    if (await requestNotificationPermission()) await push.bindRegistrationID(id);
+    else await push.untieRegistrationID(id);
+  });
+}
 
 /** The services the shell starts once; none waits for another and none reports to the user. */
-export function useShellStartup(): void {
+export function useShellStartup(push: JPushActivity): void {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -32,8 +41,6 @@ export function useShellStartup(): void {
       .isInstalled()
       .then((installed) => console.debug('WeChat installed', installed))
       .catch((error: unknown) => console.debug('asking for WeChat failed', error));
-    shellPush()
-      .then(({ startPush }) => startPush())
-      .catch((error: unknown) => console.debug('push set-up failed', error));
-  }, []);
+    startPush(push).catch((error: unknown) => console.debug('push set-up failed', error));
+  }, [push]);
 }
