@@ -16,7 +16,6 @@ import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
-import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
 import { UpgradeOverlay } from './upgrade_overlay';
@@ -43,6 +42,13 @@ export interface NavigationPageProps {
   readonly pushPayload?: JsonMap;
 }
 
+/** The home guide, once per installation: its module comes with the first asking. */
+function showHomeGuide(): void {
+  import('./home_guide')
+    .then(({ readCacheData }) => readCacheData())
+    .catch((error: unknown) => console.debug('the home guide failed to open', error));
+}
+
 export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {
   useScreenAdapt();
   useNotifier(useProvider(SkinStyleInfo));
@@ -61,7 +67,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
-  const version = useVersionCheck(readCacheData);
+  const version = useVersionCheck(showHomeGuide);
   useEffect(() => {
     void queryUserInfo(userInfo);
   }, [userInfo]);
@@ -122,7 +128,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     removeFocus();
     if (index === 0 || index === 3) void queryUserInfo(userInfo);
     setTabIndex(index);
-    if (index === 0) void readCacheData();
+    if (index === 0) showHomeGuide();
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
     if (index === 0) return;
     if (tabPages.pages !== null) {
