@@ -325,6 +325,8 @@ describe('the version check', () => {
   it('covers the shell with the notice while a newer version is offered; the upgrade hides it at once', async () => {
     const { versionRequests } = await renderShell({ version: newer, guideDue: true });
     expect(versionRequests.map((request) => request.body)).toEqual([{ versionType: 'Android' }]);
+    // The notice's module comes with the offer.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('dialog', { name: '更新通知' })).toHaveTextContent('修复若干问题');
     await advance(1000);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();

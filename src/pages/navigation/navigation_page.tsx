@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
@@ -18,7 +28,6 @@ import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
-import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
@@ -41,6 +50,9 @@ export interface NavigationPageProps {
   /** The payload of a tapped notification, handed over by the push receiver only. */
   readonly pushPayload?: JsonMap;
 }
+
+/** Shown only when a newer version is offered: its module comes with the offer. */
+const UpgradeOverlay = lazy(() => import('./upgrade_overlay').then((m) => ({ default: m.UpgradeOverlay })));
 
 /** The home guide, once per installation: its module comes with the first asking. */
 function showHomeGuide(): void {
@@ -182,7 +194,11 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
       </main>
       <BottomBar currentIndex={tabIndex} withWorkLogButton={withWorkLog} onTap={handleChangePage} />
       {withWorkLog && !keyboardVisible && <WorkLogButton onTap={openWorkLog} />}
-      {version.offer !== null && <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />}
+      {version.offer !== null && (
+        <Suspense fallback={null}>
+          <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />
+        </Suspense>
+      )}
     </div>
   );
 }
