@@ -35,7 +35,6 @@ import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';
 import { useTabPages } from './use_tab_pages';
 import { useUsageTiming } from './use_usage_timing';
-import { queryUserInfo } from './user_refresh';
 import { useVersionCheck } from './use_version_check';
 import { WorkLogButton } from './work_log_button';
 import { skin } from '../../utils/skin_config';
@@ -53,6 +52,13 @@ export interface NavigationPageProps {
 
 /** Shown only when a newer version is offered: its module comes with the offer. */
 const UpgradeOverlay = lazy(() => import('./upgrade_overlay').then((m) => ({ default: m.UpgradeOverlay })));
+
+/** The stored user asked for again; the reading of the reply comes with the first asking. */
+function refreshUser(userInfo: UserInfo): void {
+  import('./user_refresh')
+    .then(({ queryUserInfo }) => queryUserInfo(userInfo))
+    .catch((error: unknown) => console.debug('refreshing the user failed', error));
+}
 
 /** The home guide, once per installation: its module comes with the first asking. */
 function showHomeGuide(): void {
@@ -81,7 +87,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   useShellStartup(push);
   const version = useVersionCheck(showHomeGuide);
   useEffect(() => {
-    void queryUserInfo(userInfo);
+    refreshUser(userInfo);
   }, [userInfo]);
   useLinkDispatch();
   usePushJump(pushPayload);
@@ -138,7 +144,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const handleChangePage = (index: number) => {
     removeFocus();
-    if (index === 0 || index === 3) void queryUserInfo(userInfo);
+    if (index === 0 || index === 3) refreshUser(userInfo);
     setTabIndex(index);
     if (index === 0) showHomeGuide();
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));

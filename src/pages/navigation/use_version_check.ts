@@ -4,7 +4,7 @@ import { getAppVersion } from '../../api/login_api';
 import { useLoad } from '../../api/page_load';
 import { installedVersion } from '../../platform/app_package';
 import { toast } from '../../utils/function/toast';
-import { upgradeVerdict, type UpgradeOffer } from './app_version';
+import type { UpgradeOffer } from './app_version';
 
 export const UPGRADE_STARTED_TEXT = '后台更新中...';
 
@@ -27,7 +27,9 @@ export function useVersionCheck(onUpToDate: () => void): VersionCheck {
   const check = useLoad(async (signal) => {
     const reply = await callApi(() => getAppVersion({ versionType: 'Android' }), { signal, label: 'getAppVersion' });
     if (reply.error !== undefined) return reply;
-    return { result: upgradeVerdict(reply.result, await installedVersion()) };
+    // Read only once a reply has come, so the reading is no part of the shell's start.
+    const [{ upgradeVerdict }, installed] = await Promise.all([import('./app_version'), installedVersion()]);
+    return { result: upgradeVerdict(reply.result, installed) };
   }, []);
   const verdict = check.data;
 
