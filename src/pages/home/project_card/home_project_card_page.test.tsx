@@ -408,9 +408,8 @@ describe('HomeProjectCardPage', () => {
     else expect(onPermissionMap).not.toHaveBeenCalled();
   });
 
-  async function storeMenuAndRights(): Promise<SqliteDriver> {
-    const db = createMemoryDriver();
-    DBManage.useDriverForTest(db);
+  /** Stores a menu and rights in the database the card is then rendered with. */
+  async function storeMenuAndRights(): Promise<void> {
     const menuList = JSON.stringify(FULL_MENU);
     await DBManage.instance.saveItem(
       'project_menu',
@@ -422,13 +421,14 @@ describe('HomeProjectCardPage', () => {
       new ProjectPermission({ id: 1, projectId: PROJECT, userId: ME, permission }),
     );
     await DBManage.resetForTest();
-    return db;
   }
 
   const cachedTiles = ['产品手册', '项目云盘', '自定义功能', '团队成员'];
 
   it('offline it starts without tiles; a refresh signal shows the cached menu by the cached rights', async () => {
-    const db = await storeMenuAndRights();
+    const db = createMemoryDriver();
+    DBManage.useDriverForTest(db);
+    await storeMenuAndRights();
     setOffline(true);
     serve({ statistics: okReply({}) });
 
@@ -441,7 +441,9 @@ describe('HomeProjectCardPage', () => {
   });
 
   it('offline, made after the refresh signal, shows the cached menu without another signal', async () => {
-    const db = await storeMenuAndRights();
+    const db = createMemoryDriver();
+    DBManage.useDriverForTest(db);
+    await storeMenuAndRights();
     setOffline(true);
     serve({ statistics: okReply({}) });
 
