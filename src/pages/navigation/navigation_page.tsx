@@ -22,6 +22,7 @@ import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
+import { lateModule } from '../../utils/function/late_module';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
@@ -53,9 +54,17 @@ export interface NavigationPageProps {
 /** Shown only when a newer version is offered: its module comes with the offer. */
 const UpgradeOverlay = lazy(() => import('./upgrade_overlay').then((m) => ({ default: m.UpgradeOverlay })));
 
-/** The stored user asked for again; the reading of the reply comes with the first asking. */
+/**
+ * The stored user asked for again. Its request waits for the HTTP client, which comes once the shell stands still;
+ * the reading of the reply comes then too.
+ */
+const userRefresh = lateModule(
+  () => appNavigator.whenStill(),
+  () => import('./user_refresh'),
+);
+
 function refreshUser(userInfo: UserInfo): void {
-  import('./user_refresh')
+  userRefresh()
     .then(({ queryUserInfo }) => queryUserInfo(userInfo))
     .catch((error: unknown) => console.debug('refreshing the user failed', error));
 }
