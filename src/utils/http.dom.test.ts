@@ -408,6 +408,8 @@ describe('uploads', () => {
       answerUpload(path, () => ok(result));
       const reply = await Http.getInstance()[upload](fileForm(), { isSave });
       expect(reply.data.result).toBe(result);
+      // The gallery's module is fetched with the first copy.
+      await vi.dynamicImportSettled();
       expect(save.mock.calls.map(([url]) => url)).toEqual(saved);
     },
   );
@@ -417,6 +419,7 @@ describe('uploads', () => {
     answerUpload('/api/updateAvator', () => HttpResponse.json({ success: false, errorInfo: '文件过大', result: null }));
     const reply = await Http.getInstance().uploadFile(fileForm(), { api: '/api/updateAvator' });
     expect(reply.data).toEqual({ success: false, errorInfo: '文件过大', result: null });
+    await vi.dynamicImportSettled();
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -454,6 +457,7 @@ describe('uploads', () => {
       expect(failure).toBeInstanceOf(UploadFailedError);
       expect((failure as UploadFailedError).cause).toBeInstanceOf(cause);
       expect(errorText(failure)).toMatch(/^上传失败/);
+      await vi.dynamicImportSettled();
       expect(save).not.toHaveBeenCalled();
     },
   );

@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
-import { gallery } from '../platform/gallery';
 import { getRegistrationID } from '../platform/push/registration';
 import { getToken } from '../platform/token_store';
 import {
@@ -384,9 +383,12 @@ export class Http {
   private saveUploadedPicture(envelope: ReplyEnvelope<unknown>): void {
     const address = envelope.result;
     if (typeof address !== 'string' || address === '') return;
-    gallery.saveNetWorkImg(address).catch((error: unknown) => {
-      console.debug('gallery copy of an uploaded picture failed', error);
-    });
+    // Only an upload that asks for it copies to the gallery: its module (and the file system's) comes with the first.
+    import('../platform/gallery')
+      .then(({ gallery }) => gallery.saveNetWorkImg(address))
+      .catch((error: unknown) => {
+        console.debug('gallery copy of an uploaded picture failed', error);
+      });
   }
 
   private async send<T>(config: AxiosRequestConfig, options: SendOptions = {}): Promise<HttpReply<T>> {

@@ -4,7 +4,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { plainButton } from './styles';
-import { useTutorialOpener } from './tutorial';
+import { useTutorialOpener } from './tutorial_opener';
 
 const hintGrey = skin.hintColor;
 

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { callApi, RefusedError } from '../../api/call_api';
 import { queryCustomerSupportContent } from '../../api/login_api';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
@@ -28,15 +27,4 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (view === null || signal?.aborted) return;
   const { HtmlViewPage } = view;
   appNavigator.push(edgeSlideRoute(() => <HtmlViewPage richText={result} title={TUTORIAL_TITLE} />));
-}
-
-/** `openTutorial` for a view: replies that arrive after the view is gone are dropped. */
-export function useTutorialOpener(): (tutorialId: number) => void {
-  const mounted = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    mounted.current = controller;
-    return () => controller.abort();
-  }, []);
-  return useCallback((tutorialId: number) => void openTutorial(tutorialId, mounted.current?.signal), []);
 }

@@ -14,6 +14,9 @@ import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
 import { useScreenAdapt } from '../../utils/adapt';
+import { lateModule, useLateModule } from '../../utils/function/late_module';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
@@ -27,7 +30,7 @@ import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page
 import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
 import type { CardEntry } from '../../model/project/project_cards';
-import { HomeProjectCardPage } from './project_card/home_project_card_page';
+import type { HomeProjectCardProps } from './project_card/home_project_card_page';
 
 export interface HomePageProps {
   /** The shell's callback, handed to every project card, which reports the current project's permission map. */
@@ -137,6 +140,21 @@ function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: st
   );
 }
 
+/**
+ * The project cards: in the first frame the drawer's page is in view and a card's page only peeks at its edge, blank
+ * until its data comes, so their module is fetched once the shell stands still.
+ */
+const cardModule = lateModule(
+  () => appNavigator.whenStill(),
+  () => import('./project_card/home_project_card_page'),
+);
+
+function ProjectCard(props: HomeProjectCardProps) {
+  const { loaded, failed, need } = useLateModule(cardModule);
+  if (loaded) return <loaded.HomeProjectCardPage {...props} />;
+  return failed ? <LoadFailed error="页面加载失败" onRetry={need} /> : null;
+}
+
 /** Tab 0 of the shell: the user's projects as a carousel of the drawer and the recent project cards. */
 export function HomePage({ onPermissionMap }: HomePageProps) {
   const states = useHomeStates();
@@ -162,7 +180,7 @@ function HomeView({ page, drawer, onPermissionMap }: HomeStates & HomePageProps)
       const teamId = entry.team?.id;
       const projectId = entry.project?.id;
       if (typeof teamId !== 'number' || typeof projectId !== 'number') return null;
-      return <HomeProjectCardPage teamId={teamId} projectId={projectId} onPermissionMap={onPermissionMap} />;
+      return <ProjectCard teamId={teamId} projectId={projectId} onPermissionMap={onPermissionMap} />;
     },
     [onPermissionMap],
   );

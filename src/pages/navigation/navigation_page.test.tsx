@@ -278,6 +278,29 @@ describe('usage timing', () => {
   });
 });
 
+describe('the push service', () => {
+  it('is set up once the shell has started, and the badge is cleared when the app returns', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const setup = vi.spyOn(pushService, 'setup');
+    const badge = vi.spyOn(pushService, 'setBadge');
+    await renderShell({ startUsageTiming: false });
+    await advance(1000);
+    await act(() => vi.dynamicImportSettled());
+    await advance(0);
+    expect(setup).toHaveBeenCalledTimes(1);
+    badge.mockClear();
+    for (const state of ['hidden', 'visible'] as const) {
+      act(() => {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    }
+    await act(() => vi.dynamicImportSettled());
+    expect(badge).toHaveBeenCalledWith(0);
+  });
+});
+
 describe('the back button', () => {
   const back = () => act(() => appNavigator.handleSystemBack());
 
@@ -303,6 +326,8 @@ describe('the version check', () => {
   it('covers the shell with the notice while a newer version is offered; the upgrade hides it at once', async () => {
     const { versionRequests } = await renderShell({ version: newer, guideDue: true });
     expect(versionRequests.map((request) => request.body)).toEqual([{ versionType: 'Android' }]);
+    // The notice's module comes with the offer.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('dialog', { name: '更新通知' })).toHaveTextContent('修复若干问题');
     await advance(1000);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();

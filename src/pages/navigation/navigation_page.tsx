@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
@@ -12,14 +22,13 @@ import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
+import { lateModule } from '../../utils/function/late_module';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
-import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
-import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
@@ -27,7 +36,6 @@ import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';
 import { useTabPages } from './use_tab_pages';
 import { useUsageTiming } from './use_usage_timing';
-import { queryUserInfo } from './user_refresh';
 import { useVersionCheck } from './use_version_check';
 import { WorkLogButton } from './work_log_button';
 import { skin } from '../../utils/skin_config';
@@ -41,6 +49,31 @@ export interface NavigationPageProps {
   readonly startUsageTiming: boolean;
   /** The payload of a tapped notification, handed over by the push receiver only. */
   readonly pushPayload?: JsonMap;
+}
+
+/** Shown only when a newer version is offered: its module comes with the offer. */
+const UpgradeOverlay = lazy(() => import('./upgrade_overlay').then((m) => ({ default: m.UpgradeOverlay })));
+
+/**
+ * The stored user asked for again. Its request waits for the HTTP client, which comes once the shell stands still;
+ * the reading of the reply comes then too.
+ */
+const userRefresh = lateModule(
+  () => appNavigator.whenStill(),
+  () => import('./user_refresh'),
+);
+
+function refreshUser(userInfo: UserInfo): void {
+  userRefresh()
+    .then(({ queryUserInfo }) => queryUserInfo(userInfo))
+    .catch((error: unknown) => console.debug('refreshing the user failed', error));
+}
+
+/** The home guide, once per installation: its module comes with the first asking. */
+function showHomeGuide(): void {
+  import('./home_guide')
+    .then(({ readCacheData }) => readCacheData())
+    .catch((error: unknown) => console.debug('the home guide failed to open', error));
 }
 
 export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {
@@ -61,9 +94,9 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
-  const version = useVersionCheck(readCacheData);
+  const version = useVersionCheck(showHomeGuide);
   useEffect(() => {
-    void queryUserInfo(userInfo);
+    refreshUser(userInfo);
   }, [userInfo]);
   useLinkDispatch();
   usePushJump(pushPayload);
@@ -120,9 +153,9 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const handleChangePage = (index: number) => {
     removeFocus();
-    if (index === 0 || index === 3) void queryUserInfo(userInfo);
+    if (index === 0 || index === 3) refreshUser(userInfo);
     setTabIndex(index);
-    if (index === 0) void readCacheData();
+    if (index === 0) showHomeGuide();
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
     if (index === 0) return;
     if (tabPages.pages !== null) {
@@ -176,7 +209,11 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
       </main>
       <BottomBar currentIndex={tabIndex} withWorkLogButton={withWorkLog} onTap={handleChangePage} />
       {withWorkLog && !keyboardVisible && <WorkLogButton onTap={openWorkLog} />}
-      {version.offer !== null && <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />}
+      {version.offer !== null && (
+        <Suspense fallback={null}>
+          <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />
+        </Suspense>
+      )}
     </div>
   );
 }

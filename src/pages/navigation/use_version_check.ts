@@ -3,9 +3,8 @@ import { callApi, tellRefusal } from '../../api/call_api';
 import { getAppVersion } from '../../api/login_api';
 import { useLoad } from '../../api/page_load';
 import { installedVersion } from '../../platform/app_package';
-import { appUpgrade } from '../../platform/app_upgrade/app_upgrade';
 import { toast } from '../../utils/function/toast';
-import { upgradeVerdict, type UpgradeOffer } from './app_version';
+import type { UpgradeOffer } from './app_version';
 
 export const UPGRADE_STARTED_TEXT = '后台更新中...';
 
@@ -28,7 +27,9 @@ export function useVersionCheck(onUpToDate: () => void): VersionCheck {
   const check = useLoad(async (signal) => {
     const reply = await callApi(() => getAppVersion({ versionType: 'Android' }), { signal, label: 'getAppVersion' });
     if (reply.error !== undefined) return reply;
-    return { result: upgradeVerdict(reply.result, await installedVersion()) };
+    // Read only once a reply has come, so the reading is no part of the shell's start.
+    const [{ upgradeVerdict }, installed] = await Promise.all([import('./app_version'), installedVersion()]);
+    return { result: upgradeVerdict(reply.result, installed) };
   }, []);
   const verdict = check.data;
 
@@ -47,8 +48,13 @@ export function useVersionCheck(onUpToDate: () => void): VersionCheck {
     setStarted(true);
     toast(UPGRADE_STARTED_TEXT);
     if (offer.downURI === '') return;
-    // The service shows the download itself; its outcome is only logged.
-    void appUpgrade.downloadAndInstall(offer.downURI).then((result) => console.debug('app upgrade', result));
+    // The service shows the download itself; its outcome is only logged. Few starts upgrade: fetched when one does.
+    import('../../platform/app_upgrade/app_upgrade')
+      .then(({ appUpgrade }) => appUpgrade.downloadAndInstall(offer.downURI))
+      .then(
+        (result) => console.debug('app upgrade', result),
+        (error: unknown) => console.debug('the app upgrade failed to start', error),
+      );
   }, [offer]);
 
   return { offer, startUpgrade };

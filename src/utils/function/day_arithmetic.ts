@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { EpochMs } from './date_format';
 
 const dayMs = 86_400_000;
@@ -11,17 +10,26 @@ export const currentTimestamp = getTimeStamp;
 
 /** The local midnight that begins the day `days` after today (negative: before). */
 export function getTodayDifferenceTimeStamp(days: number): EpochMs {
-  return dayjs().startOf('day').add(days, 'day').valueOf();
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day.getTime();
 }
+
+/** The local UTC offset in minutes east, to the quarter hour, at a moment. */
+const offsetAt = (date: Date) => -Math.round(date.getTimezoneOffset() / 15) * 15;
 
 /**
  * Days from the time to the end of today, counting the first day: earlier today gives 1,
  * yesterday 2. "Today" is the device's local day, whatever its time zone.
  */
 export function timestampToNowDays(time: EpochMs): number {
-  const endOfToday = dayjs().endOf('day').millisecond(0);
-  // dayjs corrects for a changed UTC offset, so a daylight-saving day still counts as one.
-  return endOfToday.diff(dayjs(time), 'day') + 1;
+  const endOfToday = new Date();
+  endOfToday.setHours(23, 59, 59, 0);
+  const then = new Date(time);
+  // A changed UTC offset between the two is taken out, so a daylight-saving day still counts as one.
+  const zoneShiftMs = (offsetAt(then) - offsetAt(endOfToday)) * 60_000;
+  return Math.trunc((endOfToday.getTime() - then.getTime() - zoneShiftMs) / dayMs) + 1;
 }
 
 /** Whole days from start to end, cut towards zero, plus 1; null when either is absent. */

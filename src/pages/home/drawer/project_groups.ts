@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** What the grouping reads of a project list entry. */
 export interface GroupableEntry {
   project?: Readonly<Record<string, unknown>> | null;
@@ -38,7 +36,7 @@ export function groupByCreateYear<E extends GroupableEntry>(list: readonly E[]):
     const value = entry.project?.createTime;
     // An absent or blank time is no year (Number would read it as 1970).
     const time = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-    return Number.isFinite(time) ? String(dayjs(time).year()) : NO_CITY;
+    return Number.isFinite(time) ? String(new Date(time).getFullYear()) : NO_CITY;
   });
 }
 

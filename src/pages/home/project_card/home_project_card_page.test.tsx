@@ -110,12 +110,14 @@ function renderCard({
   current = PROJECT,
   onPermissionMap = vi.fn<(map: ProjectPermissionMap) => void>(),
   db,
+  signalledBefore = false,
 }: RenderCardOptions = {}) {
   const userInfo = new UserInfo();
   userInfo.setUserInfo({ id: ME, name: '李工', phone: '13800000002' });
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: current, teamId: TEAM, name: '一号项目' });
   const refreshInfo = new HomeProjectCardRefreshInfo();
+  if (signalledBefore) refreshInfo.changeInfo();
   renderPage(<HomeProjectCardPage teamId={TEAM} projectId={PROJECT} onPermissionMap={onPermissionMap} />, {
     notifiers: [userInfo, projectInfo, refreshInfo],
     db,
@@ -127,6 +129,8 @@ interface RenderCardOptions {
   current?: number;
   onPermissionMap?: (map: ProjectPermissionMap) => void;
   db?: SqliteDriver;
+  /** The home's refresh signal went before the card was made, as for a card whose module came late. */
+  signalledBefore?: boolean;
 }
 
 const menuNames = () =>
@@ -405,9 +409,8 @@ describe('HomeProjectCardPage', () => {
     else expect(onPermissionMap).not.toHaveBeenCalled();
   });
 
-  it('offline it starts without tiles; a refresh signal shows the cached menu by the cached rights', async () => {
-    const db = createMemoryDriver();
-    DBManage.useDriverForTest(db);
+  /** Stores a menu and rights in the database the card is then rendered with. */
+  async function storeMenuAndRights(): Promise<void> {
     const menuList = JSON.stringify(FULL_MENU);
     await DBManage.instance.saveItem(
       'project_menu',
@@ -419,6 +422,14 @@ describe('HomeProjectCardPage', () => {
       new ProjectPermission({ id: 1, projectId: PROJECT, userId: ME, permission }),
     );
     await DBManage.resetForTest();
+  }
+
+  const cachedTiles = ['产品手册', '项目云盘', '自定义功能', '团队成员'];
+
+  it('offline it starts without tiles; a refresh signal shows the cached menu by the cached rights', async () => {
+    const db = createMemoryDriver();
+    DBManage.useDriverForTest(db);
+    await storeMenuAndRights();
     setOffline(true);
     serve({ statistics: okReply({}) });
 
@@ -426,8 +437,19 @@ describe('HomeProjectCardPage', () => {
     await loaded();
     expect(menuNames()).toEqual([]);
     act(() => refreshInfo.changeInfo());
-    await waitFor(() => expect(menuNames()).toEqual(['产品手册', '项目云盘', '自定义功能', '团队成员']));
+    await waitFor(() => expect(menuNames()).toEqual(cachedTiles));
     expect(screen.getAllByRole('region').map((block) => block.getAttribute('aria-label'))).toEqual(['工作日志']);
+  });
+
+  it('offline, made after the refresh signal, shows the cached menu without another signal', async () => {
+    const db = createMemoryDriver();
+    DBManage.useDriverForTest(db);
+    await storeMenuAndRights();
+    setOffline(true);
+    serve({ statistics: okReply({}) });
+
+    renderCard({ db, signalledBefore: true });
+    await waitFor(() => expect(menuNames()).toEqual(cachedTiles));
   });
 
   it('keeps one cached menu row per team and project', async () => {

@@ -95,12 +95,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     () => foundOfflineAt.current !== null && Date.now() - foundOfflineAt.current <= REACH_FRESH_MS,
     [],
   );
-  const [refresh, setRefresh] = useState(0);
-  useEffect(() => {
-    const onRefresh = () => setRefresh((count) => count + 1);
-    refreshInfo.addListener(onRefresh);
-    return () => refreshInfo.removeListener(onRefresh);
-  }, [refreshInfo]);
+  // The signals so far, not only those since this card mounted: a card made after the start's signal (its module
+  // fetched late) loads what a card made before it loads.
+  const refresh = useNotifier(refreshInfo, (n) => n.version);
 
   // Offline, the card starts with its rights only; everything else waits for the next refresh signal.
   const loads = start === 'online' || (start === 'offline' && refresh > 0);
