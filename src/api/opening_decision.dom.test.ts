@@ -30,18 +30,21 @@ describe('the connectivity decision a page makes when it opens', () => {
     await expect(awaited).resolves.toBe(false);
     expect(result.current.decided).toBe(false);
     expect(onDecided).toHaveBeenCalledTimes(1);
-    expect(onDecided).toHaveBeenCalledWith(false, expect.any(Function));
+    expect(onDecided).toHaveBeenCalledWith(false, expect.any(AbortSignal));
     expect(vi.mocked(checkConnectivity)).toHaveBeenCalledTimes(1);
   });
 
-  type Hook = { unmount: () => void; rerender: (props: { onDecided: () => void }) => void };
+  type Decided = (connected: boolean, signal: AbortSignal) => void;
+  type Hook = { unmount: () => void; rerender: (props: { onDecided: Decided }) => void };
   it.each<[string, (hook: Hook) => void]>([
     ['the page closed', (hook) => hook.unmount()],
     ['a new project asked again', (hook) => hook.rerender({ onDecided: vi.fn() })],
   ])('drops a decision that comes in after %s', async (_, change) => {
     const answer = heldProbes();
-    const first = vi.fn();
-    const hook = renderHook(({ onDecided }) => useOpeningDecision(onDecided), { initialProps: { onDecided: first } });
+    const first = vi.fn<Decided>();
+    const hook = renderHook(({ onDecided }: { onDecided: Decided }) => useOpeningDecision(onDecided), {
+      initialProps: { onDecided: first as Decided },
+    });
     change(hook);
     await answer(0, true);
     expect(first).not.toHaveBeenCalled();
@@ -49,12 +52,12 @@ describe('the connectivity decision a page makes when it opens', () => {
 
   it('tells the work it started that the page closed', async () => {
     const answer = heldProbes();
-    let isClosed: (() => boolean) | undefined;
-    const onDecided = (_: boolean, closed: () => boolean) => void (isClosed = closed);
+    let signal: AbortSignal | undefined;
+    const onDecided = (_: boolean, given: AbortSignal) => void (signal = given);
     const { unmount } = renderHook(() => useOpeningDecision(onDecided));
     await answer(0, true);
-    expect(isClosed?.()).toBe(false);
+    expect(signal?.aborted).toBe(false);
     unmount();
-    expect(isClosed?.()).toBe(true);
+    expect(signal?.aborted).toBe(true);
   });
 });

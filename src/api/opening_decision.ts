@@ -14,12 +14,10 @@ export interface OpeningDecision {
 
 /**
  * The connectivity decision a page with stored copies makes once it opens, and again when `onDecided` changes (a
- * new project or user: keep it in `useCallback`). `onDecided` runs once the decision is in, unless the page closed or a newer decision began
- * before; `isClosed` tells the work it starts (the copies' downloads) when to stop.
+ * new project or user: keep it in `useCallback`). `onDecided` runs once the decision is in, unless the page closed
+ * or a newer decision began before; its `signal` is aborted on either, for the work it starts (downloads, requests).
  */
-export function useOpeningDecision(
-  onDecided: (connected: boolean, isClosed: () => boolean) => void,
-): OpeningDecision {
+export function useOpeningDecision(onDecided: (connected: boolean, signal: AbortSignal) => void): OpeningDecision {
   const [decided, setDecided] = useState<boolean | null>(null);
   const pending = useRef<Promise<boolean> | null>(null);
   useEffect(() => {
@@ -30,7 +28,7 @@ export function useOpeningDecision(
     void made.then((connected) => {
       if (!latest.isCurrent(signal)) return;
       setDecided(connected);
-      onDecided(connected, () => !latest.isCurrent(signal));
+      onDecided(connected, signal);
     });
     return () => latest.abort();
   }, [onDecided]);

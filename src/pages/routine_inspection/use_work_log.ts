@@ -17,6 +17,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useLatest } from '../../utils/use_latest';
+import { nextTask } from '../../utils/function/next_task';
 import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
 import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
@@ -80,12 +81,15 @@ export function useWorkLog(moduleTitle: string) {
   const [network, setNetwork] = useState(true);
   const networkRef = useLatest(network);
   const onDecided = useCallback(
-    (connected: boolean, isClosed: () => boolean) => {
+    (connected: boolean, signal: AbortSignal) => {
       setNetwork(connected);
       offlineInfo.changeOfflineInfo(connected);
       if (projectId === undefined || userId === undefined) return;
-      // Refreshes the stored copy; offline its request fails and the copy stays.
-      void downloadOfflineCopy('nonStandard', { key: { userId, projectId, funcType: 1 }, isClosed });
+      // Refreshes the stored copy, in the next task so the list's own request goes first; offline its request fails
+      // and the copy stays.
+      void nextTask().then(() =>
+        downloadOfflineCopy('nonStandard', { key: { userId, projectId, funcType: 1 }, isClosed: () => signal.aborted }),
+      );
     },
     [offlineInfo, projectId, userId],
   );

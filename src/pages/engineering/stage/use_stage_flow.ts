@@ -18,6 +18,7 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { downloadModuleCopies, readOfflineCopy } from '../../../api/offline_reference_data';
+import { nextTask } from '../../../utils/function/next_task';
 import { useGatedPermissionMap } from '../../../components/rights/use_module_rights';
 
 /** Which module a stage page serves; the module key follows from the kind, never from route arguments. */
@@ -82,12 +83,15 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
   const userId = useNotifier(userInfo, (info) => info.user.id);
   const [online, setOnline] = useState<boolean | null>(null);
   const onDecided = useCallback(
-    (connected: boolean, isClosed: () => boolean) => {
+    (connected: boolean, signal: AbortSignal) => {
       offlineInfo.changeOfflineInfo(connected);
       setOnline(connected);
       if (projectId === undefined || userId === undefined) return;
-      // Offline the downloads fail and leave the copies as they are.
-      void downloadModuleCopies({ key: { userId, projectId, funcType }, isClosed });
+      // In the next task, so the node list's own request goes ahead of the copies'; offline the downloads fail and
+      // leave the copies as they are.
+      void nextTask().then(() =>
+        downloadModuleCopies({ key: { userId, projectId, funcType }, isClosed: () => signal.aborted }),
+      );
     },
     [offlineInfo, projectId, userId, funcType],
   );
