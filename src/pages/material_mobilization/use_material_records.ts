@@ -15,7 +15,8 @@ import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_in
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
-import { LatestRequest } from '../../utils/latest_request';
+import { useOpeningDecision } from '../../api/opening_decision';
+import { nextTask } from '../../utils/function/next_task';
 import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
@@ -67,7 +68,6 @@ export function useMaterialRecords({
   const pageMode = material === undefined;
   const rights = useModuleRights(projectId, MATERIAL_KEY, MATERIAL_MODULE);
 
-  const [connected, setConnected] = useState<boolean | null>(null);
   const [online, setOnline] = useState(true);
   const onlineRef = useLatest(online);
   const [listVersion, setListVersion] = useState(0);
@@ -81,11 +81,8 @@ export function useMaterialRecords({
   const recount = useCallback(() => setCountVersion((v) => v + 1), []);
 
   const addArgs = useLatest({ addMaterial, onAddMaterialHandled, reload, recount, onlineRef });
-  useEffect(() => {
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void checkConnectivity().then((isConnected) => {
-      if (!latest.isCurrent(signal)) return;
+  const onDecided = useCallback(
+    (isConnected: boolean, signal: AbortSignal) => {
       const args = addArgs.current;
       if (args.addMaterial) {
         args.onAddMaterialHandled?.(false);
@@ -95,26 +92,29 @@ export function useMaterialRecords({
         });
       }
       const flag = isConnected && offlineInfo.network;
-      setConnected(isConnected);
       setRemote(isConnected);
       setOnline(flag);
       offlineInfo.changeOfflineInfo(flag);
       if (!isConnected || projectId === undefined) return;
-      void callApi(() => markMaterialsRead(projectId), { signal, label: 'questRead/add' }).then((outcome) => {
-        if (outcome.error !== undefined && latest.isCurrent(signal)) tellRefusal(outcome.error);
+      // In the next task, so the entries' own request goes ahead of these two.
+      void nextTask().then(() => {
+        void callApi(() => markMaterialsRead(projectId), { signal, label: 'questRead/add' }).then((outcome) => {
+          if (outcome.error !== undefined && !signal.aborted) tellRefusal(outcome.error);
+        });
+        void callApi(() => queryMembers(projectId), { signal, label: 'queryProjectUserList' }).then((outcome) => {
+          if (outcome.error !== undefined) {
+            if (!signal.aborted) tellRefusal(outcome.error);
+            return;
+          }
+          void addAndUpdateProjectUserRoleListToDb(userInfo, projectId, outcome.result).catch((error: unknown) =>
+            console.debug('storing the member list failed', error),
+          );
+        });
       });
-      void callApi(() => queryMembers(projectId), { signal, label: 'queryProjectUserList' }).then((outcome) => {
-        if (outcome.error !== undefined) {
-          if (latest.isCurrent(signal)) tellRefusal(outcome.error);
-          return;
-        }
-        void addAndUpdateProjectUserRoleListToDb(userInfo, projectId, outcome.result).catch((error: unknown) =>
-          console.debug('storing the member list failed', error),
-        );
-      });
-    });
-    return () => latest.abort();
-  }, [offlineInfo, projectId, userInfo, addArgs]);
+    },
+    [offlineInfo, projectId, userInfo, addArgs],
+  );
+  const { decided: connected, decision } = useOpeningDecision(onDecided);
 
   // The back end stopped answering after the page opened: the stored copy serves, as when opened offline.
   const goOffline = useCallback(() => {
@@ -133,11 +133,12 @@ export function useMaterialRecords({
   const scopeKey = JSON.stringify(scope);
   const filterKey = JSON.stringify(filter);
   const records = useLoad<MaterialEntryRecord[], ListChip[]>(
-    connected === null || projectId === undefined
+    projectId === undefined
       ? null
       : async (signal) => {
           const stored = async () => entryRecordsOf(await readRecordCopy(userInfo, projectId).catch(() => []));
-          if (!remote) return { result: await stored() };
+          // The first load awaits the decision itself: a render between the two held the first screen.
+          if (!(connected === null ? await decision() : remote)) return { result: await stored() };
           const body = recordQueryBody(projectId, filter, scope, Date.now());
           const outcome = await callApi(() => queryRecords(body), {
             signal,
@@ -151,7 +152,8 @@ export function useMaterialRecords({
             );
           return { result: outcome.result.items };
         },
-    [connected, remote, filterKey, scopeKey, listVersion, projectId],
+    // Found online, the load made on the decision stands; found offline, it is read again from the copy.
+    [connected === false, remote || connected === null, filterKey, scopeKey, listVersion, projectId],
     // A reload that fails keeps the entries on show: the chips are those they were loaded with.
     { keepData: true, shownWith: chips },
   );

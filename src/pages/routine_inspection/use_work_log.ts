@@ -4,7 +4,8 @@ import { noResult, parsed } from '../../api/http_instance';
 import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryRecordTag } from '../../api/patrol_record_api';
-import { checkConnectivity, moduleRights } from '../../api/project_permission';
+import { moduleRights } from '../../api/project_permission';
+import { useOpeningDecision } from '../../api/opening_decision';
 import { addQuestRead, queryIncrQuestCount, queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
 import { DBManage } from '../../data_base/db_manage';
 import { workLogRecordsOf, type WorkLogRecord } from '../../model/engineering/work_log_record';
@@ -15,8 +16,8 @@ import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_in
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
-import { LatestRequest } from '../../utils/latest_request';
 import { useLatest } from '../../utils/use_latest';
+import { nextTask } from '../../utils/function/next_task';
 import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
 import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
@@ -77,28 +78,22 @@ export function useWorkLog(moduleTitle: string) {
   const teamId = project.teamId;
 
   // Decided once when the page opens; the badge later flips only `network`.
-  const [decided, setDecided] = useState<boolean | null>(null);
   const [network, setNetwork] = useState(true);
   const networkRef = useLatest(network);
-  // The list's load waits for the decision itself: a render between the two held the first screen.
-  const decision = useRef<Promise<boolean> | null>(null);
-  useEffect(() => {
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void (decision.current = checkConnectivity()).then((connected) => {
-      if (!latest.isCurrent(signal)) return;
+  const onDecided = useCallback(
+    (connected: boolean, signal: AbortSignal) => {
       setNetwork(connected);
-      setDecided(connected);
       offlineInfo.changeOfflineInfo(connected);
       if (projectId === undefined || userId === undefined) return;
-      // Refreshes the stored copy; offline its request fails and the copy stays.
-      void downloadOfflineCopy('nonStandard', {
-        key: { userId, projectId, funcType: 1 },
-        isClosed: () => !latest.isCurrent(signal),
-      });
-    });
-    return () => latest.abort();
-  }, [offlineInfo, projectId, userId]);
+      // Refreshes the stored copy, in the next task so the list's own request goes first; offline its request fails
+      // and the copy stays.
+      void nextTask().then(() =>
+        downloadOfflineCopy('nonStandard', { key: { userId, projectId, funcType: 1 }, isClosed: () => signal.aborted }),
+      );
+    },
+    [offlineInfo, projectId, userId],
+  );
+  const { decided, decision } = useOpeningDecision(onDecided);
 
   // The back end stopped answering after the page opened: it works from the stored copy, as if opened offline.
   const goOffline = useCallback(() => {
@@ -131,7 +126,7 @@ export function useWorkLog(moduleTitle: string) {
             const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
             return workLogRecordsOf(copy ?? []);
           };
-          const offline = !networkRef.current || (decided === null && (await decision.current) === false);
+          const offline = !networkRef.current || (decided === null && !(await decision()));
           if (offline) return { result: await stored() };
           const outcome = await callApi(() => queryWorkLog(body), {
             signal,

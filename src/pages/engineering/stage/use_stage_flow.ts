@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { callApi, tellRefusal, type CallError } from '../../../api/call_api';
 import { engineeringQueryCheckNode } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { queryProjectUserList } from '../../../api/member_api';
 import { useLoad, usePageLoad } from '../../../api/page_load';
-import { checkConnectivity, moduleRights } from '../../../api/project_permission';
+import { moduleRights } from '../../../api/project_permission';
+import { useOpeningDecision } from '../../../api/opening_decision';
 import { toast } from '../../../utils/function/toast';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { addQuestRead, queryIncrQuestCount } from '../../../api/question_api';
@@ -16,8 +17,8 @@ import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { LatestRequest } from '../../../utils/latest_request';
 import { downloadModuleCopies, readOfflineCopy } from '../../../api/offline_reference_data';
+import { nextTask } from '../../../utils/function/next_task';
 import { useGatedPermissionMap } from '../../../components/rights/use_module_rights';
 
 /** Which module a stage page serves; the module key follows from the kind, never from route arguments. */
@@ -81,23 +82,20 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
   const projectId = useNotifier(projectInfo, (info) => info.project.id);
   const userId = useNotifier(userInfo, (info) => info.user.id);
   const [online, setOnline] = useState<boolean | null>(null);
-  // The node list's load waits for the decision itself: a render between the two held the first screen.
-  const decision = useRef<Promise<boolean> | null>(null);
-
-  useEffect(() => {
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    decision.current = checkConnectivity();
-    void decision.current.then((connected) => {
-      if (!latest.isCurrent(signal)) return;
+  const onDecided = useCallback(
+    (connected: boolean, signal: AbortSignal) => {
       offlineInfo.changeOfflineInfo(connected);
       setOnline(connected);
       if (projectId === undefined || userId === undefined) return;
-      // Offline the downloads fail and leave the copies as they are.
-      void downloadModuleCopies({ key: { userId, projectId, funcType }, isClosed: () => !latest.isCurrent(signal) });
-    });
-    return () => latest.abort();
-  }, [offlineInfo, projectId, userId, funcType]);
+      // In the next task, so the node list's own request goes ahead of the copies'; offline the downloads fail and
+      // leave the copies as they are.
+      void nextTask().then(() =>
+        downloadModuleCopies({ key: { userId, projectId, funcType }, isClosed: () => signal.aborted }),
+      );
+    },
+    [offlineInfo, projectId, userId, funcType],
+  );
+  const { decision } = useOpeningDecision(onDecided);
 
   // The back end stopped answering after the page opened: the stored copy serves, as when opened offline.
   const goOffline = useCallback(() => {
@@ -120,7 +118,7 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
               return [];
             }
           };
-          if (undecided ? (await decision.current) === false : !online) return { result: await stored() };
+          if (undecided ? !(await decision()) : !online) return { result: await stored() };
           const outcome = await callApi(
             () =>
               parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),
