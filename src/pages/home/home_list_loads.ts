@@ -16,16 +16,10 @@ import {
   type HomeRecord,
 } from './home_page_record';
 import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
+import type { ListLoadOptions } from './drawer/project_drawer_model';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
 
-export interface GetProjectListOptions {
-  /** Default true: a plain load may restore the stored current project and cards. */
-  isGetProjectInfo?: boolean;
-  /** Default false: true keeps the current project and the carousel as they are. */
-  keepProjectCardIndex?: boolean;
-  /** Default -1: the id of a project just deleted, whose card goes. */
-  isDeleteRequestId?: number;
-}
+export type GetProjectListOptions = ListLoadOptions;
 
 const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 

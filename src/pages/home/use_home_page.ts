@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { Send } from '../../api/call_api';
-import type { CardEntry } from '../../model/project/project_cards';
+import type { DrawerHost } from './drawer/project_drawer_model';
 import type { ProjectCardsState, CarouselControl } from './home_cards_state';
 import type { HomeCoverState } from './home_cover_state';
 import { jumpToProjectCard, listenerChangeProjectInfo, onRefresh, urlJump2Project } from './home_jumps';
@@ -29,20 +28,7 @@ export type { GetProjectListOptions } from './home_list_loads';
 export type { HomeDrawer, HomeNotifiers, HomePageOptions } from './home_page_record';
 
 /** What the drawer asks of the page. */
-export interface HomeDrawerHost {
-  getProjectList(search: string | null, options?: GetProjectListOptions): void;
-  takeFilteredList(list: CardEntry[], options: { isInit: boolean }): void;
-  isProjectLost(): boolean;
-  currentProjectId(): number | undefined;
-  saveOffLineProjectList(): void;
-  getProjectById(): void;
-  setNewProjectId(projectId: number): void;
-  makeCurrent(entry: CardEntry): void;
-  handleReplaceProjectCard(entry: CardEntry): void;
-  getEngineeringOfflineData(): void;
-  checkCurrentProject(): void;
-  runListLoad<T>(send: Send<T>, label: string): Promise<T | null>;
-}
+export type HomeDrawerHost = DrawerHost;
 
 /**
  * The home page's state for one open page, over the parts its views read: `list` (the drawer's list), `cards` (the

@@ -47,8 +47,11 @@ import {
 
 /** The named options of the home page's plain list load. */
 export interface ListLoadOptions {
+  /** Default true: a plain load may restore the stored current project and cards. */
   isGetProjectInfo?: boolean;
+  /** Default false: true keeps the current project and the carousel as they are. */
   keepProjectCardIndex?: boolean;
+  /** Default -1: the id of a project just deleted, whose card goes. */
   isDeleteRequestId?: number;
 }
 
