@@ -129,6 +129,26 @@ describe("the entry form's planned materials", () => {
     expect((await offeredMaterials()).join()).toContain('螺纹钢');
   });
 
+  it('fill a sheet opened before they came, with a wait shown until then', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/enterMaterial/queryByCondition`, async () => {
+        await held;
+        return HttpResponse.json(okReply({ list: PLAN }));
+      }),
+    );
+    await open();
+    await tap('材料');
+    const sheet = await screen.findByRole('list', { name: '选择材料' });
+    expect(within(sheet).getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(within(sheet).queryByText('暂无数据')).toBeNull();
+    release();
+    const steel = await within(sheet).findByRole('region', { name: '钢材' });
+    expect(within(steel).getAllByRole('button', { name: /螺纹钢/ })).not.toHaveLength(0);
+    expect(within(sheet).queryByRole('progressbar')).toBeNull();
+  });
+
   it.each([
     { name: 'no connection', reply: () => HttpResponse.error() },
     { name: 'a back end that never answers', reply: () => delay('infinite') },

@@ -194,7 +194,7 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
               label="材料"
               hint="请选择材料"
               value={fields.materialName}
-              onTap={() => openMaterialSheet(form.groups, form.material, form.expanded, form.pickMaterial)}
+              onTap={() => openMaterialSheet(form.sheetList, form.material, form.expanded, form.pickMaterial)}
             />
           )}
           {canAddMaterial && (

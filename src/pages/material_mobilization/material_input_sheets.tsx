@@ -2,22 +2,24 @@ import { Check, ChevronDown, ChevronUp } from 'lucide-react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BottomSheetFrame } from '../../components/base_widgets/bottom_sheet_frame';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
+import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import {
   field,
   offeredInSheet,
   sameMaterial,
-  type MaterialGroup,
   type MaterialMap,
   type MaterialUnit,
 } from '../../model/material_mobilization/material_reference';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { useNotifier, type ValueNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { SheetTitleBar } from '../../components/record_widgets/filters/filter_sheet_frame';
+import type { MaterialSheetList } from './use_material_reference';
 
 /** The height of the material sheet: 70 % of the screen in design units. */
 const materialSheetHeight = () => (window.innerHeight * 0.7) / ScreenAdapt.height(1);
@@ -58,18 +60,20 @@ function open(title: string, height: () => number, content: (sheet: DialogHandle
 }
 
 function MaterialGroups({
-  groups,
+  list,
   chosen,
   expanded,
   onPick,
 }: {
-  groups: readonly MaterialGroup[];
+  list: ValueNotifier<MaterialSheetList>;
   chosen: MaterialMap;
   expanded: Map<string, boolean>;
   onPick: (material: MaterialMap) => void;
 }) {
+  const { groups, loading } = useNotifier(list, (live) => live.value);
   // The flags live with the form, so the sheet opens again as it was left.
   const [, redraw] = useState(0);
+  if (loading) return <Loading />;
   if (groups.length === 0) return <NoData text="暂无数据" />;
   return groups.map((group) => {
     const open = expanded.get(group.topType) ?? true;
@@ -137,14 +141,14 @@ function MaterialGroups({
 
 /** "选择材料": the planned materials by category; a tap picks one and closes the sheet. */
 export function openMaterialSheet(
-  groups: readonly MaterialGroup[],
+  list: ValueNotifier<MaterialSheetList>,
   chosen: MaterialMap,
   expanded: Map<string, boolean>,
   onPick: (material: MaterialMap) => void,
 ): void {
   open('选择材料', materialSheetHeight, (sheet) => (
     <MaterialGroups
-      groups={groups}
+      list={list}
       chosen={chosen}
       expanded={expanded}
       onPick={(material) => {

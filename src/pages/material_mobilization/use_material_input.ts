@@ -50,7 +50,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
   const address = location?.address ?? '';
   const mounted = useMounted();
   const photos = useMaterialPhotos(projectId, address, editType === 'edit');
-  const { online, materials, groups, units, reference, loadUnits, loadSpecs } = useMaterialReference(
+  const { online, materials, groups, sheetList, units, reference, loadUnits, loadSpecs } = useMaterialReference(
     projectId,
     userInfo,
     isOffLine,
@@ -192,6 +192,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
     isAddMaterial,
     toggleAddMaterial,
     groups,
+    sheetList,
     reference,
     expanded: expanded.current,
     specs,

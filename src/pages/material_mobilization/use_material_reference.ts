@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, isUnanswered, tellRefusal } from '../../api/call_api';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import {
@@ -13,14 +13,22 @@ import {
   field,
   materialGroups,
   offlineSpecs,
+  type MaterialGroup,
   type MaterialMap,
   type MaterialUnit,
 } from '../../model/material_mobilization/material_reference';
+import { ValueNotifier } from '../../provider/change_notifier';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { RequestCanceledError } from '../../utils/http_errors';
 import { LatestRequest } from '../../utils/latest_request';
 import { cacheMaterials, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';
+
+/** The planned materials as "选择材料" shows them; `loading` while none are there yet and some are on their way. */
+export interface MaterialSheetList {
+  groups: readonly MaterialGroup[];
+  loading: boolean;
+}
 
 /**
  * The entry form's reference data: the planned materials, their sizes (规格) and the units, from the back end
@@ -73,6 +81,13 @@ export function useMaterialReference(
   );
   const materials = useMemo(() => reference.data ?? copy.data ?? [], [reference.data, copy.data]);
   const groups = useMemo(() => materialGroups(materials), [materials]);
+  // "选择材料" is drawn by the navigator, apart from this page, and may be opened before the list came:
+  // it reads the list live.
+  const sheetList = useRef(new ValueNotifier<MaterialSheetList>({ groups: [], loading: true }));
+  const waiting = groups.length === 0 && (reference.loading || copy.loading);
+  useEffect(() => {
+    sheetList.current.value = { groups, loading: waiting };
+  }, [groups, waiting]);
 
   const loadUnitsOnline = async (signal?: AbortSignal) => {
     if (projectId === undefined) return;
@@ -129,6 +144,7 @@ export function useMaterialReference(
     online,
     materials,
     groups,
+    sheetList: sheetList.current,
     units,
     /** A failed load of the planned materials, shown with "重试" while the phone's copy serves. */
     reference: { error: reference.loading ? null : reference.error, reload: reference.reload },
