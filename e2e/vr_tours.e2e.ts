@@ -4,7 +4,7 @@ import { expectRowsApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { openModuleTile, VrList, VrTours } from './pages/product_line_pages';
 import { toast } from './pages/screen';
-import { pointIn, swipe } from './pages/touch';
+import { pointIn, standingStill, swipe } from './pages/touch';
 
 test.use({ seed: 'vrMenu' });
 
@@ -75,6 +75,8 @@ test.describe('the VR tours', () => {
       await tours.next.tap();
       await expect(tours.root.getByText(shown, { exact: true })).toBeInViewport({ ratio: 1 });
     }
+    // A swipe while the arrow's slide still runs starts short of the last tour and falls back to it.
+    await standingStill(tours.root.getByText('5/5', { exact: true }));
     const carousel = tours.root.getByRole('region');
     const from = await pointIn(carousel, { fx: 0.8, fy: 0.2 });
     await swipe(page, from, { x: from.x - 250, y: from.y });
