@@ -2,34 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
 import { clipboard } from '../../platform/clipboard';
-import { CategoryInfo } from '../../provider/category_info';
-import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
-import { HomeProjectCardInfo } from '../../provider/home_project_card_info';
-import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
-import { MessageCountInfo } from '../../provider/message_count_info';
-import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
-import { ProjectInfo } from '../../provider/project_info';
-import { ProjectScreenInfo } from '../../provider/project_screen_info';
-import { UriLink } from '../../provider/uri_link';
-import { UserInfo } from '../../provider/user_info';
 import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
+import { homeTestNotifiers } from './home_test_notifiers';
 import { useHomePage, type HomeState, type HomePageOptions } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 const options = (): HomePageOptions => ({
-  notifiers: {
-    projectInfo: ProjectInfo.instance,
-    homeProjectCardInfo: HomeProjectCardInfo.instance,
-    enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
-    messageCountInfo: MessageCountInfo.instance,
-    uriLink: UriLink.instance,
-    categoryInfo: CategoryInfo.instance,
-    navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
-    homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
-    projectScreenInfo: ProjectScreenInfo.instance,
-    userInfo: UserInfo.instance,
-  },
+  notifiers: homeTestNotifiers(),
   covers: { defaultCoverUrl: '', defaultBackdropUrl: '' },
   showNotMemberDialog: () => undefined,
   isOnline: () => Promise.resolve(false),

@@ -4,19 +4,11 @@ import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { readOfflineCopy } from '../../api/offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
-import { CategoryInfo } from '../../provider/category_info';
-import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
-import { HomeProjectCardInfo } from '../../provider/home_project_card_info';
-import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
-import { MessageCountInfo } from '../../provider/message_count_info';
-import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
-import { ProjectInfo } from '../../provider/project_info';
-import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
-import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { homeTestNotifiers } from './home_test_notifiers';
 import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
@@ -36,20 +28,7 @@ interface Harness {
   unmount: () => void;
 }
 
-function notifiers(): HomeNotifiers {
-  return {
-    projectInfo: ProjectInfo.instance,
-    homeProjectCardInfo: HomeProjectCardInfo.instance,
-    enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
-    messageCountInfo: MessageCountInfo.instance,
-    uriLink: UriLink.instance,
-    categoryInfo: CategoryInfo.instance,
-    navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
-    homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
-    projectScreenInfo: ProjectScreenInfo.instance,
-    userInfo: UserInfo.instance,
-  };
-}
+const notifiers = homeTestNotifiers;
 
 let online = true;
 let harness: Harness | null = null;
