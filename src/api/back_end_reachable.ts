@@ -1,5 +1,5 @@
 import { checkConnectivity as connectionKindNow } from '../platform/connectivity';
-import { answeredRecently } from '../utils/back_end_reach';
+import { answeredRecently, sharedProbe } from '../utils/back_end_reach';
 import { httpInstance } from './http_instance';
 
 /** A reply of the back end this recent says it answers without asking again. */
@@ -27,6 +27,9 @@ export async function onNetwork(): Promise<boolean> {
   }
 }
 
-/** The back end answered a request within the last few seconds, or it answers a probe now. */
+/**
+ * The back end answered a request within the last few seconds, or it answers a probe now; callers at once share
+ * one probe.
+ */
 export const backEndInReach = async (): Promise<boolean> =>
-  answeredRecently(REACH_FRESH_MS) || httpInstance().reachBackEnd(REACH_TIMEOUT_MS);
+  answeredRecently(REACH_FRESH_MS) || sharedProbe(() => httpInstance().reachBackEnd(REACH_TIMEOUT_MS), REACH_TIMEOUT_MS);
