@@ -1,5 +1,5 @@
 import { checkConnectivity as connectionKindNow } from '../platform/connectivity';
-import { answeredRecently, sharedProbe } from '../utils/back_end_reach';
+import { answeredRecently } from '../utils/back_end_reach';
 import { httpInstance } from './http_instance';
 
 /** A reply of the back end this recent says it answers without asking again. */
@@ -27,9 +27,28 @@ export async function onNetwork(): Promise<boolean> {
   }
 }
 
+/** The probe of the back end's reach now out, if any. */
+let probe: Promise<boolean> | null = null;
+
 /**
- * The back end answered a request within the last few seconds, or it answers a probe now; callers at once share
- * one probe.
+ * One probe out at a time: a caller that asks while one is out takes its answer instead of sending another. The
+ * probe counts as none once `REACH_TIMEOUT_MS` have passed since it was sent, whatever the transport does with its
+ * own time-out, so a caller that joins it late waits less than a probe of its own would; a caller after it asks
+ * again.
  */
-export const backEndInReach = async (): Promise<boolean> =>
-  answeredRecently(REACH_FRESH_MS) || sharedProbe(() => httpInstance().reachBackEnd(REACH_TIMEOUT_MS), REACH_TIMEOUT_MS);
+function sharedProbe(): Promise<boolean> {
+  if (probe !== null) return probe;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), REACH_TIMEOUT_MS);
+  });
+  const sent: Promise<boolean> = Promise.race([httpInstance().reachBackEnd(REACH_TIMEOUT_MS), expired]).finally(() => {
+    clearTimeout(timer);
+    if (probe === sent) probe = null;
+  });
+  probe = sent;
+  return sent;
+}
+
+/** The back end answered a request within the last few seconds, or it answers a probe now. */
+export const backEndInReach = async (): Promise<boolean> => answeredRecently(REACH_FRESH_MS) || sharedProbe();

@@ -8,8 +8,6 @@ let last: { answered: boolean; at: number; order: number } | null = null;
 let order = 0;
 /** Requests to the back end sent and not yet settled, by the order they were sent in. */
 const waiting = new Set<number>();
-/** The probe of the back end's reach now out, if any. */
-let probe: Promise<boolean> | null = null;
 
 /** Gateway statuses: a proxy answered, the back end behind it did not. */
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
@@ -40,29 +38,9 @@ export function answeredRecently(withinMs: number, now = Date.now()): boolean {
   return ![...waiting].some((asked) => asked > since);
 }
 
-/**
- * One probe out at a time: a caller that asks while one is out takes its answer instead of sending another. The
- * probe counts as none once `withinMs` have passed since it was sent, whatever the transport does with its own
- * time-out, so a caller that joins it late waits less than a probe of its own would; a caller after it asks again.
- */
-export function sharedProbe(send: () => Promise<boolean>, withinMs: number): Promise<boolean> {
-  if (probe !== null) return probe;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), withinMs);
-  });
-  const sent: Promise<boolean> = Promise.race([send(), expired]).finally(() => {
-    clearTimeout(timer);
-    if (probe === sent) probe = null;
-  });
-  probe = sent;
-  return sent;
-}
-
 export function resetBackEndReachForTest(): void {
   last = null;
   waiting.clear();
-  probe = null;
 }
 
 /** The last word on the back end, within the last `withinMs`, was that it did not answer. */
