@@ -1,9 +1,9 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type DefaultBodyType } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { BACK_END } from '../test/replies';
 import { backEndInReach, REACH_FRESH_MS, REACH_TIMEOUT_MS } from './back_end_reachable';
 
-type Probe = () => Promise<HttpResponse<null>> | HttpResponse<null>;
+type Probe = () => Promise<HttpResponse<DefaultBodyType>> | HttpResponse<DefaultBodyType>;
 
 /** Answers the probes in turn with `probes` (the last one for every probe after), counting them. */
 function probesAnswered(...probes: Probe[]): { count: () => number } {
