@@ -25,6 +25,31 @@ test.describe('start-up', () => {
     await expect(page.getByText('连接失败，请检查当前网络状态')).toHaveCount(0);
   });
 
+  test('a network lost while the start is still fetching its listener shows the connection toast', async ({
+    page,
+    context,
+  }) => {
+    // The network plugin's own module is held until the device is offline, so the loss comes before it listens.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let fetching!: () => void;
+    const pluginFetched = new Promise<void>((resolve) => (fetching = resolve));
+    await page.route('**/assets/web-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('networkStatusChange')) {
+        fetching();
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await pluginFetched;
+    await context.setOffline(true);
+    release();
+    await expect(page.getByRole('status').filter({ hasText: '连接失败，请检查当前网络状态' })).toBeVisible();
+  });
+
   test('the launch link and later links reach UriLink and are persisted as "uriLink"', async ({ page }) => {
     const launch = 'xitangbao://middleskip?projectId=1';
     await page.goto(`/?link=${encodeURIComponent(launch)}`);

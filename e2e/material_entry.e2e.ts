@@ -87,7 +87,9 @@ test('a lost reply of the add keeps the entry offline under its entry time; its 
   standIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
-  await openMaterialLauncher(page, standIn);
+  // As on a phone that has entered materials before: a back end slow to answer the form's reach check sends it
+  // to the phone's copy of the planned materials, which must then hold them.
+  await openMaterialLauncher(page, standIn, { plannedCopy: true });
   await page.getByRole('button', { name: '添加进场记录' }).tap();
   const form = new MaterialInputScreen(page);
   await form.choose('混凝土', /水泥/, 'P.O 42.5');

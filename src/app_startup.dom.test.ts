@@ -75,6 +75,14 @@ describe('incoming links', () => {
     window.dispatchEvent(new CustomEvent(WEB_LINK_EVENT, { detail: 'xitangbao://late' }));
     expect(UriLink.instance.uri).toBeNull();
   });
+
+  it('a connection lost after the root mounted and before the duties listen shows the toast', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const ended = new AbortController();
+    startAppDuties(ended.signal, true);
+    expect(await screen.findByText(CONNECTION_LOST_TEXT)).toBeInTheDocument();
+    ended.abort();
+  });
 });
 
 describe('connectivity report', () => {
@@ -95,12 +103,12 @@ describe('start-up duties', () => {
     const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     const gone = new AbortController();
     gone.abort();
-    startAppDuties(gone.signal);
+    startAppDuties(gone.signal, true);
     browserBack();
     expect(back).not.toHaveBeenCalled();
 
     const ended = new AbortController();
-    startAppDuties(ended.signal);
+    startAppDuties(ended.signal, true);
     browserBack();
     expect(back).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,5 +117,13 @@ describe('start-up duties', () => {
     window.dispatchEvent(new CustomEvent(WEB_LINK_EVENT, { detail: 'xitangbao://late' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(UriLink.instance.uri).toBeNull();
+  });
+
+  it('a connection lost after the root mounted and before the duties listen shows the toast', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const ended = new AbortController();
+    startAppDuties(ended.signal, true);
+    expect(await screen.findByText(CONNECTION_LOST_TEXT)).toBeInTheDocument();
+    ended.abort();
   });
 });

@@ -54,12 +54,15 @@ export function reportConnectivity(kind: ConnectionKind): void {
   else toast(CONNECTION_LOST_TEXT);
 }
 
-/** Runs the start-up duties until `ended` aborts (the root unmounted); nothing when it has already. */
-export function startAppDuties(ended: AbortSignal): void {
+/**
+ * Runs the start-up duties until `ended` aborts (the root unmounted); nothing when it has already.
+ * `connectedAtStart` is whether the device was online when the root mounted, before anything listened.
+ */
+export function startAppDuties(ended: AbortSignal, connectedAtStart: boolean): void {
   if (ended.aborted) return;
   void settleDeviceKind();
   const stopLinks = handleIncomingLinks(() => !ended.aborted);
-  const stopConnectivity = onConnectivityChanged(reportConnectivity);
+  const stopConnectivity = onConnectivityChanged(reportConnectivity, connectedAtStart);
   const stopBack = startSystemBack();
   ended.addEventListener(
     'abort',

@@ -24,9 +24,11 @@ export function HeyuApp() {
 
   useEffect(() => {
     const ended = new AbortController();
+    // Read before the duties' module comes, so that a connection lost while it loads is still told.
+    const connectedAtStart = navigator.onLine;
     // The duties paint nothing: their module loads beside the first frame instead of ahead of it.
     import('./app_startup')
-      .then(({ startAppDuties }) => startAppDuties(ended.signal))
+      .then(({ startAppDuties }) => startAppDuties(ended.signal, connectedAtStart))
       .catch((error: unknown) => console.debug('loading the start-up duties failed', error));
     return () => ended.abort();
   }, []);

@@ -7,8 +7,15 @@ import { startApp } from './splash_page';
 export const MATERIAL_MANAGER = '13800000001';
 export const MATERIAL_PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
-/** Logs in, keeps `store` entries offline when asked, and stays on the launcher of the material pages. */
-export async function openMaterialLauncher(page: Page, standIn: StandIn, { store = 0 } = {}): Promise<void> {
+/**
+ * Logs in, keeps `store` entries offline when asked, keeps the phone's copy of the planned materials when asked
+ * (`plannedCopy`), and stays on the launcher of the material pages.
+ */
+export async function openMaterialLauncher(
+  page: Page,
+  standIn: StandIn,
+  { store = 0, plannedCopy = false } = {},
+): Promise<void> {
   await storeSession(page, await standIn.login(MATERIAL_MANAGER));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
@@ -18,6 +25,10 @@ export async function openMaterialLauncher(page: Page, standIn: StandIn, { store
   if (store > 0) {
     await page.getByRole('button', { name: '写入离线记录' }).tap();
     await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
+  }
+  if (plannedCopy) {
+    await page.getByRole('button', { name: '写入材料副本' }).tap();
+    await expect(page.getByRole('button', { name: '副本已写入' })).toBeVisible();
   }
 }
 

@@ -27,6 +27,28 @@ export async function onNetwork(): Promise<boolean> {
   }
 }
 
+/** The probe of the back end's reach now out, if any. */
+let probe: Promise<boolean> | null = null;
+
+/**
+ * One probe out at a time: a caller that asks while one is out takes its answer instead of sending another. The
+ * probe counts as none once `REACH_TIMEOUT_MS` have passed since it was sent, whatever the transport does with its
+ * own time-out, so a caller that joins it late waits less than a probe of its own would; a caller after it asks
+ * again.
+ */
+function sharedProbe(): Promise<boolean> {
+  if (probe !== null) return probe;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), REACH_TIMEOUT_MS);
+  });
+  const sent: Promise<boolean> = Promise.race([httpInstance().reachBackEnd(REACH_TIMEOUT_MS), expired]).finally(() => {
+    clearTimeout(timer);
+    if (probe === sent) probe = null;
+  });
+  probe = sent;
+  return sent;
+}
+
 /** The back end answered a request within the last few seconds, or it answers a probe now. */
-export const backEndInReach = async (): Promise<boolean> =>
-  answeredRecently(REACH_FRESH_MS) || httpInstance().reachBackEnd(REACH_TIMEOUT_MS);
+export const backEndInReach = async (): Promise<boolean> => answeredRecently(REACH_FRESH_MS) || sharedProbe();

@@ -18,10 +18,40 @@ export async function checkConnectivity(): Promise<ConnectionKind> {
   return connectionKind(await Network.getStatus());
 }
 
-/** Calls `listener` for every connectivity change the platform reports; returns the unsubscribe. */
-export function onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
-  const handle = Network.addListener('networkStatusChange', (status) => listener(connectionKind(status)));
+/**
+ * Calls `listener` for every connectivity change the platform reports; returns the unsubscribe. The platform hears
+ * changes only from when the listener is on, so a caller that says whether it took the device to be connected
+ * (`connectedBefore`) also hears the state read then, when it differs: a change in between is not lost.
+ */
+export function onConnectivityChanged(
+  listener: (kind: ConnectionKind) => void,
+  connectedBefore?: boolean,
+): () => void {
+  let stopped = false;
+  let heard = false;
+  const handle = Network.addListener('networkStatusChange', (status) => {
+    if (stopped) return;
+    heard = true;
+    listener(connectionKind(status));
+  });
+  if (connectedBefore !== undefined) {
+    handle
+      .then(() => Network.getStatus())
+      .then(
+        (status) => {
+          // A change heard meanwhile is newer than this reading.
+          if (stopped || heard) return;
+          const kind = connectionKind(status);
+          if ((kind !== 'none') !== connectedBefore) listener(kind);
+        },
+        (error: unknown) => console.debug('reading the connection once listening failed', error),
+      );
+  }
   return () => {
-    void handle.then((h) => h.remove());
+    stopped = true;
+    handle.then(
+      (h) => h.remove(),
+      (error: unknown) => console.debug('listening to connectivity changes failed', error),
+    );
   };
 }
