@@ -102,9 +102,10 @@ test.describe('the token check of the splash page', () => {
     const { user } = await standIn.login();
     await storeSession(page, { token: 'expired-token', user });
     // The countdown stands still, so only the tap acts on the 401 that comes while the splash shows.
+    // The installed clock runs until paused: the pause is set ahead of it, as a busy machine may pass its start.
     const start = new Date('2026-03-02T08:00:00');
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     const rejected = page.waitForResponse(
       (reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 401,
     );
