@@ -11,7 +11,14 @@ const TextSelectionMenuHost = lazy(() =>
   import('./platform/navigation/splash_left')
     .then(({ pastSplashAndStill }) => pastSplashAndStill())
     .then(() => import('./components/base_widgets/text_selection_menu'))
-    .then((m) => ({ default: m.TextSelectionMenuHost })),
+    .then(
+      (m) => ({ default: m.TextSelectionMenuHost }),
+      // Not fetched (offline without a stored client): the browser's menu stays, and the app must not fall with it.
+      (error: unknown) => {
+        console.debug('loading the text menu failed', error);
+        return { default: () => null };
+      },
+    ),
 );
 
 /**
