@@ -101,10 +101,16 @@ function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotice
     () => Promise.resolve(),
     () => import('./home_notices').then(({ HomeNotices }) => new HomeNotices(notifiers, host)),
   );
+  // Not fetched (offline without a stored client): the checks are skipped as a failed request skips them.
+  const run = (check: (notices: HomeNotices) => Promise<void>) =>
+    made
+      .now()
+      .then(check)
+      .catch((error: unknown) => console.debug('home: the notices failed to load', error));
   return {
-    checkCurrentProject: async () => (await made.now()).checkCurrentProject(),
-    countUnread: async () => (await made.now()).countUnread(),
-    checkMembership: async () => (await made.now()).checkMembership(),
+    checkCurrentProject: () => run((notices) => notices.checkCurrentProject()),
+    countUnread: () => run((notices) => notices.countUnread()),
+    checkMembership: () => run((notices) => notices.checkMembership()),
   };
 }
 
