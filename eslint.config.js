@@ -90,7 +90,7 @@ export default tseslint.config(
       // The shell mounts the tab pages and opens the picker a shared file goes to, which is no named route.
       'src/pages/navigation/navigation_page.tsx',
       'src/pages/navigation/shell_tabs.ts',
-      'src/pages/navigation/use_link_dispatch.ts',
+      'src/pages/navigation/link_dispatch.ts',
       // A note written from the manual's gallery returns to that gallery, which is no named route.
       'src/pages/marketing_notes/add_marketing_notes_page.tsx',
       'src/pages/marketing_notes/edit_note_page.tsx',

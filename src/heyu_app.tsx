@@ -6,9 +6,19 @@ import { onGenerateRoute, preloadRoutes } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
 import { testLaunchRoute } from './routes/test_launch';
 
-// Not needed for the first frame: loaded after it, so the first screen does not wait for it.
+// A mouse's menu in text fields: no start paints from it, so it comes once the page after the splash stands still.
 const TextSelectionMenuHost = lazy(() =>
-  import('./components/base_widgets/text_selection_menu').then((m) => ({ default: m.TextSelectionMenuHost })),
+  import('./platform/navigation/splash_left')
+    .then(({ pastSplashAndStill }) => pastSplashAndStill())
+    .then(() => import('./components/base_widgets/text_selection_menu'))
+    .then(
+      (m) => ({ default: m.TextSelectionMenuHost }),
+      // Not fetched (offline without a stored client): the browser's menu stays, and the app must not fall with it.
+      (error: unknown) => {
+        console.debug('loading the text menu failed', error);
+        return { default: () => null };
+      },
+    ),
 );
 
 /**

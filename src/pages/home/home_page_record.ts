@@ -12,6 +12,7 @@ import type { ProjectInfo } from '../../provider/project_info';
 import type { ProjectScreenInfo } from '../../provider/project_screen_info';
 import type { UriLink } from '../../provider/uri_link';
 import type { UserInfo } from '../../provider/user_info';
+import { lateModule } from '../../utils/function/late_module';
 import { LatestRequest } from '../../utils/latest_request';
 import type { JsonMap } from '../../utils/preference_keys';
 import { currentProjectOf, currentProjectOfRecord, type CardEntry } from '../../model/project/project_cards';
@@ -19,7 +20,7 @@ import type { CoverImages } from './home_cover';
 import { HomeCoverState } from './home_cover_state';
 import { ProjectCardsState } from './home_cards_state';
 import { ProjectListState } from './home_list_state';
-import { HomeNotices } from './home_notices';
+import type { HomeNotices, NoticesHost, NoticesNotifiers } from './home_notices';
 import type { OfflineHost } from './home_offline_start';
 import { PageLife } from './page_life';
 import type { SortFlags } from './drawer/project_filter';
@@ -80,7 +81,7 @@ export interface HomeRecord {
   readonly list: ProjectListState;
   readonly cards: ProjectCardsState;
   readonly cover: HomeCoverState;
-  readonly notices: HomeNotices;
+  readonly notices: LateNotices;
   readonly offline: OfflineHost;
   readonly n: HomeNotifiers;
   readonly showNotMemberDialog: () => void;
@@ -90,6 +91,27 @@ export interface HomeRecord {
   readonly latestProject: LatestRequest;
   /** Redraws the page's views while it is open. */
   rebuild(): void;
+}
+
+type LateNotices = Pick<HomeNotices, 'checkCurrentProject' | 'countUnread' | 'checkMembership'>;
+
+/** The notices only send requests, which wait for the HTTP client: their module comes with the first. */
+function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotices {
+  const made = lateModule(
+    () => Promise.resolve(),
+    () => import('./home_notices').then(({ HomeNotices }) => new HomeNotices(notifiers, host)),
+  );
+  // Not fetched (offline without a stored client): the checks are skipped as a failed request skips them.
+  const run = (check: (notices: HomeNotices) => Promise<void>) =>
+    made
+      .now()
+      .then(check)
+      .catch((error: unknown) => console.debug('home: the notices failed to load', error));
+  return {
+    checkCurrentProject: () => run((notices) => notices.checkCurrentProject()),
+    countUnread: () => run((notices) => notices.countUnread()),
+    checkMembership: () => run((notices) => notices.checkMembership()),
+  };
 }
 
 async function onMobileOrWifi(): Promise<boolean> {
@@ -131,7 +153,7 @@ export function makeHomeRecord(
     list,
     cards,
     cover,
-    notices: new HomeNotices(notifiers, {
+    notices: lateNotices(notifiers, {
       ...host,
       current: () => ({ id: r.currentProjectId, name: r.currentProjectName }),
       projectLost: (deletedId) => projectLost(r, deletedId),

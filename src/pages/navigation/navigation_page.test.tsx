@@ -445,7 +445,7 @@ describe('incoming links', () => {
       const { uriLink } = await renderShell();
       homePageState.current = { urlJump2Project };
       act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
-      expect(urlJump2Project).toHaveBeenCalledWith('12');
+      await vi.waitFor(() => expect(urlJump2Project).toHaveBeenCalledWith('12'), { timeout: STATE_WAIT_MS });
       expect(uriLink.uri).toBe(kept);
     },
   );
@@ -455,8 +455,8 @@ describe('incoming links', () => {
     const { uriLink } = await renderShell();
     homePageState.current = { urlJump2Project };
     act(() => uriLink.setUriLink('xitangbao://middleskip'));
+    await vi.waitFor(() => expect(uriLink.uri).toBeNull(), { timeout: STATE_WAIT_MS });
     expect(urlJump2Project).not.toHaveBeenCalled();
-    expect(uriLink.uri).toBeNull();
   });
 
   it.each([
@@ -465,7 +465,7 @@ describe('incoming links', () => {
   ])('tells "$text" for $link and leaves the shell as it is', async ({ link, text, cleared }) => {
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink(link));
-    expect(screen.getByRole('status')).toHaveTextContent(text);
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text), { timeout: STATE_WAIT_MS });
     expect(uriLink.uri).toBe(cleared ? null : link);
     expect(routeStack()).toEqual(['/navigation']);
   });

@@ -2,13 +2,7 @@ import { useEffect } from 'react';
 import { getInitialLink } from '../../platform/incoming_links';
 import { useProvider } from '../../provider/multi_provider';
 import { UriLink } from '../../provider/uri_link';
-import { toast } from '../../utils/function/toast';
-import { homePageState } from '../../provider/home_page_handle';
-import { classifyLink, type SharedFileKind } from './incoming_link';
-import { appNavigator, routeNamed } from '../../platform/navigation/navigator';
 import { useMounted } from '../../utils/function/use_mounted';
-
-const SHELL_ROUTE = '/navigation';
 
 /** The launch link is read by the first shell of a run only. */
 let initialLinkRead = false;
@@ -17,55 +11,30 @@ export function resetInitialLinkForTest(): void {
   initialLinkRead = false;
 }
 
-/** The shell alone, then the picker of the project a shared-in file goes to; leaving it returns to the home tab. */
-async function openSharedFilePicker(fileKind: SharedFileKind, link: string): Promise<void> {
-  const { showSharedFilePicker } = await import('../project_cloud/shared_file_picker_route');
-  appNavigator.popUntil(routeNamed(SHELL_ROUTE));
-  void showSharedFilePicker(fileKind, link);
-}
-
-/**
- * Acts on one incoming link: a project link goes to the home page; a shared file to the picker of the project
- * whose cloud takes it.
- */
-export function dispatchLink(link: string, uriLink: UriLink): void {
-  const incoming = classifyLink(link);
-  switch (incoming.kind) {
-    case 'none':
-      return;
-    case 'project':
-      // Kept only for the home page's first list load; once used it must go, or the next shell would apply it again.
-      if (incoming.projectId !== undefined && homePageState.current?.urlJump2Project(incoming.projectId) !== true)
-        return;
-      break;
-    case 'ownFile':
-      toast('请选择第三方应用打开图纸');
-      return;
-    case 'unsupported':
-      toast('不支持的文件格式');
-      break;
-    case 'file':
-      void openSharedFilePicker(incoming.fileKind, incoming.link);
-      break;
-  }
-  uriLink.setUriLink(null);
-}
-
 /** Dispatches the launch link once per run and every link that arrives while the shell is open. */
 export function useLinkDispatch(): void {
   const uriLink = useProvider(UriLink);
   const mounted = useMounted();
   useEffect(() => {
+    // Reading a link is no part of the shell's first frame: its module comes with the first link, and a link
+    // whose shell closed meanwhile is left to the next one.
+    const dispatchLink = (link: string) => {
+      import('./link_dispatch')
+        .then(({ dispatchLink: dispatch }) => {
+          if (mounted()) dispatch(link, uriLink);
+        })
+        .catch((error: unknown) => console.debug('loading the link dispatch failed', error));
+    };
     if (!initialLinkRead) {
       initialLinkRead = true;
       getInitialLink()
         .then((link) => {
-          if (mounted() && link) dispatchLink(link, uriLink);
+          if (mounted() && link) dispatchLink(link);
         })
         .catch((error: unknown) => console.debug('reading the launch link failed', error));
     }
     const onLink = () => {
-      if (uriLink.uri !== null && uriLink.uri !== '') dispatchLink(uriLink.uri, uriLink);
+      if (uriLink.uri !== null && uriLink.uri !== '') dispatchLink(uriLink.uri);
     };
     uriLink.addListener(onLink);
     return () => uriLink.removeListener(onLink);

@@ -1,26 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { appNavigator } from '../navigation/navigator';
-import { activeEntries } from '../navigation/stack_state';
+import { splashLeft } from '../navigation/splash_left';
 import { idle } from '../../utils/function/next_task';
 
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
-
-/** Resolves once the start has left the splash page (at once when it never showed one). */
-function splashLeft(): Promise<void> {
-  return new Promise((resolve) => {
-    let stop = () => {};
-    const check = () => {
-      const onSplash = activeEntries(appNavigator.getState()).some((entry) => entry.route.settings.name === '/splash');
-      if (onSplash) return;
-      stop();
-      resolve();
-    };
-    stop = appNavigator.subscribe(check);
-    check();
-  });
 }
 
 /**

@@ -11,10 +11,7 @@ function CircleRevealTransition({ animation, children }: TransitionProps) {
   // Only the clip changes per frame; the page inside is built once.
   useAnimationStyle(ref, [animation], (element) => {
     const t = animation.value;
-    // Without layout (a page not yet laid out) the window stands in for the page.
-    const width = element.clientWidth || window.innerWidth;
-    const height = element.clientHeight || window.innerHeight;
-    element.style.clipPath = t >= 1 ? '' : circlePathClip(t, width, height);
+    element.style.clipPath = t >= 1 ? '' : circlePathClip(t);
   });
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}>

@@ -1,12 +1,8 @@
 /**
- * Radius of the circular reveal at animation value t for a w × h page: centred on the top-right corner,
- * it reaches the bottom-left corner at t = 1.
+ * CSS clip of the circular reveal at animation value t: centred on the top-right corner, it reaches the bottom-left
+ * corner at t = 1. A circle's percentage radius is taken of the page's diagonal over √2, so the clip needs no size
+ * read from the page: reading one in a frame forced the freshly committed page's layout there.
  */
-export function circlePathRadius(t: number, width: number, height: number): number {
-  return t * Math.sqrt(width * width + height * height);
-}
-
-/** CSS clip of the page at animation value t. */
-export function circlePathClip(t: number, width: number, height: number): string {
-  return `circle(${circlePathRadius(t, width, height)}px at 100% 0)`;
+export function circlePathClip(t: number): string {
+  return `circle(${t * 100 * Math.SQRT2}% at 100% 0)`;
 }

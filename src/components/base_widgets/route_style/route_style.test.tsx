@@ -101,8 +101,9 @@ describe('bottom-to-up route', () => {
 });
 
 describe('circular reveal route', () => {
+  /** The clip's radius as a share of the page's diagonal. */
   function clipRadius(element: HTMLElement): number {
-    return Number(/circle\(([\d.]+)px at 100% 0\)/.exec(element.style.clipPath)?.[1]);
+    return Number(/circle\(([\d.]+)% at 100% 0\)/.exec(element.style.clipPath)?.[1]) / (100 * Math.SQRT2);
   }
 
   it('grows from nothing at the top-right corner, covers the page at 500 ms, and shrinks back on pop', () => {
@@ -117,9 +118,9 @@ describe('circular reveal route', () => {
     const reveal = transitionOf('shell');
     expect(clipRadius(reveal)).toBe(0);
     advance(250);
-    // Linear in time: about half of the 1280 px diagonal of the 1024 × 768 window.
-    expect(clipRadius(reveal)).toBeGreaterThan(600);
-    expect(clipRadius(reveal)).toBeLessThan(680);
+    // Linear in time: about half of the diagonal.
+    expect(clipRadius(reveal)).toBeGreaterThan(0.47);
+    expect(clipRadius(reveal)).toBeLessThan(0.53);
     expect(screen.getByText('old')).toBeVisible();
     advance(270);
     expect(reveal.style.clipPath).toBe('');

@@ -1,22 +1,19 @@
-import { circlePathClip, circlePathRadius } from './circle_path';
+import { circlePathClip } from './circle_path';
 import { edgeShadowColors, edgeShadowGradient } from './edge_shadow';
 
 describe('circular reveal clip', () => {
+  // CSS takes a circle's percentage radius of the diagonal over √2: 100 √2 % is the whole diagonal.
   it.each([
-    { t: 0, w: 300, h: 400, r: 0 },
-    { t: 0.5, w: 300, h: 400, r: 250 },
-    { t: 1, w: 300, h: 400, r: 500 },
-    { t: 1, w: 390, h: 844, r: Math.hypot(390, 844) },
-  ] satisfies Array<{ t: number; w: number; h: number; r: number }>)(
-    'at t=$t on $w×$h has radius $r',
-    ({ t, w, h, r }) => {
-      expect(circlePathRadius(t, w, h)).toBeCloseTo(r, 9);
+    { t: 0, percent: 0 },
+    { t: 0.5, percent: 50 * Math.SQRT2 },
+    { t: 1, percent: 100 * Math.SQRT2 },
+  ] satisfies Array<{ t: number; percent: number }>)(
+    'at t=$t reaches $percent % from the top-right corner',
+    ({ t, percent }) => {
+      const clip = /^circle\(([\d.]+)% at 100% 0\)$/.exec(circlePathClip(t));
+      expect(Number(clip?.[1])).toBeCloseTo(percent, 9);
     },
   );
-
-  it('is centred on the top-right corner', () => {
-    expect(circlePathClip(0.5, 300, 400)).toBe('circle(250px at 100% 0)');
-  });
 });
 
 describe('edge shadow', () => {
