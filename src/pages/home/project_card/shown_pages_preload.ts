@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { menuTarget, type FunctionMenuItem } from '../../../model/project/function_menu_item';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { pageChunksReachable } from '../../../platform/page_chunks';
+import { preloadRoutes, routeEntries, routePagesSettled } from '../../../routes/route_generator';
+import type { RouteName } from '../../../routes/route_table';
+import { idle } from '../../../utils/function/next_task';
+import {
+  MATERIAL_ENTRY_ROUTE,
+  NODE_ACCEPTANCE_ROUTE,
+  showsModule,
+  visibleTiles,
+  WORK_LOG_ROUTE,
+  type ModuleRights,
+  type SplitMenu,
+} from './menu_split';
+
+/** The routes the card opens from what it shows: its module blocks first, then its tiles in their order. */
+export function shownRoutes(menu: SplitMenu<FunctionMenuItem>, rights: ModuleRights | null): string[] {
+  const blocks = [
+    showsModule(menu.workLogName, rights, 'gzrz') ? WORK_LOG_ROUTE : null,
+    showsModule(menu.nodeAcceptanceName, rights, 'lcgl') ? NODE_ACCEPTANCE_ROUTE : null,
+    showsModule(menu.materialEntryName, rights, 'cljc') ? MATERIAL_ENTRY_ROUTE : null,
+  ];
+  const tiles = visibleTiles(menu.tiles, rights).map((tile) => menuTarget(tile.route).route);
+  const routes = [...blocks, ...tiles].filter((route): route is string => typeof route === 'string' && route !== '');
+  return [...new Set(routes)];
+}
+
+/**
+ * Loads the pages of `routes` one at a time, each in an idle period once no page moves, so a tap on the card finds
+ * its page there and waits only for its requests. Stops when the card goes or shows other routes, and where the
+ * chunks are out of reach (a failed module fetch can stick for the document's life).
+ */
+export function usePreloadShownPages(routes: readonly string[]): void {
+  const key = routes.join('\n');
+  useEffect(() => {
+    const names = key === '' ? [] : key.split('\n');
+    const card = new AbortController();
+    const stopped = () => card.signal.aborted;
+    const preloadInTurn = async () => {
+      await appNavigator.whenStill();
+      if (stopped() || names.length === 0 || !pageChunksReachable()) return;
+      const table = await routeEntries();
+      for (const name of names.filter((route): route is RouteName => table.has(route))) {
+        await idle();
+        await appNavigator.whenStill();
+        if (stopped() || !pageChunksReachable()) return;
+        preloadRoutes([name]);
+        await routePagesSettled([name]);
+      }
+    };
+    preloadInTurn().catch((error: unknown) => console.debug('preloading the card pages failed', error));
+    return () => card.abort();
+  }, [key]);
+}
