@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { parseFunctionMenuItem } from '../../../model/project/function_menu_item';
+import { appNavigator } from '../../../platform/navigation/navigator';
 import { pageChunksReachable } from '../../../platform/page_chunks';
 import { preloadRoutes, routeEntries, routePagesSettled } from '../../../routes/route_generator';
 import { splitMenu } from './menu_split';
@@ -53,7 +54,10 @@ describe('usePreloadShownPages', () => {
       ([name]) => new Promise<void>((resolve) => loads.set(name!, resolve)),
     );
   });
-  afterEach(() => vi.clearAllMocks());
+  afterEach(() => {
+    vi.clearAllMocks();
+    vi.restoreAllMocks();
+  });
   const preloaded = () => vi.mocked(preloadRoutes).mock.calls.map(([names]) => names);
 
   it('loads the known pages one after the other, in the order shown', async () => {
@@ -70,6 +74,24 @@ describe('usePreloadShownPages', () => {
     loads.get('/examList')!();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(preloaded()).toEqual([['/examList']]);
+  });
+
+  it('waits while a page stands over the shell, and goes on once it has closed', async () => {
+    const pageOpen = vi.spyOn(appNavigator, 'canPop').mockReturnValue(true);
+    const listeners: (() => void)[] = [];
+    vi.spyOn(appNavigator, 'subscribe').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    });
+    renderHook(() => usePreloadShownPages(['/examList']));
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    listeners[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(preloadRoutes).not.toHaveBeenCalled();
+    pageOpen.mockReturnValue(false);
+    listeners[0]!();
+    await waitFor(() => expect(preloaded()).toEqual([['/examList']]));
+    expect(listeners).toHaveLength(0);
   });
 
   it('fetches nothing, not even the table, where the chunks are out of reach', async () => {

@@ -27,10 +27,27 @@ export function shownRoutes(menu: SplitMenu<FunctionMenuItem>, rights: ModuleRig
   return [...new Set(routes)];
 }
 
+/** Resolves once no page or dialog stands over the shell (at once when none does), or when `signal` aborts. */
+function whenShellOnTop(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (!appNavigator.canPop() || signal.aborted) return resolve();
+    const done = () => {
+      stop();
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const stop = appNavigator.subscribe(() => {
+      if (!appNavigator.canPop()) done();
+    });
+    signal.addEventListener('abort', done);
+  });
+}
+
 /**
- * Loads the pages of `routes` one at a time, each in an idle period once no page moves, so a tap on the card finds
- * its page there and waits only for its requests. Stops when the card goes or shows other routes, and where the
- * chunks are out of reach (a failed module fetch can stick for the document's life).
+ * Loads the pages of `routes` one at a time, each in an idle period while the shell is on top and nothing moves, so
+ * a tap on the card finds its page there and waits only for its requests; a page opened meanwhile has the main
+ * thread to itself. Stops when the card goes or shows other routes, and where the chunks are out of reach (a failed
+ * module fetch can stick for the document's life).
  */
 export function usePreloadShownPages(routes: readonly string[]): void {
   const key = routes.join('\n');
@@ -43,8 +60,11 @@ export function usePreloadShownPages(routes: readonly string[]): void {
       if (stopped() || names.length === 0 || !pageChunksReachable()) return;
       const table = await routeEntries();
       for (const name of names.filter((route): route is RouteName => table.has(route))) {
-        await idle();
-        await appNavigator.whenStill();
+        do {
+          await whenShellOnTop(card.signal);
+          await appNavigator.whenStill();
+          await idle();
+        } while (!stopped() && appNavigator.canPop());
         if (stopped() || !pageChunksReachable()) return;
         preloadRoutes([name]);
         await routePagesSettled([name]);
