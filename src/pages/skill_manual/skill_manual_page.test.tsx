@@ -78,6 +78,30 @@ describe('SkillManualDetailPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  it('asks the chapters once on opening, again on 重试 and again when a search is cleared', async () => {
+    const searches = serveManual();
+    let failing = true;
+    const asked: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectSeikoManualList`, async ({ request }) => {
+        asked.push(await request.json());
+        if (failing) return HttpResponse.json({ success: false, errorInfo: '服务繁忙', result: null });
+        return HttpResponse.json(okReply([chapter('1', '混凝土工程', '<p>模板</p>')]));
+      }),
+    );
+    openManual();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(asked).toEqual([{ id: 'm1' }]);
+    failing = false;
+    await userEvent.click(retry);
+    await waitFor(() => expect(sectionNames()).toEqual(['混凝土工程']));
+    expect(asked).toEqual([{ id: 'm1' }, { id: 'm1' }]);
+    await userEvent.type(screen.getByPlaceholderText('关键字搜索'), '钢');
+    await waitFor(() => expect(searches).toHaveLength(1), SEARCH_WAIT);
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    await waitFor(() => expect(asked).toHaveLength(3));
+  });
+
   it.each(brokenReplies({ id: 1 }))('shows $name of the chapters as a failure with retry', async ({ reply }) => {
     serveManual();
     serveReply('/api/queryProjectSeikoManualList', reply);

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ParsedReply } from '../../api/http_instance';
 import { queryProjectSeikoManualList, querySeikoManual, searchProjectManualNodeInfo } from '../../api/product_api';
+import type { ManualNode } from '../../model/manual/manual_node';
 import { usePageLoad } from '../../api/page_load';
 import type { LoadState } from '../../components/base_widgets/page_states';
 import { useProvider } from '../../provider/multi_provider';
@@ -41,17 +43,36 @@ export function useSkillManual(): SkillManual {
     return () => clearTimeout(timer);
   }, [text, keyword]);
 
-  const manual = usePageLoad(projectId === undefined ? null : () => querySeikoManual({ projectId }), [projectId], {
-    label: 'querySeikoManual',
-  });
+  // The whole manual's chapters are asked the moment the manual's reply names it, not a render later; only the
+  // first chapters load takes that reply, so a reload or a cleared search asks again.
+  const chaptersAhead = useRef<{ id: string; reply: ParsedReply<ManualNode[]> } | null>(null);
+  const manual = usePageLoad(
+    projectId === undefined
+      ? null
+      : (signal) =>
+          querySeikoManual({ projectId }).then((reply) => {
+            const id = reply.data.result?.[0]?.id;
+            if (id !== undefined && !signal.aborted) {
+              const ahead = queryProjectSeikoManualList({ id });
+              // Its failure is told by the load that takes it.
+              ahead.catch(() => undefined);
+              chaptersAhead.current = { id, reply: ahead };
+            }
+            return reply;
+          }),
+    [projectId],
+    { label: 'querySeikoManual' },
+  );
   const manualId = manual.data?.[0]?.id;
   const chapters = usePageLoad(
     manualId === undefined
       ? null
-      : () =>
-          keyword === ''
-            ? queryProjectSeikoManualList({ id: manualId })
-            : searchProjectManualNodeInfo({ projectManualId: manualId, searchValue: keyword }),
+      : () => {
+          const ahead = chaptersAhead.current;
+          chaptersAhead.current = null;
+          if (keyword !== '') return searchProjectManualNodeInfo({ projectManualId: manualId, searchValue: keyword });
+          return ahead?.id === manualId ? ahead.reply : queryProjectSeikoManualList({ id: manualId });
+        },
     [manualId, keyword],
     { label: 'the manual chapters' },
   );

@@ -24,6 +24,7 @@ import { umengParameter } from '../../../utils/function/umeng_parameter';
 import { cardImages } from '../../../components/project_widgets/card_images';
 import { memberEntries, memberNames } from './card_members';
 import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
+import { shownRoutes, usePreloadShownPages } from './shown_pages_preload';
 import { MATERIAL_ENTRY_ROUTE, NODE_ACCEPTANCE_ROUTE, showsModule, visibleTiles, WORK_LOG_ROUTE } from './menu_split';
 import { galleryOf } from './thumbnails';
 import { useProjectCard, type HomeProjectCardProps } from './use_project_card';
@@ -132,6 +133,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const userInfo = useProvider(UserInfo);
   const card = useProjectCard(props);
   const { menu, permissionMap, statistics } = card;
+  usePreloadShownPages(shownRoutes(menu, permissionMap));
 
   const track = (eventId: string | undefined) => {
     if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo.user));
