@@ -33,8 +33,11 @@ interface Kind {
   road: string;
   /** The app is started again and the module opened before `upload`. */
   restarts: boolean;
-  /** The record sent again: from the tip's offline data and "一键上传", or the module's own road, until it closed. */
-  upload: (page: Page) => Promise<void>;
+  /**
+   * The record sent again: from the tip's offline data and "一键上传", or the module's own road, until it closed and
+   * its files were sent.
+   */
+  upload: (page: Page, standIn: StandIn, text: string) => Promise<void>;
   /** The file addresses of each stored record of that text. */
   stored: (standIn: StandIn, text: string) => Promise<string[][]>;
 }
@@ -324,10 +327,15 @@ const KINDS: readonly Kind[] = [
       await expect(reply.text).toHaveValue(text);
       await expect(reply.tiles).toHaveCount(1);
     },
-    upload: async (page) => {
+    upload: async (page, standIn, text) => {
       const reply = new RepairScreen(page, '/engineeringRepairAdd');
       await reply.submit.tap();
       await expect(reply.root).toHaveCount(0, SAVED);
+      // The reply is stored naming the phone's path; its photo follows in an upload of its own after the page
+      // closed, which a busy machine may still be sending.
+      await expect
+        .poll(async () => (await engineeringReplies(standIn, text)).flat().every((url) => /^http/.test(url)), SAVED)
+        .toBe(true);
     },
     stored: (standIn, text) => engineeringReplies(standIn, text),
   },
@@ -361,7 +369,7 @@ for (const kind of KINDS) {
         // The project chosen before is current again: its card is shown.
         await kind.open(page);
       }
-      await kind.upload(page);
+      await kind.upload(page, standIn, text);
 
       await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, text), photo);
     });
