@@ -1,5 +1,6 @@
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { useDecodedRows } from '../../../components/record_widgets/offline/use_decoded_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
@@ -19,7 +20,7 @@ import { skin } from '../../../utils/skin_config';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { useOneTapUpload } from '../../../records/use_one_tap_upload';
-import { nonStandardRows } from '../patrol_offline_rows';
+import { nonStandardRowMaps, nonStandardRows } from '../patrol_offline_rows';
 import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
 import { usePatrolRights } from '../use_patrol_rights';
@@ -153,17 +154,23 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userName = user.name ?? '';
   const firstNodeId = args?.firstNodeId;
   const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
+  const unkeyed = projectId === undefined || userId === undefined || firstNodeId === undefined;
   const read = useMemo(
-    () =>
-      projectId === undefined || userId === undefined || firstNodeId === undefined
-        ? undefined
-        : () => nonStandardRows(projectId, userId, firstNodeId),
-    [firstNodeId, projectId, userId],
+    () => (unkeyed ? undefined : () => nonStandardRowMaps(projectId, userId, firstNodeId)),
+    [unkeyed, firstNodeId, projectId, userId],
   );
-  const { rows, readFailed, reload, settled } = useStoredRows(read);
+  const readRows = useMemo(
+    () => (unkeyed ? undefined : () => nonStandardRows(projectId, userId, firstNodeId)),
+    [unkeyed, firstNodeId, projectId, userId],
+  );
+  const { rows: stored, readFailed, reload, settled } = useStoredRows(read);
+  const rowAt = useDecodedRows(stored, EnterpriseRecord.fromMap);
   const rights = usePatrolRights(settled ? projectId : undefined);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const keys = useMemo(() => rows.map((row, index) => String(row.id ?? `at-${index}`)), [rows]);
+  const keys = useMemo(
+    () => stored.map(({ id }, index) => (Number.isInteger(id) ? String(id) : `at-${index}`)),
+    [stored],
+  );
 
   const add = () =>
     void appNavigator
@@ -190,7 +197,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   };
 
   const uploadAll = () =>
-    start(read, () => {
+    start(readRows, () => {
       void reload();
       sendQuestionEvent('heyu_003', userId);
     });
@@ -200,7 +207,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     <OfflineListFrame
       title={title}
       uploading={uploading}
-      hasRows={rows.length > 0}
+      hasRows={stored.length > 0}
       readFailed={readFailed}
       onRetryRead={() => void reload()}
       onUpload={() => void uploadAll()}
@@ -237,10 +244,10 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         padding={`${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`}
         row={(index) => (
           <RowCard
-            row={rows[index]}
+            row={rowAt(index)}
             user={userName}
-            onDelete={() => askDelete(rows[index].id)}
-            onEdit={() => edit(rows[index])}
+            onDelete={() => askDelete(rowAt(index).id)}
+            onEdit={() => edit(rowAt(index))}
           />
         )}
       />
