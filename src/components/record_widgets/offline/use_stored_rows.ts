@@ -26,8 +26,8 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
   const [rows, setRows] = useState<T[]>([]);
   const [readFailed, setReadFailed] = useState(false);
   const [settled, setSettled] = useState(false);
+  const [firstEnded, setFirstEnded] = useState(false);
   const latest = useRef(new LatestRequest());
-  const firstEnded = useRef(false);
   const mounted = useMounted();
 
   const reload = useCallback(async () => {
@@ -41,14 +41,16 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
       }
     });
     if (outcome === null) return;
-    if (!firstEnded.current) {
-      firstEnded.current = true;
-      void afterNextPaint().then(() => mounted() && setSettled(true));
-    }
+    setFirstEnded(true);
     if ('failed' in outcome) return setReadFailed(true);
     setReadFailed(false);
     setRows(outcome.rows);
-  }, [read, mounted]);
+  }, [read]);
+
+  // Counted from the frame that draws what the first read brought, not from the read's end.
+  useEffect(() => {
+    if (firstEnded) void afterNextPaint().then(() => mounted() && setSettled(true));
+  }, [firstEnded, mounted]);
 
   useEffect(() => {
     const request = latest.current;

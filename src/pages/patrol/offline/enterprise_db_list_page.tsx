@@ -4,7 +4,7 @@ import { useDecodedRows } from '../../../components/record_widgets/offline/use_d
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { plainButton } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson, isPlainList } from '../../../model/row_model';
@@ -15,7 +15,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
-import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
@@ -24,6 +23,8 @@ import { nonStandardRowMaps, nonStandardRows } from '../patrol_offline_rows';
 import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
 import { usePatrolRights } from '../use_patrol_rights';
+import '../../../components/record_widgets/cards/record_card_styles';
+import './offline_question_card.css';
 
 export interface EnterpriseDbListArguments {
   type?: 'standardItem';
@@ -88,56 +89,29 @@ function RowCard({
   const { photos } = storedPhotosOf(row);
   const tags = tagLabels(row);
   return (
-    <div
-      role="listitem"
-      style={{
-        marginBottom: ScreenAdapt.height(24),
-        padding: ScreenAdapt.width(24),
-        backgroundColor: skin.cardColor,
-        borderRadius: 8,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...singleLine, fontWeight: 600, fontSize: FontSize.sp_28 }}>{user}</div>
-          <div style={{ fontSize: FontSize.sp_24, color: skin.subTextColor, whiteSpace: 'pre' }}>
-            {dateFormatYmdHms(row.id)}
-          </div>
+    <div role="listitem" className="oq-card">
+      <div className="oq-head">
+        <div className="oq-who">
+          <div className="oq-user">{user}</div>
+          <div className="oq-time">{dateFormatYmdHms(row.id)}</div>
         </div>
         <StarLevel level={row.level} />
       </div>
       {TEXTS.map(([label, key]) =>
         (row[key] ?? '').trim() === '' ? null : (
-          <p key={key} style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0` }}>
-            <span style={{ fontSize: FontSize.sp_22, color: skin.themeColor(), marginRight: 8 }}>{label}</span>
+          <p key={key} className="oq-text">
+            <span className="oq-label">{label}</span>
             {row[key]}
           </p>
         ),
       )}
       <StoredPhotoStrip photos={photos} />
-      {tags.length > 0 && (
-        <div style={{ fontSize: FontSize.sp_24, color: skin.themeColor(), marginTop: ScreenAdapt.height(12) }}>
-          {tags.join(' ')}
-        </div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: ScreenAdapt.height(12) }}>
-        <button
-          type="button"
-          onClick={onDelete}
-          style={{ ...plainButton, padding: ScreenAdapt.width(24), fontSize: FontSize.sp_24 }}
-        >
+      {tags.length > 0 && <div className="oq-tags">{tags.join(' ')}</div>}
+      <div className="oq-actions">
+        <button type="button" onClick={onDelete} className="plain-button oq-action">
           删除
         </button>
-        <button
-          type="button"
-          onClick={onEdit}
-          style={{
-            ...plainButton,
-            marginLeft: ScreenAdapt.width(48),
-            padding: ScreenAdapt.width(24),
-            fontSize: FontSize.sp_24,
-          }}
-        >
+        <button type="button" onClick={onEdit} className="plain-button oq-action">
           编辑
         </button>
       </div>
