@@ -237,6 +237,17 @@ export class DBManage {
     );
   }
 
+  /**
+   * The offline patrol questions of a first-level node outside the standard items (a row without a status among
+   * them, as they are counted), newest first.
+   */
+  getNonStandardPatrolRecords(projectId: number, userId: number, firstRnId: string): Promise<SqlRow[]> {
+    return this.select(
+      'SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND firstRnId = ? AND IFNULL(rsStatus, 0) = 0 ORDER BY id DESC',
+      [projectId, userId, firstRnId],
+    );
+  }
+
   /** The offline patrol questions of a whole category (tree entry). */
   getPatrolRecordListByCategory(projectId: number, userId: number, reId: string): Promise<SqlRow[]> {
     return this.select('SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND reId = ?', [

@@ -8,6 +8,7 @@ import { EnterpriseRecord } from '../model/patrol_record/enterprise_record';
 import { PATROL_RECORD } from '../records/kinds/patrol_record';
 import { keepOffline } from '../records/offline_rows';
 import { appNavigator } from '../platform/navigation/navigator';
+import { useScreenAdapt } from '../utils/adapt';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -53,6 +54,8 @@ async function storeQuestions(
  * once they are stored, the list is loaded as the tip that offers them loads it.
  */
 export function PatrolQuestionLauncherPage() {
+  // Sized to the screen like the question list it stands for, so the list opens over a page that follows the size.
+  useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const restored = useRestoredSession();

@@ -141,6 +141,8 @@ describe('the photos of an offline material entry', () => {
       expect(cards()).toHaveLength(1);
       return cards()[0];
     });
+    // The rights come after the rows' first frame; "新增" shows they are known.
+    await screen.findByRole('button', { name: '新增' });
     await userEvent.click(within(card).getByRole('button', { name: '查看第3张' }));
     expect(await screen.findByText('3/3')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: '第3张' })).toHaveAttribute('src', 'memory-file:offline-files/p3/c.jpg');

@@ -1,4 +1,5 @@
 import { DBManage } from '../../data_base/db_manage';
+import type { SqlRow } from '../../data_base/sqlite/sqlite_driver';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 
 /** The user's offline questions under a first-level node that belong to a standard item. */
@@ -18,17 +19,21 @@ export async function offlineRowsOfItem(projectId: number, userId: number, rsId:
   return rows.map((row) => EnterpriseRecord.fromMap(row)).reverse();
 }
 
+/**
+ * The stored rows of the user's offline questions of a first node that belong to no standard item, newest first, as
+ * the store holds them: a list decodes only the rows it draws.
+ */
+export function nonStandardRowMaps(projectId: number, userId: number, firstNodeId: string): Promise<SqlRow[]> {
+  return DBManage.instance.getNonStandardPatrolRecords(projectId, userId, firstNodeId);
+}
+
 /** The user's offline questions of a first node that belong to no standard item, newest first. */
 export async function nonStandardRows(
   projectId: number,
   userId: number,
   firstNodeId: string,
 ): Promise<EnterpriseRecord[]> {
-  const read = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
-  return read
-    .map((map) => EnterpriseRecord.fromMap(map))
-    .filter((row) => row.rsStatus === 0)
-    .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+  return (await nonStandardRowMaps(projectId, userId, firstNodeId)).map((map) => EnterpriseRecord.fromMap(map));
 }
 
 /**

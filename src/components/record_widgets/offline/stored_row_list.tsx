@@ -47,7 +47,9 @@ export function StoredRowList({
   const painted = usePaintedOnce(keys.length > 0);
   return (
     <div role="list" aria-label={label} data-rows={keys.length} style={{ padding }}>
-      {scroller && (
+      {/* Only with rows: the list measures its view as it mounts, and the page's first frame is not laid out in
+          the task that renders it, but in the frame while the rows are read. */}
+      {scroller && keys.length > 0 && (
         <VirtualRowList
           count={keys.length}
           keyOf={keyOf}

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useStoredRows } from './use_stored_rows';
 
@@ -29,20 +29,24 @@ describe('the rows an offline list reads', () => {
     ['an empty store', [], { rows: [], readFailed: false }],
     ['a failed read', new Error('the database is locked'), { rows: [], readFailed: true }],
     ['no read (the page lacks its keys)', undefined, { rows: [], readFailed: false }],
-  ])('is settled once the first read ends with %s, not before', async (_, answer, shown) => {
+  ])('is settled once the first read ends with %s and its frame is drawn, not before', async (_, answer, shown) => {
     const store = heldReads<string>();
     const { result } = renderHook(() => useStoredRows(answer === undefined ? undefined : store.read));
     if (answer !== undefined) {
       expect(result.current.settled).toBe(false);
       await store.answer(0, answer);
     } else await act(() => Promise.resolve());
-    expect(result.current).toMatchObject({ ...shown, settled: true });
+    // The rows are there first; what waits for the read comes after their frame.
+    expect(result.current).toMatchObject({ ...shown, settled: false });
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(result.current).toMatchObject(shown);
   });
 
   it('stays settled while a reload reads, and clears a failure once a read succeeds', async () => {
     const store = heldReads<string>();
     const { result } = renderHook(() => useStoredRows(store.read));
     await store.answer(0, new Error('the database is locked'));
+    await waitFor(() => expect(result.current.settled).toBe(true));
     let reloaded: Promise<void> | undefined;
     act(() => void (reloaded = result.current.reload()));
     expect(result.current).toMatchObject({ settled: true, readFailed: true });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LatestRequest } from '../../../utils/latest_request';
+import { afterNextPaint } from '../../../utils/function/next_task';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 export interface StoredRows<T> {
   rows: T[];
@@ -7,8 +9,8 @@ export interface StoredRows<T> {
   readFailed: boolean;
   reload: () => Promise<void>;
   /**
-   * The first read has ended, with rows or not: what the page's first frame does not need (its rights' request)
-   * waits for it, so the rows are not decoded and drawn behind that work.
+   * The first read has ended, with rows or not, and the frame after it has been painted: what the page's first frame
+   * does not need (its rights' request) waits for it, so the rows are not decoded and drawn behind that work.
    */
   settled: boolean;
 }
@@ -24,7 +26,9 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
   const [rows, setRows] = useState<T[]>([]);
   const [readFailed, setReadFailed] = useState(false);
   const [settled, setSettled] = useState(false);
+  const [firstEnded, setFirstEnded] = useState(false);
   const latest = useRef(new LatestRequest());
+  const mounted = useMounted();
 
   const reload = useCallback(async () => {
     const outcome = await latest.current.run(async (): Promise<ReadOutcome<T>> => {
@@ -37,11 +41,16 @@ export function useStoredRows<T>(read: (() => Promise<T[]>) | undefined): Stored
       }
     });
     if (outcome === null) return;
-    setSettled(true);
+    setFirstEnded(true);
     if ('failed' in outcome) return setReadFailed(true);
     setReadFailed(false);
     setRows(outcome.rows);
   }, [read]);
+
+  // Counted from the frame that draws what the first read brought, not from the read's end.
+  useEffect(() => {
+    if (firstEnded) void afterNextPaint().then(() => mounted() && setSettled(true));
+  }, [firstEnded, mounted]);
 
   useEffect(() => {
     const request = latest.current;

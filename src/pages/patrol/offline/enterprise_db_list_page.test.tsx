@@ -180,7 +180,7 @@ describe('the offline question list', () => {
   it('tells a failed read of the stored rows apart from an empty store, and reads again on "重试"', async () => {
     answer('/api/queryProjectByUser', permission(['view', 'action']));
     const read = vi
-      .spyOn(DBManage.instance, 'getPatrolRecordListByProjectIdAndUserId')
+      .spyOn(DBManage.instance, 'getNonStandardPatrolRecords')
       .mockRejectedValueOnce(new Error('the store is locked'));
     await openList([storedRow(1, '墙面空鼓')]);
     await screen.findByText('读取离线数据失败');

@@ -1,9 +1,10 @@
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
+import { useDecodedRows } from '../../../components/record_widgets/offline/use_decoded_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { plainButton } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson, isPlainList } from '../../../model/row_model';
@@ -14,15 +15,16 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
-import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { useOneTapUpload } from '../../../records/use_one_tap_upload';
-import { nonStandardRows } from '../patrol_offline_rows';
+import { nonStandardRowMaps, nonStandardRows } from '../patrol_offline_rows';
 import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
 import { usePatrolRights } from '../use_patrol_rights';
+import '../../../components/record_widgets/cards/record_card_styles';
+import './offline_question_card.css';
 
 export interface EnterpriseDbListArguments {
   type?: 'standardItem';
@@ -87,56 +89,29 @@ function RowCard({
   const { photos } = storedPhotosOf(row);
   const tags = tagLabels(row);
   return (
-    <div
-      role="listitem"
-      style={{
-        marginBottom: ScreenAdapt.height(24),
-        padding: ScreenAdapt.width(24),
-        backgroundColor: skin.cardColor,
-        borderRadius: 8,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...singleLine, fontWeight: 600, fontSize: FontSize.sp_28 }}>{user}</div>
-          <div style={{ fontSize: FontSize.sp_24, color: skin.subTextColor, whiteSpace: 'pre' }}>
-            {dateFormatYmdHms(row.id)}
-          </div>
+    <div role="listitem" className="oq-card">
+      <div className="oq-head">
+        <div className="oq-who">
+          <div className="oq-user">{user}</div>
+          <div className="oq-time">{dateFormatYmdHms(row.id)}</div>
         </div>
         <StarLevel level={row.level} />
       </div>
       {TEXTS.map(([label, key]) =>
         (row[key] ?? '').trim() === '' ? null : (
-          <p key={key} style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0` }}>
-            <span style={{ fontSize: FontSize.sp_22, color: skin.themeColor(), marginRight: 8 }}>{label}</span>
+          <p key={key} className="oq-text">
+            <span className="oq-label">{label}</span>
             {row[key]}
           </p>
         ),
       )}
       <StoredPhotoStrip photos={photos} />
-      {tags.length > 0 && (
-        <div style={{ fontSize: FontSize.sp_24, color: skin.themeColor(), marginTop: ScreenAdapt.height(12) }}>
-          {tags.join(' ')}
-        </div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: ScreenAdapt.height(12) }}>
-        <button
-          type="button"
-          onClick={onDelete}
-          style={{ ...plainButton, padding: ScreenAdapt.width(24), fontSize: FontSize.sp_24 }}
-        >
+      {tags.length > 0 && <div className="oq-tags">{tags.join(' ')}</div>}
+      <div className="oq-actions">
+        <button type="button" onClick={onDelete} className="plain-button oq-action">
           删除
         </button>
-        <button
-          type="button"
-          onClick={onEdit}
-          style={{
-            ...plainButton,
-            marginLeft: ScreenAdapt.width(48),
-            padding: ScreenAdapt.width(24),
-            fontSize: FontSize.sp_24,
-          }}
-        >
+        <button type="button" onClick={onEdit} className="plain-button oq-action">
           编辑
         </button>
       </div>
@@ -153,17 +128,23 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userName = user.name ?? '';
   const firstNodeId = args?.firstNodeId;
   const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
+  const unkeyed = projectId === undefined || userId === undefined || firstNodeId === undefined;
   const read = useMemo(
-    () =>
-      projectId === undefined || userId === undefined || firstNodeId === undefined
-        ? undefined
-        : () => nonStandardRows(projectId, userId, firstNodeId),
-    [firstNodeId, projectId, userId],
+    () => (unkeyed ? undefined : () => nonStandardRowMaps(projectId, userId, firstNodeId)),
+    [unkeyed, firstNodeId, projectId, userId],
   );
-  const { rows, readFailed, reload, settled } = useStoredRows(read);
+  const readRows = useMemo(
+    () => (unkeyed ? undefined : () => nonStandardRows(projectId, userId, firstNodeId)),
+    [unkeyed, firstNodeId, projectId, userId],
+  );
+  const { rows: stored, readFailed, reload, settled } = useStoredRows(read);
+  const rowAt = useDecodedRows(stored, EnterpriseRecord.fromMap);
   const rights = usePatrolRights(settled ? projectId : undefined);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const keys = useMemo(() => rows.map((row, index) => String(row.id ?? `at-${index}`)), [rows]);
+  const keys = useMemo(
+    () => stored.map(({ id }, index) => (Number.isInteger(id) ? String(id) : `at-${index}`)),
+    [stored],
+  );
 
   const add = () =>
     void appNavigator
@@ -190,7 +171,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   };
 
   const uploadAll = () =>
-    start(read, () => {
+    start(readRows, () => {
       void reload();
       sendQuestionEvent('heyu_003', userId);
     });
@@ -200,7 +181,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     <OfflineListFrame
       title={title}
       uploading={uploading}
-      hasRows={rows.length > 0}
+      hasRows={stored.length > 0}
       readFailed={readFailed}
       onRetryRead={() => void reload()}
       onUpload={() => void uploadAll()}
@@ -237,10 +218,10 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         padding={`${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`}
         row={(index) => (
           <RowCard
-            row={rows[index]}
+            row={rowAt(index)}
             user={userName}
-            onDelete={() => askDelete(rows[index].id)}
-            onEdit={() => edit(rows[index])}
+            onDelete={() => askDelete(rowAt(index).id)}
+            onEdit={() => edit(rowAt(index))}
           />
         )}
       />

@@ -51,7 +51,9 @@ describe('the offline questions of a list', () => {
     vi.restoreAllMocks();
   });
 
-  it('lists only the rows of the node without a standard item, newest first', async () => {
-    expect((await nonStandardRows(1, 9, 'n1')).map((r) => r.id)).toEqual([3, 2, 1]);
+  it('lists the rows of the node without a standard item, newest first, as many as are counted', async () => {
+    // The row without a status is counted among them, so the list shows and uploads it as well.
+    expect((await nonStandardRows(1, 9, 'n1')).map((r) => r.id)).toEqual([6, 3, 2, 1]);
+    expect(await offlineQuestionCount(1, 9, { firstNodeId: 'n1' })).toBe(4);
   });
 });

@@ -1,0 +1,24 @@
+import { useCallback, useMemo } from 'react';
+
+/**
+ * The row at an index of the rows a list read as the store holds them, decoded when it is first asked for: a list of
+ * hundreds draws only those near the view, and the others are never decoded unless a tap needs one.
+ */
+export function useDecodedRows<Stored extends object, Row>(
+  stored: readonly Stored[],
+  decode: (map: Stored) => Row,
+): (index: number) => Row {
+  const decoded = useMemo(() => {
+    void stored;
+    return new Map<number, Row>();
+  }, [stored]);
+  return useCallback(
+    (index: number) => {
+      if (decoded.has(index)) return decoded.get(index) as Row;
+      const row = decode(stored[index]);
+      decoded.set(index, row);
+      return row;
+    },
+    [decoded, decode, stored],
+  );
+}
