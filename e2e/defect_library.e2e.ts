@@ -78,6 +78,25 @@ test.describe('the defect library tab', () => {
     await expectRowsApart(library.cases);
   });
 
+  test('a source tapped before the project\'s rights come stays shown when the team library joins it', async ({
+    page,
+    standIn,
+  }) => {
+    await storeSession(page, await standIn.login(WANG));
+    // The rights come late: the tab first lists the platform library alone.
+    await standIn.fault({ path: '/api/queryProjectByUser', delayMs: 4000, count: 3 });
+    await startApp(page);
+    const shell = new Shell(page);
+    await expect(new ProjectDrawer(page).rows.first()).toBeVisible();
+    await shell.tab('错题库').tap();
+    const library = new DefectLibraryTab(page);
+    await expect(library.sources).toHaveText(['溪棠堡']);
+    await library.source('溪棠堡').tap();
+    await expect(library.sources).toHaveText(['本团队', '溪棠堡']);
+    await expect(library.source('溪棠堡')).toHaveAttribute('aria-selected', 'true');
+    await expect(library.section('最新内容')).toBeVisible();
+  });
+
   test('the team library: chips from the tree, a picture case opens the gallery at the tapped picture', async ({
     page,
     standIn,

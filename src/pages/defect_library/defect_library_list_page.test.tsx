@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
@@ -63,15 +63,24 @@ describe('the defect library tab', () => {
     expect(left.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([['溪棠堡', 'true']]);
   });
 
-  it('keeps the platform source selected across reloads, with one source or two', async () => {
+  // Each reload's reply lands before the next: the list of sources shrinks and grows under the user's choice.
+  it.each([
+    { name: 'chosen among two', first: true, then: [false, true] },
+    { name: 'tapped while it was the only one, before the rights came', first: false, then: [true] },
+  ])('keeps the platform source selected across reloads: $name', async ({ first, then }) => {
     serveLibrary();
     const { reload } = renderTab();
-    reload(true);
-    await userEvent.click(await screen.findByRole('tab', { name: '溪棠堡' }));
-    reload(false);
-    reload(true);
+    const sources = () => within(screen.getByRole('tablist', { name: '案例来源' })).queryAllByRole('tab');
+    const reloaded = async (isInternalMember: boolean) => {
+      reload(isInternalMember);
+      await waitFor(() => expect(sources()).toHaveLength(isInternalMember ? 2 : 1));
+    };
+    await reloaded(first);
+    await userEvent.click(screen.getByRole('tab', { name: '溪棠堡' }));
+    for (const isInternalMember of then) await reloaded(isInternalMember);
     expect(await screen.findByRole('tab', { name: '推荐' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '溪棠堡' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByText('墙柱钢筋位移')).toBeNull();
   });
 
   it('tells a refused first reload, offers it again and leaves the search inert', async () => {

@@ -23,7 +23,7 @@ import { skin } from '../../utils/skin_config';
 import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { DefectLibraryTeamPage } from './defect_library_team_page';
 import { DefectLibraryXitangbaoPage } from './defect_library_xitangbao_page';
-import { clampedSource, SOURCE_LABELS, sourcesFor, type SourceKind } from './defect_sources';
+import { shownSource, SOURCE_LABELS, sourcesFor, type SourceKind } from './defect_sources';
 
 interface TabState {
   loading: boolean;
@@ -41,7 +41,7 @@ function SourceLabels({
 }: {
   sources: SourceKind[];
   selected: number;
-  onSelect: (i: number) => void;
+  onSelect: (source: SourceKind) => void;
 }) {
   return (
     <div role="tablist" aria-label="案例来源" style={{ display: 'flex', gap: ScreenAdapt.width(64) }}>
@@ -53,7 +53,7 @@ function SourceLabels({
             type="button"
             role="tab"
             aria-selected={on}
-            onClick={() => onSelect(index)}
+            onClick={() => onSelect(source)}
             style={{
               position: 'relative',
               minHeight: 44,
@@ -94,7 +94,7 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
   const projectInfo = useProvider(ProjectInfo);
   const refreshInfo = useProvider(NavigationPageRefreshInfo);
   const [state, setState] = useState<TabState>({ loading: true, sources: [], error: null, build: 0 });
-  const [selected, setSelected] = useState(0);
+  const [chosen, setChosen] = useState<SourceKind | null>(null);
   const [lastPerms, setLastPerms] = useState(false);
   const [latest] = useState(() => new LatestRequest());
   const shownSources = useLatest(state.sources.length);
@@ -118,7 +118,6 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
             return;
           }
           const sources = sourcesFor(isInternalMember);
-          setSelected((index) => clampedSource(index, sources.length));
           setState((s) => ({ loading: false, sources, error: null, build: s.build + 1 }));
         });
     };
@@ -138,7 +137,7 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
   }, [refreshInfo]);
 
   const { sources, loading, error, build } = state;
-  const shownIndex = clampedSource(selected, sources.length);
+  const shownIndex = shownSource(chosen, sources);
   const shown = sources[shownIndex];
   const search = () => {
     if (shown === undefined) return;
@@ -150,7 +149,7 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
       appBar={
         <CustomCenterAppBar
           hasBack={false}
-          titleView={<SourceLabels sources={sources} selected={shownIndex} onSelect={setSelected} />}
+          titleView={<SourceLabels sources={sources} selected={shownIndex} onSelect={setChosen} />}
           actions={
             <IconButton
               label="搜索"

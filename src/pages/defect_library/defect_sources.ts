@@ -8,7 +8,10 @@ export function sourcesFor(isInternalMember: boolean): SourceKind[] {
   return isInternalMember ? ['team', 'xitangbao'] : ['xitangbao'];
 }
 
-/** The selection kept across rebuilds, clamped to the sources left (the team's withdrawn while selected). */
-export function clampedSource(index: number, count: number): number {
-  return Math.max(0, Math.min(index, count - 1));
+/**
+ * Where the shown source stands: the one the user chose while it is listed (the list grows when the project's
+ * rights arrive, so a place in it means another source then), otherwise the first.
+ */
+export function shownSource(chosen: SourceKind | null, sources: readonly SourceKind[]): number {
+  return chosen === null ? 0 : Math.max(0, sources.indexOf(chosen));
 }

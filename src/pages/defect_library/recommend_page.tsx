@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { tell, type CallError } from '../../api/call_api';
+import { useEffect } from 'react';
+import { isSilent } from '../../api/call_api';
 import { queryDefect } from '../../api/defect_api';
-import { usePageLoad } from '../../api/page_load';
+import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
@@ -13,7 +13,10 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
+import { toast } from '../../utils/function/toast';
+import { useLatest } from '../../utils/use_latest';
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter({ height: 0 });
@@ -31,10 +34,10 @@ export const RECOMMEND_SECTIONS: readonly Section[] = [
   { title: '独家漫画', markType: '1', access: 1 },
 ];
 
-function useSection({ markType, access }: Section, version: number) {
+function useSection({ markType, access }: Section) {
   return usePageLoad(
     () => queryDefect({ ...(markType === null ? {} : { markType }), page: 1, pageSize: 5, status: 1, access }),
-    [markType, access, version],
+    [markType, access],
   );
 }
 
@@ -93,27 +96,37 @@ function SectionView({ section, cases }: { section: Section; cases: DefectCase[]
   );
 }
 
-function useTold(error: CallError | null): void {
+/**
+ * A section that failed before it showed anything is missing from the page: its failure is told with "重试".
+ * (Once a section shows cases, its load tells a failed refresh itself and the cases stay.)
+ */
+function useToldMissing(load: PageLoad<DefectCase[]>, told: boolean): void {
+  const { error, reload } = load;
+  const missing = told && load.data === undefined ? error : null;
+  const retry = useLatest(reload);
   useEffect(() => {
-    if (error !== null) tell(error);
-  }, [error]);
+    if (missing !== null && !isSilent(missing))
+      toast(errorText(missing), { label: '重试', run: () => retry.current() });
+  }, [missing, retry]);
 }
 
 /** The platform's newest cases, videos and cartoons, five of each, with their links to the full lists. */
 export function RecommendPage() {
   useScreenAdapt();
-  const [version, setVersion] = useState(0);
-  const onRefresh = () => setVersion((v) => v + 1);
   const refresh = useRefreshController();
   const loads = [
-    useSection(RECOMMEND_SECTIONS[0], version),
-    useSection(RECOMMEND_SECTIONS[1], version),
-    useSection(RECOMMEND_SECTIONS[2], version),
+    useSection(RECOMMEND_SECTIONS[0]),
+    useSection(RECOMMEND_SECTIONS[1]),
+    useSection(RECOMMEND_SECTIONS[2]),
   ];
+  // The sections on show stay while a refresh loads and when it fails.
+  const onRefresh = () => {
+    for (const load of loads) load.reload();
+  };
   const allFailed = loads.every((load) => load.data === undefined && load.error !== null);
-  useTold(allFailed ? null : loads[0].error);
-  useTold(allFailed ? null : loads[1].error);
-  useTold(allFailed ? null : loads[2].error);
+  useToldMissing(loads[0], !allFailed);
+  useToldMissing(loads[1], !allFailed);
+  useToldMissing(loads[2], !allFailed);
 
   if (loads.every((load) => load.loading && load.data === undefined)) return <Loading />;
   const firstError = loads.find((load) => load.error !== null)?.error;
