@@ -305,10 +305,17 @@ describe('HomeProjectCardPage', () => {
   it('a tap on the work log opens the module at its place in the list', async () => {
     const sent = serve();
     renderCard();
+    // The module page asks for its own list once open (at once when its chunk is loaded): the card's questions are
+    // those sent before it opened.
+    let askedByCard: unknown[] | undefined;
+    const stopWatching = appNavigator.subscribe(() => {
+      if (askedByCard === undefined && routeStack().at(-1) === '/routineInspection') askedByCard = bodies(sent.questions);
+    });
     await userEvent.click(await screen.findByText('检查外墙', {}, SLOW));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/routineInspection'));
+    stopWatching();
     expect(topArguments()).toEqual({ initScrollToIndex: 1, name: '工作日志', permissionKey: 'gzrz' });
-    expect(bodies(sent.questions)).toEqual([{ projectId: PROJECT, funcType: 1, page: 1, pageSize: -1, isStd: false }]);
+    expect(askedByCard).toEqual([{ projectId: PROJECT, funcType: 1, page: 1, pageSize: -1, isStd: false }]);
   });
 
   it('draws the node window and the material summary with the first five photos', async () => {
