@@ -53,6 +53,14 @@ describe('ScreenAdapt and FontSize', () => {
       expect(measure()).toBeCloseTo(result, 9);
     },
   );
+
+  it('sizes for a new device kind at once, before any sizing component renders again', () => {
+    setScreenWidth(834);
+    setLayoutDevice('iosPad');
+    ScreenAdapt.init();
+    setLayoutDevice('phone');
+    expect(ScreenAdapt.width(750)).toBeCloseTo(834, 9);
+  });
 });
 
 function Box() {

@@ -31,20 +31,20 @@ const DESIGN_SIZES: Readonly<Record<DeviceKind, { width: number; height: number 
 /** Scales design units to CSS pixels. Process-wide: the latest `init` decides the ratio for every caller. */
 export class ScreenAdapt {
   private static screenWidth = 0;
-  private static designWidth = DESIGN_SIZES.phone.width;
   private static initialised = false;
 
   static init(): void {
     // The size kept at the last resize: reading the window's after a DOM change would force a layout.
     ScreenAdapt.screenWidth = windowSize().width;
-    ScreenAdapt.designWidth = DESIGN_SIZES[layoutDevice].width;
     ScreenAdapt.initialised = true;
   }
 
   static getScaleWidth(): number {
     // Code that runs before any page was built still gets the current screen's ratio.
     if (!ScreenAdapt.initialised) ScreenAdapt.init();
-    return ScreenAdapt.screenWidth / ScreenAdapt.designWidth;
+    // The device kind's canvas as it is now: a card drawn after a change of kind, before any sizing component
+    // has rendered again, would otherwise be sized for the old one.
+    return ScreenAdapt.screenWidth / DESIGN_SIZES[layoutDevice].width;
   }
 
   static width(length: number): number {

@@ -8,7 +8,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { routeStack } from '../../test/route_stack';
+import { recordedUntilOpened, routeStack } from '../../test/route_stack';
 
 const PRODUCTS = [
   { id: 101, name: '雅境系', productOrientation: '改善', customerOrientation: '中产', images: ['a.png'], children: [{ id: 201, name: '洋房' }, { id: 202, name: '叠墅' }] },
@@ -81,6 +81,7 @@ describe('the product line list', () => {
   it('opens a product with chapters or child series, and tells "暂未上传数据" for one with neither', async () => {
     answer('/api/productLine/query', okReply(PRODUCTS));
     const asked = answer('/api/productChapter/query', okReply({}));
+    const askedByList = recordedUntilOpened(asked, '/productLineMainDetail');
     open('/productLineList');
     await userEvent.click(await screen.findByRole('listitem', { name: '云庐系' }));
     expect(await screen.findByRole('status')).toHaveTextContent('暂未上传数据');
@@ -88,7 +89,7 @@ describe('the product line list', () => {
     await userEvent.click(screen.getByRole('listitem', { name: '雅境系' }));
     await waitFor(() => expect(routeStack()).toEqual(['/productLineList', '/productLineMainDetail']));
     expect(lastArguments()).toEqual({ productId: '101', name: '雅境系' });
-    expect(asked.map((r) => r.body)).toEqual([{ productId: '102' }, { productId: '101' }]);
+    expect(askedByList()?.map((r) => r.body)).toEqual([{ productId: '102' }, { productId: '101' }]);
   });
 });
 

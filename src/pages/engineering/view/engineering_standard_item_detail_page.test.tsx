@@ -261,6 +261,9 @@ describe('the start of a page opened from a notification', () => {
   it("gives way to the check node's page, with the arguments it needs, when the item was deleted", async () => {
     // The node's page then loads its own lists, which are not looked at here.
     mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(failReply('未查看'))));
+    // It reads the user's rights once mounted, at once when its chunk is already loaded: without the view right
+    // it would give way to the no-permission page.
+    rights({ lcgl: ['view'] });
     mswServer.use(
       http.get(`${BACK_END}/api/checkNode/queryById/cn-1`, () => HttpResponse.json(okReply({ name: '主体' }))),
     );

@@ -18,7 +18,7 @@ import { PreferenceKeys } from '../../../utils/preference_keys';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { renderPage } from '../../../test/render_page';
 import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
-import { routeStack } from '../../../test/route_stack';
+import { recordedUntilOpened, routeStack } from '../../../test/route_stack';
 import { HomeProjectCardPage } from './home_project_card_page';
 import { STATE_WAIT_MS } from '../../../test/waits';
 
@@ -305,10 +305,13 @@ describe('HomeProjectCardPage', () => {
   it('a tap on the work log opens the module at its place in the list', async () => {
     const sent = serve();
     renderCard();
+    const askedByCard = recordedUntilOpened(sent.questions, '/routineInspection');
     await userEvent.click(await screen.findByText('检查外墙', {}, SLOW));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/routineInspection'));
     expect(topArguments()).toEqual({ initScrollToIndex: 1, name: '工作日志', permissionKey: 'gzrz' });
-    expect(bodies(sent.questions)).toEqual([{ projectId: PROJECT, funcType: 1, page: 1, pageSize: -1, isStd: false }]);
+    expect(bodies(askedByCard() ?? [])).toEqual([
+      { projectId: PROJECT, funcType: 1, page: 1, pageSize: -1, isStd: false },
+    ]);
   });
 
   it('draws the node window and the material summary with the first five photos', async () => {
