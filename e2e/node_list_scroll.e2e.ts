@@ -36,6 +36,8 @@ test('a record added from the end of the node list is shown there when the list 
   await choice.getByRole('button', { name: '不合格' }).tap();
   const add = new EngineeringAddScreen(page);
   await add.text.fill('楼梯间扶手松动');
+  // The list's reply after the add comes late, as on a busy phone: the end is shown with the added record.
+  await standIn.fault({ path: '/api/checkItem/queryV2', count: 1, delayMs: 2000 });
   await add.submit.tap();
   await expect(add.root).toHaveCount(0);
   const added = list.question('楼梯间扶手松动');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { RowSlots, useVirtualRows } from './use_virtual_rows';
 
@@ -56,6 +56,29 @@ describe('useVirtualRows', () => {
     fireEvent.change(screen.getByLabelText('备注10'), { target: { value: '渗漏' } });
     scrollTo(scroller, 0);
     expect(screen.getByLabelText('备注0')).toHaveValue('');
+  });
+
+  it('measures a row that takes the element another row left at the same index', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0.4 * ROW_PX);
+    function Keyed({ keys }: { keys: readonly string[] }) {
+      const keyAt = useCallback((index: number) => keys[index], [keys]);
+      const rows = useVirtualRows({ count: keys.length, keyOf: keyAt, estimate: ROW_PX, scroller, overscan: 0 });
+      return (
+        <div role="list" ref={rows.frame}>
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    const { rerender } = render(<Keyed keys={['a', 'b']} />, { container: scroller });
+    const [, second] = screen.getAllByRole('listitem');
+    rerender(<Keyed keys={['a', 'c']} />);
+    // Row "c" is drawn in the element "b" had, and is measured as its own.
+    expect(screen.getAllByRole('listitem')[1]).toBe(second);
+    expect(screen.getByRole('list').style.height).toBe(`${0.8 * ROW_PX}px`);
   });
 
   it.each([

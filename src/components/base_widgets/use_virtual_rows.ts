@@ -11,7 +11,7 @@ export interface VirtualRow {
    * a row keeps in state must therefore be keyed by its data, not held by the slot.
    */
   readonly slot: string;
-  /** The ref of the row's element; new for each index, so a recycled element is measured for its new row. */
+  /** The ref of the row's element; new for each index and row, so a recycled element is measured for its new row. */
   readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
@@ -165,13 +165,13 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   );
 
   const [slots] = useState(() => new RowSlots());
-  const [measureRefs] = useState(() => new Map<number, MeasureRef>());
+  const [measureRefs] = useState(() => new Map<number, { key: string; ref: MeasureRef }>());
   const end = Math.min(range.end, count);
   const first = Math.min(range.first, end);
   const keys: string[] = [];
   for (let index = first; index < end; index++) keys.push(layout.keyAt(index));
   const slotOf = slots.assign(keys);
-  const refs = refsFor(measureRefs, first, end, measure);
+  const refs = refsFor(measureRefs, first, keys, measure);
   const rows = keys.map((key, offset) => ({
     index: first + offset,
     key,
@@ -210,19 +210,26 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
 
 type MeasureRef = (element: HTMLElement | null) => (() => void) | undefined;
 
-/** One ref callback per index in reach, kept while the index stays in reach. */
-function refsFor(cache: Map<number, MeasureRef>, first: number, end: number, measure: MeasureRef): MeasureRef[] {
+/**
+ * One ref callback per index in reach, kept while the same row stays at that index: a row that takes another's
+ * element at its index (a row added before the last one) gets a new one, so its element is measured for it.
+ */
+function refsFor(
+  cache: Map<number, { key: string; ref: MeasureRef }>,
+  first: number,
+  keys: readonly string[],
+  measure: MeasureRef,
+): MeasureRef[] {
+  const end = first + keys.length;
   for (const index of cache.keys()) if (index < first || index >= end) cache.delete(index);
-  const refs: MeasureRef[] = [];
-  for (let index = first; index < end; index++) {
-    let ref = cache.get(index);
-    if (!ref) {
-      ref = (element) => measure(element);
-      cache.set(index, ref);
-    }
-    refs.push(ref);
-  }
-  return refs;
+  return keys.map((key, offset) => {
+    const index = first + offset;
+    const held = cache.get(index);
+    if (held?.key === key) return held.ref;
+    const ref: MeasureRef = (element) => measure(element);
+    cache.set(index, { key, ref });
+    return ref;
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
@@ -8,6 +8,8 @@ import { EngineeringQuestion } from '../../../model/engineering/engineering_ques
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 import { ProjectPermission } from '../../../model/project/project_permission';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { AFTER_ADD_MS } from './use_add_non_standard';
 
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -162,6 +164,36 @@ describe('the all-items page', () => {
     expect(await itemCard('1')).toBeInTheDocument();
     expect(bodies.length).toBeGreaterThan(0);
     expect(routeStack()).toContain('/engineeringNodeAcceptanceAuditItem');
+  });
+
+  it('after an add from "其他补充" goes to the end of the rows the slow reload brought, not of the old ones', async () => {
+    await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    // Each question a thousand pixels high; what the list was scrolled to last is what the user sees.
+    const questions = () => screen.queryAllByRole('article', { name: /^问题 / }).length;
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(() => questions() * 1000);
+    const scrolledTo: number[] = [];
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation((top: number) => scrolledTo.push(top));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const withAdded = { ...NODE, nonStds: [...NODE.nonStds, record('q2', { description: '扶手松动' })] };
+    mswServer.use(
+      http.post(`${BACK_END}/api/checkItem/queryV2`, async () => {
+        await gate;
+        return HttpResponse.json(okReply(withAdded));
+      }),
+    );
+    await userEvent.click(screen.getByText('其他补充'));
+    await userEvent.click(within(await screen.findByRole('group', { name: '补充记录' })).getByText('不合格'));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/engineeringAdd'));
+    act(() => appNavigator.pop());
+    // The reply is held past the moment the list used to scroll on its own.
+    await new Promise((resolve) => setTimeout(resolve, AFTER_ADD_MS + 500));
+    release();
+    expect(await screen.findByRole('article', { name: '问题 扶手松动' })).toBeInTheDocument();
+    await waitFor(() => expect(scrolledTo.at(-1)).toBe(2000), { timeout: 3000 });
   });
 
   it.each(brokenReplies([]))('shows $name as a failure, never as an empty node', async ({ reply }) => {

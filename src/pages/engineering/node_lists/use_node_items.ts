@@ -174,7 +174,7 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
   });
   const closeBar = checks.close;
 
-  const { addOpen, rowsEnd, toggleAdd, addNonStandard } = useAddNonStandard({
+  const { addOpen, rowsEnd, toggleAdd, addNonStandard, loadEnded } = useAddNonStandard({
     offlineInfo,
     funcType,
     firstCnId,
@@ -182,6 +182,10 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
     resetFilter: filter.reset,
     afterAdd: getDataCountFromDb,
   });
+  // An add online goes to the end once the load it started has ended.
+  useEffect(() => {
+    if (load.data !== undefined || load.error !== null) loadEnded();
+  }, [load.data, load.error, loadEnded]);
 
   return {
     ...context,
