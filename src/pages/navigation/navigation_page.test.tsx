@@ -376,6 +376,11 @@ describe('a tapped notification', () => {
     const permission = JSON.stringify({ lcgl: ['view'] });
     answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
     const shell = await renderShell({ startUsageTiming: false, pushPayload: payload({ projectId: 5, funcType: 2 }) });
+    // The jump's code is fetched for a start with a payload; its steps run once it is in.
+    await act(async () => {
+      await import('./push_jump_run');
+    });
+    await advance(0);
     expect(membership.map((request) => request.body)).toEqual([{ project: { id: 5 }, user: { id: 1 } }]);
     await advance(599);
     expect(routeStack()).toEqual(['/navigation']);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { appNavigator, type PopGuard } from './navigator';
 import { useRouteEntryId } from './route_context';
 
@@ -9,10 +9,11 @@ import { useRouteEntryId } from './route_context';
 export function usePopGuard(guard: PopGuard, enabled = true): void {
   const entryId = useRouteEntryId();
   const latest = useRef(guard);
-  useEffect(() => {
+  // At commit, not after paint: a back pressed as the guarded state is drawn must already meet the guard.
+  useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (entryId === null || !enabled) return;
     return appNavigator.addPopGuard(entryId, () => latest.current());
   }, [entryId, enabled]);
