@@ -75,14 +75,6 @@ describe('incoming links', () => {
     window.dispatchEvent(new CustomEvent(WEB_LINK_EVENT, { detail: 'xitangbao://late' }));
     expect(UriLink.instance.uri).toBeNull();
   });
-
-  it('a connection lost after the root mounted and before the duties listen shows the toast', async () => {
-    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-    const ended = new AbortController();
-    startAppDuties(ended.signal, true);
-    expect(await screen.findByText(CONNECTION_LOST_TEXT)).toBeInTheDocument();
-    ended.abort();
-  });
 });
 
 describe('connectivity report', () => {

@@ -1,4 +1,3 @@
-// own worker: the client is made by the first call in the file's fresh modules.
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { Http } from '../utils/http';
