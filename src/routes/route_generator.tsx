@@ -147,12 +147,16 @@ export function createRouteGenerator(
     return { ...route, settings: settingsOf(name, args) };
   };
 
-  /** Starts loading these routes' pages before they are pushed (and the table, for a page that is not a start's). */
-  const preload = (names: readonly RouteName[]): void => {
+  /**
+   * Starts loading these routes' pages before they are pushed (and the table, for a page that is not a start's);
+   * settles once they have arrived or failed.
+   */
+  const preload = (names: readonly RouteName[]): Promise<void> => {
     // A preload that cannot reach the chunks only fails, and some browsers keep a failed module fetch for the
     // document's life, so the page's push would fail too once the network is back.
-    if (!pageChunksReachable()) return;
+    if (!pageChunksReachable()) return Promise.resolve();
     for (const name of names) preloadRoutePage(loaderOf(name));
+    return settled(names);
   };
 
   /** Settles once these routes' pages have arrived (or failed): a push after it renders the page at once. */

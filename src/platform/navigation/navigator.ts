@@ -60,7 +60,7 @@ export interface GenerateOptions {
 
 /** Turns a pushed name into its page route; `null` when it has none (the not-found page is shown). */
 export type RouteGenerator = (settings: RouteSettings, options?: GenerateOptions) => PageRoute<unknown> | null;
-export type RoutePreloader = (names: readonly RouteName[]) => void;
+export type RoutePreloader = (names: readonly RouteName[]) => Promise<void>;
 
 /** Props of a route's page beside its argument map; none (never) for almost every page. */
 type OwnProps<N extends RouteName> = keyof Omit<RoutePageProps<N>, 'arguments'> extends never
@@ -142,7 +142,15 @@ class AppNavigator {
 
   /** Starts fetching these routes' pages, so their push waits for no download. */
   preload(names: readonly RouteName[]): void {
-    this.preloader?.(names);
+    void this.preloadSettled(names);
+  }
+
+  /**
+   * Fetches these routes' pages as `preload` does and settles once they have arrived or failed (at once without a
+   * preloader). Names read from data are taken as they come: a name without a page fetches the not-found page.
+   */
+  preloadSettled(names: readonly string[]): Promise<void> {
+    return this.preloader?.(names as readonly RouteName[]) ?? Promise.resolve();
   }
 
   // ── pages ──────────────────────────────────────────────────────────────────

@@ -2,16 +2,10 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { parseFunctionMenuItem } from '../../../model/project/function_menu_item';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { pageChunksReachable } from '../../../platform/page_chunks';
-import { preloadRoutes, routeEntries, routePagesSettled } from '../../../routes/route_generator';
 import { splitMenu } from './menu_split';
 import { shownRoutes, usePreloadShownPages } from './shown_pages_preload';
 
 vi.mock('../../../platform/page_chunks', () => ({ pageChunksReachable: vi.fn(() => true) }));
-vi.mock('../../../routes/route_generator', () => ({
-  preloadRoutes: vi.fn(),
-  routePagesSettled: vi.fn(),
-  routeEntries: vi.fn(),
-}));
 
 const menu = (...entries: [route: string, permKey?: string][]) =>
   splitMenu(entries.map(([route, permKey]) => parseFunctionMenuItem({ route, name: route, permKey })));
@@ -49,8 +43,7 @@ describe('usePreloadShownPages', () => {
   beforeEach(() => {
     loads = new Map();
     vi.mocked(pageChunksReachable).mockReturnValue(true);
-    vi.mocked(routeEntries).mockResolvedValue(new Map([['/examList', {}], ['/seikoManual', {}]]) as never);
-    vi.mocked(routePagesSettled).mockImplementation(
+    vi.spyOn(appNavigator, 'preloadSettled').mockImplementation(
       ([name]) => new Promise<void>((resolve) => loads.set(name!, resolve)),
     );
   });
@@ -58,10 +51,10 @@ describe('usePreloadShownPages', () => {
     vi.clearAllMocks();
     vi.restoreAllMocks();
   });
-  const preloaded = () => vi.mocked(preloadRoutes).mock.calls.map(([names]) => names);
+  const preloaded = () => vi.mocked(appNavigator.preloadSettled).mock.calls.map(([names]) => names);
 
-  it('loads the known pages one after the other, in the order shown', async () => {
-    renderHook(() => usePreloadShownPages(['/examList', '/noSuchPage', '/seikoManual']));
+  it('loads the pages one after the other, in the order shown', async () => {
+    renderHook(() => usePreloadShownPages(['/examList', '/seikoManual']));
     await waitFor(() => expect(preloaded()).toEqual([['/examList']]));
     loads.get('/examList')!();
     await waitFor(() => expect(preloaded()).toEqual([['/examList'], ['/seikoManual']]));
@@ -87,18 +80,17 @@ describe('usePreloadShownPages', () => {
     await waitFor(() => expect(listeners).toHaveLength(1));
     listeners[0]!();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(preloadRoutes).not.toHaveBeenCalled();
+    expect(appNavigator.preloadSettled).not.toHaveBeenCalled();
     pageOpen.mockReturnValue(false);
     listeners[0]!();
     await waitFor(() => expect(preloaded()).toEqual([['/examList']]));
     expect(listeners).toHaveLength(0);
   });
 
-  it('fetches nothing, not even the table, where the chunks are out of reach', async () => {
+  it('fetches nothing where the chunks are out of reach', async () => {
     vi.mocked(pageChunksReachable).mockReturnValue(false);
     renderHook(() => usePreloadShownPages(['/examList']));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(routeEntries).not.toHaveBeenCalled();
-    expect(preloadRoutes).not.toHaveBeenCalled();
+    expect(appNavigator.preloadSettled).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,6 @@ import { useEffect } from 'react';
 import { menuTarget, type FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { pageChunksReachable } from '../../../platform/page_chunks';
-import { preloadRoutes, routeEntries, routePagesSettled } from '../../../routes/route_generator';
-import type { RouteName } from '../../../routes/route_table';
 import { idle } from '../../../utils/function/next_task';
 import {
   MATERIAL_ENTRY_ROUTE,
@@ -58,16 +56,14 @@ export function usePreloadShownPages(routes: readonly string[]): void {
     const preloadInTurn = async () => {
       await appNavigator.whenStill();
       if (stopped() || names.length === 0 || !pageChunksReachable()) return;
-      const table = await routeEntries();
-      for (const name of names.filter((route): route is RouteName => table.has(route))) {
+      for (const name of names) {
         do {
           await whenShellOnTop(card.signal);
           await appNavigator.whenStill();
           await idle();
         } while (!stopped() && appNavigator.canPop());
         if (stopped() || !pageChunksReachable()) return;
-        preloadRoutes([name]);
-        await routePagesSettled([name]);
+        await appNavigator.preloadSettled([name]);
       }
     };
     preloadInTurn().catch((error: unknown) => console.debug('preloading the card pages failed', error));
