@@ -10,21 +10,13 @@ import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
+import { smallPicture } from './pages/pictures';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { Shell } from './pages/shell';
 
 // A silent back end: the stand-in's process is paused (SIGSTOP), so connections open and nothing answers. The
 // client comes from the service worker meanwhile.
 test.use({ serviceWorkers: 'allow' });
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 /** What a module's offline road must show once the back end is silent. */
 const OFFLINE_ROAD_MS = 10_000;
@@ -44,7 +36,7 @@ async function pickPicture(page: Page, tile: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await tile.tap();
   await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(smallPicture());
 }
 
 type Module = {
@@ -108,7 +100,7 @@ async function writeEngineeringRecord(page: Page, text: string): Promise<void> {
   const add = new EngineeringAddScreen(page);
   await expect(add.root.getByRole('heading', { name: /\(离线\)$/ })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
   await add.text.fill(text);
-  await add.choose('相册', PICTURE);
+  await add.choose('相册', smallPicture());
   await expect(add.tiles).toHaveCount(1);
   await add.submit.tap();
   await expect(add.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
@@ -201,7 +193,7 @@ const materials: Module = {
     await form.choose('混凝土', /水泥/, 'P.O 42.5');
     await form.quantity.fill('12.5');
     await form.remark.fill(text);
-    await form.pickFromGallery([PICTURE]);
+    await form.pickFromGallery([smallPicture()]);
     await expect(form.photos).toHaveCount(1);
     await form.submit.tap();
     await expect(form.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
@@ -249,7 +241,7 @@ const personalNotes: Module = {
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: '添加图片' }).tap();
     await page.getByRole('button', { name: '拍照' }).tap();
-    await (await chooser).setFiles(PICTURE);
+    await (await chooser).setFiles(smallPicture());
     const photoEditor = new PhotoEditor(page);
     await expect(photoEditor.photo).toBeVisible();
     await photoEditor.button('完成').tap();
