@@ -83,8 +83,15 @@ test.describe('the defect library tab', () => {
     standIn,
   }) => {
     await storeSession(page, await standIn.login(WANG));
-    // The rights come late: the tab first lists the platform library alone.
-    await standIn.fault({ path: '/api/queryProjectByUser', delayMs: 4000, count: 3 });
+    // The rights come late: the tab first lists the platform library alone. Only the rights are held (the project
+    // list comes as ever), and not past the app's own wait for them, after which it reads its stored copy.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/queryProjectByUser', async (route) => {
+      const body = route.request().postDataJSON() as { user?: unknown } | null;
+      if (body?.user !== undefined) await released;
+      await route.fallback();
+    });
     await startApp(page);
     const shell = new Shell(page);
     await expect(new ProjectDrawer(page).rows.first()).toBeVisible();
@@ -92,6 +99,7 @@ test.describe('the defect library tab', () => {
     const library = new DefectLibraryTab(page);
     await expect(library.sources).toHaveText(['溪棠堡']);
     await library.source('溪棠堡').tap();
+    release();
     await expect(library.sources).toHaveText(['本团队', '溪棠堡']);
     await expect(library.source('溪棠堡')).toHaveAttribute('aria-selected', 'true');
     await expect(library.section('最新内容')).toBeVisible();

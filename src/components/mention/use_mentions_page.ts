@@ -7,6 +7,8 @@ import { useGatedPermissionMap } from '../rights/use_module_rights';
 export interface MentionsPage<T> {
   /** The module's rights; nothing is granted until they are read. */
   rights: Readonly<Record<string, true>>;
+  /** The rights have been read once. */
+  rightsRead: boolean;
   load: PageLoad<T>;
   /** Reads the rights again (after a page opened from the list returned): without `view` the module closes. */
   recheckRights: () => void;
@@ -30,5 +32,5 @@ export function useMentionsPage<T>(
     label,
   });
   const recheckRights = useCallback(() => setRightsVersion((v) => v + 1), []);
-  return { rights, load, recheckRights };
+  return { rights, rightsRead: map !== null, load, recheckRights };
 }

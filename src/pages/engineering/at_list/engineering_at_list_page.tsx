@@ -55,7 +55,7 @@ export function EngineeringAtListPage({ arguments: args }: { arguments?: Enginee
   // Openers that hold no member list leave the choices to the project's members (online, else the cache).
   const projectChoices = useMentionChoices();
   const mentionChoices = args?.atProjectMembersList ?? projectChoices;
-  const { rights, load, recheckRights } = useMentionsPage(
+  const { rights, rightsRead, load, recheckRights } = useMentionsPage(
     project.id,
     moduleKey,
     moduleTitle(funcType),
@@ -69,7 +69,7 @@ export function EngineeringAtListPage({ arguments: args }: { arguments?: Enginee
     projectId: project.id,
     permissionKey: moduleKey,
     mentionChoices,
-    inspection: rights.inspection === true,
+    inspection: rightsRead ? rights.inspection === true : null,
     online: () => offlineInfo.network,
     alive: mounted,
     reloadItems: load.reload,

@@ -156,6 +156,28 @@ describe('the all-items page', () => {
     expect(screen.queryByText('其他补充')).toBeNull();
   });
 
+  it.each([
+    { rights: { view: true, inspection: true } as Rights, bar: true },
+    { rights: { view: true } as Rights, bar: false },
+  ])('holds a tap made before the rights come, then acts on them (bar: $bar)', async ({ rights, bar }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const permission = JSON.stringify({ lcgl: Object.keys(rights) });
+    const held = async () => {
+      await released;
+      return HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+    };
+    const opened = openAllItems(rights);
+    mswServer.use(http.post(`${BACK_END}/api/queryProjectByUser`, held));
+    await opened;
+    await userEvent.click(await itemCard('1'));
+    expect(screen.queryByText('你没有验收权限，请联系管理员')).toBeNull();
+    expect(screen.queryByRole('group', { name: '检查结果' })).toBeNull();
+    release();
+    if (bar) expect(await screen.findByRole('group', { name: '检查结果' })).toBeInTheDocument();
+    else expect(await screen.findByText('你没有验收权限，请联系管理员')).toBeInTheDocument();
+  });
+
   it('ends a refused first load with its text and "重试", and the page stays', async () => {
     const bodies = await openAllItems({ view: true }, failReply('节点不存在'));
     expect(await screen.findByText('节点不存在')).toBeInTheDocument();

@@ -20,7 +20,8 @@ export function useNodeListContext(args: NodeListArguments) {
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const online = useNotifier(offlineInfo, (info) => info.network);
   const mounted = useMounted();
-  const rights = useModuleRights(project.id, args.permissionKey) ?? {};
+  const read = useModuleRights(project.id, args.permissionKey);
+  const rights = read ?? {};
   const members = useMentionMembers();
   const mentionChoices = useMemo(
     () => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))),
@@ -40,6 +41,7 @@ export function useNodeListContext(args: NodeListArguments) {
     online,
     mounted,
     rights,
+    rightsRead: read !== null,
     members,
     mentionChoices,
     funcType,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, isUnanswered, tell } from '../../../api/call_api';
 import { addQuestion } from '../../../api/question_api';
 import type { NodeItem } from '../../../model/engineering/node_records';
@@ -16,7 +16,8 @@ export interface ItemCheckHost {
   projectId: number | undefined;
   permissionKey: string;
   mentionChoices: readonly string[];
-  inspection: boolean;
+  /** The right to check items; null until the rights are read, and a tap meanwhile waits for them. */
+  inspection: boolean | null;
   online: () => boolean;
   alive: () => boolean;
   /** Asks again for the items (and, on a page that loads both together, the records). */
@@ -51,6 +52,8 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
   const [bar, setBar] = useState<{ id: string; notApplicable: boolean } | null>(null);
   const latest = useRef(host);
   latest.current = host;
+  // An item tapped before the rights were read: an unknown right is never told as none.
+  const waiting = useRef<NodeItem | null>(null);
   const actions = useMemo(() => {
     const current = () => latest.current;
     const toggle = (id: string, notApplicable: boolean) =>
@@ -91,7 +94,12 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
         const online = current().online();
         if (itemTap(item, online, !online && current().offlineBar?.(item) === true) === 'detail')
           return openDetail(item);
-        if (!current().inspection) return toast(NO_INSPECTION);
+        const { inspection } = current();
+        if (inspection === null) {
+          waiting.current = item;
+          return;
+        }
+        if (!inspection) return toast(NO_INSPECTION);
         toggle(item.id, true);
       },
       addRecord: (item: NodeItem) => toggle(item.id, false),
@@ -143,5 +151,11 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
       close: () => setBar(null),
     };
   }, []);
+  useEffect(() => {
+    const item = waiting.current;
+    if (host.inspection === null || item === null) return;
+    waiting.current = null;
+    actions.tap(item);
+  }, [host.inspection, actions]);
   return { openId: bar?.id ?? null, notApplicableShown: bar?.notApplicable ?? false, ...actions };
 }

@@ -52,7 +52,8 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
   const mounted = useMounted();
   // Never the route's key: a kind without a module has no rights.
   const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? '';
-  const rights = useModuleRights(project.id, moduleKey, moduleTitle(funcType)) ?? {};
+  const read = useModuleRights(project.id, moduleKey, moduleTitle(funcType));
+  const rights = read ?? {};
   const mentionChoices = useMentionChoices();
   const search = useEngineeringSearch({ projectId: project.id, funcType, firstCnId });
   const [tab, setTab] = useState(0);
@@ -63,7 +64,7 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
     projectId: project.id,
     permissionKey: moduleKey,
     mentionChoices,
-    inspection: rights.inspection === true,
+    inspection: read === null ? null : rights.inspection === true,
     online: () => offlineInfo.network,
     alive: mounted,
     reloadItems: search.reloadItems,
