@@ -24,13 +24,14 @@ test('a new photo uploads with a rising percentage held at 90 until the server i
   await page.clock.runFor(60_000);
   await expect(harness.firstTile).toHaveText('上传中90%');
 
+  const shown = await harness.watchFirstTile();
   expect((await page.request.post('/__test/upload-plan', { data: { mode: 'release' } })).ok()).toBeTruthy();
+  // The next poll hears 100: the tile shows 99 % for a moment, then the picture.
   await expect(async () => {
     await page.clock.runFor(1_000);
-    await expect(harness.firstTile).toHaveText('上传中99%', { timeout: 500 });
+    await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 2_000 });
   }).toPass();
-  await page.clock.runFor(400);
-  await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible();
+  expect(await shown()).toEqual(['上传中90%', '上传中99%', '']);
   await harness.rereadRecord();
   await expect(harness.recordUrls.first()).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+/);
   const [task] = await standIn.rows<{ questionId: string; projectId: string; type: string }>('upload_tasks');

@@ -50,6 +50,25 @@ export class MediaUploadHarness {
   addPicture = () => this.page.getByRole('button', { name: '添加照片' }).tap();
   rereadRecord = () => this.page.getByRole('button', { name: '读取记录' }).tap();
 
+  /**
+   * Records every text the first tile shows from now on, so a state it holds only for a moment (the 99 % before
+   * done) is seen however late the test looks; answers a reader of the texts so far.
+   */
+  async watchFirstTile(): Promise<() => Promise<string[]>> {
+    const tiles = this.page.getByTestId('upload-tiles');
+    await tiles.evaluate((root) => {
+      const seen: string[] = [];
+      const record = () => {
+        const text = root.querySelector('[data-testid="media-tile"]')?.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      };
+      record();
+      new MutationObserver(record).observe(root, { subtree: true, childList: true, characterData: true });
+      (root as HTMLElement & { shownTexts?: string[] }).shownTexts = seen;
+    });
+    return () => tiles.evaluate((root) => [...((root as HTMLElement & { shownTexts?: string[] }).shownTexts ?? [])]);
+  }
+
   /** The percentage the first tile shows while uploading. */
   async shownPercent(): Promise<number> {
     const text = (await this.firstTile.textContent()) ?? '';
