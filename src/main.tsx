@@ -4,10 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
 import { startReadingFirstStartFlag } from './pages/prelude/first_start_flag';
+import { preloadRoutes } from './routes/route_generator';
 import './styles/global.css';
 
 prepareSystemChrome();
-startReadingFirstStartFlag();
+startReadingFirstStartFlag(() => void preloadRoutes(['/guide']));
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <HeyuApp />

@@ -85,6 +85,29 @@ describe('useScreenAdapt', () => {
   });
 });
 
+function OtherBox() {
+  useScreenAdapt();
+  return <p>{`另一个 ${ScreenAdapt.width(750)}`}</p>;
+}
+
+describe('the window size', () => {
+  it('is not read again when one sizing component gives way to another in one commit', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 375;
+      },
+    });
+    const view = render(<Box />);
+    reads = 0;
+    view.rerender(<OtherBox />);
+    expect(screen.getByText('另一个 375')).toBeInTheDocument();
+    expect(reads).toBe(0);
+  });
+});
+
 function Orientation() {
   return <p>{useLandscape() ? '横屏' : '竖屏'}</p>;
 }

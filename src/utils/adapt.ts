@@ -69,17 +69,23 @@ function onWindowResize(): void {
   resizeListeners.forEach((listener) => listener());
 }
 
+function stopWatchingResize(): void {
+  if (resizeListeners.size > 0 || sizeAtResize === undefined) return;
+  window.removeEventListener('resize', onWindowResize);
+  sizeAtResize = undefined;
+}
+
 function subscribeResize(onChange: () => void): () => void {
-  if (resizeListeners.size === 0) {
+  if (sizeAtResize === undefined) {
     sizeAtResize = { width: window.innerWidth, height: window.innerHeight };
     window.addEventListener('resize', onWindowResize);
   }
   resizeListeners.add(onChange);
   return () => {
     resizeListeners.delete(onChange);
-    if (resizeListeners.size > 0) return;
-    window.removeEventListener('resize', onWindowResize);
-    sizeAtResize = undefined;
+    // A page that replaces another subscribes in the same run of effects in which the old one leaves: the size is
+    // kept past it, as reading the window there would force the new page's layout.
+    if (resizeListeners.size === 0) queueMicrotask(stopWatchingResize);
   };
 }
 

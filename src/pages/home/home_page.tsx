@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { GradientImage } from '../../components/base_widgets/decorations/gradient_image';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import type { ProjectPermissionMap } from '../../api/project_permission';
@@ -82,7 +82,8 @@ function useHomeStates(): HomeStates | null {
   const [notifiers] = useState(provided);
   const page = useHomePage({ notifiers, covers: buildCoverImages, showNotMemberDialog });
   const [drawer, setDrawer] = useState<ProjectDrawerModel | null>(null);
-  useEffect(() => {
+  // As the page state: the views render with the page's first frame.
+  useLayoutEffect(() => {
     if (page === null) return;
     const made = new ProjectDrawerModel(page.drawerHost, {
       screenInfo: notifiers.projectScreenInfo,

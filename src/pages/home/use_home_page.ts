@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import type { DrawerHost } from './drawer/project_drawer_model';
 import type { ProjectCardsState, CarouselControl } from './home_cards_state';
 import type { HomeCoverState } from './home_cover_state';
@@ -126,14 +126,16 @@ function makeHomePage(options: HomePageOptions, redraw: () => void): { page: Hom
 
 /**
  * The home page's state, made on mount and released on unmount (a remount starts afresh); null before the first
- * effect. Any change redraws the calling component. Nothing here outlives the page: what the next start needs
+ * layout effect. Any change redraws the calling component. Nothing here outlives the page: what the next start needs
  * (the current project, the cards, the list's copy) is kept by the notifiers.
  */
 export function useHomePage(options: HomePageOptions): HomeState | null {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [made] = useState(options);
   const [page, setPage] = useState<HomeState | null>(null);
-  useEffect(() => {
+  // Made before the frame is painted, so the page's views come in the frame that first shows it (the start's
+  // reveal), not in a later one of its animation.
+  useLayoutEffect(() => {
     const { page: opened, release } = makeHomePage(made, redraw);
     setPage(opened);
     return release;

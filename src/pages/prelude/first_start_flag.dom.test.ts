@@ -9,6 +9,18 @@ describe('the first-start flag', () => {
     expect(await readFirstStartFlag()).toBe(true);
   });
 
+  it.each([
+    { stored: undefined, told: true },
+    { stored: false, told: true },
+    { stored: true, told: false },
+  ])('stored $stored: tells a first start $told as the early read ends', async ({ stored, told }) => {
+    if (stored !== undefined) await preferences.setBool('FirstInstallation', stored);
+    const onFirstStart = vi.fn();
+    startReadingFirstStartFlag(onFirstStart);
+    await readFirstStartFlag();
+    expect(onFirstStart).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
   it('reads the store when nothing was read early', async () => {
     await preferences.setBool('FirstInstallation', false);
     expect(await readFirstStartFlag()).toBe(false);

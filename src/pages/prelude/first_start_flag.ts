@@ -5,11 +5,14 @@ let early: Promise<boolean | null> | undefined;
 
 /**
  * Starts reading the first-start flag as the entry runs, so the store's own chunk loads while React renders the
- * splash instead of after it.
+ * splash instead of after it. `onFirstStart` runs as soon as the read tells a first start (the guide's page is
+ * fetched then, beside the splash's first render, rather than once the splash has been drawn).
  */
-export function startReadingFirstStartFlag(): void {
+export function startReadingFirstStartFlag(onFirstStart: () => void = () => undefined): void {
   early ??= preferences.getBool(PreferenceKeys.FirstInstallation);
-  early.catch(() => undefined);
+  early.then((passed) => {
+    if (passed !== true) onFirstStart();
+  }, () => undefined);
 }
 
 /** Whether the guide has been passed: the early read once, then the store itself. */

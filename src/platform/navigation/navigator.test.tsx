@@ -249,6 +249,19 @@ describe('pages on screen but out of reach while a transition runs', () => {
     expect(stillAfterPush).toHaveBeenCalled();
   });
 
+  it('still: asked in the frame that brought a page to rest, waits for that frame to be painted', async () => {
+    renderNamed('/login');
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    const animation = appNavigator.animationOf(activeEntries(appNavigator.getState()).at(-1)!.id)!;
+    const still = vi.fn();
+    // As the effects of the render that the entrance's end brings ask it.
+    animation.onceAtRest(() => void appNavigator.whenStill().then(still));
+    while (animation.isAnimating) await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(still).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    expect(still).toHaveBeenCalled();
+  });
+
   it('still: a page whose animation draws no frame does not hold the wait for ever', async () => {
     renderNamed('/login');
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);

@@ -116,6 +116,8 @@ class AppNavigator {
   private readonly guards = new Map<number, Set<PopGuard>>();
   private generate: RouteGenerator | null = null;
   private preloader: RoutePreloader | null = null;
+  /** Set while the frame in which an animation came to rest has not been painted yet. */
+  private restPainted: Promise<void> | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -308,7 +310,9 @@ class AppNavigator {
    */
   async whenStill(): Promise<void> {
     const moving = () => [...this.animations.values()].filter((animation) => animation.isAnimating);
-    if (moving().length === 0) return;
+    // Asked in the frame that brought a page to rest (its own effects, run by that frame's render): the work waits
+    // for that frame's paint as well, or it lands in the last frame of the animation.
+    if (moving().length === 0) return this.restPainted ?? undefined;
     const atRest = async () => {
       for (let now = moving(); now.length > 0; now = moving()) {
         await Promise.all(now.map((animation) => animation.whenAtRest()));
@@ -330,6 +334,7 @@ class AppNavigator {
   resetForTest(): void {
     for (const animation of this.animations.values()) animation.stop();
     for (const id of [...this.completers.keys()]) this.complete(id, undefined);
+    this.restPainted = null;
     this.dispatch({ type: 'stackCleared' });
   }
 
@@ -378,6 +383,14 @@ class AppNavigator {
     return 'popped';
   }
 
+  /** Called once an animation has come to rest: until the next paint, `whenStill` waits for it. */
+  private restedInFrame(): void {
+    const painted = afterNextPaint().then(() => {
+      if (this.restPainted === painted) this.restPainted = null;
+    });
+    this.restPainted = painted;
+  }
+
   private pushEntry(route: StackRoute, removedIds: readonly number[], settled = false): Promise<unknown> {
     return this.addEntry(route, removedIds, settled).result;
   }
@@ -396,7 +409,11 @@ class AppNavigator {
     this.dispatch({ type: 'routePushed', id, route, removedIds, settled });
     if (!settled) {
       animation.animateTo(1, durationsOf(route).duration);
-      animation.onceAtRest(() => this.dispatch({ type: 'entranceFinished', id }));
+      const moved = animation.isAnimating;
+      animation.onceAtRest(() => {
+        if (moved) this.restedInFrame();
+        this.dispatch({ type: 'entranceFinished', id });
+      });
     }
     return { id, result };
   }
@@ -417,6 +434,7 @@ class AppNavigator {
     // of its content in the host's render after it and is removed after that, so a page of a hundred pictures does
     // not close in one long task.
     animation.onceAtRest(() => {
+      this.restedInFrame();
       this.dispatch({ type: 'exitShown', id });
       inBackgroundTask(() => this.dispatch({ type: 'exitFinished', id }));
     });
