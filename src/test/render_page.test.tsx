@@ -43,7 +43,7 @@ describe('renderPage', () => {
   });
 
   it('mounts a named page once its module is there, with no loading frame first', async () => {
-    await renderLoaded('/guide');
+    await renderLoaded({ name: '/guide' });
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   });

@@ -76,11 +76,10 @@ export async function pushLoaded<N extends RouteName>(name: N, args?: RouteArgs<
  * Mounts a named page as the first route once its module has loaded, for the same reason as `pushLoaded`: the
  * test's first wait is for what the page shows, not for its import.
  */
-export async function renderLoaded<N extends RouteName>(
-  name: N,
-  args?: RouteArgs<N>,
+export async function renderLoaded(
+  page: { name: RouteName; args?: unknown },
   options?: RenderPageOptions,
 ): Promise<RenderPageResult> {
-  await routePagesSettled([name]);
-  return renderPage({ name, args }, options);
+  await routePagesSettled([page.name]);
+  return renderPage(page, options);
 }

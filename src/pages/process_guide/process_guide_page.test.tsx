@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded, renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -38,7 +38,7 @@ describe('the procedure guide list', () => {
 
   it('opens nothing for a guide without text', async () => {
     const { contentAsked } = serveGuides({ content: okReply([]) });
-    renderPage({ name: '/processGuide' });
+    await renderLoaded({ name: '/processGuide' });
     await userEvent.click(await screen.findByRole('listitem', { name: '钢筋验收流程' }));
     await waitFor(() => expect(contentAsked).toEqual([{ id: '1' }]));
     expect(routeStack()).toEqual(['/processGuide']);
@@ -48,7 +48,7 @@ describe('the procedure guide list', () => {
   it.each(brokenReplies({ id: 1 }))('shows $name as a failure with "重试", not as no guides', async ({ reply }) => {
     serveGuides();
     serveReply('/api/queryProcedureGuideTitle', reply);
-    renderPage({ name: '/processGuide' });
+    await renderLoaded({ name: '/processGuide' });
     await expectShownFailure();
     serveGuides();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
