@@ -259,7 +259,7 @@ describe('the tags kept for offline use', () => {
       }),
     );
     await mount(FAILED_ITEM);
-    await vi.waitFor(() => expect(asked).toBe(true), { timeout: STATE_WAIT_MS });
+    await waitFor(() => expect(asked).toBe(true));
     expect(screen.queryByRole('heading', { name: '创建问题(离线)' })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(TAG_WAIT_MS));
     expect(await screen.findByRole('heading', { name: '创建问题(离线)' })).toBeInTheDocument();
