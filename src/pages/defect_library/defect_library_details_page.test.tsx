@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { DefectCase, DefectCaseRouteArguments } from '../../model/defect/defect_case';
 import { mswServer } from '../../test/msw_server';
-import { renderLoaded, renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -79,8 +79,8 @@ describe('the case details', () => {
 
   it('closes once on refusals and leaves the page beneath', async () => {
     serve(() => okReply([]), { details: failReply('案例已删除'), related: failReply('案例已删除') });
-    const { appNavigator } = renderPage(<p>列表</p>);
-    void appNavigator.pushNamed('/defectLibraryDetails', { defect: CASE, access: 4, defectLibraryType: 'team' });
+    renderPage(<p>列表</p>);
+    await pushLoaded('/defectLibraryDetails', { defect: CASE, access: 4, defectLibraryType: 'team' });
     expect(await screen.findByRole('status')).toHaveTextContent('案例已删除');
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     expect(screen.getByText('列表')).toBeVisible();
