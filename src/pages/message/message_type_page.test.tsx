@@ -18,7 +18,10 @@ async function open() {
   const project = new ProjectInfo();
   const counts = new MessageCountInfo();
   const projectItem = parseProjectItem('test', ITEM);
-  await renderLoaded({ name: '/messageType', args: { projectItem: projectItem! } }, { notifiers: [user, project, counts] });
+  await renderLoaded(
+    { name: '/messageType', args: { projectItem: projectItem! } },
+    { notifiers: [user, project, counts] },
+  );
   return { project, counts };
 }
 

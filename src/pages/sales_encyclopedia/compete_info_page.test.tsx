@@ -31,7 +31,10 @@ async function renderInfo(own: Record<string, unknown> | null, ownApartments: nu
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1 });
   answer('/api/querySellPedia', okReply([{ id: 'own', only: 1 }, EAST]));
-  await renderLoaded({ name: '/competeInfo', args: { competeId, competeName: '东湖壹号' } }, { notifiers: [pk, project] });
+  await renderLoaded(
+    { name: '/competeInfo', args: { competeId, competeName: '东湖壹号' } },
+    { notifiers: [pk, project] },
+  );
 }
 
 describe('the competitor information', () => {

@@ -78,12 +78,15 @@ describe('the tool folders', () => {
       '/toolContent',
       { type: '说辞', index: 0 },
     ],
-  ] satisfies Array<[string, object[], RouteName, object | undefined]>)('%s shows "暂无数据"', async (_case, folders, name, args) => {
-    answer('/api/queryToolFile', okReply(folders));
-    const { project } = notifiers();
-    await renderLoaded({ name, args }, { notifiers: [project] });
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-  });
+  ] satisfies Array<[string, object[], RouteName, object | undefined]>)(
+    '%s shows "暂无数据"',
+    async (_case, folders, name, args) => {
+      answer('/api/queryToolFile', okReply(folders));
+      const { project } = notifiers();
+      await renderLoaded({ name, args }, { notifiers: [project] });
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    },
+  );
 
   it('closes on a refusal with its reason', async () => {
     answer('/api/queryToolFile', failReply('暂无权限'));
