@@ -4,7 +4,7 @@ import { appNavigator, type RouteSettings } from '../platform/navigation/navigat
 import { useNotifier } from '../provider/change_notifier';
 import { useProvider } from '../provider/multi_provider';
 import { UserInfo } from '../provider/user_info';
-import { renderPage } from './render_page';
+import { renderLoaded, renderPage } from './render_page';
 
 function UserName() {
   const user = useNotifier(useProvider(UserInfo));
@@ -40,5 +40,11 @@ describe('renderPage', () => {
       edgeSlideRoute(() => <p>{`${settings.name} ${JSON.stringify(settings.arguments)}`}</p>, settings);
     renderPage({ name: '/messageList', args: { id: 3 } }, { routeGenerator });
     expect(screen.getByText('/messageList {"id":3}')).toBeVisible();
+  });
+
+  it('mounts a named page once its module is there, with no loading frame first', async () => {
+    await renderLoaded({ name: '/guide' });
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   });
 });

@@ -12,7 +12,7 @@ import { MultiProvider } from '../provider/multi_provider';
 import { resetAllNotifiers } from '../provider/all_notifiers';
 import { onGenerateRoute, preloadRoutes, routePagesSettled } from '../routes/route_generator';
 
-export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };
+export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: unknown };
 
 export interface RenderPageOptions {
   /** Fresh notifier instances the page sees in place of the process-wide ones. */
@@ -70,4 +70,16 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
 export async function pushLoaded<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<void> {
   await routePagesSettled([name]);
   act(() => void appNavigator.pushNamed(name, args));
+}
+
+/**
+ * Mounts a named page as the first route once its module has loaded, for the same reason as `pushLoaded`: the
+ * test's first wait is for what the page shows, not for its import.
+ */
+export async function renderLoaded(
+  page: { name: RouteName; args?: unknown },
+  options?: RenderPageOptions,
+): Promise<RenderPageResult> {
+  await routePagesSettled([page.name]);
+  return renderPage(page, options);
 }

@@ -7,7 +7,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded, renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 
 function notifiers() {
@@ -48,14 +48,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const openEditor = (args: Record<string, unknown>) =>
-  renderPage({ name: '/editMarkText', args: { ...PICTURE, ...args } }, { notifiers: notifiers() });
+  renderLoaded({ name: '/editMarkText', args: { ...PICTURE, ...args } }, { notifiers: notifiers() });
 
 describe('the mark editor', () => {
   it('shows picked photos newest first, stores each once across a failed save, then sends the new point', async () => {
     vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([picture('A'), picture('B'), picture('C')]);
     const uploads = serveUploads(new Set(['B']));
     const added = answer('/api/addFileLabel', okReply(null));
-    openEditor({ type: 'add', addMarkPositionInfo: POINT });
+    await openEditor({ type: 'add', addMarkPositionInfo: POINT });
     fireEvent.click(await screen.findByRole('button', { name: '相册' }));
     const tiles = await screen.findAllByRole('img', { name: /^图片\d$/ });
     expect(tiles.map((tile) => tile.getAttribute('src'))).toEqual(['blob:shown-3', 'blob:shown-2', 'blob:shown-1']);
@@ -98,7 +98,7 @@ describe('the mark editor', () => {
     const pick = vi.spyOn(imagePicker, 'pickMany');
     const images = Array.from({ length: 20 }, (_, n) => `https://files.test/${n}.jpg`);
     const updated = answer('/api/updateLabelMarkInfo', okReply(null));
-    openEditor({ type: 'edit', textId: 't9', markContent: { markText: '原文', markImage: images } });
+    await openEditor({ type: 'edit', textId: 't9', markContent: { markText: '原文', markImage: images } });
     expect(await screen.findByRole('textbox', { name: '标注内容' })).toHaveValue('原文');
     expect(screen.getAllByRole('img', { name: /^图片\d+$/ })[0]).toHaveAttribute(
       'src',
@@ -117,7 +117,7 @@ describe('the mark editor', () => {
   it('keeps a refused save open with its text, and tells the refusal', async () => {
     answer('/api/addLabelMarkInfo', failReply('当前标注点已删除'));
     const popped = vi.spyOn(appNavigator, 'pop');
-    openEditor({ type: 'addInfo', markId: 'c1', picId: 'lab-1' });
+    await openEditor({ type: 'addInfo', markId: 'c1', picId: 'lab-1' });
     fireEvent.change(await screen.findByRole('textbox', { name: '标注内容' }), { target: { value: '补充' } });
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByText('当前标注点已删除')).toBeInTheDocument();
@@ -147,7 +147,7 @@ const serveLabels = (...replies: object[]) =>
   answerInTurn('/api/queryLabelInfo', ...replies.map((reply) => okReply(reply)));
 
 const openList = () =>
-  renderPage(
+  renderLoaded(
     { name: '/markList', args: { ...PICTURE, currentMarkContent: { ...POINT, coordinatesId: 'old' } } },
     { notifiers: notifiers() },
   );
@@ -155,7 +155,7 @@ const openList = () =>
 describe('the mark list', () => {
   it('finds its point by position and shows its notes, with edit and delete on one’s own only', async () => {
     const asked = serveLabels(label([other, mine]));
-    openList();
+    await openList();
     const items = await screen.findAllByRole('listitem');
     expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['李工', '张工']);
     expect(within(items[0]).queryByRole('button', { name: '编辑' })).toBeNull();
@@ -177,7 +177,7 @@ describe('the mark list', () => {
   it('writes a further note with the point and label it found, and reloads on return', async () => {
     const asked = serveLabels(label([mine]));
     const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    openList();
+    await openList();
     await screen.findAllByRole('listitem');
     fireEvent.click(screen.getByRole('button', { name: '写标注' }));
     expect(pushed).toHaveBeenCalledWith(
@@ -190,7 +190,7 @@ describe('the mark list', () => {
   it('deletes one’s note after the question and reloads', async () => {
     serveLabels(label([mine]), label([{ ...mine, markInfo: mine.markInfo.slice(0, 1) }]));
     const deleted = answer('/api/deleteLabelMarkInfo', okReply(null));
-    openList();
+    await openList();
     const items = await screen.findAllByRole('listitem');
     fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -201,7 +201,7 @@ describe('the mark list', () => {
   it('tells a refused delete by its own text and keeps the notes', async () => {
     serveLabels(label([mine]));
     answer('/api/deleteLabelMarkInfo', failReply('只能修改自己的标注内容'));
-    openList();
+    await openList();
     const items = await screen.findAllByRole('listitem');
     fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -212,7 +212,7 @@ describe('the mark list', () => {
   it('tells a delete whose reply was lost and reads the notes back, without the note the back end deleted', async () => {
     const asked = serveLabels(label([mine]), label([{ ...mine, markInfo: mine.markInfo.slice(0, 1) }]));
     mswServer.use(http.post(`${BACK_END}/api/deleteLabelMarkInfo`, () => HttpResponse.error()));
-    openList();
+    await openList();
     const items = await screen.findAllByRole('listitem');
     fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -234,7 +234,7 @@ describe('the mark list', () => {
 
   it.each(brokenReplies([]))('shows a first load answered by $name as its failure', async ({ reply }) => {
     serveReply('/api/queryLabelInfo', reply);
-    openList();
+    await openList();
     await expectShownFailure();
   });
 });

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { sharedFileName } from './upload_file_view';
 
@@ -26,10 +26,10 @@ function uploads(reply: JsonBodyType) {
   return sizes;
 }
 
-function open(args: Record<string, unknown>) {
+async function open(args: Record<string, unknown>) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
-  return renderPage({ name: '/uploadFile', args }, { notifiers: [project] });
+  return renderLoaded({ name: '/uploadFile', args }, { notifiers: [project] });
 }
 
 describe('UploadFilePage', () => {
@@ -44,7 +44,7 @@ describe('UploadFilePage', () => {
   it('uploads the shared document first and registers its stored address', async () => {
     const sent = uploads(okReply(STORED));
     const filed = answer('/api/addDocument', okReply(null));
-    open({ fileType: '文档', uri: `${SHARED}/%E6%8A%A5%E5%91%8A.pdf`, fileSize: 8 });
+    await open({ fileType: '文档', uri: `${SHARED}/%E6%8A%A5%E5%91%8A.pdf`, fileSize: 8 });
     expect(await screen.findByTitle('报告.pdf')).toHaveAttribute(
       'src',
       expect.stringContaining(encodeURIComponent(STORED)),
@@ -59,7 +59,7 @@ describe('UploadFilePage', () => {
   it('registers nothing when the upload fails', async () => {
     uploads(failReply('文件过大'));
     const filed = answer('/api/addDocument', okReply(null));
-    open({ fileType: '文档', uri: `${SHARED}/a.pdf`, fileSize: 8 });
+    await open({ fileType: '文档', uri: `${SHARED}/a.pdf`, fileSize: 8 });
     expect(await screen.findByText('文件过大')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(filed).toEqual([]);
@@ -69,7 +69,7 @@ describe('UploadFilePage', () => {
     uploads(okReply('https://oss.test/files/plan.dwg'));
     answer('/api/addDesign', okReply({ design: { id: 5, name: 'plan.dwg' } }));
     const converted = answer('/api/designDrawingConversion', okReply({ url: 'https://oss.test/c/plan.ocf' }));
-    open({ fileType: '图纸', uri: `${SHARED}/plan.dwg`, fileSize: 3 });
+    await open({ fileType: '图纸', uri: `${SHARED}/plan.dwg`, fileSize: 3 });
     expect(await screen.findByTitle('plan.dwg')).toHaveAttribute(
       'src',
       `${BACK_END}/preview?file=${encodeURIComponent('https://oss.test/c/plan.ocf')}`,
@@ -79,7 +79,7 @@ describe('UploadFilePage', () => {
 
   it('does nothing for another kind', async () => {
     const sent = uploads(okReply(STORED));
-    open({ fileType: '照片', uri: `${SHARED}/a.jpg` });
+    await open({ fileType: '照片', uri: `${SHARED}/a.jpg` });
     await screen.findByRole('button', { name: '返回' });
     expect(sent).toEqual([]);
   });

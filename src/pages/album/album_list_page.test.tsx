@@ -4,7 +4,7 @@ import { POSTER_POLL_CAP } from '../../api/poster_tasks';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -30,8 +30,7 @@ async function openAlbum() {
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
-  renderPage({ name: '/albumList' }, { notifiers: [project, user] });
-  // The page's module loads on the first push.
+  await renderLoaded({ name: '/albumList' }, { notifiers: [project, user] });
   await screen.findByRole('heading', { name: '相册' }, { timeout: STATE_WAIT_MS });
 }
 

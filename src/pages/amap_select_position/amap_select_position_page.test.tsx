@@ -4,7 +4,7 @@ import { PreferenceKeys } from '../../utils/preference_keys';
 import { locationService } from '../../platform/location/location';
 import { permissions } from '../../platform/permissions/permissions';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { STATE_WAIT_MS } from '../../test/waits';
 
 const place = (name: string, location = '116.397451,39.909287') => ({
@@ -37,7 +37,7 @@ function serveSearch(held: string) {
 
 async function openPicker() {
   localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
-  renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
+  await renderLoaded({ name: '/amapSelectPosition', args: { positionPermission: false } });
   return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: STATE_WAIT_MS });
 }
 
@@ -67,7 +67,7 @@ describe('AmapSelectPositionPage', () => {
       const fix = vi.spyOn(locationService, 'currentPosition');
       fix.mockClear().mockResolvedValue({ latitude: 31.3, longitude: 120.6 });
       localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
-      renderPage({ name: '/amapSelectPosition', args });
+      await renderLoaded({ name: '/amapSelectPosition', args });
       await screen.findByRole('button', { name: /^天安门广场/ }, { timeout: STATE_WAIT_MS });
       if (used) await vi.waitFor(() => expect(centres.some((centre) => centre.startsWith('120.6'))).toBe(true));
       else expect(fix).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe('AmapSelectPositionPage', () => {
         ),
       );
       localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
-      renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
+      await renderLoaded({ name: '/amapSelectPosition', args: { positionPermission: false } });
       expect(await screen.findByRole('alert')).toHaveTextContent('地点加载失败');
       failing = false;
       fireEvent.click(screen.getByRole('button', { name: '重试' }));

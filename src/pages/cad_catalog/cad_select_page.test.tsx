@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { BACK_END, okReply } from '../../test/replies';
 import { STATE_WAIT_MS } from '../../test/waits';
@@ -42,10 +42,10 @@ function serveSearch() {
   return { bodies, held, holding };
 }
 
-function openSearch(args: Record<string, unknown> = { isPersonal: false }) {
+async function openSearch(args: Record<string, unknown> = { isPersonal: false }) {
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
-  renderPage({ name: '/cadSelect', args }, { notifiers: [projectInfo] });
+  await renderLoaded({ name: '/cadSelect', args }, { notifiers: [projectInfo] });
 }
 
 /** Resolves once the next mocked reply has gone out and the client has had a turn to handle it. */
@@ -71,14 +71,14 @@ describe('the drawing search', () => {
     },
   ])('from $scope searches the drawings of its own library', async ({ args, library }) => {
     const { bodies } = serveSearch();
-    openSearch(args);
+    await openSearch(args);
     await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
     expect(bodies).toEqual([{ searchValue: '', type: 'file', page: 1, pageSize: 100, ...library }]);
   });
 
   it('searches once typing settles and drops the reply of an older search', async () => {
     const { bodies, held, holding } = serveSearch();
-    openSearch();
+    await openSearch();
     const field = await screen.findByRole('textbox', { name: '搜索CAD图纸' }, SLOW);
     await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
 
@@ -101,7 +101,7 @@ describe('the drawing search', () => {
 
   it('searches at once when cleared, and says when nothing matches', async () => {
     const { bodies } = serveSearch();
-    openSearch();
+    await openSearch();
     const user = userEvent.setup();
     const field = await screen.findByRole('textbox', { name: '搜索CAD图纸' }, SLOW);
     await user.type(field, '屋面{Enter}');
@@ -113,7 +113,7 @@ describe('the drawing search', () => {
 
   it('opens a result in the file view, and stays beneath it', async () => {
     serveSearch();
-    openSearch();
+    await openSearch();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /立面图/ }, SLOW));
     expect(await screen.findByRole('button', { name: '其他应用打开' }, SLOW)).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { DefectCase, DefectCaseRouteArguments } from '../../model/defect/defect_case';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -42,8 +42,8 @@ function serve(
   return seen;
 }
 
-function openDetails(args: DefectCaseRouteArguments) {
-  return renderPage({ name: '/defectLibraryDetails', args: args as unknown as Record<string, unknown> });
+async function openDetails(args: DefectCaseRouteArguments) {
+  return renderLoaded({ name: '/defectLibraryDetails', args: args as unknown as Record<string, unknown> });
 }
 
 const others = (ids: number[]) => ids.map((id) => ({ id, description: `案例${id}`, uploadType: 3 }));
@@ -51,7 +51,7 @@ const others = (ids: number[]) => ids.map((id) => ({ id, description: `案例${i
 describe('the case details', () => {
   it('asks the platform for a platform case even when a value of it reads "team"', async () => {
     const seen = serve(() => okReply([]));
-    openDetails({ defect: CASE, access: 2, defectLibraryType: 'xitangbao' });
+    await openDetails({ defect: CASE, access: 2, defectLibraryType: 'xitangbao' });
     await waitFor(() => expect(seen.filter((s) => s.path === 'queryDefect').length).toBeGreaterThanOrEqual(2));
     expect(seen.some((s) => s.path === 'queryByIdAndMarkRead')).toBe(false);
     expect(seen[0].body).toEqual({ id: '5', status: 1, access: 2 });
@@ -65,22 +65,22 @@ describe('the case details', () => {
       if (body.id !== undefined) return okReply(others([5]));
       return okReply(others(body.type === undefined ? newest : sameType));
     });
-    openDetails({ defect: { ...CASE, type: '装饰装修' }, access: 4, defectLibraryType: 'xitangbao' });
+    await openDetails({ defect: { ...CASE, type: '装饰装修' }, access: 4, defectLibraryType: 'xitangbao' });
     expect(await screen.findByText('相关推荐')).toBeInTheDocument();
     expect(screen.getAllByTestId('defect-case').map((card) => card.textContent)).toEqual(shown);
   });
 
   it('shows the team details, and a missing list of related cases as none', async () => {
     serve(() => okReply([]));
-    openDetails({ defect: CASE, access: 3, defectLibraryType: 'team' });
+    await openDetails({ defect: CASE, access: 3, defectLibraryType: 'team' });
     expect(await screen.findByText('重新抹灰')).toBeInTheDocument();
     expect(screen.queryByText('相关推荐')).toBeNull();
   });
 
   it('closes once on refusals and leaves the page beneath', async () => {
     serve(() => okReply([]), { details: failReply('案例已删除'), related: failReply('案例已删除') });
-    const { appNavigator } = renderPage(<p>列表</p>);
-    void appNavigator.pushNamed('/defectLibraryDetails', { defect: CASE, access: 4, defectLibraryType: 'team' });
+    renderPage(<p>列表</p>);
+    await pushLoaded('/defectLibraryDetails', { defect: CASE, access: 4, defectLibraryType: 'team' });
     expect(await screen.findByRole('status')).toHaveTextContent('案例已删除');
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     expect(screen.getByText('列表')).toBeVisible();

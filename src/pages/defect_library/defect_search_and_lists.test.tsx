@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -30,7 +30,7 @@ function withProject() {
 describe('the type list', () => {
   it('lists the platform library unless the library itself is the team, whatever else reads "team"', async () => {
     const seen = recordPosts();
-    renderPage(
+    await renderLoaded(
       { name: '/defectTypeList', args: { title: 'team', markType: null, defectLibraryType: 'xitangbao' } },
       { notifiers: withProject() },
     );
@@ -43,7 +43,7 @@ describe('the type list', () => {
 
   it('lists the team newest in team mode', async () => {
     const seen = recordPosts();
-    renderPage(
+    await renderLoaded(
       { name: '/defectTypeList', args: { title: '最新', markType: null, defectLibraryType: 'team' } },
       { notifiers: withProject() },
     );
@@ -53,7 +53,7 @@ describe('the type list', () => {
 
   it('says there is no more once a page comes back shorter than asked', async () => {
     recordPosts(() => [{ id: 1, description: '墙面空鼓', uploadType: 3 }]);
-    renderPage(
+    await renderLoaded(
       { name: '/defectTypeList', args: { title: '最新', markType: null, defectLibraryType: 'team' } },
       { notifiers: withProject() },
     );
@@ -67,7 +67,7 @@ describe('the defect search', () => {
     const seen = recordPosts((body) => [
       { id: 1, description: `墙面${String(body.keyword)}空鼓`, uploadType: 3, isMarkedRead: true },
     ]);
-    renderPage({ name: '/searchDefect', args: { type: '本团队' } }, { notifiers: withProject() });
+    await renderLoaded({ name: '/searchDefect', args: { type: '本团队' } }, { notifiers: withProject() });
     const field = await screen.findByRole('textbox');
     await userEvent.type(field, '   ');
     expect(seen).toHaveLength(0);
@@ -91,7 +91,7 @@ describe('the defect search', () => {
       }),
       http.get(`${BACK_END}/api/teamDefects/recommendRelatively/:id`, () => HttpResponse.json(okReply([]))),
     );
-    const { appNavigator } = renderPage(
+    const { appNavigator } = await renderLoaded(
       { name: '/searchDefect', args: { type: '本团队' } },
       { notifiers: withProject() },
     );
@@ -110,7 +110,7 @@ describe('the defect search', () => {
 
   it('says when nothing was found', async () => {
     recordPosts(() => []);
-    renderPage({ name: '/searchDefect', args: { type: '溪棠堡' } }, { notifiers: withProject() });
+    await renderLoaded({ name: '/searchDefect', args: { type: '溪棠堡' } }, { notifiers: withProject() });
     await userEvent.type(await screen.findByRole('textbox'), '屋面');
     expect(await screen.findByText('暂未搜索到')).toBeInTheDocument();
   });

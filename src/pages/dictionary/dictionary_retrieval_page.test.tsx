@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -40,7 +40,7 @@ function serveDictionary(answer?: (body: Body) => Promise<Response | undefined> 
   return bodies;
 }
 
-const openPage = () => renderPage({ name: '/dictionaryRetrieval' });
+const openPage = () => renderLoaded({ name: '/dictionaryRetrieval' });
 const list = () => screen.getByRole('list', { name: '词条' });
 const field = () => screen.getByPlaceholderText('关键字搜索');
 
@@ -57,7 +57,7 @@ afterEach(() => {
 describe('the whole dictionary', () => {
   it('lists the entries under their letters, "#" last, and offers only the letters present', async () => {
     serveDictionary();
-    openPage();
+    await openPage();
     expect(await screen.findByText('共7个词条')).toBeInTheDocument();
     const rows = within(list())
       .getAllByRole('listitem')
@@ -69,7 +69,7 @@ describe('the whole dictionary', () => {
 
   it('jumps to the first entry of the letter under the finger and shows it in the bubble', async () => {
     serveDictionary();
-    openPage();
+    await openPage();
     await screen.findByText('共7个词条');
     const bar = screen.getByRole('navigation', { name: '字母索引' });
     bar.getBoundingClientRect = () => ({ top: 0, height: 400, left: 0, right: 20, bottom: 400, width: 20 }) as DOMRect;
@@ -86,7 +86,7 @@ describe('the whole dictionary', () => {
 
   it('opens the panel on an entry with its explanation', async () => {
     const bodies = serveDictionary();
-    openPage();
+    await openPage();
     await userEvent.click(await screen.findByRole('button', { name: '砂浆' }));
     expect(await screen.findByText('胶结料与砂拌成。')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '砂浆' })).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('the whole dictionary', () => {
     'shows $name as a failure with retry, not as an empty dictionary',
     async ({ reply }) => {
       serveReply('/api/queryDictionary', reply);
-      openPage();
+      await openPage();
       await expectShownFailure();
       expect(screen.queryByRole('list', { name: '词条' })).toBeNull();
     },
@@ -106,7 +106,7 @@ describe('the whole dictionary', () => {
   it('shows a refusal with its reason, and the list after a retry', async () => {
     let refuse = true;
     serveDictionary(() => (refuse ? HttpResponse.json({ success: false, errorInfo: '词典维护中' }) : undefined));
-    openPage();
+    await openPage();
     expect(await screen.findByText('词典维护中')).toBeInTheDocument();
     refuse = false;
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -130,7 +130,7 @@ describe('the look-up by name', () => {
       }
       return undefined;
     });
-    openPage();
+    await openPage();
     await screen.findByText('共7个词条');
     await userEvent.type(field(), '石膏');
     await waitFor(() => expect(matchNames()).toEqual(['石膏板']));
@@ -147,7 +147,7 @@ describe('the look-up by name', () => {
     'shows $name of a look-up as the back end means it',
     async ({ result, shown }) => {
       serveDictionary((body) => (body.name === undefined ? undefined : ok(result)));
-      openPage();
+      await openPage();
       await screen.findByText('共7个词条');
       await userEvent.type(field(), '无');
       await waitFor(() => expect(screen.queryByText('共7个词条')).toBeNull());
@@ -160,7 +160,7 @@ describe('the look-up by name', () => {
 
   it('sends nothing for blanks and shows an empty area, not the empty state', async () => {
     const bodies = serveDictionary();
-    openPage();
+    await openPage();
     await screen.findByText('共7个词条');
     await userEvent.type(field(), '  ');
     expect(bodies.filter((b) => b.name !== undefined)).toEqual([]);
@@ -170,7 +170,7 @@ describe('the look-up by name', () => {
 
   it('empties the matches on every clear and returns to the letters', async () => {
     serveDictionary();
-    openPage();
+    await openPage();
     await screen.findByText('共7个词条');
     for (const keyword of ['砂', '石']) {
       await userEvent.type(field(), keyword);

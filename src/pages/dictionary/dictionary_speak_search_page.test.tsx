@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 
 describe('DictionarySpeakSearchPage', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -7,7 +7,7 @@ describe('DictionarySpeakSearchPage', () => {
   it('switches its status line while pressed and never asks for the microphone', async () => {
     const getUserMedia = vi.fn();
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
-    renderPage({ name: '/dictionarySpeakSearch' });
+    await renderLoaded({ name: '/dictionarySpeakSearch' });
     const press = await screen.findByRole('button', { name: '长按说话' });
     expect(screen.getByRole('status')).toHaveTextContent('长按说话');
     for (const end of ['pointerUp', 'pointerCancel'] as const) {

@@ -1,11 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { EngineeringTags } from '../../model/engineering/engineering_tags';
-import { holdReplies } from '../../test/broken_replies';
 import { TAG_WAIT_MS } from './use_engineering_tags';
 import { pickDocument } from '../../platform/document_picker';
 
@@ -69,7 +68,10 @@ beforeEach(() => {
   shown = vi.spyOn(toasts, 'toast');
   vi.mocked(pickDocument).mockReset();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the engineering add page', () => {
   it('asks for a picture, a file or a text first; blank text is no text', async () => {
@@ -246,24 +248,27 @@ describe('the tags kept for offline use', () => {
     expect(await screen.findByRole('button', { name: '木工' })).toBeInTheDocument();
   });
 
-  it(
-    'goes offline with the cached tags when the query gets no reply in time',
-    async () => {
-      holdReplies('/api/recordTag/query');
-      await mount(FAILED_ITEM);
-      expect(
-        await screen.findByRole('heading', { name: '创建问题(离线)' }, { timeout: TAG_WAIT_MS + 2000 }),
-      ).toBeInTheDocument();
-      expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式');
-      // The cover is lifted: the form takes a text and keeps the record on the phone.
-      await describeAs('超时后离线保存');
-      await submit();
-      await waitFor(async () =>
-        expect((await storedRows(2)).map((row) => row.description)).toEqual(['超时后离线保存']),
-      );
-    },
-    TAG_WAIT_MS + 8000,
-  );
+  it('goes offline with the cached tags when the query gets no reply in time', async () => {
+    // The page's own wait for the tags is stepped, not waited out.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let asked = false;
+    mswServer.use(
+      http.post(`${BACK_END}/api/recordTag/query`, () => {
+        asked = true;
+        return new Promise<never>(() => {});
+      }),
+    );
+    await mount(FAILED_ITEM);
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.queryByRole('heading', { name: '创建问题(离线)' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(TAG_WAIT_MS));
+    expect(await screen.findByRole('heading', { name: '创建问题(离线)' })).toBeInTheDocument();
+    expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式');
+    // The cover is lifted: the form takes a text and keeps the record on the phone.
+    await describeAs('超时后离线保存');
+    await submit();
+    await waitFor(async () => expect((await storedRows(2)).map((row) => row.description)).toEqual(['超时后离线保存']));
+  });
 
   it('shows no tags, and keeps the row, when the cached tags are not JSON', async () => {
     answer('/api/recordTag/query', failReply('标签加载失败'));

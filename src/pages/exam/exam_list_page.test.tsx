@@ -6,7 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { appNavigator } from '../../platform/navigation/navigator';
 
 const running = (id: number, examName: string, fields: Record<string, unknown> = {}) => ({
@@ -42,12 +42,12 @@ function serveSchedules(reply: (body: Body) => Promise<unknown> | unknown, right
   return bodies;
 }
 
-function openList() {
+async function openList() {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
-  renderPage({ name: '/examList' }, { notifiers: [project, user] });
+  await renderLoaded({ name: '/examList' }, { notifiers: [project, user] });
 }
 
 const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
@@ -65,7 +65,7 @@ describe('ExamListPage', () => {
       }
       return okReply([running(2, '防水工程考试')]);
     });
-    openList();
+    await openList();
     await userEvent.click(await screen.findByRole('button', { name: '关键字搜索' }));
     await userEvent.type(screen.getByPlaceholderText('关键字搜索'), '防水工');
     await waitFor(() => expect(cardNames()).toEqual(['防水工程考试']), SEARCH_WAIT);
@@ -81,7 +81,7 @@ describe('ExamListPage', () => {
       () => okReply([running(1, '钢筋工程考试', { examResultsList: [attempt], highestScore: 85 })]),
       ['view'],
     );
-    openList();
+    await openList();
     const card = await screen.findByRole('article', { name: '钢筋工程考试' });
     await waitFor(() =>
       expect(
@@ -96,7 +96,7 @@ describe('ExamListPage', () => {
 
   it('takes the answering page with its six arguments and lists everything again after it', async () => {
     const bodies = serveSchedules(() => okReply([running(3, '防水工程考试', { examStatus: 0, chance: 2 })]));
-    openList();
+    await openList();
     const card = await screen.findByRole('article', { name: '防水工程考试' });
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(await within(card).findByRole('button', { name: '继续考试' }));
@@ -116,13 +116,13 @@ describe('ExamListPage', () => {
   it.each(brokenReplies({ id: 1 }))('shows $name as a failure with retry, not as no exams', async ({ reply }) => {
     serveSchedules(() => okReply([]));
     serveReply('/api/queryExamSchedule', reply);
-    openList();
+    await openList();
     await expectShownFailure();
   });
 
   it('shows an empty list as no exams, with the tutorial link', async () => {
     serveSchedules(() => okReply([]));
-    openList();
+    await openList();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { DBManage } from '../../data_base/db_manage';
 import { parseMaterialEntryRecord } from '../../model/material_mobilization/material_entry';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
@@ -68,7 +69,10 @@ beforeEach(() => {
     ),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 async function open(args: MaterialInputArgs = { mode: 'add' }, { copy }: { copy?: typeof PLAN } = {}) {
   // A second form in one test replaces the first page.
@@ -155,13 +159,22 @@ describe("the entry form's planned materials", () => {
   ] satisfies { name: string; reply: () => unknown }[])(
     "serve the phone's copy offline after $name, and say so",
     async ({ reply }) => {
-      mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryByCondition`, reply as () => Response));
+      // The page's own wait for an answer is stepped, not waited out.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      let asked = false;
+      mswServer.use(
+        http.post(`${BACK_END}/api/enterMaterial/queryByCondition`, () => {
+          asked = true;
+          return (reply as () => Response)();
+        }),
+      );
       await open({ mode: 'add' }, { copy: COPY });
-      await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式'), { timeout: 8_000 });
+      await waitFor(() => expect(asked).toBe(true));
+      await act(() => vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS));
+      await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式'));
       expect(screen.queryByRole('alert')).toBeNull();
       expect((await offeredMaterials()).join()).toContain('水泥');
     },
-    15_000,
   );
 });
 

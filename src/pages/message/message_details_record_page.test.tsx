@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../provider/user_info';
-import { pushLoaded, renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { STATE_WAIT_MS } from '../../test/waits';
@@ -11,7 +11,7 @@ import { STATE_WAIT_MS } from '../../test/waits';
 async function open(param: string) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
-  renderPage({ name: '/messageDetailsText', args: { content: '消息' } }, { notifiers: [user] });
+  await renderLoaded({ name: '/messageDetailsText', args: { content: '消息' } }, { notifiers: [user] });
   await screen.findByText('消息', { selector: 'p' }, { timeout: STATE_WAIT_MS });
   await pushLoaded('/recordDetails', { id: param });
 }

@@ -4,7 +4,7 @@ import { MessageCountInfo } from '../../provider/message_count_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { STATE_WAIT_MS } from '../../test/waits';
@@ -18,12 +18,12 @@ const notice = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function open(args: { type: string; title: string }) {
+async function open(args: { type: string; title: string }) {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 5, name: '溪棠府一期' });
-  renderPage({ name: '/messageList', args }, { notifiers: [user, project, new MessageCountInfo()] });
+  await renderLoaded({ name: '/messageList', args }, { notifiers: [user, project, new MessageCountInfo()] });
 }
 
 describe('MessageListPage', () => {
@@ -32,7 +32,7 @@ describe('MessageListPage', () => {
     { type: 'PROCESS_APPROVAL', title: '节点验收通知', projectId: 5 },
   ])('asks for $type with project $projectId', async ({ type, title, projectId }) => {
     const asked = answer('/api/queryMsg', okReply([notice(1)]));
-    open({ type, title });
+    await open({ type, title });
     expect(await screen.findByText('通知1', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
     expect(asked[0].body).toEqual({
       pageSize: 20,
@@ -47,7 +47,7 @@ describe('MessageListPage', () => {
 
   it.each(brokenReplies({ items: [] }))('shows $name as its failure with 重试', async ({ reply }) => {
     serveReply('/api/queryMsg', reply);
-    open({ type: 'SYSTEM', title: '系统通知' });
+    await open({ type: 'SYSTEM', title: '系统通知' });
     await expectShownFailure(['暂无更多数据']);
   });
 
@@ -56,14 +56,14 @@ describe('MessageListPage', () => {
       '/api/queryMsg',
       okReply([notice(1, { richText: '<p>得分<b>90</b>分</p><script>x()</script>', param: '{"id":1}' })]),
     );
-    open({ type: 'QUALITY_CONTROL', title: '标准化图审通知' });
+    await open({ type: 'QUALITY_CONTROL', title: '标准化图审通知' });
     expect(await screen.findByText('得分90分x()')).toBeInTheDocument();
   });
 
   it('says a message is gone when its record cannot be read, and opens nothing', async () => {
     answer('/api/queryMsg', okReply([notice(1, { title: '巡检报告通知', param: 'not json' })]));
     const read = answer('/api/updateMsg', okReply(null));
-    open({ type: 'SYSTEM', title: '系统通知' });
+    await open({ type: 'SYSTEM', title: '系统通知' });
     fireEvent.click(await screen.findByRole('button', { name: /标准化巡检通知/ }));
     expect(await screen.findByText('该消息已删除')).toBeInTheDocument();
     expect(routeStack()).toEqual(['/messageList']);
@@ -74,7 +74,7 @@ describe('MessageListPage', () => {
     const param = JSON.stringify({ id: 'q2', projectId: 1 });
     answer('/api/queryMsg', okReply([notice(1, { title: '标准化巡检通知：新整改', param })]));
     answer('/api/updateMsg', okReply(null));
-    open({ type: 'SYSTEM', title: '系统通知' });
+    await open({ type: 'SYSTEM', title: '系统通知' });
     fireEvent.click(await screen.findByRole('button', { name: /新整改/ }));
     await waitFor(() => expect(routeStack()).toEqual(['/messageList', '/recordDetails']));
   });
@@ -82,7 +82,7 @@ describe('MessageListPage', () => {
   it('tells a refused mark-all-read and keeps the list', async () => {
     answer('/api/queryMsg', okReply([notice(1)]));
     answer('/api/batchUpdateMsg', failReply('操作失败'));
-    open({ type: 'SYSTEM', title: '系统通知' });
+    await open({ type: 'SYSTEM', title: '系统通知' });
     await screen.findByText('通知1');
     fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
     expect(await screen.findByText('操作失败')).toBeInTheDocument();

@@ -5,20 +5,23 @@ import { MessageCountInfo } from '../../provider/message_count_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { STATE_WAIT_MS } from '../../test/waits';
 
 const ITEM = { project: { id: 2, name: '溪棠府二期', logo: '' }, team: { id: 1, teamCustomType: 4 } };
 
-function open() {
+async function open() {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   const project = new ProjectInfo();
   const counts = new MessageCountInfo();
   const projectItem = parseProjectItem('test', ITEM);
-  renderPage({ name: '/messageType', args: { projectItem: projectItem! } }, { notifiers: [user, project, counts] });
+  await renderLoaded(
+    { name: '/messageType', args: { projectItem: projectItem! } },
+    { notifiers: [user, project, counts] },
+  );
   return { project, counts };
 }
 
@@ -27,7 +30,7 @@ describe('MessageTypePage', () => {
     const overall = answer('/api/queryAllUnreadMsgCount', okReply({ total: 57 }));
     const ofProject = answer('/api/queryUnreadMsgCount', okReply({ total: 4 }));
     answer('/api/queryFunctionMsgV2', okReply({ NODE_CHECK: { atMe: 2 } }));
-    const { counts } = open();
+    const { counts } = await open();
     expect(await screen.findByRole('button', { name: '流程管理通知' }, { timeout: STATE_WAIT_MS })).toHaveTextContent(
       '[有人@我] 2条消息',
     );
@@ -41,7 +44,7 @@ describe('MessageTypePage', () => {
     answer('/api/queryAllUnreadMsgCount', okReply({ total: 1 }));
     answer('/api/queryFunctionMsgV2', okReply({ RECORD: { lastMsg: { title: '智能笔记已出' }, unreadMsgCount: 1 } }));
     const marked = answer('/api/batchUpdateMsg', okReply(null));
-    const { project } = open();
+    const { project } = await open();
     fireEvent.click(await screen.findByRole('button', { name: '标准化巡检通知' }));
     expect(project.project).toMatchObject({ id: 2, name: '溪棠府二期', teamId: 1 });
     await waitFor(() => expect(routeStack()).toEqual(['/messageType', '/enterpriseList']));
@@ -51,7 +54,7 @@ describe('MessageTypePage', () => {
   it.each(brokenReplies([]))('shows $name as its failure', async ({ reply }) => {
     answer('/api/queryAllUnreadMsgCount', okReply({ total: 1 }));
     serveReply('/api/queryFunctionMsgV2', reply);
-    open();
+    await open();
     await expectShownFailure(['暂无消息']);
   });
 });

@@ -1,15 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { preferences } from '../../platform/preferences';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { offlineQuestionRow } from '../../test/offline_rows';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { queryUserInfo } from './user_refresh';
@@ -59,9 +58,7 @@ describe('a user refresh answered by an empty record', () => {
     // A stored row's record is brought to the row by its edit once the add named it.
     answer('/api/updateRecordQuestion', okReply(null));
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
-    act(() => {
-      void appNavigator.pushNamed('/enterpriseDbList', { classifyId: 'e1', firstNodeId: 'n1' });
-    });
+    await pushLoaded('/enterpriseDbList', { classifyId: 'e1', firstNodeId: 'n1' });
     const list = await screen.findByRole('list', { name: '离线问题' });
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1));
     expect(within(list).getByRole('listitem')).toHaveTextContent('墙面开裂');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -28,8 +28,8 @@ function serveGuides({ trades = okReply([]), content = okReply(['<p>正文</p>']
 describe('the procedure guide list', () => {
   it('asks for every published guide and tells a refused trade list without closing', async () => {
     const { titleBodies } = serveGuides({ trades: failReply('专业加载失败') });
-    const { appNavigator } = renderPage(<p>菜单</p>);
-    void appNavigator.pushNamed('/processGuide');
+    renderPage(<p>菜单</p>);
+    await pushLoaded('/processGuide');
     expect(await screen.findByRole('listitem', { name: '钢筋验收流程' })).toBeInTheDocument();
     expect(await screen.findByRole('status')).toHaveTextContent('专业加载失败');
     expect(routeStack()).toEqual(['page', '/processGuide']);
@@ -38,7 +38,7 @@ describe('the procedure guide list', () => {
 
   it('opens nothing for a guide without text', async () => {
     const { contentAsked } = serveGuides({ content: okReply([]) });
-    renderPage({ name: '/processGuide' });
+    await renderLoaded({ name: '/processGuide' });
     await userEvent.click(await screen.findByRole('listitem', { name: '钢筋验收流程' }));
     await waitFor(() => expect(contentAsked).toEqual([{ id: '1' }]));
     expect(routeStack()).toEqual(['/processGuide']);
@@ -48,7 +48,7 @@ describe('the procedure guide list', () => {
   it.each(brokenReplies({ id: 1 }))('shows $name as a failure with "重试", not as no guides', async ({ reply }) => {
     serveGuides();
     serveReply('/api/queryProcedureGuideTitle', reply);
-    renderPage({ name: '/processGuide' });
+    await renderLoaded({ name: '/processGuide' });
     await expectShownFailure();
     serveGuides();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -6,9 +6,10 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { pushLoaded, renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { recordedUntilOpened, routeStack } from '../../test/route_stack';
+import type { RouteName } from '../../platform/navigation/route_registry';
 
 const PRODUCTS = [
   { id: 101, name: '雅境系', productOrientation: '改善', customerOrientation: '中产', images: ['a.png'], children: [{ id: 201, name: '洋房' }, { id: 202, name: '叠墅' }] },
@@ -24,12 +25,12 @@ function grant(rights: Record<string, string[]>) {
   answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
 }
 
-function open(name: string, args?: Record<string, unknown>) {
+async function open(name: RouteName, args?: Record<string, unknown>) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
-  return renderPage({ name, args }, { notifiers: [project, user] });
+  return renderLoaded({ name, args }, { notifiers: [project, user] });
 }
 
 const lastArguments = () => appNavigator.getState().entries.at(-1)?.route.settings.arguments;
@@ -39,7 +40,7 @@ describe('the product line list', () => {
 
   it('shows a card per product with its labels; missing values and children show empty and 0', async () => {
     answer('/api/productLine/query', okReply(PRODUCTS));
-    open('/productLineList');
+    await open('/productLineList');
     const second = await screen.findByRole('listitem', { name: '云庐系' });
     expect(within(second).getByText('产品定位:', { exact: false }).nextSibling).toHaveTextContent('');
     expect(within(second).getByText('0')).toBeInTheDocument();
@@ -50,7 +51,7 @@ describe('the product line list', () => {
   it('opens the cover in the gallery without opening the product', async () => {
     answer('/api/productLine/query', okReply(PRODUCTS));
     const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
-    open('/productLineList');
+    await open('/productLineList');
     await userEvent.click(await screen.findByRole('button', { name: '查看产品图片' }));
     expect(await screen.findByText('1/1')).toBeInTheDocument();
     expect(asked).toHaveLength(0);
@@ -58,13 +59,13 @@ describe('the product line list', () => {
 
   it.each(brokenReplies({ not: 'a list' }))('shows $name as a failure with "重试", never as empty', async ({ reply }) => {
     serveReply('/api/productLine/query', reply);
-    open('/productLineList');
+    await open('/productLineList');
     await expectShownFailure();
   });
 
   it('shows a refusal by its text, an empty list as "暂无数据"', async () => {
     answer('/api/productLine/query', failReply('项目已关闭'));
-    open('/productLineList');
+    await open('/productLineList');
     expect(await screen.findByText('项目已关闭')).toBeInTheDocument();
     answer('/api/productLine/query', okReply([]));
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -74,7 +75,7 @@ describe('the product line list', () => {
   it('sends a user without the right "cpx" view to the no-permission page alone', async () => {
     grant({ cpx: [] });
     answer('/api/productLine/query', okReply(PRODUCTS));
-    open('/productLineList');
+    await open('/productLineList');
     await waitFor(() => expect(routeStack()).toEqual(['NoViewPermissionPage', 'dialog']));
   });
 
@@ -82,7 +83,7 @@ describe('the product line list', () => {
     answer('/api/productLine/query', okReply(PRODUCTS));
     const asked = answer('/api/productChapter/query', okReply({}));
     const askedByList = recordedUntilOpened(asked, '/productLineMainDetail');
-    open('/productLineList');
+    await open('/productLineList');
     await userEvent.click(await screen.findByRole('listitem', { name: '云庐系' }));
     expect(await screen.findByRole('status')).toHaveTextContent('暂未上传数据');
     expect(routeStack()).toEqual(['/productLineList']);
@@ -97,7 +98,7 @@ describe('the product detail page', () => {
   it('puts "子系列" before the chapters and opens a picture in the gallery of its whole list', async () => {
     answer('/api/productLine/query', okReply(PRODUCTS[0]?.children));
     answer('/api/productChapter/query', okReply(CHAPTERS));
-    open('/productLineMainDetail', { productId: '101', name: '雅境系' });
+    await open('/productLineMainDetail', { productId: '101', name: '雅境系' });
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['子系列', '理念', '园林']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
@@ -109,10 +110,10 @@ describe('the product detail page', () => {
   it.each([
     { route: '/productLineMainDetail', opens: ['/productLineMainDetail', '/productLineChildDetail'] },
     { route: '/productLineChildDetail', opens: ['/productLineChildDetail'] },
-  ])('on $route a child series card opens $opens', async ({ route, opens }) => {
+  ] satisfies Array<{ route: RouteName; opens: string[] }>)('on $route a child series card opens $opens', async ({ route, opens }) => {
     answer('/api/productLine/query', okReply(PRODUCTS[0]?.children));
     const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
-    open(route, { productId: '101', name: '雅境系' });
+    await open(route, { productId: '101', name: '雅境系' });
     await userEvent.click(await screen.findByRole('listitem', { name: '洋房' }));
     await waitFor(() => expect(routeStack()).toEqual(opens));
     // The page's own chapters, then (when a series opens) the tap's check of the series and the opened page's load.
@@ -128,7 +129,7 @@ describe('the product detail page', () => {
   it('opens a search hit on its chapter, sub-title and entry', async () => {
     answer('/api/productLine/query', okReply([]));
     answer('/api/productChapter/query', okReply(CHAPTERS));
-    open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 1, subTitleIndex: 1, keywordIndex: 1 });
+    await open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 1, subTitleIndex: 1, keywordIndex: 1 });
     const garden = await screen.findByRole('tab', { name: '园林' });
     expect(garden).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '花园' })).toHaveAttribute('aria-selected', 'true');
@@ -138,7 +139,7 @@ describe('the product detail page', () => {
   it('opens the first tab for a tab index outside the tabs, and "暂无数据" for a product with no tab', async () => {
     answer('/api/productLine/query', okReply([]));
     answer('/api/productChapter/query', okReply(CHAPTERS));
-    open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 5 });
+    await open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 5 });
     expect(await screen.findByRole('tab', { name: '理念' })).toHaveAttribute('aria-selected', 'true');
     answer('/api/productChapter/query', okReply(null));
     await pushLoaded('/productLineChildDetail', { productId: '202', name: '叠墅' });
@@ -172,7 +173,7 @@ describe('the chapter search', () => {
         return HttpResponse.json({ success: true, errorInfo: null, result: [hit] });
       }),
     );
-    open('/productLineSearch', { productId: '101', name: '雅境系', type: 'mainDetail', hasChildList: true });
+    await open('/productLineSearch', { productId: '101', name: '雅境系', type: 'mainDetail', hasChildList: true });
     const field = await screen.findByPlaceholderText('关键字搜索');
     fireEvent.change(field, { target: { value: '  ' } });
     fireEvent.change(field, { target: { value: ' 大' } });
@@ -206,7 +207,7 @@ describe('the chapter search', () => {
 
   it('shows "暂未搜索到" for no hits and ignores a hit whose chapter is gone', async () => {
     answer('/api/productChapter/fuzzyQueryForApp', okReply([{ title: '已删除', keyword: '设计' }]));
-    open('/productLineSearch', { productId: '101', name: '雅境系', type: 'childDetail' });
+    await open('/productLineSearch', { productId: '101', name: '雅境系', type: 'childDetail' });
     fireEvent.change(await screen.findByPlaceholderText('关键字搜索'), { target: { value: '设计' } });
     await userEvent.click(await screen.findByRole('button', { name: /已删除/ }));
     expect(await screen.findByRole('status')).toHaveTextContent('该内容已不在产品章节中');
@@ -226,7 +227,7 @@ describe('the selection and the comparison', () => {
 
   it('marks the product it came from, refuses a third and starts with the two of the series shown', async () => {
     const asked = answer('/api/productPkInfo/query', okReply(PK));
-    open('/productLineSelect', { type: 'mainDetail', productId: '101' });
+    await open('/productLineSelect', { type: 'mainDetail', productId: '101' });
     const marks = await screen.findAllByRole('checkbox');
     expect(marks.map((m) => m.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     await userEvent.click(screen.getByRole('button', { name: '开始' }));
@@ -248,7 +249,7 @@ describe('the selection and the comparison', () => {
 
   it('pairs each row by its name, and a chosen product leaves the other drop-down', async () => {
     answer('/api/productPkInfo/query', okReply(PK));
-    open('/productLinePk', { selectIds: ['101', '102'], type: 'childDetail' });
+    await open('/productLinePk', { selectIds: ['101', '102'], type: 'childDetail' });
     const rows = await screen.findAllByRole('row');
     expect(rows.map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([
       ['改善', '定位', '首置'],

@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 
 const picture = (indexes: number, type = 3) => ({
@@ -48,8 +48,8 @@ async function openOverview() {
   act(() => {
     ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' });
     UserInfo.instance.setUserInfo({ id: 1, name: '张工' });
-    void appNavigator.pushNamed('/generalSituation');
   });
+  await pushLoaded('/generalSituation');
   return screen.findByRole('button', { name: '图片1' });
 }
 

@@ -26,17 +26,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function openOverview(args?: Record<string, unknown>) {
+async function openOverview(args?: Record<string, unknown>) {
   renderPage(<h1>首页</h1>);
-  act(() => {
-    ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' });
-    void appNavigator.pushNamed('/generalSituation', args);
-  });
+  act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
+  await pushLoaded('/generalSituation', args);
 }
 
 describe('the overview’s first-use guide', () => {
   it('is shown once per installation and closes at the first tap', async () => {
-    openOverview();
+    await openOverview();
     const guide = await screen.findByRole('dialog', { name: '长按图片引导' });
     expect(await preferences.getBool(PreferenceKeys.FirstInstallationToGeneralSituation72)).toBe(true);
     fireEvent.click(guide);
@@ -51,7 +49,7 @@ describe('the overview’s first-use guide', () => {
   it('is not drawn sideways, though the flag is stored', async () => {
     vi.stubGlobal('innerWidth', 844);
     vi.stubGlobal('innerHeight', 390);
-    openOverview();
+    await openOverview();
     expect(await screen.findByRole('tab', { name: '项目概况' })).toBeInTheDocument();
     await waitFor(async () =>
       expect(await preferences.getBool(PreferenceKeys.FirstInstallationToGeneralSituation72)).toBe(true),
@@ -68,7 +66,7 @@ describe('the chapters', () => {
     });
 
   it('turn by a swipe over them, and the strip follows', async () => {
-    openOverview({ tabIndex: 1 });
+    await openOverview({ tabIndex: 1 });
     const panel = await screen.findByRole('tabpanel');
     touch(panel, 'touchStart', 300);
     touch(panel, 'touchEnd', 150);
@@ -91,7 +89,7 @@ describe('the chapters', () => {
       },
     });
     try {
-      openOverview({ tabIndex: 1, contentIndex: 1 });
+      await openOverview({ tabIndex: 1, contentIndex: 1 });
       expect(await screen.findByRole('region', { name: '花园' })).toBeInTheDocument();
       await waitFor(() => expect(scrolled.map((s) => s.top)).toEqual([480]));
       fireEvent.click(screen.getByRole('tab', { name: '项目概况' }));

@@ -6,7 +6,7 @@ import { nextReplyHandled } from '../../test/reply_handled';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { selectedWheelOption } from '../../test/widget_queries';
 import { STATE_WAIT_MS } from '../../test/waits';
@@ -18,10 +18,10 @@ const TAGS = {
   PROJECT: [{ id: '3', name: '住宅', type: 'PROJECT', isDeleted: 0 }],
 };
 
-function renderForm(args: Record<string, unknown> = ADD) {
+async function renderForm(args: Record<string, unknown> = ADD) {
   const userInfo = new UserInfo();
   userInfo.setUserInfo({ id: 1, name: '张工' });
-  renderPage({ name: '/addAndEditProject', args }, { notifiers: [userInfo] });
+  await renderLoaded({ name: '/addAndEditProject', args }, { notifiers: [userInfo] });
   return userEvent.setup();
 }
 
@@ -38,14 +38,14 @@ afterEach(() => {
 
 describe('the project form', () => {
   it('offers the team’s tags from the start in add mode', async () => {
-    renderForm();
+    await renderForm();
     expect(await screen.findByRole('button', { name: '住宅' }, SLOW)).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: '华东区域' })).toBeInTheDocument();
   });
 
   it('lifts the cover of a name check that got no reply and tells the failure; the name stays', async () => {
     mswServer.use(http.post(`${BACK_END}/api/projectNameRechecking`, () => HttpResponse.error()));
-    const user = renderForm();
+    const user = await renderForm();
     const name = await screen.findByLabelText('请输入项目名', {}, SLOW);
     await user.type(name, '一期');
     await user.click(screen.getByRole('button', { name: '重名校验' }));
@@ -58,7 +58,7 @@ describe('the project form', () => {
   it('keeps the cover of a running name check when an opening reply comes meanwhile', async () => {
     const team = holdReplies('/api/queryTeamByAdmin');
     mswServer.use(http.post(`${BACK_END}/api/projectNameRechecking`, () => delay('infinite')));
-    const user = renderForm();
+    const user = await renderForm();
     await user.type(await screen.findByLabelText('请输入项目名', {}, SLOW), '一期');
     await user.click(screen.getByRole('button', { name: '重名校验' }));
     expect(screen.getByTestId('loading-cover')).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('the project form', () => {
 
   it('a refused creation tells the reason, lifts the cover and keeps everything entered', async () => {
     const saves = answer('/api/addProject', failReply('项目名称已存在'));
-    const user = renderForm();
+    const user = await renderForm();
     const name = await screen.findByLabelText('请输入项目名', {}, SLOW);
     await user.type(name, '一期');
     await user.click(screen.getByRole('button', { name: '省市选择' }));
@@ -103,7 +103,7 @@ describe('the project form', () => {
       okReply([{ name: '住宅', children: [{ id: 'T2', name: '苏州住宅模板', teamId: 2 }] }]),
     );
     const saves = answer('/api/updateProject', okReply(null));
-    const user = renderForm({
+    const user = await renderForm({
       type: 'edit',
       teamBean: { id: 2, teamName: '工程团队', teamCustomType: 4 },
       projectBean: {

@@ -4,18 +4,18 @@ import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { STATE_WAIT_MS } from '../../test/waits';
 
-/** The page module loads on the first push: slow on a loaded machine. */
+/** The page's first render and replies: slow on a loaded machine. */
 const SLOW = { timeout: STATE_WAIT_MS };
 
-function openPage() {
+async function openPage() {
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
-  renderPage({ name: '/addMember' }, { notifiers: [projectInfo] });
+  await renderLoaded({ name: '/addMember' }, { notifiers: [projectInfo] });
   return userEvent.setup();
 }
 
@@ -41,7 +41,7 @@ describe('adding a team member', () => {
         return HttpResponse.json(okReply(null));
       }),
     );
-    const user = openPage();
+    const user = await openPage();
     const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
     const add = within(row).getByRole('button', { name: '添加' });
     await user.dblClick(add);
@@ -60,7 +60,7 @@ describe('adding a team member', () => {
         replies++ === 0 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
       ),
     );
-    const user = openPage();
+    const user = await openPage();
     const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
     await user.click(within(row).getByRole('button', { name: '添加' }));
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('the lists of the page', () => {
     'shows a team list answered by $name as its failure with 重试, then the team',
     async ({ reply }) => {
       serveReply('/api/queryMembersExistentProject', reply);
-      const user = openPage();
+      const user = await openPage();
       await expectShownFailure();
       expect(screen.queryByRole('listitem')).toBeNull();
       answer('/api/queryMembersExistentProject', okReply([{ user: { id: 5, name: '李工' }, existent: 0 }]));
@@ -85,7 +85,7 @@ describe('the lists of the page', () => {
 
   it('shows a search without a reply as its failure, not as an unregistered number, and searches again', async () => {
     mswServer.use(http.post(`${BACK_END}/api/adminFuzzyQueryUser`, () => HttpResponse.error(), { once: true }));
-    const user = openPage();
+    const user = await openPage();
     await screen.findByRole('listitem', { name: '李工' }, SLOW);
     await user.type(screen.getByLabelText('输入手机号码添加新用户'), '13800000011{Enter}');
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();

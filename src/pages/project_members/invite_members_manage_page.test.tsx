@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 
 function notifiers() {
@@ -26,7 +26,7 @@ afterEach(() => {
 describe('the join applications', () => {
   it.each(brokenReplies({ id: 7 }))('shows $name as its failure with 重试, not as 暂无数据', async ({ reply }) => {
     serveReply('/api/getTeamProRoleUserList', reply);
-    renderPage({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
     await expectShownFailure();
     answer('/api/getTeamProRoleUserList', okReply([application]));
     await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
@@ -35,7 +35,7 @@ describe('the join applications', () => {
 
   it('shows loading while the reply takes its time, not 暂无数据', async () => {
     const held = holdReplies('/api/getTeamProRoleUserList');
-    renderPage({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
     expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     held.release(okReply([]));
@@ -45,7 +45,7 @@ describe('the join applications', () => {
   it('tells a decision that got no reply and keeps the application; a passed one is read again', async () => {
     answer('/api/getTeamProRoleUserList', okReply([application]));
     mswServer.use(http.post(`${BACK_END}/api/examTeamProRoleUser`, () => HttpResponse.error()));
-    renderPage({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/inviteMembersManage' }, { notifiers: notifiers() });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '通过' }));
     expect(await screen.findByText(/网络/)).toBeInTheDocument();

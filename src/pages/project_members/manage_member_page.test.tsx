@@ -5,11 +5,11 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { STATE_WAIT_MS } from '../../test/waits';
 
-/** The page module loads on the first push: slow on a loaded machine. */
+/** The page's first render and replies: slow on a loaded machine. */
 const SLOW = { timeout: STATE_WAIT_MS };
 
 const MEMBERS = [
@@ -17,16 +17,16 @@ const MEMBERS = [
   { id: 102, grade: 3, user: { id: 2, name: '李工', phone: '13800000002' }, projectRoleNew: { id: 7 } },
 ];
 
-function openPage() {
+async function openPage() {
   const userInfo = new UserInfo();
   userInfo.setUserInfo({ id: 1, name: '张工' });
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
-  renderPage({ name: '/manageMember' }, { notifiers: [userInfo, projectInfo] });
+  await renderLoaded({ name: '/manageMember' }, { notifiers: [userInfo, projectInfo] });
   return userEvent.setup();
 }
 
-type User = ReturnType<typeof openPage>;
+type User = Awaited<ReturnType<typeof openPage>>;
 
 /** The actions lie hidden behind the row until a finger slides it open. */
 function slideOpen(row: HTMLElement) {
@@ -62,7 +62,7 @@ it("opens the role sheet at the member's role each time and sends the member wit
       return HttpResponse.json(okReply(null));
     }),
   );
-  const user = openPage();
+  const user = await openPage();
   const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
   await user.click(within(row).getByText('13800000002'));
   await user.click(await screen.findByRole('button', { name: '质检员' }));
@@ -115,7 +115,7 @@ describe('a member action without a reply', () => {
         return HttpResponse.error();
       }),
     );
-    const user = openPage();
+    const user = await openPage();
     await run(user, await screen.findByRole('listitem', { name: '李工' }, SLOW));
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('a member action without a reply', () => {
       }),
     );
     answer('/api/deleteTeamProjectRoleUser', failReply('无权移除该成员'));
-    const user = openPage();
+    const user = await openPage();
     const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
     slideOpen(row);
     await user.click(await within(row).findByRole('button', { name: '移除' }));

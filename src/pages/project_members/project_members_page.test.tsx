@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -67,7 +67,7 @@ describe('the members page', () => {
   it('without the module’s view right gives way to the no-permission page, nothing behind it', async () => {
     servePermission({ bzhxj: ['view'] });
     answer('/api/queryProjectUserList', okReply([member(ME, '张工')]));
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     expect(await screen.findByText('请联系管理员', {}, SLOW)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '项目成员' })).toBeInTheDocument();
     expect(routeStack()).not.toContain('/projectMembers');
@@ -81,7 +81,7 @@ describe('the members page', () => {
         HttpResponse.json(okReply([member(2, '李工'), member(ME, '张工', grade)])),
       ),
     );
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     const list = await screen.findByRole('list', { name: '项目成员' }, SLOW);
     expect(await screen.findByRole('button', { name: '有1个成员申请待处理' }, SLOW)).toBeInTheDocument();
     await waitFor(() => expect(within(list).getAllByRole('listitem')[0]).toHaveAccessibleName('张工'));
@@ -102,7 +102,7 @@ describe('the members page', () => {
     servePermission({ xmcy: ['view', 'manage'] });
     answer('/api/queryProjectUserList', okReply([member(ME, '张工')]));
     const links = answer('/api/invitationLinks/generate', okReply('https://x.test/middleSkipPage?projectId=1'));
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     const user = userEvent.setup();
     const toggle = within(await screen.findByLabelText('二次审核', { selector: 'div' }, SLOW)).getByRole('switch');
     await user.click(toggle);
@@ -122,7 +122,7 @@ describe('the members page against broken and slow replies', () => {
     'shows $name as its failure with 重试, not as "全部 (0)"',
     async ({ reply }) => {
       serveReply('/api/queryProjectUserList', reply);
-      renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+      await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
       await expectShownFailure(['(0)']);
       answer('/api/queryProjectUserList', okReply([member(ME, '张工')]));
       await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
@@ -132,7 +132,7 @@ describe('the members page against broken and slow replies', () => {
 
   it('shows members missing fields as members', async () => {
     answer('/api/queryProjectUserList', okReply([{}, { id: 5, user: { name: 3 } }]));
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     expect(await screen.findByText('(2)', {}, SLOW)).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: '项目成员' })).getAllByRole('listitem')).toHaveLength(2);
   });
@@ -141,7 +141,7 @@ describe('the members page against broken and slow replies', () => {
     layOutScrollers(390, 800);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
     answer('/api/queryProjectUserList', okReply(Array.from({ length: 300 }, (_, n) => member(n + 2, `成员${n}`))));
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     expect(await screen.findByText('(300)', {}, SLOW)).toBeInTheDocument();
     const shown = within(screen.getByRole('list', { name: '项目成员' })).getAllByRole('listitem');
     // The view and a screen below it.
@@ -151,7 +151,7 @@ describe('the members page against broken and slow replies', () => {
 
   it('shows its loading state while the reply takes its time, then the members', async () => {
     const held = holdReplies('/api/queryProjectUserList');
-    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    await renderLoaded({ name: '/projectMembers' }, { notifiers: notifiers() });
     expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByText('(0)')).toBeNull();
     held.release(okReply([member(ME, '张工')]));

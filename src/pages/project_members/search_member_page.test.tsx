@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { searchOutcome } from './add_members_page';
 import { STATE_WAIT_MS } from '../../test/waits';
@@ -36,7 +36,7 @@ describe('the member search', () => {
     );
     const projectInfo = new ProjectInfo();
     projectInfo.setProjectInfo({ id: 1 });
-    renderPage({ name: '/searchMember' }, { notifiers: [projectInfo] });
+    await renderLoaded({ name: '/searchMember' }, { notifiers: [projectInfo] });
     const user = userEvent.setup();
     const field = await screen.findByLabelText('关键字搜索', {}, SLOW);
     await user.type(field, '李');

@@ -4,7 +4,7 @@ import { UserInfo } from '../../provider/user_info';
 import userEvent from '@testing-library/user-event';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { STATE_WAIT_MS } from '../../test/waits';
 
@@ -20,7 +20,7 @@ async function openTemplates() {
   project.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
-  renderPage({ name: '/qualityManageTemplate', args: { name: '标准化图审' } }, { notifiers: [project, user] });
+  await renderLoaded({ name: '/qualityManageTemplate', args: { name: '标准化图审' } }, { notifiers: [project, user] });
   await screen.findByRole('heading', { name: '标准化图审' }, { timeout: STATE_WAIT_MS });
 }
 

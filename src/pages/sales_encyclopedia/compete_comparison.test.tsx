@@ -6,7 +6,7 @@ import { parseSellPediaEntry } from '../../model/sales/sell_pedia_entry';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
-import { pushLoaded, renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { CompeteApartmentPage } from './compete_apartment_page';
@@ -150,7 +150,7 @@ describe('the comparison host', () => {
     answer('/api/queryPkHouse', failReply('竞品不存在'));
     const project = new ProjectInfo();
     project.setProjectInfo({ id: 1 });
-    renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
+    await renderLoaded({ name: '/saleHome' }, { notifiers: [pk, project] });
     await pushLoaded('/competePk');
     expect(await screen.findByText('竞品不存在')).toBeInTheDocument();
     await waitFor(() => expect(routeStack()).toEqual(['/saleHome']));

@@ -3,7 +3,7 @@ import { parsePkApartment } from '../../model/sales/pk_apartment';
 import { parseSellPediaEntry } from '../../model/sales/sell_pedia_entry';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 
 const EAST = {
@@ -22,7 +22,7 @@ const EAST = {
   effectsPic: [{ pic: 'https://s.test/a.jpg', des: '鸟瞰' }],
 };
 
-function renderInfo(own: Record<string, unknown> | null, ownApartments: number, competeId = 'east') {
+async function renderInfo(own: Record<string, unknown> | null, ownApartments: number, competeId = 'east') {
   const pk = new PkInfo();
   pk.updatePkInfo({
     selfDetailsInfo: own && parseSellPediaEntry(own),
@@ -31,12 +31,15 @@ function renderInfo(own: Record<string, unknown> | null, ownApartments: number, 
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1 });
   answer('/api/querySellPedia', okReply([{ id: 'own', only: 1 }, EAST]));
-  renderPage({ name: '/competeInfo', args: { competeId, competeName: '东湖壹号' } }, { notifiers: [pk, project] });
+  await renderLoaded(
+    { name: '/competeInfo', args: { competeId, competeName: '东湖壹号' } },
+    { notifiers: [pk, project] },
+  );
 }
 
 describe('the competitor information', () => {
   it('shows the facts the card does not, without empty values, in the first tab', async () => {
-    renderInfo({ id: 'own', only: 1, pkInfo: { 容积率: '2' } }, 1);
+    await renderInfo({ id: 'own', only: 1, pkInfo: { 容积率: '2' } }, 1);
     const basics = await screen.findByRole('tabpanel', { name: '基本信息' });
     expect(
       within(basics)
@@ -51,13 +54,13 @@ describe('the competitor information', () => {
     ['the own project has no apartments', { id: 'own', only: 1, pkInfo: { 容积率: '2' } }, 0, false],
     ['the reply had no own entry', null, 1, false],
   ])('offers the comparison only when %s', async (_case, own, apartments, offered) => {
-    renderInfo(own, apartments);
+    await renderInfo(own, apartments);
     await screen.findByRole('tabpanel', { name: '基本信息' });
     expect(screen.queryAllByRole('button', { name: 'PK' })).toHaveLength(offered ? 1 : 0);
   });
 
   it('shows "暂无数据" for a competitor the reply does not hold, never a loading page without end', async () => {
-    renderInfo(null, 0, 'gone');
+    await renderInfo(null, 0, 'gone');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });

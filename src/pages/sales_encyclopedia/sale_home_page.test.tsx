@@ -6,18 +6,18 @@ import { pseudonymousUser } from '../../platform/analytics/pseudonymous_user';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { serveReply } from '../../test/broken_replies';
 import { routeStack } from '../../test/route_stack';
 
-function renderHome() {
+async function renderHome() {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 7 });
   const user = new UserInfo();
   user.setUserInfo({ id: 1, phone: '13800000001' });
   clearRecordedAnalytics();
-  renderPage({ name: '/saleHome' }, { notifiers: [project, user] });
+  await renderLoaded({ name: '/saleHome' }, { notifiers: [project, user] });
 }
 
 const events = () => recordedAnalytics().filter((event) => event.kind === 'event');
@@ -36,7 +36,7 @@ describe('the sales home', () => {
     ['a refused folder look-up', '营销说辞', '/api/queryToolFile', failReply('暂无权限'), '暂无权限'],
   ])('stays with %s, and the tap is counted all the same', async (_case, tile, path, reply, told) => {
     const asked = answer(path, reply);
-    renderHome();
+    await renderHome();
     await userEvent.setup().click(await screen.findByRole('button', { name: tile }));
     expect(await screen.findByText(told)).toBeInTheDocument();
     expect(routeStack()).toEqual(['/saleHome']);
@@ -53,7 +53,7 @@ describe('the sales home', () => {
     { name: 'without its folders', reply: () => HttpResponse.json({ success: true }) },
   ])('says so when the folder look-up comes back $name, and stays', async ({ reply }) => {
     serveReply('/api/queryToolFile', reply);
-    renderHome();
+    await renderHome();
     await userEvent.setup().click(await screen.findByRole('button', { name: '营销说辞' }));
     expect(await screen.findByRole('status')).not.toHaveTextContent(/^$/);
     expect(routeStack()).toEqual(['/saleHome']);
@@ -76,7 +76,7 @@ describe('the sales home', () => {
     // The opened page's own loads are not looked at here.
     mswServer.use(http.post(`${BACK_END}/api/*`, () => HttpResponse.json(okReply([]))));
     if (path !== null && reply !== null) answer(path, reply);
-    renderHome();
+    await renderHome();
     await userEvent.setup().click(await screen.findByRole('button', { name: tile }));
     await waitFor(() => expect(routeStack()).toEqual(['/saleHome', route]));
     await waitFor(() => expect(events().map((event) => 'eventId' in event && event.eventId)).toEqual([eventId]));

@@ -4,9 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
-import { pushLoaded, renderPage } from '../../test/render_page';
+import { pushLoaded, renderLoaded } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import type { RouteName } from '../../platform/navigation/route_registry';
 
 function notifiers() {
   const project = new ProjectInfo();
@@ -19,7 +20,7 @@ async function openList(reply: unknown) {
   const { pk, project } = notifiers();
   const pedia = answer('/api/querySellPedia', okReply(reply));
   const houses = answer('/api/queryPkHouse', okReply([{ id: 'own-a', infos: { 项目名称: 'A' } }]));
-  renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
+  await renderLoaded({ name: '/saleHome' }, { notifiers: [pk, project] });
   await pushLoaded('/competeList');
   await waitFor(() => expect(pedia).toHaveLength(1));
   return { pk, houses };
@@ -63,7 +64,7 @@ describe('the tool folders', () => {
       }),
     );
     const { project } = notifiers();
-    renderPage({ name: '/toolList' }, { notifiers: [project] });
+    await renderLoaded({ name: '/toolList' }, { notifiers: [project] });
     await userEvent.setup().click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('共1个')).toBeInTheDocument();
   });
@@ -77,17 +78,20 @@ describe('the tool folders', () => {
       '/toolContent',
       { type: '说辞', index: 0 },
     ],
-  ])('%s shows "暂无数据"', async (_case, folders, name, args) => {
-    answer('/api/queryToolFile', okReply(folders));
-    const { project } = notifiers();
-    renderPage({ name, args }, { notifiers: [project] });
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-  });
+  ] satisfies Array<[string, object[], RouteName, object | undefined]>)(
+    '%s shows "暂无数据"',
+    async (_case, folders, name, args) => {
+      answer('/api/queryToolFile', okReply(folders));
+      const { project } = notifiers();
+      await renderLoaded({ name, args }, { notifiers: [project] });
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    },
+  );
 
   it('closes on a refusal with its reason', async () => {
     answer('/api/queryToolFile', failReply('暂无权限'));
     const { project } = notifiers();
-    renderPage({ name: '/saleHome' }, { notifiers: [project] });
+    await renderLoaded({ name: '/saleHome' }, { notifiers: [project] });
     await pushLoaded('/toolList');
     // The page loads with its route the first time.
     expect(routeStack()).toEqual(['/saleHome', '/toolList']);
@@ -116,7 +120,7 @@ describe('the tool files', () => {
   ])('%s opens as a %s, titled with its name', async (name, kind) => {
     answer('/api/queryToolFile', okReply([{ 其他: [] }, { 说辞: files }]));
     const { project } = notifiers();
-    renderPage({ name: '/toolContent', args: { type: '说辞', index: 1 } }, { notifiers: [project] });
+    await renderLoaded({ name: '/toolContent', args: { type: '说辞', index: 1 } }, { notifiers: [project] });
     await userEvent.setup().click(await screen.findByRole('button', { name }));
     if (kind === 'document') {
       const frame = await screen.findByTitle(name);
@@ -133,7 +137,7 @@ describe('the tool files', () => {
   it('titles the viewer with the folder when the icon is tapped', async () => {
     answer('/api/queryToolFile', okReply([{ 说辞: [files[4]] }]));
     const { project } = notifiers();
-    renderPage({ name: '/toolContent', args: { type: '说辞', index: 0 } }, { notifiers: [project] });
+    await renderLoaded({ name: '/toolContent', args: { type: '说辞', index: 0 } }, { notifiers: [project] });
     await userEvent.setup().click(await screen.findByRole('button', { name: '手册.pdf图标' }));
     expect(await screen.findByTitle('说辞')).toBeInTheDocument();
   });

@@ -6,7 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { layOutScrollers } from '../../test/virtual_layout';
 
 const chapter = (id: string, name: string, content: string) => ({
@@ -39,13 +39,13 @@ function serveManual({ manuals = [{ id: 'm1', importType: 1 }], rights = ['view'
   return searches;
 }
 
-function openManual() {
+async function openManual() {
   layOutScrollers();
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
-  renderPage({ name: '/seikoManual' }, { notifiers: [project, user] });
+  await renderLoaded({ name: '/seikoManual' }, { notifiers: [project, user] });
 }
 
 const sectionNames = () => screen.queryAllByRole('region').map((s) => s.getAttribute('aria-label'));
@@ -56,14 +56,14 @@ afterEach(() => vi.restoreAllMocks());
 describe('SkillManualDetailPage', () => {
   it('shows the top chapters in the order of their sorting', async () => {
     serveManual();
-    openManual();
+    await openManual();
     await waitFor(() => expect(sectionNames()).toEqual(['混凝土工程', '钢筋工程']));
     expect(screen.getByRole('heading', { name: '1 混凝土工程' })).toBeInTheDocument();
   });
 
   it('searches a second after typing and marks the hit on the text as read', async () => {
     const searches = serveManual();
-    openManual();
+    await openManual();
     await waitFor(() => expect(sectionNames()).toHaveLength(2));
     await userEvent.type(screen.getByPlaceholderText('关键字搜索'), '&钢');
     await waitFor(() => expect(sectionNames()).toEqual(['混凝土工程']), SEARCH_WAIT);
@@ -74,7 +74,7 @@ describe('SkillManualDetailPage', () => {
 
   it('shows 暂无数据 for a project without a manual', async () => {
     serveManual({ manuals: [] });
-    openManual();
+    await openManual();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
@@ -89,7 +89,7 @@ describe('SkillManualDetailPage', () => {
         return HttpResponse.json(okReply([chapter('1', '混凝土工程', '<p>模板</p>')]));
       }),
     );
-    openManual();
+    await openManual();
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(asked).toEqual([{ id: 'm1' }]);
     failing = false;
@@ -105,7 +105,7 @@ describe('SkillManualDetailPage', () => {
   it.each(brokenReplies({ id: 1 }))('shows $name of the chapters as a failure with retry', async ({ reply }) => {
     serveManual();
     serveReply('/api/queryProjectSeikoManualList', reply);
-    openManual();
+    await openManual();
     await expectShownFailure();
   });
 });
@@ -135,7 +135,7 @@ describe('the catalogue of the manual', () => {
 
   it('comes in by itself once the manual has arrived, with every group closed; a tap beside it closes it', async () => {
     serveTree();
-    openManual();
+    await openManual();
     await waitFor(() => expect(drawer()).not.toBeNull());
     expect(rowButton('准备')[0]).toHaveAttribute('aria-expanded', 'false');
     expect(within(drawer()!).queryByRole('button', { name: '乙' })).toBeNull();
@@ -145,7 +145,7 @@ describe('the catalogue of the manual', () => {
 
   it('"目录" opens the reader\'s entry; a level-4 chapter jumps there and is marked at the next opening', async () => {
     serveTree();
-    openManual();
+    await openManual();
     await waitFor(() => expect(drawer()).not.toBeNull());
     await userEvent.click(screen.getByRole('button', { name: '关闭目录' }));
     await userEvent.click(screen.getByRole('button', { name: '目录' }));
@@ -166,7 +166,7 @@ describe('the catalogue of the manual', () => {
     { importType: 2, jumps: true },
   ])('a level-2 row of import kind $importType jumps: $jumps', async ({ importType, jumps }) => {
     serveTree(importType);
-    openManual();
+    await openManual();
     await waitFor(() => expect(drawer()).not.toBeNull());
     await userEvent.click(rowButton('浇筑')[0]);
     expect(drawer() === null).toBe(jumps);
@@ -176,7 +176,7 @@ describe('the catalogue of the manual', () => {
     const shown = vi.spyOn(await import('../../utils/function/toast'), 'toast');
     serveManual();
     answer('/api/queryProjectSeikoManualList', okReply([]));
-    openManual();
+    await openManual();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '目录' }));
     expect(shown).toHaveBeenCalledWith('请上传内容');

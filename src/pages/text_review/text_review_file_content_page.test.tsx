@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../provider/device_info';
 import { FakeOrientation } from '../../test/fake_orientation';
 import { routeStack } from '../../test/route_stack';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
@@ -46,7 +46,7 @@ const PAGES = {
 };
 
 const open = (device: DeviceInfo = new DeviceInfo()) =>
-  renderPage(
+  renderLoaded(
     { name: '/textReviewFileContent', args: { fileName: '建筑设计说明.pdf', id: 'doc-1' } },
     { notifiers: [...reviewNotifiers(), device] },
   );
@@ -57,7 +57,7 @@ describe('the document pages page', () => {
     picturesDecodeTo({ width: 500, height: 1000 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     const unreadAsked = answer('/api/queryUnreadLabelMessage', okReply([{ unreadId: 'u1' }, { unreadId: 'u2' }]));
-    open();
+    await open();
     const list = await screen.findByRole('list', { name: '文件页面' });
     const items = within(list).getAllByRole('listitem');
     expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['封面', '目录', '设计说明']);
@@ -84,7 +84,7 @@ describe('the document pages page', () => {
       picturesDecodeTo(decodes ? { width: 100, height: 100 } : null);
       serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(pages)));
       answer('/api/queryUnreadLabelMessage', okReply([]));
-      open();
+      await open();
       if (Object.keys(pages).length === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
       else expect(await screen.findByRole('list', { name: '文件页面' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: /新增评审内容/ })).toBeNull();
@@ -102,7 +102,7 @@ describe('the document pages page', () => {
     };
     const gridScrolls: unknown[] = [];
     Element.prototype.scrollTo = (options?: ScrollToOptions | number) => void gridScrolls.push(options);
-    open();
+    await open();
     await screen.findByRole('list', { name: '文件页面' });
     fireEvent.click(await screen.findByRole('button', { name: '目录' }));
     const field = await screen.findByRole('textbox', { name: '页码' });
@@ -131,7 +131,7 @@ describe('the document pages page', () => {
     serveReviewRights();
     serveReply('/api/queryDocumentFile', reply);
     answer('/api/queryUnreadLabelMessage', okReply([]));
-    open();
+    await open();
     await expectShownFailure();
   });
 });
@@ -166,7 +166,7 @@ describe('the marked page gallery', () => {
     answer('/api/queryUnreadLabelMessage', okReply([]));
     const asked = answerInTurn('/api/queryLabelInfo', ...labels.map((label) => okReply(label)));
     const read = answer('/api/readLabelMessageByImage', okReply(null));
-    open(device);
+    await open(device);
     fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
     return { asked, read };
   }
@@ -210,7 +210,7 @@ describe('the marked page gallery', () => {
     answer('/api/queryUnreadLabelMessage', okReply([]));
     answerInTurn('/api/queryLabelInfo', ...[LABEL, LABEL, LABEL, LABEL].map((label) => okReply(label)));
     answer('/api/readLabelMessageByImage', okReply(null));
-    open();
+    await open();
     const opener = await screen.findByRole('button', { name: '查看目录' });
     // The gallery's picture decodes once the bubble has been tapped on the box laid out before.
     let decoded = () => {};

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { brokenReplies, expectShownFailure, serveReply, WITHOUT_RESULT } from '../../test/broken_replies';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
@@ -20,7 +20,7 @@ describe('the text review document list', () => {
         ]),
       ),
     );
-    renderPage({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
+    await renderLoaded({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
     expect(await screen.findByRole('treeitem', { name: '施工图 (12)' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('treeitem', { name: '说明.pdf' })).toContainElement(
       screen.getByLabelText('有未读评审内容'),
@@ -34,7 +34,7 @@ describe('the text review document list', () => {
   ])('shows $name as the empty state with the tutorial link', async ({ reply }) => {
     serveReviewRights(['view']);
     serveReply('/api/queryDocumentClassify', reply);
-    renderPage({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
+    await renderLoaded({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText(/查看功能教程/)).toBeInTheDocument();
   });
@@ -43,14 +43,14 @@ describe('the text review document list', () => {
   it.each(broken)('shows a tree answered by $name as a failure', async ({ reply }) => {
     serveReviewRights(['view']);
     serveReply('/api/queryDocumentClassify', reply);
-    renderPage({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
+    await renderLoaded({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
     await expectShownFailure();
   });
 
   it('gives way to the no-permission page without the view right', async () => {
     serveReviewRights(null);
     serveReply('/api/queryDocumentClassify', () => HttpResponse.json(okReply([])));
-    renderPage({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
+    await renderLoaded({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
     expect(await screen.findByText(/您暂无该模块的权限/)).toBeInTheDocument();
     expect(routeStack()).not.toContain('/textReviewFileList');
   });

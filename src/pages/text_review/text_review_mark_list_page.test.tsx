@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
 
@@ -13,7 +13,7 @@ describe('the notes of a reviewed page’s mark', () => {
       '/api/queryLabelInfo',
       okReply({ id: 'lab-4', coordinatesList: [{ ...POINT, markInfo: [{ textId: 't1', markText: '缺尺寸' }] }] }),
     );
-    renderPage(
+    await renderLoaded(
       { name: '/textReviewMarkList', args: { ...PAGE, currentMarkContent: POINT } },
       { notifiers: reviewNotifiers() },
     );

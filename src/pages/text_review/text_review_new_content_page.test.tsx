@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReviewUnreadEntry } from '../../model/text_review/review_marks';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { mswServer } from '../../test/msw_server';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { reviewNotifiers } from './review_test_fixtures';
 
@@ -36,7 +36,7 @@ describe('the new review content page', () => {
         { unreadId: 'u3', pageNumber: 5, markText: '新来的' },
       ]),
     );
-    renderPage(
+    await renderLoaded(
       {
         name: '/textReviewNewContent',
         args: { previewId: 'doc-1', newAddContent: [entry('u1', 'c1', '门窗表'), entry('u2', 'c1', '楼梯')] },

@@ -4,9 +4,10 @@ import { serveReply } from '../../test/broken_replies';
 import userEvent from '@testing-library/user-event';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { renderPage } from '../../test/render_page';
+import { renderLoaded } from '../../test/render_page';
 import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import type { RouteName } from '../../platform/navigation/route_registry';
 
 const TOURS = [
   { id: 1, text: '样板间A', url: 'https://vr.example/a', cover: 'https://oss.example/a.png' },
@@ -18,19 +19,19 @@ function grant(vr: string[]) {
   answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
 }
 
-function open(name: string) {
+async function open(name: RouteName) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
-  return renderPage({ name }, { notifiers: [project, user] });
+  return renderLoaded({ name }, { notifiers: [project, user] });
 }
 
 describe('the VR tours page', () => {
   it('shows "管理" to a manager only, and the counter and arrows with two tours', async () => {
     grant(['view', 'manage']);
     answer('/api/queryVrResource', okReply(TOURS));
-    open('/vrApartment');
+    await open('/vrApartment');
     expect(await screen.findByText('1/2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下一个' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '管理' })).toBeInTheDocument();
@@ -42,7 +43,7 @@ describe('the VR tours page', () => {
   ])('without tours shows "$shown" to rights $rights', async ({ rights, shown, hidden }) => {
     grant(rights);
     answer('/api/queryVrResource', okReply([]));
-    open('/vrApartment');
+    await open('/vrApartment');
     expect(await screen.findByText(shown)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText(hidden)).toBeNull());
     expect(screen.queryByRole('button', { name: '管理' })).toBeNull();
@@ -51,7 +52,7 @@ describe('the VR tours page', () => {
   it('opens no tour whose link is not a web address', async () => {
     grant(['view']);
     answer('/api/queryVrResource', okReply([TOURS[1]]));
-    open('/vrApartment');
+    await open('/vrApartment');
     await userEvent.click(await screen.findByRole('button', { name: '打开花园' }));
     expect(await screen.findByRole('status')).toHaveTextContent('该VR链接无法打开');
     expect(screen.queryByRole('button', { name: '下一个' })).toBeNull();
@@ -61,7 +62,7 @@ describe('the VR tours page', () => {
   it('sends a user without "view" to the no-permission page', async () => {
     grant([]);
     answer('/api/queryVrResource', okReply(TOURS));
-    open('/vrApartment');
+    await open('/vrApartment');
     await waitFor(() => expect(routeStack()).toEqual(['NoViewPermissionPage', 'dialog']));
   });
 });
@@ -70,7 +71,7 @@ describe('the tour editor', () => {
   async function openEditor(tours: unknown[] = TOURS) {
     grant(['view', 'manage']);
     answer('/api/queryVrResource', okReply(tours));
-    open('/vrListPage');
+    await open('/vrListPage');
     await userEvent.click(await screen.findByRole('button', { name: '添加VR' }));
     return screen.findByRole('dialog', { name: '添加VR' });
   }
@@ -138,7 +139,7 @@ describe('the tour editor', () => {
     answer('/api/queryVrResource', okReply(TOURS));
     const checked = answer('/api/checkoutVrName', okReply(null));
     const updated = answer('/api/updateVrResource', okReply(null));
-    open('/vrListPage');
+    await open('/vrListPage');
     const row = await screen.findByRole('listitem', { name: '样板间A' });
     await userEvent.click(within(row).getByRole('button', { name: '编辑' }));
     const editor = await screen.findByRole('dialog', { name: '编辑VR' });
@@ -160,7 +161,7 @@ describe('the tour editor', () => {
     grant(['view', 'manage']);
     const listed = answerInTurn('/api/queryVrResource', okReply(TOURS), okReply([TOURS[1]]));
     const deleted = answer('/api/deleteVrResource', okReply(null));
-    open('/vrListPage');
+    await open('/vrListPage');
     const row = await screen.findByRole('listitem', { name: '样板间A' });
     await userEvent.click(within(row).getByRole('button', { name: '删除' }));
     expect(await screen.findByText('确定删除VR文件？')).toBeInTheDocument();

@@ -8,8 +8,9 @@ import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../../test/replies';
-import { renderPage } from '../../../test/render_page';
+import { renderLoaded } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
+import type { RouteName } from '../../../platform/navigation/route_registry';
 
 const entry = (id: number, name: string, type: string, children: unknown[] = []) => ({
   id,
@@ -42,12 +43,12 @@ function serveLibrary(folders: Record<number, unknown[]>, top: unknown[] = [CITY
   return requests;
 }
 
-function mount(route: string, args?: Record<string, unknown>) {
+async function mount(route: RouteName, args?: Record<string, unknown>) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 5, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
-  renderPage({ name: route, args }, { notifiers: [project, user] });
+  await renderLoaded({ name: route, args }, { notifiers: [project, user] });
 }
 
 describe('the local regulations home', () => {
@@ -62,7 +63,7 @@ describe('the local regulations home', () => {
       }),
     );
     const requests = serveLibrary({ 1: CITY.children });
-    mount('/localRegulationsHome');
+    await mount('/localRegulationsHome');
     expect(await screen.findByRole('heading', { name: '地方条例' })).toBeInTheDocument();
     expect(requests).toEqual([]);
     grant();
@@ -78,7 +79,7 @@ describe('the local regulations home', () => {
   it('without the right gives way to the no-permission page', async () => {
     serveRights(null);
     const requests = serveLibrary({});
-    mount('/localRegulationsHome');
+    await mount('/localRegulationsHome');
     expect(await screen.findByText(/您暂无该模块的权限/)).toBeInTheDocument();
     expect(requests).toEqual([]);
   });
@@ -91,7 +92,7 @@ describe('the local regulations home', () => {
     serveLibrary({});
     const recorded = answer('/api/addRulesCheckRecord', okReply(null));
     const opened = vi.spyOn(media, 'goSpecificMediaView').mockResolvedValue(undefined);
-    mount('/localRegulationsHome');
+    await mount('/localRegulationsHome');
     await userEvent.click(await screen.findByRole('button', { name: '江苏省条例.pdf' }));
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 2, url: '/media/2.pdf' }), download);
     expect(recorded).toEqual([]);
@@ -102,13 +103,13 @@ describe('broken regulation replies', () => {
   it.each(brokenReplies({ id: 1 }))('$name of a tab is its failure with "重试"', async ({ reply }) => {
     serveRights(['view']);
     serveReply('/api/queryLocalRegulations', reply);
-    mount('/localRegulationsHome');
+    await mount('/localRegulationsHome');
     await expectShownFailure();
   });
 
   it.each(brokenReplies({ id: 1 }))('$name of the first folder is its failure with "重试"', async ({ reply }) => {
     serveReply('/api/queryLocalRegulations', reply);
-    mount('/localRegulationsFileList', { id: 1, name: '苏州市' });
+    await mount('/localRegulationsFileList', { id: 1, name: '苏州市' });
     await expectShownFailure();
   });
 });
@@ -118,7 +119,7 @@ describe('a city or folder of the regulations', () => {
     const requests = serveLibrary({ 1: CITY.children, 11: [...FOLDER.children, FILE] });
     const recorded = answer('/api/addRulesCheckRecord', failReply('记录失败'));
     const opened = vi.spyOn(media, 'goSpecificMediaView').mockResolvedValue(undefined);
-    mount('/localRegulationsFileList', { id: 1, name: '苏州市', type: '条例' });
+    await mount('/localRegulationsFileList', { id: 1, name: '苏州市', type: '条例' });
     const crumbs = () =>
       within(screen.getByRole('navigation', { name: '文件夹路径' }))
         .getAllByRole('button')
@@ -147,7 +148,7 @@ describe('the regulations search', () => {
       { title: '苏州市', children: [FOLDER, FILE] },
       { title: '南京市', children: [] },
     ]);
-    mount('/localRegulationsSearch', { isPersonal: false });
+    await mount('/localRegulationsSearch', { isPersonal: false });
     const field = await screen.findByRole('textbox');
     await userEvent.type(field, '  ');
     expect(searches).toEqual([]);
@@ -169,7 +170,7 @@ describe('the regulations search', () => {
     const recorded = answer('/api/addRulesCheckRecord', okReply(null));
     const opened = vi.spyOn(media, 'goSpecificMediaView').mockResolvedValue(undefined);
     serveLibrary({ 11: FOLDER.children });
-    mount('/localRegulationsSearch', { isPersonal: false });
+    await mount('/localRegulationsSearch', { isPersonal: false });
     await userEvent.type(await screen.findByRole('textbox'), '建筑');
     await userEvent.click(await screen.findByRole('button', { name: '江苏省条例.pdf' }));
     await waitFor(() => expect(recorded).toHaveLength(1));

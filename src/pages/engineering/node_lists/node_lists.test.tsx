@@ -82,7 +82,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the all-items page', () => {
   it('asks with the opening filter and shows the items with their results, then the questions', async () => {
@@ -210,9 +213,10 @@ describe('the all-items page', () => {
     await userEvent.click(screen.getByText('其他补充'));
     await userEvent.click(within(await screen.findByRole('group', { name: '补充记录' })).getByText('不合格'));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/engineeringAdd'));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => appNavigator.pop());
     // The reply is held past the moment the list used to scroll on its own.
-    await new Promise((resolve) => setTimeout(resolve, AFTER_ADD_MS + 500));
+    await act(() => vi.advanceTimersByTimeAsync(AFTER_ADD_MS + 500));
     release();
     expect(await screen.findByRole('article', { name: '问题 扶手松动' })).toBeInTheDocument();
     await waitFor(() => expect(scrolledTo.at(-1)).toBe(2000), { timeout: 3000 });

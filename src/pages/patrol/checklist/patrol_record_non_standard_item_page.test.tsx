@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { renderPage } from '../../../test/render_page';
+import { renderLoaded } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { STATE_WAIT_MS } from '../../../test/waits';
@@ -24,11 +24,10 @@ it('"/patrolRecordNonStandardItem" opens the questions of the node it is given',
   user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
-  renderPage(
+  await renderLoaded(
     { name: '/patrolRecordNonStandardItem', args: { classifyId: 'e1', firstNodeId: 'n1', isNetwork: true } },
     { notifiers: [user, project, new PatrolRecordOfflineInfo()] },
   );
-  // The page module loads on the first push: slow on a loaded machine.
   expect(await screen.findByText('墙面开裂', {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   expect(screen.queryByText('页面不存在')).toBeNull();
   expect(records[0].body).toMatchObject({ firstRnId: 'n1' });
