@@ -140,6 +140,25 @@ describe('user headers', () => {
   });
 });
 
+describe('a back end on the page\'s own origin', () => {
+  it('sends its requests and its reach probe without waiting for the cookie store', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', '');
+    // A store that never answers: a request that asked it for an XSRF cookie would never leave.
+    vi.stubGlobal('cookieStore', { get: () => new Promise(() => undefined) });
+    try {
+      const client = Http.getInstance();
+      const seen = recordHeaders(`${window.location.origin}/api/a`);
+      mswServer.use(http.head(`${window.location.origin}/api/reach`, () => new HttpResponse(null, { status: 200 })));
+      await client.get('/api/a');
+      expect(seen).toHaveLength(1);
+      await expect(client.reachBackEnd(1_000)).resolves.toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
 /** Every text a logger could show of `value`: the strings under all own properties, hidden ones (such as `cause`) too. */
 function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
   if (typeof value === 'string') return [value];

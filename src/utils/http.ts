@@ -70,6 +70,13 @@ interface Client {
 
 let library: Promise<AxiosStatic> | undefined;
 
+/**
+ * The back end knows the user by the token header and sets no XSRF cookie. Left on, axios asks the browser's
+ * cookie store for one before every same-origin request (an asynchronous store where there is one), and the
+ * request waits for that answer: 100–200 ms a request on a busy phone.
+ */
+const NO_XSRF = { withXSRFToken: false } as const;
+
 /** The signal of `endingWith`'s run: every request started in it ends when it aborts. */
 let ambientSignal: AbortSignal | undefined;
 
@@ -214,6 +221,7 @@ export class Http {
       responseType: 'text',
       // Bodies are decoded here, so a reply that is not JSON becomes a typed failure instead of a string.
       transformResponse: [(data: unknown) => data],
+      ...NO_XSRF,
     });
     instance.interceptors.request.use(async (config) => {
       if (!this.isBackEnd(config)) return config;
@@ -322,6 +330,7 @@ export class Http {
         url: `${this.options.baseURL}/api/reach`,
         timeout: timeoutMs,
         validateStatus: () => true,
+        ...NO_XSRF,
       });
       answered = answeredBy(reply.status);
     } catch (error) {

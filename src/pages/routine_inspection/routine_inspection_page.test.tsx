@@ -161,6 +161,26 @@ describe('the work log', () => {
     },
   );
 
+  it("asks for the sheet's tags and start date and sends the read mark only once the list has answered", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}${QUERY}`, async () => {
+        await held;
+        return HttpResponse.json(okReply(RECORDS));
+      }),
+    );
+    const later = ['/api/recordTag/query', '/api/question/queryEarliestTmCreate', '/api/questRead/add'];
+    const sent = later.map((path) => answer(path, okReply(path === '/api/recordTag/query' ? [] : null)));
+    mount();
+    await waitFor(() => expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument());
+    await delay(50);
+    expect(sent.map((requests) => requests.length)).toEqual([0, 0, 0]);
+    release();
+    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+    await waitFor(() => expect(sent.map((requests) => requests.length)).toEqual([1, 1, 1]));
+  });
+
   it('a refused earliest time is told and the page stays', async () => {
     answer(QUERY, okReply(RECORDS));
     answer('/api/question/queryEarliestTmCreate', failReply('查询失败'));

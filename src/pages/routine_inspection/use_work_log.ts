@@ -140,9 +140,13 @@ export function useWorkLog(moduleTitle: string) {
   );
 
   const online = decided === true && network;
+  // What the first screen does not show (the sheet's tags and start date, the read mark) waits for the list's first
+  // answer: sent beside it, their replies took the main thread between the list's reply and its render.
+  const [listAnswered, setListAnswered] = useState(false);
+  if (!listAnswered && (records.data !== undefined || records.error !== null)) setListAnswered(true);
   const tags = usePageLoad(
-    online && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
-    [online, teamId],
+    online && listAnswered && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
+    [online, listAnswered, teamId],
     // The tags show no failure of their own: it is told, with "重试".
     { tells: 'always', keepData: true, label: 'recordTag/query' },
   );
@@ -152,10 +156,10 @@ export function useWorkLog(moduleTitle: string) {
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
-    online && projectId !== undefined
+    online && listAnswered && projectId !== undefined
       ? () => parsed(queryQuestionEarliestTmCreate({ projectId, funcType: 1 }), parseEarliest)
       : null,
-    [online, projectId],
+    [online, listAnswered, projectId],
     { tells: 'refusals', label: 'question/queryEarliestTmCreate' },
   );
   useEffect(() => {
@@ -198,10 +202,10 @@ export function useWorkLog(moduleTitle: string) {
   // The project's work logs count as seen once the page opened online.
   const markedQuest = useRef(false);
   useEffect(() => {
-    if (decided !== true || markedQuest.current) return;
+    if (decided !== true || !listAnswered || markedQuest.current) return;
     markedQuest.current = true;
     void markRead('QUEST');
-  }, [decided, markRead]);
+  }, [decided, listAnswered, markRead]);
 
   const selection = useExportSelection();
 
