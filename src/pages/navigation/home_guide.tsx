@@ -33,22 +33,25 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
 
 /**
  * Shows the home guide the first time the home page is reached on this installation; the flag survives
- * logout, so it is shown once.
+ * logout, so it is shown once. Nothing is shown once `shellLeft` is aborted: the guide belongs over the shell.
  */
-export async function readCacheData(): Promise<void> {
-  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true) return;
+export async function readCacheData(shellLeft: AbortSignal): Promise<void> {
+  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true || shellLeft.aborted) return;
   startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
   // Shown once per installation: its dialog's module is no part of the shell's start.
   const dialogs = import('../../components/base_widgets/custom_position_dialog');
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     dialogs.then(
-      ({ CustomPositonDialog }) =>
+      ({ CustomPositonDialog }) => {
+        if (shellLeft.aborted) return;
         void new CustomPositonDialog<void>({
           barrierColor: skin.blackAlpha50Color,
           tapOutsideToClose: true,
           child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
-        }).show(),
+        }).show();
+      },
       (error: unknown) => console.debug('loading the home guide failed', error),
     );
   }, HOME_GUIDE_DELAY_MS);
+  shellLeft.addEventListener('abort', () => clearTimeout(timer), { once: true });
 }

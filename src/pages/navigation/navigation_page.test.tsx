@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../data_base/db_manage';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
 import { pushService } from '../../platform/push/push_service';
@@ -349,6 +349,15 @@ describe('the version check', () => {
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
     tapTab('首页');
     await advance(1000);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+  });
+
+  it('shows no guide over the page that replaced the shell before the guide was due', async () => {
+    await renderShell({ guideDue: true });
+    await advance(200);
+    act(() => void appNavigator.pushAndRemoveUntil(edgeSlideRoute(() => <p>登录</p>), removeAllRoutes));
+    await advance(1000);
+    expect(routeStack()).toEqual(['page']);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 

@@ -70,9 +70,9 @@ function refreshUser(userInfo: UserInfo): void {
 }
 
 /** The home guide, once per installation: its module comes with the first asking. */
-function showHomeGuide(): void {
+function showHomeGuide(shellLeft: AbortSignal): void {
   import('./home_guide')
-    .then(({ readCacheData }) => readCacheData())
+    .then(({ readCacheData }) => readCacheData(shellLeft))
     .catch((error: unknown) => console.debug('the home guide failed to open', error));
 }
 
