@@ -14,6 +14,8 @@ describe('leavesStateBehind', () => {
     ['Element.prototype.scrollTo = () => undefined;', true],
     ['document.elementsFromPoint = () => [];', true],
     ['window.navigator.onLine = false;', true],
+    ["vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:x' }));", true],
+    ["URL.createObjectURL = () => 'blob:x';", true],
     ["import { x } from './x';\n// own worker: counts the first call in fresh modules\n", true],
     ['const note = 1; // own worker: only at the start of a line', false],
     // Reading or comparing the window leaves nothing.
@@ -23,6 +25,7 @@ describe('leavesStateBehind', () => {
     // Spies and stubbed globals are put back per file by the set-up.
     ["vi.spyOn(window, 'open').mockReturnValue(null);", false],
     ["vi.stubGlobal('fetch', fetcher);", false],
+    ["vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');", false],
   ] as const)('%s → %s', (source, expected) => {
     expect(leavesStateBehind(source)).toBe(expected);
   });

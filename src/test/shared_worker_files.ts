@@ -3,10 +3,11 @@ import { join, relative, sep } from 'node:path';
 
 // What a test file may do that outlives it when the next file of its worker shares the window and the module
 // cache: a module swapped for a mock, the module cache or the environment variables reset, a property of the
-// window, the document, the navigator or a prototype replaced; or a file that says it needs a worker of its own
+// window, the document, the navigator, `URL` or a prototype replaced (`Object.assign` on one included: a stubbed
+// global put back is the same object, changed); or a file that says it needs a worker of its own
 // (`// own worker: why`). Spies, stubbed globals, fake timers and the document's contents are put back by the set-up.
 const LEAVES_STATE =
-  /^\/\/ own worker: |\bvi\.(mock|doMock|resetModules|stubEnv)\(|\bObject\.defineProperty\(|\.prototype\.\w+\s*=(?!=)|\b(window|navigator|document|globalThis)(\.\w+)+\s*=(?!=)/m;
+  /^\/\/ own worker: |\bvi\.(mock|doMock|resetModules|stubEnv)\(|\bObject\.defineProperty\(|\bObject\.assign\((window|navigator|document|globalThis|URL)\b|\.prototype\.\w+\s*=(?!=)|\b(window|navigator|document|globalThis|URL)(\.\w+)+\s*=(?!=)/m;
 
 /** True when the test's source does something that would carry over to the next file of a shared worker. */
 export function leavesStateBehind(source: string): boolean {
