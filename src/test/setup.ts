@@ -28,6 +28,9 @@ aroundAll(async (runFile) => {
   try {
     await runFile();
   } finally {
+    // A module still loading when the file ends fails to load ("after the environment was torn down"), and its
+    // failure stays cached for the next files of the worker: a page chunk or a late module the file set off.
+    await vi.dynamicImportSettled();
     mswServer.close();
     vi.waitFor = waitForState;
     vi.useRealTimers();
