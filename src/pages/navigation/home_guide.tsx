@@ -33,17 +33,17 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
 
 /**
  * Shows the home guide the first time the home page is reached on this installation; the flag survives
- * logout, so it is shown once. Nothing is shown once `shellLeft` is aborted: the guide belongs over the shell.
+ * logout, so it is shown once. Nothing is shown once `shellShown` says the shell is gone: the guide belongs over it.
  */
-export async function readCacheData(shellLeft: AbortSignal): Promise<void> {
-  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true || shellLeft.aborted) return;
+export async function readCacheData(shellShown: () => boolean): Promise<void> {
+  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true || !shellShown()) return;
   startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
   // Shown once per installation: its dialog's module is no part of the shell's start.
   const dialogs = import('../../components/base_widgets/custom_position_dialog');
-  const timer = setTimeout(() => {
+  setTimeout(() => {
     dialogs.then(
       ({ CustomPositonDialog }) => {
-        if (shellLeft.aborted) return;
+        if (!shellShown()) return;
         void new CustomPositonDialog<void>({
           barrierColor: skin.blackAlpha50Color,
           tapOutsideToClose: true,
@@ -53,5 +53,4 @@ export async function readCacheData(shellLeft: AbortSignal): Promise<void> {
       (error: unknown) => console.debug('loading the home guide failed', error),
     );
   }, HOME_GUIDE_DELAY_MS);
-  shellLeft.addEventListener('abort', () => clearTimeout(timer), { once: true });
 }

@@ -16,10 +16,9 @@ export interface VersionCheck {
 
 /**
  * Asks the back end for the newest version once, when the shell starts. With nothing to upgrade the shell goes on
- * with `onUpToDate`, whose signal is aborted when the shell goes; a refusal is told by a toast, a failed request or an
- * unreadable version ends the check.
+ * with `onUpToDate`; a refusal is told by a toast, a failed request or an unreadable version ends the check.
  */
-export function useVersionCheck(onUpToDate: (shellLeft: AbortSignal) => void): VersionCheck {
+export function useVersionCheck(onUpToDate: () => void): VersionCheck {
   const latestOnUpToDate = useRef(onUpToDate);
   useEffect(() => {
     latestOnUpToDate.current = onUpToDate;
@@ -38,10 +37,7 @@ export function useVersionCheck(onUpToDate: (shellLeft: AbortSignal) => void): V
     if (check.error !== null) tellRefusal(check.error);
   }, [check.error]);
   useEffect(() => {
-    if (verdict !== 'upToDate') return;
-    const shellLeft = new AbortController();
-    latestOnUpToDate.current(shellLeft.signal);
-    return () => shellLeft.abort();
+    if (verdict === 'upToDate') latestOnUpToDate.current();
   }, [verdict]);
 
   const [started, setStarted] = useState(false);
