@@ -7,6 +7,7 @@ import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_s
 import { moduleChunkNamer } from './scripts/module_chunks.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
 import { HANG_GUARD_MS } from './src/test/waits.ts';
+import { filesNeedingOwnWorker } from './src/test/shared_worker_files.ts';
 
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   const standinPort = env.STANDIN_PORT ?? '8787';
   // The hosts back-end content may load pictures from (safe_html.tsx), and that a release policy names.
   const origins = contentOrigins(env);
+  const ownWorker = mode === 'test' ? filesNeedingOwnWorker(import.meta.dirname, 'src') : [];
   return {
     plugins: [
       react(),
@@ -124,12 +126,25 @@ export default defineConfig(({ mode }) => {
       projects: [
         // Components, and what needs the DOM, the web storage or MSW, in jsdom with the shared setup; other tests
         // of src/ run in plain node, where a file that reaches for the DOM fails at once (docs/TESTING.md).
+        // The window and the set-up are built once per worker and shared by its files: building them takes seconds
+        // per file, more than most files' tests. A file that swaps a module or patches the window runs alone.
         {
           extends: true,
           test: {
             name: 'client',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
+            exclude: [...configDefaults.exclude, ...ownWorker],
+            setupFiles: ['src/test/setup.ts'],
+            isolate: false,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'client-alone',
+            environment: 'jsdom',
+            include: ownWorker,
             setupFiles: ['src/test/setup.ts'],
           },
         },

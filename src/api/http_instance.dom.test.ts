@@ -1,3 +1,4 @@
+// own worker: the client is made by the first call in the file's fresh modules.
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { Http } from '../utils/http';

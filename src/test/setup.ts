@@ -9,6 +9,7 @@ import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles } from './memory_photo_files';
 import { forgetKeptStorageForTest } from '../records/offline_rows';
 import { resetBackEndReachForTest } from '../utils/back_end_reach';
+import { DBManage } from '../data_base/db_manage';
 import { STATE_WAIT_MS } from './waits';
 
 // Pages load as their own chunks: with every core busy, a file's first import of a page can take many seconds. A
@@ -27,12 +28,18 @@ aroundAll(async (runFile) => {
   try {
     await runFile();
   } finally {
+    // A module still loading when the file ends fails to load ("after the environment was torn down"), and its
+    // failure stays cached for the next files of the worker: a page chunk or a late module the file set off.
+    await vi.dynamicImportSettled();
     mswServer.close();
     vi.waitFor = waitForState;
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
     sessionStorage.clear();
     document.body.replaceChildren();
+    await DBManage.resetForTest();
   }
 });
 // The HTTP client loads its library with the first request; loaded here, a test's fake timers do not hold it up.

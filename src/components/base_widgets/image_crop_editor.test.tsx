@@ -14,14 +14,12 @@ function layOut() {
 
 beforeEach(() => {
   let next = 0;
-  vi.stubGlobal(
-    'URL',
-    Object.assign(URL, { createObjectURL: () => `blob:picture-${++next}`, revokeObjectURL: vi.fn() }),
-  );
+  // Spied, not assigned: an assignment would outlive the file in a shared worker.
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${++next}`);
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
   layOut();
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

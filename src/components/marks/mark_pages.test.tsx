@@ -40,10 +40,8 @@ function serveUploads(failing: Set<string> = new Set()) {
 
 beforeEach(() => {
   let n = 0;
-  vi.stubGlobal(
-    'URL',
-    Object.assign(URL, { createObjectURL: () => `blob:shown-${(n += 1)}`, revokeObjectURL: () => {} }),
-  );
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:shown-${(n += 1)}`);
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -33,21 +33,23 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
 
 /**
  * Shows the home guide the first time the home page is reached on this installation; the flag survives
- * logout, so it is shown once.
+ * logout, so it is shown once. Nothing is shown once `shellShown` says the shell is gone: the guide belongs over it.
  */
-export async function readCacheData(): Promise<void> {
-  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true) return;
+export async function readCacheData(shellShown: () => boolean): Promise<void> {
+  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true || !shellShown()) return;
   startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
   // Shown once per installation: its dialog's module is no part of the shell's start.
   const dialogs = import('../../components/base_widgets/custom_position_dialog');
   setTimeout(() => {
     dialogs.then(
-      ({ CustomPositonDialog }) =>
+      ({ CustomPositonDialog }) => {
+        if (!shellShown()) return;
         void new CustomPositonDialog<void>({
           barrierColor: skin.blackAlpha50Color,
           tapOutsideToClose: true,
           child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
-        }).show(),
+        }).show();
+      },
       (error: unknown) => console.debug('loading the home guide failed', error),
     );
   }, HOME_GUIDE_DELAY_MS);

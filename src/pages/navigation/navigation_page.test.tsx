@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../data_base/db_manage';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
 import { pushService } from '../../platform/push/push_service';
@@ -352,6 +352,21 @@ describe('the version check', () => {
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 
+  it('shows no guide over the page that replaced the shell before the guide was due', async () => {
+    await renderShell({ guideDue: true });
+    await advance(200);
+    act(
+      () =>
+        void appNavigator.pushAndRemoveUntil(
+          edgeSlideRoute(() => <p>登录</p>),
+          removeAllRoutes,
+        ),
+    );
+    await advance(1000);
+    expect(routeStack()).toEqual(['page']);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+  });
+
   it('tells a refusal and shows neither notice nor guide', async () => {
     await renderShell({ version: 'refused', guideDue: true });
     expect(screen.getByRole('status')).toHaveTextContent('版本服务不可用');
@@ -374,7 +389,10 @@ describe('a tapped notification', () => {
     // The opened page reads the user's rights in the module once it is mounted, which may be at once when its
     // chunk is already loaded; without the view right it would give way to the no-permission page.
     const permission = JSON.stringify({ lcgl: ['view'] });
-    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
+    answer(
+      '/api/queryProjectByUser',
+      okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]),
+    );
     const shell = await renderShell({ startUsageTiming: false, pushPayload: payload({ projectId: 5, funcType: 2 }) });
     // The jump's code is fetched for a start with a payload; its steps run once it is in.
     await act(async () => {

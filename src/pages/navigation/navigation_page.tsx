@@ -26,6 +26,7 @@ import { lateModule } from '../../utils/function/late_module';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
+import { useMounted } from '../../utils/function/use_mounted';
 import { BottomBar, TABS } from './bottom_bar';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
@@ -70,9 +71,9 @@ function refreshUser(userInfo: UserInfo): void {
 }
 
 /** The home guide, once per installation: its module comes with the first asking. */
-function showHomeGuide(): void {
+function showHomeGuide(shellShown: () => boolean): void {
   import('./home_guide')
-    .then(({ readCacheData }) => readCacheData())
+    .then(({ readCacheData }) => readCacheData(shellShown))
     .catch((error: unknown) => console.debug('the home guide failed to open', error));
 }
 
@@ -94,7 +95,8 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
-  const version = useVersionCheck(showHomeGuide);
+  const mounted = useMounted();
+  const version = useVersionCheck(() => showHomeGuide(mounted));
   useEffect(() => {
     refreshUser(userInfo);
   }, [userInfo]);
@@ -155,7 +157,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     removeFocus();
     if (index === 0 || index === 3) refreshUser(userInfo);
     setTabIndex(index);
-    if (index === 0) showHomeGuide();
+    if (index === 0) showHomeGuide(mounted);
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
     if (index === 0) return;
     if (tabPages.pages !== null) {
