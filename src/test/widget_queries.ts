@@ -1,8 +1,30 @@
-import { screen, within } from '@testing-library/react';
+import { getConfig, isInaccessible, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
 import { calendarTexts } from '../components/base_widgets/calendar/calendar_texts';
 
 type User = ReturnType<typeof userEvent.setup>;
+
+/**
+ * What `within(region).getByRole(role, { name })` finds, for an element that carries its name as its label or as
+ * its own text. A role query reads the computed style of every element of that role in the region (for its name,
+ * then for its visibility): in a grid of a hundred cells most of a test's time. Found by the label or text first,
+ * only the match's styles are read; it must still have the role, be in the accessibility tree and bear the name.
+ */
+function getNamedWithin(region: HTMLElement, role: string, name: string, carriedAs: 'label' | 'text'): HTMLElement {
+  const scoped = within(region);
+  const carriers = carriedAs === 'label' ? scoped.queryAllByLabelText(name) : scoped.queryAllByText(name);
+  const matches = carriers.filter(
+    (element) => element.getAttribute('role')?.split(' ')[0] === role && !isInaccessible(element),
+  );
+  if (matches.length !== 1) {
+    const found = matches.length === 0 ? 'Unable to find an accessible element' : 'Found multiple elements';
+    throw getConfig().getElementError(`${found} with the role "${role}" and name "${name}"`, region);
+  }
+  const [match] = matches;
+  expect(match).toHaveAccessibleName(name);
+  return match;
+}
 
 // ── option picker ─────────────────────────────────────────────────────────────
 
@@ -31,7 +53,7 @@ export function calendarMonth(): HTMLElement {
 
 /** The day button of a date in the shown month. */
 export function calendarDay(date: Date): HTMLElement {
-  return within(calendarMonth()).getByRole('gridcell', { name: calendarTexts.dayLabel(date) });
+  return getNamedWithin(calendarMonth(), 'gridcell', calendarTexts.dayLabel(date), 'label');
 }
 
 /** Turns the calendar to the month of `date` with its month buttons, then taps the day. */
@@ -51,16 +73,14 @@ export async function pickCalendarDay(date: Date, user: User = userEvent.setup()
 
 /** A year of the calendar's year grid. */
 export function calendarYear(year: number): HTMLElement {
-  return within(screen.getByRole('grid', { name: calendarTexts.selectYear })).getByRole('gridcell', {
-    name: String(year),
-  });
+  return getNamedWithin(screen.getByRole('grid', { name: calendarTexts.selectYear }), 'gridcell', String(year), 'text');
 }
 
 // ── folder tree ───────────────────────────────────────────────────────────────
 
 /** A folder row of the tree, by its name. */
 export function treeItem(name: string): HTMLElement {
-  return screen.getByRole('treeitem', { name });
+  return getNamedWithin(document.body, 'treeitem', name, 'label');
 }
 
 /** Taps a folder's name, which chooses it. */
