@@ -16,15 +16,18 @@ import { startApp } from './pages/splash_page';
 // 王工 is an internal member of team 1 (his newest project, 溪棠展示项目) and an external one of team 2 (苏州湾壹号).
 const WANG = '13800000003';
 
-async function openTab(page: Page, standIn: StandIn, phone = WANG) {
-  await storeSession(page, await standIn.login(phone));
+async function openTab(page: Page, standIn: StandIn) {
+  await storeSession(page, await standIn.login(WANG));
   await startApp(page);
   const shell = new Shell(page);
   await expect(shell.tab('首页')).toBeVisible();
-  // The shell learns the project's rights from the home page before the tab asks for its sources.
   await expect(new ProjectDrawer(page).rows.first()).toBeVisible();
   await shell.tab('错题库').tap();
-  return { shell, library: new DefectLibraryTab(page) };
+  const library = new DefectLibraryTab(page);
+  // The shell learns the project's rights from the home page, which may answer after the tab is shown: the team
+  // library joins the sources then.
+  await expect(library.sources).toHaveText(['本团队', '溪棠堡']);
+  return { shell, library };
 }
 
 /** Where the middle of an element stands from the middle of the window, in CSS pixels. */
