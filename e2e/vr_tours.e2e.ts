@@ -63,7 +63,8 @@ test.describe('the VR tours', () => {
     await expect(tours.root.getByText('1/5', { exact: true })).toBeVisible();
     await tours.previous.tap();
     await expect(tours.root.getByText('5/5', { exact: true })).toBeInViewport({ ratio: 1 });
-    await expect(tours.cover('雅境·C户型样板间').locator('img')).toBeVisible();
+    // The stored cover itself, not the loading picture drawn over it while it comes.
+    await expect(tours.cover('雅境·C户型样板间').locator('img[src*="/files/"]')).toBeVisible();
     for (const shown of ['1/5', '2/5', '3/5']) {
       await tours.next.tap();
       await expect(tours.root.getByText(shown, { exact: true })).toBeInViewport({ ratio: 1 });
