@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { PullToRefresh, RefreshController } from './pull_to_refresh';
 
@@ -240,6 +241,15 @@ describe('PullToRefresh: where the browser can be told which way it may pan', ()
     });
     fireEvent.scroll(scroller);
     expect(scroller.style.touchAction).toBe(action);
+  });
+
+  it('is drawn leaving a pull down to the pull from its first frame, before any effect has aimed it', () => {
+    const markup = renderToStaticMarkup(
+      <PullToRefresh controller={new RefreshController()} header={refreshClassicHeader()} onRefresh={() => undefined}>
+        <p>项目一</p>
+      </PullToRefresh>,
+    );
+    expect(markup).toContain('touch-action:pan-down');
   });
 
   it('pulls by touch with no touch listener that could hold a pan back', () => {

@@ -84,6 +84,12 @@ function panFor(top: boolean, end: boolean): string {
 }
 
 /**
+ * A new view stands at its top: drawn so from its first frame, a pull down that comes before the effect aims the
+ * panning is the pull's and not the browser's (a finger on a busy phone can come first).
+ */
+const firstPan = () => (directedPanning() ? panFor(true, false) : 'pan-y');
+
+/**
  * A vertical scroll view that refreshes when pulled down at its top and loads more when pulled up at its end.
  * The pull follows pointer events (touch, mouse, pen) and moves the content through its style, so a move
  * re-renders nothing; the indicators render only when their state changes.
@@ -257,7 +263,7 @@ export function PullToRefresh({
   return (
     <div
       ref={scroller}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y', ...style }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: firstPan(), ...style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
