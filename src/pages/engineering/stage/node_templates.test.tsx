@@ -79,6 +79,35 @@ describe('check node templates of an empty flow', () => {
     },
   );
 
+  it('a sheet opened before the types came shows them once they come', async () => {
+    answer('/api/checkNode/query', okReply([]));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/projType/query`, async () => {
+        await released;
+        return HttpResponse.json(okReply(TYPES));
+      }),
+    );
+    mount(2, ['node']);
+    await userEvent.click(await screen.findByRole('button', { name: '添加模板' }));
+    expect(within(sheet()).queryByRole('group', { name: '项目类型' })).toBeNull();
+    release();
+    await waitFor(() => expect(chips()).toEqual(['标准住宅(官方)', '溪棠住宅']));
+  });
+
+  it('a failed load of the types is shown in the sheet with "重试", never as no types', async () => {
+    answer('/api/checkNode/query', okReply([]));
+    answerInTurn('/api/projType/query', failReply('查询失败'), okReply(TYPES));
+    mount(2, ['node']);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '添加模板' }));
+    const failed = await within(sheet()).findByRole('alert');
+    expect(failed).toHaveTextContent('查询失败');
+    await user.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(chips()).toEqual(['标准住宅(官方)', '溪棠住宅']));
+  });
+
   it('without the right the empty flow shows "暂无数据" only', async () => {
     answer('/api/checkNode/query', okReply([]));
     answer('/api/projType/query', okReply(TYPES));

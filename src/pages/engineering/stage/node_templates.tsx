@@ -1,5 +1,5 @@
 import { LayoutTemplate } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefusedError, useSubmit } from '../../../api/call_api';
 import { checkNodeImportFromProjTemp } from '../../../api/check_node_api';
 import { parsed } from '../../../api/http_instance';
@@ -7,6 +7,7 @@ import { usePageLoad } from '../../../api/page_load';
 import { queryProjType } from '../../../api/project_api';
 import { CustomBottomSheet } from '../../../components/base_widgets/custom_bottom_sheet';
 import { Loading } from '../../../components/base_widgets/loading';
+import { PageStates, type LoadState } from '../../../components/base_widgets/page_states';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { AddClassifyButton } from '../../../components/record_widgets/cards/patrol_widgets';
@@ -16,7 +17,9 @@ import {
   type TemplateChip,
   type TemplateKind,
 } from '../../../model/engineering/stage/project_types';
-import { useNotifier } from '../../../provider/change_notifier';
+
+type TypesLoad = LoadState<Parameters<typeof templateChoices>[0]>;
+import { useNotifier, ValueNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
@@ -100,6 +103,26 @@ function TemplateChoices({
   );
 }
 
+/** The sheet's content: the project types as they load, so a sheet opened before they came shows them once in. */
+function TemplateSheetBody({
+  types,
+  kind,
+  initial,
+  onChoose,
+}: {
+  types: ValueNotifier<TypesLoad>;
+  kind: TemplateKind;
+  initial: TemplateChip | null;
+  onChoose: (chip: TemplateChip | null) => void;
+}) {
+  const load = useNotifier(types, (t) => t.value);
+  return (
+    <PageStates load={load}>
+      {(data) => <TemplateChoices groups={templateChoices(data, kind)} initial={initial} onChoose={onChoose} />}
+    </PageStates>
+  );
+}
+
 /**
  * The templates of an empty flow: the team's project types are read while the flow has no nodes; "添加模板" is
  * offered online to a holder of the flow's right; the chosen type's template is imported and the nodes reload.
@@ -134,6 +157,12 @@ export function useNodeTemplates({
     { tells: 'refusals', label: 'projType/query' },
   );
   const choice = useRef<TemplateChip | null>(null);
+  // The sheet is drawn by the navigator, apart from this page, and may be opened before the types came (or after
+  // their load failed): it reads them live.
+  const sheetTypes = useRef(new ValueNotifier<TypesLoad>(types));
+  useEffect(() => {
+    sheetTypes.current.value = { data: types.data, error: types.error, loading: types.loading, reload: types.reload };
+  }, [types.data, types.error, types.loading, types.reload]);
 
   const importing = useSubmit(
     (templateId: string, into: number) => () =>
@@ -149,7 +178,6 @@ export function useNodeTemplates({
   );
 
   const open = () => {
-    const groups = templateChoices(types.data ?? [], kind);
     // The sheet reaches from under the status bar to 88 design units below the top.
     const height = window.innerHeight / ScreenAdapt.height(1) - 88;
     new CustomBottomSheet({
@@ -165,8 +193,9 @@ export function useNodeTemplates({
         if (projectId !== undefined) void importing.submit(chosen.templateId, projectId);
       },
       content: (
-        <TemplateChoices
-          groups={groups}
+        <TemplateSheetBody
+          types={sheetTypes.current}
+          kind={kind}
           initial={choice.current}
           onChoose={(chip) => {
             choice.current = chip;
