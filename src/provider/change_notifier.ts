@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -105,4 +105,16 @@ interface Selection<N, S> {
   readonly version: number;
   readonly select: (n: N) => S;
   readonly value: S;
+}
+
+/**
+ * `value` as a notifier that follows it, for what the navigator draws apart from the page (a sheet) and may be
+ * opened before the value came: it reads the value live. Give it a memoised value, or it tells on every render.
+ */
+export function useFollowedValue<T>(value: T): ValueNotifier<T> {
+  const [notifier] = useState(() => new ValueNotifier(value));
+  useEffect(() => {
+    notifier.value = value;
+  }, [notifier, value]);
+  return notifier;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { callApi, isUnanswered, tellRefusal } from '../../api/call_api';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import {
@@ -17,7 +17,7 @@ import {
   type MaterialMap,
   type MaterialUnit,
 } from '../../model/material_mobilization/material_reference';
-import { ValueNotifier } from '../../provider/change_notifier';
+import { useFollowedValue } from '../../provider/change_notifier';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { RequestCanceledError } from '../../utils/http_errors';
@@ -83,11 +83,10 @@ export function useMaterialReference(
   const groups = useMemo(() => materialGroups(materials), [materials]);
   // "选择材料" is drawn by the navigator, apart from this page, and may be opened before the list came:
   // it reads the list live.
-  const sheetList = useRef(new ValueNotifier<MaterialSheetList>({ groups: [], loading: true }));
   const waiting = groups.length === 0 && (reference.loading || copy.loading);
-  useEffect(() => {
-    sheetList.current.value = { groups, loading: waiting };
-  }, [groups, waiting]);
+  const sheetList = useFollowedValue<MaterialSheetList>(
+    useMemo(() => ({ groups, loading: waiting }), [groups, waiting]),
+  );
 
   const loadUnitsOnline = async (signal?: AbortSignal) => {
     if (projectId === undefined) return;
@@ -144,7 +143,7 @@ export function useMaterialReference(
     online,
     materials,
     groups,
-    sheetList: sheetList.current,
+    sheetList,
     units,
     /** A failed load of the planned materials, shown with "重试" while the phone's copy serves. */
     reference: { error: reference.loading ? null : reference.error, reload: reference.reload },

@@ -1,5 +1,5 @@
 import { LayoutTemplate } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { RefusedError, useSubmit } from '../../../api/call_api';
 import { checkNodeImportFromProjTemp } from '../../../api/check_node_api';
 import { parsed } from '../../../api/http_instance';
@@ -17,15 +17,15 @@ import {
   type TemplateChip,
   type TemplateKind,
 } from '../../../model/engineering/stage/project_types';
-
-type TypesLoad = LoadState<Parameters<typeof templateChoices>[0]>;
-import { useNotifier, ValueNotifier } from '../../../provider/change_notifier';
+import { useFollowedValue, useNotifier, type ValueNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
+
+type TypesLoad = LoadState<Parameters<typeof templateChoices>[0]>;
 
 /** The template kind of each flow and the right that offers its templates. */
 const FLOW_TEMPLATES: Readonly<Record<2 | 3, { kind: TemplateKind; right: string }>> = {
@@ -159,10 +159,10 @@ export function useNodeTemplates({
   const choice = useRef<TemplateChip | null>(null);
   // The sheet is drawn by the navigator, apart from this page, and may be opened before the types came (or after
   // their load failed): it reads them live.
-  const sheetTypes = useRef(new ValueNotifier<TypesLoad>(types));
-  useEffect(() => {
-    sheetTypes.current.value = { data: types.data, error: types.error, loading: types.loading, reload: types.reload };
-  }, [types.data, types.error, types.loading, types.reload]);
+  const { data, error, loading, reload } = types;
+  const sheetTypes = useFollowedValue<TypesLoad>(
+    useMemo(() => ({ data, error, loading, reload }), [data, error, loading, reload]),
+  );
 
   const importing = useSubmit(
     (templateId: string, into: number) => () =>
@@ -194,7 +194,7 @@ export function useNodeTemplates({
       },
       content: (
         <TemplateSheetBody
-          types={sheetTypes.current}
+          types={sheetTypes}
           kind={kind}
           initial={choice.current}
           onChoose={(chip) => {
