@@ -103,18 +103,21 @@ export function AuditorLine({ names }: { names: readonly string[] }) {
 
 /**
  * An item load as its cards are shown: the items with the fold of their opinions as the page stood when they were
- * asked for, and the one card whose action row is open, closed by every new answer.
+ * asked for, and the one card whose action row is open. A new answer closes the row only when its item is gone: a
+ * reload asked before the tap must not take the row from under the finger. What the user changed closes it through
+ * `closeRow`, since its actions are then out of date.
  */
-export function useShownItems<T>(data: T | undefined, unfolded: boolean) {
+export function useShownItems<T extends { id: string }>(data: readonly T[] | undefined, unfolded: boolean) {
   const unfoldedNow = useRef(unfolded);
   unfoldedNow.current = unfolded;
   const [shown, setShown] = useState({ data, unfolded });
   const [openId, setOpenId] = useState<string | null>(null);
   if (shown.data !== data) {
     setShown({ data, unfolded: unfoldedNow.current });
-    setOpenId(null);
+    if (openId !== null && data?.some((item) => item.id === openId) !== true) setOpenId(null);
   }
-  return { shown, openId, setOpenId };
+  const closeRow = useCallback(() => setOpenId(null), []);
+  return { shown, openId, setOpenId, closeRow };
 }
 
 interface ClassItemListProps<T> {

@@ -72,8 +72,11 @@ function SubContentPage({
     // A refused load closes the approval list: the user is back where it was opened.
     { keepData: true, label: 'queryProcessApproval', closeOnRefusal: true },
   );
-  const { shown, openId, setOpenId } = useShownItems(items.data, unfolded);
-  const { act, openOpinions } = useItemActions(onReload);
+  const { shown, openId, setOpenId, closeRow } = useShownItems(items.data, unfolded);
+  const { act, openOpinions } = useItemActions(() => {
+    closeRow();
+    onReload();
+  });
   const mayReview = approvalClass.auditStatus === AUDIT.haveAuthority;
   const cardScope: CardScope = { classify: approvalClass.classify, mayReview, userId, isDefaultProject };
   const place: ItemPlace = {

@@ -110,6 +110,38 @@ describe('the approval list', () => {
     expect(items.length).toBeGreaterThan(1);
   });
 
+  it('closes the row when "一致" is done, and keeps a row opened again while the reload was on its way', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+    answer('/api/updateProcessApprovalCommentStatus', okReply(null));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let contentCalls = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProcessApproval`, async ({ request }) => {
+        const body = (await request.json()) as { type: string };
+        if (body.type === 'classify') return HttpResponse.json(okReply([STEEL, OTHERS, NON_STANDARD]));
+        contentCalls += 1;
+        if (contentCalls === 1) return HttpResponse.json(okReply([ITEM]));
+        await held;
+        return HttpResponse.json(okReply([{ ...ITEM, check: 1 }]));
+      }),
+    );
+    const user = userEvent.setup();
+    await openList();
+    const card = await screen.findByRole('article', { name: '检查项1' });
+    await user.click(within(card).getAllByRole('button')[0]);
+    await user.click(within(card).getByRole('button', { name: '一致' }));
+    await vi.waitFor(() => expect(contentCalls).toBe(2));
+    expect(within(card).queryByRole('group', { name: '审核操作' })).toBeNull();
+
+    await user.click(within(card).getAllByRole('button')[0]);
+    expect(within(card).getByRole('group', { name: '审核操作' })).toBeInTheDocument();
+    release();
+    await vi.waitFor(() => expect(within(card).getByRole('img', { name: '一致' })).toBeInTheDocument());
+    const actions = within(card).getByRole('group', { name: '审核操作' });
+    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(['不一致', '无此项']);
+  });
+
   it('shows the add hint on an empty "非标项" the user reviews, and a plain empty text elsewhere', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply([]));
     serveItems(okReply([]));

@@ -66,10 +66,14 @@ function SubContentPage({
     { keepData: true, closeOnRefusal: true, label: 'qualityControl' },
   );
   // Items show their deduction details as the page stood when they were asked for.
-  const { shown, openId, setOpenId } = useShownItems(items.data, unfolded);
+  const { shown, openId, setOpenId, closeRow } = useShownItems(items.data, unfolded);
+  const changed = () => {
+    closeRow();
+    onReload();
+  };
   const quick = useSubmit((body: Record<string, unknown>) => () => updateAuditInfo(body), {
     label: 'updateAuditInfo',
-    readBack: () => onReload(),
+    readBack: changed,
   });
   const openScore = (item: QualityItem) =>
     void appNavigator
@@ -80,7 +84,7 @@ function SubContentPage({
         typeId: firstTab.id,
         id: item.id,
       })
-      .then(onReload);
+      .then(changed);
   const tapCard = (item: QualityItem) => {
     if (context.isDefaultProject) return;
     const status = item.auditStatus;

@@ -138,4 +138,34 @@ describe('the quality list', () => {
     await userEvent.setup().click(within(card).getByRole('button', { name: /户型平面/ }));
     expect(within(card).getByRole('group', { name: '评分操作' })).toBeInTheDocument();
   });
+  it('closes the row when "无此项" is done, and keeps a row opened again while the reload was on its way', async () => {
+    serveTabs();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let itemCalls = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/qualityControl/query`, async () => {
+        itemCalls += 1;
+        if (itemCalls === 1) return HttpResponse.json(okReply([ITEM]));
+        await held;
+        return HttpResponse.json(okReply([{ ...ITEM, auditStatus: 5 }]));
+      }),
+      http.put(`${BACK_END}/api/qualityControl/updateAuditInfo`, () => HttpResponse.json(okReply(null))),
+    );
+    const user = userEvent.setup();
+    await openList();
+    const card = await screen.findByRole('article', { name: '评分项1' });
+    const rule = within(card).getByRole('button', { name: /户型平面/ });
+    await user.click(rule);
+    await user.click(within(card).getByRole('button', { name: '无此项' }));
+    await vi.waitFor(() => expect(itemCalls).toBe(2));
+    expect(within(card).queryByRole('group', { name: '评分操作' })).toBeNull();
+
+    await user.click(rule);
+    expect(within(card).getByRole('group', { name: '评分操作' })).toBeInTheDocument();
+    release();
+    await vi.waitFor(() => expect(within(card).queryByRole('button', { name: '无此项' })).toBeNull());
+    const actions = within(card).getByRole('group', { name: '评分操作' });
+    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(['满分', '扣分']);
+  });
 });
