@@ -7,8 +7,11 @@ import { appNavigator, routeNamed } from '../../platform/navigation/navigator';
 const SHELL_ROUTE = '/navigation';
 
 /** The shell alone, then the picker of the project a shared-in file goes to; leaving it returns to the home tab. */
-async function openSharedFilePicker(fileKind: SharedFileKind, link: string): Promise<void> {
+async function openSharedFilePicker(fileKind: SharedFileKind, link: string, shellOpen: () => boolean): Promise<void> {
   const { showSharedFilePicker } = await import('../project_cloud/shared_file_picker_route');
+  // The shell may have given way while the picker's code came (a 401 puts the login in its place): popping to it
+  // then would leave the picker over another page.
+  if (!shellOpen()) return;
   appNavigator.popUntil(routeNamed(SHELL_ROUTE));
   void showSharedFilePicker(fileKind, link);
 }
@@ -17,7 +20,7 @@ async function openSharedFilePicker(fileKind: SharedFileKind, link: string): Pro
  * Acts on one incoming link: a project link goes to the home page; a shared file to the picker of the project
  * whose cloud takes it.
  */
-export function dispatchLink(link: string, uriLink: UriLink): void {
+export function dispatchLink(link: string, uriLink: UriLink, shellOpen: () => boolean): void {
   const incoming = classifyLink(link);
   switch (incoming.kind) {
     case 'none':
@@ -34,7 +37,7 @@ export function dispatchLink(link: string, uriLink: UriLink): void {
       toast('不支持的文件格式');
       break;
     case 'file':
-      void openSharedFilePicker(incoming.fileKind, incoming.link);
+      void openSharedFilePicker(incoming.fileKind, incoming.link, shellOpen);
       break;
   }
   uriLink.setUriLink(null);

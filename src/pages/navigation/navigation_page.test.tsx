@@ -500,4 +500,14 @@ describe('incoming links', () => {
     expect(routeStack()).toEqual(['/navigation', 'page']);
     expect(uriLink.uri).toBeNull();
   });
+  it('opens no picker once the shell has given way while the picker’s code came', async () => {
+    const { uriLink } = await renderShell();
+    const { dispatchLink } = await import('./link_dispatch');
+    let shellOpen = true;
+    dispatchLink('content://media/files/report.pdf', uriLink, () => shellOpen);
+    shellOpen = false;
+    await vi.dynamicImportSettled();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(routeStack()).toEqual(['/navigation']);
+  });
 });

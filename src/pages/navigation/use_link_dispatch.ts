@@ -21,7 +21,7 @@ export function useLinkDispatch(): void {
     const dispatchLink = (link: string) => {
       import('./link_dispatch')
         .then(({ dispatchLink: dispatch }) => {
-          if (mounted()) dispatch(link, uriLink);
+          if (mounted()) dispatch(link, uriLink, mounted);
         })
         .catch((error: unknown) => console.debug('loading the link dispatch failed', error));
     };
