@@ -102,12 +102,28 @@ function familyFiles(): string[] {
     .map((name) => join(ROUTES_DIR, name));
 }
 
-async function registerFamilies(app: FastifyInstance, ctx: StandInContext): Promise<void> {
+async function loadFamilies(): Promise<RegisterFamily[]> {
+  const registers: RegisterFamily[] = [];
   for (const file of familyFiles()) {
     const family = (await import(pathToFileURL(file).href)) as { register?: RegisterFamily };
     if (typeof family.register !== 'function') throw new Error(`${file} does not export register(app, ctx)`);
-    await family.register(app, ctx);
+    registers.push(family.register);
   }
+  return registers;
+}
+
+// Looked up once per process: an import of a module already loaded still costs a resolve each time (a quarter of
+// a second per start under the test runner), and the test suites start a stand-in for every test.
+let families: Promise<RegisterFamily[]> | undefined;
+
+async function registerFamilies(app: FastifyInstance, ctx: StandInContext): Promise<void> {
+  families ??= loadFamilies();
+  // A failed load is not kept: the next start tries again, as it did before.
+  const registers = await families.catch((error: unknown) => {
+    families = undefined;
+    throw error;
+  });
+  for (const register of registers) await register(app, ctx);
 }
 
 function isBackendPath(path: string): boolean {
