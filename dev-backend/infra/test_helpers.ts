@@ -20,6 +20,9 @@ export interface TestStandIn {
 export async function startTestStandIn(options: Partial<Omit<StandInOptions, 'dataDir'>> = {}): Promise<TestStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
   const app = createStandIn({ testMode: true, ...options, dataDir });
+  // The folder goes with the test, so nothing need survive a power cut: without waiting for the disk, the stop's
+  // checkpoint costs a few milliseconds instead of twenty. What is stored and answered stays the same.
+  app.standIn.db.pragma('synchronous = OFF');
   await app.ready();
   return {
     app,

@@ -197,13 +197,13 @@ const PROJECT_TAGS = [
   { id: 6, name: '苏州分公司', type: 'DEPARTMENT', teamId: 2, projects: [5, 6] },
 ] as const;
 
-// scrypt is slow on purpose; hashing once per process keeps test resets quick.
-const hashes = new Map<number, string>();
+// scrypt is slow on purpose; hashing each password once per process keeps test starts and resets quick.
+const hashes = new Map<string, string>();
 function passwordHashOf(user: DemoUser): string {
-  let hash = hashes.get(user.id);
+  let hash = hashes.get(user.password);
   if (hash === undefined) {
     hash = hashPassword(user.password);
-    hashes.set(user.id, hash);
+    hashes.set(user.password, hash);
   }
   return hash;
 }
