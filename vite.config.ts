@@ -12,7 +12,6 @@ import { filesNeedingOwnWorker } from './src/test/shared_worker_files.ts';
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).
 export default defineConfig(({ mode }) => {
@@ -21,6 +20,8 @@ export default defineConfig(({ mode }) => {
   // The hosts back-end content may load pictures from (safe_html.tsx), and that a release policy names.
   const origins = contentOrigins(env);
   const ownWorker = mode === 'test' ? filesNeedingOwnWorker(import.meta.dirname, 'src') : [];
+  const backendOwnWorker =
+    mode === 'test' ? filesNeedingOwnWorker(import.meta.dirname, 'dev-backend', /\.test\.ts$/) : [];
   return {
     plugins: [
       react(),
@@ -184,6 +185,8 @@ export default defineConfig(({ mode }) => {
             include: ['scripts/**/*.test.ts'],
           },
         },
+        // The stand-in's modules (Fastify, SQLite, the export writers) load once per worker and are shared by its
+        // files, as the client's are: loading them took two seconds per file, more than most files' tests.
         {
           test: {
             name: 'backend',
@@ -191,6 +194,18 @@ export default defineConfig(({ mode }) => {
             testTimeout: HANG_GUARD_MS,
             hookTimeout: HANG_GUARD_MS,
             include: ['dev-backend/**/*.test.ts'],
+            exclude: [...configDefaults.exclude, ...backendOwnWorker],
+            setupFiles: ['dev-backend/infra/test_setup.ts'],
+            isolate: false,
+          },
+        },
+        {
+          test: {
+            name: 'backend-alone',
+            environment: 'node',
+            testTimeout: HANG_GUARD_MS,
+            hookTimeout: HANG_GUARD_MS,
+            include: backendOwnWorker,
           },
         },
       ],

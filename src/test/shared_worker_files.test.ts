@@ -34,9 +34,15 @@ describe('leavesStateBehind', () => {
 describe('filesNeedingOwnWorker', () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
+  const lay = (files: Record<string, string>) => {
+    root = mkdtempSync(join(tmpdir(), 'shared-worker-'));
+    for (const [path, source] of Object.entries(files)) {
+      mkdirSync(join(root, path, '..'), { recursive: true });
+      writeFileSync(join(root, path), source);
+    }
+  };
 
   it('lists the component tests of any depth that leave state behind, and no other file', () => {
-    root = mkdtempSync(join(tmpdir(), 'shared-worker-'));
     const files: Record<string, string> = {
       'src/a/patched.test.tsx': 'Element.prototype.scrollTo = () => undefined;',
       'src/a/b/mocked.dom.test.ts': "vi.mock('./x');",
@@ -45,10 +51,17 @@ describe('filesNeedingOwnWorker', () => {
       'src/a/rule.test.ts': "vi.mock('./x');",
       'src/a/module.tsx': 'document.title = "x";',
     };
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(join(root, path, '..'), { recursive: true });
-      writeFileSync(join(root, path), source);
-    }
+    lay(files);
     expect(filesNeedingOwnWorker(root, 'src')).toEqual(['src/a/b/mocked.dom.test.ts', 'src/a/patched.test.tsx']);
+  });
+
+  it('lists the files of the pattern given instead, such as the node tests of the stand-in', () => {
+    const files: Record<string, string> = {
+      'dev-backend/routes/mocked.test.ts': "vi.mock('../seeds/seed.ts');",
+      'dev-backend/routes/plain.test.ts': 'eachTestStandIn(() => {});',
+      'dev-backend/routes/mocks.ts': "vi.mock('./x');",
+    };
+    lay(files);
+    expect(filesNeedingOwnWorker(root, 'dev-backend', /\.test\.ts$/)).toEqual(['dev-backend/routes/mocked.test.ts']);
   });
 });

@@ -14,11 +14,16 @@ export function leavesStateBehind(source: string): boolean {
   return LEAVES_STATE.test(source);
 }
 
-/** The component test files under `dir` (relative to `root`, `/`-separated) that must run in a worker of their own. */
-export function filesNeedingOwnWorker(root: string, dir: string): string[] {
+const COMPONENT_TEST = /(\.test\.tsx|\.dom\.test\.ts)$/;
+
+/**
+ * The test files under `dir` (relative to `root`, `/`-separated) that must run in a worker of their own; `testFile`
+ * names the files that share one (the component tests by default).
+ */
+export function filesNeedingOwnWorker(root: string, dir: string, testFile: RegExp = COMPONENT_TEST): string[] {
   const entries = readdirSync(join(root, dir), { recursive: true, withFileTypes: true });
   return entries
-    .filter((entry) => entry.isFile() && /(\.test\.tsx|\.dom\.test\.ts)$/.test(entry.name))
+    .filter((entry) => entry.isFile() && testFile.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name))
     .filter((path) => leavesStateBehind(readFileSync(path, 'utf8')))
     .map((path) => relative(root, path).split(sep).join('/'))
