@@ -61,7 +61,7 @@ export class StandIn {
   }
 }
 
-type Fixtures = { seed: string; standIn: StandIn; policyViolations: void };
+type Fixtures = { seed: string; standIn: StandIn; policyViolations: void; failureTrail: void };
 type WorkerFixtures = { workerStandIn: StandInProcess };
 
 /**
@@ -103,6 +103,28 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
       await use();
       expect(refused, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A failed test tells where the app was left, since a page that stopped answering leaves no snapshot: its
+  // address, its pages from bottom to top, and whatever it threw or whether it crashed.
+  failureTrail: [
+    async ({ page }, use, testInfo) => {
+      const trail: string[] = [];
+      page.on('pageerror', (error) => trail.push(`page error: ${error.message}`));
+      page.on('crash', () => trail.push('the page crashed'));
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const pages = page
+        .locator('[data-route]')
+        .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-route')).join(' > '));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const unanswered = new Promise<string>((resolve) => {
+        timer = setTimeout(() => resolve('(the page did not answer)'), 5_000);
+      });
+      const shown = await Promise.race([pages, unanswered]).catch((error: unknown) => `(unreadable: ${String(error)})`);
+      clearTimeout(timer);
+      console.log([`where the app was left: ${page.url()}`, `pages: ${shown}`, ...trail].join('\n  '));
     },
     { auto: true },
   ],
