@@ -169,6 +169,55 @@ describe('SafeHtml', () => {
     expect(container.querySelector<HTMLElement>('#plain')!.style.position).toBe('relative');
   });
 
+  describe('a text met again', () => {
+    const templatesMade = () => {
+      const made = vi.spyOn(document, 'createElement');
+      return () => made.mock.calls.filter(([tag]) => tag === 'template').length;
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      { title: 'a script and an event handler', html: '<p>说明</p><script>1</script><img src="x.png" onerror="1">' },
+      {
+        title: 'an outside picture and style',
+        html: '<img src="https://track.test/t.gif"><p style="position: fixed">甲</p>',
+      },
+      { title: 'a template', html: '<template><img src=x onerror="window.__hit=1"></template>' },
+      { title: 'a video', html: '<p>工艺</p><video preload="none" src="https://backend.test/files/v.mp4"></video>' },
+      { title: 'an inert tag', html: '<p>加<myspan onclick="1">弯钩</myspan></p>', inertTags: ['myspan'] },
+    ] satisfies Array<{ title: string; html: string; inertTags?: string[] }>)(
+      'is drawn as it was the first time, without parsing it again: $title',
+      ({ html, inertTags }) => {
+        const first = render(<SafeHtml html={html} inertTags={inertTags} />).container.innerHTML;
+        const made = templatesMade();
+        const again = render(<SafeHtml html={`${html}`} inertTags={inertTags && [...inertTags]} />).container.innerHTML;
+        expect(again).toBe(first);
+        expect(made()).toBe(0);
+      },
+    );
+
+    it('is sanitised again under other inert tags', () => {
+      const html = '<p>加<myspan data-id="7">弯钩</myspan></p>';
+      expect(render(<SafeHtml html={html} inertTags={['myspan']} />).container.querySelector('myspan')).not.toBeNull();
+      const { container } = render(<SafeHtml html={html} />);
+      expect(container.querySelector('myspan')).toBeNull();
+      expect(container).toHaveTextContent('加弯钩');
+    });
+
+    it('is parsed again once newer long texts have filled the cache', () => {
+      const long = (word: string) => `<p>${word.repeat(300_000)}</p>`;
+      render(<SafeHtml html={long('甲')} />);
+      render(<SafeHtml html={long('乙')} />);
+      render(<SafeHtml html={long('乙')} />);
+      const made = templatesMade();
+      render(<SafeHtml html={long('乙')} />);
+      expect(made()).toBe(0);
+      const { container } = render(<SafeHtml html={long('甲')} />);
+      expect(made()).toBe(1);
+      expect(container.textContent).toHaveLength(300_000);
+    });
+  });
+
   it.each([
     { title: 'a web page', href: 'https://example.test/a?b=1', opened: ['https://example.test/a?b=1'] },
     { title: 'a phone number', href: 'tel:10086', opened: ['tel:10086'] },

@@ -89,12 +89,41 @@ function parseInert(html: string): HTMLElement {
   return holder;
 }
 
-function sanitizeHtml(html: string, inertTags: readonly string[]): string {
-  const added = inertTags.filter((tag) => !ACTIVE_TAGS.has(tag.toLowerCase()));
-  allowedOrigins = contentOrigins();
+function sanitizeHtml(html: string, added: readonly string[], origins: ReadonlySet<string>): string {
+  allowedOrigins = origins;
   const parsed = parseInert(html);
-  purifier.sanitize(parsed, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: added, IN_PLACE: true });
+  purifier.sanitize(parsed, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: [...added], IN_PLACE: true });
   return parsed.innerHTML;
+}
+
+/** The cache's bound, in characters of HTML kept (the texts and their clean forms); a longer text is not kept. */
+const SANITIZED_CACHE_CHARS = 1_000_000;
+// Clean forms by everything the result depends on, least recently used first: a page opened again, or a list that
+// builds its rows again, sanitises no text twice.
+const sanitized = new Map<string, string>();
+let cachedChars = 0;
+
+function cachedSanitize(html: string, inertTags: readonly string[]): string {
+  const added = inertTags.filter((tag) => !ACTIVE_TAGS.has(tag.toLowerCase()));
+  const origins = contentOrigins();
+  const key = `${[...origins].join(' ')}\n${added.join(' ')}\n${html}`;
+  const known = sanitized.get(key);
+  if (known !== undefined) {
+    sanitized.delete(key);
+    sanitized.set(key, known);
+    return known;
+  }
+  const clean = sanitizeHtml(html, added, origins);
+  const size = key.length + clean.length;
+  if (size > SANITIZED_CACHE_CHARS) return clean;
+  sanitized.set(key, clean);
+  cachedChars += size;
+  for (const [oldKey, oldClean] of sanitized) {
+    if (cachedChars <= SANITIZED_CACHE_CHARS) break;
+    sanitized.delete(oldKey);
+    cachedChars -= oldKey.length + oldClean.length;
+  }
+  return clean;
 }
 
 const NO_TAGS: readonly string[] = [];
@@ -126,7 +155,7 @@ function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
  * its layout and paint, so nothing left can cover the app.
  */
 export function SafeHtml({ html, className, style, inertTags = NO_TAGS, onClick }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html, inertTags), [html, inertTags]);
+  const clean = useMemo(() => cachedSanitize(html, inertTags), [html, inertTags]);
   return (
     <div
       className={className}

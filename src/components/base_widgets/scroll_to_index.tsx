@@ -23,6 +23,8 @@ export interface ScrollToIndexProps {
   itemCount: number;
   /** A first guess of an item's length along the axis, before it is measured. */
   estimateSize?: number;
+  /** Items built beyond each end of the view, for a scroll to find them there. */
+  overscan?: number;
   duration?: number;
   controller: ScrollToIndexController;
   scrollDirection?: ScrollAxis;
@@ -45,6 +47,7 @@ export function ScrollToIndex({
   itemBuilder,
   itemCount,
   estimateSize = 60,
+  overscan = 4,
   duration = 300,
   controller,
   scrollDirection = 'vertical',
@@ -67,7 +70,7 @@ export function ScrollToIndex({
     horizontal,
     paddingStart: (horizontal ? insets.left : insets.top) ?? 0,
     paddingEnd: (horizontal ? insets.right : insets.bottom) ?? 0,
-    overscan: 4,
+    overscan,
   });
   const onScroll = useIndexMoves(box, virtualizer, {
     itemCount,

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
@@ -100,6 +100,25 @@ describe('SkillManualDetailPage', () => {
     await waitFor(() => expect(searches).toHaveLength(1), SEARCH_WAIT);
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
     await waitFor(() => expect(asked).toHaveLength(3));
+  });
+
+  it('draws the sections below the first screen once that screen has been painted', async () => {
+    serveManual();
+    const names = ['一', '二', '三', '四', '五', '六'];
+    answer(
+      '/api/queryProjectSeikoManualList',
+      okReply(names.map((name, i) => chapter(`${i + 1}`, name, `<p>${name}</p>`))),
+    );
+    // Sections 400 px high: the first screen of 844 px shows three of them.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 400;
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    await openManual();
+    await waitFor(() => expect(sectionNames()).toEqual(['一', '二', '三']));
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    await waitFor(() => expect(sectionNames()).toEqual(names));
   });
 
   it.each(brokenReplies({ id: 1 }))('shows $name of the chapters as a failure with retry', async ({ reply }) => {

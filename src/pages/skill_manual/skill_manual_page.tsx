@@ -7,6 +7,7 @@ import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_
 import { ScrollToIndex, ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { usePaintedOnce } from '../../components/base_widgets/use_painted_once';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -67,6 +68,8 @@ export function SkillManualDetailPage(_props: { arguments?: EmptyArguments }) {
   const field = useRef<HTMLInputElement | null>(null);
   const mayDownload = manual.rights?.downloadImage === true;
   const sections = manual.sections.data;
+  // The sections below the first screen are sanitised and drawn after it.
+  const painted = usePaintedOnce(sections !== undefined && sections.length > 0);
 
   const position = useRef<Position>({ section: 0, entry: 0 });
   const tracking = useRef(true);
@@ -172,6 +175,7 @@ export function SkillManualDetailPage(_props: { arguments?: EmptyArguments }) {
             controller={list}
             itemCount={shown.length + 1}
             estimateSize={ScreenAdapt.width(600)}
+            overscan={painted ? 4 : 0}
             onIndexChanged={(index) => {
               // The end of a jump reports its own section: the entry it was chosen in stays.
               if (tracking.current && index < shown.length && index !== position.current.section)

@@ -1,29 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { usePaintedOnce } from '../../base_widgets/use_painted_once';
 import { VirtualRowList } from '../../base_widgets/virtual_row_list';
 import { ScreenAdapt } from '../../../utils/adapt';
 
 /** A card is taken to be this tall (design units) until it is measured. */
 const CARD_ESTIMATE = 520;
-
-/**
- * Whether the list's first rows have been painted: until then only the rows in view are drawn, and the view of rows
- * kept either side for a scroll follows in a task after that frame.
- */
-function usePaintedOnce(hasRows: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!hasRows || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [hasRows, painted]);
-  return painted;
-}
 
 /**
  * The rows of an offline list, only those near the view in the page: a node may keep hundreds of records on the
