@@ -352,18 +352,23 @@ describe('the version check', () => {
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 
-  it('shows no guide over the page that replaced the shell before the guide was due', async () => {
+  it.each([
+    {
+      title: 'replaced the shell',
+      open: () => void appNavigator.pushAndRemoveUntil(edgeSlideRoute(() => <p>登录</p>), removeAllRoutes),
+      stack: ['page'],
+    },
+    {
+      title: 'was opened over the shell',
+      open: () => void appNavigator.push(edgeSlideRoute(() => <p>巡检记录</p>)),
+      stack: ['/navigation', 'page'],
+    },
+  ])('shows no guide over a page that $title before the guide was due', async ({ open, stack }) => {
     await renderShell({ guideDue: true });
     await advance(200);
-    act(
-      () =>
-        void appNavigator.pushAndRemoveUntil(
-          edgeSlideRoute(() => <p>登录</p>),
-          removeAllRoutes,
-        ),
-    );
+    act(open);
     await advance(1000);
-    expect(routeStack()).toEqual(['page']);
+    expect(routeStack()).toEqual(stack);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 
