@@ -17,6 +17,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useLatest } from '../../utils/use_latest';
+import { LatestRequest } from '../../utils/latest_request';
 import { afterNextPaint, nextTask } from '../../utils/function/next_task';
 import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
 import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
@@ -147,11 +148,9 @@ export function useWorkLog(moduleTitle: string) {
   const answered = records.data !== undefined || records.error !== null;
   useEffect(() => {
     if (!answered || listPainted) return;
-    let open = true;
-    void afterNextPaint().then(() => open && setListPainted(true));
-    return () => {
-      open = false;
-    };
+    const paint = new LatestRequest();
+    void paint.run(afterNextPaint).then((painted) => painted !== null && setListPainted(true));
+    return () => paint.abort();
   }, [answered, listPainted]);
   const tags = usePageLoad(
     online && listPainted && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
