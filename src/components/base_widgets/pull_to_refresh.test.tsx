@@ -243,32 +243,6 @@ describe('PullToRefresh: where the browser can be told which way it may pan', ()
     expect(scroller.style.touchAction).toBe(action);
   });
 
-  it("aims from the size observer's first report, never by reading the scroll position as it mounts", () => {
-    const reports: ResizeObserverCallback[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: ResizeObserverCallback) {
-          reports.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    let reads = 0;
-    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => {
-      reads += 1;
-      return 0;
-    });
-    const { row } = mount();
-    expect(reads).toBe(0);
-    const scroller = row.parentElement?.parentElement as HTMLElement;
-    Object.defineProperty(scroller, 'scrollHeight', { value: 600, configurable: true });
-    act(() => reports[0]([], {} as ResizeObserver));
-    expect(scroller.style.touchAction).toBe('none');
-    scrollTop.mockRestore();
-  });
-
   it('is drawn leaving a pull down to the pull from its first frame, before any effect has aimed it', () => {
     const markup = renderToStaticMarkup(
       <PullToRefresh controller={new RefreshController()} header={refreshClassicHeader()} onRefresh={() => undefined}>

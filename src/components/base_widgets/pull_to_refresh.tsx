@@ -204,12 +204,10 @@ export function PullToRefresh({
       const action = panFor(atTop(element), canLoad && atEnd(element));
       if (element.style.touchAction !== action) element.style.touchAction = action;
     };
+    aim();
     element.addEventListener('scroll', aim, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(aim);
-    // The observer's first report aims it once the frame is laid out; read here, the scroll position laid out the
-    // page just mounted (a list's cards too) ahead of the frame, in the task that mounted it.
-    if (observer) observer.observe(element);
-    else aim();
+    observer?.observe(element);
     if (track.current) observer?.observe(track.current);
     return () => {
       element.removeEventListener('scroll', aim);
