@@ -118,6 +118,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set by `PostOptions.tokenLoss` 'held'. */
     holdsTokenLoss?: boolean;
+    /** Set by the transfer: the request goes to the back end's own origin (found once a request). */
+    toBackEnd?: boolean;
   }
 }
 
@@ -224,7 +226,7 @@ export class Http {
       ...NO_XSRF,
     });
     instance.interceptors.request.use(async (config) => {
-      if (!this.isBackEnd(config)) return config;
+      if (config.toBackEnd !== true) return config;
       const registrationID = await getRegistrationID();
       const token = await getToken();
       for (const [name, value] of Object.entries(userHeaders(token, registrationID))) config.headers.set(name, value);
@@ -233,7 +235,7 @@ export class Http {
     instance.interceptors.response.use(undefined, async (error: unknown) => {
       if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
       // An outside service's 401 says nothing about our token, which it never received.
-      if (!this.isBackEnd(error.config)) throw error;
+      if (error.config.toBackEnd !== true) throw error;
       if (error.config.holdsTokenLoss === true) throw new TokenLostError(true);
       await this.actOnTokenLoss();
       // The caller's page is about to be replaced; end its request so nothing waits on it.
@@ -418,11 +420,15 @@ export class Http {
     const hasBody = config.data !== undefined;
     const watch = new TransferWatch(this.options, hasBody, cancel);
     let settled: (() => void) | undefined;
+    let toBackEnd = false;
     try {
       const { instance } = await this.client();
-      if (this.isBackEnd(config)) settled = noteBackEndAsked();
+      // Asked once: the address built by `getUri` merges the whole config, some 10 ms at 4× CPU each time.
+      toBackEnd = this.isBackEnd(config);
+      if (toBackEnd) settled = noteBackEndAsked();
       const reply = await instance.request<R>({
         ...config,
+        toBackEnd,
         signal: controller.signal,
         onUploadProgress: hasBody
           ? (event) => {
@@ -435,11 +441,11 @@ export class Http {
           onDownloadProgress?.(event);
         },
       });
-      if (this.isBackEnd(config)) noteBackEndReach(true);
+      if (toBackEnd) noteBackEndReach(true);
       return reply;
     } catch (error) {
       const failure = this.failure(error, watch.expired);
-      if (this.isBackEnd(config)) this.noteFailure(failure);
+      if (toBackEnd) this.noteFailure(failure);
       throw failure;
     } finally {
       settled?.();
@@ -464,7 +470,7 @@ export class Http {
       throw new BadReplyError(reply.status, 'the reply is not JSON');
     }
     // Outside services answer in their own format; only the back end promises the envelope.
-    if (this.isBackEnd(reply.config) && !isEnvelope(body)) {
+    if (reply.config.toBackEnd === true && !isEnvelope(body)) {
       throw new BadReplyError(reply.status, 'the reply has no boolean success');
     }
     return { status: reply.status, data: body as ReplyEnvelope<T> };

@@ -181,6 +181,20 @@ describe('the work log', () => {
     await waitFor(() => expect(sent.map((requests) => requests.length)).toEqual([1, 1, 1]));
   });
 
+  it("keeps the sheet's tags, start date and read mark out of the list's first frame: sent once it is painted", async () => {
+    answer(QUERY, okReply(RECORDS));
+    const later = ['/api/recordTag/query', '/api/question/queryEarliestTmCreate', '/api/questRead/add'];
+    const sent = later.map((path) => answer(path, okReply(path === '/api/recordTag/query' ? [] : null)));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    mount();
+    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+    await delay(30);
+    expect(sent.map((requests) => requests.length)).toEqual([0, 0, 0]);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await waitFor(() => expect(sent.map((requests) => requests.length)).toEqual([1, 1, 1]));
+  });
+
   it('a refused earliest time is told and the page stays', async () => {
     answer(QUERY, okReply(RECORDS));
     answer('/api/question/queryEarliestTmCreate', failReply('查询失败'));

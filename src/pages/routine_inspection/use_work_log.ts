@@ -17,7 +17,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useLatest } from '../../utils/use_latest';
-import { nextTask } from '../../utils/function/next_task';
+import { LatestRequest } from '../../utils/latest_request';
+import { afterNextPaint, nextTask } from '../../utils/function/next_task';
 import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
 import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
@@ -140,13 +141,20 @@ export function useWorkLog(moduleTitle: string) {
   );
 
   const online = decided === true && network;
-  // What the first screen does not show (the sheet's tags and start date, the read mark) waits for the list's first
-  // answer: sent beside it, their replies took the main thread between the list's reply and its render.
-  const [listAnswered, setListAnswered] = useState(false);
-  if (!listAnswered && (records.data !== undefined || records.error !== null)) setListAnswered(true);
+  // What the first screen does not show (the sheet's tags and start date, the read mark) waits until the list's first
+  // answer has been painted: sent beside it, their replies took the main thread between the list's reply and its
+  // render; sent from its render, their sends lengthened the task before that paint.
+  const [listPainted, setListPainted] = useState(false);
+  const answered = records.data !== undefined || records.error !== null;
+  useEffect(() => {
+    if (!answered || listPainted) return;
+    const paint = new LatestRequest();
+    void paint.run(afterNextPaint).then((painted) => painted !== null && setListPainted(true));
+    return () => paint.abort();
+  }, [answered, listPainted]);
   const tags = usePageLoad(
-    online && listAnswered && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
-    [online, listAnswered, teamId],
+    online && listPainted && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
+    [online, listPainted, teamId],
     // The tags show no failure of their own: it is told, with "重试".
     { tells: 'always', keepData: true, label: 'recordTag/query' },
   );
@@ -156,10 +164,10 @@ export function useWorkLog(moduleTitle: string) {
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
-    online && listAnswered && projectId !== undefined
+    online && listPainted && projectId !== undefined
       ? () => parsed(queryQuestionEarliestTmCreate({ projectId, funcType: 1 }), parseEarliest)
       : null,
-    [online, listAnswered, projectId],
+    [online, listPainted, projectId],
     { tells: 'refusals', label: 'question/queryEarliestTmCreate' },
   );
   useEffect(() => {
@@ -202,10 +210,10 @@ export function useWorkLog(moduleTitle: string) {
   // The project's work logs count as seen once the page opened online.
   const markedQuest = useRef(false);
   useEffect(() => {
-    if (decided !== true || !listAnswered || markedQuest.current) return;
+    if (decided !== true || !listPainted || markedQuest.current) return;
     markedQuest.current = true;
     void markRead('QUEST');
-  }, [decided, listAnswered, markRead]);
+  }, [decided, listPainted, markRead]);
 
   const selection = useExportSelection();
 
