@@ -166,8 +166,12 @@ describe('the all-items page', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const permission = JSON.stringify({ lcgl: Object.keys(rights) });
+    let asked = 0;
+    // The host's gate is answered (held, it would wait out its time-out and read the cache); the list's own
+    // read of the rights is the one held.
     const held = async () => {
-      await released;
+      asked += 1;
+      if (asked > 1) await released;
       return HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
     };
     const opened = openAllItems(rights);
