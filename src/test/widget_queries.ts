@@ -58,7 +58,7 @@ export function selectedWheelOption(name: string): string | null {
 
 /** Taps an entry of a wheel, which turns the wheel to it. */
 export async function pickWheelOption(name: string, option: string, user: User = userEvent.setup()): Promise<void> {
-  await user.click(within(pickerWheel(name)).getByRole('option', { name: option }));
+  await user.click(getByRoleNamed('option', option, pickerWheel(name)));
 }
 
 // ── calendar ──────────────────────────────────────────────────────────────────
@@ -82,7 +82,7 @@ export async function pickCalendarDay(date: Date, user: User = userEvent.setup()
     const current = Number(year) * 12 + Number(month) - 1;
     if (current === target) break;
     await user.click(
-      screen.getByRole('button', { name: current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth }),
+      getByRoleNamed('button', current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth),
     );
   }
   await user.click(calendarDay(date));
