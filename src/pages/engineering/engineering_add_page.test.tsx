@@ -16,7 +16,6 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import type { EngineeringAddArguments } from './engineering_add_rules';
-import { STATE_WAIT_MS } from '../../test/waits';
 import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 vi.mock('../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
@@ -35,7 +34,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
   await mount(args);
   // The form is covered until the team's tags arrived.
-  await screen.findByRole('button', { name: '提交' }, { timeout: STATE_WAIT_MS });
+  await findByRoleNamed('button', '提交');
 }
 
 /** Opens the page without waiting for its form. */

@@ -173,7 +173,7 @@ describe('HomeProjectCardPage', () => {
   ])('a tap on $tile sends its event and opens $route', async ({ tile, route, args }) => {
     const sent = serve();
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: tile }, SLOW));
+    await userEvent.click(await findByRoleNamed('button', tile));
 
     expect(routeStack().at(-1)).toBe(route);
     expect(topArguments()).toEqual(args);
@@ -303,7 +303,7 @@ describe('HomeProjectCardPage', () => {
     const local = { ...STATISTICS, ordinaryCheck: [{ id: 'wl-2', imgs: [{ url: '/storage/p.jpg' }] }] };
     serve({ statistics: okReply(local) });
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: '图片1' }, SLOW));
+    await userEvent.click(await findByRoleNamed('button', '图片1'));
     expect(screen.getByRole('status')).toHaveTextContent('上传中无法预览');
     expect(routeStack()).toEqual(['page']);
   });
