@@ -200,7 +200,8 @@ describe('the all-items page', () => {
     await openAllItems({ view: true, inspection: true });
     await itemCard('1');
     // Each question a thousand pixels high; what the list was scrolled to last is what the user sees.
-    const questions = () => screen.queryAllByRole('article', { name: /^问题 / }).length;
+    // Read at every height the list asks for: the drawn cards are counted, as a layout would, without a role query.
+    const questions = () => document.querySelectorAll('article[aria-label^="问题 "]').length;
     vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(() => questions() * 1000);
     const scrolledTo: number[] = [];
     vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation((top: number) => scrolledTo.push(top));
