@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { calendarTexts } from '../components/base_widgets/calendar/calendar_texts';
-import { calendarDay, calendarYear, treeItem } from './widget_queries';
+import { calendarDay, calendarYear, getByRoleNamed, treeItem } from './widget_queries';
 
 // The helpers look a cell up by the label or text it carries instead of by role over the whole grid; on each of
 // these they must come to what the role query comes to: the one cell, or a failure.
@@ -141,7 +141,49 @@ const treeCases: Case[] = [
   { name: 'another folder only', fixture: tree(<li role="treeitem" aria-label="设计图" />), found: false },
 ];
 
+const buttonCases: Case[] = [
+  { name: 'a button by its text', fixture: <button data-expected>确定</button>, found: true },
+  {
+    name: 'a button with its caption in a span',
+    fixture: (
+      <button data-expected>
+        <span>确定</span>
+      </button>
+    ),
+    found: true,
+  },
+  { name: 'a button by its label', fixture: <button aria-label="确定" data-expected />, found: true },
+  {
+    name: 'a card whose inner button bears the name',
+    fixture: (
+      <div role="button" aria-label="检查项 1">
+        <button data-expected>确定</button>
+      </div>
+    ),
+    found: true,
+  },
+  { name: 'a link of that text', fixture: <a href="#x">确定</a>, found: false },
+  { name: 'a hidden button', fixture: <button hidden>确定</button>, found: false },
+  { name: 'a button labelled otherwise', fixture: <button aria-label="取消">确定</button>, found: false },
+  {
+    name: 'two buttons of that name',
+    fixture: (
+      <>
+        <button>确定</button>
+        <button aria-label="确定" />
+      </>
+    ),
+    found: false,
+  },
+];
+
 describe.each([
+  {
+    helper: 'getByRoleNamed',
+    find: () => getByRoleNamed('button', '确定'),
+    byRole: () => screen.queryAllByRole('button', { name: '确定' }),
+    cases: buttonCases,
+  },
   {
     helper: 'calendarDay',
     find: () => calendarDay(day),

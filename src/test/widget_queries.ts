@@ -1,29 +1,46 @@
-import { getConfig, isInaccessible, screen, within } from '@testing-library/react';
+import { getConfig, isInaccessible, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { calendarTexts } from '../components/base_widgets/calendar/calendar_texts';
 
 type User = ReturnType<typeof userEvent.setup>;
 
+/** The element bears this accessible name. */
+function bearsName(element: HTMLElement, name: string): boolean {
+  try {
+    expect(element).toHaveAccessibleName(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * What `within(region).getByRole(role, { name })` finds, for an element that carries its name as its label or as
- * its own text. A role query reads the computed style of every element of that role in the region (for its name,
- * then for its visibility): in a grid of a hundred cells most of a test's time. Found by the label or text first,
- * only the match's styles are read; it must still have the role, be in the accessibility tree and bear the name.
+ * What `within(region).getByRole(role, { name })` finds, for an element that carries its name as its label or its
+ * own text, or holds the text (a button and its caption). A role query by name reads the computed style of every
+ * element of that role in the region (for its name, then for its visibility): in a page of a hundred buttons most
+ * of a test's time. Here the roles are read without styles, and only the elements that hold the label or text are
+ * checked further: in the accessibility tree and bearing the name, as the role query would have them.
  */
-function getNamedWithin(region: HTMLElement, role: string, name: string, carriedAs: 'label' | 'text'): HTMLElement {
+export function getByRoleNamed(role: string, name: string, region: HTMLElement = document.body): HTMLElement {
   const scoped = within(region);
-  const carriers = carriedAs === 'label' ? scoped.queryAllByLabelText(name) : scoped.queryAllByText(name);
-  const matches = carriers.filter(
-    (element) => element.getAttribute('role')?.split(' ')[0] === role && !isInaccessible(element),
-  );
+  const carriers = [...scoped.queryAllByLabelText(name), ...scoped.queryAllByText(name)];
+  const matches = scoped
+    .queryAllByRole(role, { hidden: true })
+    .filter(
+      (element) =>
+        carriers.some((carrier) => element.contains(carrier)) && !isInaccessible(element) && bearsName(element, name),
+    );
   if (matches.length !== 1) {
     const found = matches.length === 0 ? 'Unable to find an accessible element' : 'Found multiple elements';
     throw getConfig().getElementError(`${found} with the role "${role}" and name "${name}"`, region);
   }
-  const [match] = matches;
-  expect(match).toHaveAccessibleName(name);
-  return match;
+  return matches[0];
+}
+
+/** `getByRoleNamed` once the page shows it, as `findByRole` waits. */
+export function findByRoleNamed(role: string, name: string, region: HTMLElement = document.body): Promise<HTMLElement> {
+  return waitFor(() => getByRoleNamed(role, name, region));
 }
 
 // ── option picker ─────────────────────────────────────────────────────────────
@@ -41,7 +58,7 @@ export function selectedWheelOption(name: string): string | null {
 
 /** Taps an entry of a wheel, which turns the wheel to it. */
 export async function pickWheelOption(name: string, option: string, user: User = userEvent.setup()): Promise<void> {
-  await user.click(within(pickerWheel(name)).getByRole('option', { name: option }));
+  await user.click(getByRoleNamed('option', option, pickerWheel(name)));
 }
 
 // ── calendar ──────────────────────────────────────────────────────────────────
@@ -53,7 +70,7 @@ export function calendarMonth(): HTMLElement {
 
 /** The day button of a date in the shown month. */
 export function calendarDay(date: Date): HTMLElement {
-  return getNamedWithin(calendarMonth(), 'gridcell', calendarTexts.dayLabel(date), 'label');
+  return getByRoleNamed('gridcell', calendarTexts.dayLabel(date), calendarMonth());
 }
 
 /** Turns the calendar to the month of `date` with its month buttons, then taps the day. */
@@ -65,7 +82,7 @@ export async function pickCalendarDay(date: Date, user: User = userEvent.setup()
     const current = Number(year) * 12 + Number(month) - 1;
     if (current === target) break;
     await user.click(
-      screen.getByRole('button', { name: current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth }),
+      getByRoleNamed('button', current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth),
     );
   }
   await user.click(calendarDay(date));
@@ -73,14 +90,14 @@ export async function pickCalendarDay(date: Date, user: User = userEvent.setup()
 
 /** A year of the calendar's year grid. */
 export function calendarYear(year: number): HTMLElement {
-  return getNamedWithin(screen.getByRole('grid', { name: calendarTexts.selectYear }), 'gridcell', String(year), 'text');
+  return getByRoleNamed('gridcell', String(year), screen.getByRole('grid', { name: calendarTexts.selectYear }));
 }
 
 // ── folder tree ───────────────────────────────────────────────────────────────
 
 /** A folder row of the tree, by its name. */
 export function treeItem(name: string): HTMLElement {
-  return getNamedWithin(document.body, 'treeitem', name, 'label');
+  return getByRoleNamed('treeitem', name);
 }
 
 /** Taps a folder's name, which chooses it. */

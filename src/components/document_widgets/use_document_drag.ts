@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { vibrationFeedback } from '../../utils/function/vibration';
 
-const HOLD_MS = 500;
+/** How long a finger rests on an entry before the entry lifts for a drag. */
+export const HOLD_MS = 500;
 /** A finger that moves farther than this before the hold ends is scrolling the list. */
 const SLOP_PX = 10;
 

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOLD_MS } from '../../components/document_widgets/use_document_drag';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
-import { tapTreeItem } from '../../test/widget_queries';
+import { findByRoleNamed, getByRoleNamed, tapTreeItem } from '../../test/widget_queries';
 import { PersonalFileListPage } from './personal_file_list_page';
 
 const folder = (id: number, name: string, children: unknown[] = []) => ({ id, name, type: 'folder', children });
@@ -47,13 +48,14 @@ async function openMine() {
   return screen.findByRole('list', { name: '我的' });
 }
 
-const row = (name: string) => within(screen.getByRole('list', { name: '我的' })).getByRole('listitem', { name });
+const row = (name: string) => getByRoleNamed('listitem', name, screen.getByRole('list', { name: '我的' }));
 
 /** A finger held on the entry's name until it is lifted as a drag, then lifted over `over` (or nowhere). */
 async function hold(name: string, over?: string) {
   const target = within(row(name)).getByRole('button', { name });
   fireEvent.pointerDown(target, { button: 0, clientX: 10, clientY: 10, pointerId: 1 });
-  await screen.findByTestId('dragged-document', {}, { timeout: 2000 });
+  await act(() => vi.advanceTimersByTimeAsync(HOLD_MS));
+  screen.getByTestId('dragged-document');
   // The layout engine's hit test: the finger is over that entry's row.
   document.elementsFromPoint = () => (over === undefined ? [] : [row(over)]);
   fireEvent.pointerUp(target, { clientX: 10, clientY: 200, pointerId: 1 });
@@ -66,26 +68,31 @@ const marks = () =>
     .map((box) => box.getAttribute('aria-checked'));
 
 describe('the personal library’s own documents', () => {
-  afterEach(() => Reflect.deleteProperty(document, 'elementsFromPoint'));
+  // The hold that lifts an entry is stepped on the fake clock.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'elementsFromPoint');
+    vi.useRealTimers();
+  });
 
   it('enters the edit mode by a hold, checks all and back, and leaves it by 取消', async () => {
     serve();
     await openMine();
-    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await findByRoleNamed('listitem', '计划.pdf');
     await hold('计划.pdf');
     expect(marks()).toEqual(['false', 'false', 'true']);
     const bar = screen.getByRole('toolbar', { name: '选择' });
-    await userEvent.click(within(bar).getByRole('button', { name: '全选' }));
+    await userEvent.click(getByRoleNamed('button', '全选', bar));
     expect(marks()).toEqual(['true', 'true', 'true']);
-    await userEvent.click(within(bar).getByRole('button', { name: '取消全选' }));
+    await userEvent.click(getByRoleNamed('button', '取消全选', bar));
     expect(marks()).toEqual(['false', 'false', 'false']);
     // In the edit mode a folder's name checks it rather than opening it.
-    await userEvent.click(screen.getByRole('button', { name: '我的资料' }));
+    await userEvent.click(getByRoleNamed('button', '我的资料'));
     expect(marks()).toEqual(['true', 'false', 'false']);
-    await userEvent.click(within(bar).getByRole('button', { name: '取消' }));
+    await userEvent.click(getByRoleNamed('button', '取消', bar));
     expect(screen.queryByRole('toolbar', { name: '选择' })).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
-    expect(screen.getByRole('button', { name: '新建文件夹' })).toBeTruthy();
+    expect(getByRoleNamed('button', '新建文件夹')).toBeTruthy();
   });
 
   it('deletes the checked entries in list order after 确认删除？, keeping the dialog on a refusal', async () => {
@@ -94,20 +101,20 @@ describe('the personal library’s own documents', () => {
       '/api/batchDeleteDocument': () => (refuse ? failReply('文件不存在') : okReply('已删除2项')),
     });
     await openMine();
-    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await findByRoleNamed('listitem', '计划.pdf');
     await hold('计划.pdf');
-    await userEvent.click(screen.getByRole('checkbox', { name: '选择计划.pdf' }));
-    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    await userEvent.click(getByRoleNamed('checkbox', '选择计划.pdf'));
+    await userEvent.click(getByRoleNamed('button', '删除'));
     expect(screen.getByRole('status').textContent).toBe('请选择文件');
-    await userEvent.click(screen.getByRole('checkbox', { name: '选择我的资料' }));
-    await userEvent.click(screen.getByRole('checkbox', { name: '选择计划.pdf' }));
-    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    await userEvent.click(getByRoleNamed('checkbox', '选择我的资料'));
+    await userEvent.click(getByRoleNamed('checkbox', '选择计划.pdf'));
+    await userEvent.click(getByRoleNamed('button', '删除'));
     const dialog = await screen.findByRole('dialog', { name: '确认删除？' });
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', dialog));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('文件不存在'));
     expect(screen.getByRole('dialog', { name: '确认删除？' })).toBeTruthy();
     refuse = false;
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', dialog));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除？' })).toBeNull());
     expect(screen.getByRole('status').textContent).toBe('已删除2项');
     const deletions = requests.filter((request) => request.path === '/api/batchDeleteDocument');
@@ -119,21 +126,21 @@ describe('the personal library’s own documents', () => {
   it('moves the checked entries into the folder picked in the tree, never into one being moved', async () => {
     const requests = serve({ '/api/mobileDocument': () => okReply(null) });
     await openMine();
-    await screen.findByRole('listitem', { name: '我的资料' });
+    await findByRoleNamed('listitem', '我的资料');
     await hold('我的资料');
-    await userEvent.click(screen.getByRole('button', { name: '移动至' }));
+    await userEvent.click(getByRoleNamed('button', '移动至'));
     const sheet = await screen.findByRole('dialog', { name: '移动至' });
-    expect(within(sheet).getByRole('treeitem', { name: '文档首页' }).getAttribute('aria-expanded')).toBe('true');
+    expect(getByRoleNamed('treeitem', '文档首页', sheet).getAttribute('aria-expanded')).toBe('true');
     await tapTreeItem('我的资料');
     expect(screen.getByRole('status').textContent).toBe('请选择其他文件夹');
-    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     expect(screen.getByRole('status').textContent).toBe('请选择文件夹');
     await tapTreeItem('空夹');
     await tapTreeItem('空夹');
-    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     expect(screen.getByRole('status').textContent).toBe('请选择文件夹');
     await tapTreeItem('空夹');
-    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '移动至' })).toBeNull());
     const moves = requests.filter((request) => request.path === '/api/mobileDocument');
     expect(moves.map((request) => request.body)).toEqual([{ targetId: 2, sourceFile: [1], classify: 3 }]);
@@ -142,7 +149,7 @@ describe('the personal library’s own documents', () => {
   it('moves only the held entry onto a folder it is dropped on, and nothing onto a file', async () => {
     const requests = serve({ '/api/mobileDocument': () => okReply(null) });
     await openMine();
-    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await findByRoleNamed('listitem', '计划.pdf');
     await hold('计划.pdf', '我的资料');
     await waitFor(() => expect(requests.some((request) => request.path === '/api/mobileDocument')).toBe(true));
     await hold('空夹', '计划.pdf');
@@ -199,7 +206,7 @@ async function submitName(name: string) {
   const field = await screen.findByRole('textbox', { name: '文件夹名称' });
   await userEvent.clear(field);
   await userEvent.type(field, name);
-  await userEvent.click(screen.getByRole('button', { name: '提交' }));
+  await userEvent.click(getByRoleNamed('button', '提交'));
 }
 
 const EDITS = [
@@ -209,9 +216,9 @@ const EDITS = [
     after: [MINE[0], MINE[1]],
     run: async () => {
       await hold('计划.pdf');
-      await userEvent.click(screen.getByRole('button', { name: '删除' }));
+      await userEvent.click(getByRoleNamed('button', '删除'));
       const dialog = await screen.findByRole('dialog', { name: '确认删除？' });
-      await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      await userEvent.click(getByRoleNamed('button', '确定', dialog));
     },
     stays: () => screen.queryByRole('dialog', { name: '确认删除？' }) !== null,
   },
@@ -221,10 +228,10 @@ const EDITS = [
     after: [MINE[0], MINE[1]],
     run: async () => {
       await hold('计划.pdf');
-      await userEvent.click(screen.getByRole('button', { name: '移动至' }));
+      await userEvent.click(getByRoleNamed('button', '移动至'));
       const sheet = await screen.findByRole('dialog', { name: '移动至' });
       await tapTreeItem('空夹');
-      await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+      await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     },
     stays: () => screen.queryByRole('dialog', { name: '移动至' }) !== null,
   },
@@ -241,7 +248,7 @@ const EDITS = [
     after: [MINE[0], folder(2, '验收资料'), MINE[2]],
     run: async () => {
       await hold('空夹');
-      await userEvent.click(screen.getByRole('button', { name: '重命名空夹' }));
+      await userEvent.click(getByRoleNamed('button', '重命名空夹'));
       await submitName('验收资料');
     },
     stays: namePageOpen,
@@ -251,7 +258,7 @@ const EDITS = [
     path: '/api/addDocument',
     after: [...MINE, folder(9, '新夹')],
     run: async () => {
-      await userEvent.click(screen.getByRole('button', { name: '新建文件夹' }));
+      await userEvent.click(getByRoleNamed('button', '新建文件夹'));
       await submitName('新夹');
     },
     stays: namePageOpen,
@@ -266,14 +273,19 @@ const REPLIES = [
 ] satisfies { reply: EditReply; told?: string; changed: boolean }[];
 
 describe('an edit of the personal library, by the shared edit hook', () => {
-  afterEach(() => Reflect.deleteProperty(document, 'elementsFromPoint'));
+  // The hold that lifts an entry is stepped on the fake clock.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'elementsFromPoint');
+    vi.useRealTimers();
+  });
 
   it.each(EDITS.flatMap((edit) => REPLIES.map((reply) => ({ ...edit, ...reply }))))(
     '$edit answered $reply: told $told, the list read back: $changed',
     async ({ reply, told, changed, ...edit }) => {
       const back = serveEdit(edit, reply);
       await openMine();
-      await screen.findByRole('listitem', { name: '计划.pdf' });
+      await findByRoleNamed('listitem', '计划.pdf');
       await edit.run();
       if (changed) {
         await waitFor(() => expect(names()).toEqual(edit.after.map((doc) => (doc as { name: string }).name)));

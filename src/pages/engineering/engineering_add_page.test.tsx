@@ -16,7 +16,7 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import type { EngineeringAddArguments } from './engineering_add_rules';
-import { STATE_WAIT_MS } from '../../test/waits';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 vi.mock('../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
 
@@ -34,7 +34,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
   await mount(args);
   // The form is covered until the team's tags arrived.
-  await screen.findByRole('button', { name: '提交' }, { timeout: STATE_WAIT_MS });
+  await findByRoleNamed('button', '提交');
 }
 
 /** Opens the page without waiting for its form. */
@@ -49,7 +49,7 @@ async function mount(args: EngineeringAddArguments) {
 
 const describeAs = (text: string) => userEvent.type(screen.getByRole('textbox', { name: '说明' }), text);
 // The button is back once the busy cover lifts, which on a loaded machine comes after the refusal's toast.
-const submit = async () => userEvent.click(await screen.findByRole('button', { name: '提交' }));
+const submit = async () => userEvent.click(await findByRoleNamed('button', '提交'));
 const storedRows = async (funcType = 1) =>
   (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, funcType)).map((row) =>
     EngineeringQuestion.fromMap(row),
@@ -102,7 +102,7 @@ describe('the engineering add page', () => {
       }),
     );
     await open();
-    await userEvent.click(screen.getByRole('button', { name: '附件' }));
+    await userEvent.click(getByRoleNamed('button', '附件'));
     expect(await screen.findByRole('img', { name: '清单.xlsx' })).toBeInTheDocument();
     await submit();
     await waitFor(() => expect(routeStack()).toEqual(['page']));
@@ -139,7 +139,7 @@ describe('the engineering add page', () => {
         http.post(`${BACK_END}/api/question/asyncUploadFileList`, reply),
       );
       await open();
-      await userEvent.click(screen.getByRole('button', { name: '附件' }));
+      await userEvent.click(getByRoleNamed('button', '附件'));
       await screen.findByRole('img', { name: '清单.xlsx' });
       await submit();
       await waitFor(() => expect(shown).toHaveBeenCalledWith(told));
@@ -178,7 +178,7 @@ describe('the engineering add page', () => {
   it('refuses a document of another type', async () => {
     vi.mocked(pickDocument).mockResolvedValue(new File(['x'], '报告.Pdf'));
     await open();
-    await userEvent.click(screen.getByRole('button', { name: '附件' }));
+    await userEvent.click(getByRoleNamed('button', '附件'));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('不支持的格式'));
     expect(screen.queryByRole('img', { name: '报告.Pdf' })).toBeNull();
   });
@@ -240,12 +240,12 @@ describe('the engineering add page', () => {
 describe('the tags kept for offline use', () => {
   it('keeps the tags that arrived and shows them, unchecked, on a page opened offline', async () => {
     await open();
-    await screen.findByRole('button', { name: '2号楼' });
+    await findByRoleNamed('button', '2号楼');
     await waitFor(async () => expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1));
     await pushLoaded('/engineeringAdd', { funcType: 1, network: false });
     expect(await screen.findByRole('heading', { name: '添加日志(离线)' })).toBeInTheDocument();
     // The page below is out of the accessibility tree: the chip found is the offline page's.
-    expect(await screen.findByRole('button', { name: '木工' })).toBeInTheDocument();
+    expect(await findByRoleNamed('button', '木工')).toBeInTheDocument();
   });
 
   it('goes offline with the cached tags when the query gets no reply in time', async () => {

@@ -18,6 +18,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import type { MaterialInputArgs } from './material_input_args';
 import { openMaterialInput } from './material_input_mode';
 import { cacheMaterials } from './material_reference_cache';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 // The test environment cannot fetch an object address; the photo's bytes stand in for it.
 vi.mock('../../utils/function/blob_of', () => ({ blobOf: () => Promise.resolve(new Blob(['png'])) }));
@@ -90,7 +91,7 @@ async function open(args: MaterialInputArgs = { mode: 'add' }, { copy }: { copy?
   return { closed: () => closed };
 }
 
-const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+const tap = (name: string) => userEvent.click(getByRoleNamed('button', name));
 const quantity = () => screen.getByRole('textbox', { name: '数量' });
 
 async function chooseSteel() {
@@ -103,7 +104,7 @@ async function chooseSteel() {
   );
   await tap('规格');
   const specs = await screen.findByRole('list', { name: '选择规格' });
-  await userEvent.click(within(specs).getByRole('button', { name: 'HRB500' }));
+  await userEvent.click(getByRoleNamed('button', 'HRB500', specs));
 }
 
 /** The names the material sheet offers, read by opening it and closing it again. */
@@ -128,7 +129,7 @@ describe("the entry form's planned materials", () => {
     expect(failure).toHaveTextContent('服务繁忙');
     expect((await offeredMaterials()).join()).toContain('水泥');
     planAsked = answer('/api/enterMaterial/queryByCondition', okReply({ list: PLAN }));
-    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    await userEvent.click(getByRoleNamed('button', '重试', failure));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect((await offeredMaterials()).join()).toContain('螺纹钢');
   });
@@ -226,8 +227,8 @@ describe('the material entry form', () => {
     const posted = answer('/api/enterMaterialRecord/addRecord', okReply({ id: 5 }));
     vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['png'], 'a.png', { type: 'image/png' })]);
     const form = await open();
-    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
-    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    await userEvent.click(getByRoleNamed('button', '添加照片'));
+    await userEvent.click(await findByRoleNamed('button', '从图库选择'));
     await waitFor(() =>
       expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(1),
     );
@@ -319,7 +320,7 @@ describe('the material entry form', () => {
   it('keeps a new material offline with a unit of its own, and refuses the same name and brand again', async () => {
     await open({ mode: 'addOffline' });
     expect(screen.getByText('添加离线记录')).toBeInTheDocument();
-    await userEvent.click(await screen.findByRole('button', { name: '新增材料' }));
+    await userEvent.click(await findByRoleNamed('button', '新增材料'));
     await userEvent.type(screen.getByRole('textbox', { name: '材料' }), '镀锌管');
     await userEvent.type(screen.getByRole('textbox', { name: '品牌' }), '友发');
     await userEvent.type(quantity(), '8');
@@ -331,7 +332,7 @@ describe('the material entry form', () => {
     );
     await userEvent.type(await screen.findByRole('textbox', { name: '单位' }), '捆');
     await tap('确定');
-    expect(screen.getByRole('button', { name: '单位' })).toHaveTextContent('捆');
+    expect(getByRoleNamed('button', '单位')).toHaveTextContent('捆');
     await tap('提交');
     await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，问题自动离线保存'));
     const [row] = await DBManage.instance.getMaterialData('material_mobilization_offline_record', 9, 1);
@@ -351,7 +352,7 @@ describe('the material entry form', () => {
     );
     // The same phone opens the form again.
     act(() => void openMaterialInput({ mode: 'addOffline' }));
-    await userEvent.click(await screen.findByRole('button', { name: '新增材料' }));
+    await userEvent.click(await findByRoleNamed('button', '新增材料'));
     await userEvent.type(screen.getByRole('textbox', { name: '材料' }), '镀锌管');
     await userEvent.type(screen.getByRole('textbox', { name: '品牌' }), '友发');
     await userEvent.type(quantity(), '2');
@@ -381,7 +382,7 @@ describe('the material entry form', () => {
     const form = await open({ mode: 'edit', record });
     expect(screen.getByText('编辑记录')).toBeInTheDocument();
     expect(quantity()).toHaveValue('12.5');
-    expect(screen.getByRole('button', { name: '规格' })).toHaveTextContent('HRB400');
+    expect(getByRoleNamed('button', '规格')).toHaveTextContent('HRB400');
     await userEvent.clear(quantity());
     await userEvent.type(quantity(), '0');
     await tap('保存修改');
@@ -417,8 +418,8 @@ describe('the material entry form', () => {
       material: PLAN[0],
     });
     const form = await open({ mode: 'edit', record });
-    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
-    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    await userEvent.click(getByRoleNamed('button', '添加照片'));
+    await userEvent.click(await findByRoleNamed('button', '从图库选择'));
     await waitFor(() =>
       expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(2),
     );
@@ -442,8 +443,8 @@ describe('the material entry form', () => {
       material: PLAN[0],
     });
     await open({ mode: 'edit', record });
-    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
-    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    await userEvent.click(getByRoleNamed('button', '添加照片'));
+    await userEvent.click(await findByRoleNamed('button', '从图库选择'));
     expect(await screen.findByText(/文件过大/)).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(1);
   });
@@ -491,11 +492,11 @@ describe('the material entry form', () => {
   it('asks before leaving an add with a material field filled, not for a remark alone', async () => {
     await open();
     await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '随车附合格证');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(getByRoleNamed('button', '返回'));
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     await open();
     await userEvent.type(quantity(), '3');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(getByRoleNamed('button', '返回'));
     expect(await screen.findByText('数据尚未提交，取消操作将丢失，确认取消？')).toBeInTheDocument();
   });
 });

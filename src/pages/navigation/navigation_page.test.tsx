@@ -23,6 +23,7 @@ import { NavigationPage } from './navigation_page';
 import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { resetInitialLinkForTest } from './use_link_dispatch';
 import { STATE_WAIT_MS } from '../../test/waits';
+import { getByRoleNamed } from '../../test/widget_queries';
 
 const USER = { id: 1, name: '张工', phone: '13800000001' };
 
@@ -331,7 +332,7 @@ describe('the version check', () => {
     expect(screen.getByRole('dialog', { name: '更新通知' })).toHaveTextContent('修复若干问题');
     await advance(1000);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '立即更新' })));
+    act(() => void fireEvent.click(getByRoleNamed('button', '立即更新')));
     expect(screen.queryByRole('dialog', { name: '更新通知' })).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('后台更新中...');
   });

@@ -12,6 +12,7 @@ import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../.
 import { renderPage } from '../../test/render_page';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { PersonalListPage } from './personal_list_page';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 const NOTE = {
   id: 'n1',
@@ -90,11 +91,11 @@ describe('the personal note list', () => {
     expect(within(card).getByText('#钢结构')).toBeInTheDocument();
     const comment = within(card).getByRole('group', { name: '追评' });
     expect(within(comment).getByText('已复查')).toBeInTheDocument();
-    expect(within(comment).getByRole('button', { name: '查看全部追评 >>' })).toBeInTheDocument();
+    expect(getByRoleNamed('button', '查看全部追评 >>', comment)).toBeInTheDocument();
     // A note without creator, time, photos or comments still shows, with its actions.
     const odd = screen.getByRole('article', { name: '笔记' });
     expect(within(odd).queryByRole('group', { name: '追评' })).toBeNull();
-    expect(within(odd).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    expect(getByRoleNamed('button', '删除', odd)).toBeInTheDocument();
   });
 
   it('searches one second after the last keystroke, with the text as typed', async () => {
@@ -105,7 +106,7 @@ describe('the personal note list', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '搜索笔记' }), ' 楼梯');
     await waitFor(() => expect(requests).toHaveLength(2), { timeout: 2500 });
     expect(requests[1].body).toMatchObject({ page: 1, keyword: ' 楼梯' });
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await userEvent.click(getByRoleNamed('button', '取消'));
     await waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body).toMatchObject({ keyword: null });
   });
@@ -115,14 +116,14 @@ describe('the personal note list', () => {
     const deletions = answer('/api/deleteRecord', failReply('不能删除'));
     mount();
     const card = await screen.findByRole('article', { name: '楼梯扶手松动' });
-    await userEvent.click(within(card).getByRole('button', { name: '删除' }));
+    await userEvent.click(getByRoleNamed('button', '删除', card));
     const ask = await screen.findByRole('dialog', { name: '确定删除此记录？' });
-    await userEvent.click(within(ask).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', ask));
     expect(await screen.findByText('不能删除')).toBeInTheDocument();
     expect(requests).toHaveLength(1);
 
     const granted = answer('/api/deleteRecord', okReply(null));
-    await userEvent.click(within(card).getByRole('button', { name: '删除' }));
+    await userEvent.click(getByRoleNamed('button', '删除', card));
     await userEvent.click(
       within(await screen.findByRole('dialog', { name: '确定删除此记录？' })).getByRole('button', { name: '确定' }),
     );
@@ -146,7 +147,7 @@ describe('the personal note list', () => {
     );
     mount();
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(getByRoleNamed('button', '重试')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
@@ -195,7 +196,7 @@ describe('the guide and the back-to-top button of the note list', () => {
     scrollTo(499);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
     scrollTo(600);
-    await userEvent.click(await screen.findByRole('button', { name: '回到顶部' }));
+    await userEvent.click(await findByRoleNamed('button', '回到顶部'));
     await waitFor(() => expect(list.scrollTop).toBe(0));
   });
 });
@@ -204,7 +205,7 @@ describe('the filter, order and export sheets of the note list', () => {
   afterEach(() => vi.restoreAllMocks());
   const bar = () => screen.getByRole('toolbar', { name: '筛选排序导出' });
   const openSheet = async (name: '筛选' | '导出') => {
-    await userEvent.click(within(bar()).getByRole('button', { name }));
+    await userEvent.click(getByRoleNamed('button', name, bar()));
     return screen.findByRole('dialog', { name });
   };
   const chip = (sheet: HTMLElement, section: string, name: string) =>
@@ -225,7 +226,7 @@ describe('the filter, order and export sheets of the note list', () => {
     await userEvent.click(chip(sheet, '标签选择', '楼栋'));
     await userEvent.click(chip(sheet, '严重程度', '严重'));
     await userEvent.click(chip(sheet, '严重程度', '一般'));
-    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', sheet));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1].body).toMatchObject({
       page: 1,
@@ -244,7 +245,7 @@ describe('the filter, order and export sheets of the note list', () => {
     ).toEqual(['一般', '严重', '楼栋', '有追评']);
     expect(screen.queryByText('项目名称: 我的笔记本')).toBeNull();
 
-    await userEvent.click(within(chips).getByRole('button', { name: '移除楼栋' }));
+    await userEvent.click(getByRoleNamed('button', '移除楼栋', chips));
     await waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body).toMatchObject({ level: [3, 1], tags: null, hasComment: [1] });
   });
@@ -253,16 +254,13 @@ describe('the filter, order and export sheets of the note list', () => {
     const requests = serveNotes([[NOTE]]);
     mount();
     await screen.findByRole('article', { name: '楼梯扶手松动' });
-    await userEvent.click(within(bar()).getByRole('button', { name: '排序' }));
+    await userEvent.click(getByRoleNamed('button', '排序', bar()));
     const sorts = await screen.findByRole('listbox', { name: '排序' });
-    expect(within(sorts).getByRole('option', { name: '默认排序(编辑时间最近)' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await userEvent.click(within(sorts).getByRole('option', { name: '追评时间最近' }));
+    expect(getByRoleNamed('option', '默认排序(编辑时间最近)', sorts)).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(getByRoleNamed('option', '追评时间最近', sorts));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1].body).toMatchObject({ sortType: 6 });
-    await userEvent.click(await screen.findByRole('button', { name: '移除追评时间最近' }));
+    await userEvent.click(await findByRoleNamed('button', '移除追评时间最近'));
     await waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body).toMatchObject({ sortType: 1 });
     expect(screen.getByText('项目名称: 我的笔记本')).toBeInTheDocument();
@@ -274,7 +272,7 @@ describe('the filter, order and export sheets of the note list', () => {
     await screen.findByRole('article', { name: '楼梯扶手松动' });
     const filterSheet = await openSheet('筛选');
     await userEvent.click(chip(filterSheet, '严重程度', '重要'));
-    await userEvent.click(within(filterSheet).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', filterSheet));
     await waitFor(() => expect(requests).toHaveLength(2));
 
     const push = vi.spyOn(appNavigator, 'pushNamed');
@@ -282,7 +280,7 @@ describe('the filter, order and export sheets of the note list', () => {
     expect(chip(sheet, '严重程度', '重要')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(chip(sheet, '严重程度', '严重'));
     await userEvent.click(chip(sheet, '导出追评', '导出'));
-    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await userEvent.click(getByRoleNamed('button', '取消', sheet));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '导出' })).toBeNull());
     expect(requests).toHaveLength(2);
     expect(push).not.toHaveBeenCalled();
@@ -310,8 +308,8 @@ describe('the filter, order and export sheets of the note list', () => {
         await userEvent.click(screen.getByText('搜索笔记'));
         await userEvent.type(screen.getByRole('textbox', { name: '搜索笔记' }), keyword);
       }
-      await userEvent.click(within(bar()).getByRole('button', { name: '排序' }));
-      await userEvent.click(await screen.findByRole('option', { name: '创建时间最远' }));
+      await userEvent.click(getByRoleNamed('button', '排序', bar()));
+      await userEvent.click(await findByRoleNamed('option', '创建时间最远'));
       let closeExport = () => {};
       const push = vi
         .spyOn(appNavigator, 'pushNamed')
@@ -356,7 +354,7 @@ describe('the filter, order and export sheets of the note list', () => {
       vi.setSystemTime(new Date(2024, 4, 11, 0, 5));
       const sheet = await openSheet('筛选');
       await userEvent.click(chip(sheet, '创建时间', '今天'));
-      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+      await userEvent.click(getByRoleNamed('button', '确定', sheet));
       await waitFor(() => expect(requests).toHaveLength(2));
       expect(requests[1].body).toMatchObject({
         tmPeriod: String(new Date(2024, 4, 11).getTime()),
@@ -375,7 +373,7 @@ describe('the filter, order and export sheets of the note list', () => {
     let sheet = await openSheet('筛选');
     await waitFor(() => expect(within(sheet).getByText('2024年3月1日')).toBeInTheDocument());
     fireEvent.change(within(sheet).getByLabelText('结束时间'), { target: { value: '2024-03-05' } });
-    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', sheet));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1].body).toMatchObject({
       tmStart: String(EARLIEST.getTime()),
@@ -385,7 +383,7 @@ describe('the filter, order and export sheets of the note list', () => {
 
     sheet = await openSheet('筛选');
     fireEvent.change(within(sheet).getByLabelText('开始时间'), { target: { value: '2024-04-01' } });
-    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', sheet));
     expect(await screen.findByText('结束时间不能早于或等于开始时间')).toBeInTheDocument();
     expect(requests).toHaveLength(2);
   });

@@ -8,6 +8,7 @@ import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedReques
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import type { AddAndEditApprovalArguments } from './approval_routes';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 const COPIES = [
   { id: 'copy-b', ectypeName: '乙的副本' },
@@ -60,16 +61,16 @@ describe('the opinion editor', () => {
     const writes = recordWrites();
     await openEditor({ handle: 'check', ...ARGS });
     expect(await screen.findByText(ARGS.content)).toBeVisible();
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     expect(await screen.findByRole('status')).toHaveTextContent('请填写问题描述');
     expect(writes).toHaveLength(0);
 
     await user.type(screen.getByRole('textbox', { name: '问题描述' }), ' 保护层不足 ');
     const risks = screen.getByRole('group', { name: '风险等级选择' });
-    await user.click(within(risks).getByRole('button', { name: '中' }));
-    await user.click(within(risks).getByRole('button', { name: '中' }));
-    await user.click(within(risks).getByRole('button', { name: '高' }));
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '中', risks));
+    await user.click(getByRoleNamed('button', '中', risks));
+    await user.click(getByRoleNamed('button', '高', risks));
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     expect(writes.map((write) => write.path)).toEqual(['/api/updateProcessApprovalCommentStatus']);
     expect(body(writes[0])).toMatchObject({
@@ -90,10 +91,10 @@ describe('the opinion editor', () => {
     const writes = recordWrites({ '/api/addProcessApprovalComment': failReply('该检查项已删除') });
     await openEditor({ handle: 'add', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     expect(await screen.findByRole('status')).toHaveTextContent('该检查项已删除');
     expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('漏浆');
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(2));
     // Both tries carry the key of this page's save.
     expect(body(writes[0]).clientKey).toEqual(expect.any(String));
@@ -113,9 +114,9 @@ describe('the opinion editor', () => {
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     expect(await screen.findByText('服务繁忙')).toBeVisible();
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: '重试' }));
+    await user.click(getByRoleNamed('button', '重试'));
     // A stored picture alone is a description.
-    await user.click(await screen.findByRole('button', { name: '完成' }));
+    await user.click(await findByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(1));
     expect(stored[0].body).toEqual({ id: 'op-9', ectypeId: 'copy-a' });
     expect(writes[0].path).toBe('/api/updateProcessApprovalComment');
@@ -137,26 +138,26 @@ describe('the opinion editor', () => {
     const writes = recordWrites();
     await openEditor({ handle: 'add', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
-    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    const box = await findByRoleNamed('button', '关联副本选择');
     await user.click(box);
     const dialog = screen.getByRole('dialog', { name: '选择关联方式' });
-    expect(within(dialog).getByRole('radio', { name: '关联子副本' })).toBeChecked();
-    await user.click(within(dialog).getByRole('radio', { name: '关联主副本' }));
-    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(getByRoleNamed('radio', '关联子副本', dialog)).toBeChecked();
+    await user.click(getByRoleNamed('radio', '关联主副本', dialog));
+    await user.click(getByRoleNamed('button', '取消', dialog));
     expect(box).toHaveTextContent('如需关联别的副本请选择关联...');
 
     await user.click(box);
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '确定'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
     expect(within(sheet).getByText('选择副本（子副本可多选）')).toBeVisible();
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     expect(await screen.findByRole('status')).toHaveTextContent('请选择副本');
-    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '丙的副本', sheet));
+    await user.click(getByRoleNamed('button', '乙的副本', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     await waitFor(() => expect(box).toHaveTextContent('子副本: 乙的副本,丙的副本'));
 
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(1));
     expect(body(writes[0])).toMatchObject({ subclassList: ['copy-b', 'copy-c'], relevancy: 2 });
   });
@@ -184,25 +185,25 @@ describe('the opinion editor', () => {
     );
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
     expect(await screen.findByRole('textbox', { name: '问题描述' })).toHaveValue('旧的描述');
-    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
-    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(await findByRoleNamed('button', '关联副本选择'));
+    await user.click(getByRoleNamed('radio', '关联主副本'));
+    await user.click(getByRoleNamed('button', '确定'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     expect(await screen.findByRole('status')).toHaveTextContent('请选择主副本');
-    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '乙的副本', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     expect(await within(sheet).findByText('主副本：乙的副本')).toBeVisible();
-    const bound = within(sheet).getByRole('checkbox', { name: '已绑定的问题' });
+    const bound = getByRoleNamed('checkbox', '已绑定的问题', sheet);
     expect(bound).toBeChecked();
     await user.click(bound);
     expect(bound).toBeChecked();
-    await user.click(within(sheet).getByRole('checkbox', { name: '插筋偏位' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('checkbox', '插筋偏位', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
 
     await waitFor(() => expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('插筋偏位'));
-    expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本');
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(getByRoleNamed('button', '关联副本选择')).toHaveTextContent('主副本: 乙的副本');
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     expect(writes.map((write) => write.path)).toEqual([
       '/api/bindingMainEctype',
@@ -220,16 +221,16 @@ describe('the opinion editor', () => {
     answer('/api/queryMainEctypalSuggest', okReply([{ id: 'main-2', auditOpinion: '插筋偏位', bindingState: 0 }]));
     answer('/api/queryProcessApprovalCommentList', okReply([{ id: 'op-9', auditOpinion: '插筋偏位', relevancy: 1 }]));
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
-    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
-    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(await findByRoleNamed('button', '关联副本选择'));
+    await user.click(getByRoleNamed('radio', '关联主副本'));
+    await user.click(getByRoleNamed('button', '确定'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
-    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    await user.click(await within(sheet).findByRole('checkbox', { name: '插筋偏位' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '乙的副本', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
+    await user.click(await findByRoleNamed('checkbox', '插筋偏位', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择副本' })).toBeNull());
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     expect(await screen.findByRole('status')).toHaveTextContent('保存失败');
     expect(writes.map((write) => write.path)).toEqual(['/api/bindingMainEctype', '/api/updateProcessApprovalComment']);
     expect(routeStack()).toHaveLength(2);
@@ -245,13 +246,13 @@ describe('the opinion editor', () => {
       ]),
     );
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
-    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    const box = await findByRoleNamed('button', '关联副本选择');
     expect(box).toHaveTextContent('子副本: 乙的副本');
-    await user.click(screen.getByRole('button', { name: '清空' }));
+    await user.click(getByRoleNamed('button', '清空'));
     expect(screen.getByText('确定清空关联副本？')).toBeVisible();
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '确定'));
     expect(box).toHaveTextContent('如需关联别的副本请选择关联...');
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(2));
     expect(writes[0]).toEqual({
       path: '/api/emptyRelevancyEctype',
@@ -269,15 +270,14 @@ describe('the opinion editor', () => {
     );
     await openEditor({ handle: 'check', ...ARGS });
     await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '不会保存');
-    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
-    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(await findByRoleNamed('button', '关联副本选择'));
+    await user.click(getByRoleNamed('radio', '关联主副本'));
+    await user.click(getByRoleNamed('button', '确定'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
-    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    for (const id of ['m-1', 'm-2', 'm-3'])
-      await user.click(await within(sheet).findByRole('checkbox', { name: `问题${id}` }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '丙的副本', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
+    for (const id of ['m-1', 'm-2', 'm-3']) await user.click(await findByRoleNamed('checkbox', `问题${id}`, sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     expect(await screen.findByText('是否确定选择3个问题？')).toBeVisible();
     await user.click(
       within(screen.getByRole('dialog', { name: '是否确定选择3个问题？' })).getByRole('button', { name: '确定' }),
@@ -295,12 +295,12 @@ describe('the opinion editor', () => {
     const user = userEvent.setup();
     const held = holdReplies('/api/queryMainEctypalSuggest');
     await openEditor({ handle: 'add', ...ARGS });
-    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
-    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
-    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(await findByRoleNamed('button', '关联副本选择'));
+    await user.click(getByRoleNamed('radio', '关联主副本'));
+    await user.click(getByRoleNamed('button', '确定'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
-    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(getByRoleNamed('button', '乙的副本', sheet));
+    await user.click(getByRoleNamed('button', '确定', sheet));
     act(() => appNavigator.pop());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择副本' })).toBeNull());
     held.release(okReply([]));
@@ -320,14 +320,14 @@ describe('the opinion editor', () => {
       ]),
     );
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
-    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(await findByRoleNamed('button', '关联副本选择'));
     const sheet = await screen.findByRole('dialog', { name: '选择副本' });
-    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
-    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
-    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'true');
-    await user.click(within(sheet).getByRole('button', { name: '重置' }));
-    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'false');
-    expect(within(sheet).getByRole('button', { name: '丙的副本' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(getByRoleNamed('button', '乙的副本', sheet));
+    await user.click(getByRoleNamed('button', '丙的副本', sheet));
+    expect(getByRoleNamed('button', '乙的副本', sheet)).toHaveAttribute('aria-pressed', 'true');
+    await user.click(getByRoleNamed('button', '重置', sheet));
+    expect(getByRoleNamed('button', '乙的副本', sheet)).toHaveAttribute('aria-pressed', 'false');
+    expect(getByRoleNamed('button', '丙的副本', sheet)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('clears a stored main link: the clear, then the form saved as a new opinion', async () => {
@@ -338,12 +338,10 @@ describe('the opinion editor', () => {
       okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
     );
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本'),
-    );
-    await user.click(screen.getByRole('button', { name: '清空' }));
-    await user.click(screen.getByRole('button', { name: '确定' }));
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(getByRoleNamed('button', '关联副本选择')).toHaveTextContent('主副本: 乙的副本'));
+    await user.click(getByRoleNamed('button', '清空'));
+    await user.click(getByRoleNamed('button', '确定'));
+    await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(2));
     expect(writes[0]).toEqual({
       path: '/api/emptyRelevancyEctype',
@@ -360,7 +358,7 @@ describe('the opinion editor', () => {
       okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
     );
     await openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
-    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    const box = await findByRoleNamed('button', '关联副本选择');
     await waitFor(() => expect(box).toHaveTextContent('主副本: 乙的副本'));
     await user.click(box);
     expect(await screen.findByRole('status')).toHaveTextContent('请先清空主副本');

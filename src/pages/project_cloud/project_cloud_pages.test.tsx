@@ -12,6 +12,7 @@ import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { layOutScrollers } from '../../test/virtual_layout';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 const ALL = ['view', 'upload', 'addFolder', 'renameFile', 'moveFile', 'delFile', 'download'];
 const file = (id: number, name: string) => ({ id, name, type: 'file', url: `https://oss.test/${name}` });
@@ -76,7 +77,7 @@ describe('the cloud home', () => {
     serve({ '/api/queryDocument': okReply(TOP), '/api/queryDesign': okReply([]) });
     mount('/projectCloudHome', { name: '项目云盘' }, project);
     const tab = await documentTab();
-    expect(await within(tab).findByRole('button', { name: '施工规范.pdf' })).toBeInTheDocument();
+    expect(await findByRoleNamed('button', '施工规范.pdf', tab)).toBeInTheDocument();
     // The bar comes with the rights.
     if (buttons.length > 0) await within(tab).findByRole('button', { name: buttons[0] });
     for (const label of ['新建文件夹', '上传文件', '更多操作'])
@@ -98,8 +99,8 @@ describe('the cloud home', () => {
     });
     mount('/projectCloudHome');
     const tab = await documentTab();
-    await userEvent.click(await within(tab).findByRole('button', { name: '重试' }));
-    expect(await within(tab).findByRole('button', { name: '施工规范.pdf' })).toBeInTheDocument();
+    await userEvent.click(await findByRoleNamed('button', '重试', tab));
+    expect(await findByRoleNamed('button', '施工规范.pdf', tab)).toBeInTheDocument();
     expect(within(tab).queryByText('暂无数据')).toBeNull();
   });
 
@@ -114,8 +115,8 @@ describe('the cloud home', () => {
       expect(await within(tab).findByText('服务器返回数据异常')).toBeInTheDocument();
       expect(within(tab).queryByText('暂无数据')).toBeNull();
       serve({ '/api/queryDocument': okReply(TOP) });
-      await userEvent.click(within(tab).getByRole('button', { name: '重试' }));
-      expect(await within(tab).findByRole('button', { name: '施工规范.pdf' })).toBeInTheDocument();
+      await userEvent.click(getByRoleNamed('button', '重试', tab));
+      expect(await findByRoleNamed('button', '施工规范.pdf', tab)).toBeInTheDocument();
     },
   );
 
@@ -132,9 +133,9 @@ describe('the cloud home', () => {
     });
     mount('/projectCloudHome');
     const tab = await documentTab();
-    await userEvent.click(await within(tab).findByRole('button', { name: '上传文件' }));
+    await userEvent.click(await findByRoleNamed('button', '上传文件', tab));
     const loads = sent(requests, '/api/queryDocument').length;
-    await userEvent.click(await screen.findByRole('menuitem', { name: '本地相册' }));
+    await userEvent.click(await findByRoleNamed('menuitem', '本地相册'));
     expect(await screen.findByText('2个文件上传成功，1个上传失败')).toBeInTheDocument();
     const [filing] = sent(requests, '/api/addDocument') as { document: unknown; fileList: { url: string }[] }[];
     expect(filing.document).toEqual({ projectId: 6, type: 'file', classify: 2, parentId: 0 });
@@ -161,12 +162,12 @@ describe('the cloud home', () => {
     });
     expect(screen.queryByRole('tab', { name: '图纸' })).toBeNull();
     const tab = await documentTab();
-    await userEvent.click(await within(tab).findByRole('button', { name: '保存文件' }));
+    await userEvent.click(await findByRoleNamed('button', '保存文件', tab));
     expect(await screen.findByText('空间不足')).toBeInTheDocument();
     expect(sent(requests, '/api/addDocument')).toHaveLength(1);
-    await userEvent.click(await within(tab).findByRole('button', { name: '放弃保存' }));
+    await userEvent.click(await findByRoleNamed('button', '放弃保存', tab));
     expect(incoming.fileInfo).toEqual({});
-    expect(await screen.findByRole('tab', { name: '图纸' })).toBeInTheDocument();
+    expect(await findByRoleNamed('tab', '图纸')).toBeInTheDocument();
   });
 });
 
@@ -180,13 +181,13 @@ describe('a folder of thousands of entries', () => {
     mount('/projectCloudHome', { name: '项目云盘' });
     const tab = await documentTab();
     const home = await within(tab).findByRole('list', { name: '文档列表' });
-    await within(home).findByRole('button', { name: '资料1.pdf' });
+    await findByRoleNamed('button', '资料1.pdf', home);
     expect(within(home).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
 
-    await userEvent.click(await within(tab).findByRole('button', { name: '更多操作' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: '移动' }));
+    await userEvent.click(await findByRoleNamed('button', '更多操作', tab));
+    await userEvent.click(await findByRoleNamed('menuitem', '移动'));
     const sheet = await screen.findByRole('list', { name: '编辑文件' });
-    await userEvent.click(await within(sheet).findByRole('button', { name: '资料2.pdf' }));
+    await userEvent.click(await findByRoleNamed('button', '资料2.pdf', sheet));
     expect(within(sheet).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
   });
 });
@@ -199,10 +200,10 @@ describe('a cloud folder', () => {
       '/api/addDocument': okReply({ id: 9, name: '二层' }),
     });
     mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
-    await userEvent.click(await screen.findByRole('button', { name: '新建文件夹' }));
+    await userEvent.click(await findByRoleNamed('button', '新建文件夹'));
     const dialog = await screen.findByRole('dialog', { name: '请输入文件夹名称' });
     await userEvent.type(within(dialog).getByRole('textbox', { name: '名称' }), '  二层 ');
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', dialog));
     await waitFor(() => expect(sent(requests, '/api/addDocument')).toHaveLength(1));
     expect(sent(requests, '/api/addDocument')[0]).toEqual({
       document: { type: 'folder', name: '二层', classify: 2, parentId: 5, projectId: 6 },
@@ -217,10 +218,10 @@ describe('a cloud folder', () => {
       '/api/addDocument': okReply({ id: 9, name: '长'.repeat(50) }),
     });
     mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
-    await userEvent.click(await screen.findByRole('button', { name: '新建文件夹' }));
+    await userEvent.click(await findByRoleNamed('button', '新建文件夹'));
     const dialog = await screen.findByRole('dialog', { name: '请输入文件夹名称' });
     await userEvent.type(within(dialog).getByRole('textbox', { name: '名称' }), '长'.repeat(60));
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await userEvent.click(getByRoleNamed('button', '确定', dialog));
     await waitFor(() => expect(sent(requests, '/api/addDocument')).toHaveLength(1));
     expect(sent(requests, '/api/addDocument')[0]).toMatchObject({ document: { name: '长'.repeat(50) } });
   });
@@ -244,13 +245,13 @@ describe('a cloud folder', () => {
         },
       });
       mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
-      await userEvent.click(await screen.findByRole('button', { name: '更多操作' }));
-      await userEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
+      await userEvent.click(await findByRoleNamed('button', '更多操作'));
+      await userEvent.click(await findByRoleNamed('menuitem', '删除'));
       const sheet = await screen.findByRole('list', { name: '编辑文件' });
-      await userEvent.click(await within(sheet).findByRole('button', { name: '进度表.xlsx' }));
-      await userEvent.click(screen.getByRole('button', { name: '删除' }));
+      await userEvent.click(await findByRoleNamed('button', '进度表.xlsx', sheet));
+      await userEvent.click(getByRoleNamed('button', '删除'));
       const question = await screen.findByRole('dialog', { name: '确认删除？' });
-      await userEvent.click(within(question).getByRole('button', { name: '确定' }));
+      await userEvent.click(getByRoleNamed('button', '确定', question));
       expect(await screen.findByText(told)).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除？' }) === null).toBe(reply === 'lost'));
       // The sheet and the folder behind it read the folder back after a loss, and only then.
@@ -267,7 +268,7 @@ describe('a cloud folder', () => {
       '/api/designDrawingConversion': failReply('转换中'),
     });
     mount('/projectCloudFileList', { id: 7, name: '结构', type: '图纸' });
-    await userEvent.click(await screen.findByRole('button', { name: '总图.dwg' }));
+    await userEvent.click(await findByRoleNamed('button', '总图.dwg'));
     await waitFor(() => expect(sent(requests, '/api/designDrawingConversion')).toHaveLength(4), { timeout: 4000 });
     expect(await screen.findAllByText('转换中')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -282,7 +283,7 @@ describe('a cloud folder', () => {
       '/api/designDrawingConversion': failReply('图纸不存在'),
     });
     mount('/projectCloudFileList', { id: 7, name: '结构', type: '图纸' });
-    const row = await screen.findByRole('button', { name: '总图.dwg' });
+    const row = await findByRoleNamed('button', '总图.dwg');
     act(() => {
       fireEvent.click(row);
       fireEvent.click(row);
@@ -303,7 +304,7 @@ describe('the cloud search', () => {
     mount('/projectCloudSearch');
     const field = await screen.findByRole('textbox');
     await userEvent.type(field, ' 图');
-    await userEvent.click(await screen.findByRole('button', { name: '总图.jpg' }));
+    await userEvent.click(await findByRoleNamed('button', '总图.jpg'));
     expect(opened).toHaveBeenCalledWith(
       expect.objectContaining({ ocf: 'https://oss.test/3.ocf', url: 'https://oss.test/3.dwg' }),
       true,
@@ -316,13 +317,13 @@ describe('the cloud search', () => {
       type: 'file',
       fileType: 0,
     });
-    await userEvent.click(screen.getByRole('tab', { name: '文档' }));
+    await userEvent.click(getByRoleNamed('tab', '文档'));
     expect(await screen.findByText('暂未搜索到')).toBeInTheDocument();
     expect(sent(requests, '/api/queryCloudStorageForProject').at(-1)).toMatchObject({ fileType: 1 });
     const asked = sent(requests, '/api/queryCloudStorageForProject').length;
     await userEvent.clear(field);
     await userEvent.type(field, '   ');
-    await userEvent.click(screen.getByRole('tab', { name: '图纸' }));
+    await userEvent.click(getByRoleNamed('tab', '图纸'));
     expect(screen.queryByText('暂未搜索到')).toBeNull();
     expect(sent(requests, '/api/queryCloudStorageForProject')).toHaveLength(asked);
   });
@@ -336,7 +337,7 @@ describe('the cloud search', () => {
     mount('/projectCloudSearch');
     await userEvent.type(await screen.findByRole('textbox'), '资料');
     const list = await screen.findByRole('list', { name: '搜索结果' });
-    await within(list).findByRole('button', { name: '资料1.pdf' });
+    await findByRoleNamed('button', '资料1.pdf', list);
     // The view and a screen below it.
     expect(within(list).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
   });

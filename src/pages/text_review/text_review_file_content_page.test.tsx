@@ -11,6 +11,7 @@ import { renderLoaded } from '../../test/render_page';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
+import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 /** Pictures decode to `size`, or never (null). */
 function picturesDecodeTo(size: { width: number; height: number } | null) {
@@ -69,7 +70,7 @@ describe('the document pages page', () => {
       'src',
       '/p/1.svg?x-image-process=image/format,jpg/resize,w_297,h_594/quality,q_80',
     );
-    expect(await screen.findByRole('button', { name: '你有2条新增评审内容待查看' })).toBeInTheDocument();
+    expect(await findByRoleNamed('button', '你有2条新增评审内容待查看')).toBeInTheDocument();
     expect(unreadAsked[0].body).toEqual({ fileId: 'doc-1', projectId: 2 });
   });
 
@@ -104,24 +105,24 @@ describe('the document pages page', () => {
     Element.prototype.scrollTo = (options?: ScrollToOptions | number) => void gridScrolls.push(options);
     await open();
     await screen.findByRole('list', { name: '文件页面' });
-    fireEvent.click(await screen.findByRole('button', { name: '目录' }));
+    fireEvent.click(await findByRoleNamed('button', '目录'));
     const field = await screen.findByRole('textbox', { name: '页码' });
     fireEvent.click(field);
     const keys = await screen.findByRole('group', { name: '数字键盘' });
-    for (const key of ['1', '2', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    for (const key of ['1', '2', '确认']) fireEvent.click(getByRoleNamed('button', key, keys));
     expect(await screen.findByText('此页面不存在')).toBeInTheDocument();
     expect(field).toHaveValue('');
-    for (const key of ['3', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    for (const key of ['3', '确认']) fireEvent.click(getByRoleNamed('button', key, keys));
     expect(shown).toEqual(['设计说明']);
     // The third cell is on the first row: the grid stays at its top.
     expect(gridScrolls).toEqual([{ top: 0, behavior: 'smooth' }]);
-    expect(screen.getByRole('button', { name: '第3页' })).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRoleNamed('button', '第3页')).toHaveAttribute('aria-pressed', 'true');
     // The keys are put away once a page is found.
     await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
 
-    fireEvent.click(screen.getByRole('button', { name: '第2页' }));
+    fireEvent.click(getByRoleNamed('button', '第2页'));
     expect(shown).toEqual(['设计说明', '目录']);
-    expect(screen.getByRole('button', { name: '第2页' })).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRoleNamed('button', '第2页')).toHaveAttribute('aria-pressed', 'true');
     expect(
       within(screen.getByRole('grid', { name: '页码表' })).getAllByRole('img', { name: '有评审标注' }),
     ).toHaveLength(1);
@@ -167,13 +168,13 @@ describe('the marked page gallery', () => {
     const asked = answerInTurn('/api/queryLabelInfo', ...labels.map((label) => okReply(label)));
     const read = answer('/api/readLabelMessageByImage', okReply(null));
     await open(device);
-    fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
+    fireEvent.click(await findByRoleNamed('button', '查看目录'));
     return { asked, read };
   }
 
   it('shows the marks of the page in its picture, hides them by the chip and tells the latest note', async () => {
     const { asked, read } = await openGallery(LABEL);
-    const bubble = await screen.findByRole('button', { name: '标注1' });
+    const bubble = await findByRoleNamed('button', '标注1');
     // The point without coordinates is not drawn.
     expect(screen.queryByRole('button', { name: '标注2' })).toBeNull();
     expect(asked[0].body).toEqual({
@@ -192,15 +193,15 @@ describe('the marked page gallery', () => {
     expect(within(panel).getByRole('img', { name: '张工' })).toBeInTheDocument();
     expect(within(panel).getByText(`${'x'.repeat(32)}...`)).toBeInTheDocument();
     // The latest note is the user's own: it may be edited and deleted.
-    expect(within(panel).getByRole('button', { name: '编辑' })).toBeInTheDocument();
-    expect(within(panel).getByRole('button', { name: '删除' })).toBeInTheDocument();
-    expect(within(panel).getByRole('button', { name: '查看全部 (2)' })).toBeInTheDocument();
+    expect(getByRoleNamed('button', '编辑', panel)).toBeInTheDocument();
+    expect(getByRoleNamed('button', '删除', panel)).toBeInTheDocument();
+    expect(getByRoleNamed('button', '查看全部 (2)', panel)).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: '隐藏标注' }));
+    fireEvent.click(getByRoleNamed('button', '隐藏标注'));
     expect(screen.queryByRole('button', { name: '标注1' })).toBeNull();
     expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '全部标注' }));
-    expect(screen.getByRole('button', { name: '标注1' })).toBeInTheDocument();
+    fireEvent.click(getByRoleNamed('button', '全部标注'));
+    expect(getByRoleNamed('button', '标注1')).toBeInTheDocument();
   });
 
   it('closes the card of a bubble tapped before the picture had its size: the bubble moved from under it', async () => {
@@ -211,20 +212,20 @@ describe('the marked page gallery', () => {
     answerInTurn('/api/queryLabelInfo', ...[LABEL, LABEL, LABEL, LABEL].map((label) => okReply(label)));
     answer('/api/readLabelMessageByImage', okReply(null));
     await open();
-    const opener = await screen.findByRole('button', { name: '查看目录' });
+    const opener = await findByRoleNamed('button', '查看目录');
     // The gallery's picture decodes once the bubble has been tapped on the box laid out before.
     let decoded = () => {};
     HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => (decoded = resolve));
     fireEvent.click(opener);
-    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    fireEvent.click(await findByRoleNamed('button', '标注1'));
     expect(await screen.findByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '标注1' })).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRoleNamed('button', '标注1')).toHaveAttribute('aria-pressed', 'true');
 
     act(() => decoded());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull());
-    expect(screen.getByRole('button', { name: '标注1' })).toHaveAttribute('aria-pressed', 'false');
+    expect(getByRoleNamed('button', '标注1')).toHaveAttribute('aria-pressed', 'false');
     // Tapped again, the card stands by the bubble where it now is.
-    fireEvent.click(screen.getByRole('button', { name: '标注1' }));
+    fireEvent.click(getByRoleNamed('button', '标注1'));
     expect(await screen.findByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
   });
 
@@ -266,11 +267,11 @@ describe('the marked page gallery', () => {
         }),
       );
       const stored = answer('/api/addLabelModules', okReply(null));
-      fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+      fireEvent.click(await findByRoleNamed('button', '标注1'));
       const panel = await screen.findByRole('dialog', { name: '标注内容' });
       await waitFor(() => expect(asked).toHaveLength(3));
-      fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
-      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+      fireEvent.click(getByRoleNamed('button', '删除', panel));
+      fireEvent.click(await findByRoleNamed('button', '确定'));
       await waitFor(() => expect(stored).toHaveLength(1));
       expect(deleted).toEqual([{ id: 't9' }]);
       expect(stored[0].body).toEqual({
@@ -289,7 +290,7 @@ describe('the marked page gallery', () => {
   it('tells a tapped point deleted meanwhile and closes its card', async () => {
     const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [othersNote])] };
     await openGallery(shown, { id: 'lab-2', coordinatesList: [own('c2', 2, [othersNote])] });
-    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    fireEvent.click(await findByRoleNamed('button', '标注1'));
     expect(await screen.findByText('当前标注点已删除')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull());
     // Others' notes are not offered for editing.
@@ -300,11 +301,11 @@ describe('the marked page gallery', () => {
     const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
     await openGallery(shown);
     answer('/api/deleteLabelMarkInfo', failReply('只能修改自己的标注内容'));
-    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    fireEvent.click(await findByRoleNamed('button', '标注1'));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '标注内容' })).getByRole('button', { name: '删除' }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    fireEvent.click(await findByRoleNamed('button', '确定'));
     expect(await screen.findByText('只能修改自己的标注内容')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
   });

@@ -1,7 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { calendarDay, calendarMonth, calendarYear, pickCalendarDay } from '../../../test/widget_queries';
+import {
+  calendarDay,
+  calendarMonth,
+  calendarYear,
+  getByRoleNamed,
+  pickCalendarDay,
+} from '../../../test/widget_queries';
 import { calendarTexts } from './calendar_texts';
 import type { CalendarValue } from './calendar_dates';
 import { CalendarPickerConfig } from './calendar_picker_config';
@@ -78,9 +84,9 @@ describe('choosing a range', () => {
     expect(text(value)).toEqual(['2023-12-30', '2024-2-2']);
     expect(calendarMonth()).toHaveAccessibleName('2024年2月');
     expect([bandOf(d(2024, 2, 1)), bandOf(d(2024, 2, 2)), bandOf(d(2024, 2, 3))]).toEqual(['middle', 'end', null]);
-    await user.click(screen.getByRole('button', { name: '上个月' }));
+    await user.click(getByRoleNamed('button', '上个月'));
     expect(bandOf(d(2024, 1, 15))).toBe('middle');
-    await user.click(screen.getByRole('button', { name: '上个月' }));
+    await user.click(getByRoleNamed('button', '上个月'));
     expect([bandOf(d(2023, 12, 29)), bandOf(d(2023, 12, 30)), bandOf(d(2023, 12, 31))]).toEqual([
       null,
       'start',
@@ -96,7 +102,7 @@ describe('choosing a range', () => {
     }
     render(<Host />);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '下个月' }));
+    await user.click(getByRoleNamed('button', '下个月'));
     await user.click(calendarDay(d(2024, 6, 3)));
     await user.click(calendarDay(d(2024, 6, 9)));
     expect(calendarMonth()).toHaveAccessibleName('2024年6月');
@@ -111,10 +117,10 @@ const drawnDayCell = (key: string) => calendarMonth().querySelector<HTMLElement>
 describe('bounds', () => {
   it('dims the days after the last date, hides them from assistive technology, refuses their taps and disables the next-month button', async () => {
     const { value, user } = renderCalendar([]);
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     await user.click(calendarYear(2074));
     expect(calendarMonth()).toHaveAccessibleName('2074年1月');
-    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled();
+    expect(getByRoleNamed('button', '下个月')).toBeDisabled();
     expect(dayCell(d(2074, 1, 1))).toBeVisible();
     expect(dayCell(d(2074, 1, 2))).toBeNull();
     const dimmed = drawnDayCell('2074-01-02');
@@ -127,10 +133,10 @@ describe('bounds', () => {
 
   it('disables the previous-month button on the month of the first date', async () => {
     const { user } = renderCalendar([d(1970, 2, 3)]);
-    expect(screen.getByRole('button', { name: '上个月' })).toBeEnabled();
-    await user.click(screen.getByRole('button', { name: '上个月' }));
+    expect(getByRoleNamed('button', '上个月')).toBeEnabled();
+    await user.click(getByRoleNamed('button', '上个月'));
     expect(calendarMonth()).toHaveAccessibleName('1970年1月');
-    expect(screen.getByRole('button', { name: '上个月' })).toBeDisabled();
+    expect(getByRoleNamed('button', '上个月')).toBeDisabled();
   });
 
   it.each([
@@ -143,16 +149,16 @@ describe('bounds', () => {
     ({ value, today, month }) => {
       const bounded = new CalendarPickerConfig({ currentDate: today, lastDate: d(2074, 1, 1) });
       render(<CustomCalendarDatePicker config={bounded} value={value} onValueChanged={() => undefined} />);
-      expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent(month);
+      expect(getByRoleNamed('button', '选择年份')).toHaveTextContent(month);
       expect(calendarMonth()).toHaveAccessibleName(month);
     },
   );
 
   it('choosing the last year with a selected date beyond the last day opens the last month', async () => {
     const { user } = renderCalendar([d(2074, 6, 5)]);
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     await user.click(calendarYear(2074));
-    expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent('2074年1月');
+    expect(getByRoleNamed('button', '选择年份')).toHaveTextContent('2074年1月');
     expect(calendarMonth()).toHaveAccessibleName('2074年1月');
   });
 
@@ -164,7 +170,7 @@ describe('bounds', () => {
     });
     render(<CustomCalendarDatePicker config={short} value={[]} onValueChanged={() => undefined} />);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     const years = screen.getByRole('grid', { name: '选择年份' });
     expect(
       within(years)
@@ -184,7 +190,7 @@ describe('year grid', () => {
   it('marks the selected years, and opens a chosen year on its earliest selected month', async () => {
     const { user } = renderCalendar([d(2023, 11, 20), d(2024, 3, 8)]);
     expect(calendarMonth()).toHaveAccessibleName('2023年11月');
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     expect(screen.queryByRole('grid', { name: /月/ })).not.toBeInTheDocument();
     expect(calendarYear(2023)).toHaveAttribute('aria-selected', 'true');
     expect(calendarYear(2024)).toHaveAttribute('aria-selected', 'true');
@@ -195,25 +201,25 @@ describe('year grid', () => {
 
   it('opens a year without selected dates on the month shown, and the last year on January', async () => {
     const { user } = renderCalendar([]);
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     await user.click(calendarYear(2030));
     expect(calendarMonth()).toHaveAccessibleName('2030年5月');
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     await user.click(calendarYear(2074));
     expect(calendarMonth()).toHaveAccessibleName('2074年1月');
   });
 
   it('a tap on the title again returns to the month without choosing a year', async () => {
     const { user } = renderCalendar([]);
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     expect(screen.getByRole('grid', { name: '选择年份' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     expect(calendarMonth()).toHaveAccessibleName('2024年5月');
   });
 
   it('moves between years with the arrow keys and chooses with Enter', async () => {
     const { user } = renderCalendar([d(2024, 5, 2)]);
-    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(getByRoleNamed('button', '选择年份'));
     act(() => calendarYear(2024).focus());
     await user.keyboard('{ArrowDown}{ArrowRight}');
     expect(calendarYear(2028)).toHaveFocus();

@@ -17,6 +17,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
+import { findByRoleNamed, getByRoleNamed } from '../../../test/widget_queries';
 import { answer, answerInTurn, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 
 const record = (id: string, over: Record<string, unknown> = {}) => ({
@@ -75,7 +76,7 @@ async function openAllItems(rights: Rights, node: JsonBodyType = okReply(NODE)):
   return bodies;
 }
 
-const itemCard = (no: string) => screen.findByRole('button', { name: `检查项 ${no}` });
+const itemCard = (no: string) => findByRoleNamed('button', `检查项 ${no}`);
 const lastBody = (bodies: RecordedRequest[]) => bodies[bodies.length - 1].body as Record<string, unknown>;
 
 beforeEach(() => {
@@ -166,8 +167,12 @@ describe('the all-items page', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const permission = JSON.stringify({ lcgl: Object.keys(rights) });
+    let asked = 0;
+    // The host's gate is answered (held, it would wait out its time-out and read the cache); the list's own
+    // read of the rights is the one held.
     const held = async () => {
-      await released;
+      asked += 1;
+      if (asked > 1) await released;
       return HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
     };
     const opened = openAllItems(rights);
@@ -185,7 +190,7 @@ describe('the all-items page', () => {
     const bodies = await openAllItems({ view: true }, failReply('节点不存在'));
     expect(await screen.findByText('节点不存在')).toBeInTheDocument();
     answer('/api/checkItem/queryV2', okReply(NODE));
-    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await userEvent.click(getByRoleNamed('button', '重试'));
     expect(await itemCard('1')).toBeInTheDocument();
     expect(bodies.length).toBeGreaterThan(0);
     expect(routeStack()).toContain('/engineeringNodeAcceptanceAuditItem');
@@ -195,7 +200,8 @@ describe('the all-items page', () => {
     await openAllItems({ view: true, inspection: true });
     await itemCard('1');
     // Each question a thousand pixels high; what the list was scrolled to last is what the user sees.
-    const questions = () => screen.queryAllByRole('article', { name: /^问题 / }).length;
+    // Read at every height the list asks for: the drawn cards are counted, as a layout would, without a role query.
+    const questions = () => document.querySelectorAll('article[aria-label^="问题 "]').length;
     vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(() => questions() * 1000);
     const scrolledTo: number[] = [];
     vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation((top: number) => scrolledTo.push(top));
@@ -315,7 +321,7 @@ describe('the all-items page offline', () => {
     const marked = answer('/api/question/add', okReply(null));
     await openOffline(() => storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]));
     await userEvent.click(await itemCard('5'));
-    await userEvent.click(await screen.findByRole('button', { name: '无此项' }));
+    await userEvent.click(await findByRoleNamed('button', '无此项'));
     await waitFor(() => expect(screen.getByText(/你有1条离线/)).toBeInTheDocument());
     const rows = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 2);
     expect(rows).toEqual([
@@ -395,7 +401,7 @@ describe('the filter of the all-items page', () => {
         .getAllByRole('button')
         .map((chip) => chip.textContent),
     ).toEqual(['不合格', '本人']);
-    await userEvent.click(within(chips).getByRole('button', { name: '移除本人' }));
+    await userEvent.click(getByRoleNamed('button', '移除本人', chips));
     await waitFor(() => expect(bodies).toHaveLength(3));
     expect(lastBody(bodies)).toMatchObject({ rsStatuses: [3], isSelf: 0 });
   });
@@ -430,7 +436,7 @@ describe('the filter of the all-items page', () => {
     await itemCard('1');
     await openSheet();
     await tick('检查状态', '合格-无问题');
-    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await userEvent.click(getByRoleNamed('button', '关闭'));
     await openSheet();
     const chip = within(screen.getByRole('region', { name: '检查状态' })).getByText('合格-无问题');
     expect(chip.closest('button')).toHaveAttribute('aria-pressed', 'false');
@@ -469,7 +475,7 @@ describe('the non-standard page', () => {
     await userEvent.click(await screen.findByRole('option', { name: '整改时间最近' }));
     await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 4 }));
     const chips = screen.getByLabelText('筛选条件');
-    await userEvent.click(within(chips).getByRole('button', { name: '移除整改时间最近' }));
+    await userEvent.click(getByRoleNamed('button', '移除整改时间最近', chips));
     await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 1 }));
     expect(screen.queryByLabelText('筛选条件')).toBeNull();
   });

@@ -21,6 +21,7 @@ import { answer, failReply, okReply, type RecordedRequest } from '../../../test/
 import { recordedUntilOpened, routeStack } from '../../../test/route_stack';
 import { HomeProjectCardPage } from './home_project_card_page';
 import { STATE_WAIT_MS } from '../../../test/waits';
+import { getByRoleNamed, findByRoleNamed } from '../../../test/widget_queries';
 
 const TEAM = 1;
 const PROJECT = 7;
@@ -172,7 +173,7 @@ describe('HomeProjectCardPage', () => {
   ])('a tap on $tile sends its event and opens $route', async ({ tile, route, args }) => {
     const sent = serve();
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: tile }, SLOW));
+    await userEvent.click(await findByRoleNamed('button', tile));
 
     expect(routeStack().at(-1)).toBe(route);
     expect(topArguments()).toEqual(args);
@@ -210,7 +211,12 @@ describe('HomeProjectCardPage', () => {
     const MENU = okReply([{ iconList: FULL_MENU }]);
     const RIGHTS = okReply([{ grade: 3, projectRoleNew: { permission: INSPECTOR }, teamMember: { perms: '' } }]);
     const NAMES = okReply([{ name: '李工' }]);
-    const mentioning = { id: 'wl-4', creator: { name: '张工' }, description: '@{"uname":"李工","uid":"7"} 复查', imgs: [] };
+    const mentioning = {
+      id: 'wl-4',
+      creator: { name: '张工' },
+      description: '@{"uname":"李工","uid":"7"} 复查',
+      imgs: [],
+    };
     /** What a tap would meet: the tiles, the blocks and the work log's text. */
     const layout = () =>
       JSON.stringify([
@@ -297,7 +303,7 @@ describe('HomeProjectCardPage', () => {
     const local = { ...STATISTICS, ordinaryCheck: [{ id: 'wl-2', imgs: [{ url: '/storage/p.jpg' }] }] };
     serve({ statistics: okReply(local) });
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: '图片1' }, SLOW));
+    await userEvent.click(await findByRoleNamed('button', '图片1'));
     expect(screen.getByRole('status')).toHaveTextContent('上传中无法预览');
     expect(routeStack()).toEqual(['page']);
   });
@@ -386,7 +392,7 @@ describe('HomeProjectCardPage', () => {
     serve({ memberList: [{ user: { id: ME }, project: { admin: { id: 1 } } }], requests: [{ id: 1 }] });
     renderCard();
     await loaded();
-    const tile = await screen.findByRole('button', { name: '团队成员' });
+    const tile = await findByRoleNamed('button', '团队成员');
     expect(tile).toHaveTextContent(/^团队成员$/);
   });
 
@@ -489,7 +495,7 @@ describe('the card against a broken menu reply', () => {
       await expectShownFailure();
       expect(menuNames()).toEqual([]);
       answer('/api/queryMyMenuAll', okReply([{ iconList: FULL_MENU }]));
-      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      await userEvent.setup().click(getByRoleNamed('button', '重试'));
       await waitFor(() => expect(menuNames()).toContain('团队成员'), SLOW);
       expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     },

@@ -10,6 +10,7 @@ import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import * as toasts from '../../../utils/function/toast';
+import { getByRoleNamed, findByRoleNamed } from '../../../test/widget_queries';
 
 const TAGS = {
   MAJOR: [{ id: 'm1', name: '机电' }],
@@ -52,7 +53,7 @@ async function open(args: Record<string, unknown> = QUESTION): Promise<{ closed:
   act(() => {
     closed = appNavigator.pushNamed('/enterpriseEdit', args);
   });
-  await screen.findByRole('button', { name: '提交' });
+  await findByRoleNamed('button', '提交');
   return { closed };
 }
 
@@ -75,8 +76,8 @@ describe('the question edit page', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('编辑问题');
     expect(field('问题')).toHaveValue('墙面裂缝');
     expect(field('来源')).toHaveValue('巡检');
-    expect(screen.getByRole('button', { name: '重要' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '必须整改' })).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRoleNamed('button', '重要')).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRoleNamed('button', '必须整改')).toHaveAttribute('aria-pressed', 'true');
     // Ticked by name; the tag no longer in the project is not shown.
     expect(chip('部位标签', '楼栋')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('部位标签', '3号楼')).toHaveAttribute('aria-pressed', 'true');
@@ -85,7 +86,7 @@ describe('the question edit page', () => {
     // An empty kind has no card; tags are not added or edited here.
     expect(screen.queryByRole('region', { name: '问题端口' })).toBeNull();
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull();
-    expect(screen.getByRole('button', { name: '照片1' }).querySelector('img')).toHaveAttribute(
+    expect(getByRoleNamed('button', '照片1').querySelector('img')).toHaveAttribute(
       'src',
       'https://files.test/a.jpg?x-image-process=image%2Fresize%2Cw_200%2Ch_200%2Fquality%2Cq_80',
     );
@@ -97,9 +98,9 @@ describe('the question edit page', () => {
     await userEvent.click(chip('专业标签', '机电'));
     await userEvent.click(chip('专业标签', '结构'));
     await userEvent.click(chip('问题类型', '渗漏'));
-    await userEvent.click(screen.getByRole('button', { name: '严重' }));
-    await userEvent.click(screen.getByRole('button', { name: '必须整改' }));
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '严重'));
+    await userEvent.click(getByRoleNamed('button', '必须整改'));
+    await userEvent.click(getByRoleNamed('button', '提交'));
 
     await waitFor(() => expect(saved).toHaveLength(1));
     const body = saved[0].body as Record<string, unknown>;
@@ -151,7 +152,7 @@ describe('the question edit page', () => {
     await notBusy();
     if (told) expect(shown).toHaveBeenCalledWith(told);
     expect(within(card('部位标签')).queryAllByRole('button')).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(saved).toHaveLength(1));
     const body = saved[0].body as Record<string, unknown>;
     for (const key of TAG_KEYS) expect(body).not.toHaveProperty(key);
@@ -174,12 +175,12 @@ describe('the question edit page', () => {
     await notBusy();
     await userEvent.clear(field('问题'));
     await userEvent.type(field('问题'), '新的描述');
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(shown).toHaveBeenCalledWith(told));
     await notBusy();
     expect(field('问题')).toHaveValue('新的描述');
     expect(routeStack()).toEqual(['page', '/enterpriseEdit']);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(sent).toBe(2));
   });
 
@@ -189,9 +190,9 @@ describe('the question edit page', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('检查合格');
     expect(screen.queryByRole('region', { name: '部位标签' })).toBeNull();
     expect(screen.queryByRole('button', { name: '严重' })).toBeNull();
-    expect(screen.getByRole('button', { name: '留档照片' })).toBeInTheDocument();
+    expect(getByRoleNamed('button', '留档照片')).toBeInTheDocument();
     await userEvent.type(field('说明'), '复查');
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].body).toMatchObject({
       description: '墙面裂缝复查',
@@ -218,7 +219,7 @@ describe('the question edit page', () => {
     answer('/api/recordTag/queryAndCollectByType', okReply(TAGS));
     await open(args);
     await notBusy();
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     expect(shown).toHaveBeenCalledWith(told);
     expect(routeStack()).toEqual(['page', '/enterpriseEdit']);
   });
@@ -228,11 +229,11 @@ describe('the question edit page', () => {
     const saved = answer('/api/updateRecordQuestion', okReply(null));
     await open({ ...QUESTION, imgs: Array.from({ length: 6 }, (_, n) => `https://files.test/${n}.jpg`) });
     await notBusy();
-    await userEvent.click(screen.getByRole('button', { name: '现场问题' }));
+    await userEvent.click(getByRoleNamed('button', '现场问题'));
     expect(shown).toHaveBeenCalledWith('最多只能提交5张图片呦');
     expect(screen.queryByText('拍照')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '删除照片1'));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect((saved[0].body as { imgs: { url: string }[] }).imgs.map((img) => img.url)).toEqual(
       [1, 2, 3, 4, 5].map((n) => `https://files.test/${n}.jpg`),
@@ -244,11 +245,11 @@ describe('the question edit page', () => {
     const saved = answer('/api/updateRecordQuestion', okReply(null));
     await open();
     await notBusy();
-    await userEvent.click(screen.getByRole('button', { name: '照片1' }));
+    await userEvent.click(getByRoleNamed('button', '照片1'));
     const dialog = await screen.findByRole('dialog', { name: '图片名称' });
     await userEvent.type(within(dialog).getByPlaceholderText('请输入图片名称'), ' 柱脚 ');
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '确定', dialog));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect((saved[0].body as { imgs: { name: string }[] }).imgs[0].name).toBe(' 柱脚 ');
   });
@@ -262,16 +263,16 @@ describe('a photo added on the edit page', () => {
     vi.spyOn(imagePicker, 'pick').mockResolvedValue(new File(['picked'], 'picked.png', { type: 'image/png' }));
     await open({ ...QUESTION, imgs: [] });
     await notBusy();
-    await userEvent.click(screen.getByRole('button', { name: '对应图纸' }));
+    await userEvent.click(getByRoleNamed('button', '对应图纸'));
     await userEvent.click(await screen.findByText('从图库选择'));
     return saved;
   }
 
   it('is uploaded at once and saved by its stored address, named after its tile', async () => {
     const saved = await pick(() => HttpResponse.json(okReply('https://files.test/new.jpg')));
-    const tile = await screen.findByRole('button', { name: '照片1' });
+    const tile = await findByRoleNamed('button', '照片1');
     expect(tile.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/files\.test\/new\.jpg\?x-image-process/);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(getByRoleNamed('button', '提交'));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect((saved[0].body as { imgs: unknown }).imgs).toEqual([{ name: '图纸', url: 'https://files.test/new.jpg' }]);
   });
@@ -304,7 +305,7 @@ it('an upload answered after the page closed adds nothing and tells nothing', as
   vi.spyOn(imagePicker, 'pick').mockResolvedValue(new File(['picked'], 'picked.png', { type: 'image/png' }));
   await open({ ...QUESTION, imgs: [] });
   await notBusy();
-  await userEvent.click(screen.getByRole('button', { name: '现场问题' }));
+  await userEvent.click(getByRoleNamed('button', '现场问题'));
   await userEvent.click(await screen.findByText('从图库选择'));
   await waitFor(() => expect(asked).toBe(true));
   act(() => appNavigator.pop());
