@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Whether a list's first rows have been painted: a list draws only the rows in view until then, and those kept
- * either side for a scroll follow in a task after that frame.
+ * Whether what a page first shows has been painted: true from the task after the first frame drawn once `shown`
+ * holds. A list draws only the rows in view until then, those kept either side for a scroll after it; a page asks
+ * for what its first screen does not show only then.
  */
-export function usePaintedOnce(hasRows: boolean): boolean {
+export function usePaintedOnce(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (!hasRows || painted) return;
+    if (!shown || painted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPainted(true), 0);
@@ -16,6 +17,6 @@ export function usePaintedOnce(hasRows: boolean): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [hasRows, painted]);
+  }, [shown, painted]);
   return painted;
 }

@@ -17,8 +17,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useLatest } from '../../utils/use_latest';
-import { LatestRequest } from '../../utils/latest_request';
-import { afterNextPaint, nextTask } from '../../utils/function/next_task';
+import { nextTask } from '../../utils/function/next_task';
+import { usePaintedOnce } from '../../components/base_widgets/use_painted_once';
 import { downloadOfflineCopy, readOfflineCopy } from '../../api/offline_reference_data';
 import { useGatedPermissionMap } from '../../components/rights/use_module_rights';
 import type { FilterRange } from '../../components/record_widgets/list_filter/list_filter_rules';
@@ -144,14 +144,7 @@ export function useWorkLog(moduleTitle: string) {
   // What the first screen does not show (the sheet's tags and start date, the read mark) waits until the list's first
   // answer has been painted: sent beside it, their replies took the main thread between the list's reply and its
   // render; sent from its render, their sends lengthened the task before that paint.
-  const [listPainted, setListPainted] = useState(false);
-  const answered = records.data !== undefined || records.error !== null;
-  useEffect(() => {
-    if (!answered || listPainted) return;
-    const paint = new LatestRequest();
-    void paint.run(afterNextPaint).then((painted) => painted !== null && setListPainted(true));
-    return () => paint.abort();
-  }, [answered, listPainted]);
+  const listPainted = usePaintedOnce(records.data !== undefined || records.error !== null);
   const tags = usePageLoad(
     online && listPainted && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
     [online, listPainted, teamId],
