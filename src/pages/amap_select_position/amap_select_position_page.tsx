@@ -16,9 +16,11 @@ import { DEFAULT_POSITION, matchingPlaceName, pickedPosition, placePosition } fr
 import { PositionMapPane, PositionTopBar } from './position_map_pane';
 import { usePlaceLists } from './use_place_lists';
 
-const ROW_TAP_QUIET_MS = 500;
-
 const samePosition = (a: LatLng | null, b: LatLng) => a?.latitude === b.latitude && a.longitude === b.longitude;
+/** The map reports the centre it eased to through its projection: within a tenth of a metre is the same place. */
+const CENTRE_SLACK_DEGREES = 1e-6;
+const nearPosition = (a: LatLng, b: LatLng) =>
+  Math.abs(a.latitude - b.latitude) < CENTRE_SLACK_DEGREES && Math.abs(a.longitude - b.longitude) < CENTRE_SLACK_DEGREES;
 
 /** The picker's map: whether the position may be asked for; absent, the page asks itself. It arrives as data. */
 export interface AmapSelectPositionArguments {
@@ -36,8 +38,9 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: AmapSe
   const lists = usePlaceLists();
   const controller = useRef<MapController | null>(null);
   const input = useRef<HTMLInputElement>(null);
-  // A row tap moves the camera; its end then neither searches around nor leaves the search.
-  const quietUntil = useRef(0);
+  // A row tap moves the camera to the row's place; the end of that move neither searches around nor leaves the
+  // search, however late a busy phone reports it.
+  const rowTarget = useRef<LatLng | null>(null);
   const mounted = useMounted();
   const { searchAround } = lists;
 
@@ -82,10 +85,12 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: AmapSe
   };
 
   const newCentre = (position: LatLng, moveCamera: boolean) => {
+    const rowMoveEnded = !moveCamera && rowTarget.current !== null && nearPosition(rowTarget.current, position);
+    rowTarget.current = null;
     if (samePosition(location, position)) return;
     setLocation(position);
     if (moveCamera) controller.current?.moveCamera(position);
-    if (Date.now() < quietUntil.current) return;
+    if (rowMoveEnded) return;
     searchAround(position);
     setIsSearch(false);
     setSearchText('');
@@ -96,8 +101,8 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: AmapSe
   const tapRow = (place: Place) => {
     if (listingResults) lists.setSelectedResult(place);
     else lists.setSelectedAround(place);
-    quietUntil.current = Date.now() + ROW_TAP_QUIET_MS;
     const position = placePosition(place);
+    rowTarget.current = position;
     setLocation(position);
     controller.current?.moveCamera(position);
   };
