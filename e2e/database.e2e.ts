@@ -35,6 +35,9 @@ test.describe('local database', () => {
     await first.readUntilListed(fromSecond);
 
     await page.close();
+    // A write sent before this tab has heard that the holder went is told as maybe saved, which is the truth: a
+    // user who closes one tab reads on in the other first, and that read waits for the take-over.
+    await second.readUntilListed(fromSecond);
     const afterClose = rowName('丙', testInfo.project.name);
     await second.write(afterClose);
     await expect(second.row(fromFirst)).toHaveCount(1);
