@@ -353,23 +353,18 @@ describe('the version check', () => {
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 
-  it.each([
-    {
-      title: 'replaced the shell',
-      open: () => void appNavigator.pushAndRemoveUntil(edgeSlideRoute(() => <p>登录</p>), removeAllRoutes),
-      stack: ['page'],
-    },
-    {
-      title: 'was opened over the shell',
-      open: () => void appNavigator.push(edgeSlideRoute(() => <p>巡检记录</p>)),
-      stack: ['/navigation', 'page'],
-    },
-  ])('shows no guide over a page that $title before the guide was due', async ({ open, stack }) => {
+  it('shows no guide over the page that replaced the shell before the guide was due', async () => {
     await renderShell({ guideDue: true });
     await advance(200);
-    act(open);
+    act(
+      () =>
+        void appNavigator.pushAndRemoveUntil(
+          edgeSlideRoute(() => <p>登录</p>),
+          removeAllRoutes,
+        ),
+    );
     await advance(1000);
-    expect(routeStack()).toEqual(stack);
+    expect(routeStack()).toEqual(['page']);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
   });
 

@@ -13,7 +13,6 @@ import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
@@ -71,7 +70,7 @@ function refreshUser(userInfo: UserInfo): void {
     .catch((error: unknown) => console.debug('refreshing the user failed', error));
 }
 
-/** The home guide, once per installation, over the shell only: its module comes with the first asking. */
+/** The home guide, once per installation: its module comes with the first asking. */
 function showHomeGuide(shellShown: () => boolean): void {
   import('./home_guide')
     .then(({ readCacheData }) => readCacheData(shellShown))
@@ -97,13 +96,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
   const mounted = useMounted();
-  const entryId = useRouteEntryId();
-  // The guide rings the home: a page the user opened meanwhile, or a dialog, is no place for it.
-  const shellOnTop = useCallback(
-    () => mounted() && entryId !== null && appNavigator.isTop(entryId),
-    [mounted, entryId],
-  );
-  const version = useVersionCheck(() => showHomeGuide(shellOnTop));
+  const version = useVersionCheck(() => showHomeGuide(mounted));
   useEffect(() => {
     refreshUser(userInfo);
   }, [userInfo]);
@@ -164,7 +157,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     removeFocus();
     if (index === 0 || index === 3) refreshUser(userInfo);
     setTabIndex(index);
-    if (index === 0) showHomeGuide(shellOnTop);
+    if (index === 0) showHomeGuide(mounted);
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
     if (index === 0) return;
     if (tabPages.pages !== null) {

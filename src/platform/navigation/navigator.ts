@@ -236,11 +236,6 @@ class AppNavigator {
     return true;
   }
 
-  /** Whether the route at `entryId` is the top one: no page, dialog or sheet over it. */
-  isTop(entryId: number): boolean {
-    return topEntry(this.state)?.id === entryId;
-  }
-
   /** Whether the route at `entryId` is still on the stack and not on its way out (a closing page is still drawn). */
   isOpen(entryId: number): boolean {
     const entry = this.state.entries.find((e) => e.id === entryId);
