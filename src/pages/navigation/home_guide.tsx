@@ -33,24 +33,20 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
 
 /**
  * Shows the home guide the first time the home page is reached on this installation; the flag survives
- * logout, so it is shown once. Nothing is shown once `shellShown` says the shell is gone: the guide belongs over it.
+ * logout, so it is shown once. It is marked as seen only when it shows: when `shellShown` says the shell is gone
+ * or covered by a page by then, the next time the home is reached shows it. Settles once it showed or gave way.
  */
 export async function readCacheData(shellShown: () => boolean): Promise<void> {
-  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true || !shellShown()) return;
-  startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
+  if (!shellShown() || (await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true) return;
   // Shown once per installation: its dialog's module is no part of the shell's start.
   const dialogs = import('../../components/base_widgets/custom_position_dialog');
-  setTimeout(() => {
-    dialogs.then(
-      ({ CustomPositonDialog }) => {
-        if (!shellShown()) return;
-        void new CustomPositonDialog<void>({
-          barrierColor: skin.blackAlpha50Color,
-          tapOutsideToClose: true,
-          child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
-        }).show();
-      },
-      (error: unknown) => console.debug('loading the home guide failed', error),
-    );
-  }, HOME_GUIDE_DELAY_MS);
+  await new Promise((resolve) => setTimeout(resolve, HOME_GUIDE_DELAY_MS));
+  const { CustomPositonDialog } = await dialogs;
+  if (!shellShown()) return;
+  startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
+  void new CustomPositonDialog<void>({
+    barrierColor: skin.blackAlpha50Color,
+    tapOutsideToClose: true,
+    child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
+  }).show();
 }

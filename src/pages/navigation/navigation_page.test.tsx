@@ -19,6 +19,7 @@ import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import type { JsonMap } from '../../utils/preference_keys';
 import { homePageState } from '../../provider/home_page_handle';
+import { HOME_GUIDE_DELAY_MS } from './home_guide';
 import { NavigationPage } from './navigation_page';
 import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { resetInitialLinkForTest } from './use_link_dispatch';
@@ -366,6 +367,28 @@ describe('the version check', () => {
     await advance(1000);
     expect(routeStack()).toEqual(['page']);
     expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+  });
+
+  it('keeps the guide for the home when a page opened over the shell before it was due', async () => {
+    await renderShell({ guideDue: true });
+    await advance(200);
+    act(() => void appNavigator.push(edgeSlideRoute(() => <p>巡检记录</p>)));
+    await advance(1000);
+    expect(routeStack()).toEqual(['/navigation', 'page']);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+    act(() => appNavigator.pop());
+    await advance(1000);
+    tapTab('首页');
+    await advance(HOME_GUIDE_DELAY_MS);
+    expect(screen.getByRole('dialog', { name: '首页引导' })).toBeInTheDocument();
+  });
+
+  it('shows the guide over a dialog the shell opened at its start', async () => {
+    await renderShell({ guideDue: true });
+    await advance(100);
+    act(() => void appNavigator.showDialog<void>({ label: '通知权限', builder: () => <p>通知权限</p> }));
+    await advance(1000);
+    expect(screen.getByRole('dialog', { name: '首页引导' })).toBeInTheDocument();
   });
 
   it('tells a refusal and shows neither notice nor guide', async () => {

@@ -13,6 +13,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
@@ -70,11 +71,22 @@ function refreshUser(userInfo: UserInfo): void {
     .catch((error: unknown) => console.debug('refreshing the user failed', error));
 }
 
-/** The home guide, once per installation: its module comes with the first asking. */
-function showHomeGuide(shellShown: () => boolean): void {
-  import('./home_guide')
-    .then(({ readCacheData }) => readCacheData(shellShown))
-    .catch((error: unknown) => console.debug('the home guide failed to open', error));
+/**
+ * The home guide, once per installation, over the shell's own pages: its module comes with the first asking. While
+ * one asking waits, another (the home tab tapped meanwhile) adds nothing.
+ */
+function useHomeGuide(shellShown: () => boolean): () => void {
+  const asking = useRef(false);
+  return useCallback(() => {
+    if (asking.current) return;
+    asking.current = true;
+    import('./home_guide')
+      .then(({ readCacheData }) => readCacheData(shellShown))
+      .catch((error: unknown) => console.debug('the home guide failed to open', error))
+      .finally(() => {
+        asking.current = false;
+      });
+  }, [shellShown]);
 }
 
 export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {
@@ -96,7 +108,14 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
   const mounted = useMounted();
-  const version = useVersionCheck(() => showHomeGuide(mounted));
+  const entryId = useRouteEntryId();
+  // A page the user opened over the shell is no place for the home's guide; a dialog over the shell is.
+  const shellShown = useCallback(
+    () => mounted() && entryId !== null && appNavigator.isOpen(entryId) && !appNavigator.isUnderPage(entryId),
+    [mounted, entryId],
+  );
+  const showHomeGuide = useHomeGuide(shellShown);
+  const version = useVersionCheck(showHomeGuide);
   useEffect(() => {
     refreshUser(userInfo);
   }, [userInfo]);
@@ -157,7 +176,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     removeFocus();
     if (index === 0 || index === 3) refreshUser(userInfo);
     setTabIndex(index);
-    if (index === 0) showHomeGuide(mounted);
+    if (index === 0) showHomeGuide();
     if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
     if (index === 0) return;
     if (tabPages.pages !== null) {

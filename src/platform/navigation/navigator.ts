@@ -236,6 +236,13 @@ class AppNavigator {
     return true;
   }
 
+  /** Whether a page (not a dialog or sheet) is shown or on its way over the route at `entryId`. */
+  isUnderPage(entryId: number): boolean {
+    const entries = activeEntries(this.state);
+    const index = entries.findIndex((e) => e.id === entryId);
+    return index >= 0 && entries.slice(index + 1).some((e) => !('overlay' in e.route));
+  }
+
   /** Whether the route at `entryId` is still on the stack and not on its way out (a closing page is still drawn). */
   isOpen(entryId: number): boolean {
     const entry = this.state.entries.find((e) => e.id === entryId);
