@@ -15,6 +15,27 @@ export interface LongPressHandlers {
   onClick: () => void;
 }
 
+/**
+ * Swallows the click that ends a long press wherever it lands. A press that removed its own element (a guide that a
+ * long press closes) gets no touch events any more, so the click would go to whatever lay under the finger; a new
+ * press or key gives up the wait, since a lift that moved away clicks nothing.
+ */
+function swallowClickEndingPress(): void {
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', stop, true);
+  };
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  window.addEventListener('keydown', stop, true);
+}
+
 /** Tap and long press on one element; the click that ends a long press is not a tap. */
 export function useLongPress(onLongPress: (element: HTMLElement) => void, onTap: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -41,6 +62,7 @@ export function useLongPress(onLongPress: (element: HTMLElement) => void, onTap:
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fired.current = true;
+        swallowClickEndingPress();
         latest.current.onLongPress(element);
       }, HOLD_MS);
     },

@@ -4,6 +4,7 @@ import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
 import { answer, okReply } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
 import { PreferenceKeys } from '../../utils/preference_keys';
 
 const picture = (indexes: number) => ({ url: `/p/${indexes}.png`, indexes, item: '区位', version: 1, type: 3 });
@@ -44,6 +45,25 @@ describe('the overview’s first-use guide', () => {
     await pushLoaded('/generalSituation');
     expect(await screen.findByRole('tab', { name: '项目概况' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '长按图片引导' })).toBeNull();
+  });
+
+  it('closes at a long press, and the finger’s lift opens no picture that lay under it', async () => {
+    await openOverview();
+    const guide = await screen.findByRole('dialog', { name: '长按图片引导' });
+    fireEvent.pointerDown(guide, { button: 0, clientX: 195, clientY: 300 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    expect(screen.queryByRole('dialog', { name: '长按图片引导' })).toBeNull();
+    // The guide is gone, so the browser's click for the lift goes to the picture that was under the finger.
+    const pictureUnder = screen.getAllByRole('button', { name: /^图片\d+$/ })[0];
+    fireEvent.click(pictureUnder);
+    expect(routeStack()).toEqual(['page', '/generalSituation']);
+
+    answer('/api/querySaleNote', okReply([]));
+    answer('/api/queryLabelInfo', okReply({}));
+    fireEvent.pointerDown(pictureUnder, { button: 0 });
+    fireEvent.pointerUp(pictureUnder);
+    fireEvent.click(pictureUnder);
+    await waitFor(() => expect(routeStack()).toHaveLength(3));
   });
 
   it('is not drawn sideways, though the flag is stored', async () => {
