@@ -97,8 +97,12 @@ test('personal notes from the menu: "笔记" → a personal project → its note
   await projects.getByRole('button', { name: '我的笔记本', exact: true }).tap();
   await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
 
+  // Each back once the last one has shown, as a user presses it: a back sent before the app has answered the last
+  // one finds the browser's history without the app's new guard entry and leaves the app.
   await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/projectList');
   await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/navigation');
   await card.tile('图纸').tap();
   await topPage(page, '/projectList')
     .getByRole('list', { name: '项目列表' })
