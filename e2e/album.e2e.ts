@@ -1,6 +1,6 @@
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { AlbumScreen, MediaLauncher } from './pages/media_pages';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 import type { Page } from '@playwright/test';
 
 async function openAlbum(page: Page, standIn: StandIn, project: '1' | '2', phone = '13800000001') {
@@ -37,11 +37,12 @@ test('the album groups by day; a selection of three photos is saved with its pro
   await standIn.fault({ path: '/media/album_wall.jpg', delayMs: 1500 });
   await standIn.fault({ path: '/media/album_roof.jpg', delayMs: 3000 });
   await standIn.fault({ path: '/media/album_door.jpg', delayMs: 4500 });
+  const toastsShown = await watchToasts(page);
   await album.action('下载').tap();
   await expect(page.getByText('进度: 0/3')).toBeVisible();
   await expect(page.getByText('进度: 1/3')).toBeVisible();
   await expect(page.getByText('进度: 2/3')).toBeVisible();
-  await expect(toast(page, '保存成功')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(toastsShown).toContain('保存成功');
   await expect(page.getByText(/进度:/)).toHaveCount(0);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { smallPicture } from './pages/pictures';
-import { toast, topPage } from './pages/screen';
+import { toast, topPage, watchToasts } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
 
 async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promise<PatrolNodeScreen> {
@@ -169,8 +169,9 @@ test('a slow upload falls back to the offline save within its budget', async ({ 
   await expect(topPage(page, '/patrolRecordQualified').getByRole('button', { name: '照片1', exact: true })).toBeVisible();
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 20_000 });
   const records = (await standIn.rows('patrol_records')).length;
+  const toastsShown = await watchToasts(page);
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(toastsShown).toContain('网速较慢，已自动切换离线模式');
   await expect(topPage(page, '/patrolRecordQualified')).toHaveCount(0);
   expect((await standIn.rows('patrol_records')).length).toBe(records);
 });

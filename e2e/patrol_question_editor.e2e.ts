@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { smallPicture } from './pages/pictures';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 
 const ITEM = '箍筋弯钩角度为135度';
 
@@ -115,10 +115,11 @@ test('without a network, the editor has no tag editing and keeps the question on
   await expect(editor.root.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);
   await expect(editor.root.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
   await editor.field('问题').fill('离线问题');
+  // The toast follows the write of the kept row, which a busy machine can hold up for seconds, and shows for one.
+  const toastsShown = await watchToasts(page);
   await editor.button('提交').tap();
-  // The toast follows the write of the kept row, which a busy machine can hold up for seconds.
-  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible({ timeout: 20_000 });
   await expect(editor.root).toHaveCount(0);
+  await expect.poll(toastsShown).toContain('网络连接异常，问题自动离线保存');
   await page.context().setOffline(false);
   expect((await standIn.rows<{ description: string }>('patrol_records')).map((r) => r.description)).not.toContain(
     '离线问题',

@@ -4,7 +4,7 @@ import { openNotes } from './pages/personal_note_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { expectApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
-import { toast, topPage } from './pages/screen';
+import { topPage, watchToasts } from './pages/screen';
 import { standingStill } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
@@ -57,8 +57,9 @@ test('with the photo upload held past its budget the note is kept on the phone a
   const notes = await openNotes(page, standIn);
   const editor = await writeNote(page, notes, '地下室渗水');
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 20_000 });
+  const toastsShown = await watchToasts(page);
   await editor.getByRole('button', { name: '提交' }).tap();
-  await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(toastsShown).toContain('网速较慢，已自动切换离线模式');
   const offline = topPage(page, '/personalDbList');
   await expect(offline.getByText('地下室渗水')).toBeVisible();
   // Leaving the offline list closes the editor behind it too.
