@@ -113,7 +113,7 @@ test('holding the shutter records a short video for the video review', async ({ 
   await finger.down(await pointIn(camera.shutter));
   await expect(camera.ring).toBeVisible();
   // The ring fills over 60 s: 5 % is three seconds of recording.
-  await expect(camera.ring).toHaveAttribute('aria-valuenow', /^([5-9]|[1-9]\d)$/, { timeout: 10_000 });
+  await expect(camera.ring).toHaveAttribute('aria-valuenow', /^([5-9]|[1-9]\d)$/);
   await finger.up();
 
   const review = new VideoReview(page);

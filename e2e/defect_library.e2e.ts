@@ -128,9 +128,7 @@ test.describe('the defect library tab', () => {
     const { library } = await openTab(page, standIn);
     await library.caseNamed('楼板混凝土浇筑后出现裂缝').tap();
     const details = new DefectDetailsPage(page);
-    await expect
-      .poll(() => details.video.evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 15_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => details.video.evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0);
     await page.goBack();
     await expect(details.root).toBeHidden();
 

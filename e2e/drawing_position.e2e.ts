@@ -41,7 +41,7 @@ test('a drawing position is chosen in the catalog, captured in the viewer, finis
 
   const photoEditor = new PhotoEditor(page);
   // Capturing the shared tab and encoding the frame takes seconds on a busy machine.
-  await expect(photoEditor.photo).toBeVisible({ timeout: 20_000 });
+  await expect(photoEditor.photo).toBeVisible();
   await photoEditor.button('完成').tap();
 
   // Back in the question editor, with the catalog closed: the position is a photo named after its tile.

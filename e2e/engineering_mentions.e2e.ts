@@ -70,8 +70,6 @@ test('a member list that arrives late leaves the typed text as it was', async ({
   await add.text.tap();
   await page.keyboard.type('先写一段@赵磊');
   // The list arrives: the name typed by hand becomes a mention, the text stays.
-  await expect(add.root.getByTestId('mention-mirror').locator('[data-mention]')).toHaveText('@赵磊', {
-    timeout: 10_000,
-  });
+  await expect(add.root.getByTestId('mention-mirror').locator('[data-mention]')).toHaveText('@赵磊');
   await expect(add.text).toHaveValue('先写一段@赵磊');
 });

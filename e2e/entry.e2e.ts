@@ -195,6 +195,6 @@ test.describe('the token check of the splash page', () => {
     await expect(async () => {
       await splash.tap();
       await expect(new Shell(page).root).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 7000 });
+    }).toPass();
   });
 });

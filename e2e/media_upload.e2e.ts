@@ -46,10 +46,10 @@ test('a failed upload offers "重新上传", which uploads it again', async ({ p
   const harness = new MediaUploadHarness(page);
   await harness.open(recordId);
   await harness.addPicture();
-  await expect(harness.firstTile).toContainText('重新上传', { timeout: 10_000 });
+  await expect(harness.firstTile).toContainText('重新上传');
   await expect(toast(page, '上传失败')).toBeVisible();
   await harness.firstTile.getByText('重新上传').tap();
-  await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 10_000 });
+  await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible();
   expect(await standIn.rows('upload_tasks')).toHaveLength(2);
 });
 

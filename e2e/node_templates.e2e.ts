@@ -76,7 +76,7 @@ test('an import whose reply was lost shows the nodes the back end stored, not "�
   await sheet.getByRole('button', { name: '溪棠住宅模板' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   const cards = flow.getByRole('list', { name: '节点' }).getByRole('listitem');
-  await expect(cards).toHaveCount(2, { timeout: 10_000 });
+  await expect(cards).toHaveCount(2);
   await expect(flow.getByRole('button', { name: '添加模板' })).toHaveCount(0);
   const stored = (await standIn.rows<StoredNode>('check_nodes')).filter((n) => n.projectId === 1 && n.funcType === 2);
   expect(stored.map((n) => n.name)).toEqual(['桩基验收', '砌体验收']);

@@ -44,7 +44,7 @@ test('"离线" on the node page takes the checklist offline: a check is kept on 
   const node = await openMainNode(page, standIn);
   await node.root.getByRole('button', { name: '在线' }).tap();
   await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
-  await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible({ timeout: 15_000 });
+  await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
   await expect(node.root.getByText('暂无数据')).toHaveCount(0);
   await node.item('钢筋品种、规格、数量符合设计要求').getByText('1. 钢筋品种、规格、数量符合设计要求').tap();
   const detail = topPage(page, '/patrolRecordStandardItemDetail');
