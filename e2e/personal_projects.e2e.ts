@@ -85,8 +85,11 @@ test('without network the list is the copy of the last load; the search opens a 
   expect(stored.map((project) => project.name)).toEqual(['图纸备份', '我的笔记本']);
   await list(page).getByRole('button', { name: '图纸备份' }).tap();
   await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
+  // Each back once the last one has shown (docs/TESTING.md, "Rules").
   await page.goBack();
+  await expect(topPage(page, '/personalCadList')).toHaveCount(0);
   await page.goBack();
+  await expect(list(page)).toHaveCount(0);
 
   await page.context().setOffline(true);
   await launcher.button('个人项目：project').tap();

@@ -195,8 +195,11 @@ test.describe('with registered applicants', () => {
       .poll(async () => (await membersOf(standIn, 2)).map((row) => row.userId).sort((a, b) => a - b))
       .toEqual([1, 2, 3, 23]);
 
+    // Each back once the last one has shown (docs/TESTING.md, "Rules").
     await page.goBack();
+    await expect(add.root).toHaveCount(0);
     await page.goBack();
+    await expect(new ManageMembersPage(page).root).toHaveCount(0);
     await launcher.openFor(1, '打开项目成员');
     const members = new MembersPage(page);
     await members.banner(2).tap();
