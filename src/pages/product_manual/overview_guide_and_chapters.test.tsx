@@ -50,8 +50,10 @@ describe('the overview’s first-use guide', () => {
   it('closes at a long press, and the finger’s lift opens no picture that lay under it', async () => {
     await openOverview();
     const guide = await screen.findByRole('dialog', { name: '长按图片引导' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(guide, { button: 0, clientX: 195, clientY: 300 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    act(() => vi.advanceTimersByTime(550));
+    vi.useRealTimers();
     expect(screen.queryByRole('dialog', { name: '长按图片引导' })).toBeNull();
     // The guide is gone, so the browser's click for the lift goes to the picture that was under the finger.
     const pictureUnder = screen.getAllByRole('button', { name: /^图片\d+$/ })[0];

@@ -240,7 +240,7 @@ class AppNavigator {
   isUnderPage(entryId: number): boolean {
     const entries = activeEntries(this.state);
     const index = entries.findIndex((e) => e.id === entryId);
-    return index >= 0 && entries.slice(index + 1).some((e) => !('overlay' in e.route));
+    return index >= 0 && entries.slice(index + 1).some((e) => !isOverlayRoute(e.route));
   }
 
   /** Whether the route at `entryId` is still on the stack and not on its way out (a closing page is still drawn). */
