@@ -26,7 +26,8 @@ export async function measureWorkLog(
     const { context, page } = await phonePage(browser, cpuSlowdown);
     try {
       await page.goto(`${origin}/?testRoute=${WORK_LOG_ROUTE}&record=${TARGET}`);
-      const rows = page.locator('[role=list][aria-label="日志"] > [role=listitem]');
+      // The cards sit in the list's row frame, not straight under it.
+      const rows = page.locator('[role=list][aria-label="日志"] [role=listitem]');
       try {
         await rows.first().waitFor({ timeout: TEXT_WAIT_MS });
       } catch {
