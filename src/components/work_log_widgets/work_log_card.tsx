@@ -145,7 +145,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
       {reply.imgs.length > 0 && (
         <div style={{ marginTop: u(16) }}>
           <ImageWrapIncludeUpload
-            key={JSON.stringify(reply.imgs)}
+            key={`${reply.id} ${JSON.stringify(reply.imgs)}`}
             imgs={[...reply.imgs]}
             downloadImage={rights.downloadImage === true}
             projectId={props.projectId}
@@ -164,6 +164,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
               <span>
                 {reply.attachments.length > 0 && (
                   <Attachments
+                    key={reply.id}
                     files={reply.attachments}
                     projectId={props.projectId}
                     targetId={record.id}
@@ -253,7 +254,7 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
       {record.imgs.length > 0 && (
         <div style={{ marginTop: u(20) }}>
           <ImageWrapIncludeUpload
-            key={JSON.stringify(record.imgs)}
+            key={`${record.id} ${JSON.stringify(record.imgs)}`}
             imgs={[...record.imgs]}
             downloadImage={props.recordPhotoDownload && rights.downloadImage === true}
             projectId={props.projectId}
@@ -312,6 +313,7 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
           <span>
             {record.attachments.length > 0 && (
               <Attachments
+                key={record.id}
                 files={record.attachments}
                 projectId={props.projectId}
                 targetId={record.id}

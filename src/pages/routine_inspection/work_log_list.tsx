@@ -76,7 +76,8 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
         {rows.rows.map((row) => {
           const record = records[row.index];
           return (
-            <div key={row.key} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
+            // Recycled: a row coming in takes the element of one gone out instead of being built anew.
+            <div key={row.slot} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
               <WorkLogCard
                 {...card}
                 record={record}
