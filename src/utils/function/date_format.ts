@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** Milliseconds since 1970-01-01 00:00 UTC, as the back end sends times. */
 export type EpochMs = number;
 
@@ -48,30 +46,32 @@ type RelativeDay = 'today' | 'yesterday' | 'older';
 
 // Local midnights, so "今日" follows the device's calendar; a time exactly at midnight belongs to the day before.
 function relativeDay(time: EpochMs): RelativeDay {
-  const startOfToday = dayjs().startOf('day');
-  if (time > startOfToday.valueOf()) return 'today';
-  if (time > startOfToday.subtract(1, 'day').valueOf()) return 'yesterday';
+  const now = new Date();
+  if (time > new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()) return 'today';
+  if (time > new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime()) return 'yesterday';
   return 'older';
 }
 
+const clockHm = fieldPattern('HH:mm');
+const clockHms = fieldPattern('HH:mm:ss');
+
 export function formatTimeForMessage(time: EpochMs): string {
   const day = relativeDay(time);
-  if (day === 'today') return dayjs(time).format('HH:mm');
+  if (day === 'today') return clockHm(time);
   if (day === 'yesterday') return '昨日';
-  return dayjs(time).format('YYYY-MM-DD');
+  return dateFormatYmd(time);
 }
 
 export function formatTimeYMD(time: EpochMs): string {
   const day = relativeDay(time);
   if (day === 'today') return '今日';
   if (day === 'yesterday') return '昨日';
-  return dayjs(time).format('YYYY-MM-DD');
+  return dateFormatYmd(time);
 }
 
 export function formatTime(time: EpochMs): string {
   const day = relativeDay(time);
-  const clock = dayjs(time).format('HH:mm:ss');
-  if (day === 'today') return `今日  ${clock}`;
-  if (day === 'yesterday') return `昨日  ${clock}`;
-  return dayjs(time).format('YYYY-MM-DD  HH:mm:ss');
+  if (day === 'today') return `今日  ${clockHms(time)}`;
+  if (day === 'yesterday') return `昨日  ${clockHms(time)}`;
+  return dateFormatYmdHms(time);
 }
