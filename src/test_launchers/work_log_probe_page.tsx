@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { parseWorkLogRecords } from '../model/engineering/work_log_record';
 import { useScreenAdapt } from '../utils/adapt';
 import { skin } from '../utils/skin_config';
-import type { WorkLogCardActions } from '../components/work_log_widgets/work_log_card';
+import { NO_CARD_ACTIONS } from '../components/work_log_widgets/no_card_actions';
 import { WorkLogList, type WorkLogListHandle } from '../pages/routine_inspection/work_log_list';
 
 export const PROBE_RECORD_COUNT = 5_000;
@@ -28,17 +28,6 @@ const RECORDS = parseWorkLogRecords(
 );
 
 const nothing = () => undefined;
-const ACTIONS: WorkLogCardActions = {
-  reply: nothing,
-  edit: nothing,
-  remove: nothing,
-  editReply: nothing,
-  removeReply: nothing,
-  fold: nothing,
-  tick: nothing,
-  openGallery: nothing,
-  openAttachment: nothing,
-};
 const NO_IDS: readonly string[] = [];
 
 /**
@@ -60,7 +49,7 @@ export function WorkLogProbePage(_props: { arguments?: undefined }) {
       projectName: '溪棠府一期',
       moduleTitle: '工作日志',
       recordPhotoDownload: false,
-      actions: ACTIONS,
+      actions: NO_CARD_ACTIONS,
     }),
     [],
   );

@@ -2,21 +2,10 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseWorkLogRecord } from '../../model/engineering/work_log_record';
 import type { WireMap } from '../../model/wire';
-import { WorkLogCard, type WorkLogCardActions } from './work_log_card';
+import { NO_CARD_ACTIONS } from './no_card_actions';
+import { WorkLogCard } from './work_log_card';
 
 const OWN_USER = 1;
-const nothing = () => undefined;
-const actions: WorkLogCardActions = {
-  reply: nothing,
-  edit: nothing,
-  remove: nothing,
-  editReply: nothing,
-  removeReply: nothing,
-  fold: nothing,
-  tick: nothing,
-  openGallery: nothing,
-  openAttachment: nothing,
-};
 
 function record(fields: WireMap) {
   const parsed = parseWorkLogRecord({
@@ -43,7 +32,7 @@ function card(fields: WireMap, { unfolded = false }: { unfolded?: boolean } = {}
       projectName="溪棠府一期"
       moduleTitle="工作日志"
       recordPhotoDownload
-      actions={actions}
+      actions={NO_CARD_ACTIONS}
     />
   );
 }
