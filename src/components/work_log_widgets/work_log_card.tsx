@@ -145,7 +145,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
       {reply.imgs.length > 0 && (
         <div style={{ marginTop: u(16) }}>
           <ImageWrapIncludeUpload
-            key={`${reply.id} ${JSON.stringify(reply.imgs)}`}
+            key={JSON.stringify(reply.imgs)}
             imgs={[...reply.imgs]}
             downloadImage={rights.downloadImage === true}
             projectId={props.projectId}
@@ -164,7 +164,6 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
               <span>
                 {reply.attachments.length > 0 && (
                   <Attachments
-                    key={reply.id}
                     files={reply.attachments}
                     projectId={props.projectId}
                     targetId={record.id}
