@@ -1,4 +1,4 @@
-import { endingWith } from '../utils/http';
+import { endingWith, httpClientLoaded } from '../utils/http';
 import { RequestTimeoutError } from '../utils/http_errors';
 import { noteBackEndReach } from '../utils/back_end_reach';
 import type { HttpReply } from '../utils/reply_envelope';
@@ -11,9 +11,10 @@ export type AnswerWait = {
 };
 
 /**
- * Sends the call and waits at most `timeoutMs` for its reply. A time-out ends the request, notes that the back end
- * did not answer (so the next reach check asks it again instead of trusting an earlier reply) and throws a
- * `RequestTimeoutError`, whether or not the call function handed the signal on.
+ * Sends the call and waits at most `timeoutMs` for its reply, counted from the client being loaded: that is the
+ * phone's own work, which on a busy phone alone can take seconds, not the back end's. A time-out ends the request,
+ * notes that the back end did not answer (so the next reach check asks it again instead of trusting an earlier
+ * reply) and throws a `RequestTimeoutError`, whether or not the call function handed the signal on.
  */
 export function answerWithin<T>(
   send: (signal: AbortSignal) => Promise<HttpReply<T>>,
@@ -25,16 +26,24 @@ export function answerWithin<T>(
   const abort = (): void => own.abort();
   if (signal.aborted) abort();
   signal.addEventListener('abort', abort);
+  let settled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      noteBackEndReach(false);
-      own.abort();
-      reject(new RequestTimeoutError('receive'));
-    }, timeoutMs);
+    // A client that failed to load fails the send itself.
+    void httpClientLoaded()
+      .catch(() => undefined)
+      .then(() => {
+        if (settled) return;
+        timer = setTimeout(() => {
+          noteBackEndReach(false);
+          own.abort();
+          reject(new RequestTimeoutError('receive'));
+        }, timeoutMs);
+      });
   });
   const sent = endingWith(own.signal, () => send(own.signal));
   return Promise.race([sent, expired]).finally(() => {
+    settled = true;
     clearTimeout(timer);
     signal.removeEventListener('abort', abort);
   });

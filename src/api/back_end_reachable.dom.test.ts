@@ -73,4 +73,22 @@ describe('the back end reach shared by callers at once', () => {
     expect(await backEndInReach()).toBe(true);
     expect(probes.count()).toBe(2);
   });
+
+  it('the time-out counts from the probe going out: a client still loading on a busy phone is no missing answer', async () => {
+    // Fresh modules, so that the HTTP client is not loaded yet.
+    vi.resetModules();
+    const { appNavigator } = await import('../platform/navigation/navigator');
+    let still!: () => void;
+    vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise<void>((resolve) => (still = resolve)));
+    const fresh = await import('./back_end_reachable');
+    const probes = probesAnswered(answers);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reached = fresh.backEndInReach();
+    await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS * 2);
+    expect(probes.count()).toBe(0);
+    vi.useRealTimers();
+    still();
+    expect(await reached).toBe(true);
+    expect(probes.count()).toBe(1);
+  });
 });

@@ -32,20 +32,16 @@ let probe: Promise<boolean> | null = null;
 
 /**
  * One probe out at a time: a caller that asks while one is out takes its answer instead of sending another. The
- * probe counts as none once `REACH_TIMEOUT_MS` have passed since it was sent, whatever the transport does with its
- * own time-out, so a caller that joins it late waits less than a probe of its own would; a caller after it asks
- * again.
+ * probe counts as none once `REACH_TIMEOUT_MS` have passed since its request went out, so a caller that joins it
+ * late waits less than a probe of its own would; a caller after it asks again.
  */
 function sharedProbe(): Promise<boolean> {
   if (probe !== null) return probe;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), REACH_TIMEOUT_MS);
-  });
-  const sent: Promise<boolean> = Promise.race([httpInstance().reachBackEnd(REACH_TIMEOUT_MS), expired]).finally(() => {
-    clearTimeout(timer);
-    if (probe === sent) probe = null;
-  });
+  const sent: Promise<boolean> = httpInstance()
+    .reachBackEnd(REACH_TIMEOUT_MS)
+    .finally(() => {
+      if (probe === sent) probe = null;
+    });
   probe = sent;
   return sent;
 }

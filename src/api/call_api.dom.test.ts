@@ -110,6 +110,27 @@ describe('callApi', () => {
     );
     expect(seen).toEqual([controller.signal]);
   });
+
+  it('counts its time-out from the client being loaded: a busy phone still loading it is no missing reply', async () => {
+    // Fresh modules, so that the HTTP client is not loaded yet.
+    vi.resetModules();
+    const { appNavigator } = await import('../platform/navigation/navigator');
+    let still!: () => void;
+    vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise<void>((resolve) => (still = resolve)));
+    const fresh = await import('./call_api');
+    const { queryDictionary: freshQuery } = await import('./knowledge_api');
+    serve('/api/queryDictionary', () => HttpResponse.json(okReply([{ id: 7, name: '空鼓' }])));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = fresh.callApi(() => freshQuery({ status: 2, name: '空' }), { timeoutMs: 1_000 });
+      await vi.advanceTimersByTimeAsync(3_000);
+      vi.useRealTimers();
+      still();
+      expect((await outcome).result).toEqual([{ id: '7', name: '空鼓', explanation: undefined, images: [] }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('mayHaveBeenDone', () => {

@@ -114,6 +114,11 @@ function loadAxios(): Promise<AxiosStatic> {
   return library;
 }
 
+/** Resolves once the client's library is there (loading it, as the first request does); rejects as its load did. */
+export function httpClientLoaded(): Promise<void> {
+  return loadAxios().then(() => undefined);
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set by `PostOptions.tokenLoss` 'held'. */
@@ -320,21 +325,28 @@ export class Http {
 
   /**
    * Whether the back end answers at all: one bare request (no user headers, so no token handling) that any reply
-   * of the back end's own counts for, whatever its status; no reply within `timeoutMs` (refused, unreachable, a
-   * gateway's error) is none.
+   * of the back end's own counts for, whatever its status; no reply within `timeoutMs` of the request's start
+   * (refused, unreachable, a gateway's error) is none, whatever the transport does with its own time-out. Loading
+   * the client before it is the phone's own work, not the network's: on a busy phone that alone can take as long.
    */
   async reachBackEnd(timeoutMs: number): Promise<boolean> {
     let answered: boolean;
     try {
       const axios = await loadAxios();
-      const reply = await axios.request({
-        method: 'HEAD',
-        url: `${this.options.baseURL}/api/reach`,
-        timeout: timeoutMs,
-        validateStatus: () => true,
-        ...NO_XSRF,
-      });
-      answered = answeredBy(reply.status);
+      const given = new AbortController();
+      const expiry = setTimeout(() => given.abort(), timeoutMs);
+      try {
+        const reply = await axios.request({
+          method: 'HEAD',
+          url: `${this.options.baseURL}/api/reach`,
+          signal: given.signal,
+          validateStatus: () => true,
+          ...NO_XSRF,
+        });
+        answered = answeredBy(reply.status);
+      } finally {
+        clearTimeout(expiry);
+      }
     } catch (error) {
       console.debug('the back end did not answer', error);
       answered = false;
