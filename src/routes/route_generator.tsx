@@ -1,7 +1,8 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import {
+  appNavigator,
   notFoundPage,
   type GenerateOptions,
   type PageRoute,
@@ -73,11 +74,12 @@ interface RoutedProps {
 
 /**
  * The route generator over the rows `loadRows` gives, and the routes `loadExtra` adds (the test builds' probe
- * pages): every name gets a page route at once, never a refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code; a start's
- * pages (`startRows`) open without them, and the rows are loaded in the first idle period after such a page has
- * come. The page gets the argument map of the push when its route takes one, and the table's own props (or the ones
- * `showAsOnlyPage` gives); an unknown name, a page not written yet or an argument that is not a map open
- * the not-found page naming the route. `null` arguments count as none.
+ * pages): every name gets a page route at once, never a refusal. The rows are loaded with the first page that needs
+ * them, so they stay out of the start-up code: a start's pages (`startRows`) open without them, and the rows are
+ * loaded in the first idle period once such a page is shown and stands still. The page gets the argument map of the
+ * push when its route takes one, and the table's own props (or the ones `showAsOnlyPage` gives); an unknown name, a
+ * page not written yet or an argument that is not a map open the not-found page naming the route. `null` arguments
+ * count as none.
  */
 export function createRouteGenerator(
   loadRows: () => Promise<RouteRows>,
@@ -102,11 +104,15 @@ export function createRouteGenerator(
   }
 
   /**
-   * The rows after a start's page: their module's evaluation is no part of that page's first frame. Left to the
-   * first push where the chunks are out of reach, as a preload is (a failed module fetch can stick).
+   * The rows once a start's page is shown and stands still: neither their fetch nor their module's evaluation is part
+   * of that page's first frame or of its reveal. Nothing to do while they are loading or there; left to the first
+   * push where the chunks are out of reach, as a preload is (a failed module fetch can stick).
    */
-  function loadRowsWhenIdle(): void {
-    void idle()
+  function loadRowsOnceStill(): void {
+    if (entries) return;
+    void appNavigator
+      .whenStill()
+      .then(idle)
       .then(() => (pageChunksReachable() ? routeEntries() : undefined))
       .catch((error: unknown) => console.debug('loading the route table failed', error));
   }
@@ -119,8 +125,11 @@ export function createRouteGenerator(
         const entry = startEntry ?? (await routeEntries()).get(name);
         if (!entry?.load) return NotFoundRoutePage;
         const Page = await entry.load();
-        if (startEntry) loadRowsWhenIdle();
         return function RoutedPage({ args, own }: RoutedProps) {
+          // On the page's mount, not its module's arrival: a start's page is loaded while the splash counts down.
+          useEffect(() => {
+            if (startEntry) loadRowsOnceStill();
+          }, []);
           const given = entry.takesArguments && args !== undefined ? { arguments: args } : {};
           return createElement(Page, { ...entry.named, ...own, ...given });
         };

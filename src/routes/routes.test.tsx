@@ -9,6 +9,7 @@ import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
 import { renderPage } from '../test/render_page';
 import { routesWithShell } from '../test/fake_shell';
 import { routeStack } from '../test/route_stack';
+import { runTransitionsOnFakeTimers } from '../test/transition_timers';
 import { JPushActivity } from '../platform/push/jpush_activity';
 import { createRouteGenerator, onGenerateRoute, pageClassName, routeEntries, type RouteEntry } from './route_generator';
 import { ROUTES, type RouteName } from './route_table';
@@ -405,7 +406,7 @@ describe('route generation', () => {
   });
 
   it.each([
-    { title: 'loads the table once that page has come', onLine: true, tableLoads: 1 },
+    { title: 'loads the table once that page stands still', onLine: true, tableLoads: 1 },
     { title: 'leaves the table to the first push offline with no stored client', onLine: false, tableLoads: 0 },
   ])('opens a start page with its own props without the route table, and $title', async ({ onLine, tableLoads }) => {
     let arrive = (_page: (props: NavigationPageProps) => ReactNode) => {};
@@ -454,6 +455,32 @@ describe('route generation', () => {
     act(() => void appNavigator.pushNamedFromData('/skillManualDetail', args));
     await vi.waitFor(() => expect(screen.getAllByText('技能手册')).toHaveLength(2));
     expect(new Set(received)).toEqual(new Set([args]));
+  });
+});
+
+describe("the route table after a start's page", () => {
+  runTransitionsOnFakeTimers();
+
+  // The shell's module comes during the splash's countdown; the table must not come with it, nor in its reveal.
+  it.each([
+    { title: 'loaded while the splash waits', preloaded: true },
+    { title: 'loaded by its push', preloaded: false },
+  ])('waits until the page, $title, is shown and stands still', async ({ preloaded }) => {
+    const loadRows = vi.fn(async () => ROUTES);
+    const { generate, preload } = createRouteGenerator(loadRows, async () => [], {
+      '/navigation': { ...ROUTES['/navigation'], load: async () => () => <p>导航</p> },
+    });
+    renderPage(<p>启动页</p>, { routeGenerator: generate });
+    if (preloaded) await act(() => preload(['/navigation']));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(loadRows).not.toHaveBeenCalled();
+
+    act(() => void appNavigator.showAsOnlyPage('/navigation', { transition: 'circle' }));
+    await act(() => vi.advanceTimersByTimeAsync(450));
+    expect(screen.getByText('导航')).toBeInTheDocument();
+    expect(loadRows).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(loadRows).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,8 +3,8 @@ import { noArguments, withOwnProps } from './route_row';
 
 /**
  * The rows of the pages a start opens. They live apart from the route table, so a start opens its next page without
- * the table (some 500 rows, about 12 ms to run at 4× CPU), which is loaded once that page has come (see
- * `createRouteGenerator`).
+ * the table (some 500 rows, about 12 ms to run at 4× CPU), which is loaded once that page is shown and stands
+ * still (see `createRouteGenerator`).
  */
 export const START_ROWS = {
   '/guide': noArguments({ load: () => import('../pages/prelude/guide_page').then((m) => m.GuidePage) }),

@@ -10,7 +10,34 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.doUnmock('./shell_tabs');
+  vi.restoreAllMocks();
   vi.resetModules();
+});
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The shell's reveal has idle periods between its frames: the tab pages must not load in them, unless a tab asks.
+it.each([
+  { title: 'once the shell stands still', ask: (still: () => void) => still() },
+  { title: 'at once when a tab asks for them', ask: (_still: () => void, need: () => void) => act(need) },
+])('loads the tab pages $title, not before', async ({ ask }) => {
+  let loads = 0;
+  vi.doMock('./shell_tabs', async (importOriginal) => {
+    loads += 1;
+    return importOriginal();
+  });
+  vi.resetModules();
+  const { appNavigator } = await import('../../platform/navigation/navigator');
+  let still = () => {};
+  vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise((resolve) => (still = resolve)));
+  const { useTabPages } = await import('./use_tab_pages');
+  const { result } = renderHook(() => useTabPages());
+  for (let task = 0; task < 3; task++) await act(turn);
+  expect(loads).toBe(0);
+
+  ask(still, () => result.current.need());
+  await waitFor(() => expect(result.current.pages).not.toBeNull(), { timeout: STATE_WAIT_MS });
+  expect(loads).toBe(1);
 });
 
 // A chunk lost on the way must not leave the tab on its loading state for good.
