@@ -2,7 +2,7 @@
 // visits in turns; the heap and the document's nodes after the 10th and the 100th visit, and where the document
 // grew between them.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { phonePage } from './browser';
+import { phonePage, setUpFunctionWaits } from './browser';
 import { benchStep, homeOfProject, menuTile, storeEntries } from './page_probe';
 import { motionLeft } from './settle_probe';
 import { grownKinds, snapshotKinds, type HeapKinds } from './heap_kinds';
@@ -257,6 +257,8 @@ export async function measurePageVisits(
     await context.addInitScript(`window.__benchMotionLeft = ${motionLeft.toString()};`);
     await page.goto(origin);
     const home = await homeOfProject(page, '溪棠府一期');
+    // Else Playwright's own script would be set up inside the first visit's time.
+    await setUpFunctionWaits(page);
     const cdp = await context.newCDPSession(page);
     const leftOpen: string[] = [];
     const shownMs = new Map(

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
@@ -186,6 +186,25 @@ describe('HomeProjectCardPage', () => {
     act(() => appNavigator.pop());
     await waitFor(() => expect(sent.messages).toHaveLength(1));
     expect(sent.projectById.length).toBe(1);
+  });
+
+  it.each([
+    {
+      what: 'the work log header',
+      button: () => within(screen.getByRole('region', { name: '工作日志' })).getAllByRole('button')[0],
+      route: '/routineInspection',
+    },
+    { what: 'the tile 项目云盘', button: () => getByRoleNamed('button', '项目云盘'), route: '/projectCloudHome' },
+  ])('a touch on $what starts loading $route before the tap, and opens nothing itself', async ({ button, route }) => {
+    serve({ permission: INSPECTOR });
+    renderCard();
+    await screen.findByRole('region', { name: '工作日志' }, SLOW);
+    await waitFor(() => expect(menuNames()).toContain('项目云盘'), SLOW);
+    const preload = vi.spyOn(appNavigator, 'preloadSettled').mockResolvedValue();
+    const before = routeStack();
+    fireEvent.pointerDown(button());
+    expect(preload.mock.calls).toEqual([[[route]]]);
+    expect(routeStack()).toEqual(before);
   });
 
   it.each([

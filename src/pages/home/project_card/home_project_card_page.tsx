@@ -56,8 +56,13 @@ function CountBadge({ count, color }: { count: number; color: string }) {
   );
 }
 
+/** The finger's touch starts fetching the page its tap opens: the tap then finds it there more often. */
+const preloadOnTouch = (route: string) => () => void appNavigator.preloadSettled([route]);
+
 interface ModuleBlockProps {
   name: string;
+  /** The page its header opens. */
+  route: string;
   icon: string;
   messageCount?: number;
   onHeader: () => void;
@@ -65,11 +70,12 @@ interface ModuleBlockProps {
 }
 
 /** An engineering module: a header row that opens it, above its latest state. */
-function ModuleBlock({ name, icon, messageCount = 0, onHeader, children }: ModuleBlockProps) {
+function ModuleBlock({ name, route, icon, messageCount = 0, onHeader, children }: ModuleBlockProps) {
   return (
     <section aria-label={name} style={{ padding: `0 ${ScreenAdapt.width(24)}px`, marginBottom: ScreenAdapt.width(24) }}>
       <button
         type="button"
+        onPointerDown={preloadOnTouch(route)}
         onClick={onHeader}
         style={{
           ...plainButton,
@@ -98,9 +104,11 @@ interface TileProps {
 
 function Tile({ item, badge, onTap }: TileProps) {
   const icon = ScreenAdapt.width(54);
+  const { route } = menuTarget(item.route);
   return (
     <button
       type="button"
+      onPointerDown={route === undefined ? undefined : preloadOnTouch(route)}
       onClick={onTap}
       style={{
         ...plainButton,
@@ -259,6 +267,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
         {showsModule(menu.workLogName, permissionMap, 'gzrz') && (
           <ModuleBlock
             name={menu.workLogName}
+            route={WORK_LOG_ROUTE}
             icon={cardImages.routineInspection}
             messageCount={statistics?.incrQuestCount}
             onHeader={header('heyu_042', WORK_LOG_ROUTE, menu.workLogName, 'gzrz')}
@@ -269,6 +278,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
         {showsModule(menu.nodeAcceptanceName, permissionMap, 'lcgl') && (
           <ModuleBlock
             name={menu.nodeAcceptanceName}
+            route={NODE_ACCEPTANCE_ROUTE}
             icon={cardImages.nodeAcceptance}
             onHeader={header('heyu_043', NODE_ACCEPTANCE_ROUTE, menu.nodeAcceptanceName, 'lcgl')}
           >
@@ -278,6 +288,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
         {showsModule(menu.materialEntryName, permissionMap, 'cljc') && (
           <ModuleBlock
             name={menu.materialEntryName}
+            route={MATERIAL_ENTRY_ROUTE}
             icon={cardImages.materialEntry}
             messageCount={statistics?.incrEnterCount}
             onHeader={header('heyu_046', MATERIAL_ENTRY_ROUTE, menu.materialEntryName, 'cljc')}
