@@ -1,4 +1,6 @@
+// own worker: a test starts from fresh modules, with the HTTP client not loaded yet
 import { delay, http, HttpResponse, type DefaultBodyType } from 'msw';
+import { freshModulesWithClientLoadHeld } from '../test/held_client_load';
 import { mswServer } from '../test/msw_server';
 import { BACK_END } from '../test/replies';
 import { backEndInReach, REACH_FRESH_MS, REACH_TIMEOUT_MS } from './back_end_reachable';
@@ -75,11 +77,7 @@ describe('the back end reach shared by callers at once', () => {
   });
 
   it('the time-out counts from the probe going out: a client still loading on a busy phone is no missing answer', async () => {
-    // Fresh modules, so that the HTTP client is not loaded yet.
-    vi.resetModules();
-    const { appNavigator } = await import('../platform/navigation/navigator');
-    let still!: () => void;
-    vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise<void>((resolve) => (still = resolve)));
+    const client = await freshModulesWithClientLoadHeld();
     const fresh = await import('./back_end_reachable');
     const probes = probesAnswered(answers);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -87,7 +85,7 @@ describe('the back end reach shared by callers at once', () => {
     await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS * 2);
     expect(probes.count()).toBe(0);
     vi.useRealTimers();
-    still();
+    client.release();
     expect(await reached).toBe(true);
     expect(probes.count()).toBe(1);
   });

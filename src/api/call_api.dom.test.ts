@@ -1,5 +1,7 @@
+// own worker: a test starts from fresh modules, with the HTTP client not loaded yet
 import { act, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { freshModulesWithClientLoadHeld } from '../test/held_client_load';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, failReply, okReply } from '../test/replies';
 import {
@@ -112,11 +114,7 @@ describe('callApi', () => {
   });
 
   it('counts its time-out from the client being loaded: a busy phone still loading it is no missing reply', async () => {
-    // Fresh modules, so that the HTTP client is not loaded yet.
-    vi.resetModules();
-    const { appNavigator } = await import('../platform/navigation/navigator');
-    let still!: () => void;
-    vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise<void>((resolve) => (still = resolve)));
+    const client = await freshModulesWithClientLoadHeld();
     const fresh = await import('./call_api');
     const { queryDictionary: freshQuery } = await import('./knowledge_api');
     serve('/api/queryDictionary', () => HttpResponse.json(okReply([{ id: 7, name: '空鼓' }])));
@@ -125,7 +123,7 @@ describe('callApi', () => {
       const outcome = fresh.callApi(() => freshQuery({ status: 2, name: '空' }), { timeoutMs: 1_000 });
       await vi.advanceTimersByTimeAsync(3_000);
       vi.useRealTimers();
-      still();
+      client.release();
       expect((await outcome).result).toEqual([{ id: '7', name: '空鼓', explanation: undefined, images: [] }]);
     } finally {
       vi.useRealTimers();
