@@ -11,10 +11,12 @@ import { forgetKeptStorageForTest } from '../records/offline_rows';
 import { resetBackEndReachForTest } from '../utils/back_end_reach';
 import { DBManage } from '../data_base/db_manage';
 import { STATE_WAIT_MS } from './waits';
+import { keepStyleTextUntilChanged } from './style_text_cache';
 
 // Pages load as their own chunks: with every core busy, a file's first import of a page can take many seconds. A
 // wait that times out fails all the same, only later.
 configure({ asyncUtilTimeout: STATE_WAIT_MS });
+keepStyleTextUntilChanged(document);
 
 // The files of a worker share its window and its modules (vite.config.ts). Wrapped around the whole file, what the
 // set-up opens is closed and what a file left behind is put back even when the file's own hooks failed (a failing
