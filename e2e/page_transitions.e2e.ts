@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { openEngineeringAdd } from './pages/engineering_pages';
+import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
 import { Fingers, pointIn, type Point } from './pages/touch';
@@ -87,3 +88,37 @@ test.describe(
     });
   },
 );
+
+test.describe('a page sliding out whose field takes the focus late', () => {
+  test.use({ seed: 'processApproval' });
+
+  test('leaves the page below in place: a tap begun there as it closes opens what the finger was put on', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    const stages = await openProcessStages(page, standIn);
+    const { list, search, export: exporter } = approvalPages(page);
+    await stages.getByRole('button', { name: /基础验收/ }).tap();
+    await expect(list.getByRole('article', { name: '检查项1', exact: true })).toBeVisible();
+    const button = list.getByRole('button', { name: '导出' });
+    const before = await button.boundingBox();
+
+    // The search page is closed after its slide in but before its field's focus delay, which ends in its exit.
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await list.getByRole('button', { name: '搜索' }).tap();
+    await expect(search.getByRole('textbox')).toBeAttached();
+    await page.clock.runFor(400);
+    await search.getByRole('button', { name: '取消' }).tap();
+    await page.clock.runFor(150);
+    await expect(page.locator('[data-route="/processApprovalSearch"]')).toHaveCount(1);
+    expect(await button.boundingBox()).toEqual(before);
+
+    const finger = await Fingers.on(page);
+    await finger.down(await pointIn(button));
+    await page.clock.runFor(500);
+    await finger.up();
+    await page.clock.resume();
+    await expect(exporter.getByRole('button', { name: '钢筋工程' })).toBeVisible();
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePageOpen } from '../../platform/navigation/use_page_open';
 import { TextEditingController } from './text_editing_controller';
 
 /** The search field takes the focus this long after its page opens. */
@@ -14,10 +15,14 @@ export function useSearchBox() {
   const [search, setSearch] = useState({ text: '', run: 0 });
   const searchNow = (text: string) => setSearch((last) => ({ text, run: last.run + 1 }));
 
+  const pageOpen = usePageOpen();
   useEffect(() => {
-    const timer = setTimeout(() => focus.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    // Not on a page closed meanwhile: its field would take the focus while the page slides out.
+    const timer = setTimeout(() => {
+      if (pageOpen()) focus.current?.focus();
+    }, SEARCH_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [pageOpen]);
 
   return { field, focus, search, searchNow };
 }

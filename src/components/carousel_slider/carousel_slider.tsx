@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
+import { UNSCROLLED_OVERFLOW } from '../../utils/unscrolled_overflow';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselOptions } from './carousel_options';
 import { useCarouselDrag } from './use_carousel_drag';
 import { useCarouselMotion } from './use_carousel_motion';
-
-/**
- * Not a scroll box: the pages sit where the transform puts them, whatever scrolls a focused or sought element into
- * view. A web view without `clip` keeps `hidden`.
- */
-const UNSCROLLED_OVERFLOW = typeof CSS !== 'undefined' && CSS.supports?.('overflow', 'clip') ? 'clip' : 'hidden';
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -33,6 +28,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       {...drag}
       style={{
         position: 'relative',
+        // The pages sit where the transform puts them, whatever scrolls a focused element into view.
         overflow: UNSCROLLED_OVERFLOW,
         width: '100%',
         height: options.height ?? '100%',

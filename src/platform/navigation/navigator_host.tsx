@@ -17,6 +17,7 @@ import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } fr
 import { RouteEntryContext } from './route_context';
 import { isActive, isCovered, isInteractive, isResting, type StackEntry } from './stack_state';
 import { useAnimationStyle } from './use_animation_style';
+import { UNSCROLLED_OVERFLOW } from '../../utils/unscrolled_overflow';
 import type { RouteAnimation } from './animation';
 
 /** Test id of the barrier behind a dialog or sheet (it has no text to find it by). */
@@ -66,7 +67,9 @@ export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: 
 
   const entries = state.entries;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Not a scroll box: a field focused on a page sliding in or out would scroll the whole stack aside, and a finger
+    // down on the page below would lift over something else.
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: UNSCROLLED_OVERFLOW }}>
       {entries.map((entry, index) => {
         const animation = appNavigator.animationOf(entry.id);
         if (!animation) return null;
