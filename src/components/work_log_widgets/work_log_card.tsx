@@ -2,7 +2,7 @@ import { Check, ChevronDown, ChevronUp, Pencil, Trash2 } from 'lucide-react';
 import { memo, Fragment } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { IconButton } from '../../components/base_widgets/icon_button';
-import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { plainButton } from '../../components/base_widgets/styles';
 import { AttachmentsUploadWidget } from '../../components/media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../../components/media_upload/attachments_widget';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../../components/media_upload/image_wrap_include_upload';
@@ -12,10 +12,11 @@ import { LabelText } from '../../components/view_widgets/record_text/record_text
 import type { WorkLogRecord, WorkLogReply } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmd, formatTime } from '../../utils/function/date_format';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../base_widgets/use_long_press';
 import { recordButtons, replyRowShown, zeroWidthSpaced } from './work_log_rules';
+import '../record_widgets/cards/record_card_styles';
+import './work_log_card.css';
 
 /** What a card's buttons do; the host decides what follows each. */
 export interface WorkLogCardActions {
@@ -124,12 +125,12 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
   const { record, reply, userId, network, rights, actions } = props;
   const own = reply.creatorId !== undefined && reply.creatorId === userId && record.status === 1;
   return (
-    <div style={{ padding: `${u(16)}px 0` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(16), fontSize: FontSize.sp_24 }}>
-        <span style={props.plainReplyNames ? { color: skin.textColor } : { ...singleLine, color: skin.textColor }}>
+    <div className="wl-reply">
+      <div className="wl-reply-head">
+        <span className={props.plainReplyNames ? 'wl-name' : 'wl-name wl-single-line'}>
           {props.plainReplyNames ? reply.creatorName : zeroWidthSpaced(reply.creatorName)}
         </span>
-        <span style={{ flexShrink: 0, color: skin.subTextColor }}>{formatTime(reply.tmCreate ?? 0)}</span>
+        <span className="wl-reply-time">{formatTime(reply.tmCreate ?? 0)}</span>
       </div>
       {reply.reply !== '' && (
         <LabelText
@@ -143,7 +144,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
         />
       )}
       {reply.imgs.length > 0 && (
-        <div style={{ marginTop: u(16) }}>
+        <div className="wl-reply-photos">
           <ImageWrapIncludeUpload
             key={JSON.stringify(reply.imgs)}
             imgs={[...reply.imgs]}
@@ -158,7 +159,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
         </div>
       )}
       {replyRowShown(record, reply, userId) && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: u(40) }}>
+        <div className="wl-reply-row">
           {network && (
             <>
               <span>
@@ -174,7 +175,7 @@ function ReplyView(props: WorkLogCardProps & { reply: WorkLogReply }) {
                 )}
               </span>
               {own && (
-                <span style={{ display: 'flex', gap: u(8) }}>
+                <span className="wl-reply-buttons">
                   <IconButton
                     label="编辑回复"
                     icon={<Pencil aria-hidden size={u(28)} color={skin.subTextColor} />}
@@ -204,37 +205,15 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
   const { onLongPress } = props;
   const press = useLongPress(() => onLongPress?.(), NOTHING);
   return (
-    <article
-      {...press}
-      aria-label={`日志 ${record.creatorName}`}
-      style={{
-        marginTop: u(24),
-        padding: u(24),
-        borderRadius: u(8),
-        backgroundColor: skin.cardColor,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
+    <article {...press} aria-label={`日志 ${record.creatorName}`} className="wl-card">
+      <div className="wl-head">
         <AvatarWidget name={record.creatorName} avatar={record.avatar} width={68} height={68} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(12), fontSize: FontSize.sp_28 }}>
-            <span style={{ ...singleLine, color: skin.textColor }}>{record.creatorName}</span>
-            {record.identity !== '' && (
-              <span
-                style={{
-                  flexShrink: 0,
-                  padding: `0 ${u(8)}px`,
-                  borderRadius: u(4),
-                  fontSize: FontSize.sp_20,
-                  color: skin.themeColor(),
-                  border: `1px solid ${skin.themeColor()}`,
-                }}
-              >
-                {record.identity}
-              </span>
-            )}
+        <div className="wl-author">
+          <div className="wl-name-row">
+            <span className="wl-name wl-single-line">{record.creatorName}</span>
+            {record.identity !== '' && <span className="wl-identity">{record.identity}</span>}
           </div>
-          <div style={{ fontSize: FontSize.sp_22, color: skin.subTextColor }}>{formatTime(record.tmCreate ?? 0)}</div>
+          <div className="wl-time">{formatTime(record.tmCreate ?? 0)}</div>
         </div>
         {props.selecting && <Tick checked={props.checked} onTap={() => actions.tick(record.id)} />}
       </div>
@@ -251,7 +230,7 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
         />
       )}
       {record.imgs.length > 0 && (
-        <div style={{ marginTop: u(20) }}>
+        <div className="wl-photos">
           <ImageWrapIncludeUpload
             key={`${record.id} ${JSON.stringify(record.imgs)}`}
             imgs={[...record.imgs]}
@@ -265,50 +244,21 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
         </div>
       )}
       {record.remedyList.length > 0 && (
-        <section
-          aria-label="回复"
-          style={{
-            marginTop: u(20),
-            padding: `0 ${u(20)}px`,
-            borderRadius: u(8),
-            backgroundColor: skin.backgroundColor,
-          }}
-        >
+        <section aria-label="回复" className="wl-replies">
           {replies.map((reply, index) => (
             <Fragment key={reply.id}>
-              {index > 0 && <div style={{ height: 1, backgroundColor: skin.dividerColor }} />}
+              {index > 0 && <div className="wl-divider" />}
               <ReplyView {...props} reply={reply} />
             </Fragment>
           ))}
-          <button
-            type="button"
-            onClick={() => actions.fold(record.id)}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              gap: u(8),
-              margin: '0 auto',
-              padding: `${u(12)}px 0`,
-              fontSize: FontSize.sp_24,
-              color: skin.themeColor(),
-            }}
-          >
+          <button type="button" onClick={() => actions.fold(record.id)} className="plain-button wl-fold">
             {unfolded ? '折叠' : '展开'}
             {unfolded ? <ChevronUp aria-hidden size={u(24)} /> : <ChevronDown aria-hidden size={u(24)} />}
           </button>
         </section>
       )}
       {(network || record.attachments.length > 0) && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: u(16),
-            minHeight: u(48),
-          }}
-        >
+        <div className="wl-foot">
           <span>
             {record.attachments.length > 0 && (
               <Attachments
@@ -323,7 +273,7 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
             )}
           </span>
           {network && (
-            <span style={{ display: 'flex', gap: u(32) }}>
+            <span className="wl-foot-buttons">
               {buttons.edit && <IconTextButton glyph="pencil" text="编辑" onTap={() => actions.edit(record)} />}
               {buttons.remove && <IconTextButton glyph="trash" text="删除" onTap={() => actions.remove(record)} />}
               {buttons.reply && (

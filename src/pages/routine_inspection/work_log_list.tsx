@@ -1,10 +1,11 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { NoData } from '../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../components/base_widgets/row_place';
 import type { WorkLogRecord } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
+import { useLatest } from '../../utils/use_latest';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { WorkLogCard, type WorkLogCardProps } from '../../components/work_log_widgets/work_log_card';
 
@@ -35,9 +36,10 @@ interface RowsProps {
   recordIds: readonly string[];
   handle: Ref<WorkLogListHandle>;
   bottomRoom: number;
+  onTopIndex: (index: number) => void;
 }
 
-function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom }: RowsProps) {
+function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom, onTopIndex }: RowsProps) {
   const keyOf = useCallback((index: number) => records[index].id, [records]);
   const rows = useVirtualRows({
     count: records.length,
@@ -70,6 +72,26 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
       scrollToId: (id) => scrollToIndex(records.findIndex((record) => record.id === id)),
     };
   }, [records, scroller]);
+
+  // The row at the top of the view by the heights the list keeps, not by its elements: reading each row's box in
+  // every scroll event cost the log more than the rest of its scroll handling.
+  const topIndex = useLatest(onTopIndex);
+  const count = records.length;
+  useEffect(() => {
+    const tell = () => {
+      const viewTop = scroller.scrollTop - (list.current?.offsetTop ?? 0);
+      let low = 0;
+      let high = count - 1;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (offsetOf.current(middle + 1) > viewTop) high = middle;
+        else low = middle + 1;
+      }
+      topIndex.current(low);
+    };
+    scroller.addEventListener('scroll', tell, { passive: true });
+    return () => scroller.removeEventListener('scroll', tell);
+  }, [scroller, count, topIndex]);
   return (
     <div ref={list} role="list" aria-label="日志" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${bottomRoom}px` }}>
       <RowPlace rows={rows}>
@@ -77,7 +99,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
           const record = records[row.index];
           return (
             // Recycled: a row coming in takes the element of one gone out instead of being built anew.
-            <div key={row.slot} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
+            <div key={row.slot} {...virtualItemProps(row, records.length)} className="rc-row">
               <WorkLogCard
                 {...card}
                 record={record}
@@ -126,25 +148,12 @@ export function WorkLogList({
       refresh.finishRefresh();
       onRefresh();
     });
-  const onScroll = () => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const rows = element.querySelectorAll<HTMLElement>('[role="listitem"]');
-    const top = element.getBoundingClientRect().top;
-    for (const row of rows) {
-      if (row.getBoundingClientRect().bottom > top) {
-        onTopIndex(Number(row.dataset.index));
-        return;
-      }
-    }
-  };
   return (
     <PullToRefresh
       controller={refresh}
       header={HEADER}
       footer={FOOTER}
       onRefresh={pull}
-      onScroll={onScroll}
       scrollRef={scrollRef}
       style={{ height: '100%' }}
     >
@@ -160,6 +169,7 @@ export function WorkLogList({
             recordIds={recordIds}
             handle={handle}
             bottomRoom={bottomRoom}
+            onTopIndex={onTopIndex}
           />
         )
       )}
