@@ -9,6 +9,8 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { NetworkSwitchButton } from '../../components/base_widgets/switch_button';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import '../../components/record_widgets/cards/record_card_styles';
+import './material_card.css';
 
 /** One tab label of the module header; the selected one is marked with a bar under its lower half. */
 export function TopCategory({ label, onTap, selected }: { label: string; onTap?: () => void; selected: boolean }) {
@@ -178,23 +180,11 @@ export function BottomButton({
 /** A "#…#" tag of the material pages; an empty field (no brand, no size) shows no tag at all, not "##". */
 export function MaterialTag({ text }: { text: string }) {
   if (text.trim() === '') return null;
-  return (
-    <span
-      style={{
-        color: skin.themeColor(),
-        fontSize: FontSize.sp_24,
-        lineHeight: 1.5,
-        marginRight: ScreenAdapt.width(16),
-        wordBreak: 'break-all',
-      }}
-    >
-      {tagText(text)}
-    </span>
-  );
+  return <span className="mr-tag">{tagText(text)}</span>;
 }
 
 export function TagRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap' }}>{children}</div>;
+  return <div className="mr-tags">{children}</div>;
 }
 
 /** Actual against planned quantity: "12" then " /30.5吨". */

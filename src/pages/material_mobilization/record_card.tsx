@@ -30,22 +30,7 @@ export const openGallery = (request: GalleryRequest) =>
 export function VerdictBadge({ qualified }: { qualified: number | null }) {
   if (qualified === 0) return null;
   const passed = qualified === 1;
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        marginLeft: ScreenAdapt.width(16),
-        padding: `0 ${ScreenAdapt.width(10)}px`,
-        borderRadius: ScreenAdapt.width(6),
-        fontSize: FontSize.sp_20,
-        lineHeight: 1.6,
-        color: skin.inverseColor,
-        backgroundColor: passed ? skin.switchColor : skin.redColor,
-      }}
-    >
-      {passed ? '合格' : '不合格'}
-    </span>
-  );
+  return <span className={passed ? 'mr-verdict' : 'mr-verdict mr-verdict--failed'}>{passed ? '合格' : '不合格'}</span>;
 }
 
 export function SelectBox({ checked }: { checked: boolean }) {
@@ -135,41 +120,17 @@ export interface RecordCardProps {
 /** One entry: title, tags, photos, remark and, for today's own, the menu; the timeline dot in the gutter. */
 export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
   const { record, pageMode, now, selecting, checked, withMenu, downloadImage } = props;
-  const title = entryDayTitle(record.tmEnter, now);
+  // Only the day view titles a card by its day: a date format for each card coming in is not free.
+  const title = pageMode ? '' : entryDayTitle(record.tmEnter, now);
   const hasBody = record.photos.length > 0 || record.descStr !== '';
   const press = useLongPress(
     () => props.onLongPress(record),
     () => props.onTap(record),
   );
   return (
-    <div
-      role="listitem"
-      style={{ position: 'relative', padding: `0 ${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(68)}px` }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: ScreenAdapt.width(33),
-          top: 0,
-          bottom: 0,
-          borderLeft: `1px dashed ${skin.greyCCColor}`,
-        }}
-      />
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: ScreenAdapt.width(28),
-          top: ScreenAdapt.height(30),
-          width: ScreenAdapt.width(12),
-          height: ScreenAdapt.width(12),
-          borderRadius: '50%',
-          backgroundColor: skin.themeColor(),
-          opacity: 0.5,
-          boxShadow: pageMode ? 'none' : `0 0 0 ${ScreenAdapt.width(6)}px ${skin.blue348BFFAlpha102Color}`,
-        }}
-      />
+    <div role="listitem" className="mr-entry">
+      <span aria-hidden="true" className="mr-line" />
+      <span aria-hidden="true" className={pageMode ? 'mr-dot mr-dot--plain' : 'mr-dot'} />
       <div
         role="button"
         tabIndex={0}
@@ -177,21 +138,13 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
         aria-pressed={selecting ? checked : undefined}
         data-testid="material-record-card"
         {...press}
-        style={{
-          marginBottom: ScreenAdapt.height(20),
-          padding: ScreenAdapt.width(24),
-          backgroundColor: skin.cardColor,
-          borderRadius: ScreenAdapt.width(12),
-          boxShadow: `0 0 ${ScreenAdapt.width(12)}px ${skin.blackAlpha8Color}`,
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className="mr-card"
       >
-        <div style={{ pointerEvents: selecting ? 'none' : 'auto' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={selecting ? 'mr-selecting' : undefined}>
+          <div className="mr-head">
             {selecting && <SelectBox checked={checked} />}
             {pageMode ? (
-              <LineText style={{ fontSize: FontSize.sp_30, fontWeight: 600 }}>{record.material.materialName}</LineText>
+              <span className="mr-title">{record.material.materialName}</span>
             ) : (
               <LineText style={{ fontSize: FontSize.sp_28 }}>
                 <span style={{ color: title === TODAY ? skin.themeColor() : skin.textColor }}>{title}</span>
@@ -219,15 +172,9 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
               margin={pageMode ? `${ScreenAdapt.height(16)}px 0 0` : 0}
             />
           )}
-          {record.descStr !== '' && (
-            <p
-              style={{ margin: `${ScreenAdapt.height(12)}px 0 0`, fontSize: FontSize.sp_24, color: skin.subTextColor }}
-            >
-              {record.descStr}
-            </p>
-          )}
+          {record.descStr !== '' && <p className="mr-desc">{record.descStr}</p>}
           {pageMode && withMenu ? (
-            <div style={{ display: 'flex', justifyContent: 'flex-end', opacity: selecting ? 0.3 : 1 }}>
+            <div className={selecting ? 'mr-menu mr-menu--dim' : 'mr-menu'}>
               <button
                 type="button"
                 aria-label="更多操作"
@@ -241,7 +188,7 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
               </button>
             </div>
           ) : (
-            <div style={{ height: ScreenAdapt.height(hasBody ? 16 : 8) }} />
+            <div className={hasBody ? 'mr-end mr-end--body' : 'mr-end'} />
           )}
         </div>
       </div>
