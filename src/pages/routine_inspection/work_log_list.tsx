@@ -3,6 +3,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../components/base_widgets/row_place';
+import '../../components/base_widgets/virtual_row_list.css';
 import type { WorkLogRecord } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
 import { useLatest } from '../../utils/use_latest';
@@ -99,7 +100,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
           const record = records[row.index];
           return (
             // Recycled: a row coming in takes the element of one gone out instead of being built anew.
-            <div key={row.slot} {...virtualItemProps(row, records.length)} className="rc-row">
+            <div key={row.slot} {...virtualItemProps(row, records.length)} className="vr-row">
               <WorkLogCard
                 {...card}
                 record={record}
