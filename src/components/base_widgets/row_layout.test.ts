@@ -46,6 +46,17 @@ describe('RowLayout', () => {
     expect(layout.rangeOf(top, height, overscan)).toEqual(range);
   });
 
+  it.each([
+    { case: 'the top', offset: 0, row: 0 },
+    { case: 'inside a row', offset: 150, row: 1 },
+    { case: 'where a row ends and the next starts', offset: 200, row: 2 },
+    { case: 'past the end', offset: 5000, row: 9 },
+  ])('finds the row at $case', ({ offset, row }) => {
+    const layout = layoutOf(Array.from({ length: 10 }, (_, index) => `r${index}`));
+    expect(layout.rowAt(offset)).toBe(row);
+    expect(layoutOf([]).rowAt(offset)).toBe(0);
+  });
+
   it('takes every row when the rows have no height yet and none when there are none', () => {
     const layout = layoutOf(['a', 'b', 'c']);
     [0, 1, 2].forEach((index) => layout.measure(index, 0));

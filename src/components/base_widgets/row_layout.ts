@@ -76,6 +76,18 @@ export class RowLayout {
     return { first, end };
   }
 
+  /** The row at `offset`: the first that ends after it (the last row past the end, 0 with none). */
+  rowAt(offset: number): number {
+    this.settled();
+    return Math.max(
+      0,
+      Math.min(
+        this.keys.length - 1,
+        this.firstIndex((index) => this.starts[index + 1] > offset),
+      ),
+    );
+  }
+
   /** The first row for which `reached` holds, when it holds for every row after it too; the count if none. */
   private firstIndex(reached: (index: number) => boolean): number {
     let low = 0;

@@ -39,6 +39,8 @@ export interface VirtualRows {
   readonly frame: (element: HTMLElement | null) => void;
   /** Where a row starts within the list, from the heights measured so far (a scroll to a row by its index). */
   readonly offsetOf: (index: number) => number;
+  /** The row at an offset within the list, from the same heights (the row at the top of the view). */
+  readonly rowAt: (offset: number) => number;
 }
 
 export interface VirtualRowsOptions {
@@ -205,6 +207,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     total: layout.totalSize,
     frame: placeFrame,
     offsetOf: (index) => layout.startOf(Math.max(0, Math.min(index, count))),
+    rowAt: (offset) => layout.rowAt(offset),
   };
 }
 

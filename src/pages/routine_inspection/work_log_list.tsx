@@ -52,6 +52,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
   const list = useRef<HTMLDivElement>(null);
   const offsetOf = useRef(rows.offsetOf);
   offsetOf.current = rows.offsetOf;
+  const rowAt = useLatest(rows.rowAt);
   useImperativeHandle(handle, () => {
     const scrollToIndex = (index: number) => {
       if (index < 0 || index >= records.length) return;
@@ -77,22 +78,11 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
   // The row at the top of the view by the heights the list keeps, not by its elements: reading each row's box in
   // every scroll event cost the log more than the rest of its scroll handling.
   const topIndex = useLatest(onTopIndex);
-  const count = records.length;
   useEffect(() => {
-    const tell = () => {
-      const viewTop = scroller.scrollTop - (list.current?.offsetTop ?? 0);
-      let low = 0;
-      let high = count - 1;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (offsetOf.current(middle + 1) > viewTop) high = middle;
-        else low = middle + 1;
-      }
-      topIndex.current(low);
-    };
+    const tell = () => topIndex.current(rowAt.current(scroller.scrollTop - (list.current?.offsetTop ?? 0)));
     scroller.addEventListener('scroll', tell, { passive: true });
     return () => scroller.removeEventListener('scroll', tell);
-  }, [scroller, count, topIndex]);
+  }, [scroller, topIndex, rowAt]);
   return (
     <div ref={list} role="list" aria-label="日志" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${bottomRoom}px` }}>
       <RowPlace rows={rows}>
