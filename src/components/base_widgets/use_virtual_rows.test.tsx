@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
+import { handFiredObservers } from '../../test/hand_fired_observer';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { RowSlots, useVirtualRows } from './use_virtual_rows';
 
@@ -115,35 +116,12 @@ describe('useVirtualRows', () => {
 });
 
 describe('useVirtualRows with rows shorter than estimated', () => {
-  /** A resize observer the test fires by hand, after the render, as a browser does after its layout. */
-  const observers: { callback: ResizeObserverCallback; elements: Set<Element> }[] = [];
-  class HandFiredObserver {
-    private readonly watched: { callback: ResizeObserverCallback; elements: Set<Element> };
-    constructor(callback: ResizeObserverCallback) {
-      this.watched = { callback, elements: new Set() };
-      observers.push(this.watched);
-    }
-    observe(element: Element) {
-      this.watched.elements.add(element);
-    }
-    unobserve(element: Element) {
-      this.watched.elements.delete(element);
-    }
-    disconnect() {
-      this.watched.elements.clear();
-    }
-  }
-  const fireMeasurements = (height: number) => {
-    for (const { callback, elements } of observers) {
-      const entries = [...elements].map((target) => ({ target, borderBoxSize: [{ blockSize: height }] }));
-      if (entries.length) act(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
-    }
-  };
+  const observers = handFiredObservers();
+  const fireMeasurements = (height: number) => observers.fire(() => ({ borderBoxSize: [{ blockSize: height }] }));
 
   beforeEach(() => {
-    observers.length = 0;
     layOutScrollers(390, 3 * ROW_PX);
-    vi.stubGlobal('ResizeObserver', HandFiredObserver);
+    observers.install();
   });
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -18,7 +18,7 @@ import { CameraWatermark } from './camera_watermark';
 import { CameraTakePictureViewer } from './camera_take_picture_viewer';
 import { CameraPickerViewer } from './camera_picker_viewer';
 import { useCameraPicker } from './use_camera_picker';
-import { useAreaSize } from './use_area_size';
+import { useAreaSize } from '../base_widgets/use_area_size';
 import { usePreviewGestures } from './use_preview_gestures';
 import { skin } from '../../utils/skin_config';
 

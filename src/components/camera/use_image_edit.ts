@@ -5,7 +5,7 @@ import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
-import { useAreaSize } from './use_area_size';
+import { useAreaSize } from '../base_widgets/use_area_size';
 import { GraffitiType, paintStrokes, type Point } from './scrawl_painter';
 
 /** 0 shows the photo, 1 draws over it, 2 crops it. */

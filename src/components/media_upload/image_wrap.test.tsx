@@ -1,5 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { handFiredObservers } from '../../test/hand_fired_observer';
 import { AddFile, ImageWrap, thumbnailAddress } from './image_wrap';
+import { ImageWrapIncludeUpload } from './image_wrap_include_upload';
 
 it.each([
   { entry: 'http://s/a.jpg', address: 'http://s/a.jpg' },
@@ -32,4 +37,73 @@ it('adds a photo on a tap of its tile', () => {
   render(<AddFile label="添加照片" width={200} height={200} onTap={onTap} />);
   fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+/**
+ * Renders as the app does, outside `act`: what is in the page when this returns is what the browser paints first,
+ * before the effects React runs after the paint.
+ */
+function renderBeforePaint(element: ReactElement) {
+  const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    flushSync(() => root.render(element));
+  } finally {
+    reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+  onTestFinished(() => act(() => root.unmount()));
+}
+
+const PHOTOS = ['http://s/1.jpg', 'http://s/2.jpg', 'http://s/3.jpg'];
+const tileWidths = (tiles: HTMLElement[]) => tiles.map((tile) => parseFloat(tile.style.width));
+
+describe.each([
+  {
+    grid: 'the grid of pictures',
+    element: () => (
+      <ImageWrap images={PHOTOS} downloadImage={false} watermarkTextList={[]} radius={16} openGallery={vi.fn()} />
+    ),
+    tiles: () => screen.getAllByRole('button', { name: '查看' }).map((picture) => picture.parentElement as HTMLElement),
+  },
+  {
+    grid: 'the grid of uploads',
+    element: () => (
+      <ImageWrapIncludeUpload
+        imgs={PHOTOS.map((url) => ({ url, type: 'IMAGE' }))}
+        downloadImage={false}
+        watermarkTextList={[]}
+        openGallery={vi.fn()}
+      />
+    ),
+    tiles: () => screen.getAllByTestId('media-tile'),
+  },
+])('$grid', ({ element, tiles }) => {
+  const observers = handFiredObservers();
+  let hostWidth = 700;
+  beforeEach(() => {
+    hostWidth = 700;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => hostWidth);
+    observers.install();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('has its tiles in the frame it first appears in', () => {
+    renderBeforePaint(element());
+    expect(tiles()).toHaveLength(PHOTOS.length);
+  });
+
+  it('lays its tiles out again when its width changes', () => {
+    render(element());
+    const before = tileWidths(tiles());
+    hostWidth = 400;
+    observers.fire();
+    // The three tiles of a row share the 300 pixels lost; the spacings stay.
+    const after = tileWidths(tiles());
+    expect(after).toHaveLength(PHOTOS.length);
+    after.forEach((side, index) => expect(side).toBeCloseTo(before[index] - 100));
+  });
 });

@@ -1,8 +1,9 @@
 import { ImagePlus } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
+import { useAreaWidth } from '../base_widgets/use_area_size';
 import type { GalleryRequest } from './image_wrap_include_upload';
 import { tileSide } from './image_wrap_include_upload';
 import { MediaThumbnails } from './media_thumbnails';
@@ -32,16 +33,7 @@ export interface ImageWrapProps {
 export function ImageWrap({ images, downloadImage, watermarkTextList, radius, openGallery, margin }: ImageWrapProps) {
   useScreenAdapt();
   const host = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
+  const width = useAreaWidth(host);
   const scale = ScreenAdapt.width(1);
   const side = tileSide(width, scale) / scale;
   return (

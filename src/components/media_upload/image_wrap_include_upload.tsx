@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
+import { useAreaWidth } from '../base_widgets/use_area_size';
 import { AppIcon } from '../base_widgets/icons';
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
 import { isStored, type UploadFileMap } from '../../model/upload_file_map';
@@ -60,18 +61,9 @@ export function ImageWrapIncludeUpload({
 }: ImageWrapIncludeUploadProps) {
   useScreenAdapt();
   const host = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useAreaWidth(host);
   const [showCollapse] = useState(() => imgs.length > MAX_IMAGES);
   const [isExpand, setExpand] = useState(false);
-  useEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
 
   const scale = ScreenAdapt.width(1);
   const side = tileSide(width, scale);

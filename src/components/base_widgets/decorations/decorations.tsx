@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { argb, skin } from '../../../utils/skin_config';
 import { AppIcon } from '../icons';
+import { useAreaSize } from '../use_area_size';
 import { BorderType, capAngle, dashOutline, dottedLineDashCount, gradientAt } from './decoration_math';
 
 export interface DashPainterProps {
@@ -107,18 +108,9 @@ export interface DottedLineProps {
 /** Dashes 3 long, one per 6 pixels of the room the parent gives, spread from end to end. */
 export function DottedLine({ thickness, color, axis = 'horizontal' }: DottedLineProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [length, setLength] = useState(0);
+  const size = useAreaSize(box);
   const horizontal = axis === 'horizontal';
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setLength(horizontal ? element.clientWidth : element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [horizontal]);
+  const length = horizontal ? size.width : size.height;
   const dash: CSSProperties = horizontal
     ? { width: 3, height: thickness, background: color }
     : { width: thickness, height: 3, background: color };
