@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
 
@@ -10,6 +10,7 @@ import { UserInfo } from '../../provider/user_info';
 import { photoFiles } from '../../platform/files/photo_files';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
+import { localNoon, runClockFrom } from '../../test/local_noon';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import * as toasts from '../../utils/function/toast';
 
@@ -44,10 +45,13 @@ function row(
 
 let shown: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  runClockFrom(localNoon());
   shown = vi.spyOn(toasts, 'toast');
   const permission = JSON.stringify({ cljc: ['view', 'materialsEntry'] });
   answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
 });
+
+afterEach(() => vi.useRealTimers());
 
 async function open(rows: MaterialMobilizationOfflineRecord[]) {
   const project = new ProjectInfo();

@@ -14,6 +14,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { layOutScrollers } from '../../test/virtual_layout';
+import { localNoon, runClockFrom } from '../../test/local_noon';
 import { MaterialMobilizationRecordPage } from './material_record_page';
 import { writeRecordCopy } from './material_store';
 
@@ -21,8 +22,8 @@ const QUERY = '/api/enterMaterialRecord/queryRecord';
 const ME = 9;
 const rights = (list: string[]) => JSON.stringify({ cljc: list });
 
-const now = Date.now();
-const today = dayjs().startOf('day').valueOf();
+const now = localNoon();
+const today = dayjs(now).startOf('day').valueOf();
 const entry = (id: number, tmEnter: number, creator: number, qualified: number, name: string) => ({
   id,
   tmEnter: String(tmEnter),
@@ -49,12 +50,16 @@ function mount(permission = rights(['view', 'export'])) {
 }
 
 beforeEach(() => {
+  runClockFrom(now);
   layOutScrollers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   answer('/api/questRead/add', okReply(null));
   answer('/api/queryProjectUserList', okReply([]));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const menus = () => screen.queryAllByRole('button', { name: '更多操作' });
 const card = (name: string) => screen.getByRole('button', { name });
