@@ -3,7 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { openEngineeringAdd } from './pages/engineering_pages';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { ProjectLauncher } from './pages/project_pages';
-import { topPage } from './pages/screen';
+import { topPage, untilSettled } from './pages/screen';
 import { Fingers, pointIn, type Point } from './pages/touch';
 
 test('a page sliding out takes no tap, gives up its focus and is not read out; the page below takes taps after', async ({
@@ -102,6 +102,7 @@ test.describe('a page sliding out whose field takes the focus late', () => {
     await stages.getByRole('button', { name: /基础验收/ }).tap();
     await expect(list.getByRole('article', { name: '检查项1', exact: true })).toBeVisible();
     const button = list.getByRole('button', { name: '导出' });
+    await untilSettled(button);
     const before = await button.boundingBox();
 
     // The search page is closed after its slide in but before its field's focus delay, which ends in its exit.

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 /** The topmost page of a route: covered pages stay mounted, so a login page can be on the stack twice. */
 export function topPage(page: Page, route: string) {
@@ -8,6 +9,19 @@ export function topPage(page: Page, route: string) {
 /** Routes whose pages come with later features open the not-found page naming them. */
 export function routeShown(page: Page, name: string) {
   return page.getByText(name, { exact: true });
+}
+
+/** Waits until nothing above the element is still moved by a transform, as while its page slides in. */
+export async function untilSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let at: Element | null = element; at; at = at.parentElement)
+          if (getComputedStyle(at).transform !== 'none') return false;
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
