@@ -10,7 +10,7 @@ import {
 } from './pages/drawing_library_pages';
 import { MoveSheet } from './pages/document_pages';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
-import { toast } from './pages/screen';
+import { toast, untilSettled } from './pages/screen';
 import { longPress, pointIn } from './pages/touch';
 
 /** "我的" of 张工's personal project 图纸备份, as seeded. */
@@ -202,6 +202,8 @@ test(
     const folder = new DrawingFolderPage(page);
     await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
     await expectRowsApart(folder.rows());
+    // Whole within the screen once the folder has slid in.
+    await untilSettled(folder.path.first());
     await expectOnScreen(folder.path.first());
 
     const library = await openPersonalDrawings(page, '图纸备份');

@@ -11,7 +11,10 @@ export function routeShown(page: Page, name: string) {
   return page.getByText(name, { exact: true });
 }
 
-/** Waits until nothing above the element is still moved by a transform, as while its page slides in. */
+/**
+ * Waits until nothing above the element is still moved by a transform, as while its page slides in. Unlike
+ * `standingStill`, which compares two boxes, a main thread too busy to draw between them cannot pass for rest.
+ */
 export async function untilSettled(target: Locator): Promise<void> {
   await expect
     .poll(() =>
