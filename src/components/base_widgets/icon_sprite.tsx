@@ -16,7 +16,7 @@ import {
 } from 'lucide-react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { idle } from '../../utils/function/next_task';
+import { frameFreeIdle } from '../../utils/function/next_task';
 import './icon_sprite.css';
 
 /** The glyphs of the list cards, each drawn once into an image that every card's icon is masked with. */
@@ -73,21 +73,27 @@ function drawGlyphs(): void {
   for (const [glyph, address] of vectors)
     document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
   void drawBitmaps(vectors).then(
-    (bitmaps) => document.head.append(bitmapRules(bitmaps)),
+    // The rules restyle and repaint every icon on the screen: not while a list moves either.
+    async (bitmaps) => {
+      await frameFreeIdle();
+      document.head.append(bitmapRules(bitmaps));
+    },
     // Without a canvas the vector images stay: they look the same and only paint slower.
     () => undefined,
   );
 }
 
 /**
- * One bitmap per idle period: drawn at once they took some 50 ms at 4× of the start of the page that first
- * imports this module (the shell), while the vectors meanwhile look the same.
+ * One bitmap at a time, each step in an idle period with no frame due, while the vectors meanwhile look the same:
+ * drawn at once they took some 50 ms at 4× of the start of the page that first imports this module (the shell), and
+ * loading a vector as an image is a task of 20–35 ms at 4× that made a frame late wherever it ran while a list was
+ * scrolled (its drawing 5–10 ms more).
  */
 async function drawBitmaps(vectors: ReadonlyMap<SpriteGlyph, string>): Promise<(readonly [SpriteGlyph, string])[]> {
   const bitmaps: (readonly [SpriteGlyph, string])[] = [];
   for (const [glyph, address] of vectors) {
-    await idle();
-    bitmaps.push([glyph, await drawBitmap(address)]);
+    await frameFreeIdle();
+    bitmaps.push([glyph, await drawBitmap(address, frameFreeIdle)]);
   }
   return bitmaps;
 }
@@ -124,14 +130,19 @@ function hasInk(rgba: Uint8ClampedArray): boolean {
  * image's drawing again wherever it is painted, each time (about half of a list card's paint); a bitmap is drawn
  * from its one decoded copy. The address is short, so each box that resolves the property parses little.
  */
-export async function drawBitmap(svgAddress: string): Promise<string> {
+export async function drawBitmap(
+  svgAddress: string,
+  untilFree: () => Promise<void> = () => Promise.resolve(),
+): Promise<string> {
   const image = new Image(GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
   image.src = svgAddress;
   await image.decode();
+  await untilFree();
   const canvas = document.createElement('canvas');
   canvas.width = GLYPH_BITMAP_PX;
   canvas.height = GLYPH_BITMAP_PX;
-  const context = canvas.getContext('2d');
+  // Read back at once: kept in memory, not on the GPU.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas');
   context.drawImage(image, 0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
   // A browser may report the vector decoded and still draw nothing: a blank mask would hide the icon.
