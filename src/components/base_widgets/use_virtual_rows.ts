@@ -199,22 +199,18 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     measure: refs[offset],
   }));
 
-  // Rows that came in are measured in their own commit's task, once the layout effects of their content have drawn
-  // it (a photo grid draws its tiles in the render its width reading asks for). Rows that came in above the kept
-  // ones were placed by their estimate: the view keeps to the kept rows by the rows' real heights.
+  // Rows that came in above the kept ones were placed by their estimate: the view keeps to the kept rows by the rows'
+  // real heights, measured in the commit's own task once the layout effects of their content have drawn it (a photo
+  // grid draws its tiles in the render its width reading asks for), before the frame shows them.
   useLayoutEffect(() => {
     const shown = drawn.current;
     drawn.current = new Set(keys);
-    const came: number[] = [];
-    keys.forEach((key, offset) => {
-      if (!shown?.has(key)) came.push(first + offset);
-    });
-    if (came.length === 0) return;
     const kept = shown === null ? -1 : keys.findIndex((key) => shown.has(key));
-    const above = first + Math.max(0, kept);
+    if (kept <= 0) return;
+    const above = first + kept;
     queueMicrotask(() => {
       const heights: [number, number][] = [];
-      for (const index of came) {
+      for (let index = first; index < above; index++) {
         const element = elements.get(index);
         if (element) heights.push([index, heightOf(element)]);
       }
