@@ -211,11 +211,14 @@ describe('useVirtualRows with rows shorter than estimated', () => {
     document.body.append(scroller);
     let top = 0;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
-    rowHeights(() => ROW_PX);
+    // The frame starts at the scroller's top, scrolled up by `top`.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.getAttribute('role') === 'list' ? -top : 0, height: ROW_PX } as DOMRect;
+    });
     function Overscanned() {
       const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
       return (
-        <div role="list">
+        <div role="list" ref={rows.frame}>
           {rows.rows.map((row) => (
             <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
           ))}

@@ -75,8 +75,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   /** Where the view stood when that range was taken. */
   const askedAt = useRef(0);
   const frame = useRef<HTMLElement | null>(null);
-  /** The keys of the rows in the last commit. */
-  const drawn = useRef<ReadonlySet<string> | null>(null);
+  const drawn = useRef<{ first: number; end: number; key: string | undefined } | null>(null);
 
   // Most scroll events leave the rows needed in reach: those ask React for nothing, not even a render that bails out.
   const nextRange = useCallback(
@@ -144,17 +143,24 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     [layout, update, retake, scroller, overscan],
   );
   const latestTake = useLatest(takeHeights);
-  // A row that grows or shrinks above the view moves the view with it, as the browser's scroll anchoring would.
+  // A row that grows or shrinks wholly above the view moves the view with it, as the browser's scroll anchoring
+  // would. The view's top is read from the frame's place, so what the scroller holds above the list counts too.
+  const observed = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      const heights = entries.map((entry): [number, number] => {
+        const element = entry.target as HTMLElement;
+        return [Number(element.dataset.index), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight];
+      });
+      const viewTop = frame.current
+        ? scroller.getBoundingClientRect().top - frame.current.getBoundingClientRect().top
+        : 0;
+      takeHeights(heights, viewTop > 0 ? layout.rowAt(viewTop) : 0);
+    },
+    [takeHeights, scroller, layout],
+  );
+  const latestObserved = useLatest(observed);
   const [rowObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          const heights = entries.map((entry): [number, number] => {
-            const element = entry.target as HTMLElement;
-            return [Number(element.dataset.index), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight];
-          });
-          latestTake.current(heights, layout.rowAt(scroller.scrollTop));
-        }),
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => latestObserved.current(entries)),
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
@@ -204,10 +210,10 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   // grid draws its tiles in the render its width reading asks for), before the frame shows them.
   useLayoutEffect(() => {
     const shown = drawn.current;
-    drawn.current = new Set(keys);
-    const kept = shown === null ? -1 : keys.findIndex((key) => shown.has(key));
-    if (kept <= 0) return;
-    const above = first + kept;
+    drawn.current = { first, end, key: keys[0] };
+    if (shown === null || first >= shown.first || end <= shown.first) return;
+    if (layout.keyAt(shown.first) !== shown.key) return;
+    const above = shown.first;
     queueMicrotask(() => {
       const heights: [number, number][] = [];
       for (let index = first; index < above; index++) {
