@@ -16,7 +16,7 @@ import {
 } from 'lucide-react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { frameFreeIdle } from '../../utils/function/next_task';
+import { frameFreeIdle } from '../../utils/function/frame_free_idle';
 import './icon_sprite.css';
 
 /** The glyphs of the list cards, each drawn once into an image that every card's icon is masked with. */

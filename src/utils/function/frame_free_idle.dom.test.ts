@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameFreeIdle } from './next_task';
+import { frameFreeIdle } from './frame_free_idle';
 
 /** Idle callbacks kept to be run by hand, each with the time left that the test gives it. */
 function handRunIdle() {
