@@ -395,7 +395,8 @@ describe('the check sent from the entry', () => {
     await advance(TOKEN_CHECK_TIMEOUT_MS - 2001);
     expect(routeStack()).toEqual(['/splash']);
     await advance(1);
-    expect(routeStack()).toEqual(['/navigation']);
+    // The shell's page module is imported in real time, however the clock stands.
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/navigation']));
     expect(checks).toHaveBeenCalledTimes(1);
   });
 
