@@ -175,35 +175,54 @@ describe('the filter', () => {
     expect(sent[3].body).toMatchObject({ qualified: null });
   });
 
-  it("runs own dates to the end day's last millisecond, and the close icon puts the own dates back in force", async () => {
-    const sent = answer(QUERY, okReply({ list: ENTRIES }));
-    mount();
-    await screen.findByText('今日自己的钢筋');
-    const user = userEvent.setup();
-    let sheet = await openSheet(user);
-    const day = dayjs().subtract(3, 'day');
-    const start = within(sheet).getByLabelText('开始时间');
-    fireEvent.change(start, { target: { value: day.format('YYYY-MM-DD') } });
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
-    const range = {
-      tmStart: String(day.startOf('day').valueOf()),
-      tmEnd: String(dayjs().startOf('day').valueOf() + 86_399_999),
-    };
-    expect(sent[1].body).toMatchObject(range);
+  it.each([
+    { when: 'after the dated list came', held: false },
+    { when: 'while the dated list is still on its way', held: true },
+  ])(
+    "runs own dates to the end day's last millisecond, and the close icon $when puts them back in force",
+    async ({ held }) => {
+      const sent: { body: unknown }[] = [];
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      mswServer.use(
+        http.post(`${BACK_END}${QUERY}`, async ({ request }) => {
+          sent.push({ body: await request.json() });
+          if (held && sent.length === 2) await answered;
+          return HttpResponse.json(okReply({ list: ENTRIES }));
+        }),
+      );
+      mount();
+      await screen.findByText('今日自己的钢筋');
+      const user = userEvent.setup();
+      let sheet = await openSheet(user);
+      const day = dayjs().subtract(3, 'day');
+      const start = within(sheet).getByLabelText('开始时间');
+      fireEvent.change(start, { target: { value: day.format('YYYY-MM-DD') } });
+      await user.click(within(sheet).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(sent).toHaveLength(2));
+      const range = {
+        tmStart: String(day.startOf('day').valueOf()),
+        tmEnd: String(dayjs().startOf('day').valueOf() + 86_399_999),
+      };
+      expect(sent[1].body).toMatchObject(range);
+      const listed = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+      if (!held) await listed();
 
-    // A period tapped and then closed away leaves the own dates as they were applied.
-    sheet = await openSheet(user);
-    await user.click(
-      within(within(sheet).getByRole('region', { name: '进场时间' })).getByRole('button', { name: '今日' }),
-    );
-    await user.click(within(sheet).getByRole('button', { name: '关闭' }));
-    sheet = await openSheet(user);
-    await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(sent).toHaveLength(3));
-    // Every load starts the own range at the oldest entry listed; the range is still the one in force.
-    expect(sent[2].body).toMatchObject({ tmStart: ENTRIES[2].tmEnter, tmEnd: range.tmEnd });
-  });
+      // A period tapped and then closed away leaves the own dates as they were applied.
+      sheet = await openSheet(user);
+      await user.click(
+        within(within(sheet).getByRole('region', { name: '进场时间' })).getByRole('button', { name: '今日' }),
+      );
+      await user.click(within(sheet).getByRole('button', { name: '关闭' }));
+      release();
+      await listed();
+      sheet = await openSheet(user);
+      await user.click(within(sheet).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(sent).toHaveLength(3));
+      // Every load starts the own range at the oldest entry listed; the range is still the one in force.
+      expect(sent[2].body).toMatchObject({ tmStart: ENTRIES[2].tmEnter, tmEnd: range.tmEnd });
+    },
+  );
 });
 
 describe('deleting', () => {

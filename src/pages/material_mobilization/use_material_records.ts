@@ -19,7 +19,7 @@ import { useOpeningDecision } from '../../api/opening_decision';
 import { nextTask } from '../../utils/function/next_task';
 import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../../components/rights/use_module_rights';
-import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type { FilterRange, ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { cloneOptions, MATERIAL_FILTER_PLAN, type RecordSheet } from './material_filter';
 import { openMaterialInput } from './material_input_mode';
@@ -158,7 +158,16 @@ export function useMaterialRecords({
     { keepData: true, shownWith: chips },
   );
 
-  // Every load renews the snapshot; the oldest entry listed becomes the start of an own range.
+  // What the close icon puts back: the choices in force, taken again by every apply and every load.
+  const keepInForce = useCallback(
+    (range: FilterRange) => {
+      const { sections: options } = current();
+      setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range });
+    },
+    [current],
+  );
+
+  // Every load makes the oldest entry listed the start of an own range.
   const list = records.data;
   useEffect(() => {
     if (list === undefined) return;
@@ -166,8 +175,8 @@ export function useMaterialRecords({
     const { sections: options, range: dates } = current();
     const next = last === null ? dates : { ...dates, start: new Date(last) };
     takeChoices(options, next);
-    setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range: next });
-  }, [list, current, takeChoices]);
+    keepInForce(next);
+  }, [list, current, takeChoices, keepInForce]);
 
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => setNow(Date.now()), [list]);
@@ -179,13 +188,23 @@ export function useMaterialRecords({
     { keepData: true },
   );
 
-  const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => filters.confirm(options, dates);
-  const resetSheet = filters.reset;
+  // Taken at once, not by the load it starts: a sheet closed before that load answers keeps what was just applied.
+  const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => {
+    const applied = filters.confirm(options, dates);
+    if (applied) keepInForce(current().range);
+    return applied;
+  };
+  const resetSheet = () => {
+    filters.reset();
+    keepInForce(current().range);
+  };
   // The close icon puts back the options, the dates and whether they were picked.
   const restoreSheet = () => takeChoices({ periods: snapshot.periods, verdicts: snapshot.verdicts }, snapshot.range);
   const removeChip = (index: number) => {
     const chip = (records.shownWith ?? [])[index];
-    if (chip !== undefined) filters.drop(chip);
+    if (chip === undefined) return;
+    filters.drop(chip);
+    keepInForce(current().range);
   };
 
   const toggleOnline = async () => {
