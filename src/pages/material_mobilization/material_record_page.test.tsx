@@ -181,14 +181,17 @@ describe('the filter', () => {
   ])(
     "runs own dates to the end day's last millisecond, and the close icon $when puts them back in force",
     async ({ held }) => {
+      // Yesterday's entry is out of the dated list: when it goes, that list is on show.
+      const dated = ENTRIES.slice(0, 2);
       const sent: { body: unknown }[] = [];
       let release = () => {};
       const answered = new Promise<void>((resolve) => (release = resolve));
       mswServer.use(
         http.post(`${BACK_END}${QUERY}`, async ({ request }) => {
           sent.push({ body: await request.json() });
+          const first = sent.length === 1;
           if (held && sent.length === 2) await answered;
-          return HttpResponse.json(okReply({ list: ENTRIES }));
+          return HttpResponse.json(okReply({ list: first ? ENTRIES : dated }));
         }),
       );
       mount();
@@ -205,7 +208,7 @@ describe('the filter', () => {
         tmEnd: String(dayjs().startOf('day').valueOf() + 86_399_999),
       };
       expect(sent[1].body).toMatchObject(range);
-      const listed = () => waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+      const listed = () => waitFor(() => expect(screen.queryByText('昨日自己的砂浆')).toBeNull());
       if (!held) await listed();
 
       // A period tapped and then closed away leaves the own dates as they were applied.
@@ -220,7 +223,7 @@ describe('the filter', () => {
       await user.click(within(sheet).getByRole('button', { name: '确定' }));
       await waitFor(() => expect(sent).toHaveLength(3));
       // Every load starts the own range at the oldest entry listed; the range is still the one in force.
-      expect(sent[2].body).toMatchObject({ tmStart: ENTRIES[2].tmEnter, tmEnd: range.tmEnd });
+      expect(sent[2].body).toMatchObject({ tmStart: dated[1].tmEnter, tmEnd: range.tmEnd });
     },
   );
 });
