@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { handFiredObservers } from '../../test/hand_fired_observer';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { RowSlots, useVirtualRows } from './use_virtual_rows';
@@ -148,33 +148,91 @@ describe('useVirtualRows with rows shorter than estimated', () => {
     expect(screen.getAllByRole('listitem').map((row) => Number(row.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
-  it('keeps the rows in view where they were when a row coming in above them is taller than estimated', () => {
+  /** Rows as tall as `heightOf` gives, read either way a browser gives a box's height. */
+  function rowHeights(heightOf: (row: HTMLElement) => number) {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heightOf(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: heightOf(this) } as DOMRect;
+    });
+  }
+
+  /** A photo grid: it reads its width in a layout effect and draws its tiles in the render that asks for. */
+  function Tiles() {
+    const [drawn, setDrawn] = useState(false);
+    useLayoutEffect(() => setDrawn(true), []);
+    return drawn ? <div data-tiles="" /> : null;
+  }
+
+  it.each([
+    {
+      name: 'a row coming in above them is taller than estimated',
+      heightOf: (row: HTMLElement) => (row.dataset.index === '48' ? 1.5 * ROW_PX : ROW_PX),
+    },
+    {
+      name: 'a row coming in above them grows in the render its own content asks for at its commit',
+      heightOf: (row: HTMLElement) => (row.querySelector('[data-tiles]') ? 1.5 * ROW_PX : ROW_PX),
+    },
+  ])('keeps the rows in view where they were when $name', async ({ heightOf }) => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
     let top = 0;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index === '48' ? 1.5 * ROW_PX : ROW_PX;
-    });
+    rowHeights(heightOf);
     function Placed() {
       const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 0 });
       return (
         <div role="list">
           {rows.rows.map((row) => (
-            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure}>
+              {row.index === 48 && <Tiles key={row.key} />}
+            </div>
           ))}
         </div>
       );
     }
     render(<Placed />, { container: scroller });
     top = 50 * ROW_PX;
-    act(() => void fireEvent.scroll(scroller));
+    await act(async () => void fireEvent.scroll(scroller));
     fireMeasurements(ROW_PX);
     // Up by half a row: row 48 comes in, half a row taller than reckoned, and the view follows rows 49 on.
     top = 48.5 * ROW_PX;
-    act(() => void fireEvent.scroll(scroller));
+    await act(async () => void fireEvent.scroll(scroller));
     expect(screen.getAllByRole('listitem')[0].dataset.index).toBe('48');
     expect(top).toBe(49 * ROW_PX);
+  });
+
+  it.each([
+    { name: 'a row above the view grows, the view moves with it', grows: '48', top: 50.5 * ROW_PX },
+    { name: 'a row in the view grows, the view stays', grows: '51', top: 50 * ROW_PX },
+  ])('$name', async ({ grows, top: expected }) => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
+    // The frame starts at the scroller's top, scrolled up by `top`.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.getAttribute('role') === 'list' ? -top : 0, height: ROW_PX } as DOMRect;
+    });
+    function Overscanned() {
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+      return (
+        <div role="list" ref={rows.frame}>
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Overscanned />, { container: scroller });
+    top = 50 * ROW_PX;
+    await act(async () => void fireEvent.scroll(scroller));
+    fireMeasurements(ROW_PX);
+    observers.fire((target) => ({
+      borderBoxSize: [{ blockSize: (target as HTMLElement).dataset.index === grows ? 1.5 * ROW_PX : ROW_PX }],
+    }));
+    expect(top).toBe(expected);
   });
 });
 

@@ -117,33 +117,57 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   }, [scroller, update]);
 
   /**
-   * A measurement moved the rows: the frame follows. Rows that turned out shorter than estimated leave the range
-   * short of the overscan it was taken for: it is taken again, as it is when the rows needed change.
+   * Takes rows' heights, `[index, height]`. The frame follows; what the rows before `anchor` grew or shrank moves the
+   * view with them, so the rows from `anchor` on stay where they were on the screen (the list keeps its view itself:
+   * the browser's scroll anchoring is off in the frame, see `RowPlace`). Rows that turned out shorter than
+   * estimated leave the range short of the overscan it was taken for: it is taken again, as it is when the rows
+   * needed change.
    */
-  const remeasured = useCallback(() => {
-    if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
-    const current = asked.current;
-    const height = scroller.clientHeight;
-    if (current !== null && !covers(current, layout.rangeOf(askedAt.current, height, height * overscan))) retake();
-    else update();
-  }, [layout, update, retake, scroller, overscan]);
-  const latestUpdate = useLatest(remeasured);
+  const takeHeights = useCallback(
+    (heights: Iterable<readonly [number, number]>, anchor: number) => {
+      let moved = 0;
+      let changed = false;
+      for (const [index, height] of heights) {
+        const delta = layout.measure(index, height);
+        if (delta !== 0) changed = true;
+        if (index < anchor) moved += delta;
+      }
+      if (!changed) return;
+      if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
+      if (moved !== 0) scroller.scrollTop += moved;
+      const current = asked.current;
+      const height = scroller.clientHeight;
+      if (current !== null && !covers(current, layout.rangeOf(askedAt.current, height, height * overscan))) retake();
+      else update();
+    },
+    [layout, update, retake, scroller, overscan],
+  );
+  const latestTake = useLatest(takeHeights);
+  // A row that grows or shrinks wholly above the view moves the view with it, as the browser's scroll anchoring
+  // would. The view's top is read from the frame's place, so what the scroller holds above the list counts too.
+  const observed = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      const heights = entries.map((entry): [number, number] => {
+        const element = entry.target as HTMLElement;
+        return [Number(element.dataset.index), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight];
+      });
+      const viewTop = frame.current
+        ? scroller.getBoundingClientRect().top - frame.current.getBoundingClientRect().top
+        : 0;
+      takeHeights(heights, viewTop > 0 ? layout.rowAt(viewTop) : 0);
+    },
+    [takeHeights, scroller, layout],
+  );
+  const latestObserved = useLatest(observed);
   const [rowObserver] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const element = entry.target as HTMLElement;
-            const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
-            if (layout.measure(Number(element.dataset.index), height) !== 0) changed = true;
-          }
-          if (changed) latestUpdate.current();
-        }),
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => latestObserved.current(entries)),
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
   const [elements] = useState(() => new Map<number, HTMLElement>());
+  // The fractional height the resize observer reports; a page without one measures as the rows come in.
+  const heightOf = (element: HTMLElement) =>
+    rowObserver ? element.getBoundingClientRect().height : element.offsetHeight;
   const measure = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
@@ -154,7 +178,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
       };
       if (!rowObserver) {
         // Without a resize observer (a test page) a row is measured once, as it comes in.
-        if (layout.measure(index, element.offsetHeight) !== 0) latestUpdate.current();
+        latestTake.current([[index, element.offsetHeight]], 0);
         return forget;
       }
       rowObserver.observe(element);
@@ -163,7 +187,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
         rowObserver.unobserve(element);
       };
     },
-    [layout, rowObserver, latestUpdate, elements],
+    [rowObserver, latestTake, elements],
   );
 
   const [slots] = useState(() => new RowSlots());
@@ -181,21 +205,23 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     measure: refs[offset],
   }));
 
-  // Rows that came in above the ones kept were placed by their estimate; the view keeps to the kept rows by their
-  // real heights, as scroll anchoring would, which the moved frame holds off.
+  // Rows that came in above the kept ones were placed by their estimate: the view keeps to the kept rows by the rows'
+  // real heights, measured in the commit's own task once the layout effects of their content have drawn it (a photo
+  // grid draws its tiles in the render its width reading asks for), before the frame shows them.
   useLayoutEffect(() => {
     const shown = drawn.current;
     drawn.current = { first, end, key: keys[0] };
     if (shown === null || first >= shown.first || end <= shown.first) return;
     if (layout.keyAt(shown.first) !== shown.key) return;
-    let moved = 0;
-    for (let index = first; index < shown.first; index++) {
-      const element = elements.get(index);
-      if (element) moved += layout.measure(index, element.offsetHeight);
-    }
-    if (moved === 0) return;
-    if (frame.current) frame.current.style.height = `${layout.totalSize}px`;
-    scroller.scrollTop += moved;
+    const above = shown.first;
+    queueMicrotask(() => {
+      const heights: [number, number][] = [];
+      for (let index = first; index < above; index++) {
+        const element = elements.get(index);
+        if (element) heights.push([index, heightOf(element)]);
+      }
+      latestTake.current(heights, above);
+    });
   });
 
   const placeFrame = useCallback((element: HTMLElement | null) => {
