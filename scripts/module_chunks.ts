@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { ICON_LIBRARY, iconFilesOf, staticClosure, type ModuleGraph } from './start_chunks.ts';
+import { iconFilesOf, iconLibraryIn, staticClosure, type ModuleGraph } from './start_chunks.ts';
 
 /**
  * The pages the project card opens (its blocks and the function menu's tiles), by route. Left to the bundler, each
@@ -49,7 +49,7 @@ export function moduleChunkNamer(root: string) {
   const path = (relative: string) => resolve(root, relative);
   let reachedBy: Map<string, string> | null = null;
   const plan = (graph: ModuleGraph): Map<string, string> => {
-    const library = path(ICON_LIBRARY);
+    const library = iconLibraryIn(root);
     let iconFiles: Map<string, string> | null = null;
     const pages = new Map<string, string[]>();
     for (const [name, relative] of Object.entries(MODULE_ROOTS)) {

@@ -1,9 +1,13 @@
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   BESIDE_CHUNK,
   BESIDE_FIRST_FRAME,
   ENTRY_MODULE,
   ICON_LIBRARY,
+  iconLibraryIn,
   START_ROOTS,
   startChunkNamer,
   type ModuleGraph,
@@ -156,5 +160,21 @@ describe('startChunkNamer and the icon library', () => {
       },
     );
     expect(() => startChunkNamer(root)(id(icon('house')), unknown)).toThrow('"Hovse"');
+  });
+});
+
+describe('the icon library of a checkout', () => {
+  it('is named by its real path when node_modules is linked from another checkout, as the bundler names it', () => {
+    const place = realpathSync(mkdtempSync(join(tmpdir(), 'icons-')));
+    try {
+      const installed = join(place, 'installed', ICON_LIBRARY);
+      mkdirSync(dirname(installed), { recursive: true });
+      writeFileSync(installed, '');
+      mkdirSync(join(place, 'checkout'));
+      symlinkSync(join(place, 'installed', 'node_modules'), join(place, 'checkout', 'node_modules'));
+      expect(iconLibraryIn(join(place, 'checkout'))).toBe(installed);
+    } finally {
+      rmSync(place, { recursive: true, force: true });
+    }
   });
 });

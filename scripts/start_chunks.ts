@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 /**
@@ -38,6 +39,15 @@ export const ENTRY_MODULE = 'src/main.tsx';
  */
 export const ICON_LIBRARY = 'node_modules/lucide-react/dist/esm/lucide-react.mjs';
 const ICON_LIBRARY_NAME = 'lucide-react';
+
+/**
+ * The icon library's index under `root` as the bundler names it: by its real path, so a `node_modules` linked from
+ * elsewhere is still recognised (else every icon would count as reached by each importer of two).
+ */
+export function iconLibraryIn(root: string): string {
+  const file = resolve(root, ICON_LIBRARY);
+  return existsSync(file) ? realpathSync(file) : file;
+}
 
 /** What grouping reads of the module graph: a module's imports and, for the icon library's importers, its code. */
 export interface ModuleGraph {
@@ -109,7 +119,7 @@ export function startChunkNamer(root: string) {
   const path = (relative: string) => resolve(root, relative);
   let reachedBy: Map<string, string> | null = null;
   const plan = (graph: ModuleGraph): Map<string, string> => {
-    const library = path(ICON_LIBRARY);
+    const library = iconLibraryIn(root);
     let iconFiles: Map<string, string> | null = null;
     const closure = (start: string) =>
       staticClosure(start, graph, library, () => (iconFiles ??= iconFilesOf(library, graph)));
