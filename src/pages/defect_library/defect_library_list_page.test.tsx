@@ -6,7 +6,7 @@ import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
-import { defectLibraryListPageState } from '../../provider/tab_page_handles';
+import { askDefectTree, defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { DefectLibraryListPage } from './defect_library_list_page';
 
 const TREE = [{ id: 7, name: '质量问题', children: [{ id: 8, name: '钢筋' }] }];
@@ -36,7 +36,24 @@ function renderTab() {
   return { reload };
 }
 
+// The handles are the module's own: what one test asked must not reach the next one's page.
+afterEach(() => {
+  defectLibraryListPageState.asked = null;
+});
+
 describe('the defect library tab', () => {
+  it('loads a tree the shell asked for before the page had set its handle, once it does', async () => {
+    serveLibrary();
+    // The tab tapped in the commit that mounts its page, before the page's effects ran.
+    askDefectTree(true);
+    renderTab();
+    const sources = within(await screen.findByRole('tablist', { name: '案例来源' }));
+    await waitFor(() =>
+      expect(sources.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['本团队', '溪棠堡']),
+    );
+    expect(defectLibraryListPageState.asked).toBeNull();
+  });
+
   it('shows the team library first for an internal member and only the platform one otherwise', async () => {
     const teamBodies = serveLibrary();
     const { reload } = renderTab();

@@ -20,7 +20,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { defectLibraryListPageState } from '../../provider/tab_page_handles';
+import { defectLibraryListPageState, setDefectLibraryHandle } from '../../provider/tab_page_handles';
 import { DefectLibraryTeamPage } from './defect_library_team_page';
 import { DefectLibraryXitangbaoPage } from './defect_library_xitangbao_page';
 import { shownSource, SOURCE_LABELS, sourcesFor, type SourceKind } from './defect_sources';
@@ -121,7 +121,7 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
           setState((s) => ({ loading: false, sources, error: null, build: s.build + 1 }));
         });
     };
-    defectLibraryListPageState.current = { getTreeTypesWithCount };
+    setDefectLibraryHandle({ getTreeTypesWithCount });
     return () => {
       if (defectLibraryListPageState.current?.getTreeTypesWithCount === getTreeTypesWithCount) {
         defectLibraryListPageState.current = null;

@@ -124,6 +124,7 @@ afterEach(() => {
   pushService.resetForTest();
   homePageState.current = null;
   defectLibraryListPageState.current = null;
+  defectLibraryListPageState.asked = null;
 });
 
 describe('the tabs', () => {

@@ -30,7 +30,7 @@ import { umengParameter } from '../../utils/function/umeng_parameter';
 import { useMounted } from '../../utils/function/use_mounted';
 import { BottomBar, TABS } from './bottom_bar';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
-import { defectLibraryListPageState, messagePageState } from '../../provider/tab_page_handles';
+import { askDefectTree, messagePageState } from '../../provider/tab_page_handles';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
@@ -132,7 +132,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const onPermissionMap = useCallback((map: JsonMap) => setRights(shellRightsOf(map)), []);
 
   const reloadDefectTree = (isInternalMember: boolean) => {
-    const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
+    const reload = () => askDefectTree(isInternalMember);
     if (projectInfo.project.teamId !== undefined) {
       reload();
       return;
