@@ -19,7 +19,7 @@ import { useOpeningDecision } from '../../api/opening_decision';
 import { nextTask } from '../../utils/function/next_task';
 import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../../components/rights/use_module_rights';
-import type { FilterRange, ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
+import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { cloneOptions, MATERIAL_FILTER_PLAN, type RecordSheet } from './material_filter';
 import { openMaterialInput } from './material_input_mode';
@@ -159,13 +159,10 @@ export function useMaterialRecords({
   );
 
   // What the close icon puts back: the choices in force, taken again by every apply and every load.
-  const keepInForce = useCallback(
-    (range: FilterRange) => {
-      const { sections: options } = current();
-      setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range });
-    },
-    [current],
-  );
+  const keepInForce = useCallback(() => {
+    const { sections: options, range } = current();
+    setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range });
+  }, [current]);
 
   // Every load makes the oldest entry listed the start of an own range.
   const list = records.data;
@@ -175,7 +172,7 @@ export function useMaterialRecords({
     const { sections: options, range: dates } = current();
     const next = last === null ? dates : { ...dates, start: new Date(last) };
     takeChoices(options, next);
-    keepInForce(next);
+    keepInForce();
   }, [list, current, takeChoices, keepInForce]);
 
   const [now, setNow] = useState(() => Date.now());
@@ -191,12 +188,12 @@ export function useMaterialRecords({
   // Taken at once, not by the load it starts: a sheet closed before that load answers keeps what was just applied.
   const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => {
     const applied = filters.confirm(options, dates);
-    if (applied) keepInForce(current().range);
+    if (applied) keepInForce();
     return applied;
   };
   const resetSheet = () => {
     filters.reset();
-    keepInForce(current().range);
+    keepInForce();
   };
   // The close icon puts back the options, the dates and whether they were picked.
   const restoreSheet = () => takeChoices({ periods: snapshot.periods, verdicts: snapshot.verdicts }, snapshot.range);
@@ -204,7 +201,7 @@ export function useMaterialRecords({
     const chip = (records.shownWith ?? [])[index];
     if (chip === undefined) return;
     filters.drop(chip);
-    keepInForce(current().range);
+    keepInForce();
   };
 
   const toggleOnline = async () => {
