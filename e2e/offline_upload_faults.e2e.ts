@@ -4,6 +4,7 @@ import { LoginScreen } from './pages/login_page';
 import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { Shell } from './pages/shell';
 import { toast, watchToasts } from './pages/screen';
+import { inViewAndStill } from './pages/touch';
 import { StandInProcess } from './stand_in_process';
 
 const QUESTIONS = 20;
@@ -35,9 +36,14 @@ async function expectRows(list: Locator, count: number): Promise<void> {
   else await expect(list.locator('[role="list"][data-rows]')).toHaveAttribute('data-rows', String(count));
 }
 
+/** Taps "一键上传" under the rows, as a finger would: once the list has scrolled to it and holds still. */
+async function tapUpload(list: Locator): Promise<void> {
+  await (await inViewAndStill(list.getByRole('button', { name: '一键上传' }))).tap();
+}
+
 /** Taps "一键上传" and waits until the list has closed itself. */
 async function uploadAll(list: Locator): Promise<void> {
-  await list.getByRole('button', { name: '一键上传' }).tap();
+  await tapUpload(list);
   await expect(list).toHaveCount(0);
 }
 
@@ -59,7 +65,7 @@ test('photos refused, a post stored without its reply reaching the device and a 
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
   await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
   const toastsShown = await watchToasts(page);
-  await list.getByRole('button', { name: '一键上传' }).tap();
+  await tapUpload(list);
   await expect.poll(toastsShown).toContain('拼命上传中,请耐心等候');
   await expectOpenAfterFailure(page, list);
 
@@ -72,7 +78,7 @@ test('photos refused, a post stored without its reply reaching the device and a 
 
   await standIn.clearFaults();
   await standIn.fault({ path: '/api/addRecord', hang: true });
-  await list.getByRole('button', { name: '一键上传' }).tap();
+  await tapUpload(list);
   // Every other question is through; the one whose post hangs stays, under the cover, until the client gives up.
   await expectRows(list, 1);
   await expect.poll(() => standIn.held()).toBe(1);
@@ -95,7 +101,7 @@ test('the stand-in stopped half-way: the questions not confirmed stay and go onc
     const list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, origin: own.origin });
     // Thirty photos get through; the stand-in ends while the next is being sent.
     await standIn.fault({ path: '/api/uploadFile', every: 31, hang: true });
-    await list.getByRole('button', { name: '一键上传' }).tap();
+    await tapUpload(list);
     await expect.poll(() => standIn.held()).toBe(1);
     await own.kill();
     await expectOpenAfterFailure(page, list);
@@ -142,7 +148,7 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await storeSessionUntilLoggedIn(page, await standIn.login());
   let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, session: false });
   await standIn.fault({ path: '/api/uploadFile', every: 30, status: 401 });
-  await list.getByRole('button', { name: '一键上传' }).tap();
+  await tapUpload(list);
   const lost = page.getByRole('dialog', { name: '账号已在其他设备登录' });
   await expect(lost).toBeVisible();
   await expect(toast(page, '上传失败，请重试')).toBeVisible();

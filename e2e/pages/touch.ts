@@ -114,6 +114,25 @@ export async function standingStill(target: Locator): Promise<Locator> {
 }
 
 /**
+ * `target` scrolled into view once it stays put there for two frames in a row: rows measured as they come into a
+ * list's range change the list's height, and a tap put down just after the jump lands on whatever moved under it.
+ */
+export async function inViewAndStill(target: Locator): Promise<Locator> {
+  await target.evaluate(async (element) => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const box = () => JSON.stringify(element.getBoundingClientRect());
+    for (let still = 0, tries = 0; still < 2; tries += 1) {
+      if (tries === 100) throw new Error('the element kept moving');
+      element.scrollIntoView({ block: 'nearest' });
+      const before = box();
+      await frames();
+      still = box() === before ? still + 1 : 0;
+    }
+  });
+  return target;
+}
+
+/**
  * Taps `target` once it stands still until `opened` shows: on a card whose blocks still arrive, a block can move
  * between the moment it stood still and the finger, so that the tap lands beside it, as a user would tap again.
  */
