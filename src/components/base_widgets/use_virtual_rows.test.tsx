@@ -203,6 +203,33 @@ describe('useVirtualRows with rows shorter than estimated', () => {
     expect(top).toBe(49 * ROW_PX);
   });
 
+  it('measures the rows a scroll brings in below in their own commit, before the resize observer reports them', async () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
+    // The rows from 6 on are half as tall as reckoned.
+    rowHeights((row) => (Number(row.dataset.index) >= 6 ? ROW_PX / 2 : ROW_PX));
+    function Framed() {
+      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+      return (
+        <div role="list" ref={rows.frame}>
+          {rows.rows.map((row) => (
+            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+          ))}
+        </div>
+      );
+    }
+    render(<Framed />, { container: scroller });
+    top = 3 * ROW_PX;
+    await act(async () => void fireEvent.scroll(scroller));
+    expect(Number(screen.getAllByRole('listitem').at(-1)?.dataset.index)).toBeGreaterThanOrEqual(9);
+    // No observer has fired: the frame already counts the real heights of rows 6 to 9 at least, and the view,
+    // above them all, has not moved.
+    expect(parseFloat(screen.getByRole('list').style.height)).toBeLessThanOrEqual(100 * ROW_PX - (4 * ROW_PX) / 2);
+    expect(top).toBe(3 * ROW_PX);
+  });
+
   it.each([
     { name: 'a row above the view grows, the view moves with it', grows: '48', top: 50.5 * ROW_PX },
     { name: 'a row in the view grows, the view stays', grows: '51', top: 50 * ROW_PX },

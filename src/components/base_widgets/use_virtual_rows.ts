@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../../utils/use_latest';
 import { RowLayout, type RowRange } from './row_layout';
 
@@ -63,8 +63,8 @@ const covers = (range: RowRange, need: RowRange) => range.first <= need.first &&
  * first of them starts, in an element as tall as the whole list, so a row that turns out taller or shorter than
  * estimated moves the rows after it by itself (a measurement renders nothing), and a range change moves one element
  * instead of laying out what follows the list. The range is taken with the whole overscan but kept while it still
- * covers half of it, so a scroll renders only every so often, in a task of its own: the overscan left is what the
- * compositor shows meanwhile.
+ * covers half of it, so a scroll renders only every so often, in slices between frames: the overscan left is what
+ * the compositor shows meanwhile.
  */
 export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: VirtualRowsOptions): VirtualRows {
   const [layout] = useState(() => new RowLayout());
@@ -97,6 +97,16 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     const next = nextRange(false);
     if (next) setRange(next);
   }, [nextRange]);
+  // While the rows in the page still fill the view, a scroll's range change is a transition: React renders it in
+  // slices that let frames through. A view past them (a jump) is rendered at once, so it is never shown blank.
+  const scrolled = useCallback(() => {
+    const current = asked.current;
+    const filled = current !== null && covers(current, layout.rangeOf(scroller.scrollTop, scroller.clientHeight, 0));
+    const next = nextRange(false);
+    if (!next) return;
+    if (filled) startTransition(() => setRange(next));
+    else setRange(next);
+  }, [nextRange, layout, scroller]);
   const retake = useCallback(() => {
     const next = nextRange(true);
     if (next) setRange(next);
@@ -106,15 +116,15 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   useLayoutEffect(retake, [retake, count, keyOf]);
 
   useEffect(() => {
-    scroller.addEventListener('scroll', update, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', update);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', scrolled);
     const viewObserver = new ResizeObserver(update);
     viewObserver.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', scrolled);
       viewObserver.disconnect();
     };
-  }, [scroller, update]);
+  }, [scroller, update, scrolled]);
 
   /**
    * Takes rows' heights, `[index, height]`. The frame follows; what the rows before `anchor` grew or shrank moves the
@@ -205,22 +215,26 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     measure: refs[offset],
   }));
 
-  // Rows that came in above the kept ones were placed by their estimate: the view keeps to the kept rows by the rows'
-  // real heights, measured in the commit's own task once the layout effects of their content have drawn it (a photo
-  // grid draws its tiles in the render its width reading asks for), before the frame shows them.
+  // Rows that came in were placed by their estimate. They are measured in the commit's own task, once the layout
+  // effects of their content have drawn it (a photo grid draws its tiles in the render its width reading asks for):
+  // their style and layout are paid here rather than in the frame that paints them, and the view keeps to the kept
+  // rows by the real heights of those that came in above them before the frame shows them.
   useLayoutEffect(() => {
     const shown = drawn.current;
     drawn.current = { first, end, key: keys[0] };
-    if (shown === null || first >= shown.first || end <= shown.first) return;
-    if (layout.keyAt(shown.first) !== shown.key) return;
-    const above = shown.first;
+    if (shown === null || (first === shown.first && end === shown.end)) return;
+    if (end <= shown.first || first >= shown.end) return;
+    if (first < shown.first && layout.keyAt(shown.first) !== shown.key) return;
+    const keptFirst = Math.max(first, shown.first);
+    const keptEnd = Math.min(end, shown.end);
     queueMicrotask(() => {
       const heights: [number, number][] = [];
-      for (let index = first; index < above; index++) {
+      for (let index = first; index < end; index++) {
+        if (index >= keptFirst && index < keptEnd) continue;
         const element = elements.get(index);
         if (element) heights.push([index, heightOf(element)]);
       }
-      latestTake.current(heights, above);
+      latestTake.current(heights, keptFirst);
     });
   });
 
