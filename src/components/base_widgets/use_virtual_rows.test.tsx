@@ -158,6 +158,31 @@ describe('useVirtualRows with rows shorter than estimated', () => {
     });
   }
 
+  /** A scroller whose place the hook reads and moves: `view.top`. */
+  function trackedScroller() {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const view = { top: 0 };
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => view.top,
+      set: (value: number) => (view.top = value),
+    });
+    return { scroller, view };
+  }
+
+  /** Rows with a view of overscan, in a frame the hook keeps as tall as they are. */
+  function FramedRows({ scroller }: { scroller: HTMLElement }) {
+    const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+    return (
+      <div role="list" ref={rows.frame}>
+        {rows.rows.map((row) => (
+          <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+        ))}
+      </div>
+    );
+  }
+
   /** A photo grid: it reads its width in a layout effect and draws its tiles in the render that asks for. */
   function Tiles() {
     const [drawn, setDrawn] = useState(false);
@@ -175,10 +200,7 @@ describe('useVirtualRows with rows shorter than estimated', () => {
       heightOf: (row: HTMLElement) => (row.querySelector('[data-tiles]') ? 1.5 * ROW_PX : ROW_PX),
     },
   ])('keeps the rows in view where they were when $name', async ({ heightOf }) => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
+    const { scroller, view } = trackedScroller();
     rowHeights(heightOf);
     function Placed() {
       const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 0 });
@@ -193,73 +215,47 @@ describe('useVirtualRows with rows shorter than estimated', () => {
       );
     }
     render(<Placed />, { container: scroller });
-    top = 50 * ROW_PX;
+    view.top = 50 * ROW_PX;
     await act(async () => void fireEvent.scroll(scroller));
     fireMeasurements(ROW_PX);
     // Up by half a row: row 48 comes in, half a row taller than reckoned, and the view follows rows 49 on.
-    top = 48.5 * ROW_PX;
+    view.top = 48.5 * ROW_PX;
     await act(async () => void fireEvent.scroll(scroller));
     expect(screen.getAllByRole('listitem')[0].dataset.index).toBe('48');
-    expect(top).toBe(49 * ROW_PX);
+    expect(view.top).toBe(49 * ROW_PX);
   });
 
   it('measures the rows a scroll brings in below in their own commit, before the resize observer reports them', async () => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
+    const { scroller, view } = trackedScroller();
     // The rows from 6 on are half as tall as reckoned.
     rowHeights((row) => (Number(row.dataset.index) >= 6 ? ROW_PX / 2 : ROW_PX));
-    function Framed() {
-      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
-      return (
-        <div role="list" ref={rows.frame}>
-          {rows.rows.map((row) => (
-            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
-          ))}
-        </div>
-      );
-    }
-    render(<Framed />, { container: scroller });
-    top = 3 * ROW_PX;
+    render(<FramedRows scroller={scroller} />, { container: scroller });
+    view.top = 3 * ROW_PX;
     await act(async () => void fireEvent.scroll(scroller));
     expect(Number(screen.getAllByRole('listitem').at(-1)?.dataset.index)).toBeGreaterThanOrEqual(9);
     // No observer has fired: the frame already counts the real heights of rows 6 to 9 at least, and the view,
     // above them all, has not moved.
     expect(parseFloat(screen.getByRole('list').style.height)).toBeLessThanOrEqual(100 * ROW_PX - (4 * ROW_PX) / 2);
-    expect(top).toBe(3 * ROW_PX);
+    expect(view.top).toBe(3 * ROW_PX);
   });
 
   it.each([
     { name: 'a row above the view grows, the view moves with it', grows: '48', top: 50.5 * ROW_PX },
     { name: 'a row in the view grows, the view stays', grows: '51', top: 50 * ROW_PX },
   ])('$name', async ({ grows, top: expected }) => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (value) => (top = value) });
-    // The frame starts at the scroller's top, scrolled up by `top`.
+    const { scroller, view } = trackedScroller();
+    // The frame starts at the scroller's top, scrolled up by `view.top`.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { top: this.getAttribute('role') === 'list' ? -top : 0, height: ROW_PX } as DOMRect;
+      return { top: this.getAttribute('role') === 'list' ? -view.top : 0, height: ROW_PX } as DOMRect;
     });
-    function Overscanned() {
-      const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
-      return (
-        <div role="list" ref={rows.frame}>
-          {rows.rows.map((row) => (
-            <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
-          ))}
-        </div>
-      );
-    }
-    render(<Overscanned />, { container: scroller });
-    top = 50 * ROW_PX;
+    render(<FramedRows scroller={scroller} />, { container: scroller });
+    view.top = 50 * ROW_PX;
     await act(async () => void fireEvent.scroll(scroller));
     fireMeasurements(ROW_PX);
     observers.fire((target) => ({
       borderBoxSize: [{ blockSize: (target as HTMLElement).dataset.index === grows ? 1.5 * ROW_PX : ROW_PX }],
     }));
-    expect(top).toBe(expected);
+    expect(view.top).toBe(expected);
   });
 });
 
