@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { ProjectInfo } from '../../provider/project_info';
@@ -8,6 +8,7 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { STATE_WAIT_MS } from '../../test/waits';
+import { resultRows, ResultList } from './process_approval_search_page';
 
 const item = (id: string, check: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -90,5 +91,33 @@ describe('the approval search', () => {
     const user = userEvent.setup();
     await user.type(await openSearch(), '无');
     expect(await screen.findByText('暂未搜索到')).toBeInTheDocument();
+  });
+});
+
+describe('the approval search results', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('renders only the rows a scroll brings in; those that stay in reach skip their render', async () => {
+    // A view of three rows of 100 px.
+    layOutScrollers(390, 300);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const many = [
+      { title: '钢筋工程', isAuditPermit: true, children: Array.from({ length: 60 }, (_, n) => item(`i${n}`, 1)) },
+    ];
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const drawn: string[] = [];
+    const row = (entry: ReturnType<typeof resultRows>[number]) => {
+      drawn.push(entry.key);
+      return <p>{entry.key}</p>;
+    };
+    render(<ResultList rows={resultRows(many)} scroller={scroller} row={row} />, { container: scroller });
+    const before = new Set(screen.getAllByRole('listitem').map((element) => element.textContent));
+    drawn.length = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1000 });
+    await act(async () => void fireEvent.scroll(scroller));
+    const after = screen.getAllByRole('listitem').map((element) => element.textContent ?? '');
+    expect(after.some((key) => before.has(key))).toBe(true);
+    expect(drawn.sort()).toEqual(after.filter((key) => !before.has(key)).sort());
   });
 });

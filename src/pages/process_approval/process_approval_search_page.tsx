@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { searchProcessApprovalForApp } from '../../api/process_approval_api';
 import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
@@ -8,6 +8,7 @@ import { singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../components/base_widgets/row_place';
+import { RowContent } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ApprovalSearchGroup, ProcessApprovalItem } from '../../model/process_approval/approval_item';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -40,7 +41,10 @@ const placeOf = (group: ApprovalSearchGroup, item: ProcessApprovalItem): ItemPla
   mayReview: group.isAuditPermit,
 });
 
-/** The result rows, only those near the view in the page. */
+/**
+ * The result rows, only those near the view in the page. A row that stays in reach while others come in skips its
+ * render: only new rows or a new `row` (the page rendered again) render it.
+ */
 export function ResultList({
   rows,
   scroller,
@@ -50,9 +54,11 @@ export function ResultList({
   scroller: HTMLElement;
   row: (entry: ResultRow) => ReactNode;
 }) {
+  const keyOf = useCallback((index: number) => rows[index]?.key ?? String(index), [rows]);
+  const rowAt = useCallback((index: number) => (rows[index] ? row(rows[index]) : null), [rows, row]);
   const virtual = useVirtualRows({
     count: rows.length,
-    keyOf: (index) => rows[index]?.key ?? String(index),
+    keyOf,
     estimate: ScreenAdapt.height(200),
     scroller,
     overscan: 1,
@@ -60,14 +66,11 @@ export function ResultList({
   return (
     <div role="list" aria-label="搜索结果" style={{ padding: `0 0 ${ScreenAdapt.height(54)}px` }}>
       <RowPlace rows={virtual}>
-        {virtual.rows.map((virtualRow) => {
-          const entry = rows[virtualRow.index];
-          return (
-            <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} style={{ display: 'flow-root' }}>
-              {entry && row(entry)}
-            </div>
-          );
-        })}
+        {virtual.rows.map((virtualRow) => (
+          <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} style={{ display: 'flow-root' }}>
+            <RowContent index={virtualRow.index} row={rowAt} />
+          </div>
+        ))}
       </RowPlace>
     </div>
   );
