@@ -8,6 +8,7 @@ import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { STATE_WAIT_MS } from '../../test/waits';
+import { parseApprovalSearch } from '../../model/process_approval/approval_item';
 import { resultRows, ResultList } from './process_approval_search_page';
 
 const item = (id: string, check: number, extra: Record<string, unknown> = {}) => ({
@@ -111,7 +112,9 @@ describe('the approval search results', () => {
       drawn.push(entry.key);
       return <p>{entry.key}</p>;
     };
-    render(<ResultList rows={resultRows(many)} scroller={scroller} row={row} />, { container: scroller });
+    render(<ResultList rows={resultRows(parseApprovalSearch(many))} scroller={scroller} row={row} />, {
+      container: scroller,
+    });
     const before = new Set(screen.getAllByRole('listitem').map((element) => element.textContent));
     drawn.length = 0;
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1000 });
