@@ -1,5 +1,5 @@
 import { ArrowDownUp, Filter, Plus, Star, Trash2 } from 'lucide-react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { PageLoad } from '../../api/page_load';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -124,6 +124,109 @@ const actionStyle = (background: string) =>
     fontSize: FontSize.sp_26,
   }) as const;
 
+interface SwipeRowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string;
+  last: boolean;
+  isMarked: boolean;
+  /** The open state of every row in the page, by row key. */
+  slides: RefObject<Map<string, SideslipButtonState>>;
+  onOpen: (index: number) => void;
+  onMark: (item: T) => void;
+  onDelete: (item: T) => void;
+  render: (item: T) => ReactNode;
+}
+
+/**
+ * One row and its slide actions. Memoised with handlers of its own, so a row that stays in reach while others come
+ * in skips its render.
+ */
+const SwipeRow = memo(function SwipeRow<T>({
+  item,
+  index,
+  rowKey,
+  last,
+  isMarked,
+  slides,
+  onOpen,
+  onMark,
+  onDelete,
+  render,
+}: SwipeRowProps<T>) {
+  const keep = useCallback(
+    (state: SideslipButtonState | null) => {
+      if (state === null) slides.current.delete(rowKey);
+      else slides.current.set(rowKey, state);
+    },
+    [slides, rowKey],
+  );
+  const closeOthers = () => {
+    for (const [other, state] of slides.current) if (other !== rowKey) state.close();
+  };
+  const act = (action: (item: T) => void) => () => {
+    slides.current.get(rowKey)?.close();
+    action(item);
+  };
+  return (
+    <>
+      <SideslipButton
+        actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+        buttonKey={keep}
+        onDragDown={closeOthers}
+        actions={[
+          <button key="mark" type="button" onClick={act(onMark)} style={actionStyle(skin.themeColor())}>
+            <Star aria-hidden="true" size={ScreenAdapt.width(30)} />
+            标记
+          </button>,
+          <button key="delete" type="button" onClick={act(onDelete)} style={actionStyle(skin.redColor)}>
+            <Trash2 aria-hidden="true" size={ScreenAdapt.width(30)} />
+            删除
+          </button>,
+        ]}
+      >
+        <button
+          type="button"
+          onClick={() => onOpen(index)}
+          style={{
+            ...plainButton,
+            display: 'block',
+            width: '100%',
+            textAlign: 'left',
+            padding: `${ScreenAdapt.height(30)}px ${ScreenAdapt.width(34)}px`,
+            backgroundColor: skin.cardColor,
+          }}
+        >
+          {render(item)}
+        </button>
+      </SideslipButton>
+      {isMarked && (
+        <span
+          aria-label="已标记"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: ScreenAdapt.height(34),
+            padding: ScreenAdapt.width(4),
+            borderRadius: `0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px 0`,
+            backgroundColor: skin.themeColor(),
+            display: 'flex',
+            pointerEvents: 'none',
+          }}
+        >
+          <Star aria-hidden="true" size={ScreenAdapt.width(18)} color={skin.cardColor} />
+        </span>
+      )}
+      {!last && (
+        <div
+          aria-hidden="true"
+          style={{ height: 1, margin: `0 ${ScreenAdapt.width(34)}px`, backgroundColor: skin.dividerColor }}
+        />
+      )}
+    </>
+  );
+}) as <T>(props: SwipeRowProps<T>) => ReactElement;
+
 /** The rows near the view, each swiped aside to "标记" and "删除"; one row is open at a time. */
 export function SwipeRows<T>({
   items,
@@ -145,99 +248,31 @@ export function SwipeRows<T>({
     overscan: 1,
   });
   const slides = useRef(new Map<string, SideslipButtonState>());
-  const slide = (key: string) => (state: SideslipButtonState | null) => {
-    if (state === null) slides.current.delete(key);
-    else slides.current.set(key, state);
-  };
-  const closeOthers = (key: string) => {
-    for (const [other, state] of slides.current) if (other !== key) state.close();
-  };
-  const act = (key: string, action: () => void) => () => {
-    slides.current.get(key)?.close();
-    action();
-  };
   return (
     <div role="list" aria-label={label}>
       <RowPlace rows={rows}>
-        {rows.rows.map((row) => {
-          const { index, key } = row;
-          const item = items[index];
-          return (
-            <div
-              key={key}
-              {...virtualItemProps(row, items.length)}
-              style={{ display: 'flow-root', position: 'relative' }}
-            >
-              <SideslipButton
-                actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
-                buttonKey={slide(key)}
-                onDragDown={() => closeOthers(key)}
-                actions={[
-                  <button
-                    key="mark"
-                    type="button"
-                    onClick={act(key, () => onMark(item))}
-                    style={actionStyle(skin.themeColor())}
-                  >
-                    <Star aria-hidden="true" size={ScreenAdapt.width(30)} />
-                    标记
-                  </button>,
-                  <button
-                    key="delete"
-                    type="button"
-                    onClick={act(key, () => onDelete(item))}
-                    style={actionStyle(skin.redColor)}
-                  >
-                    <Trash2 aria-hidden="true" size={ScreenAdapt.width(30)} />
-                    删除
-                  </button>,
-                ]}
-              >
-                <button
-                  type="button"
-                  onClick={() => onOpen(index)}
-                  style={{
-                    ...plainButton,
-                    display: 'block',
-                    width: '100%',
-                    textAlign: 'left',
-                    padding: `${ScreenAdapt.height(30)}px ${ScreenAdapt.width(34)}px`,
-                    backgroundColor: skin.cardColor,
-                  }}
-                >
-                  {children(item)}
-                </button>
-              </SideslipButton>
-              {marked(item) && (
-                <span
-                  aria-label="已标记"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    top: ScreenAdapt.height(34),
-                    padding: ScreenAdapt.width(4),
-                    borderRadius: `0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px 0`,
-                    backgroundColor: skin.themeColor(),
-                    display: 'flex',
-                    pointerEvents: 'none',
-                  }}
-                >
-                  <Star aria-hidden="true" size={ScreenAdapt.width(18)} color={skin.cardColor} />
-                </span>
-              )}
-              {index < items.length - 1 && (
-                <div
-                  aria-hidden="true"
-                  style={{ height: 1, margin: `0 ${ScreenAdapt.width(34)}px`, backgroundColor: skin.dividerColor }}
-                />
-              )}
-            </div>
-          );
-        })}
+        {rows.rows.map((row) => (
+          <div key={row.key} {...virtualItemProps(row, items.length)} style={rowStyle}>
+            <SwipeRow
+              item={items[row.index]}
+              index={row.index}
+              rowKey={row.key}
+              last={row.index === items.length - 1}
+              isMarked={marked(items[row.index])}
+              slides={slides}
+              onOpen={onOpen}
+              onMark={onMark}
+              onDelete={onDelete}
+              render={children}
+            />
+          </div>
+        ))}
       </RowPlace>
     </div>
   );
 }
+
+const rowStyle = { display: 'flow-root', position: 'relative' } as const;
 
 /** "确定删除此笔记？": "确定" runs the deletion. */
 export function confirmNoteDeletion(remove: () => void): void {
