@@ -2,41 +2,45 @@ import { test, expect, storeSession } from './fixtures';
 import { MediaUploadHarness, recordNamingPictures } from './pages/media_upload_page';
 import { toast } from './pages/screen';
 
-test('a new photo uploads with a rising percentage held at 90 until the server is done', { tag: '@tablet' }, async ({ page, standIn }) => {
-  const session = await standIn.login();
-  await storeSession(page, session);
-  const recordId = await recordNamingPictures(page.request, session.token, 1);
-  // The back end holds the upload below 100 until the test lets it go; the page's clock is the test's.
-  expect((await page.request.post('/__test/upload-plan', { data: { mode: 'stall' } })).ok()).toBeTruthy();
-  await page.clock.install();
-  const harness = new MediaUploadHarness(page);
-  await harness.open(recordId);
-  await harness.addPicture();
-  await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
-  const first = await harness.shownPercent();
-  await harness.firstTile.tap();
-  await expect(toast(page, '上传中无法预览')).toBeVisible();
+test(
+  'a new photo uploads with a rising percentage held at 90 until the server is done',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const session = await standIn.login();
+    await storeSession(page, session);
+    const recordId = await recordNamingPictures(page.request, session.token, 1);
+    // The back end holds the upload below 100 until the test lets it go; the page's clock is the test's.
+    expect((await page.request.post('/__test/upload-plan', { data: { mode: 'stall' } })).ok()).toBeTruthy();
+    await page.clock.install();
+    const harness = new MediaUploadHarness(page);
+    await harness.open(recordId);
+    await harness.addPicture();
+    await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
+    const first = await harness.shownPercent();
+    await harness.firstTile.tap();
+    await expect(toast(page, '上传中无法预览')).toBeVisible();
 
-  await page.clock.runFor(5_000);
-  await expect.poll(() => harness.shownPercent()).toBeGreaterThan(first);
-  await page.clock.runFor(60_000);
-  await expect(harness.firstTile).toHaveText('上传中90%');
-  await page.clock.runFor(60_000);
-  await expect(harness.firstTile).toHaveText('上传中90%');
+    await page.clock.runFor(5_000);
+    await expect.poll(() => harness.shownPercent()).toBeGreaterThan(first);
+    await page.clock.runFor(60_000);
+    await expect(harness.firstTile).toHaveText('上传中90%');
+    await page.clock.runFor(60_000);
+    await expect(harness.firstTile).toHaveText('上传中90%');
 
-  const shown = await harness.watchFirstTile();
-  expect((await page.request.post('/__test/upload-plan', { data: { mode: 'release' } })).ok()).toBeTruthy();
-  // The next poll hears 100: the tile shows 99 % for a moment, then the picture.
-  await expect(async () => {
-    await page.clock.runFor(1_000);
-    await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  expect(await shown()).toEqual(['上传中90%', '上传中99%', '']);
-  await harness.rereadRecord();
-  await expect(harness.recordUrls.first()).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+/);
-  const [task] = await standIn.rows<{ questionId: string; projectId: string; type: string }>('upload_tasks');
-  expect(task).toMatchObject({ projectId: '1', questionId: recordId, type: 'IMAGE' });
-});
+    const shown = await harness.watchFirstTile();
+    expect((await page.request.post('/__test/upload-plan', { data: { mode: 'release' } })).ok()).toBeTruthy();
+    // The next poll hears 100: the tile shows 99 % for a moment, then the picture.
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+    expect(await shown()).toEqual(['上传中90%', '上传中99%', '']);
+    await harness.rereadRecord();
+    await expect(harness.recordUrls.first()).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+/);
+    const [task] = await standIn.rows<{ questionId: string; projectId: string; type: string }>('upload_tasks');
+    expect(task).toMatchObject({ projectId: '1', questionId: recordId, type: 'IMAGE' });
+  },
+);
 
 test('a failed upload offers "重新上传", which uploads it again', async ({ page, standIn }) => {
   const session = await standIn.login();
@@ -53,14 +57,24 @@ test('a failed upload offers "重新上传", which uploads it again', async ({ p
   expect(await standIn.rows('upload_tasks')).toHaveLength(2);
 });
 
-test('twelve pictures show nine tiles with "+3", expand and collapse', async ({ page, standIn }) => {
-  await storeSession(page, await standIn.login());
-  const harness = new MediaUploadHarness(page);
-  await harness.open();
-  await expect(harness.wrapTiles).toHaveCount(9);
-  await harness.wrap.getByRole('button', { name: '+3' }).tap();
-  await expect(harness.wrapTiles).toHaveCount(12);
-  await harness.wrap.getByRole('button', { name: '收起' }).tap();
-  await expect(harness.wrapTiles).toHaveCount(9);
-  await expect(harness.wrap.getByRole('button', { name: '+3' })).toBeVisible();
-});
+test(
+  'twelve pictures show nine tiles in rows of three with "+3", expand and collapse',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    await storeSession(page, await standIn.login());
+    const harness = new MediaUploadHarness(page);
+    await harness.open();
+    await expect(harness.wrapTiles).toHaveCount(9);
+    // Three squares of one side a row, spread over the grid's width.
+    const rows = await harness.wrapRows();
+    const side = rows[0][0];
+    expect(rows).toEqual([0, 1, 2].map(() => [side, side, side]));
+    const wrap = await harness.wrap.boundingBox();
+    expect(3 * side).toBeGreaterThan((wrap?.width ?? 0) * 0.85);
+    await harness.wrap.getByRole('button', { name: '+3' }).tap();
+    await expect(harness.wrapTiles).toHaveCount(12);
+    await harness.wrap.getByRole('button', { name: '收起' }).tap();
+    await expect(harness.wrapTiles).toHaveCount(9);
+    await expect(harness.wrap.getByRole('button', { name: '+3' })).toBeVisible();
+  },
+);

@@ -69,6 +69,23 @@ export class MediaUploadHarness {
     return () => tiles.evaluate((root) => [...((root as HTMLElement & { shownTexts?: string[] }).shownTexts ?? [])]);
   }
 
+  /**
+   * The grid's tiles as laid out, row by row (tiles of one top): each tile's side, or -1 for one that is not square.
+   * The rows' left edges are the grid's, so a row that starts elsewhere shows as a shorter one.
+   */
+  async wrapRows(): Promise<number[][]> {
+    const boxes = await this.wrapTiles.evaluateAll((tiles) =>
+      tiles.map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const rows = new Map<number, number[]>();
+    for (const { top, width, height } of boxes) {
+      const row = rows.get(Math.round(top)) ?? [];
+      row.push(Math.abs(width - height) < 0.5 ? Math.round(width) : -1);
+      rows.set(Math.round(top), row);
+    }
+    return [...rows.values()];
+  }
+
   /** The percentage the first tile shows while uploading. */
   async shownPercent(): Promise<number> {
     const text = (await this.firstTile.textContent()) ?? '';

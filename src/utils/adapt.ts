@@ -47,6 +47,12 @@ export class ScreenAdapt {
     return ScreenAdapt.screenWidth / DESIGN_SIZES[layoutDevice].width;
   }
 
+  /** The window's width in CSS pixels, as of the latest `init`. */
+  static windowWidth(): number {
+    if (!ScreenAdapt.initialised) ScreenAdapt.init();
+    return ScreenAdapt.screenWidth;
+  }
+
   static width(length: number): number {
     return length * ScreenAdapt.getScaleWidth();
   }

@@ -6,7 +6,6 @@ export interface AreaSize {
 }
 
 const NO_SIZE: AreaSize = { width: 0, height: 0 };
-const readWidth = (element: HTMLElement) => element.clientWidth;
 const readSize = (element: HTMLElement): AreaSize => ({ width: element.clientWidth, height: element.clientHeight });
 const sameSize = (a: AreaSize, b: AreaSize) => a.width === b.width && a.height === b.height;
 
@@ -35,11 +34,6 @@ function useMeasured<T>(
     return () => observer?.disconnect();
   }, [area, read, same]);
   return value;
-}
-
-/** The element's inner width, known before its first paint and kept true as it is resized. */
-export function useAreaWidth(area: RefObject<HTMLElement | null>): number {
-  return useMeasured(area, readWidth, Object.is, 0);
 }
 
 /** The element's inner size, known before its first paint and kept true as it is resized. */

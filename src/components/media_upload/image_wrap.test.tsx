@@ -2,9 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { handFiredObservers } from '../../test/hand_fired_observer';
 import { AddFile, ImageWrap, thumbnailAddress } from './image_wrap';
 import { ImageWrapIncludeUpload } from './image_wrap_include_upload';
+
+const thumbnails = vi.hoisted(() => ({ requests: [] as { side: number }[] }));
+
+vi.mock('../../platform/images/thumbnails', () => ({
+  canMakeThumbnails: () => true,
+  makeThumbnail: (_picture: Blob, side: number) => {
+    thumbnails.requests.push({ side });
+    return new Promise<string>(() => {});
+  },
+}));
 
 it.each([
   { entry: 'http://s/a.jpg', address: 'http://s/a.jpg' },
@@ -14,7 +23,6 @@ it.each([
 ])('shows $entry as $address', ({ entry, address }) => expect(thumbnailAddress(entry)).toBe(address));
 
 it('opens the gallery over every entry at the tapped one, and shows the play mark only for videos', () => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(700);
   const openGallery = vi.fn();
   const images = [
     'http://s/a.jpg',
@@ -29,7 +37,6 @@ it('opens the gallery over every entry at the tapped one, and shows the play mar
   expect(stored).toHaveLength(2);
   fireEvent.click(stored[1]);
   expect(openGallery).toHaveBeenCalledWith({ images, initialIndex: 1, isShowDownLoad: false, watermarkTextList: [] });
-  vi.restoreAllMocks();
 });
 
 it('adds a photo on a tap of its tile', () => {
@@ -55,8 +62,7 @@ function renderBeforePaint(element: ReactElement) {
   onTestFinished(() => act(() => root.unmount()));
 }
 
-const PHOTOS = ['http://s/1.jpg', 'http://s/2.jpg', 'http://s/3.jpg'];
-const tileWidths = (tiles: HTMLElement[]) => tiles.map((tile) => parseFloat(tile.style.width));
+const PHOTOS = ['http://s/1.jpg', 'http://s/2.jpg', 'http://s/3.jpg', 'http://s/4.jpg'];
 
 describe.each([
   {
@@ -64,7 +70,7 @@ describe.each([
     element: () => (
       <ImageWrap images={PHOTOS} downloadImage={false} watermarkTextList={[]} radius={16} openGallery={vi.fn()} />
     ),
-    tiles: () => screen.getAllByRole('button', { name: '查看' }).map((picture) => picture.parentElement as HTMLElement),
+    tiles: () => screen.getAllByRole('button', { name: '查看' }),
   },
   {
     grid: 'the grid of uploads',
@@ -79,31 +85,36 @@ describe.each([
     tiles: () => screen.getAllByTestId('media-tile'),
   },
 ])('$grid', ({ element, tiles }) => {
-  const observers = handFiredObservers();
-  let hostWidth = 700;
-  beforeEach(() => {
-    hostWidth = 700;
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => hostWidth);
-    observers.install();
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
-
-  it('has its tiles in the frame it first appears in', () => {
+  it('has its tiles in the frame it first appears in, reading no width', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    onTestFinished(() => read.mockRestore());
     renderBeforePaint(element());
     expect(tiles()).toHaveLength(PHOTOS.length);
+    expect(read).not.toHaveBeenCalled();
   });
+});
 
-  it('lays its tiles out again when its width changes', () => {
-    render(element());
-    const before = tileWidths(tiles());
-    hostWidth = 400;
-    observers.fire();
-    // The three tiles of a row share the 300 pixels lost; the spacings stay.
-    const after = tileWidths(tiles());
-    expect(after).toHaveLength(PHOTOS.length);
-    after.forEach((side, index) => expect(side).toBeCloseTo(before[index] - 100));
+describe('a local picture in the grid', () => {
+  beforeEach(() => {
+    thumbnails.requests.length = 0;
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['whole picture']))));
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('devicePixelRatio', 2);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gets a thumbnail as sharp as the widest tile a phone has room for', async () => {
+    render(
+      <ImageWrap
+        images={['blob:http://localhost/picked']}
+        downloadImage={false}
+        watermarkTextList={[]}
+        radius={16}
+        openGallery={vi.fn()}
+      />,
+    );
+    await vi.waitFor(() => expect(thumbnails.requests).toHaveLength(1));
+    // 390 pixels less two spacings of 24 of the 750 design units, a third, at twice the pixels: 243.36.
+    expect(thumbnails.requests[0].side).toBe(243);
   });
 });

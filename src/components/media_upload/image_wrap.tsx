@@ -1,17 +1,15 @@
 import { ImagePlus } from 'lucide-react';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { useAreaWidth } from '../base_widgets/use_area_size';
 import type { GalleryRequest } from './image_wrap_include_upload';
-import { tileSide } from './image_wrap_include_upload';
+import { largestTileSide } from './image_wrap_include_upload';
+import './tile_grid.css';
 import { MediaThumbnails } from './media_thumbnails';
 import { getVideoImage } from '../../utils/function/file_urls';
 import type { UploadFileMap } from '../../model/upload_file_map';
 import { skin } from '../../utils/skin_config';
-
-const SPACING = 24;
 
 /** The picture a grid entry shows: a text entry is its own address; a video its cover. */
 export function thumbnailAddress(entry: string | UploadFileMap): string {
@@ -32,30 +30,25 @@ export interface ImageWrapProps {
 /** A grid of stored or local pictures in rows of three; a tap opens the gallery on all of them. */
 export function ImageWrap({ images, downloadImage, watermarkTextList, radius, openGallery, margin }: ImageWrapProps) {
   useScreenAdapt();
-  const host = useRef<HTMLDivElement>(null);
-  const width = useAreaWidth(host);
-  const scale = ScreenAdapt.width(1);
-  const side = tileSide(width, scale) / scale;
+  const largest = largestTileSide();
   return (
-    <div ref={host} style={{ margin: margin ?? `${ScreenAdapt.width(24)}px 0 0 ${ScreenAdapt.width(24)}px` }}>
-      {width > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: (SPACING - 1) * scale }}>
-          {images.map((entry, index) => (
-            <MediaThumbnails
-              key={index}
-              url={thumbnailAddress(entry)}
-              width={side}
-              height={side}
-              radius={radius}
-              isVideo={typeof entry !== 'string' && entry.type === 'VIDEO'}
-              pressed={() => {
-                removeFocus();
-                openGallery({ images, initialIndex: index, isShowDownLoad: downloadImage, watermarkTextList });
-              }}
-            />
-          ))}
-        </div>
-      )}
+    <div style={{ margin: margin ?? `${ScreenAdapt.width(24)}px 0 0 ${ScreenAdapt.width(24)}px` }}>
+      <div className="tile-grid">
+        {images.map((entry, index) => (
+          <MediaThumbnails
+            key={index}
+            url={thumbnailAddress(entry)}
+            width={largest}
+            fill
+            radius={radius}
+            isVideo={typeof entry !== 'string' && entry.type === 'VIDEO'}
+            pressed={() => {
+              removeFocus();
+              openGallery({ images, initialIndex: index, isShowDownLoad: downloadImage, watermarkTextList });
+            }}
+          />
+        ))}
+      </div>
     </div>
   );
 }

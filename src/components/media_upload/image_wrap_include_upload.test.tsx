@@ -18,11 +18,6 @@ import { STATE_WAIT_MS } from '../../test/waits';
 const stored = (n: number): UploadFileMap[] =>
   Array.from({ length: n }, (_, i) => ({ url: `http://s/${i + 1}.jpg`, type: 'IMAGE' }));
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(700);
-});
-afterEach(() => vi.restoreAllMocks());
-
 function wrap(imgs: UploadFileMap[]) {
   const openGallery = vi.fn<(request: GalleryRequest) => void>();
   render(

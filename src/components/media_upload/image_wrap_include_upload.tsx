@@ -1,12 +1,12 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { useAreaWidth } from '../base_widgets/use_area_size';
 import { AppIcon } from '../base_widgets/icons';
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
 import { isStored, type UploadFileMap } from '../../model/upload_file_map';
 import { skin } from '../../utils/skin_config';
+import './tile_grid.css';
 
 const SPACING = 24;
 const COLUMNS = 3;
@@ -26,6 +26,12 @@ export function getCurrentImageIndex(list: readonly UploadFileMap[], url: string
 /** Side of a tile in CSS pixels for an available width. */
 export function tileSide(availableWidth: number, scale: number): number {
   return (Math.floor(availableWidth) - SPACING * scale * (COLUMNS - 1)) / COLUMNS;
+}
+
+/** Design units of the largest tile the window has room for: a grid's tiles are never wider, and nothing is read. */
+export function largestTileSide(): number {
+  const scale = ScreenAdapt.width(1);
+  return tileSide(ScreenAdapt.windowWidth(), scale) / scale;
 }
 
 export interface GalleryRequest {
@@ -60,15 +66,10 @@ export function ImageWrapIncludeUpload({
   subsidiaryId,
 }: ImageWrapIncludeUploadProps) {
   useScreenAdapt();
-  const host = useRef<HTMLDivElement>(null);
-  const width = useAreaWidth(host);
   const [showCollapse] = useState(() => imgs.length > MAX_IMAGES);
   const [isExpand, setExpand] = useState(false);
 
-  const scale = ScreenAdapt.width(1);
-  const side = tileSide(width, scale);
-  const sideUnits = side / scale;
-  const gap = (SPACING - 1) * scale;
+  const largest = largestTileSide();
   const shown = showCollapse && !isExpand ? imgs.slice(0, MAX_IMAGES) : imgs;
   const open = (entry: UploadFileMap) => {
     removeFocus();
@@ -84,68 +85,65 @@ export function ImageWrapIncludeUpload({
 
   return (
     <div
-      ref={host}
       data-testid="image-wrap"
       style={{ margin: margin ?? `${ScreenAdapt.width(24)}px 0 0 ${ScreenAdapt.width(24)}px` }}
     >
-      {width > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap }}>
-          {shown.map((entry, index) => (
-            <div key={index} style={{ position: 'relative', width: side, height: side }}>
-              <MediaThumbnailsIncludeUpload
-                imageInfo={entry}
-                isVideo={entry.type === 'VIDEO'}
-                projectId={projectId}
-                targetId={targetId}
-                width={sideUnits}
-                height={sideUnits}
-                subsidiaryId={subsidiaryId}
-                pressed={() => open(entry)}
-              />
-              {showCollapse && !isExpand && index === MAX_IMAGES - 1 && (
-                <button
-                  type="button"
-                  onClick={() => setExpand(true)}
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    border: 'none',
-                    borderRadius: radius,
-                    background: skin.blackAlpha50Color,
-                    color: skin.cardColor,
-                    fontSize: FontSize.sp_44,
-                    textShadow: `0 1px 3px ${skin.blackAlpha60Color}`,
-                  }}
-                >
-                  {`+${imgs.length - MAX_IMAGES}`}
-                </button>
-              )}
-            </div>
-          ))}
-          {showCollapse && isExpand && (
-            <button
-              type="button"
-              onClick={() => setExpand(false)}
-              style={{
-                width: side,
-                height: side,
-                border: 'none',
-                borderRadius: radius,
-                background: skin.greyC1Alpha20Color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: ScreenAdapt.width(4),
-                color: skin.subTextColor,
-                fontSize: FontSize.sp_24,
-              }}
-            >
-              <AppIcon codePoint={0xe88c} size={FontSize.sp_24} color={skin.subTextColor} />
-              收起
-            </button>
-          )}
-        </div>
-      )}
+      <div className="tile-grid">
+        {shown.map((entry, index) => (
+          <div key={index} style={{ position: 'relative', width: '100%', aspectRatio: '1' }}>
+            <MediaThumbnailsIncludeUpload
+              imageInfo={entry}
+              isVideo={entry.type === 'VIDEO'}
+              projectId={projectId}
+              targetId={targetId}
+              width={largest}
+              fill
+              subsidiaryId={subsidiaryId}
+              pressed={() => open(entry)}
+            />
+            {showCollapse && !isExpand && index === MAX_IMAGES - 1 && (
+              <button
+                type="button"
+                onClick={() => setExpand(true)}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  border: 'none',
+                  borderRadius: radius,
+                  background: skin.blackAlpha50Color,
+                  color: skin.cardColor,
+                  fontSize: FontSize.sp_44,
+                  textShadow: `0 1px 3px ${skin.blackAlpha60Color}`,
+                }}
+              >
+                {`+${imgs.length - MAX_IMAGES}`}
+              </button>
+            )}
+          </div>
+        ))}
+        {showCollapse && isExpand && (
+          <button
+            type="button"
+            onClick={() => setExpand(false)}
+            style={{
+              width: '100%',
+              aspectRatio: '1',
+              border: 'none',
+              borderRadius: radius,
+              background: skin.greyC1Alpha20Color,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: ScreenAdapt.width(4),
+              color: skin.subTextColor,
+              fontSize: FontSize.sp_24,
+            }}
+          >
+            <AppIcon codePoint={0xe88c} size={FontSize.sp_24} color={skin.subTextColor} />
+            收起
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -76,7 +76,7 @@ export function useLocalThumbnail(
 }
 
 /** A tile's size: CSS pixels, or CSS lengths (a tile filling its box) with its shorter side in CSS pixels. */
-type TileSize =
+export type TileSize =
   { width: number; height: number | undefined; side?: undefined } | { width: string; height: string; side: number };
 
 /**

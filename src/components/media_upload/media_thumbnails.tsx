@@ -3,7 +3,7 @@ import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { LocalThumbnail } from './local_thumbnail';
+import { LocalThumbnail, type TileSize } from './local_thumbnail';
 import playMark from '../../assets/images/play.svg';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
@@ -17,8 +17,10 @@ export function playMarkSide(width: number): number {
   return Math.min(third < 24 ? 20 : third, 92);
 }
 
-export function PlayMark({ width }: { width: number }) {
-  const side = ScreenAdapt.width(playMarkSide(width));
+/** With `fill` the tile fills its box and `width` is the largest it can be: a third of the box, capped by that one's. */
+export function PlayMark({ width, fill = false }: { width: number; fill?: boolean }) {
+  const most = ScreenAdapt.width(playMarkSide(width));
+  const side = fill ? `min(100% / 3, ${most}px)` : most;
   return (
     <img
       src={playMark}
@@ -76,12 +78,20 @@ export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => v
   );
 }
 
+/** A tile of `width`×`height` design units in CSS pixels; with `fill`, one filling its box, `width` its largest side. */
+export function tileSize(width: number, height: number | undefined, fill: boolean): TileSize {
+  if (fill) return { width: '100%', height: '100%', side: ScreenAdapt.width(width) };
+  return { width: ScreenAdapt.width(width), height: height === undefined ? undefined : ScreenAdapt.width(height) };
+}
+
 export interface MediaThumbnailsProps {
   /** A stored address ("http…") or a local file's path. */
   url: string;
-  /** Design units. */
+  /** Design units; with `fill`, the largest side the tile can be, which its local picture is made for. */
   width: number;
   height?: number;
+  /** A square as wide as its box. */
+  fill?: boolean;
   radius: number;
   isVideo: boolean;
   pressed?: () => void;
@@ -95,6 +105,7 @@ export function MediaThumbnails({
   url,
   width,
   height,
+  fill = false,
   radius,
   isVideo,
   pressed,
@@ -103,14 +114,19 @@ export function MediaThumbnails({
 }: MediaThumbnailsProps) {
   useScreenAdapt();
   if (image) return <>{image}</>;
-  const w = ScreenAdapt.width(width);
-  const h = height === undefined ? undefined : ScreenAdapt.width(height);
+  const size = tileSize(width, height, fill);
+  const { width: w, height: h } = size;
   const fit = h === undefined ? 'contain' : 'cover';
   const r = ScreenAdapt.width(radius);
   // A local picture is rounded itself: a clipping box per tile is a clip of its own in every frame's paint and
   // layering while a batch of 99 comes in.
   const picture = url.startsWith('http') ? (
-    <div role="button" aria-label="查看" onClick={pressed} style={{ borderRadius: r, overflow: 'hidden' }}>
+    <div
+      role="button"
+      aria-label="查看"
+      onClick={pressed}
+      style={{ height: fill ? '100%' : undefined, borderRadius: r, overflow: 'hidden' }}
+    >
       <HeyuCachedNetworkImage
         url={sizedImageUrl(url, THUMBNAIL_SIZE)}
         width={w}
@@ -123,13 +139,16 @@ export function MediaThumbnails({
       />
     </div>
   ) : (
-    <LocalThumbnail url={url} width={w} height={h} fit={fit} radius={r} />
+    <LocalThumbnail url={url} {...size} fit={fit} radius={r} />
   );
+  // A tile of a fixed size is laid out by itself: its picture coming in lays out nothing around it.
+  const contain = h === undefined ? undefined : 'size layout';
   return (
-    // A tile of a fixed size is laid out by itself: its picture coming in lays out nothing around it.
-    <div style={{ position: 'relative', width: w, height: h, contain: h === undefined ? undefined : 'size layout' }}>
+    <div
+      style={{ position: 'relative', ...(fill ? { width: w, aspectRatio: '1' } : { width: w, height: h }), contain }}
+    >
       {picture}
-      {isVideo && <PlayMark width={width} />}
+      {isVideo && <PlayMark width={width} fill={fill} />}
       {removeCallback && <RemoveButton radius={radius} onTap={removeCallback} />}
     </div>
   );

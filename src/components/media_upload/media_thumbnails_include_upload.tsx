@@ -7,7 +7,7 @@ import { toast } from '../../utils/function/toast';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
 import { RETRY_LABEL } from './media_upload_task';
-import { PlayMark, RemoveButton, THUMBNAIL_SIZE } from './media_thumbnails';
+import { PlayMark, RemoveButton, THUMBNAIL_SIZE, tileSize } from './media_thumbnails';
 import { UploadProgress } from './upload_progress';
 import { useMediaUpload } from './use_media_upload';
 import type { UploadFileMap } from '../../model/upload_file_map';
@@ -22,9 +22,11 @@ export interface MediaThumbnailsIncludeUploadProps {
   isVideo: boolean;
   projectId?: number | string | null;
   targetId?: number | string | null;
-  /** Design units. */
+  /** Design units; with `fill`, the largest side the tile can be, which its local picture is made for. */
   width: number;
   height?: number;
+  /** Fills its box, which sizes it. */
+  fill?: boolean;
   /** Show the local file itself; nothing is uploaded. */
   isShowFile?: boolean;
   pressed?: () => void;
@@ -40,6 +42,7 @@ export function MediaThumbnailsIncludeUpload({
   targetId,
   width,
   height = width,
+  fill = false,
   isShowFile = false,
   pressed,
   removeCallback,
@@ -48,15 +51,15 @@ export function MediaThumbnailsIncludeUpload({
   useScreenAdapt();
   const task = useMediaUpload(imageInfo, { projectId, targetId, subsidiaryId }, 'thumbnail', !isShowFile);
   const fallbackUrl = useRef(imageInfo.url ?? '');
-  const w = ScreenAdapt.width(width);
-  const h = ScreenAdapt.width(height);
+  const size = tileSize(width, height, fill);
+  const { width: w, height: h } = size;
   const box = { width: w, height: h, background: LIGHT };
   const imageUrl = task?.imageUrl ?? fallbackUrl.current;
   const progress = task?.progress ?? 0;
 
   let picture: ReactNode = null;
   if (isShowFile || task?.held === true) {
-    picture = <LocalThumbnail url={imageUrl} width={w} height={h} fit="cover" />;
+    picture = <LocalThumbnail url={imageUrl} {...size} fit="cover" />;
   } else if (progress === -1) {
     picture = (
       <div
@@ -77,7 +80,7 @@ export function MediaThumbnailsIncludeUpload({
     );
   } else if (progress === 100) {
     picture = (
-      <div role="button" aria-label="查看" onClick={pressed}>
+      <div role="button" aria-label="查看" onClick={pressed} style={{ height: fill ? '100%' : undefined }}>
         <HeyuCachedNetworkImage
           url={sizedImageUrl(imageUrl, THUMBNAIL_SIZE)}
           width={w}
@@ -109,7 +112,7 @@ export function MediaThumbnailsIncludeUpload({
   return (
     <div data-testid="media-tile" style={{ position: 'relative', width: w, height: h }}>
       <div style={{ width: w, height: h, borderRadius: ScreenAdapt.width(RADIUS), overflow: 'hidden' }}>{picture}</div>
-      {showPlay && <PlayMark width={width} />}
+      {showPlay && <PlayMark width={width} fill={fill} />}
       {removeCallback && <RemoveButton radius={RADIUS} onTap={removeCallback} />}
     </div>
   );
