@@ -4,6 +4,19 @@ import { handFiredObservers } from '../../test/hand_fired_observer';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { RowSlots, useVirtualRows } from './use_virtual_rows';
 
+// Transitions can be held back, as a busy main thread holds them when each new one replaces the one rendering.
+const transitions = vi.hoisted(() => ({ held: false, asked: 0 }));
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  return {
+    ...react,
+    startTransition: (work: () => void) => {
+      transitions.asked += 1;
+      if (!transitions.held) react.startTransition(work);
+    },
+  };
+});
+
 const ROW_PX = 100;
 const keyOf = (index: number) => `row-${index}`;
 
@@ -256,6 +269,53 @@ describe('useVirtualRows with rows shorter than estimated', () => {
       borderBoxSize: [{ blockSize: (target as HTMLElement).dataset.index === grows ? 1.5 * ROW_PX : ROW_PX }],
     }));
     expect(view.top).toBe(expected);
+  });
+});
+
+describe('useVirtualRows under a fling that outruns its transitions', () => {
+  beforeEach(() => {
+    transitions.asked = 0;
+    layOutScrollers(390, 3 * ROW_PX);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_PX);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: ROW_PX } as DOMRect);
+  });
+  afterEach(() => {
+    transitions.held = false;
+    vi.restoreAllMocks();
+  });
+
+  function Flung({ scroller }: { scroller: HTMLElement }) {
+    const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+    return (
+      <div role="list" ref={rows.frame}>
+        {rows.rows.map((row) => (
+          <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+        ))}
+      </div>
+    );
+  }
+
+  it('renders at once a view the rows in the page no longer fill, though the range asked for covers it', async () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(<Flung scroller={scroller} />, { container: scroller });
+    transitions.held = true;
+    expect(screen.getAllByRole('listitem').map((row) => row.dataset.index)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    // Rows 3 to 5 in view, still in the page: a transition, which never commits.
+    scrollTo(scroller, 3 * ROW_PX);
+    expect(transitions.asked).toBe(1);
+    // Rows 5 to 7 in view: the range asked for holds them, the page does not.
+    scrollTo(scroller, 5 * ROW_PX);
+    const shown = screen.getAllByRole('listitem').map((row) => Number(row.dataset.index));
+    expect(shown).toEqual(expect.arrayContaining([5, 6, 7]));
   });
 });
 

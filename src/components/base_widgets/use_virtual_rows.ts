@@ -98,14 +98,18 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     if (next) setRange(next);
   }, [nextRange]);
   // While the rows in the page still fill the view, a scroll's range change is a transition: React renders it in
-  // slices that let frames through. A view past them (a jump) is rendered at once, so it is never shown blank.
+  // slices that let frames through. A view past them is rendered at once, so it is never shown blank: a jump, or a
+  // fling that outran a transition still rendering (under load each new one replaces the one before, and the rows
+  // asked for may not have come in yet, though the range asked for holds the view).
   const scrolled = useCallback(() => {
-    const current = asked.current;
-    const filled = current !== null && covers(current, layout.rangeOf(scroller.scrollTop, scroller.clientHeight, 0));
-    const next = nextRange(false);
-    if (!next) return;
-    if (filled) startTransition(() => setRange(next));
-    else setRange(next);
+    const inPage = drawn.current;
+    if (inPage !== null && covers(inPage, layout.rangeOf(scroller.scrollTop, scroller.clientHeight, 0))) {
+      const next = nextRange(false);
+      if (next) startTransition(() => setRange(next));
+      return;
+    }
+    const next = nextRange(false) ?? asked.current;
+    if (next) setRange(next);
   }, [nextRange, layout, scroller]);
   const retake = useCallback(() => {
     const next = nextRange(true);
