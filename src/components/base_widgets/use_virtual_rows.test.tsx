@@ -39,6 +39,18 @@ function Rows({ scroller, count }: { scroller: HTMLElement; count: number }) {
   );
 }
 
+/** Rows with a view of overscan, in a frame the hook keeps as tall as they are. */
+function FramedRows({ scroller }: { scroller: HTMLElement }) {
+  const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
+  return (
+    <div role="list" ref={rows.frame}>
+      {rows.rows.map((row) => (
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
+      ))}
+    </div>
+  );
+}
+
 function scrollTo(scroller: HTMLElement, top: number) {
   Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
   act(() => void fireEvent.scroll(scroller));
@@ -184,18 +196,6 @@ describe('useVirtualRows with rows shorter than estimated', () => {
     return { scroller, view };
   }
 
-  /** Rows with a view of overscan, in a frame the hook keeps as tall as they are. */
-  function FramedRows({ scroller }: { scroller: HTMLElement }) {
-    const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
-    return (
-      <div role="list" ref={rows.frame}>
-        {rows.rows.map((row) => (
-          <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
-        ))}
-      </div>
-    );
-  }
-
   /** A photo grid: it reads its width in a layout effect and draws its tiles in the render that asks for. */
   function Tiles() {
     const [drawn, setDrawn] = useState(false);
@@ -284,21 +284,10 @@ describe('useVirtualRows under a fling that outruns its transitions', () => {
     vi.restoreAllMocks();
   });
 
-  function Flung({ scroller }: { scroller: HTMLElement }) {
-    const rows = useVirtualRows({ count: 100, keyOf, estimate: ROW_PX, scroller, overscan: 1 });
-    return (
-      <div role="list" ref={rows.frame}>
-        {rows.rows.map((row) => (
-          <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} />
-        ))}
-      </div>
-    );
-  }
-
   it('renders at once a view the rows in the page no longer fill, though the range asked for covers it', async () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
-    render(<Flung scroller={scroller} />, { container: scroller });
+    render(<FramedRows scroller={scroller} />, { container: scroller });
     transitions.held = true;
     expect(screen.getAllByRole('listitem').map((row) => row.dataset.index)).toEqual([
       '0',
