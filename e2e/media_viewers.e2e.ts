@@ -2,6 +2,7 @@ import { test, expect, storeSession } from './fixtures';
 import { GalleryScreen, MediaLauncher, UnsupportedFileScreen } from './pages/media_pages';
 import { toast } from './pages/screen';
 import { doubleTap, pinch } from './pages/touch';
+import { differingPixels } from './pages/pixels';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -64,6 +65,34 @@ test('the web viewer shows app pages, VR without a watermark, and refuses other 
     await expect(page.locator('iframe')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).last().tap();
   }
+});
+
+test('the watermark looks as a wrapped row of turned text boxes would', { tag: '@tablet' }, async ({ page }) => {
+  await new MediaLauncher(page).tap('打开文档');
+  const watermark = page.getByTestId('watermark').last();
+  await expect(watermark.locator('tspan')).toHaveCount(198);
+  await expect(watermark.locator('tspan').first()).not.toHaveText('2022-1-1');
+  const drawn = await watermark.screenshot();
+  // The pattern laid out the way it is specified, as turned boxes in a wrapping row layout of the layer's width, in
+  // place of the drawn one: the two must look alike but for the texts' antialiasing. The texts are faint (at most 15
+  // levels off white), so a tolerance of 8 parts them: a shift of one pixel differs in over 14,000 pixels.
+  await watermark.evaluate((layer) => {
+    const drawn = layer.querySelector('svg')!;
+    const reference = document.createElement('div');
+    reference.style.cssText =
+      'position:absolute;inset:0;display:flex;flex-wrap:wrap;justify-content:center;align-content:flex-start';
+    for (const text of drawn.querySelectorAll('tspan')) {
+      const box = document.createElement('div');
+      box.style.cssText =
+        'padding:12px 16px 45px;font-size:12px;font-weight:600;white-space:nowrap;transform:rotate(-30deg);color:rgba(180,180,180,0.2)';
+      box.textContent = text.textContent;
+      reference.append(box);
+    }
+    drawn.remove();
+    layer.append(reference);
+  });
+  const laidOut = await watermark.screenshot();
+  expect(await differingPixels(page, drawn, laidOut, 8)).toBeLessThan(1000);
 });
 
 test('the video and audio pages play the stand-in files; the slider seeks', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CurrentUser } from '../../model/profile/current_user';
 import { useNotifier } from '../../provider/change_notifier';
 import { DateInfo } from '../../provider/date_info';
@@ -7,6 +7,7 @@ import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { LatestRequest } from '../../utils/latest_request';
+import { flowTiles, turnedBaselines, type TileBox } from './watermark_pattern';
 
 /** One slanted text of the pattern. */
 export interface WatermarkTile {
@@ -48,9 +49,65 @@ export interface WatermarkProps {
   watermarkTextList?: readonly string[];
 }
 
+/** A tile's text and its box, unturned: the probes are laid out with it, and the drawn texts take their measures. */
+const TILE_TEXT: CSSProperties = {
+  padding: '12px 16px 45px',
+  fontSize: TILE_SIZE,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+};
+
+interface Measures {
+  width: number;
+  /** By the texts' slots: the first distinct text in slot 0, and so on. */
+  boxes: readonly TileBox[];
+}
+
 /**
- * A faint slanted text pattern over a page, so that screenshots carry the viewer and the day. Place it as
- * the last child of a positioned container; every touch passes through it.
+ * Each distinct text laid out once, unseen, as a tile's box, and the layer's width: what the flow of the tiles needs,
+ * read as the browser reports its layout (nothing is forced: the baseline's marker is read while the layout is clean).
+ * Null until all of them are known. A slot keeps its element when its text changes, so the flow drawn keeps its last
+ * measures until the new ones are in.
+ */
+function useTileMeasures(slots: number) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [measures, setMeasures] = useState<Measures | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || slots === 0 || typeof ResizeObserver === 'undefined') return;
+    const probes = [...element.querySelectorAll<HTMLElement>('[data-tile-probe]')];
+    let width: number | null = null;
+    const boxes: (TileBox | undefined)[] = probes.map(() => undefined);
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === element) {
+          width = entry.contentBoxSize[0].inlineSize;
+          continue;
+        }
+        const slot = probes.indexOf(entry.target as HTMLElement);
+        const marker = entry.target.lastElementChild;
+        if (slot < 0 || !(marker instanceof HTMLElement)) continue;
+        const size = entry.borderBoxSize[0];
+        boxes[slot] = { width: size.inlineSize, height: size.blockSize, baseline: marker.offsetTop };
+      }
+      const measured = boxes.filter((box) => box !== undefined);
+      if (width !== null && measured.length === probes.length) setMeasures({ width, boxes: measured });
+    });
+    observer.observe(element);
+    for (const probe of probes) observer.observe(probe);
+    return () => observer.disconnect();
+  }, [slots]);
+  return { layer, measures };
+}
+
+// Rounded, so a sixth of a turn is written as the 30 degrees it is.
+const degrees = (radians: number) => Number(((radians * 180) / Math.PI).toFixed(6));
+
+/**
+ * A faint slanted text pattern over a page, so that screenshots carry the viewer and the day. Place it as the last
+ * child of a positioned container; every touch passes through it. The texts are drawn as one text element in one
+ * turned frame: a turned box per tile would be a layer of its own, which every hit test walks, on every touch of the
+ * page beneath.
  */
 export function Watermark({ watermarkTextList }: WatermarkProps) {
   // The pattern is chosen once per page visit.
@@ -80,8 +137,24 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
   }, [customTexts, dateInfo]);
 
   const label = userLabel(user);
+  const texts = tiles.map((t, position) => (customTexts ? (t.userName ?? '') : position % 2 === 1 ? label : date));
+  const distinct = [...new Set(texts)];
+  const { layer, measures } = useTileMeasures(distinct.length);
+  const boxes = measures?.boxes;
+  const starts =
+    measures && boxes?.length === distinct.length
+      ? turnedBaselines(
+          flowTiles(
+            texts.map((text) => boxes[distinct.indexOf(text)]),
+            measures.width,
+          ),
+          TILE_ANGLE,
+        )
+      : null;
+
   return (
     <div
+      ref={layer}
       aria-hidden="true"
       data-testid="watermark"
       style={{
@@ -92,28 +165,35 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
         bottom: 0,
         overflow: 'hidden',
         pointerEvents: 'none',
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        alignContent: 'flex-start',
       }}
     >
-      {tiles.map((t, position) => (
+      {distinct.map((text, slot) => (
         <div
-          key={t.number}
-          style={{
-            padding: '12px 16px 45px',
-            transform: `rotate(${t.angle}rad)`,
-            fontSize: t.size,
-            fontWeight: 600,
-            color: skin.greyB4Alpha20Color,
-            textDecoration: 'none',
-            whiteSpace: 'nowrap',
-          }}
+          key={slot}
+          data-tile-probe={slot}
+          style={{ ...TILE_TEXT, position: 'absolute', top: 0, left: 0, visibility: 'hidden' }}
         >
-          {customTexts ? (t.userName ?? '') : position % 2 === 1 ? label : date}
+          {text}
+          <span style={{ display: 'inline-block' }} />
         </div>
       ))}
+      {starts && (
+        <svg width="100%" height="100%" style={{ display: 'block' }}>
+          <text
+            transform={`rotate(${degrees(TILE_ANGLE)})`}
+            fill={skin.greyB4Alpha20Color}
+            fontSize={TILE_SIZE}
+            fontWeight={600}
+            textAnchor="middle"
+          >
+            {tiles.map((t, position) => (
+              <tspan key={t.number} x={starts[position].x} y={starts[position].y}>
+                {texts[position]}
+              </tspan>
+            ))}
+          </text>
+        </svg>
+      )}
     </div>
   );
 }
