@@ -95,7 +95,7 @@ describe('Watermark', () => {
   });
 
   it('draws once laid out, in a frame turned 30 degrees back, a row below the other one box lower', () => {
-    render(<Watermark watermarkTextList={['一号楼']} />);
+    render(<Watermark watermarkTextList={['二号楼']} />);
     expect(tileTexts()).toEqual([]);
     laidOut();
     expect(screen.getByTestId('watermark').querySelector('text')?.getAttribute('transform')).toBe('rotate(-30)');
@@ -106,6 +106,14 @@ describe('Watermark', () => {
     const turn = -Math.PI / 6;
     expect(x3 - x0).toBeCloseTo(74 * Math.sin(turn));
     expect(y3 - y0).toBeCloseTo(74 * Math.cos(turn));
+  });
+
+  it('draws a later page’s pattern of measured texts in its first frame', () => {
+    const first = render(<Watermark watermarkTextList={['三号楼', '李工']} />);
+    laidOut();
+    first.unmount();
+    render(<Watermark watermarkTextList={['李工', '三号楼']} />);
+    expect(tileTexts().slice(0, 3)).toEqual(['李工', '三号楼', '李工']);
   });
 
   it('draws nothing for an empty list of texts', () => {

@@ -64,14 +64,34 @@ interface Measures {
 }
 
 /**
+ * What the watermarks measured last: a text's box is the same on every page, and the layer's width mostly is, so a
+ * page's watermark is drawn in its first frame from them and only drawn again if its own measures differ.
+ */
+const lastMeasured: { width: number | null; boxes: Map<string, TileBox> } = { width: null, boxes: new Map() };
+
+function lastMeasures(texts: readonly string[]): Measures | null {
+  const boxes = texts.map((text) => lastMeasured.boxes.get(text));
+  if (lastMeasured.width === null || !boxes.every((box) => box !== undefined)) return null;
+  return { width: lastMeasured.width, boxes };
+}
+
+const sameBox = (a: TileBox, b: TileBox) => a.width === b.width && a.height === b.height && a.baseline === b.baseline;
+const sameMeasures = (a: Measures | null, b: Measures) =>
+  a !== null &&
+  a.width === b.width &&
+  a.boxes.length === b.boxes.length &&
+  a.boxes.every((box, i) => sameBox(box, b.boxes[i]));
+
+/**
  * Each distinct text laid out once, unseen, as a tile's box, and the layer's width: what the flow of the tiles needs,
  * read as the browser reports its layout (nothing is forced: the baseline's marker is read while the layout is clean).
- * Null until all of them are known. A slot keeps its element when its text changes, so the flow drawn keeps its last
- * measures until the new ones are in.
+ * Until they are in, what the last watermark measured, if it measured these texts; else null. A slot keeps its
+ * element when its text changes, so the flow drawn keeps its last measures until the new ones are in.
  */
-function useTileMeasures(slots: number) {
+function useTileMeasures(texts: readonly string[]) {
   const layer = useRef<HTMLDivElement>(null);
   const [measures, setMeasures] = useState<Measures | null>(null);
+  const slots = texts.length;
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || slots === 0 || typeof ResizeObserver === 'undefined') return;
@@ -88,16 +108,22 @@ function useTileMeasures(slots: number) {
         const marker = entry.target.lastElementChild;
         if (slot < 0 || !(marker instanceof HTMLElement)) continue;
         const size = entry.borderBoxSize[0];
-        boxes[slot] = { width: size.inlineSize, height: size.blockSize, baseline: marker.offsetTop };
+        const box = { width: size.inlineSize, height: size.blockSize, baseline: marker.offsetTop };
+        boxes[slot] = box;
+        lastMeasured.boxes.set(entry.target.textContent ?? '', box);
       }
       const measured = boxes.filter((box) => box !== undefined);
-      if (width !== null && measured.length === probes.length) setMeasures({ width, boxes: measured });
+      if (width === null || measured.length < probes.length) return;
+      lastMeasured.width = width;
+      const next = { width, boxes: measured };
+      setMeasures((held) => (sameMeasures(held, next) ? held : next));
     });
     observer.observe(element);
     for (const probe of probes) observer.observe(probe);
     return () => observer.disconnect();
   }, [slots]);
-  return { layer, measures };
+  const layout = measures?.boxes.length === slots ? measures : lastMeasures(texts);
+  return { layer, measures: layout };
 }
 
 // Rounded, so a sixth of a turn is written as the 30 degrees it is.
@@ -139,18 +165,16 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
   const label = userLabel(user);
   const texts = tiles.map((t, position) => (customTexts ? (t.userName ?? '') : position % 2 === 1 ? label : date));
   const distinct = [...new Set(texts)];
-  const { layer, measures } = useTileMeasures(distinct.length);
-  const boxes = measures?.boxes;
-  const starts =
-    measures && boxes?.length === distinct.length
-      ? turnedBaselines(
-          flowTiles(
-            texts.map((text) => boxes[distinct.indexOf(text)]),
-            measures.width,
-          ),
-          TILE_ANGLE,
-        )
-      : null;
+  const { layer, measures } = useTileMeasures(distinct);
+  const starts = measures
+    ? turnedBaselines(
+        flowTiles(
+          texts.map((text) => measures.boxes[distinct.indexOf(text)]),
+          measures.width,
+        ),
+        TILE_ANGLE,
+      )
+    : null;
 
   return (
     <div
