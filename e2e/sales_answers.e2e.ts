@@ -35,13 +35,13 @@ test.describe('答客问', () => {
     await page.getByRole('button', { name: '关闭引导' }).tap();
     await expectRowsApart(answers.questions());
 
-    await answers.menuButton('目录').tap();
+    await answers.tapMenu('目录');
     await answers.drawer().getByRole('listitem').nth(2).tap();
     await expect(answers.drawer()).toHaveCount(0);
     await expect(answers.question('客户问：第51个问题？')).toBeInViewport();
 
     await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
-    await answers.menuButton('标记').tap();
+    await answers.tapMenu('标记');
     for (const n of [51, 52]) {
       const question = answers.question(`客户问：第${n}个问题？`);
       await question.getByRole('button', { name: '标记' }).tap();
@@ -51,7 +51,7 @@ test.describe('答客问', () => {
     await expect(answers.done()).toHaveCount(0);
 
     await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
-    await answers.menuButton('筛选').tap();
+    await answers.tapMenu('筛选');
     const sheet = page.getByRole('dialog', { name: '筛选' });
     await sheet.getByRole('button', { name: '已标记' }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
@@ -71,7 +71,7 @@ test.describe('答客问', () => {
   }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstInstallationToAnswer', 'true'));
     const answers = await openAnswers(page, standIn);
-    await answers.menuButton('笔记').tap();
+    await answers.tapMenu('笔记');
     const second = answers.question('客户问：第2个问题？');
     const saves: string[] = [];
     page.on('request', (request) => {
@@ -110,7 +110,7 @@ test.describe('答客问', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstInstallationToAnswer', 'true'));
     const answers = await openAnswers(page, standIn);
     await standIn.fault({ path: '/api/addMarketingQuestionNotes', dropReply: true, count: 1 });
-    await answers.menuButton('笔记').tap();
+    await answers.tapMenu('笔记');
     const third = answers.question('客户问：第3个问题？');
     await answers.noteField(third).tap();
     await answers.noteField(third).pressSequentially('回访');

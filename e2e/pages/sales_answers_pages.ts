@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { topPage } from './screen';
 
 /** The launcher of the e2e build that opens "答客问" or "营销资料" of project 1 as the function menu does. */
@@ -13,6 +14,8 @@ export class SalesAnswersLauncher {
   openMaterials = () => this.page.getByRole('button', { name: '打开营销资料' }).tap();
 }
 
+type MenuLabel = '目录' | '笔记' | '标记' | '筛选';
+
 /** "答客问": the questions by category, the bottom menu, the drawer and the modes. */
 export class AnswersScreen {
   readonly root: Locator;
@@ -22,7 +25,17 @@ export class AnswersScreen {
   }
 
   menu = () => this.root.getByRole('navigation', { name: '答客问菜单' });
-  menuButton = (label: '目录' | '笔记' | '标记' | '筛选') => this.menu().getByRole('button', { name: label });
+  menuButton = (label: MenuLabel) => this.menu().getByRole('button', { name: label });
+  /**
+   * Taps a menu button once the menu has grown to its height: its buttons rise with it for 300 ms, and on a busy
+   * machine a tap aimed at one on the way lands on the menu below it.
+   */
+  async tapMenu(label: MenuLabel): Promise<void> {
+    const button = this.menuButton(label);
+    await expect(button).toBeVisible();
+    await expect.poll(() => this.menu().evaluate((menu) => menu.getAnimations().length)).toBe(0);
+    await button.tap();
+  }
   drawer = () => this.root.getByRole('navigation', { name: '目录' });
   question = (text: string | RegExp) => this.root.getByRole('article', { name: text });
   questions = () => this.root.getByRole('article');
