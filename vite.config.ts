@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_security_policy.ts';
+import { compileHints } from './scripts/compile_hints.ts';
 import { moduleChunkNamer } from './scripts/module_chunks.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
 import { HANG_GUARD_MS } from './src/test/waits.ts';
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      compileHints(),
       // The built page carries its policy itself, for whatever serves it; the dev server's hot reload needs inline
       // script, so only the build gets it.
       {
