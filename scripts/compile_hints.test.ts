@@ -3,17 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  compileHints,
-  EAGER_COMPILE_HINT,
-  HINTED_CHUNK_CHARS,
-  startChunks,
-  withCompileHint,
-} from './compile_hints.ts';
+import { compileHints, EAGER_COMPILE_HINT, HINTED_CHUNK_CHARS, startChunks, withCompileHint } from './compile_hints.ts';
 
 const CODE = 'export const a = () => 1;';
 const chunk = (...lengths: number[]) => ({
-  type: 'chunk' as const,
   code: CODE,
   modules: Object.fromEntries(lengths.map((renderedLength, n) => [`/m${n}.js`, { renderedLength }])),
 });
@@ -61,12 +54,18 @@ describe('compileHints in a build', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   // V8 reads the hint only before the file's first statement: the bundler's preload preamble must come after it.
-  it('puts the hint on the first line of a large chunk, before the preload preamble; a small chunk has none', async () => {
+  it('puts the hint on the first line of a large chunk, before the preload preamble; chunks outside the start have none', async () => {
     const body = Array.from({ length: 600 }, (_, n) => `  total += ${n} * x;`).join('\n');
     writeFileSync(join(root, 'index.html'), '<script type="module" src="./entry.js"></script>');
     writeFileSync(join(root, 'shared.js'), 'export const shared = (x) => x + 1;\n');
-    writeFileSync(join(root, 'page.js'), "import { shared } from './shared.js';\nexport const page = () => shared(2);\n");
-    writeFileSync(join(root, 'other.js'), "import { shared } from './shared.js';\nexport const other = () => shared(3);\n");
+    writeFileSync(
+      join(root, 'page.js'),
+      "import { shared } from './shared.js';\nexport const page = () => shared(2);\n",
+    );
+    writeFileSync(
+      join(root, 'other.js'),
+      "import { shared } from './shared.js';\nexport const other = () => shared(3);\n",
+    );
     writeFileSync(
       join(root, 'entry.js'),
       `function sum(x) {\n  let total = 0;\n${body}\n  return total;\n}\n` +
@@ -83,8 +82,8 @@ describe('compileHints in a build', () => {
     const lines = chunks.find((file) => file.isEntry)?.code.split('\n') ?? [];
     expect(lines[0]).toBe(EAGER_COMPILE_HINT);
     expect(lines[1]).toContain('__vite__mapDeps');
-    const small = chunks.filter((file) => !file.isEntry);
-    expect(small.length).toBeGreaterThan(0);
-    for (const file of small) expect(file.code).not.toContain(EAGER_COMPILE_HINT);
+    const others = chunks.filter((file) => !file.isEntry);
+    expect(others.length).toBeGreaterThan(0);
+    for (const file of others) expect(file.code).not.toContain(EAGER_COMPILE_HINT);
   });
 });

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { START_CHUNK_PREFIX } from './start_chunks.ts';
 
 /** V8's magic comment: every function of the file is compiled with it, on the thread that streams the file in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -8,8 +9,7 @@ export const HINTED_CHUNK_CHARS = 8_000;
 
 /** The part of a built chunk the hint reads and writes. */
 export interface HintedChunk {
-  type: 'chunk';
-  code: string;
+  readonly code: string;
   readonly modules: Readonly<Record<string, { readonly renderedLength: number }>>;
 }
 
@@ -40,7 +40,7 @@ export function startChunks(chunks: readonly LinkedChunk[]): Set<string> {
     reached.add(fileName);
     for (const imported of byFile.get(fileName)?.imports ?? []) reach(imported);
   };
-  for (const chunk of chunks) if (chunk.isEntry || chunk.name.startsWith('start-')) reach(chunk.fileName);
+  for (const chunk of chunks) if (chunk.isEntry || chunk.name.startsWith(START_CHUNK_PREFIX)) reach(chunk.fileName);
   return reached;
 }
 

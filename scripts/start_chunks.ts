@@ -29,6 +29,8 @@ export const BESIDE_FIRST_FRAME = [
   'src/platform/service_worker/register_service_worker.ts',
 ] as const;
 export const BESIDE_CHUNK = 'beside-first-frame';
+/** What the start pages' chunks are named with. */
+export const START_CHUNK_PREFIX = 'start-';
 
 /** The entry, whose own static graph stays in the entry chunk. */
 export const ENTRY_MODULE = 'src/main.tsx';
@@ -141,7 +143,7 @@ export function startChunkNamer(root: string) {
     }
     return new Map([
       ...[...beside].map((id): [string, string] => [id, BESIDE_CHUNK]),
-      ...[...roots].map(([id, names]): [string, string] => [id, `start-${names.join('+')}`]),
+      ...[...roots].map(([id, names]): [string, string] => [id, `${START_CHUNK_PREFIX}${names.join('+')}`]),
     ]);
   };
   return (id: string, graph: ModuleGraph): string | null => {
