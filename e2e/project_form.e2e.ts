@@ -20,7 +20,7 @@ test('a standard team project: the checks in order, region, tags kept over a new
   const launcher = await openLauncher(page, standIn);
   await launcher.button('新建项目：溪棠堡示范团队').tap();
   const form = new ProjectFormPage(page);
-  await expect(form.root.getByRole('heading', { name: '新建项目' })).toBeVisible();
+  await form.opened('新建项目');
   await expect(form.root.getByText('选择模板')).toBeHidden();
 
   // A name of blanks is refused like an empty one.
@@ -80,6 +80,7 @@ test('a template team: template sheet with official names, district and address,
   const launcher = await openLauncher(page, standIn);
   await launcher.button('新建项目：溪棠堡工程团队').tap();
   const form = new ProjectFormPage(page);
+  await form.opened('新建项目');
   await expect(form.root.getByRole('region', { name: '项目标签' })).toBeHidden();
   await expect(form.root.getByText('项目编号')).toBeHidden();
 
@@ -123,6 +124,7 @@ test('the tag editor warns of repeats, refuses blanks and repeats, and sends a d
   const launcher = await openLauncher(page, standIn);
   await launcher.button('新建项目：溪棠堡示范团队').tap();
   const form = new ProjectFormPage(page);
+  await form.opened('新建项目');
   await form.root.getByRole('region', { name: '项目标签' }).getByRole('button', { name: '编辑' }).tap();
   const editor = page.getByRole('dialog', { name: '编辑项目标签' });
   const row = (name: string) => editor.getByRole('listitem', { name, exact: true });
@@ -163,7 +165,7 @@ test('edit mode is prefilled; the name check marks the edited project and finds 
   const launcher = await openLauncher(page, standIn);
   await launcher.openFor(1, '编辑项目');
   const form = new ProjectFormPage(page);
-  await expect(form.root.getByRole('heading', { name: '编辑项目' })).toBeVisible();
+  await form.opened('编辑项目');
   await expect(form.name).toHaveValue('溪棠府一期');
   await expect(form.root.getByLabel('请输入项目编号')).toHaveValue('XT-001');
   await expect(form.root.getByRole('button', { name: '省市选择' })).toContainText('杭州市');

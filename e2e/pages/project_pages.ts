@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topPage } from './screen';
+import { topPage, untilSettled } from './screen';
 import { swipe } from './touch';
 
 /** The launcher of the e2e build that opens the project and member pages by route name. */
@@ -97,6 +97,16 @@ export class ProjectFormPage {
     this.root = topPage(page, '/addAndEditProject');
     this.name = this.root.getByLabel('请输入项目名');
     this.confirm = this.root.getByRole('button', { name: '确定', exact: true });
+  }
+
+  /**
+   * Waits for the page's heading and for its slide-in to end: a tap while the page still moves can land beside its
+   * button on a busy machine.
+   */
+  async opened(heading: '新建项目' | '编辑项目'): Promise<void> {
+    const title = this.root.getByRole('heading', { name: heading });
+    await expect(title).toBeVisible();
+    await untilSettled(title);
   }
 
   regionDialog = () => this.page.getByRole('dialog', { name: /选择省市/ });
