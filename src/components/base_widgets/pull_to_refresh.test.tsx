@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { handFiredObservers } from '../../test/hand_fired_observer';
 import { PullToRefresh, RefreshController } from './pull_to_refresh';
 
 function mount({
@@ -250,6 +251,17 @@ describe('PullToRefresh: where the browser can be told which way it may pan', ()
       </PullToRefresh>,
     );
     expect(markup).toContain('touch-action:pan-down');
+  });
+
+  it('aims its panning after the layout a resize observer reports, never by reading the view as it mounts', () => {
+    const observers = handFiredObservers();
+    observers.install();
+    const { row } = mount({ scrollTop: 400 });
+    const scroller = row.parentElement?.parentElement as HTMLElement;
+    // Reading the view's geometry in the mount's effect forces a layout of the page it mounts in.
+    expect(scroller.style.touchAction).toBe('pan-down');
+    observers.fire();
+    expect(scroller.style.touchAction).toBe('pan-up');
   });
 
   it('pulls by touch with no touch listener that could hold a pan back', () => {

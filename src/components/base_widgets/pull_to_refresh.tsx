@@ -204,9 +204,11 @@ export function PullToRefresh({
       const action = panFor(atTop(element), canLoad && atEnd(element));
       if (element.style.touchAction !== action) element.style.touchAction = action;
     };
-    aim();
     element.addEventListener('scroll', aim, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(aim);
+    // A new observation is reported after the frame's layout: aimed there, the view's first aim forces no layout of
+    // the page it mounts in (the first frame is drawn at the top, `firstPan`).
+    if (observer === null) aim();
     observer?.observe(element);
     if (track.current) observer?.observe(track.current);
     return () => {

@@ -7,6 +7,7 @@ import {
   type CarouselState,
 } from './carousel_controller';
 import { enlargement } from './carousel_math';
+import { ScreenAdapt } from '../../utils/adapt';
 import type { CarouselOptions } from './carousel_options';
 
 /**
@@ -28,7 +29,8 @@ export function useCarouselMotion(
   const cancelMove = useRef<(() => void) | null>(null);
   /** The page a running animation heads for: a move asked meanwhile starts from there. */
   const heading = useRef<number | null>(null);
-  const [width, setWidth] = useState(() => window.innerWidth);
+  // The size kept at the last resize: reading the window's as the carousel mounts forced a layout of the page.
+  const [width, setWidth] = useState(() => ScreenAdapt.windowWidth());
   const latest = useRef({ items, options, width });
   useLayoutEffect(() => {
     latest.current = { items, options, width };

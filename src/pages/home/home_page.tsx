@@ -13,7 +13,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
-import { useScreenAdapt } from '../../utils/adapt';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { lateModule, useLateModule } from '../../utils/function/late_module';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { LoadFailed } from '../../components/base_widgets/page_states';
@@ -103,7 +103,8 @@ function useHomeStates(): HomeStates | null {
 }
 
 function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: string }) {
-  const width = window.innerWidth;
+  // The size kept at the last resize: reading the window's while the shell renders forced a layout of the page below.
+  const width = ScreenAdapt.windowWidth();
   return (
     <>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
