@@ -1,5 +1,4 @@
-import { preferences } from '../../platform/preferences';
-import { PreferenceKeys } from '../../utils/preference_keys';
+import { peekFirstStartFlag } from './first_start_flag';
 import type { StartExit } from './token_check';
 import { askTokenCheck, credentialsNow, sendTokenCheck } from './token_check_request';
 import type { TokenVerdict } from './token_verdict';
@@ -26,7 +25,7 @@ function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCh
  * the splash sends it (`startTokenCheck`); without a stored token nothing is sent.
  */
 export function startTokenCheckAtEntry(): void {
-  if (early || preferences.peekString(PreferenceKeys.FirstInstallation) !== 'true') return;
+  if (early || peekFirstStartFlag() !== true) return;
   const credentials = credentialsNow();
   if (credentials) early = sendCheck((dropped) => sendTokenCheck(credentials, dropped));
 }

@@ -21,6 +21,14 @@ describe('the first-start flag', () => {
     expect(onFirstStart).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
+  it('tells a first start without waiting for the store, as the browser keeps the flag at hand', async () => {
+    const onFirstStart = vi.fn();
+    startReadingFirstStartFlag(onFirstStart);
+    await Promise.resolve();
+    expect(onFirstStart).toHaveBeenCalledTimes(1);
+    await readFirstStartFlag();
+  });
+
   it('reads the store when nothing was read early', async () => {
     await preferences.setBool('FirstInstallation', false);
     expect(await readFirstStartFlag()).toBe(false);

@@ -3,13 +3,25 @@ import { PreferenceKeys } from '../../utils/preference_keys';
 
 let early: Promise<boolean | null> | undefined;
 
+/** The flag read at once where the store allows it (the browser's), undefined elsewhere. */
+export function peekFirstStartFlag(): boolean | null | undefined {
+  const peeked = preferences.peekString(PreferenceKeys.FirstInstallation);
+  return peeked === undefined || peeked === null ? peeked : peeked === 'true';
+}
+
+/** Read at once where the store allows it, without waiting for the store's own chunk. */
+function readFlag(): Promise<boolean | null> {
+  const peeked = peekFirstStartFlag();
+  return peeked === undefined ? preferences.getBool(PreferenceKeys.FirstInstallation) : Promise.resolve(peeked);
+}
+
 /**
- * Starts reading the first-start flag as the entry runs, so the store's own chunk loads while React renders the
- * splash instead of after it. `onFirstStart` runs as soon as the read tells a first start (the guide's page is
- * fetched then, beside the splash's first render, rather than once the splash has been drawn).
+ * Starts reading the first-start flag as the entry runs, so the splash does not wait for the store after its first
+ * render. `onFirstStart` runs as soon as the read tells a first start: the guide's page is fetched then, before the
+ * splash's first render where the flag is read at once, beside it otherwise.
  */
 export function startReadingFirstStartFlag(onFirstStart: () => void = () => undefined): void {
-  early ??= preferences.getBool(PreferenceKeys.FirstInstallation);
+  early ??= readFlag();
   early.then((passed) => {
     if (passed !== true) onFirstStart();
   }, () => undefined);
@@ -17,7 +29,7 @@ export function startReadingFirstStartFlag(onFirstStart: () => void = () => unde
 
 /** Whether the guide has been passed: the early read once, then the store itself. */
 export function readFirstStartFlag(): Promise<boolean | null> {
-  const read = early ?? preferences.getBool(PreferenceKeys.FirstInstallation);
+  const read = early ?? readFlag();
   early = undefined;
   return read;
 }

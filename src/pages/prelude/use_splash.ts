@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
@@ -74,7 +74,9 @@ export function useSplash() {
     void appNavigator.showAsOnlyPage(exit, { transition: 'circle' });
   }, []);
 
-  useEffect(() => {
+  // Before the splash's first paint rather than after it: a first start read at once is on its way to the guide, and
+  // a returning one counts down, in the splash's first frame.
+  useLayoutEffect(() => {
     const run: SplashRun = {
       active: true,
       mounted: true,
@@ -95,7 +97,8 @@ export function useSplash() {
       }
       run.started = true;
       startTokenCheck();
-      setSkipOpacity(1);
+      // The fade starts from the button drawn transparent, and this can run before the splash's first frame.
+      requestAnimationFrame(() => setSkipOpacity(1));
       run.countdown = setInterval(() => {
         if (run.counter <= 0) stopCountdown(run);
         else if (run.counter === 1) {
