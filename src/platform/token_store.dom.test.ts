@@ -28,6 +28,14 @@ describe('the token read at once', () => {
     expect(await getToken()).toBe(expected);
   });
 
+  it('answers the asynchronous read too without waiting for the preferences plugin', async () => {
+    await setToken('tk-1');
+    const pluginRead = vi.spyOn(preferences, 'getString').mockResolvedValue('through the plugin');
+    expect(await getToken()).toBe('tk-1');
+    expect(pluginRead).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
   it('leaves a device, whose secure store answers only asynchronously, to that read', async () => {
     await preferences.setString('token', 'tk-1');
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);

@@ -30,9 +30,13 @@ function backend(): TokenBackend {
   return Capacitor.isNativePlatform() ? secureBackend : preferencesBackend;
 }
 
-/** The stored token, or null when none (an empty text counts as none). */
+/**
+ * The stored token, or null when none (an empty text counts as none). Read at once where the store allows it, so a
+ * start does not wait for the preferences' own chunk; every write of it is awaited before the token is used.
+ */
 export async function getToken(): Promise<string | null> {
-  const token = await backend().read();
+  const peeked = peekToken();
+  const token = peeked === undefined ? await backend().read() : peeked;
   return token === null || token === '' ? null : token;
 }
 

@@ -309,6 +309,9 @@ describe('the token check', () => {
     const slowRead = 2000;
     await storeSession();
     const read = preferences.getString.bind(preferences);
+    const peek = preferences.peekString.bind(preferences);
+    // The token read only asynchronously, and slowly, as a device's secure store may answer.
+    vi.spyOn(preferences, 'peekString').mockImplementation((key) => (key === 'token' ? undefined : peek(key)));
     vi.spyOn(preferences, 'getString').mockImplementation(async (key) => {
       if (key === 'token') await new Promise((resolve) => setTimeout(resolve, slowRead));
       return read(key);
