@@ -109,7 +109,7 @@ function pointsOf(db: Database.Database, labelId: string) {
     .all(labelId) as PointRow[];
   const notes = db.prepare(
     `SELECT n.*, u.name, u.phone, u.avator FROM review_notes n JOIN users u ON u.id = n.userId
-     WHERE n.coordinatesId = ? ORDER BY n.createTime, n.textId`,
+     WHERE n.coordinatesId = ? ORDER BY n.createTime, n.rowid`,
   );
   return points.map((point) => ({
     ...(JSON.parse(point.position) as object),
@@ -333,7 +333,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
          JOIN review_labels l ON l.id = p.labelId JOIN users u ON u.id = n.userId
          WHERE l.previewId = ? AND l.projectId = ?
            AND n.textId NOT IN (SELECT textId FROM review_note_reads WHERE userId = ?)
-         ORDER BY n.createTime, n.textId`,
+         ORDER BY n.createTime, n.rowid`,
       )
       .all(fileId, projectId, user) as UnreadRow[];
     return ok(

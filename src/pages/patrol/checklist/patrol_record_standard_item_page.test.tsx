@@ -57,7 +57,9 @@ describe('the checklist tabs against broken and slow replies', () => {
     it('shows its loading state while the reply takes its time, then the items', async () => {
       const held = holdReplies(path);
       mount();
-      expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+      // The cover can be drawn anew as the page's other requests end, so it is looked up again, not held.
+      await screen.findByRole('progressbar', { name: '加载中' });
+      expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).toBeNull();
       held.release(okReply(good));
       expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
