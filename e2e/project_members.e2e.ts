@@ -77,14 +77,18 @@ test('member cards and search results are drawn apart, with the identity badges 
   const bandBox = await band.boundingBox();
   expect(initialsBottom).toBeLessThanOrEqual((bandBox?.y ?? 0) + 1);
   // "身份" is drawn smaller than a finger; its tap area reaches 32 × 32 around it.
+  // Asked until the page stands still: while it slides in, a shield over it takes every point.
   const identity = admin.getByRole('button', { name: '身份' });
-  const reached = await identity.evaluate((button) => {
-    const box = button.getBoundingClientRect();
-    const spare = Math.max(0, (32 - box.height) / 2) - 1;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top - spare);
-    return { tall: box.height, hit: hit?.closest('button') === button };
-  });
-  expect(reached.tall < 32 ? reached.hit : true).toBe(true);
+  await expect
+    .poll(() =>
+      identity.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const spare = Math.max(0, (32 - box.height) / 2) - 1;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top - spare);
+        return box.height >= 32 || hit?.closest('button') === button;
+      }),
+    )
+    .toBe(true);
 
   await members.root.getByText('关键字搜索').tap();
   const search = topPage(page, '/searchMember');
