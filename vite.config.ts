@@ -102,6 +102,9 @@ export default defineConfig(({ mode }) => {
       // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
       rolldownOptions: {
         output: {
+          // The first screen carries the names of the chunks its imports preload, and a hash's characters do not
+          // compress: seven, the fewest the bundler takes for this many chunks.
+          chunkFileNames: 'assets/[name]-[hash:7].js',
           strictExecutionOrder: true,
           codeSplitting: {
             groups: [
