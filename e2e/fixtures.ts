@@ -64,6 +64,11 @@ export class StandIn {
 type Fixtures = { seed: string; standIn: StandIn; policyViolations: void; failureTrail: void };
 type WorkerFixtures = { workerStandIn: StandInProcess };
 
+/** A reply this late is named in a failed test's trail. */
+const SLOW_REPLY_MS = 3_000;
+/** How long a failed test's trail waits for each thing it reads off the page. */
+const ANSWER_MS = 5_000;
+
 /**
  * Each worker has a stand-in of its own, serving the build, so that workers run side by side; every test starts
  * from a freshly reset one, asked for or not (the seed is an option a file can override).
@@ -106,25 +111,50 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // A failed test tells where the app was left, since a page that stopped answering leaves no snapshot: its
-  // address, its pages from bottom to top, and whatever it threw or whether it crashed.
+  // A failed test tells where the app was left, since a page that stopped answering leaves no snapshot: its pages
+  // from bottom to top, its toasts, whatever it threw or whether it crashed, the requests that failed or answered
+  // late, and what the top page shows. Attached as text, it is printed in the run's summary of failures.
   failureTrail: [
     async ({ page }, use, testInfo) => {
       const trail: string[] = [];
+      const requests: string[] = [];
+      const path = (url: string) => new URL(url).pathname;
       page.on('pageerror', (error) => trail.push(`page error: ${error.message}`));
       page.on('crash', () => trail.push('the page crashed'));
+      page.on('requestfailed', (request) =>
+        requests.push(`${path(request.url())}: ${request.failure()?.errorText ?? 'failed'}`),
+      );
+      page.on('requestfinished', (request) => {
+        const { responseEnd } = request.timing();
+        if (responseEnd >= SLOW_REPLY_MS) requests.push(`${path(request.url())}: ${Math.round(responseEnd)} ms`);
+      });
       await use();
       if (testInfo.status === testInfo.expectedStatus) return;
       const pages = page
         .locator('[data-route]')
         .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-route')).join(' > '));
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const unanswered = new Promise<string>((resolve) => {
-        timer = setTimeout(() => resolve('(the page did not answer)'), 5_000);
-      });
-      const shown = await Promise.race([pages, unanswered]).catch((error: unknown) => `(unreadable: ${String(error)})`);
-      clearTimeout(timer);
-      console.log([`where the app was left: ${page.url()}`, `pages: ${shown}`, ...trail].join('\n  '));
+      const top = page.locator('[data-route]').last().ariaSnapshot({ timeout: ANSWER_MS });
+      const toasts = page.getByRole('status').allInnerTexts();
+      const read = async <T>(what: Promise<T>): Promise<T | string> => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const unanswered = new Promise<string>((resolve) => {
+          timer = setTimeout(() => resolve('(the page did not answer)'), ANSWER_MS);
+        });
+        const shown = await Promise.race([what, unanswered]).catch(
+          (error: unknown) => `(unreadable: ${String(error)})`,
+        );
+        clearTimeout(timer);
+        return shown;
+      };
+      // The summary prints the first 300 characters of each attachment.
+      const trailText = [
+        `pages: ${String(await read(pages))}`,
+        `toasts: ${JSON.stringify(await read(toasts))}`,
+        ...trail,
+        ...requests,
+      ].join('\n');
+      await testInfo.attach('where the app was left', { body: trailText, contentType: 'text/plain' });
+      await testInfo.attach('the top page', { body: String(await read(top)), contentType: 'text/plain' });
     },
     { auto: true },
   ],
