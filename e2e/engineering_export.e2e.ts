@@ -34,7 +34,7 @@ async function openNodeFlow(page: Page, standIn: StandIn) {
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
   await tapUntilShown(
-    new ProjectCardScreen(page).block('节点验收').getByRole('button').first(),
+    new ProjectCardScreen(page).header('节点验收'),
     root.getByRole('list', { name: '节点' }).getByRole('listitem').first(),
   );
   return root;

@@ -145,7 +145,7 @@ const label = ({ opener }: Module) =>
 
 async function open(page: Page, card: ProjectCardScreen, { opener }: Module): Promise<void> {
   if ('tile' in opener) await card.menu.getByRole('button', { name: opener.tile, exact: true }).tap();
-  else if ('block' in opener) await card.block(opener.block).getByRole('button').first().tap();
+  else if ('block' in opener) await card.header(opener.block).tap();
   else await new Shell(page).tab(opener.tab).tap();
 }
 

@@ -28,7 +28,7 @@ async function openFlow(page: Page, standIn: StandIn) {
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');
   // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
-  await tapUntilShown(new ProjectCardScreen(page).block('节点验收').getByRole('button').first(), cards.first());
+  await tapUntilShown(new ProjectCardScreen(page).header('节点验收'), cards.first());
   return {
     root,
     cards,
@@ -176,7 +176,7 @@ test('after an online visit each flow lists its own nodes offline', { tag: '@tab
   await page.goBack();
 
   await page.context().setOffline(true);
-  await card.block('节点验收').getByRole('button').first().tap();
+  await card.header('节点验收').tap();
   const offlineNodes = topPage(page, '/nodeAcceptance').getByRole('list', { name: '节点' }).getByRole('listitem');
   await expect(offlineNodes).toHaveCount(8);
   // Offline no node can be added or changed.
@@ -202,7 +202,7 @@ test('a node stored without its reply is told as failed, the list stays until th
   await expect(cards).toHaveCount(8);
   await expect(root.getByRole('button', { name: '新增节点' })).toBeVisible();
   await page.goBack();
-  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
+  await new ProjectCardScreen(page).header('节点验收').tap();
   await expect(card('幕墙验收')).toBeVisible();
 });
 

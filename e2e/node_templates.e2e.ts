@@ -19,7 +19,7 @@ async function openEmptyFlow(page: Page, standIn: StandIn) {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
-  await tapUntilShown(new ProjectCardScreen(page).block('节点验收').getByRole('button').first(), root);
+  await tapUntilShown(new ProjectCardScreen(page).header('节点验收'), root);
   return root;
 }
 

@@ -9,7 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
-import { standingStill, tapUntilShown } from './pages/touch';
+import { tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
@@ -52,8 +52,9 @@ const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期
 
 /** 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
 async function openPatrolNode(page: Page): Promise<void> {
-  await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
-  await new PatrolEntryScreen(page).card('主体结构').tap();
+  const entry = new PatrolEntryScreen(page);
+  await tapUntilShown(new ProjectCardScreen(page).tile('巡检记录'), entry.root);
+  await entry.card('主体结构').tap();
   await expect(new PatrolNodeScreen(page).item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
 }
 
@@ -200,8 +201,9 @@ const KINDS: readonly Kind[] = [
     name: 'a work log (an engineering record)',
     seed: 'workLog',
     open: async (page) => {
-      await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
-      await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+      const log = new WorkLogScreen(page);
+      await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.root);
+      await expect(log.rows.first()).toBeVisible();
     },
     addLost: async (page, standIn, photo, text) => {
       await new WorkLogScreen(page).root.getByRole('button', { name: '新增' }).tap();
@@ -219,7 +221,7 @@ const KINDS: readonly Kind[] = [
     ...NODE_RECORD,
     name: 'a node-acceptance record',
     open: (page) =>
-      openFirstNode(page, (card) => card.block('节点验收').getByRole('button').first(), '/nodeAcceptance'),
+      openFirstNode(page, (card) => card.header('节点验收'), '/nodeAcceptance'),
   },
   {
     ...NODE_RECORD,
@@ -232,7 +234,7 @@ const KINDS: readonly Kind[] = [
     seed: 'materials',
     open: async (page) => {
       const block = new ProjectCardScreen(page).block('材料进场');
-      await (await standingStill(block.getByText('今日进场', { exact: true }))).tap();
+      await tapUntilShown(block.getByText('今日进场', { exact: true }), topPage(page, '/MaterialEntry'));
       await expect(topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' })).toBeVisible();
     },
     addLost: async (page, standIn, photo, text) => {
@@ -305,9 +307,10 @@ const KINDS: readonly Kind[] = [
     road: 'its form kept and submitted again',
     restarts: false,
     open: async (page) => {
-      await (
-        await standingStill(new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }))
-      ).tap();
+      await tapUntilShown(
+        new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }),
+        topPage(page, '/engineeringNodeAcceptanceAuditItem'),
+      );
       await topPage(page, '/engineeringNodeAcceptanceAuditItem')
         .getByRole('button', { name: '检查项 3', exact: true })
         .tap();

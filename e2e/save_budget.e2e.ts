@@ -4,7 +4,7 @@ import { EngineeringAddScreen, EngineeringEditScreen, RepairScreen } from './pag
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
-import { standingStill } from './pages/touch';
+import { tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { startApp } from './pages/splash_page';
 
@@ -19,8 +19,8 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await storeSession(page, await standIn.login('13800000001'));
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);
+  await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.root);
   await expect(log.rows.first()).toBeVisible();
   return log;
 }

@@ -9,7 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { standingStill } from './pages/touch';
+import { tapUntilShown } from './pages/touch';
 import { smallPicture } from './pages/pictures';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { Shell } from './pages/shell';
@@ -56,13 +56,13 @@ const patrol: Module = {
   name: 'patrol (巡检记录)',
   visitOnline: async (page, card) => {
     const copy = page.waitForResponse((reply) => reply.url().includes('/api/recordEntry/queryForAppOffline/'));
-    await (await standingStill(card.tile('巡检记录'))).tap();
+    await tapUntilShown(card.tile('巡检记录'), new PatrolEntryScreen(page).root);
     await expect(new PatrolEntryScreen(page).card('主体结构')).toBeVisible();
     await copy;
   },
   keepOffline: async (page, card, text) => {
-    await (await standingStill(card.tile('巡检记录'))).tap();
     const entry = new PatrolEntryScreen(page);
+    await tapUntilShown(card.tile('巡检记录'), entry.root);
     await expect(entry.card('主体结构')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await entry.card('主体结构').tap();
     const node = new PatrolNodeScreen(page);
@@ -118,7 +118,7 @@ const nodeAcceptance: Module = {
   name: 'engineering (节点验收)',
   seed: 'checkNodes',
   visitOnline: async (page, card) => {
-    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
     await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('其他补充')).toBeVisible();
     await page.goBack();
@@ -127,7 +127,7 @@ const nodeAcceptance: Module = {
   keepOffline: async (page, card, text) => {
     // Back on the card before its block is looked for.
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/navigation');
-    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     const node = topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true });
     await expect(node).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await node.tap();
@@ -148,12 +148,13 @@ const nodeAcceptance: Module = {
 const workLog: Module = {
   name: 'work log (工作日志)',
   visitOnline: async (page, card) => {
-    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
-    await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+    const log = new WorkLogScreen(page);
+    await tapUntilShown(card.header('工作日志'), log.root);
+    await expect(log.rows.first()).toBeVisible();
   },
   keepOffline: async (page, card, text) => {
-    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
     const log = new WorkLogScreen(page);
+    await tapUntilShown(card.header('工作日志'), log.root);
     await expect(log.badge('离线')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await expect(log.rows.first()).toBeVisible();
     await log.root.getByRole('button', { name: '新增' }).tap();
@@ -169,8 +170,8 @@ const materials: Module = {
   name: 'materials (材料进场)',
   seed: 'materials',
   visitOnline: async (page, card) => {
-    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
     const module = topPage(page, '/MaterialEntry');
+    await tapUntilShown(card.block('材料进场').getByText('今日进场', { exact: true }), module);
     // The form once online: the planned materials are kept on the phone.
     await module.getByRole('button', { name: '添加进场记录' }).tap();
     const form = new MaterialInputScreen(page);
@@ -184,8 +185,8 @@ const materials: Module = {
     await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
   },
   keepOffline: async (page, card, text) => {
-    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
     const module = topPage(page, '/MaterialEntry');
+    await tapUntilShown(card.block('材料进场').getByText('今日进场', { exact: true }), module);
     await expect(module.getByRole('button', { name: '离线', exact: true })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await module.getByRole('button', { name: '添加进场记录' }).tap();
     const form = new MaterialInputScreen(page);
@@ -294,7 +295,7 @@ test.describe('an open node page', () => {
   }) => {
     test.setTimeout(270_000);
     const card = await openCard(page, standIn);
-    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
     const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
     await expect(items.getByRole('button', { name: '其他补充' })).toBeVisible();

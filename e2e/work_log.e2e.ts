@@ -33,7 +33,7 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The carousel slides from the drawer to the card.
   const log = new WorkLogScreen(page);
-  await tapUntilShown(new ProjectCardScreen(page).block('工作日志').getByRole('button').first(), log.rows.first());
+  await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
   return log;
 }
 
@@ -134,7 +134,7 @@ test('offline the log shows "离线" and the stored copy without actions; a log 
   await expect(log.rows.first()).toBeVisible();
   await page.goBack();
   await page.context().setOffline(true);
-  await new ProjectCardScreen(page).block('工作日志').getByRole('button').first().tap();
+  await new ProjectCardScreen(page).header('工作日志').tap();
   await expect(log.badge('离线')).toBeVisible();
   await expect(log.rows.first()).toBeVisible();
   await expect(log.root.getByRole('button', { name: '回复', exact: true })).toHaveCount(0);

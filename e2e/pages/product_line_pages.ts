@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
-import { standingStill } from './touch';
+import { tapUntilShown } from './touch';
 import { startApp } from './splash_page';
 
+/** The pages the tiles open. */
+const TILE_ROUTES = { 产品线: '/productLineList', VR看房: '/vrApartment' } as const;
+
 /** Opens a module of project 1 by its tile on the home card. */
-export async function openModuleTile(page: Page, tile: string): Promise<void> {
+export async function openModuleTile(page: Page, tile: keyof typeof TILE_ROUTES): Promise<void> {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await (await standingStill(new ProjectCardScreen(page).tile(tile))).tap();
+  await tapUntilShown(new ProjectCardScreen(page).tile(tile), topPage(page, TILE_ROUTES[tile]));
 }
 
 export class ProductLineList {

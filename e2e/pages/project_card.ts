@@ -20,6 +20,10 @@ export class ProjectCardScreen {
   block(name: '工作日志' | '节点验收' | '材料进场') {
     return this.card.getByRole('region', { name, exact: true });
   }
+  /** A block's header row, which opens its module. */
+  header(name: '工作日志' | '节点验收' | '材料进场') {
+    return this.block(name).getByRole('button').first();
+  }
   thumbnails(block: Locator) {
     return block.getByRole('button', { name: /^图片\d$/ });
   }
