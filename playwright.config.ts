@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { SITE_TIME_ZONE } from './e2e/time_zone';
 
 // Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -50,7 +51,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: SITE_TIME_ZONE,
     trace: 'off',
     // The client's service worker would answer requests before page.route sees them; offline.e2e.ts allows it.
     serviceWorkers: 'block',

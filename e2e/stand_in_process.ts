@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
+import { SITE_TIME_ZONE } from './time_zone';
 
 const STOP_GRACE_MS = 10_000;
 
@@ -13,6 +14,7 @@ function spawnStandIn(args: readonly string[]): Promise<{ child: ChildProcess; o
   // Node itself (not npx) is the server process, so stopping it really closes the port.
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts', '--test', ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, TZ: SITE_TIME_ZONE },
   });
   return new Promise((resolve, reject) => {
     let printed = '';

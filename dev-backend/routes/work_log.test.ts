@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
@@ -53,6 +53,25 @@ describe('work-log query', () => {
     const times = records.map((r) => r.tmCreate);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(records.find((r) => r.id === 'wl-s-01')?.remedyList).toHaveLength(2);
+  });
+
+  it.each([
+    ['in its first second', 400],
+    ['in its first minute', 30_000],
+    ['in its first five minutes', 200_000],
+  ])('laid %s after midnight, keeps the newest records today and apart, in their order', async (_, afterMidnight) => {
+    const midnight = new Date(2026, 11, 31).getTime();
+    vi.useFakeTimers({ toFake: ['Date'], now: midnight + afterMidnight });
+    try {
+      await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'workLog' } });
+    } finally {
+      vi.useRealTimers();
+    }
+    token = await tokenFor(standIn.app);
+    const [newest, next] = await query();
+    expect([newest.id, next.id]).toEqual(['wl-1', 'wl-s-01']);
+    expect(next.tmCreate).toBeGreaterThanOrEqual(midnight);
+    expect(newest.tmCreate).toBeGreaterThan(next.tmCreate);
   });
 
   it.each([

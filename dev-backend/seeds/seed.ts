@@ -335,9 +335,10 @@ export const SEED_PHOTO_PATHS = ['/seed-pictures/1.svg', '/seed-pictures/2.svg',
  * are relative to the reset, so "today" on the card is always today.
  */
 function seedProjectRecords(db: Database.Database, now = Date.now()): void {
-  // A reset just after midnight must not push "a minute ago" into yesterday.
+  // A reset just after midnight must not push "a minute ago" into yesterday, nor onto the very time of the other
+  // seeds' records of today, which keep to the first milliseconds after it: these stay the newest, in their order.
   const midnight = new Date(now).setHours(0, 0, 0, 0);
-  const earlierToday = (ms: number) => Math.max(now - ms, midnight);
+  const earlierToday = (ms: number) => Math.max(now - ms, midnight + 1_000 - ms / 1_000);
   const photo = (n: number) => ({ url: SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length], type: 'IMAGE' });
   const insertQuestion = db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, labourTags, localeTags, tmCreate)
