@@ -70,6 +70,20 @@ const SLOW_REPLY_MS = 3_000;
 const ANSWER_MS = 5_000;
 
 /**
+ * What `read` answers off a page that may have stopped answering, or says why it could not: one read at a time, each
+ * started only when asked for, so none fails unawaited while another is waited for.
+ */
+async function readOffPage(read: () => Promise<string>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve('(the page did not answer)'), ANSWER_MS);
+  });
+  const shown = await Promise.race([read(), unanswered]).catch((error: unknown) => `(unreadable: ${String(error)})`);
+  clearTimeout(timer);
+  return shown;
+}
+
+/**
  * Each worker has a stand-in of its own, serving the build, so that workers run side by side; every test starts
  * from a freshly reset one, asked for or not (the seed is an option a file can override).
  */
@@ -130,31 +144,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
       await use();
       if (testInfo.status === testInfo.expectedStatus) return;
-      const pages = page
-        .locator('[data-route]')
-        .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-route')).join(' > '));
-      const top = page.locator('[data-route]').last().ariaSnapshot({ timeout: ANSWER_MS });
-      const toasts = page.getByRole('status').allInnerTexts();
-      const read = async <T>(what: Promise<T>): Promise<T | string> => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const unanswered = new Promise<string>((resolve) => {
-          timer = setTimeout(() => resolve('(the page did not answer)'), ANSWER_MS);
-        });
-        const shown = await Promise.race([what, unanswered]).catch(
-          (error: unknown) => `(unreadable: ${String(error)})`,
-        );
-        clearTimeout(timer);
-        return shown;
-      };
+      const pages = () =>
+        page
+          .locator('[data-route]')
+          .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-route')).join(' > '));
+      const toasts = async () => JSON.stringify(await page.getByRole('status').allInnerTexts());
+      const top = () => page.locator('[data-route]').last().ariaSnapshot({ timeout: ANSWER_MS });
       // The summary prints the first 300 characters of each attachment.
       const trailText = [
-        `pages: ${String(await read(pages))}`,
-        `toasts: ${JSON.stringify(await read(toasts))}`,
+        `pages: ${await readOffPage(pages)}`,
+        `toasts: ${await readOffPage(toasts)}`,
         ...trail,
         ...requests,
       ].join('\n');
       await testInfo.attach('where the app was left', { body: trailText, contentType: 'text/plain' });
-      await testInfo.attach('the top page', { body: String(await read(top)), contentType: 'text/plain' });
+      await testInfo.attach('the top page', { body: await readOffPage(top), contentType: 'text/plain' });
     },
     { auto: true },
   ],
