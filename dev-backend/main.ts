@@ -6,7 +6,7 @@ import { demoLoginLines } from './seeds/seed.ts';
 import { createStandIn } from './server.ts';
 
 const USAGE =
-  'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR [--keep]] [--token-days 30]';
+  'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR [--keep]] [--token-days 30] [--lenient] [--cors ORIGIN]...';
 
 function fatal(message: string): never {
   console.error(message);
@@ -24,6 +24,8 @@ function parse() {
         data: { type: 'string' },
         keep: { type: 'boolean', default: false },
         'token-days': { type: 'string', default: '30' },
+        lenient: { type: 'boolean', default: false },
+        cors: { type: 'string', multiple: true, default: [] },
       },
       strict: true,
     }).values;
@@ -49,6 +51,8 @@ const app = createStandIn({
   testMode: args.test,
   keepData: args.keep,
   tokenLifetimeMs: tokenDays * 24 * 60 * 60 * 1000,
+  lenient: args.lenient,
+  corsOrigins: args.cors,
   staticDir: args.static,
   log: (line) => console.log(line),
 });

@@ -27,6 +27,10 @@ export interface StandInOptions {
   staticDir?: string;
   /** How long a login token is accepted; 30 days when absent. */
   tokenLifetimeMs?: number;
+  /** Turns on the kindnesses beyond the contract (`StandInContext.lenient`); off when absent. */
+  lenient?: boolean;
+  /** Origins allowed to call from another origin; none when absent. */
+  corsOrigins?: readonly string[];
   /** Operator output such as SMS codes outside test mode; silent when absent. */
   log?: (line: string) => void;
 }
@@ -60,6 +64,8 @@ function createContext(options: StandInOptions): StandInContext {
     filesDir,
     testMode: options.testMode,
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    lenient: options.lenient ?? false,
+    corsOrigins: options.corsOrigins ?? [],
     log,
     smsCodes,
     faults,

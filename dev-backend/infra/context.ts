@@ -16,6 +16,14 @@ export interface StandInContext {
   readonly testMode: boolean;
   /** How long a login token is accepted after it was issued. */
   readonly tokenLifetimeMs: number;
+  /**
+   * Kindnesses the back end of the contract does not give, off by default: a repeated client key answered with the
+   * record it first made, and a session's repeated delete or move answered as done. Each is a wish to the real back
+   * end, kept so that a client's flows can be tried against a back end that has them.
+   */
+  readonly lenient: boolean;
+  /** Origins whose pages may call the stand-in from another origin (pre-flights answered); none by default. */
+  readonly corsOrigins: readonly string[];
   /** Operator output (the console when run from the command line). */
   log(line: string): void;
   /** Test mode keeps the code for "/__test/sms-codes"; otherwise it is printed for the operator. */
