@@ -52,6 +52,7 @@ export function MessageListProbePage(_props: { arguments?: undefined }) {
             items={MESSAGES}
             scroller={scroller}
             quality={() => false}
+            noSender="系统通知"
             onOpen={nothing}
             onDelete={nothing}
             slide={() => nothing}

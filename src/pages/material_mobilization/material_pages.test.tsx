@@ -199,4 +199,14 @@ describe('the entry detail', () => {
     if (badge === null) expect(screen.queryByText(/合格/)).toBeNull();
     else expect(screen.getByText(badge, { exact: true })).toBeInTheDocument();
   });
+
+  it.each([
+    ['吨', '#吨#'],
+    ['', null],
+  ])('an entry without a quantity shows no made-up 0 (unit %j)', (unit, tag) => {
+    const record = parseMaterialEntryRecord({ id: 1, qualified: 0, material: { materialName: '钢筋', unit } });
+    mountPage(<MaterialMobilizationDetailPage arguments={{ detailType: 'record', content: record }} />);
+    expect(screen.queryByText(/#0/)).toBeNull();
+    if (tag !== null) expect(screen.getByText(tag)).toBeInTheDocument();
+  });
 });

@@ -63,13 +63,14 @@ describe('quantities and tags', () => {
     [5.0, '吨', '#5吨#'],
     ['12.50', '', '#12.5#'],
     ['abc', 'm', '#abcm#'],
-    [null, '袋', '#0袋#'],
+    [null, '袋', '#袋#'],
+    ['', '', '##'],
   ])('%s %s shows %s', (purchase, unit, tag) => {
     expect(purchaseTag(entry({ purchase, material: { unit } }))).toBe(tag);
   });
 
   it('prints planned quantities as exact decimals', () => {
-    expect([quantityText(100.0), quantityText('2.50'), quantityText(undefined)]).toEqual(['100', '2.5', '0']);
+    expect([quantityText(100.0, '0'), quantityText('2.50', '0'), quantityText(undefined, '0')]).toEqual(['100', '2.5', '0']);
   });
 });
 

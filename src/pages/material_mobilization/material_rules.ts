@@ -2,9 +2,12 @@ import dayjs from 'dayjs';
 import type { MaterialEntryRecord, PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { removeInvalidDecimals } from '../../utils/function/number_format';
 
-/** A quantity as shown: the shortest exact decimal; absent is 0, a text that is no number stays as it is. */
-export function quantityText(value: number | string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '0';
+/**
+ * A quantity as shown: the shortest exact decimal, a text that is no number stays as it is. An entry without a
+ * quantity shows none; a material's figures pass '0' for their absent case.
+ */
+export function quantityText(value: number | string | null | undefined, whenAbsent = ''): string {
+  if (value === null || value === undefined || value === '') return whenAbsent;
   try {
     return removeInvalidDecimals(String(value).trim());
   } catch {

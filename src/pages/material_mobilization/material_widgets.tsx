@@ -192,10 +192,10 @@ export function ActualPurchase({ material }: { material: PlannedMaterial }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', lineHeight: 1, flexShrink: 0 }}>
       <span style={{ fontSize: FontSize.sp_26, color: skin.themeColor() }}>
-        {quantityText(material.actualPurchase)}
+        {quantityText(material.actualPurchase, '0')}
       </span>
       <span style={{ fontSize: FontSize.sp_24, color: skin.subTextColor }}>
-        {`\u00a0/${quantityText(material.scheduledPurchase)}${material.unit}`}
+        {`\u00a0/${quantityText(material.scheduledPurchase, '0')}${material.unit}`}
       </span>
     </span>
   );

@@ -51,6 +51,14 @@ describe('MessageListPage', () => {
     await expectShownFailure(['暂无更多数据']);
   });
 
+  it('names a notice without a sender after its list, in the avatar and on the name line', async () => {
+    answer('/api/queryMsg', okReply([notice(1, { sender: undefined }), notice(2, { sender: { name: '  ' } })]));
+    await open({ type: 'SYSTEM', title: '系统通知' });
+    await screen.findByText('通知1', {}, { timeout: STATE_WAIT_MS });
+    expect(screen.getAllByText('系统通知', { selector: '.msg-row-sender' })).toHaveLength(2);
+    expect(screen.getAllByText('通知', { exact: true })).toHaveLength(2);
+  });
+
   it('shows a quality message by the text of its rich text, without markup', async () => {
     answer(
       '/api/queryMsg',

@@ -119,6 +119,7 @@ function MessageList(args: MessageListArguments) {
                 items={items}
                 scroller={scroller}
                 quality={rowHandlers.quality}
+                noSender={args.title}
                 onOpen={rowHandlers.onOpen}
                 onDelete={rowHandlers.onDelete}
                 slide={slide}

@@ -40,6 +40,8 @@ export interface MessageRowHandlers {
 interface MessageRowProps extends MessageRowHandlers {
   message: MessageItem;
   quality: boolean;
+  /** Who a message without a sender comes from (a system notice): the list's own name. */
+  noSender: string;
 }
 
 // A quality message's text is parsed from its HTML once, not each time its row comes into reach.
@@ -54,7 +56,16 @@ function qualityText(message: MessageItem): string {
 }
 
 /** A row renders again only when its own props change, not each time other rows come into reach. */
-const MessageRow = memo(function MessageRow({ message, quality, onOpen, onDelete, slide, onDragDown }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({
+  message,
+  quality,
+  noSender,
+  onOpen,
+  onDelete,
+  slide,
+  onDragDown,
+}: MessageRowProps) {
+  const sender = message.senderName.trim() === '' ? noSender : message.senderName;
   const deleteAction = (
     <button key="delete" type="button" className="msg-row-delete" onClick={() => onDelete(message)}>
       <SpriteIcon glyph="trash" className="msg-row-delete-icon" />
@@ -71,12 +82,12 @@ const MessageRow = memo(function MessageRow({ message, quality, onOpen, onDelete
     >
       <button type="button" className="msg-row-body" onClick={() => onOpen(message)}>
         <span className="msg-row-picture">
-          <AvatarWidget name={message.senderName} avatar={message.senderAvatar} width={60} height={60} fontSize={24} />
+          <AvatarWidget name={sender} avatar={message.senderAvatar} width={60} height={60} fontSize={24} />
           {message.status === 1 && <span aria-label="未读" className="msg-row-unread" />}
         </span>
         <span className="msg-row-text">
           <span className="msg-row-head">
-            <span className="msg-row-sender">{message.senderName}</span>
+            <span className="msg-row-sender">{sender}</span>
             <span className="msg-row-time">
               {message.tmCreate === undefined ? '' : formatTimeForMessage(message.tmCreate)}
             </span>
@@ -94,13 +105,14 @@ interface MessageRowsProps extends MessageRowHandlers {
   items: readonly MessageItem[];
   scroller: HTMLDivElement;
   quality: (message: MessageItem) => boolean;
+  noSender: string;
 }
 
 /**
  * Only the rows near the view are in the page, so a list paged far down stays light. A row leaving the reach hands
  * its element to one coming in, which renders it with its own message.
  */
-export function MessageRows({ items, scroller, quality, ...row }: MessageRowsProps) {
+export function MessageRows({ items, scroller, quality, noSender, ...row }: MessageRowsProps) {
   const keyOf = useCallback((index: number) => `${index}:${String(items[index].id)}`, [items]);
   const rows = useVirtualRows({
     count: items.length,
@@ -114,7 +126,12 @@ export function MessageRows({ items, scroller, quality, ...row }: MessageRowsPro
       <RowPlace rows={rows}>
         {rows.rows.map((virtualRow) => (
           <div key={virtualRow.slot} {...virtualItemProps(virtualRow, items.length)} className="msg-row">
-            <MessageRow message={items[virtualRow.index]} quality={quality(items[virtualRow.index])} {...row} />
+            <MessageRow
+              message={items[virtualRow.index]}
+              quality={quality(items[virtualRow.index])}
+              noSender={noSender}
+              {...row}
+            />
           </div>
         ))}
       </RowPlace>
