@@ -38,6 +38,27 @@ describe('the VR tours', () => {
     expect((await check('新的样板间', null)).success).toBe(true);
   });
 
+  it.each([
+    ['three spaces', '   ', 'VR名称不能为空'],
+    ['500 characters', '样'.repeat(500), 'VR名称不能超过50个字'],
+  ])('refuses a name of %s on the check, add and update, and stores nothing', async (_case, text, told) => {
+    const [first] = await tours();
+    const url = 'https://vr.example/x';
+    for (const [path, body] of [
+      ['/api/checkoutVrName', { text, projectId: 1, id: null }],
+      ['/api/addVrResource', { projectId: 1, text, url }],
+      ['/api/updateVrResource', { ...first, projectId: 1, text, url }],
+    ] as const) {
+      expect(await post(path, body)).toMatchObject({ success: false, errorInfo: told });
+    }
+    expect((await tours()).map((t) => t.text)).not.toContain(text);
+  });
+
+  it('takes a name of fifty characters', async () => {
+    const text = '样'.repeat(50);
+    expect((await post('/api/addVrResource', { projectId: 1, text, url: 'https://vr.example/x' })).success).toBe(true);
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'vr.example/tour', ''])(
     'refuses the link %j on add and update',
     async (url) => {

@@ -6,6 +6,13 @@ import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
 
 const NO_RIGHT = '您暂无VR展示的管理权限';
+const NAME_MAX = 50;
+
+/** What is wrong with a tour's name, if anything: blank, or longer than a list row can hold. */
+function nameFault(text: string): string | null {
+  if (text.trim() === '') return 'VR名称不能为空';
+  return [...text].length > NAME_MAX ? `VR名称不能超过${NAME_MAX}个字` : null;
+}
 
 const tourOut = ({ cover, ...tour }: VrTourRow) => (cover === null ? tour : { ...tour, cover });
 
@@ -32,10 +39,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   /** The tour's fields of a save, or what is wrong with them. */
   function tourFields(body: Body): { text: string; url: string; cover: string | null } | string {
-    if (typeof body.text !== 'string' || body.text === '') return 'VR名称不能为空';
+    const text = typeof body.text === 'string' ? body.text : '';
+    const fault = nameFault(text);
+    if (fault !== null) return fault;
     if (!isWebAddress(body.url)) return 'VR连接须为http或https链接';
     const cover = typeof body.cover === 'string' && body.cover !== '' ? body.cover : null;
-    return { text: body.text, url: body.url.trim(), cover };
+    return { text, url: body.url.trim(), cover };
   }
 
   app.post('/api/queryVrResource', async (request) => {
@@ -51,6 +60,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     if (projectId === undefined || typeof body.text !== 'string') return fail('缺少参数');
     if (!rights(request, projectId).has('manage')) return fail(NO_RIGHT);
+    const fault = nameFault(body.text);
+    if (fault !== null) return fail(fault);
     return nameTaken(projectId, body.text, integerOf(body.id) ?? null) ? fail('VR名称已存在') : ok(null);
   });
 

@@ -29,6 +29,15 @@ export interface VRManagePageProps {
   onClose: (show: boolean) => void;
 }
 
+/**
+ * What a refused name check tells: a taken name (a bare refusal, or one that says so) as the editor words it, any
+ * other refusal (a right, a name too long) in the back end's own words.
+ */
+export function nameCheckRefusal(errorInfo: string | null): string {
+  const said = errorInfo?.trim() ?? '';
+  return said === '' || /已存在|重复/.test(said) ? 'VR名称不能重复!' : said;
+}
+
 type Cover = { kind: 'none' } | { kind: 'stored'; url: string } | { kind: 'picked'; file: File; preview: string };
 
 function coverOf(tour: VrTour | undefined): Cover {
@@ -64,7 +73,17 @@ async function savedMeanwhile(error: CallError, tour: Omit<VrTour, 'id'> & { pro
   );
 }
 
-function Field({ label, value, onChange, hint }: { label: string; value: string; onChange: (text: string) => void; hint: string }) {
+function Field({
+  label,
+  value,
+  onChange,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+}) {
   const side = ScreenAdapt.width(49);
   return (
     <label style={{ display: 'block', margin: `${ScreenAdapt.width(54)}px ${side}px 0` }}>
@@ -146,23 +165,22 @@ export function VRManagePage({ vrInfo, onClose }: VRManagePageProps) {
   }, [cover]);
 
   const save = useBusyAction(async () => {
-    if (name === '') return void toast('VR名称不能为空!');
+    if (name.trim() === '') return void toast('VR名称不能为空!');
     if (link === '') return void toast('VR路径不能为空!');
     if (!isWebLink(link)) return void toast(NOT_A_WEB_LINK);
     const id = vrInfo?.id ?? null;
     const check = await callApi(() => checkoutVrName({ text: name, projectId, id }), { label: 'checkoutVrName' });
     if (check.error !== undefined) {
-      if (check.error instanceof RefusedError) toast('VR名称不能重复!');
+      if (check.error instanceof RefusedError) toast(nameCheckRefusal(check.error.errorInfo));
       else tell(check.error);
       return;
     }
     const coverUrl = await storedCover(cover);
     if (coverUrl === null) return;
     const tour = { projectId, text: name, url: link, ...(coverUrl === undefined ? {} : { cover: coverUrl }) };
-    const saved = await callApi(
-      () => (id === null ? addVrResource(tour) : updateVrResource({ ...tour, id })),
-      { label: id === null ? 'addVrResource' : 'updateVrResource' },
-    );
+    const saved = await callApi(() => (id === null ? addVrResource(tour) : updateVrResource({ ...tour, id })), {
+      label: id === null ? 'addVrResource' : 'updateVrResource',
+    });
     if (saved.error !== undefined && !(await savedMeanwhile(saved.error, tour))) return void tell(saved.error);
     onClose(false);
   });

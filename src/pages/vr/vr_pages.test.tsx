@@ -84,6 +84,7 @@ describe('the tour editor', () => {
 
   it.each([
     { name: '', link: 'https://vr.example/c', told: 'VR名称不能为空!' },
+    { name: '   ', link: 'https://vr.example/c', told: 'VR名称不能为空!' },
     { name: '新VR', link: '', told: 'VR路径不能为空!' },
     { name: '新VR', link: 'javascript:alert(1)', told: 'VR连接须为http或https链接' },
   ])('refuses "$name" with "$link" without a request', async ({ name, link, told }) => {
@@ -92,6 +93,21 @@ describe('the tour editor', () => {
     await fill(editor, name, link);
     expect(await screen.findByRole('status')).toHaveTextContent(told);
     expect(checked).toHaveLength(0);
+    expect(screen.getByRole('dialog', { name: '添加VR' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { reply: failReply('VR名称已存在'), told: 'VR名称不能重复!' },
+    { reply: failReply(''), told: 'VR名称不能重复!' },
+    { reply: failReply('您暂无VR展示的管理权限'), told: '您暂无VR展示的管理权限' },
+    { reply: failReply('VR名称不能超过50个字'), told: 'VR名称不能超过50个字' },
+  ])('tells a refused name check "$reply.errorInfo" as "$told" and saves nothing', async ({ reply, told }) => {
+    answer('/api/checkoutVrName', reply);
+    const added = answer('/api/addVrResource', okReply(null));
+    const editor = await openEditor();
+    await fill(editor, '样板间A', 'https://vr.example/c');
+    expect(await screen.findByRole('status')).toHaveTextContent(told);
+    expect(added).toHaveLength(0);
     expect(screen.getByRole('dialog', { name: '添加VR' })).toBeInTheDocument();
   });
 
@@ -119,20 +135,23 @@ describe('the tour editor', () => {
   it.each([
     { stored: true, editorAfter: false },
     { stored: false, editorAfter: true },
-  ])('after a lost save reply, closes only when the tour is listed (stored: $stored)', async ({ stored, editorAfter }) => {
-    answer('/api/checkoutVrName', okReply(null));
-    serveReply('/api/addVrResource', () => HttpResponse.error());
-    const editor = await openEditor();
-    const saved = { id: 9, text: '新VR', url: 'https://vr.example/c' };
-    answer('/api/queryVrResource', okReply(stored ? [...TOURS, saved] : TOURS));
-    await fill(editor, '新VR', 'https://vr.example/c');
-    if (editorAfter) {
-      expect(await screen.findByRole('status')).toHaveTextContent('网络连接异常');
-      expect(screen.getByRole('dialog', { name: '添加VR' })).toBeInTheDocument();
-    } else {
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加VR' })).toBeNull());
-    }
-  });
+  ])(
+    'after a lost save reply, closes only when the tour is listed (stored: $stored)',
+    async ({ stored, editorAfter }) => {
+      answer('/api/checkoutVrName', okReply(null));
+      serveReply('/api/addVrResource', () => HttpResponse.error());
+      const editor = await openEditor();
+      const saved = { id: 9, text: '新VR', url: 'https://vr.example/c' };
+      answer('/api/queryVrResource', okReply(stored ? [...TOURS, saved] : TOURS));
+      await fill(editor, '新VR', 'https://vr.example/c');
+      if (editorAfter) {
+        expect(await screen.findByRole('status')).toHaveTextContent('网络连接异常');
+        expect(screen.getByRole('dialog', { name: '添加VR' })).toBeInTheDocument();
+      } else {
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加VR' })).toBeNull());
+      }
+    },
+  );
 
   it('checks an edited tour by its id and keeps its stored cover without uploading', async () => {
     grant(['view', 'manage']);
