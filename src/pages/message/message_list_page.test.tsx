@@ -59,6 +59,16 @@ describe('MessageListPage', () => {
     expect(screen.getAllByText('通知', { exact: true })).toHaveLength(2);
   });
 
+  it.each([
+    { count: 1, footer: '暂无更多数据' },
+    { count: 20, footer: '上拉加载更多' },
+  ])('a first page of $count reads "$footer" before any pull', async ({ count, footer }) => {
+    answer('/api/queryMsg', okReply(Array.from({ length: count }, (_, i) => notice(i + 1))));
+    await open({ type: 'SYSTEM', title: '系统通知' });
+    await screen.findByText('通知1', {}, { timeout: STATE_WAIT_MS });
+    expect(screen.getByText(footer)).toBeInTheDocument();
+  });
+
   it('shows a quality message by the text of its rich text, without markup', async () => {
     answer(
       '/api/queryMsg',

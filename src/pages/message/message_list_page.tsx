@@ -111,6 +111,7 @@ function MessageList(args: MessageListArguments) {
               refresh.finishRefresh();
             }}
             onLoad={messages.loadMore}
+            exhausted={!messages.list.hasMore}
             scrollRef={scrollRef}
             style={{ height: '100%' }}
           >
