@@ -11,8 +11,10 @@ import { GUIDE_FLAGS_RESET } from './preference_keys';
 import { routeStack } from '../test/route_stack';
 import { BACK_END } from '../test/replies';
 
+/** The preferences as the plugin keeps them in the browser (the push id is kept beside them). */
 function storeSnapshot(): Record<string, string | null> {
-  return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+  const keys = Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'));
+  return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]));
 }
 
 async function storedFlags(): Promise<Record<string, string | null>> {
@@ -77,6 +79,18 @@ describe('a 401 reply', () => {
       expect(await storedFlags()).toEqual(Object.fromEntries(GUIDE_FLAGS_RESET.map((key) => [key, 'true']))),
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    // The login page's own requests still carry the installation's id, and bring nothing back into the store.
+    const sent: (string | null)[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/config`, ({ request }) => {
+        sent.push(request.headers.get('registrationID'));
+        return HttpResponse.json({ success: true, result: null });
+      }),
+    );
+    await Http.getInstance().post('/api/config', {});
+    expect(sent).toEqual(['reg-1']);
+    expect(await storedFlags()).toEqual(Object.fromEntries(GUIDE_FLAGS_RESET.map((key) => [key, 'true'])));
   });
 
   it('to several requests at once opens one dialog, and the next lost token after the login opens one again', async () => {

@@ -436,7 +436,7 @@ describe('the check sent from the entry', () => {
     expect(seen).toHaveLength(2);
     expect(seen[0]).toEqual(seen[1]);
     expect(seen[0]).toMatchObject({ Authorization: 'stored-token', source: 'XTB_APP' });
-    expect(seen[0].registrationID).toBe(await preferences.getString('pushRegistrationID'));
+    expect(seen[0].registrationID).toMatch(/^[0-9a-f]{32}$/);
     renderSplash();
   });
 

@@ -1,45 +1,59 @@
 import { randomId } from '../../utils/function/random_id';
 import { preferences } from '../preferences';
 
-const REGISTRATION_KEY = 'pushRegistrationID';
+/** Where earlier versions kept the id: read once, so an installation keeps the id it was bound with. */
+const PREFERENCES_KEY = 'pushRegistrationID';
+/**
+ * The id belongs to the push service, as a device's SDK keeps its own: it lives beside the preferences store, so
+ * the logout's clear (which leaves only the guide flags there) neither drops it nor sees it made again.
+ */
+const OWN_KEY = 'xitangbao.pushRegistrationID';
 
-/** The id being made and stored: requests sent together at first start must not each store a different id. */
-let creating: { readonly id: string; readonly stored: Promise<string> } | null = null;
+/** Held when the browser's storage cannot be written, so one process keeps one id. */
+let unstored: string | null = null;
 
-function createId(): { readonly id: string; readonly stored: Promise<string> } {
-  if (creating) return creating;
-  const id = randomId();
-  const made = {
-    id,
-    stored: preferences
-      .setString(REGISTRATION_KEY, id)
-      .then(() => id)
-      .finally(() => {
-        if (creating === made) creating = null;
-      }),
-  };
-  creating = made;
-  return made;
+function readOwn(): string | null {
+  try {
+    return window.localStorage.getItem(OWN_KEY) ?? unstored;
+  } catch {
+    return unstored;
+  }
+}
+
+function keep(id: string): string {
+  try {
+    window.localStorage.setItem(OWN_KEY, id);
+  } catch (error) {
+    console.debug('storing the registration id failed', error);
+    unstored = id;
+  }
+  return id;
+}
+
+/** The id of an earlier version, or a new one; a second caller that raced the first takes the id kept first. */
+function adopt(earlier: string | null): string {
+  return readOwn() ?? keep(earlier ?? randomId());
 }
 
 /**
- * The id at once where the store can be read so (the browser's): the stored one, or a new one made and stored as
- * `getRegistrationID` would make it. Undefined on a device, whose store answers only asynchronously.
+ * The id at once where the store can be read so (the browser's): the kept one, or a new one made and kept as
+ * `getRegistrationID` would make it. Undefined on a device, whose preferences answer only asynchronously, while an
+ * earlier version's id may still be there.
  */
 export function registrationIDNow(): string | undefined {
-  const stored = preferences.peekString(REGISTRATION_KEY);
-  if (stored === undefined) return undefined;
-  if (stored !== null) return stored;
-  const made = createId();
-  made.stored.catch((error: unknown) => console.debug('storing the registration id failed', error));
-  return made.id;
+  const own = readOwn();
+  if (own !== null) return own;
+  const earlier = preferences.peekString(PREFERENCES_KEY);
+  return earlier === undefined ? undefined : adopt(earlier);
 }
 
 /**
  * This installation's push registration id; empty while the device is not registered.
- * In the browser there is no push service, so the id is a random one kept in the preferences store.
+ * In the browser there is no push service, so the id is a random one kept by this module.
  */
 export async function getRegistrationID(): Promise<string> {
-  const stored = await preferences.getString(REGISTRATION_KEY);
-  return stored ?? createId().stored;
+  const own = readOwn();
+  if (own !== null) return own;
+  return adopt(await preferences.getString(PREFERENCES_KEY));
 }
+
