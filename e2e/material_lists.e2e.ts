@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
@@ -14,6 +15,18 @@ test.use({ seed: 'materials' });
 
 // The browsers run in China's time, as the seed counts its days.
 const midnight = () => Math.floor((Date.now() + 8 * 3_600_000) / 86_400_000) * 86_400_000 - 8 * 3_600_000;
+
+/** The filter sheet, whose frame holds its "重置", stands half the screen high once it has slid in. */
+async function expectHalfHigh(page: Page, reset: Locator) {
+  const frame = reset.locator('xpath=../..');
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await frame.boundingBox();
+      return box && [Math.round(box.height), Math.round(box.y + box.height)];
+    })
+    .toEqual([Math.round(height / 2), height]);
+}
 
 test("entries by day: menus on today's only, a filter of two chips, and the selected entries exported", { tag: '@tablet' }, async ({
   page,
@@ -38,6 +51,9 @@ test("entries by day: menus on today's only, a filter of two chips, and the sele
   await expect(firstOfYesterday.getByRole('button', { name: '更多操作' })).toHaveCount(0);
 
   await module.getByRole('toolbar', { name: '列表操作' }).getByRole('button', { name: '筛选' }).tap();
+  await expectHalfHigh(page, sheet.getByRole('button', { name: '重置' }));
+  // The record list's "重置" is outlined in the dark text colour, not the theme blue.
+  await expect(sheet.getByRole('button', { name: '重置' })).toHaveCSS('border-top-color', 'rgb(51, 51, 51)');
   await sheet.getByRole('region', { name: '问题状态' }).getByRole('button', { name: '不合格' }).tap();
   await sheet.getByRole('region', { name: '进场时间' }).getByRole('button', { name: '一周内' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
@@ -78,6 +94,7 @@ test("the material list marks delays, filters the others, and a material's detai
   await expect(module.getByRole('button', { name: '盘螺' })).not.toContainText('延期');
 
   await module.getByRole('toolbar', { name: '列表操作' }).getByRole('button', { name: '筛选' }).tap();
+  await expectHalfHigh(page, sheet.getByRole('button', { name: '重置' }));
   await sheet.getByRole('region', { name: '延期状态' }).getByRole('button', { name: '未延期' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(module.getByLabel('筛选条件').getByRole('button')).toHaveText(['未延期']);

@@ -63,14 +63,17 @@ interface SheetProps<T> {
   initial: T;
   sheet: DialogHandle<SheetEnd<T>>;
   body: (value: T, change: (next: T) => void) => React.ReactNode;
+  resetColor: string;
 }
 
-function MaterialSheet<T>({ initial, sheet, body }: SheetProps<T>) {
+function MaterialSheet<T>({ initial, sheet, body, resetColor }: SheetProps<T>) {
   useScreenAdapt();
   const [value, setValue] = useState(initial);
   return (
     <FilterSheetFrame
       title="筛选"
+      height="50vh"
+      secondaryColor={resetColor}
       onClose={() => sheet.close({ kind: 'close' })}
       secondary={{ label: '重置', onTap: () => sheet.close({ kind: 'reset' }) }}
       primary={{ label: '确定', onTap: () => sheet.close({ kind: 'confirm', value }) }}
@@ -80,15 +83,19 @@ function MaterialSheet<T>({ initial, sheet, body }: SheetProps<T>) {
   );
 }
 
-/** A filter sheet that a tap outside does not close; answers how it was left. */
+/**
+ * A filter sheet half the screen high that a tap outside does not close; answers how it was left. The record list
+ * outlines its "重置" in the dark text colour, the material list in the theme colour.
+ */
 export function openMaterialSheet<T>(
   initial: T,
   body: (value: T, change: (next: T) => void) => React.ReactNode,
+  resetColor: string = skin.themeColor(),
 ): Promise<SheetEnd<T> | undefined> {
   return appNavigator.showModalBottomSheet<SheetEnd<T>>({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '筛选',
-    builder: (sheet) => <MaterialSheet initial={initial} sheet={sheet} body={body} />,
+    builder: (sheet) => <MaterialSheet initial={initial} sheet={sheet} body={body} resetColor={resetColor} />,
   }).result;
 }

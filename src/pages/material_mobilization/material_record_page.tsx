@@ -127,9 +127,11 @@ export function MaterialMobilizationRecordPage({
   };
   const onFilter = () => {
     removeFocus();
-    void openMaterialSheet<RecordSheet>(state.sheet, (sheet, change) => (
-      <RecordSheetBody sheet={sheet} change={change} />
-    )).then((end) => {
+    void openMaterialSheet<RecordSheet>(
+      state.sheet,
+      (sheet, change) => <RecordSheetBody sheet={sheet} change={change} />,
+      skin.textColor,
+    ).then((end) => {
       if (end === undefined || end.kind === 'close') return state.restoreSheet();
       if (end.kind === 'reset') return state.resetSheet();
       state.applySheet(end.value);

@@ -53,19 +53,25 @@ export function FilterSheetFrame({
   onClose,
   secondary,
   primary,
+  height = `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(156)}px)`,
+  secondaryColor = skin.themeColor(),
   children,
 }: {
   title: string;
   onClose: () => void;
   secondary: SheetButton;
   primary: SheetButton;
+  /** The sheet's height; most filter sheets reach up to just below the app bar. */
+  height?: string;
+  /** The outline and text of the secondary button. */
+  secondaryColor?: string;
   children: ReactNode;
 }) {
   const button = { ...plainButton, flex: 1, height: ScreenAdapt.height(80), borderRadius: ScreenAdapt.width(8) };
   return (
     <div
       style={{
-        height: `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(156)}px)`,
+        height,
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: skin.cardColor,
@@ -86,8 +92,8 @@ export function FilterSheetFrame({
           onClick={secondary.onTap}
           style={{
             ...button,
-            border: `1px solid ${skin.themeColor()}`,
-            color: skin.themeColor(),
+            border: `1px solid ${secondaryColor}`,
+            color: secondaryColor,
             fontSize: FontSize.sp_28,
           }}
         >
