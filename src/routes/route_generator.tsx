@@ -14,6 +14,7 @@ import { LazyRoutePage, preloadRoutePage, routePageSettled, type LazyPageLoader 
 import type { RouteName } from './route_table';
 import { START_ROWS } from './start_pages';
 import { idle } from '../utils/function/next_task';
+import type { ArgumentsFromData } from './data_arguments';
 import type { ExtraRoute } from './test_routes';
 
 /** A row as the generator reads it, whatever its page's props. */
@@ -22,6 +23,7 @@ interface AnyRow {
   readonly page?: string;
   readonly load?: () => Promise<unknown>;
   readonly named?: object;
+  readonly fromData?: ArgumentsFromData<object>;
 }
 
 export interface RouteEntry {
@@ -29,6 +31,7 @@ export interface RouteEntry {
   readonly takesArguments: boolean;
   readonly named?: object;
   readonly load?: LazyPageLoader;
+  readonly fromData?: ArgumentsFromData<object>;
 }
 
 /** The rows the generator serves: the app's table, or in a test that table with a page put in. */
@@ -45,7 +48,13 @@ export function pageClassName(name: string, row: { readonly page?: string }): st
 function entryOf(name: string, row: AnyRow): RouteEntry {
   // The table has checked each page against its route's props; the page built from the entry hands them over.
   const load = row.load as LazyPageLoader | undefined;
-  return { page: pageClassName(name, row), takesArguments: row.takesArguments, named: row.named, load };
+  return {
+    page: pageClassName(name, row),
+    takesArguments: row.takesArguments,
+    named: row.named,
+    load,
+    fromData: row.fromData,
+  };
 }
 
 function buildEntries(rows: RouteRows, extra: readonly ExtraRoute[]): ReadonlyMap<string, RouteEntry> {
@@ -70,6 +79,8 @@ function settingsOf(name: string, args: unknown): RouteSettings {
 interface RoutedProps {
   readonly args?: unknown;
   readonly own?: object;
+  /** The map arrived as data: the route's own reading of it is what the page gets. */
+  readonly fromData?: boolean;
 }
 
 /**
@@ -125,12 +136,13 @@ export function createRouteGenerator(
         const entry = startEntry ?? (await routeEntries()).get(name);
         if (!entry?.load) return NotFoundRoutePage;
         const Page = await entry.load();
-        return function RoutedPage({ args, own }: RoutedProps) {
+        return function RoutedPage({ args, own, fromData }: RoutedProps) {
           // On the page's mount, not its module's arrival: a start's page is loaded while the splash counts down.
           useEffect(() => {
             if (startEntry) loadRowsOnceStill();
           }, []);
-          const given = entry.takesArguments && args !== undefined ? { arguments: args } : {};
+          const read = fromData === true && entry.fromData && isArgumentMap(args) ? entry.fromData(args) : args;
+          const given = entry.takesArguments && read !== undefined ? { arguments: read } : {};
           return createElement(Page, { ...entry.named, ...own, ...given });
         };
       };
@@ -151,7 +163,11 @@ export function createRouteGenerator(
     const builder =
       noPage || (args !== undefined && !isArgumentMap(args))
         ? () => notFoundPage(name)
-        : () => createElement(LazyRoutePage, { load: loaderOf(name), props: { args, own: options.props } });
+        : () =>
+            createElement(LazyRoutePage, {
+              load: loaderOf(name),
+              props: { args, own: options.props, fromData: options.fromData },
+            });
     const route = options.transition === 'circle' ? CirclePageRoute(builder) : edgeSlideRoute(builder);
     return { ...route, settings: settingsOf(name, args) };
   };

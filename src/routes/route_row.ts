@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ArgumentsFromData } from './data_arguments';
 
 /** An argument map: a route's own interface of typed fields. */
 type ArgumentMap = object;
@@ -28,6 +29,8 @@ export interface RouteRow<Args extends ArgumentMap | undefined, Result, Props ex
   readonly load?: PageLoader<Props>;
   /** The props a push by name gives a page that has its own (the shell's usage timing). */
   readonly named?: Props;
+  /** Its argument map from a map that arrived as data; without one such a map is handed on as it came. */
+  readonly fromData?: ArgumentsFromData<object>;
   readonly types?: { readonly args: Args; readonly result: Result; readonly props: Props };
 }
 
@@ -41,9 +44,12 @@ export function noArguments<Result = unknown>(options: RowOptions<NoProps> = {})
   return { takesArguments: false, ...options };
 }
 
-/** A route whose page takes the map it is pushed with (or none), of the route's own argument type. */
+/**
+ * A route whose page takes the map it is pushed with (or none), of the route's own argument type; `fromData` reads
+ * the map a menu route or a push payload gives it (see `argumentsFromData`).
+ */
 export function withArguments<Args extends ArgumentMap, Result = unknown>(
-  options: RowOptions<{ arguments?: Args }> = {},
+  options: RowOptions<{ arguments?: Args }> & { readonly fromData?: ArgumentsFromData<Args> } = {},
 ): RouteRow<Args, Result, { arguments?: Args }> {
   return { takesArguments: true, ...options };
 }

@@ -133,8 +133,23 @@ import type { TextReviewFileContentArguments } from '../pages/text_review/text_r
 import type { MarkEditorArguments, MarkListArguments } from '../components/marks/mark_host';
 import type { RecordExportArguments } from '../components/export/record_export_arguments';
 import { START_ROWS } from './start_pages';
+import { argumentsFromData } from './data_arguments';
 
 /** The manual's two routes are one page. */
+const NODE_ITEM_HOST_FROM_DATA = argumentsFromData<NodeItemHostArguments>({
+  firstCnId: 'text',
+  firstNodeName: 'text',
+  funcType: 'integer',
+  isHaveStandardItem: 'boolean',
+  nodeList: 'list',
+  standardItemList: 'list',
+  permissionKey: 'text',
+  isPush: 'boolean',
+  name: 'text',
+  isStd: 'boolean',
+  sortType: 'integer',
+});
+
 const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').then((m) => m.SkillManualDetailPage);
 
 /**
@@ -687,10 +702,16 @@ export const ROUTES = {
   }),
   '/engineeringAtList': withArguments<EngineeringAtListArguments, void>({
     load: () => import('../pages/engineering/at_list/engineering_at_list_page').then((m) => m.EngineeringAtListPage),
+    fromData: argumentsFromData<EngineeringAtListArguments>({
+      funcType: 'integer',
+      atProjectMembersList: 'list',
+      permissionKey: 'text',
+    }),
   }),
   '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
     load: () =>
       import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),
+    fromData: NODE_ITEM_HOST_FROM_DATA,
   }),
   '/messageDetailsEngineering': withArguments<MessageDetailsEngineeringArguments, void>({
     load: () =>
@@ -713,6 +734,7 @@ export const ROUTES = {
       import('../pages/engineering/stage/engineering_node_acceptance_audit_item_page').then(
         (m) => m.EngineeringNodeAcceptanceAuditItemPage,
       ),
+    fromData: NODE_ITEM_HOST_FROM_DATA,
   }),
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),

@@ -56,6 +56,8 @@ export interface GenerateOptions {
   readonly transition?: PageTransitionKind;
   /** Props of the page's own, beside its argument map (the shell's push payload); never route settings. */
   readonly props?: object;
+  /** The argument map arrived as data: the route reads it into its own argument type. */
+  readonly fromData?: boolean;
 }
 
 /** Turns a pushed name into its page route; `null` when it has none (the not-found page is shown). */
@@ -182,11 +184,12 @@ class AppNavigator {
   /**
    * The one way in for names that arrive as data (the back end's menu, a push payload): a name that is not
    * text or not a route opens the not-found page; arguments that are not a plain map are dropped, as the
-   * pages read keys off a map. A name spelled in code must be a route name.
+   * pages read keys off a map, and a map is read into the route's argument type (a menu route's query gives text).
+   * A name spelled in code must be a route name.
    */
   pushNamedFromData<N>(name: N & NameFromData<N>, args?: unknown): Promise<unknown> {
     if (typeof name !== 'string' || !name.startsWith('/')) return this.push(notFoundRoute(String(name)));
-    return this.push(this.generateRoute(name, isPlainMap(args) ? args : undefined));
+    return this.push(this.generateRoute(name, isPlainMap(args) ? args : undefined, { fromData: true }));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
@@ -8,6 +8,8 @@ import { activeEntries } from '../../../platform/navigation/stack_state';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
+import { menuTarget } from '../../../model/project/function_menu_item';
+import { routePagesSettled } from '../../../routes/route_generator';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
@@ -22,6 +24,7 @@ async function mount(
   name: typeof NODE_PAGE | typeof TAB_PAGE,
   args: Record<string, unknown>,
   rights: Rights = { lcgl: ['view'] },
+  push: (name: typeof NODE_PAGE | typeof TAB_PAGE, args: Record<string, unknown>) => Promise<void> = pushLoaded,
 ) {
   const permission = JSON.stringify(rights);
   const stored = Object.fromEntries(
@@ -41,8 +44,16 @@ async function mount(
     'project_permission',
     new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(stored) }),
   );
-  await pushLoaded(name, args);
+  await push(name, args);
   return offline;
+}
+
+/** Pushed as a server menu's tile pushes its route: the arguments of its query, as text. */
+async function pushAsMenuRoute(name: string, args: Record<string, unknown>): Promise<void> {
+  const query = new URLSearchParams(Object.entries(args).map(([key, value]) => [key, String(value)]));
+  const target = menuTarget(`${name}?${query.toString()}`);
+  await routePagesSettled([TAB_PAGE, NODE_PAGE]);
+  act(() => void appNavigator.pushNamedFromData(target.route, { name: '菜单', ...target.args }));
 }
 
 const onLine = (value: boolean) => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(value);
@@ -70,6 +81,25 @@ describe('the node item host pages', () => {
       } else {
         expect(await screen.findByText(/您暂无该模块的权限/)).toBeInTheDocument();
         expect(screen.queryByRole('tab')).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    { route: TAB_PAGE, funcType: 2, rights: { lcgl: ['view'] }, allowed: true },
+    { route: TAB_PAGE, funcType: 3, rights: { lcgl: ['view'] }, allowed: false },
+    { route: NODE_PAGE, funcType: 2, rights: { lcgl: ['view'] }, allowed: true },
+  ] satisfies { route: typeof NODE_PAGE | typeof TAB_PAGE; funcType: number; rights: Rights; allowed: boolean }[])(
+    '$route from a menu route of kind "$funcType" reads it as the kind $funcType',
+    async ({ route, funcType, rights, allowed }) => {
+      const args = { firstCnId: 'n1', firstNodeName: '基础', funcType, isHaveStandardItem: true };
+      await mount(route, args, rights, pushAsMenuRoute);
+      if (allowed) expect(await screen.findByRole('button', { name: '在线' })).toBeInTheDocument();
+      else expect(await screen.findByText(/您暂无该模块的权限/)).toBeInTheDocument();
+      if (route === TAB_PAGE && allowed) {
+        await waitFor(() =>
+          expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['标准项', '非标项']),
+        );
       }
     },
   );
