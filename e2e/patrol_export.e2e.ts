@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { column, readExport } from './export_readers';
 import { ExportScreen, recordSharedTexts, sharedTexts } from './pages/export_pages';
 import { expectApart } from './pages/layout';
+import { toast } from './pages/screen';
 import { EMPTY_PROJECT, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
 
@@ -18,44 +19,45 @@ async function tickTwoAndExport(page: import('@playwright/test').Page, list: Que
   await list.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(2)' }).tap();
 }
 
-test('two ticked questions go out as a Word file of a team template, and the list is reset after', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  await openPatrol(page, standIn);
-  await new PatrolEntryScreen(page).card('主体结构').tap();
-  await new PatrolNodeScreen(page).tab('非标项').tap();
-  const list = new QuestionListScreen(page);
-  await list.expectQuestions(20);
-  const ticked = [await list.at(1).innerText(), await list.at(2).innerText()];
-  await tickTwoAndExport(page, list);
+test(
+  'two ticked questions go out as a Word file of a team template, and the list is reset after',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    await openPatrol(page, standIn);
+    await new PatrolEntryScreen(page).card('主体结构').tap();
+    await new PatrolNodeScreen(page).tab('非标项').tap();
+    const list = new QuestionListScreen(page);
+    await list.expectQuestions(20);
+    const ticked = [await list.at(1).innerText(), await list.at(2).innerText()];
+    await tickTwoAndExport(page, list);
 
-  const screen = new ExportScreen(page);
-  await expect(screen.root.getByRole('heading', { name: '导出文件格式' })).toBeVisible();
-  await expect(screen.chip('EXCEL')).toHaveText('官方模板');
-  await screen.format('WORD').tap();
-  await screen.chip('WORD').tap();
-  const chooser = screen.sheet('选择WORD模板');
-  await chooser.getByRole('option', { name: '官方巡检报告' }).tap();
-  await chooser.getByRole('option', { name: '团队巡检报告' }).tap();
-  await chooser.getByRole('button', { name: '确定' }).tap();
-  await expect(screen.chip('WORD')).toHaveText('团队巡检报告');
+    const screen = new ExportScreen(page);
+    await expect(screen.root.getByRole('heading', { name: '导出文件格式' })).toBeVisible();
+    await expect(screen.chip('EXCEL')).toHaveText('官方模板');
+    await screen.format('WORD').tap();
+    await screen.chip('WORD').tap();
+    const chooser = screen.sheet('选择WORD模板');
+    await chooser.getByRole('option', { name: '官方巡检报告' }).tap();
+    await chooser.getByRole('option', { name: '团队巡检报告' }).tap();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await expect(screen.chip('WORD')).toHaveText('团队巡检报告');
 
-  const content = await screen.exportFile();
-  expect(content.lines.slice(0, 2)).toEqual([['巡检记录'], ['模板: 团队巡检报告']]);
-  const exported = column(content, '问题描述');
-  expect(exported).toHaveLength(2);
-  expect(ticked.every((card) => exported.some((description) => card.includes(description)))).toBe(true);
-  // The other formats hold the same two questions, each opened by its own reader.
-  for (const format of ['EXCEL', 'PPT'] as const) {
-    await screen.format(format).tap();
-    expect(column(await screen.exportFile(), '问题描述').sort()).toEqual([...exported].sort());
-  }
+    const content = await screen.exportFile();
+    expect(content.lines.slice(0, 2)).toEqual([['巡检记录'], ['模板: 团队巡检报告']]);
+    const exported = column(content, '问题描述');
+    expect(exported).toHaveLength(2);
+    expect(ticked.every((card) => exported.some((description) => card.includes(description)))).toBe(true);
+    // The other formats hold the same two questions, each opened by its own reader.
+    for (const format of ['EXCEL', 'PPT'] as const) {
+      await screen.format(format).tap();
+      expect(column(await screen.exportFile(), '问题描述').sort()).toEqual([...exported].sort());
+    }
 
-  await screen.root.getByRole('button', { name: '返回' }).tap();
-  await expect(list.root.getByRole('checkbox')).toHaveCount(0);
-  await list.expectQuestions(20);
-});
+    await screen.root.getByRole('button', { name: '返回' }).tap();
+    await expect(list.root.getByRole('checkbox')).toHaveCount(0);
+    await list.expectQuestions(20);
+  },
+);
 
 test('the whole classification narrowed to one first node and "未闭合" exports only its open questions', async ({
   page,
@@ -99,6 +101,24 @@ test('a file above the size bound is shared as a short link that opens the same 
   expect(opened.ok()).toBe(true);
   const name = text.split('\n')[1];
   expect(column(await readExport(await opened.body(), name), '问题描述')).toContain('自己未闭合无整改');
+});
+
+test("a browser without a share sheet copies the large file's link and says so", async ({ page, context, standIn }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+  await openPatrol(page, standIn);
+  await page.request.post('/__test/exportSize', { data: { fileSize: '10480001' } });
+  await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).tap();
+  await new ExportScreen(page).root.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '好的' }).tap();
+  await expect(toast(page, '链接已复制，可粘贴发送')).toBeVisible();
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text.split('\n').slice(0, 3)).toEqual([
+    '文件名:',
+    expect.stringMatching(/^巡检记录 .*\.xlsx$/),
+    '预览和下载地址:',
+  ]);
+  expect((await page.request.get(text.split('\n')[3])).ok()).toBe(true);
 });
 
 test('a slow export holds the cover and a failing one lifts it with the reason', async ({ page, standIn }) => {

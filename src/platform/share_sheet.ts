@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { clipboard } from './clipboard';
 import { handToBrowser } from './files/browser_download';
 import { fileUri } from './files/native_files';
 import { storedWebFile } from './files/web_files';
@@ -16,14 +17,42 @@ async function webShare(files: File[]): Promise<boolean> {
   }
 }
 
-/** The system share sheet; a browser without one reports it as unavailable. */
+/** How a text share ended: the caller tells the user where the text went when it was copied or lost. */
+export type TextShareOutcome = 'shared' | 'closed' | 'copied' | 'failed';
+
+/** The clipboard is the browser's nearest honest share of a text where it has no share sheet. */
+async function copyInstead(text: string): Promise<TextShareOutcome> {
+  try {
+    await clipboard.setText(text);
+    return 'copied';
+  } catch (error) {
+    console.debug('copying the text to share failed', error);
+    return 'failed';
+  }
+}
+
+/** The system share sheet; a browser without one (or one that refuses) copies the text instead. */
 export const shareSheet = {
-  async shareText(text: string): Promise<void> {
-    try {
-      await Share.share({ text });
-    } catch (error) {
-      console.debug('share sheet unavailable or closed', error);
+  async shareText(text: string): Promise<TextShareOutcome> {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        await Share.share({ text });
+        return 'shared';
+      } catch (error) {
+        console.debug('share sheet closed', error);
+        return 'closed';
+      }
     }
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'closed';
+        console.debug('the browser refused to share', error);
+      }
+    }
+    return copyInstead(text);
   },
 
   /**

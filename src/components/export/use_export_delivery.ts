@@ -9,6 +9,7 @@ import { shareSheet } from '../../platform/share_sheet';
 import { downloadFile } from '../../utils/function/download_file';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
+import { shareLinkText } from '../base_widgets/share_link';
 import { SystemNoticeDialog } from '../base_widgets/system_notice_dialog';
 import { EXPORT_FILE_LIMIT, exportShareLink, exportShareText } from './export_delivery';
 
@@ -39,7 +40,7 @@ function offerLink(text: string): void {
     close: true,
     onButtonTap: (dialog) => {
       dialog.close();
-      void shareSheet.shareText(text);
+      void shareLinkText(text);
     },
   }).show();
 }

@@ -4,7 +4,7 @@ import { usePageLoad } from '../../../api/page_load';
 import { immediateRoute } from '../../../platform/navigation/immediate_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { launchUrl } from '../../../platform/url_launcher';
-import { shareSheet } from '../../../platform/share_sheet';
+import { shareLinkText } from '../../base_widgets/share_link';
 import { getFileSizeFromUrl } from '../../../utils/function/file_urls';
 import { validateCadType } from '../../../utils/function/file_types';
 import { toast } from '../../../utils/function/toast';
@@ -91,7 +91,7 @@ export function WebViewPage({
         <IconAction
           label="分享"
           codePoint={0xe7ad}
-          onTap={() => void shareSheet.shareText(shownUrl(conversion.data))}
+          onTap={() => void shareLinkText(shownUrl(conversion.data))}
         />
       )}
       {download && (

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { captureBrowserDownloads, type BrowserDownloadCapture } from '../../../platform/files/browser_download_capture';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { LINK_COPIED } from '../../../components/base_widgets/share_link';
 import { shareSheet } from '../../../platform/share_sheet';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
@@ -197,7 +198,7 @@ describe('delivering the file', () => {
   it('one byte more goes out as the short link after the notice, shared as text without a subject', async () => {
     serveExport({ url: FILE_URL, fileName: '巡检 记录.docx', fileSize: '10480001' });
     const links = answer('/api/addSharedAddress', okReply('https://s.test/abc'));
-    const shared = vi.spyOn(shareSheet, 'shareText').mockResolvedValue();
+    const shared = vi.spyOn(shareSheet, 'shareText').mockResolvedValue('shared');
     mount({ recordIds: ['a'] });
     await confirm();
     await userEvent.click(await screen.findByRole('button', { name: '好的' }));
@@ -210,10 +211,21 @@ describe('delivering the file', () => {
     expect(downloads.downloads).toEqual([]);
   });
 
+  it('in a browser that cannot share, the link is copied and the user told so', async () => {
+    serveExport({ url: FILE_URL, fileName: 'a.docx', fileSize: '20000000' });
+    answer('/api/addSharedAddress', okReply('https://s.test/abc'));
+    const user = userEvent.setup();
+    mount({ recordIds: ['a'] });
+    await confirm();
+    await user.click(await screen.findByRole('button', { name: '好的' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(LINK_COPIED));
+    expect(await navigator.clipboard.readText()).toBe('文件名:\na.docx\n预览和下载地址:\nhttps://s.test/abc');
+  });
+
   it('a refused link request is told and the long link is shared', async () => {
     serveExport({ url: FILE_URL, fileName: 'a.docx', fileSize: '20000000' });
     answer('/api/addSharedAddress', failReply('链接生成失败'));
-    const shared = vi.spyOn(shareSheet, 'shareText').mockResolvedValue();
+    const shared = vi.spyOn(shareSheet, 'shareText').mockResolvedValue('shared');
     mount({ recordIds: ['a'] });
     await confirm();
     await userEvent.click(await screen.findByRole('button', { name: '好的' }));
