@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { handleProjectMemberListToAt } from '../../utils/function/lists';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { queryProjectUser } from '../../api/member_api';
 import { checkConnectivity } from '../../api/project_permission';
 import { addAndUpdateProjectMembersToDb, readProjectMembersFromDb } from '../../data_base/project_member_cache';
@@ -13,6 +13,32 @@ import { LatestRequest } from '../../utils/latest_request';
 
 /** How long the member list may take before the cached one is used. */
 export const MEMBER_WAIT_MS = 3000;
+
+type MemberScope = { teamId: number; projectId: number };
+
+/** The reads on their way, one per project: every page still open asks at once when the current project changes. */
+const reading = new Map<number, Promise<CallOutcome<unknown[]>>>();
+
+/** The project's members from the back end, cached for offline use; callers asking together share one request. */
+function readMembers(scope: MemberScope): Promise<CallOutcome<unknown[]>> {
+  const { projectId } = scope;
+  const running = reading.get(projectId);
+  if (running !== undefined) return running;
+  const read = callApi(() => queryProjectUser({ project: { id: projectId }, user: { name: null } }), {
+    label: 'the mention members',
+  }).then((outcome): CallOutcome<unknown[]> => {
+    reading.delete(projectId);
+    if (outcome.error !== undefined) return outcome;
+    const list = Array.isArray(outcome.result) ? (outcome.result as unknown[]) : [];
+    const kept = list.map((member) => (typeof member === 'object' ? { ...member, checked: false } : member));
+    addAndUpdateProjectMembersToDb(scope, projectId, kept).catch((error: unknown) =>
+      console.warn('the member list could not be cached', error),
+    );
+    return { result: list };
+  });
+  reading.set(projectId, read);
+  return read;
+}
 
 /**
  * The current project's members for the mention input: from the back end when online (cached for offline use),
@@ -43,19 +69,11 @@ export function useMentionMembers(): ProjectMemberModel[] | undefined {
       if (!latest.isCurrent(signal)) return;
       if (!online) return fromCache();
       timer = setTimeout(() => void fromCache(), MEMBER_WAIT_MS);
-      const outcome = await callApi(() => queryProjectUser({ project: { id: projectId }, user: { name: null } }), {
-        signal,
-        label: 'the mention members',
-      });
+      const outcome = await readMembers(scope);
       if (!latest.isCurrent(signal)) return;
       if (outcome.error !== undefined) return tellRefusal(outcome.error);
       answered = true;
-      const list = Array.isArray(outcome.result) ? (outcome.result as unknown[]) : [];
-      setMembers(parseMentionMembers(list));
-      const kept = list.map((member) => (typeof member === 'object' ? { ...member, checked: false } : member));
-      addAndUpdateProjectMembersToDb(scope, projectId, kept).catch((error: unknown) =>
-        console.warn('the member list could not be cached', error),
-      );
+      setMembers(parseMentionMembers(outcome.result));
     });
     return () => {
       latest.abort();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useNotifier } from '../../provider/change_notifier';
@@ -45,10 +45,19 @@ export function EngineeringAddPage({ arguments: args }: { arguments?: Engineerin
 
 function EngineeringAddScreen({ args }: { args: EngineeringAddArguments }) {
   const picker = useWorkLogProjectPicker(args);
-  return <EngineeringAddForm key={picker.choices} args={args} titleView={picker.title} />;
+  return <EngineeringAddForm args={args} titleView={picker.title} choices={picker.choices} />;
 }
 
-function EngineeringAddForm({ args, titleView }: { args: EngineeringAddArguments; titleView?: ReactNode }) {
+function EngineeringAddForm({
+  args,
+  titleView,
+  choices,
+}: {
+  args: EngineeringAddArguments;
+  titleView?: ReactNode;
+  /** Counts the projects chosen in picker mode; each empties what the record holds, not the form's other state. */
+  choices: number;
+}) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
@@ -66,6 +75,21 @@ function EngineeringAddForm({ args, titleView }: { args: EngineeringAddArguments
     online: !offline,
     onDone: () => appNavigator.pop(),
   });
+  // The description field is made anew for each choice (its key); the tags follow the project by themselves.
+  const [seen, setSeen] = useState({ choices, projectId: project.id });
+  const [tagReloads, setTagReloads] = useState(0);
+  if (seen.choices !== choices) {
+    setSeen({ choices, projectId: project.id });
+    setDescription('');
+    files.clear();
+    tags.uncheckAll();
+    // The same project chosen again loads its tags again, as another one does.
+    if (seen.projectId === project.id) setTagReloads((count) => count + 1);
+  }
+  const reloadTags = tags.reload;
+  useEffect(() => {
+    if (tagReloads > 0) reloadTags();
+  }, [tagReloads, reloadTags]);
 
   const send = () => {
     if (files.images.length === 0 && files.attachments.length === 0 && description.trim() === '')
@@ -106,7 +130,7 @@ function EngineeringAddForm({ args, titleView }: { args: EngineeringAddArguments
           actions={files}
         />
         <AtTextField
-          key={project.id}
+          key={`${project.id ?? ''}:${choices}`}
           initialText={initialDescription(args)}
           hintText={descriptionHint(args)}
           onChange={setDescription}

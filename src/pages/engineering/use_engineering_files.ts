@@ -122,6 +122,11 @@ export function useEngineeringFiles(
 
   const removeImage = (index: number) => setImages((list) => list.filter((_, i) => i !== index));
   const removeAttachment = (index: number) => setAttachments((list) => list.filter((_, i) => i !== index));
+  /** Another project was chosen for the record: none of the files go with it. */
+  const clear = () => {
+    setImages([]);
+    setAttachments([]);
+  };
   return {
     images,
     attachments,
@@ -131,5 +136,6 @@ export function useEngineeringFiles(
     attachDocument,
     removeImage,
     removeAttachment,
+    clear,
   };
 }

@@ -97,6 +97,8 @@ export function useEngineeringTags(
     tags,
     checked,
     toggle,
+    /** Another project was chosen: no tag stays checked. */
+    uncheckAll: () => setChecked(new Set()),
     reload,
     /** Whether the team's tags arrived from the back end: before that, a save leaves the record's tags as they are. */
     loaded,

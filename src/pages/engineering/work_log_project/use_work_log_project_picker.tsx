@@ -17,7 +17,10 @@ export interface WorkLogStart {
 export interface WorkLogProjectPicker {
   /** The title in picker mode; none otherwise. */
   title: ReactNode | undefined;
-  /** Counts the choices: the form is made anew for each, empty, with the chosen project's tags and members. */
+  /**
+   * Counts the choices: each empties the record's description, files and checked tags; the form's other state
+   * (its position) stays, and the chosen project's tags and members follow from the current project.
+   */
   choices: number;
 }
 

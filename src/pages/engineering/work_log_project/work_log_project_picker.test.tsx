@@ -1,12 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chosenProjectMap, parseWorkLogProjectChoices } from '../../../model/project/work_log_project_choice';
 
+import { useMentionMembers } from '../../../components/mention/use_mention_members';
 import { NavigationPageRefreshInfo } from '../../../provider/navigation_page_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { answer, failReply, okReply } from '../../../test/replies';
+import { mswServer } from '../../../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
+import * as locations from '../../../utils/function/location_information';
+import * as permissions from '../../../utils/function/request_permission_view';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import * as toasts from '../../../utils/function/toast';
 import type { EngineeringAddArguments } from '../engineering_add_rules';
@@ -71,13 +76,19 @@ let lists: ReturnType<typeof answer>;
 let tagLoads: ReturnType<typeof answer>;
 let memberLoads: ReturnType<typeof answer>;
 
-async function open(args: EngineeringAddArguments = FROM_SHELL) {
+/** A page under the add page that offers the members for mentions too, as the work log does. */
+function MentionsBelow() {
+  const members = useMentionMembers();
+  return <div>工作日志 {members?.length ?? 0}</div>;
+}
+
+async function open(args: EngineeringAddArguments = FROM_SHELL, below = <div>工作日志</div>) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 6, teamId: 2, name: '金鸡湖畔' });
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const home = new NavigationPageRefreshInfo();
-  renderPage(<div>工作日志</div>, { notifiers: [project, user, home] });
+  renderPage(below, { notifiers: [project, user, home] });
   await pushLoaded('/engineeringAdd', args);
   return { project, home };
 }
@@ -149,6 +160,51 @@ describe('the work-log project picker', () => {
     expect(await screen.findByRole('textbox', { name: '说明' })).toHaveValue('');
     await waitFor(() => expect(tagLoads).toHaveLength(2));
     await waitFor(() => expect(memberLoads.at(-1)?.body).toMatchObject({ project: { id: 5 } }));
+  });
+
+  it("a choice looks the position up no more and reads the chosen project's members once", async () => {
+    vi.spyOn(permissions, 'requestPermissionView').mockImplementation(async (_permission, _key, action) => {
+      await action();
+    });
+    const located = vi.spyOn(locations, 'getLocationInformationByLongitudeAndLatitude').mockResolvedValue(null);
+    await open(FROM_SHELL, <MentionsBelow />);
+    await screen.findByRole('textbox', { name: '说明' });
+    await waitFor(() => expect(located).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(memberLoads.length).toBeGreaterThan(0));
+    await openPicker();
+    const before = memberLoads.length;
+    await userEvent.click(within(picker()).getAllByRole('button', { name: /苏州湾壹号/ })[0]);
+    expect(await screen.findByRole('button', { name: '选择项目：苏州湾壹号' })).toBeInTheDocument();
+    await waitFor(() => expect(tagLoads).toHaveLength(2));
+    // The page below and the description field ask together: one request.
+    await waitFor(() => expect(memberLoads.length).toBeGreaterThan(before));
+    expect(memberLoads.slice(before).map((request) => request.body)).toEqual([
+      { project: { id: 5 }, user: { name: null } },
+    ]);
+    expect(located).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { title: 'a 500', reply: () => new HttpResponse('busy', { status: 500 }) },
+    { title: 'no connection', reply: () => HttpResponse.error() },
+  ])('a list load failed by $title is told in the sheet with "重试", which asks again', async ({ reply }) => {
+    let failing = true;
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+        const body = (await request.clone().json()) as { project: Record<string, unknown> | null };
+        const picking = body.project === null || 'searchValue' in body.project;
+        if (!picking) return HttpResponse.json(okReply(PROJECTS));
+        if (failing) return reply();
+        return HttpResponse.json(okReply(PROJECTS));
+      }),
+    );
+    await open();
+    await openPicker();
+    const failed = await within(picker()).findByRole('alert');
+    expect(within(picker()).queryAllByRole('listitem')).toHaveLength(0);
+    failing = false;
+    await userEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(within(picker()).getAllByRole('listitem')).toHaveLength(3));
   });
 
   it('choosing the chosen project again still empties the form; "关闭" leaves project and form as they were', async () => {

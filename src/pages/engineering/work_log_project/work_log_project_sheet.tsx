@@ -2,6 +2,7 @@ import { ChevronDown, ShieldCheck, Users, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
 import { projectLogoWidget } from '../../../components/base_widgets/avatar';
 import { BottomSheetFrame } from '../../../components/base_widgets/bottom_sheet_frame';
+import { FirstLoadStates } from '../../../components/base_widgets/page_states';
 import { SheetSearchField } from '../../../components/base_widgets/sheet_search_field';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import {
@@ -127,6 +128,9 @@ function WorkLogProjectSheet({
 }) {
   useScreenAdapt();
   const projects = useNotifier(list, (l) => l.projects);
+  const loaded = useNotifier(list, (l) => l.loaded);
+  const loading = useNotifier(list, (l) => l.loading);
+  const error = useNotifier(list, (l) => l.error);
   const text = useNotifier(list.search, (search) => search.text);
   const scroller = useRef<HTMLUListElement>(null);
   // Opened again, the list stands where it was left.
@@ -165,16 +169,22 @@ function WorkLogProjectSheet({
         onClear={() => void list.load(null)}
         marginBottom={16}
       />
-      <ul
-        ref={scroller}
-        aria-label="项目列表"
-        onScroll={(event) => (list.scrollTop = event.currentTarget.scrollTop)}
-        style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}
-      >
-        {projects.map((choice) => (
-          <ProjectChoiceRow key={choice.id} choice={choice} userId={userId} onChoose={onChoose} />
-        ))}
-      </ul>
+      {loaded ? (
+        <ul
+          ref={scroller}
+          aria-label="项目列表"
+          onScroll={(event) => (list.scrollTop = event.currentTarget.scrollTop)}
+          style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}
+        >
+          {projects.map((choice) => (
+            <ProjectChoiceRow key={choice.id} choice={choice} userId={userId} onChoose={onChoose} />
+          ))}
+        </ul>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <FirstLoadStates load={{ loading, error, reload: () => list.retry() }} />
+        </div>
+      )}
     </BottomSheetFrame>
   );
 }
