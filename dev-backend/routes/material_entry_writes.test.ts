@@ -22,6 +22,7 @@ const post = as(() => zhang);
 
 interface Entry {
   id: number;
+  projId?: number;
   creator: number;
   tmEnter: string;
   purchase: string;
@@ -131,6 +132,20 @@ describe('changing an entry', () => {
     });
     // A holder of the entry right may change a colleague's entry of today.
     expect(await as(() => li)('/api/enterMaterialRecord/updateRecord', today)).toMatchObject({ success: true });
+  });
+
+  it('tells a caller without the module the same for a known and an unknown entry, before looking it up', async () => {
+    const today = await added(() => zhang);
+    // 王工 leaves the project: no module rights anywhere.
+    standIn.app.standIn.db.prepare('DELETE FROM project_members WHERE userId = 3').run();
+    const outsider = await tokenFor(standIn.app, '13800000003');
+    const { projId: _named, ...unnamed } = today;
+    for (const body of [today, { ...today, id: 999999 }, { ...unnamed, id: 999999 }]) {
+      expect(await as(() => outsider)('/api/enterMaterialRecord/updateRecord', body)).toMatchObject({
+        success: false,
+        errorInfo: '暂无权限',
+      });
+    }
   });
 });
 

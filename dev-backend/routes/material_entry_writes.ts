@@ -5,7 +5,7 @@ import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../data/material_data.ts';
-import { moduleRights } from '../data/module_rights.ts';
+import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { fileUrl, readMultipart } from '../files/stored_files.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
@@ -136,11 +136,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(entryReply(request, db, entryBy.get(id) as EntryRow));
   });
 
-  // Found by id alone; the creator, the project and the entry time stay as stored.
+  // Found by id alone; the creator, the project and the entry time stay as stored. The right comes first: a caller
+  // without the module in the project the entry names (or in any project) is refused whether or not it exists.
   app.post('/api/enterMaterialRecord/updateRecord', async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
+    const named = integerOf(body.projId);
+    const mayLook = (projectId: number) => rightsOf(projectId, user.id).has('view');
+    if (named === undefined ? !holdsRightAnywhere(db, user.id, 'cljc', 'view') : !mayLook(named)) return fail(NO_RIGHT);
     const entry = entryBy.get(integerOf(body.id) ?? -1) as EntryRow | undefined;
+    if (entry && !mayLook(entry.projectId)) return fail(NO_RIGHT);
     if (!entry) return fail('该记录已删除');
     const refused = mayChangeEntry(db, entry, user.id);
     if (refused) return fail(refused);

@@ -186,6 +186,16 @@ describe('removing projects', () => {
     expect(names((await call<Entry[]>('POST', '/api/queryProjectByUser', {})).result)).not.toContain('溪棠府二期');
   });
 
+  it('refuses a caller who manages no team the same for a known and an unknown project', async () => {
+    const li = await tokenFor(standIn.app, '13800000002');
+    for (const id of [2, 999999]) {
+      expect(await call('POST', '/api/deleteProject', { id, modifier: { id: 2 } }, li)).toMatchObject({
+        success: false,
+        errorInfo: '您没有删除该项目的权限',
+      });
+    }
+  });
+
   it('takes the caller out of the display project', async () => {
     expect(await call('PUT', '/api/deleteDisplayProjectUser', {})).toMatchObject({ success: true });
     expect(names((await call<Entry[]>('POST', '/api/queryProjectByUser', {})).result)).not.toContain('溪棠展示项目');

@@ -45,6 +45,8 @@ function tagGroupsOf(rows: readonly TagRow[], type: TagRow['type']): { name: str
   return [...groups].map(([name, ids]) => ({ name, ids }));
 }
 
+const NO_DELETE_RIGHT = '您没有删除该项目的权限';
+
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryProjectByUser', async (request) => {
     const user = currentUser(request);
@@ -104,13 +106,18 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ PROJECT: tagGroupsOf(rows, 'PROJECT'), DEPARTMENT: tagGroupsOf(rows, 'DEPARTMENT') });
   });
 
+  // The right first: a caller who manages no team's projects learns nothing of which projects exist.
   app.post('/api/deleteProject', async (request) => {
     const user = currentUser(request);
+    const teams = ctx.db.prepare('SELECT teamId FROM team_members WHERE userId = ?').all(user.id) as {
+      teamId: number;
+    }[];
+    if (!teams.some(({ teamId }) => managesTeamProjects(ctx.db, teamId, user.id))) return fail(NO_DELETE_RIGHT);
     const id = integerOf(asBody(request.body).id);
     const project = id === undefined ? null : projectWithTeam(ctx.db, id, user.id);
     if (project === null) return fail('项目不存在');
     if (project.id === DISPLAY_PROJECT_ID) return fail('展示项目不能删除');
-    if (!managesTeamProjects(ctx.db, project.teamId, user.id)) return fail('您没有删除该项目的权限');
+    if (!managesTeamProjects(ctx.db, project.teamId, user.id)) return fail(NO_DELETE_RIGHT);
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM project_tag_links WHERE projectId = ?').run(project.id);
       ctx.db.prepare('DELETE FROM project_members WHERE projectId = ?').run(project.id);
