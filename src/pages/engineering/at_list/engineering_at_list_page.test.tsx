@@ -1,7 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { menuTarget } from '../../../model/project/function_menu_item';
+import { appNavigator } from '../../../platform/navigation/navigator';
 import { ProjectInfo } from '../../../provider/project_info';
+import { routePagesSettled } from '../../../routes/route_generator';
 import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
@@ -78,6 +81,20 @@ describe('the acceptance "@我" list', () => {
     expect(screen.getByText('抹灰验收')).toBeInTheDocument();
     expect(asked.map((r) => r.body)).toEqual([{ projectId: 1, funcType: 2 }]);
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
+  });
+
+  it('opened by a menu route asks with the kind as a number, not the text of its query', async () => {
+    const asked = answer(
+      AT_ME,
+      okReply({ stds: [], nonStds: [{ nodeName: '抹灰验收', nonStdList: [record('q1', ME)] }] }),
+    );
+    mount();
+    await screen.findByText('记录q1');
+    await routePagesSettled(['/engineeringAtList']);
+    const target = menuTarget('/engineeringAtList?funcType=2');
+    act(() => void appNavigator.pushNamedFromData(target.route, { name: '@我', ...target.args }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1].body).toEqual({ projectId: 1, funcType: 2 });
   });
 
   it('three replies fold to the first with "展开" and unfold to all with "折叠"', async () => {
