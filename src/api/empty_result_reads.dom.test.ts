@@ -10,6 +10,7 @@ import { queryForAppOffline } from './patrol_tree_api';
 import { queryPersonalNotes } from './patrol_record_api';
 import { queryEnterMaterialByCondition } from './material_api';
 import { queryTeamDefects } from './defect_api';
+import { queryDesignEntries, queryDocumentFolder } from './document_api';
 
 type Reply = JsonBodyType;
 const NULL_RESULT: Reply = { success: true, errorInfo: null, result: null };
@@ -137,6 +138,13 @@ describe('through the call functions', () => {
     expect((await queryEnterMaterialByCondition({ projId: 1 })).data.result).toEqual([]);
     // The stored tree is replaced by the empty one the back end names.
     expect((await queryForAppOffline(1)).data.result).toEqual([]);
+  });
+
+  it.each([NULL_RESULT, NO_RESULT])('an empty reply to a folder is the folder empty (%j)', async (reply) => {
+    answerAll(reply);
+    const folder = { id: 3, type: 'folder', children: [] };
+    expect((await queryDocumentFolder({ id: 3, classify: 2, projectId: 1 })).data.result).toMatchObject(folder);
+    expect((await queryDesignEntries({ id: 3, classify: 2, projectId: 1 })).data.result).toMatchObject(folder);
   });
 
   it('a map without the list of a paged read is its empty page', async () => {
