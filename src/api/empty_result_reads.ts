@@ -107,10 +107,12 @@ export const EMPTY_RESULT_READS: Readonly<Record<string, EmptyReading>> = {
   '/api/productChapter/fuzzyQueryForApp': LIST,
   '/api/productPkInfo/query': LIST,
   '/api/queryMarketingMaterial': LIST,
+  '/api/querySellPedia': LIST,
   // Knowledge: manuals, exams, the dictionary (whose look-up tells "nothing found" by none)
   '/api/queryProjectSeikoManualList': LIST,
   '/api/querySeikoManual': LIST,
   '/api/searchProjectManualNodeInfo': LIST,
+  '/api/addExamResults': { fields: { question: 'list' } },
   '/api/queryExamItemInfo': { fields: { question: 'list' } },
   '/api/queryDictionary': { result: 'none' },
 };
