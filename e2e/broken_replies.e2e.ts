@@ -18,15 +18,19 @@ import { restartApp, startApp } from './pages/splash_page';
 
 type Answer = (route: Route) => Promise<void>;
 
-/** Replies a data page must show as its failure with "重试", never as an empty list. */
-const BROKEN: { name: string; answer: (wrongKind: unknown) => Answer }[] = [
+/**
+ * Replies a data page must show as its failure with "重试", never as an empty list; `empty`: the two replies that
+ * a read whose null or missing result counts as empty shows as its empty state instead.
+ */
+const BROKEN: { name: string; empty?: true; answer: (wrongKind: unknown) => Answer }[] = [
   {
     name: 'an HTML page',
     answer: () => (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>502</title>' }),
   },
-  { name: '{"success":true}', answer: () => (route) => route.fulfill({ json: { success: true } }) },
+  { name: '{"success":true}', empty: true, answer: () => (route) => route.fulfill({ json: { success: true } }) },
   {
     name: 'a null result',
+    empty: true,
     answer: () => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: null } }),
   },
   {
@@ -71,6 +75,8 @@ interface DataPage {
   data: (page: Page) => ReturnType<Page['getByRole']>;
   /** A null result is the record gone (the page closes with its text), not a broken reply. */
   nullIsGone?: true;
+  /** Its read counts a null or missing result as empty: that reply is an empty project's, not a broken one. */
+  emptyMeansNone?: true;
   /** What the page shows for an empty list, which a broken reply must never look like. */
   empty: (page: Page) => ReturnType<Page['getByText']>;
 }
@@ -80,6 +86,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the home drawer',
     path: '/api/queryProjectByUser',
     wrongKind: { id: 1 },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       await page.context().grantPermissions(['notifications']);
       await storeSession(page, await standIn.login());
@@ -105,6 +112,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the node list',
     path: '/api/recordNode/query',
     wrongKind: { id: 'n1' },
+    emptyMeansNone: true,
     open: (page, standIn) => openPatrol(page, standIn),
     data: (page) => new PatrolEntryScreen(page).card('主体结构'),
     empty: (page) => page.getByRole('button', { name: '新增节点' }),
@@ -138,6 +146,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the craftsmanship manual',
     path: '/api/queryProjectSeikoManualList',
     wrongKind: { id: 1 },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
       await new KnowledgeLauncher(page).open();
@@ -176,6 +185,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the standard item detail',
     path: '/api/question/query',
     wrongKind: { id: 'na-1' },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       await standIn.reset('engineering');
       await openEngineeringLauncher(page, standIn, '标准项详情');
@@ -188,6 +198,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the personal documents',
     path: '/api/queryDocument',
     wrongKind: { id: 1 },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       const session = await standIn.login();
       await storeSession(page, session);
@@ -202,6 +213,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the document search',
     path: '/api/queryDocument',
     wrongKind: { id: 1 },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       const session = await standIn.login();
       await storeSession(page, session);
@@ -216,6 +228,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the project drawings',
     path: '/api/queryDesign',
     wrongKind: { id: 1 },
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       const session = await standIn.login();
       await storeSession(page, session);
@@ -240,6 +253,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the pages of a reviewed document',
     path: '/api/queryDocumentFile',
     wrongKind: [{ page: 1 }],
+    emptyMeansNone: true,
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
       await openReviewedDocument(page);
@@ -275,6 +289,16 @@ const DATA_PAGES: DataPage[] = [
 for (const data of DATA_PAGES) {
   test.describe(`${data.name} against broken and slow replies`, () => {
     for (const broken of BROKEN.filter((row) => !(data.nullIsGone && row.name === 'a null result'))) {
+      if (data.emptyMeansNone && broken.empty) {
+        test(`shows ${broken.name} as its empty state, not as a failure`, async ({ page, standIn }) => {
+          await breakPath(page, data.path, broken.answer(data.wrongKind));
+          await data.open(page, standIn);
+          await expect(data.empty(page)).toBeVisible();
+          await expect(data.data(page)).toHaveCount(0);
+          await expect(page.getByText('服务器返回数据异常')).toHaveCount(0);
+        });
+        continue;
+      }
       test(`shows ${broken.name} as its failure with 重试, then the data`, async ({ page, standIn }) => {
         const mend = await breakPath(page, data.path, broken.answer(data.wrongKind));
         await data.open(page, standIn);
@@ -330,7 +354,8 @@ test.describe('the offline copies after an online visit answered with broken rep
     let broken = 0;
     await page.route(tree, async (route) => {
       broken += 1;
-      await route.fulfill({ json: { success: true } });
+      // A tree of the wrong kind: an empty one would be the back end's word that the project has none.
+      await route.fulfill({ json: { success: true, errorInfo: null, result: { id: 1 } } });
     });
     await page.reload();
     await page.getByRole('button', { name: '打开巡检记录' }).tap();

@@ -28,7 +28,7 @@ interface Module {
   wrongKind: unknown;
   /** What the page shows once a good reply arrived. */
   data: (root: Locator) => Locator;
-  /** A success without result means none here, in so many words: the empty state on purpose. */
+  /** A success without result means none here (its read's row in EMPTY_RESULT_READS): the empty state on purpose. */
   withoutResult?: (root: Locator) => Locator;
 }
 
@@ -39,6 +39,7 @@ const MODULES: Module[] = [
     path: '/api/question/query',
     wrongKind: { id: 'r1' },
     data: (root) => root.getByText('3号楼二层楼板浇筑完成').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { block: '节点验收' },
@@ -46,6 +47,7 @@ const MODULES: Module[] = [
     path: '/api/checkNode/query',
     wrongKind: { id: 1 },
     data: (root) => root.getByText('主体结构验收').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { block: '材料进场' },
@@ -53,6 +55,7 @@ const MODULES: Module[] = [
     path: '/api/enterMaterialRecord/queryRecord',
     wrongKind: 'oops',
     data: (root) => root.getByTestId('material-record-card').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '过程审批' },
@@ -61,6 +64,7 @@ const MODULES: Module[] = [
     path: '/api/queryProcessNodeList',
     wrongKind: 'oops',
     data: (root) => root.getByRole('button', { name: /主体结构/ }).first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '标准化图审' },
@@ -69,6 +73,7 @@ const MODULES: Module[] = [
     path: '/api/qcFolder/query',
     wrongKind: { id: 1 },
     data: (root) => root.getByRole('list', { name: '模板' }).getByRole('button').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '文本审查' },
@@ -84,6 +89,7 @@ const MODULES: Module[] = [
     path: '/api/productLine/query',
     wrongKind: { id: 1 },
     data: (root) => root.getByText(/雅境/).first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '在线考试' },
@@ -98,6 +104,7 @@ const MODULES: Module[] = [
     path: '/api/queryProjectSeikoManualList',
     wrongKind: { id: 1 },
     data: (root) => root.getByText('浇筑准备').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '项目云盘' },
@@ -105,6 +112,7 @@ const MODULES: Module[] = [
     path: '/api/queryDocument',
     wrongKind: { id: 1 },
     data: (root) => root.getByText('施工规范.pdf').first(),
+    withoutResult: (root) => root.getByText('暂无数据'),
   },
   {
     opener: { tile: '流程指南' },
@@ -120,6 +128,8 @@ const MODULES: Module[] = [
     path: '/api/queryProjectUserList',
     wrongKind: { id: 1 },
     data: (root) => root.getByText('张工').first(),
+    // An empty team: the count 0 after 全部 and no cards.
+    withoutResult: (root) => root.getByText('(0)', { exact: true }),
   },
   {
     opener: { tab: '错题库' },

@@ -1,7 +1,6 @@
 import {
   parseDefectCases,
   parseDefectTypeNodes,
-  parseRelatedCases,
   parseTeamDefectDetails,
   type DefectCase,
   type DefectTypeNode,
@@ -23,9 +22,7 @@ export const queryProcedureGuideContent = (body: RequestMap): ParsedReply<string
 export const queryTeamDefects = (body: RequestMap): ParsedReply<DefectCase[]> =>
   parsed(httpInstance().post('/api/teamDefects/query', body), parseDefectCases);
 export const recommendRelatively = (defectId: PathId): ParsedReply<DefectCase[]> =>
-  parsed(httpInstance().get(`/api/teamDefects/recommendRelatively/${urlValue(defectId)}`), parseRelatedCases, {
-    resultOptional: true,
-  });
+  parsed(httpInstance().get(`/api/teamDefects/recommendRelatively/${urlValue(defectId)}`), parseDefectCases);
 export const queryByIdAndMarkRead = (defectId: PathId): ParsedReply<TeamDefectDetails> =>
   parsed(httpInstance().get(`/api/teamDefects/queryByIdAndMarkRead/${urlValue(defectId)}`), parseTeamDefectDetails);
 const teamTypeTree = (teamId: PathId) =>

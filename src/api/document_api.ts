@@ -15,21 +15,27 @@ import { urlValue } from './url_value';
 /** A library's top level (no `id` in the body). */
 export const queryDocument = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
   parsed(httpInstance().post('/api/queryDocument', body), parseDocumentRecords);
-/** A library's top level as the contents of its root, folder 0. */
-const rootFolderOf = (result: unknown): DocumentRecord => ({
-  id: 0,
+const folderHolding = (id: number, children: DocumentRecord[]): DocumentRecord => ({
+  id,
   name: '',
   type: 'folder',
   url: '',
-  children: parseDocumentRecords(result),
+  children,
 });
+/** A library's top level as the contents of its root, folder 0. */
+const rootFolderOf = (result: unknown): DocumentRecord => folderHolding(0, parseDocumentRecords(result));
+/** One folder with its contents; a reply naming no folder (an empty list) is the folder empty. */
+const folderOf =
+  (id: number) =>
+  (result: unknown): DocumentRecord =>
+    Array.isArray(result) && result.length === 0 ? folderHolding(id, []) : parseDocumentFolder(result);
 export const queryDocumentTop = (body: RequestMap): ParsedReply<DocumentRecord> =>
   parsed(httpInstance().post('/api/queryDocument', body), rootFolderOf);
 export const queryDesignTop = (body: RequestMap): ParsedReply<DocumentRecord> =>
   parsed(httpInstance().post('/api/queryDesign', body), rootFolderOf);
 /** One folder with its contents. */
 export const queryDocumentFolder = (body: RequestMap & { id: number }): ParsedReply<DocumentRecord> =>
-  parsed(httpInstance().post('/api/queryDocument', body), parseDocumentFolder);
+  parsed(httpInstance().post('/api/queryDocument', body), folderOf(body.id));
 export const queryDocumentOperation = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
   parsed(httpInstance().post('/api/queryDocumentOperation', body), parseDocumentRecords);
 export const queryDocumentFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocumentFile', body);
@@ -46,7 +52,7 @@ export const queryDesign = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
   parsed(httpInstance().post('/api/queryDesign', body), parseDocumentRecords);
 /** One drawing folder with its contents. */
 export const queryDesignEntries = (body: RequestMap & { id: number }): ParsedReply<DocumentRecord> =>
-  parsed(httpInstance().post('/api/queryDesign', body), parseDocumentFolder);
+  parsed(httpInstance().post('/api/queryDesign', body), folderOf(body.id));
 /** The items of one folder of a drawing library (`id` 0: the library's root). */
 export const queryDesignFolder = (body: {
   id: number;

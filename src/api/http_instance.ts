@@ -2,6 +2,7 @@ import { WrongResultError } from '../model/wire';
 import { Http } from '../utils/http';
 import { BadReplyError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
+import { emptyReadingOf, withEmptyParts } from './empty_result_reads';
 
 /** A JSON body with text keys, as most endpoints take it. */
 export type RequestMap = Record<string, unknown>;
@@ -27,8 +28,8 @@ export const noResult = (): null => null;
 export type ParseOptions = {
   /**
    * The success may come without `result`; `parse` then sees `undefined`. Only for a login (its token sits beside
-   * it), a write that reads the envelope, and a read whose missing result means none: every use is listed in
-   * `result_optional.test.ts`.
+   * it) and a write that reads the envelope: every use is listed in `result_optional.test.ts`. A read whose missing
+   * result means none has its row in `EMPTY_RESULT_READS` instead.
    */
   resultOptional?: boolean;
 };
@@ -36,18 +37,21 @@ export type ParseOptions = {
 /**
  * Envelope first, then the entity: a refusal passes unchanged, without a result; a success without `result`, or
  * with one of the wrong kind for its entity (`WrongResultError` from the parser), fails with `BadReplyError`;
- * only then does `parse` (which also sees the envelope) read the result leniently.
+ * only then does `parse` (which also sees the envelope) read the result leniently. For the endpoints of
+ * `EMPTY_RESULT_READS` a null or missing result (or list in it) is first made the empty value its row names.
  */
 export async function parsed<T>(
   reply: ApiReply,
   parse: (result: unknown, envelope: ReplyEnvelope<unknown>) => T,
   { resultOptional = Object.is(parse, noResult) }: ParseOptions = {},
 ): ParsedReply<T> {
-  const { status, data } = await reply;
+  const { status, data, path } = await reply;
   if (data.success !== true) return { status, data: { ...data, result: undefined } };
-  if (data.result === undefined && !resultOptional) throw new BadReplyError(status, 'the reply has no result');
+  const reading = path === undefined ? undefined : emptyReadingOf(path);
+  const result = reading === undefined ? data.result : withEmptyParts(reading, data.result);
+  if (result === undefined && !resultOptional) throw new BadReplyError(status, 'the reply has no result');
   try {
-    return { status, data: { ...data, result: parse(data.result, data) } };
+    return { status, data: { ...data, result: parse(result, { ...data, result }) } };
   } catch (error) {
     if (error instanceof WrongResultError) throw new BadReplyError(status, error.message);
     throw error;

@@ -1,8 +1,4 @@
-import {
-  parseDictionaryEntries,
-  parseDictionaryList,
-  type DictionaryEntry,
-} from '../model/dictionary/dictionary_entry';
+import { parseDictionaryEntries, type DictionaryEntry } from '../model/dictionary/dictionary_entry';
 import { parseExamAnalysis, type AnalysedQuestion } from '../model/exam/exam_analysis';
 import { parseExamScheduleList, type ExamScheduleList } from '../model/exam/exam_schedule';
 import {
@@ -17,9 +13,9 @@ import { httpInstance, parsed, type ParsedReply, type RequestMap } from './http_
 /** Entries by name (paged) or by `id`; `null` when the reply carried no list. */
 export const queryDictionary = (body: RequestMap): ParsedReply<DictionaryEntry[] | null> =>
   parsed(httpInstance().post('/api/queryDictionary', body), parseDictionaryEntries);
-/** Every entry of the dictionary. */
+/** Every entry of the dictionary; an empty dictionary may come as none. */
 export const queryWholeDictionary = (): ParsedReply<DictionaryEntry[]> =>
-  parsed(httpInstance().post('/api/queryDictionary', { status: 2 }), parseDictionaryList);
+  parsed(httpInstance().post('/api/queryDictionary', { status: 2 }), (result) => parseDictionaryEntries(result) ?? []);
 /** The user's schedules in a project, with the time their reply arrived. */
 export const queryExamSchedule = (body: RequestMap): ParsedReply<ExamScheduleList> =>
   parsed(httpInstance().post('/api/queryExamSchedule', body), (result) => parseExamScheduleList(result));

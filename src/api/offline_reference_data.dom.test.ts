@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { DBManage, type EngineeringCopyTable } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { EngineeringTreeData } from '../model/engineering/engineering_tree_data';
-import { brokenReplies } from '../test/broken_replies';
+import { brokenRepliesOf, emptyRepliesOf } from '../test/broken_replies';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, okReply } from '../test/replies';
 import {
@@ -63,13 +63,27 @@ describe('the offline reference copies', () => {
     expect(await readOfflineCopy('tree', key(2, 9))).toBeNull();
   });
 
-  it.each(brokenReplies({ id: 'n1' }))('keeps the stored lists whole after $name', async ({ reply }) => {
-    serveDownloads(() => HttpResponse.json(okReply(TREE)));
-    await download();
-    serveDownloads(reply);
-    await download();
-    expect(await readOfflineCopy('tree', key(2))).toEqual(TREE);
-  });
+  it.each(brokenRepliesOf('/api/checkNode/queryForAppOffline', { id: 'n1' }))(
+    'keeps the stored lists whole after $name',
+    async ({ reply }) => {
+      serveDownloads(() => HttpResponse.json(okReply(TREE)));
+      await download();
+      serveDownloads(reply);
+      await download();
+      expect(await readOfflineCopy('tree', key(2))).toEqual(TREE);
+    },
+  );
+
+  it.each(emptyRepliesOf('/api/checkNode/queryForAppOffline'))(
+    'replaces the stored lists by the empty ones that $name names',
+    async ({ reply }) => {
+      serveDownloads(() => HttpResponse.json(okReply(TREE)));
+      await download();
+      serveDownloads(reply);
+      await download();
+      expect(await readOfflineCopy('tree', key(2))).toEqual([]);
+    },
+  );
 
   it('runs the stores of one key in the order they were asked, the last list winning', async () => {
     const lists = [[{ id: 'a' }], [{ id: 'b' }], []];

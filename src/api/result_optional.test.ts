@@ -1,17 +1,11 @@
-// Every read needs its `result`: a success without one is a broken reply. These are the only readers that may
-// take a success without `result`, each for its reason; any other use of the opt-out fails here.
+// Every read needs its `result`: a success without one is a broken reply, unless its endpoint has a row in
+// EMPTY_RESULT_READS (empty_result_reads.test.ts). These are the only other readers that may take a success
+// without `result`, each for its reason; any other use of the opt-out fails here.
 const ALLOWED = {
   'api/login_api.ts': {
     userLogin: 'a login: its token sits beside the result',
     verifyCodeLogin: 'a login: its token sits beside the result',
     oneClickLogin: 'a login: its token sits beside the result',
-  },
-  'api/text_review_api.ts': {
-    queryReviewDocuments: 'the review tree: an absent result counts as an empty list',
-    queryUnreadLabelMessage: 'the unread notes of a document: an absent result counts as none',
-  },
-  'api/defect_api.ts': {
-    recommendRelatively: 'related cases: a reply without them is none, no failure',
   },
   'api/patrol_record_api.ts': {
     addRecord: 'a write of the record pipeline: its confirmation is the success, the id only when named',

@@ -10,9 +10,9 @@ import { parseDocumentPages, type ReviewPageEntry } from '../model/text_review/r
 import { parseMarkExport, parseSearchHits, type ReviewSearchHit } from '../model/text_review/review_search';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-/** The documents under review of a project, as a tree of categories and folders; a success without one is none. */
+/** The documents under review of a project, as a tree of categories and folders. */
 export const queryReviewDocuments = (body: RequestMap): ParsedReply<ReviewTreeEntry[]> =>
-  parsed(httpInstance().post('/api/queryDocumentClassify', body), parseReviewTree, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryDocumentClassify', body), parseReviewTree);
 
 export const addFileLabel = (body: RequestMap): ApiReply => httpInstance().post('/api/addFileLabel', body);
 export const queryLabelInfo = (body: RequestMap): ParsedReply<ReviewPageLabel> =>
@@ -26,9 +26,9 @@ export const deleteLabelMarkInfo = (body: RequestMap): ApiReply =>
 export const readLabelMessage = (body: RequestMap): ApiReply => httpInstance().post('/api/readLabelMessage', body);
 export const readLabelMessageByImage = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/readLabelMessageByImage', body);
-/** The document's notes the user has not read; a success without them is none. */
+/** The document's notes the user has not read. */
 export const queryUnreadLabelMessage = (body: RequestMap): ParsedReply<ReviewUnreadEntry[]> =>
-  parsed(httpInstance().post('/api/queryUnreadLabelMessage', body), parseUnreadEntries, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryUnreadLabelMessage', body), parseUnreadEntries);
 /** The pages of a reviewed document, joined from the reply's lists. */
 export const queryReviewPages = (body: RequestMap): ParsedReply<ReviewPageEntry[]> =>
   parsed(httpInstance().post('/api/queryDocumentFile', body), parseDocumentPages);

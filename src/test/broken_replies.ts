@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { mswServer } from './msw_server';
 import { BACK_END } from './replies';
+import { emptyReadingOf } from '../api/empty_result_reads';
 
 type Method = 'get' | 'post' | 'put';
 
@@ -34,6 +35,22 @@ export function brokenReplies(wrongKind: JsonBodyType, absurd: JsonBodyType = [n
     { name: 'a result of the wrong kind', reply: success(wrongKind) },
     { name: 'a result of absurd content', reply: success(absurd) },
   ];
+}
+
+/** Whether a null or missing result of `path` is its empty state (its row in EMPTY_RESULT_READS), not a failure. */
+const emptyWhenNone = (path: string): boolean => emptyReadingOf(path)?.result !== undefined;
+
+/** The broken replies of the endpoint at `path`: without the two that its row reads as the empty state. */
+export function brokenRepliesOf(path: string, wrongKind: JsonBodyType, absurd?: JsonBodyType): BrokenReply[] {
+  const rows = brokenReplies(wrongKind, absurd);
+  return emptyWhenNone(path) ? rows.filter(({ name }) => !EMPTY_REPLY_NAMES.includes(name)) : rows;
+}
+
+const EMPTY_REPLY_NAMES = [WITHOUT_RESULT, NULL_RESULT];
+
+/** The replies that the endpoint at `path` shows as its empty state: none unless it has its row. */
+export function emptyRepliesOf(path: string): BrokenReply[] {
+  return emptyWhenNone(path) ? brokenReplies(null).filter(({ name }) => EMPTY_REPLY_NAMES.includes(name)) : [];
 }
 
 /** Answers every request to `path` (its query aside) with `reply`. */

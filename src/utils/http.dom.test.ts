@@ -140,7 +140,7 @@ describe('user headers', () => {
   });
 });
 
-describe('a back end on the page\'s own origin', () => {
+describe("a back end on the page's own origin", () => {
   it('sends its requests and its reach probe without waiting for the cookie store', async () => {
     vi.stubEnv('VITE_API_BASE_URL', '');
     // A store that never answers: a request that asked it for an XSRF cookie would never leave.
@@ -175,7 +175,11 @@ describe('replies', () => {
       http.post(`${BACK_END}/api/a`, () => HttpResponse.json({ success: false, errorInfo: '无权限', result: null })),
     );
     const reply = await Http.getInstance().post('/api/a', {});
-    expect(reply).toEqual({ status: 200, data: { success: false, errorInfo: '无权限', result: null } });
+    expect(reply).toEqual({
+      status: 200,
+      data: { success: false, errorInfo: '无权限', result: null },
+      path: '/api/a',
+    });
   });
 
   it.each([

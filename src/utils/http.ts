@@ -485,7 +485,7 @@ export class Http {
     if (reply.config.toBackEnd === true && !isEnvelope(body)) {
       throw new BadReplyError(reply.status, 'the reply has no boolean success');
     }
-    return { status: reply.status, data: body as ReplyEnvelope<T> };
+    return { status: reply.status, data: body as ReplyEnvelope<T>, path: reply.config.url };
   }
 
   private failure(error: unknown, expired: Phase | null): unknown {

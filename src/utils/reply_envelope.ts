@@ -11,8 +11,11 @@ import { isEnvelope, type ReplyEnvelope } from './envelope_shape';
 
 export { isEnvelope, type ReplyEnvelope };
 
-/** What every `Http` operation resolves with: the HTTP status and the decoded body. */
-export type HttpReply<T = unknown> = { status: number; data: ReplyEnvelope<T> };
+/**
+ * What every `Http` operation resolves with: the HTTP status, the decoded body and the address the request was
+ * sent to (as the caller gave it), by which a reader knows which endpoint answered.
+ */
+export type HttpReply<T = unknown> = { status: number; data: ReplyEnvelope<T>; path?: string };
 
 export function isSuccess(reply: HttpReply<unknown> | ReplyEnvelope<unknown>): boolean {
   return (isHttpReply(reply) ? reply.data.success : reply.success) === true;

@@ -132,14 +132,13 @@ describe('look-up by name', () => {
     expect(screen.queryByRole('img', { name: '词典' })).not.toBeInTheDocument();
   });
 
-  it('shows a reply without a result as a failure with retry, not as no match', async () => {
+  it('shows a reply without a result as no match (the illustration), not as a failure', async () => {
     const user = userEvent.setup();
     serveDictionary(() => HttpResponse.json({ success: true, errorInfo: null }));
     void openSearch();
     await user.type(field(), '无');
-    expect(await screen.findByText('服务器返回数据异常')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(screen.queryByRole('img', { name: '词典' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: '词典' })).toBeInTheDocument();
+    expect(screen.queryByText('服务器返回数据异常')).not.toBeInTheDocument();
   });
 
   it('drops a late reply to an older keyword', async () => {

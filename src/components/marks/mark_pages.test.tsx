@@ -5,7 +5,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded, renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
@@ -230,9 +230,12 @@ describe('the mark list', () => {
     expect(screen.getByText('当前标注点已删除')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies([]))('shows a first load answered by $name as its failure', async ({ reply }) => {
-    serveReply('/api/queryLabelInfo', reply);
-    await openList();
-    await expectShownFailure();
-  });
+  it.each(brokenRepliesOf('/api/queryLabelInfo', []))(
+    'shows a first load answered by $name as its failure',
+    async ({ reply }) => {
+      serveReply('/api/queryLabelInfo', reply);
+      await openList();
+      await expectShownFailure();
+    },
+  );
 });

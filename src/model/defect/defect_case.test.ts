@@ -5,7 +5,6 @@ import {
   parseDefectCase,
   parseDefectCases,
   parseDefectTypeNodes,
-  parseRelatedCases,
   type DefectCase,
   type DefectSource,
 } from './defect_case';
@@ -37,9 +36,8 @@ describe('parseDefectCase', () => {
     expect(parseDefectCase({ tags: ['钢筋', 12, null, true] }).tags).toEqual(['钢筋', '12', 'true']);
   });
 
-  it('reads a missing list of related cases as none; null, a wrong kind or only bad rows as a bad reply', () => {
-    expect(parseRelatedCases(undefined)).toEqual([]);
-    expect(() => parseRelatedCases(null)).toThrow(WrongResultError);
+  it('reads null, a wrong kind or only bad rows as a bad reply', () => {
+    expect(() => parseDefectCases(null)).toThrow(WrongResultError);
     expect(() => parseDefectTypeNodes(null)).toThrow(WrongResultError);
     expect(() => parseDefectCases([1, null])).toThrow(WrongResultError);
     expect(() => parseDefectCases({ answered: true })).toThrow(WrongResultError);

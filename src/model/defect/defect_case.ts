@@ -83,11 +83,6 @@ export function parseDefectCases(result: unknown): DefectCase[] {
   return resultList(OWNER, result, parseDefectCase);
 }
 
-/** A related-cases reply: a missing list counts as empty (null is no list). */
-export function parseRelatedCases(result: unknown): DefectCase[] {
-  return result === undefined ? [] : parseDefectCases(result);
-}
-
 export function parseTeamDefectDetails(result: unknown): TeamDefectDetails {
   const map = resultMap(OWNER, result);
   return {

@@ -24,7 +24,7 @@ function parseEntry(map: WireMap): ReviewTreeEntry {
   };
 }
 
-/** The tree's top-level entries; a missing tree is an empty one. */
+/** The tree's top-level entries. */
 export function parseReviewTree(result: unknown): ReviewTreeEntry[] {
-  return result === undefined ? [] : resultList(OWNER, result, parseEntry);
+  return resultList(OWNER, result, parseEntry);
 }

@@ -78,8 +78,7 @@ describe('the label record of a page', () => {
 });
 
 describe('unread entries', () => {
-  it('reads an absent result as none and keeps an entry whose picture is missing', () => {
-    expect(parseUnreadEntries(undefined)).toEqual([]);
+  it('keeps an entry whose picture is missing', () => {
     const [entry, bare] = parseUnreadEntries([
       {
         unreadId: 'u1',

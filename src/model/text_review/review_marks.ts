@@ -145,7 +145,7 @@ function parseUnread(map: WireMap): ReviewUnreadEntry {
   };
 }
 
-/** The unread notes of a document; an absent result is none (null is no list). */
+/** The unread notes of a document. */
 export function parseUnreadEntries(result: unknown): ReviewUnreadEntry[] {
-  return result === undefined ? [] : resultList(UNREAD, result, parseUnread);
+  return resultList(UNREAD, result, parseUnread);
 }

@@ -5,7 +5,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
@@ -179,7 +179,7 @@ describe('AlbumListPage', () => {
 });
 
 describe('AlbumListPage against broken and slow replies', () => {
-  it.each(brokenReplies({ images: [photo(1)] }))(
+  it.each(brokenRepliesOf('/api/album/queryByPid/1', { images: [photo(1)] }))(
     'shows $name as its failure with 重试, not as an empty album',
     async ({ reply }) => {
       serveAlbum(okReply([]));

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenReplies, brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
@@ -127,16 +127,19 @@ describe('the defect library tab', () => {
     expect(await screen.findByText('墙柱钢筋位移')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ answered: true }))('shows a team list answered by $name as a failure', async ({ reply }) => {
-    serveLibrary();
-    serveReply('/api/teamDefects/query', reply);
-    const { reload } = renderTab();
-    reload(true);
-    await expectShownFailure();
-  });
+  it.each(brokenReplies({ answered: true }))(
+    'shows a team list answered by $name as a failure',
+    async ({ reply }) => {
+      serveLibrary();
+      serveReply('/api/teamDefects/query', reply);
+      const { reload } = renderTab();
+      reload(true);
+      await expectShownFailure();
+    },
+  );
 
   // The tab reads only the answer of the tree request; the team library reads the tree itself and fails.
-  it.each(brokenReplies({ answered: true }, [{ name: '没有编号' }]))(
+  it.each(brokenRepliesOf('/api/teamDefects/queryTreeTypesWithCount/1', { answered: true }, [{ name: '没有编号' }]))(
     'shows a type tree answered by $name as the team library’s failure',
     async ({ reply }) => {
       serveLibrary();
@@ -147,7 +150,7 @@ describe('the defect library tab', () => {
     },
   );
 
-  it.each(brokenReplies({ answered: true }))(
+  it.each(brokenRepliesOf('/api/queryDefect', { answered: true }))(
     'shows a platform list answered by $name as a failure',
     async ({ reply }) => {
       serveLibrary();

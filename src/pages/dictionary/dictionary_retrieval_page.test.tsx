@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { ScreenAdapt } from '../../utils/adapt';
 
@@ -93,7 +93,7 @@ describe('the whole dictionary', () => {
     expect(bodies.at(-1)).toEqual({ status: 2, id: '1' });
   });
 
-  it.each(brokenReplies({ name: '砂浆' }))(
+  it.each(brokenRepliesOf('/api/queryDictionary', { name: '砂浆' }))(
     'shows $name as a failure with retry, not as an empty dictionary',
     async ({ reply }) => {
       serveReply('/api/queryDictionary', reply);

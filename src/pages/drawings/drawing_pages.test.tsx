@@ -8,7 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 
 vi.mock('../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
 
@@ -271,7 +271,7 @@ describe('broken replies of the drawing loads', () => {
       path: '/api/queryDesign',
     },
   ] satisfies { page: string; name: string; args: Record<string, unknown>; path: string; tab?: string }[];
-  const cases = loads.flatMap((load) => brokenReplies({ id: 1 }).map((broken) => ({ ...load, broken })));
+  const cases = loads.flatMap((load) => brokenRepliesOf(load.path, { id: 1 }).map((broken) => ({ ...load, broken })));
 
   it.each(cases)('$page shows $broken.name as a failure with retry', async ({ name, args, path, tab, broken }) => {
     serve({ '/api/queryDesign': okReply([]), '/api/queryDesignOperation': okReply([]) });

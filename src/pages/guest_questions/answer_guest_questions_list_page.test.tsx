@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
@@ -33,7 +33,7 @@ async function renderAnswers() {
 const card = (name: string) => screen.findByRole('article', { name });
 
 describe('the guest-question page', () => {
-  it.each(brokenReplies({ title: '配套' }))(
+  it.each(brokenRepliesOf('/api/queryMarketingQuestionForApp', { title: '配套' }))(
     'shows $name as a failure with "重试", then the data',
     async ({ reply }) => {
       serveReply('/api/queryMarketingQuestionForApp', reply);

@@ -4,7 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
@@ -38,14 +38,17 @@ function withProject() {
 }
 
 describe('the materials list', () => {
-  it.each(brokenReplies({ id: 1 }))('shows $name at the top level as a failure with "重试"', async ({ reply }) => {
-    serveReply('/api/queryMarketingMaterial', reply);
-    renderPage(<MarketingMaterialsListPage />, { notifiers: withProject() });
-    await expectShownFailure();
-    serveMaterials(() => okReply(TOP));
-    await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('共2个')).toBeInTheDocument();
-  });
+  it.each(brokenRepliesOf('/api/queryMarketingMaterial', { id: 1 }))(
+    'shows $name at the top level as a failure with "重试"',
+    async ({ reply }) => {
+      serveReply('/api/queryMarketingMaterial', reply);
+      renderPage(<MarketingMaterialsListPage />, { notifiers: withProject() });
+      await expectShownFailure();
+      serveMaterials(() => okReply(TOP));
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('共2个')).toBeInTheDocument();
+    },
+  );
 
   it('counts a folder\'s entries, shows an empty folder as "暂无数据" under its trail, and goes back to the top', async () => {
     const bodies = serveMaterials((body) =>
@@ -111,21 +114,24 @@ describe('the materials list', () => {
 });
 
 describe('the questions of a question entry', () => {
-  it.each(brokenReplies({ id: 1 }))('shows $name as a failure with "重试", which loads again', async ({ reply }) => {
-    serveReply('/api/queryMarketingQuestionForApp', reply);
-    renderPage(<MarketingMaterialsDetailsPage arguments={{ id: 5, title: '问答' }} />);
-    await expectShownFailure();
-    expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
-    const requests = answer(
-      '/api/queryMarketingQuestionForApp',
-      okReply([{ title: '价格', content: [{ question: '单价多少', solution: '两万' }] }]),
-    );
-    await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    // The list lays out nothing in jsdom; the contents drawer names the categories loaded.
-    await userEvent.click(await screen.findByRole('button', { name: '目录' }));
-    expect(await screen.findByText('价格')).toBeInTheDocument();
-    expect(requests[0]?.body).toEqual({ material: { id: 5 } });
-  });
+  it.each(brokenRepliesOf('/api/queryMarketingQuestionForApp', { id: 1 }))(
+    'shows $name as a failure with "重试", which loads again',
+    async ({ reply }) => {
+      serveReply('/api/queryMarketingQuestionForApp', reply);
+      renderPage(<MarketingMaterialsDetailsPage arguments={{ id: 5, title: '问答' }} />);
+      await expectShownFailure();
+      expect(screen.queryByRole('button', { name: '目录' })).toBeNull();
+      const requests = answer(
+        '/api/queryMarketingQuestionForApp',
+        okReply([{ title: '价格', content: [{ question: '单价多少', solution: '两万' }] }]),
+      );
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      // The list lays out nothing in jsdom; the contents drawer names the categories loaded.
+      await userEvent.click(await screen.findByRole('button', { name: '目录' }));
+      expect(await screen.findByText('价格')).toBeInTheDocument();
+      expect(requests[0]?.body).toEqual({ material: { id: 5 } });
+    },
+  );
 });
 
 describe('the materials search', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
-import { brokenReplies, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
@@ -109,16 +109,19 @@ describe('the marketing notes page', () => {
     expect(await tab('常规笔记', 0)).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ notes: [] }))('shows $name as a failure with "重试"', async ({ reply }) => {
-    serveTabs();
-    serveReply('/api/queryNewSaleNote', reply);
-    renderNotes();
-    const general = within(panel('常规笔记'));
-    expect(await general.findByText('服务器返回数据异常')).toBeInTheDocument();
-    expect(general.getByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(general.queryByText('暂无数据')).toBeNull();
-    expect(general.queryByRole('button', { name: '创建笔记' })).toBeNull();
-  });
+  it.each(brokenRepliesOf('/api/queryNewSaleNote', { notes: [] }))(
+    'shows $name as a failure with "重试"',
+    async ({ reply }) => {
+      serveTabs();
+      serveReply('/api/queryNewSaleNote', reply);
+      renderNotes();
+      const general = within(panel('常规笔记'));
+      expect(await general.findByText('服务器返回数据异常')).toBeInTheDocument();
+      expect(general.getByRole('button', { name: '重试' })).toBeInTheDocument();
+      expect(general.queryByText('暂无数据')).toBeNull();
+      expect(general.queryByRole('button', { name: '创建笔记' })).toBeNull();
+    },
+  );
 
   it('tells a refused tag list and still lists the notes', async () => {
     serveTabs();

@@ -9,7 +9,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
@@ -94,11 +94,14 @@ describe('the entry records', () => {
     expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ list: 'none' }))('shows $name as a failure, never as an empty list', async ({ reply }) => {
-    serveReply(QUERY, reply);
-    mount();
-    await expectShownFailure(['暂无数据', '添加进场记录']);
-  });
+  it.each(brokenRepliesOf(QUERY, { list: 'none' }))(
+    'shows $name as a failure, never as an empty list',
+    async ({ reply }) => {
+      serveReply(QUERY, reply);
+      mount();
+      await expectShownFailure(['暂无数据', '添加进场记录']);
+    },
+  );
 
   it('reads an empty list as no entries', async () => {
     answer(QUERY, okReply({ list: [] }));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageCountInfo } from '../../provider/message_count_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { BACK_END, mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
@@ -67,12 +67,15 @@ describe('MessagePage', () => {
     });
   });
 
-  it.each(brokenReplies({ groups: [] }))('shows $name as its failure, not as "暂无消息"', async ({ reply }) => {
-    answer('/api/queryAllUnreadMsgCount', okReply({ total: 0 }));
-    serveReply('/api/queryMsgGroup', reply);
-    open();
-    await expectShownFailure(['暂无消息']);
-  });
+  it.each(brokenRepliesOf('/api/queryMsgGroup', { groups: [] }))(
+    'shows $name as its failure, not as "暂无消息"',
+    async ({ reply }) => {
+      answer('/api/queryAllUnreadMsgCount', okReply({ total: 0 }));
+      serveReply('/api/queryMsgGroup', reply);
+      open();
+      await expectShownFailure(['暂无消息']);
+    },
+  );
 
   it('keeps the counts when their reply is refused, and tells why', async () => {
     answer('/api/queryAllUnreadMsgCount', failReply('统计失败'));

@@ -4,7 +4,7 @@ import { parseProjectItem } from '../../model/message/message_group';
 import { MessageCountInfo } from '../../provider/message_count_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { renderLoaded } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -51,7 +51,7 @@ describe('MessageTypePage', () => {
     expect(marked[0].body).toEqual({ type: 'RECORD', releaseStatus: 2, receiverId: 1, versionFlag: 1, projectId: 2 });
   });
 
-  it.each(brokenReplies([]))('shows $name as its failure', async ({ reply }) => {
+  it.each(brokenRepliesOf('/api/queryFunctionMsgV2', []))('shows $name as its failure', async ({ reply }) => {
     answer('/api/queryAllUnreadMsgCount', okReply({ total: 1 }));
     serveReply('/api/queryFunctionMsgV2', reply);
     await open();

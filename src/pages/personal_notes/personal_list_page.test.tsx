@@ -6,7 +6,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, emptyRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -151,11 +151,21 @@ describe('the personal note list', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it.each(brokenReplies({ id: 'n1' }))('$name is its failure, never an empty list', async ({ reply }) => {
+  it.each(emptyRepliesOf('/api/queryRecord'))('a project without notes ($name) shows "暂无数据"', async ({ reply }) => {
     serveReply('/api/queryRecord', reply);
     mount();
-    await expectShownFailure();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('服务器返回数据异常')).toBeNull();
   });
+
+  it.each(brokenRepliesOf('/api/queryRecord', { id: 'n1' }))(
+    '$name is its failure, never an empty list',
+    async ({ reply }) => {
+      serveReply('/api/queryRecord', reply);
+      mount();
+      await expectShownFailure();
+    },
+  );
 });
 
 describe('the guide and the back-to-top button of the note list', () => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenReplies, brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
@@ -139,7 +139,11 @@ describe('the approval list', () => {
     release();
     await vi.waitFor(() => expect(within(card).getByRole('img', { name: '一致' })).toBeInTheDocument());
     const actions = within(card).getByRole('group', { name: '审核操作' });
-    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(['不一致', '无此项']);
+    expect(
+      within(actions)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['不一致', '无此项']);
   });
 
   it('shows the add hint on an empty "非标项" the user reviews, and a plain empty text elsewhere', async () => {
@@ -161,7 +165,7 @@ describe('the approval list', () => {
     expect(await screen.findByText('分类不存在')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ id: 'i1' }, [{ content: '没有编号的条目' }]))(
+  it.each(brokenRepliesOf('/api/queryProcessApproval', { id: 'i1' }, [{ content: '没有编号的条目' }]))(
     'shows items answered by $name as a failure with "重试"',
     async ({ reply }) => {
       answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
@@ -190,11 +194,14 @@ describe('the approval list', () => {
     },
   );
 
-  it.each(brokenReplies({}))('shows a class list of $name as a failure with "重试"', async ({ reply }) => {
-    serveReply('/api/queryProcessApproval', reply);
-    await openList();
-    await expectShownFailure(['暂未上传审核内容']);
-  });
+  it.each(brokenRepliesOf('/api/queryProcessApproval', {}))(
+    'shows a class list of $name as a failure with "重试"',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApproval', reply);
+      await openList();
+      await expectShownFailure(['暂未上传审核内容']);
+    },
+  );
 
   it('offers neither the fold button nor the filter in the default project, and a tap does nothing', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply(COPIES));

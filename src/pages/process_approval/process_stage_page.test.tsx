@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, answerInTurn, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -64,12 +64,15 @@ describe('the stage page', () => {
     expect(screen.queryByRole('button', { name: '导出' })).toBeNull();
   });
 
-  it.each(brokenReplies([]))('shows $name as a failure with "重试"', async ({ reply }) => {
-    serveRights();
-    serveReply('/api/queryProcessNodeList', reply);
-    await openStages();
-    await expectShownFailure();
-  });
+  it.each(brokenRepliesOf('/api/queryProcessNodeList', []))(
+    'shows $name as a failure with "重试"',
+    async ({ reply }) => {
+      serveRights();
+      serveReply('/api/queryProcessNodeList', reply);
+      await openStages();
+      await expectShownFailure();
+    },
+  );
 
   it('opens a stage only when it has classes, and asks for the nodes again on the way back', async () => {
     serveRights();

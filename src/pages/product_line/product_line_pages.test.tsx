@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, emptyRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderLoaded, renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
@@ -12,12 +12,37 @@ import { recordedUntilOpened, routeStack } from '../../test/route_stack';
 import type { RouteName } from '../../platform/navigation/route_registry';
 
 const PRODUCTS = [
-  { id: 101, name: '雅境系', productOrientation: '改善', customerOrientation: '中产', images: ['a.png'], children: [{ id: 201, name: '洋房' }, { id: 202, name: '叠墅' }] },
+  {
+    id: 101,
+    name: '雅境系',
+    productOrientation: '改善',
+    customerOrientation: '中产',
+    images: ['a.png'],
+    children: [
+      { id: 201, name: '洋房' },
+      { id: 202, name: '叠墅' },
+    ],
+  },
   { id: 102, name: '云庐系', customerOrientation: '首置', children: [] },
 ];
 const CHAPTERS = {
-  理念: [{ item: '设计', image: [{ url: 'p1.png', text: '说明', indexes: 1 }, { url: 'p2.png', indexes: 2 }] }, { image: [{ url: 'p3.png', indexes: 3 }] }],
-  园林: { 入口: [{ item: '大门', image: [] }], 花园: [{ item: '草坪', image: [] }, { item: '乐园', image: [] }] },
+  理念: [
+    {
+      item: '设计',
+      image: [
+        { url: 'p1.png', text: '说明', indexes: 1 },
+        { url: 'p2.png', indexes: 2 },
+      ],
+    },
+    { image: [{ url: 'p3.png', indexes: 3 }] },
+  ],
+  园林: {
+    入口: [{ item: '大门', image: [] }],
+    花园: [
+      { item: '草坪', image: [] },
+      { item: '乐园', image: [] },
+    ],
+  },
 };
 
 function grant(rights: Record<string, string[]>) {
@@ -57,10 +82,20 @@ describe('the product line list', () => {
     expect(asked).toHaveLength(0);
   });
 
-  it.each(brokenReplies({ not: 'a list' }))('shows $name as a failure with "重试", never as empty', async ({ reply }) => {
+  it.each(brokenRepliesOf('/api/productLine/query', { not: 'a list' }))(
+    'shows $name as a failure with "重试", never as empty',
+    async ({ reply }) => {
+      serveReply('/api/productLine/query', reply);
+      await open('/productLineList');
+      await expectShownFailure();
+    },
+  );
+
+  it.each(emptyRepliesOf('/api/productLine/query'))('shows $name as the empty line "暂无数据"', async ({ reply }) => {
     serveReply('/api/productLine/query', reply);
     await open('/productLineList');
-    await expectShownFailure();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('服务器返回数据异常')).toBeNull();
   });
 
   it('shows a refusal by its text, an empty list as "暂无数据"', async () => {
@@ -110,26 +145,36 @@ describe('the product detail page', () => {
   it.each([
     { route: '/productLineMainDetail', opens: ['/productLineMainDetail', '/productLineChildDetail'] },
     { route: '/productLineChildDetail', opens: ['/productLineChildDetail'] },
-  ] satisfies Array<{ route: RouteName; opens: string[] }>)('on $route a child series card opens $opens', async ({ route, opens }) => {
-    answer('/api/productLine/query', okReply(PRODUCTS[0]?.children));
-    const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
-    await open(route, { productId: '101', name: '雅境系' });
-    await userEvent.click(await screen.findByRole('listitem', { name: '洋房' }));
-    await waitFor(() => expect(routeStack()).toEqual(opens));
-    // The page's own chapters, then (when a series opens) the tap's check of the series and the opened page's load.
-    await waitFor(() =>
-      expect(asked.map((r) => r.body)).toEqual(
-        opens.length > 1
-          ? [{ productId: '101' }, { productId: '201' }, { productId: '201' }]
-          : [{ productId: '101' }],
-      ),
-    );
-  });
+  ] satisfies Array<{ route: RouteName; opens: string[] }>)(
+    'on $route a child series card opens $opens',
+    async ({ route, opens }) => {
+      answer('/api/productLine/query', okReply(PRODUCTS[0]?.children));
+      const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
+      await open(route, { productId: '101', name: '雅境系' });
+      await userEvent.click(await screen.findByRole('listitem', { name: '洋房' }));
+      await waitFor(() => expect(routeStack()).toEqual(opens));
+      // The page's own chapters, then (when a series opens) the tap's check of the series and the opened page's load.
+      await waitFor(() =>
+        expect(asked.map((r) => r.body)).toEqual(
+          opens.length > 1
+            ? [{ productId: '101' }, { productId: '201' }, { productId: '201' }]
+            : [{ productId: '101' }],
+        ),
+      );
+    },
+  );
 
   it('opens a search hit on its chapter, sub-title and entry', async () => {
     answer('/api/productLine/query', okReply([]));
     answer('/api/productChapter/query', okReply(CHAPTERS));
-    await open('/productLineChildDetail', { productId: '201', name: '洋房', searchProductLine: true, titleIndex: 1, subTitleIndex: 1, keywordIndex: 1 });
+    await open('/productLineChildDetail', {
+      productId: '201',
+      name: '洋房',
+      searchProductLine: true,
+      titleIndex: 1,
+      subTitleIndex: 1,
+      keywordIndex: 1,
+    });
     const garden = await screen.findByRole('tab', { name: '园林' });
     expect(garden).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '花园' })).toHaveAttribute('aria-selected', 'true');
@@ -169,7 +214,10 @@ describe('the chapter search', () => {
         const body = (await request.json()) as { keyword: string };
         bodies.push(body);
         if (body.keyword === ' 大') await firstHeld;
-        const hit = body.keyword === ' 大' ? { title: '理念', keyword: '设计' } : { title: '园林', subTitle: '入口', keyword: '大门' };
+        const hit =
+          body.keyword === ' 大'
+            ? { title: '理念', keyword: '设计' }
+            : { title: '园林', subTitle: '入口', keyword: '大门' };
         return HttpResponse.json({ success: true, errorInfo: null, result: [hit] });
       }),
     );
@@ -188,7 +236,14 @@ describe('the chapter search', () => {
     answer('/api/productLine/query', okReply([{ id: 201, name: '洋房' }]));
     await userEvent.click(screen.getByRole('button', { name: /园林.*入口.*大门/ }));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/productLineMainDetail'));
-    expect(lastArguments()).toEqual({ productId: '101', name: '雅境系', searchProductLine: true, titleIndex: 2, subTitleIndex: 0, keywordIndex: 0 });
+    expect(lastArguments()).toEqual({
+      productId: '101',
+      name: '雅境系',
+      searchProductLine: true,
+      titleIndex: 2,
+      subTitleIndex: 0,
+      keywordIndex: 0,
+    });
 
     // The hit's page goes back to this search rather than opening another.
     const detail = await screen.findByRole('button', { name: '搜索' });
@@ -238,7 +293,12 @@ describe('the selection and the comparison', () => {
 
     // The child series keeps marks of its own: its page starts empty and "开始" refuses there.
     await userEvent.click(screen.getByRole('tab', { name: '子系列' }));
-    await waitFor(() => expect(asked.map((r) => r.body)).toEqual([{ isMain: true, projectId: 1 }, { isMain: false, projectId: 1 }]));
+    await waitFor(() =>
+      expect(asked.map((r) => r.body)).toEqual([
+        { isMain: true, projectId: 1 },
+        { isMain: false, projectId: 1 },
+      ]),
+    );
     await userEvent.click(screen.getByRole('button', { name: '开始' }));
     expect(routeStack()).toEqual(['/productLineSelect']);
     await userEvent.click(screen.getByRole('tab', { name: '主系列' }));

@@ -7,7 +7,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { IncomingFileInfo } from '../../provider/incoming_file_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -104,7 +104,7 @@ describe('the cloud home', () => {
     expect(within(tab).queryByText('暂无数据')).toBeNull();
   });
 
-  it.each(brokenReplies({ id: 1 }))(
+  it.each(brokenRepliesOf('/api/queryDocument', { id: 1 }))(
     'shows a first load answered by $name as a failure with 重试',
     async ({ reply }) => {
       serveRights(ALL);

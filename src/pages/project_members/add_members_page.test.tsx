@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { STATE_WAIT_MS } from '../../test/waits';
 
 /** The page's first render and replies: slow on a loaded machine. */
@@ -70,7 +70,7 @@ describe('adding a team member', () => {
 });
 
 describe('the lists of the page', () => {
-  it.each(brokenReplies({ user: { id: 5 } }))(
+  it.each(brokenRepliesOf('/api/queryMembersExistentProject', { user: { id: 5 } }))(
     'shows a team list answered by $name as its failure with 重试, then the team',
     async ({ reply }) => {
       serveReply('/api/queryMembersExistentProject', reply);

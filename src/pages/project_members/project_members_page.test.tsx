@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
@@ -118,7 +118,7 @@ describe('the members page', () => {
 describe('the members page against broken and slow replies', () => {
   beforeEach(() => servePermission({ xmcy: ['view'] }));
 
-  it.each(brokenReplies({ id: 1, user: { name: '张工' } }))(
+  it.each(brokenRepliesOf('/api/queryProjectUserList', { id: 1, user: { name: '张工' } }))(
     'shows $name as its failure with 重试, not as "全部 (0)"',
     async ({ reply }) => {
       serveReply('/api/queryProjectUserList', reply);

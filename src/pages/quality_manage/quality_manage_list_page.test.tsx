@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
@@ -106,7 +106,7 @@ describe('the quality list', () => {
     expect(routeStack()).toHaveLength(2);
   });
 
-  it.each(brokenReplies({ id: 'qc-1' }, [{ content: '没有编号的条目' }]))(
+  it.each(brokenRepliesOf('/api/qualityControl/query', { id: 'qc-1' }, [{ content: '没有编号的条目' }]))(
     'shows items answered by $name as a failure with "重试"',
     async ({ reply }) => {
       serveTabs();
@@ -166,6 +166,10 @@ describe('the quality list', () => {
     release();
     await vi.waitFor(() => expect(within(card).queryByRole('button', { name: '无此项' })).toBeNull());
     const actions = within(card).getByRole('group', { name: '评分操作' });
-    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(['满分', '扣分']);
+    expect(
+      within(actions)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['满分', '扣分']);
   });
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import userEvent from '@testing-library/user-event';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, okReply } from '../../test/replies';
 import { renderLoaded } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -25,7 +25,7 @@ async function openTemplates() {
 }
 
 describe('the template page', () => {
-  it.each(brokenReplies({ id: 1 }, [{ name: '没有编号的模板' }]))(
+  it.each(brokenRepliesOf('/api/qcFolder/query', { id: 1 }, [{ name: '没有编号的模板' }]))(
     'shows $name as a failure with "重试", not as no templates',
     async ({ reply }) => {
       serveRights({ bzhts: ['view'] });

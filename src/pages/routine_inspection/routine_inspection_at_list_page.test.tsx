@@ -7,7 +7,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { RoutineInspectionAtListPage } from './routine_inspection_at_list_page';
 
 const ME = 9;
@@ -62,7 +62,7 @@ describe('the mentions page', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ nonStdList: [] }))(
+  it.each(brokenRepliesOf(MENTIONS, { nonStdList: [] }))(
     'shows $name as a failure with "重试", not as no mentions',
     async ({ reply }) => {
       serveReply(MENTIONS, reply);

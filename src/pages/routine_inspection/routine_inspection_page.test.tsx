@@ -10,7 +10,7 @@ import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
+import { brokenRepliesOf, emptyRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { storeOfflineCopy } from '../../api/offline_reference_data';
 import { RoutineInspectionPage } from './routine_inspection_page';
 
@@ -141,7 +141,14 @@ describe('the work log', () => {
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
-  it.each(brokenReplies({ not: 'a list' }, [{ description: '没有编号' }]))(
+  it.each(emptyRepliesOf(QUERY))('a project without records ($name) shows the empty work log', async ({ reply }) => {
+    serveReply(QUERY, reply);
+    mount();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('服务器返回数据异常')).toBeNull();
+  });
+
+  it.each(brokenRepliesOf(QUERY, { not: 'a list' }, [{ description: '没有编号' }]))(
     'a first load answered by $name lifts the cover and offers "重试", never an empty list',
     async ({ reply }) => {
       // The list's own request (every record) is broken the first time; the offline copy's is answered.

@@ -26,11 +26,11 @@ describe('the sales home', () => {
   it.each([
     ['no competitor entries', '比房手册', '/api/querySellPedia', okReply([]), '暂未上传竞品项目'],
     [
-      'a success without a list (a broken reply, not "no competitors")',
+      'a success without a list (no competitors either)',
       '比房手册',
       '/api/querySellPedia',
       { success: true, errorInfo: null },
-      '服务器返回数据异常',
+      '暂未上传竞品项目',
     ],
     ['a refused competitor look-up', '比房手册', '/api/querySellPedia', failReply('项目不存在'), '项目不存在'],
     ['a refused folder look-up', '营销说辞', '/api/queryToolFile', failReply('暂无权限'), '暂无权限'],

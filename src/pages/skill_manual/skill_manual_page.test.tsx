@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { renderLoaded } from '../../test/render_page';
@@ -121,12 +121,15 @@ describe('SkillManualDetailPage', () => {
     await waitFor(() => expect(sectionNames()).toEqual(names));
   });
 
-  it.each(brokenReplies({ id: 1 }))('shows $name of the chapters as a failure with retry', async ({ reply }) => {
-    serveManual();
-    serveReply('/api/queryProjectSeikoManualList', reply);
-    await openManual();
-    await expectShownFailure();
-  });
+  it.each(brokenRepliesOf('/api/queryProjectSeikoManualList', { id: 1 }))(
+    'shows $name of the chapters as a failure with retry',
+    async ({ reply }) => {
+      serveManual();
+      serveReply('/api/queryProjectSeikoManualList', reply);
+      await openManual();
+      await expectShownFailure();
+    },
+  );
 });
 
 describe('the catalogue of the manual', () => {

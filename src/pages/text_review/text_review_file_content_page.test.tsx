@@ -6,7 +6,7 @@ import { setOrientationForTest } from '../../platform/system_chrome';
 import { DeviceInfo } from '../../provider/device_info';
 import { FakeOrientation } from '../../test/fake_orientation';
 import { routeStack } from '../../test/route_stack';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { renderLoaded } from '../../test/render_page';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
@@ -128,13 +128,16 @@ describe('the document pages page', () => {
     ).toHaveLength(1);
   });
 
-  it.each(brokenReplies([]))('shows pages answered by $name as a failure', async ({ reply }) => {
-    serveReviewRights();
-    serveReply('/api/queryDocumentFile', reply);
-    answer('/api/queryUnreadLabelMessage', okReply([]));
-    await open();
-    await expectShownFailure();
-  });
+  it.each(brokenRepliesOf('/api/queryDocumentFile', []))(
+    'shows pages answered by $name as a failure',
+    async ({ reply }) => {
+      serveReviewRights();
+      serveReply('/api/queryDocumentFile', reply);
+      answer('/api/queryUnreadLabelMessage', okReply([]));
+      await open();
+      await expectShownFailure();
+    },
+  );
 });
 
 describe('the marked page gallery', () => {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { brokenReplies, expectShownFailure, serveReply, WITHOUT_RESULT } from '../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply, WITHOUT_RESULT } from '../../test/broken_replies';
 import { renderLoaded } from '../../test/render_page';
 import { okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -39,7 +39,7 @@ describe('the text review document list', () => {
     expect(screen.getByText(/查看功能教程/)).toBeInTheDocument();
   });
 
-  const broken = brokenReplies({ answered: true }).filter((row) => row.name !== WITHOUT_RESULT);
+  const broken = brokenRepliesOf('/api/queryDocumentClassify', { answered: true });
   it.each(broken)('shows a tree answered by $name as a failure', async ({ reply }) => {
     serveReviewRights(['view']);
     serveReply('/api/queryDocumentClassify', reply);

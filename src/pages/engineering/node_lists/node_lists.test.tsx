@@ -14,7 +14,7 @@ import { AFTER_ADD_MS } from './use_add_non_standard';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { findByRoleNamed, getByRoleNamed } from '../../../test/widget_queries';
@@ -228,11 +228,14 @@ describe('the all-items page', () => {
     await waitFor(() => expect(scrolledTo.at(-1)).toBe(2000), { timeout: 3000 });
   });
 
-  it.each(brokenReplies([]))('shows $name as a failure, never as an empty node', async ({ reply }) => {
-    await openAllItems({ view: true });
-    serveReply('/api/checkItem/queryV2', reply);
-    await expectShownFailure(['暂无数据', '其他补充']);
-  });
+  it.each(brokenRepliesOf('/api/checkItem/queryV2', []))(
+    'shows $name as a failure, never as an empty node',
+    async ({ reply }) => {
+      await openAllItems({ view: true });
+      serveReply('/api/checkItem/queryV2', reply);
+      await expectShownFailure(['暂无数据', '其他补充']);
+    },
+  );
 });
 
 describe('the all-items page offline', () => {

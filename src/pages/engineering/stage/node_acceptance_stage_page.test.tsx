@@ -6,7 +6,7 @@ import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
@@ -135,7 +135,7 @@ describe('the node acceptance stage page', () => {
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
   }, 15_000);
 
-  it.each(brokenReplies({ id: 'n1' }))('shows $name of the node query as its failure', async ({ reply }) => {
+  it.each(brokenRepliesOf(QUERY, { id: 'n1' }))('shows $name of the node query as its failure', async ({ reply }) => {
     serveReply(QUERY, reply);
     mount();
     await expectShownFailure();

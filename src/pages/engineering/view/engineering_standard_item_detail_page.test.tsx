@@ -9,7 +9,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { activeEntries } from '../../../platform/navigation/stack_state';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../../test/replies';
@@ -137,12 +137,15 @@ describe('the standard item detail page', () => {
     expect(screen.queryByRole('list', { name: '记录' })).toBeNull();
   });
 
-  it.each(brokenReplies({ not: 'a list' }))('shows $name as a failure, not as an empty item', async ({ reply }) => {
-    serveReply(QUERY, reply);
-    await open();
-    await expectShownFailure();
-    expect(screen.queryByRole('list', { name: '记录' })).toBeNull();
-  });
+  it.each(brokenRepliesOf(QUERY, { not: 'a list' }))(
+    'shows $name as a failure, not as an empty item',
+    async ({ reply }) => {
+      serveReply(QUERY, reply);
+      await open();
+      await expectShownFailure();
+      expect(screen.queryByRole('list', { name: '记录' })).toBeNull();
+    },
+  );
 
   it.each([
     { name: 'no entry for the module', permission: { pkjc: ['view'] }, args: {} },

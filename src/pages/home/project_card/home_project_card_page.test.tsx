@@ -15,7 +15,7 @@ import { HomeProjectCardRefreshInfo } from '../../../provider/home_project_card_
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { PreferenceKeys } from '../../../utils/preference_keys';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { renderPage } from '../../../test/render_page';
 import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { recordedUntilOpened, routeStack } from '../../../test/route_stack';
@@ -505,7 +505,7 @@ describe('the card against a broken menu reply', () => {
   afterEach(() => vi.restoreAllMocks());
 
   // A map where the list of menus is due is the wrong kind.
-  it.each(brokenReplies({ iconList: FULL_MENU }))(
+  it.each(brokenRepliesOf('/api/queryMyMenuAll', { iconList: FULL_MENU }))(
     'shows $name as the menu’s failure with 重试, not as a card without tiles',
     async ({ reply }) => {
       serve();

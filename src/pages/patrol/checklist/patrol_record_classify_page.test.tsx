@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { storeTree } from '../patrol_tree_cache';
 import { PatrolRecordClassifyPage } from './patrol_record_classify_page';
@@ -119,7 +119,7 @@ describe('the patrol entry page', () => {
       answer('/api/recordNode/query', okReply([{ id: 'n1', name: '主体', status: 0 }]));
     });
 
-    it.each(brokenReplies(wrongKind))(
+    it.each(brokenRepliesOf(path, wrongKind))(
       'shows $name as its failure with 重试, never the add buttons',
       async ({ reply }) => {
         serveReply(path, reply);

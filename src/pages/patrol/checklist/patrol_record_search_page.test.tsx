@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, serveReply } from '../../../test/broken_replies';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { answer, answerInTurn, failReply, okReply } from '../../../test/replies';
 import { recordDrawnTexts } from '../../../test/drawn_texts';
@@ -80,7 +80,7 @@ describe('the patrol search', () => {
   });
 
   it.each([
-    ...brokenReplies({}).map(({ name, reply }) => ({
+    ...brokenRepliesOf('/api/recordStd/fuzzyQuery', {}).map(({ name, reply }) => ({
       name,
       serve: () => serveReply('/api/recordStd/fuzzyQuery', reply),
     })),

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
@@ -45,14 +45,17 @@ describe('the checklist tabs against broken and slow replies', () => {
     { view: 'the second-level nodes', path: '/api/recordNode/query', good: [] as unknown[] },
     { view: 'the standard items', path: '/api/recordStd/queryWithLastRecord', good: ITEMS as unknown[] },
   ])('$view', ({ path, good }) => {
-    it.each(brokenReplies({ id: 'x' }))('shows $name as the failure with 重试, not as no items', async ({ reply }) => {
-      serveReply(path, reply);
-      mount();
-      await expectShownFailure();
-      answer(path, okReply(good));
-      await userEvent.click(screen.getByRole('button', { name: '重试' }));
-      expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
-    });
+    it.each(brokenRepliesOf(path, { id: 'x' }))(
+      'shows $name as the failure with 重试, not as no items',
+      async ({ reply }) => {
+        serveReply(path, reply);
+        mount();
+        await expectShownFailure();
+        answer(path, okReply(good));
+        await userEvent.click(screen.getByRole('button', { name: '重试' }));
+        expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+      },
+    );
 
     it('shows its loading state while the reply takes its time, then the items', async () => {
       const held = holdReplies(path);

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { answer, okReply } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
 import { PatrolRecordPreViewTemplatePage } from './patrol_record_pre_view_template_page';
@@ -46,10 +46,13 @@ describe('the template preview', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ id: 'e1' }))('$name is a failure with "重试" under the app bar', async ({ reply }) => {
-    serveReply(PATH, reply);
-    renderPage(<PatrolRecordPreViewTemplatePage arguments={{ templateId: 't1' }} />);
-    await expectShownFailure();
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
+  it.each(brokenRepliesOf(PATH, { id: 'e1' }))(
+    '$name is a failure with "重试" under the app bar',
+    async ({ reply }) => {
+      serveReply(PATH, reply);
+      renderPage(<PatrolRecordPreViewTemplatePage arguments={{ templateId: 't1' }} />);
+      await expectShownFailure();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
-import { brokenReplies, holdReplies, serveReply } from '../../../test/broken_replies';
+import { brokenRepliesOf, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../checklist/non_standard_tab';
@@ -166,7 +166,7 @@ describe('a question list against broken and slow replies', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(brokenReplies({ id: 'q1' }))(
+  it.each(brokenRepliesOf('/api/queryRecord', { id: 'q1' }))(
     'shows $name as its failure with 重试, not as no questions',
     async ({ reply }) => {
       serveReply('/api/queryRecord', reply);
