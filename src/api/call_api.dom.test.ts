@@ -25,7 +25,6 @@ import {
   type Send,
 } from './call_api';
 import { queryDictionary } from './knowledge_api';
-import { verifyToken } from './login_api';
 
 function serve(path: string, reply: () => Response): void {
   mswServer.use(http.post(`${BACK_END}${path}`, reply));
@@ -62,8 +61,8 @@ describe('callApi', () => {
   ] satisfies { name: string; reply: () => Response; kind: new (...args: never[]) => CallError; text: string }[])(
     'answers $name as a typed error',
     async ({ reply, kind, text }) => {
-      serve('/api/verifyToken', reply);
-      const outcome = await callApi(() => verifyToken({}));
+      serve('/api/queryDictionary', reply);
+      const outcome = await callApi(() => queryDictionary({ status: 2, name: '空' }));
       expect(outcome.result).toBeUndefined();
       expect(outcome.error).toBeInstanceOf(kind);
       expect(errorText(outcome.error)).toBe(text);

@@ -14,8 +14,9 @@ import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
-export const verifyToken = (body: RequestMap, cancelToken?: CancelToken, options?: PostOptions): ApiReply =>
-  httpInstance().post('/api/verifyToken', body, cancelToken, options);
+/** The stored token's check: the envelope's `success` is the answer, whatever `result` holds. */
+export const verifyToken = (body: RequestMap, cancelToken?: CancelToken, options?: PostOptions): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/verifyToken', body, cancelToken, options), noResult);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
   parsed(httpInstance().post('/api/userLogin', body), parseLoginReply, { resultOptional: true });
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>

@@ -37,6 +37,8 @@ const gatewayError: Reply = () => new HttpResponse('Bad Gateway', { status: 502 
 /** Each outcome of the check, and the pages after the splash acts on it. */
 const OUTCOMES = [
   { outcome: 'success', reply: ok(true), after: ['/navigation'] },
+  // The envelope's `success` is the answer: a check's success carries nothing else.
+  { outcome: 'a success without result', reply: () => HttpResponse.json({ success: true }), after: ['/navigation'] },
   { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
   { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
   { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
@@ -381,6 +383,9 @@ describe('the token check', () => {
 
 describe('the check sent from the entry', () => {
   const storeDeviceId = () => preferences.setString('pushRegistrationID', 'reg-9');
+  // The check's code, fetched by the entry, is there before the clock counts: a module mocked and unmocked by an
+  // earlier test is loaded again in real time, which the fake clock cannot wait for.
+  beforeEach(() => import('./token_check_request'));
 
   it('goes out before the splash renders and is the one the splash takes, its 10 s counted from the entry', async () => {
     await storeSession();
@@ -455,16 +460,13 @@ describe('the check sent from the entry', () => {
   it('is aborted when the splash goes without taking it', async () => {
     await storeSession();
     await storeDeviceId();
-    let signal: AbortSignal | undefined;
-    mswServer.use(
-      http.post(VERIFY_URL, ({ request }) => {
-        signal = request.signal;
-        return new Promise<Response>(() => undefined);
-      }),
-    );
+    const checks = answerVerify(() => new Promise<Response>(() => undefined));
+    // What the HTTP client's transport does to end a request.
+    const ended = vi.spyOn(XMLHttpRequest.prototype, 'abort');
     startTokenCheckAtEntry();
     await advance(0);
-    expect(signal?.aborted).toBe(false);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(ended).not.toHaveBeenCalled();
     renderSplash();
     await advance(0);
     act(
@@ -475,6 +477,6 @@ describe('the check sent from the entry', () => {
         ),
     );
     await advance(0);
-    expect(signal?.aborted).toBe(true);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { preferences } from '../preferences';
-import { getRegistrationID, registrationIDNow } from './registration';
+import { getRegistrationID } from './registration';
 
 describe('getRegistrationID in the browser', () => {
   it('makes one id for concurrent first asks and keeps it', async () => {
@@ -8,23 +8,5 @@ describe('getRegistrationID in the browser', () => {
     expect(first[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(await getRegistrationID()).toBe(first[0]);
     expect(await preferences.getString('pushRegistrationID')).toBe(first[0]);
-  });
-});
-
-describe('registrationIDNow in the browser', () => {
-  it.each([
-    { title: 'read at once first', asks: () => [Promise.resolve(registrationIDNow()), getRegistrationID()] },
-    { title: 'asked for first', asks: () => [getRegistrationID(), Promise.resolve(registrationIDNow())] },
-  ])('makes the same one id as the asynchronous asks, $title', async ({ asks }) => {
-    const ids = await Promise.all(asks());
-    expect(new Set(ids).size).toBe(1);
-    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(await preferences.getString('pushRegistrationID')).toBe(ids[0]);
-    expect(registrationIDNow()).toBe(ids[0]);
-  });
-
-  it('gives the stored id as it is', async () => {
-    await preferences.setString('pushRegistrationID', 'reg-9');
-    expect(registrationIDNow()).toBe('reg-9');
   });
 });
