@@ -460,13 +460,16 @@ describe('the check sent from the entry', () => {
   it('is aborted when the splash goes without taking it', async () => {
     await storeSession();
     await storeDeviceId();
-    const checks = answerVerify(() => new Promise<Response>(() => undefined));
-    // What the HTTP client's transport does to end a request.
-    const ended = vi.spyOn(XMLHttpRequest.prototype, 'abort');
+    let signal: AbortSignal | undefined;
+    mswServer.use(
+      http.post(VERIFY_URL, ({ request }) => {
+        signal = request.signal;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
     startTokenCheckAtEntry();
     await advance(0);
-    expect(checks).toHaveBeenCalledTimes(1);
-    expect(ended).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
     renderSplash();
     await advance(0);
     act(
@@ -477,6 +480,6 @@ describe('the check sent from the entry', () => {
         ),
     );
     await advance(0);
-    expect(ended).toHaveBeenCalledTimes(1);
+    expect(signal?.aborted).toBe(true);
   });
 });

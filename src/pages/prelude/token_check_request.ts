@@ -21,13 +21,12 @@ function verdictOfFailure(error: CallError): TokenVerdict {
 
 /**
  * Sends the check through the call layer with the stored session's headers, its 401 held for the splash, acting
- * on nothing. Ended when `dropped` aborts or after `TOKEN_CHECK_TIMEOUT_MS` of silence from the send.
+ * on nothing. Ended when `dropped` aborts or after `TOKEN_CHECK_TIMEOUT_MS` of silence from the send (the call's
+ * own limit: the client's engine, which `callApi`'s limit would wait for, is not loaded for it).
  */
 export async function sendTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
-  const outcome = await callApi((signal) => verifyToken({}, signal, { tokenLoss: 'held' }), {
-    signal: dropped,
-    timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
-    label: 'the token check',
-  });
+  const send = (signal: AbortSignal) =>
+    verifyToken({}, { signal, timeoutMs: TOKEN_CHECK_TIMEOUT_MS, tokenLoss: 'held' });
+  const outcome = await callApi(send, { signal: dropped, label: 'the token check' });
   return outcome.error === undefined ? 'valid' : verdictOfFailure(outcome.error);
 }
