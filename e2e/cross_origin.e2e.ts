@@ -11,7 +11,7 @@ import { QuestionListScreen } from './pages/patrol_question_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { Shell } from './pages/shell';
-import { startApp } from './pages/splash_page';
+import { restartApp, startApp } from './pages/splash_page';
 import { StandInProcess } from './stand_in_process';
 
 // The client as a phone's web view runs it: its page on one origin, the back end on another, which lets the page
@@ -56,7 +56,7 @@ const test = base.extend<object, { clientOrigin: ClientOrigin }>({
 
 const SAVED = { timeout: 60_000 };
 
-test('the login, the project list, a question added with a photo and its export, all from another origin', async ({
+test("the login, the project list, a question added with a photo, its export and the next start's token check, all from another origin", async ({
   page,
   standIn,
   workerStandIn,
@@ -130,6 +130,13 @@ test('the login, the project list, a question added with a photo and its export,
     await list.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(1)' }).tap();
     const exported = await new ExportScreen(page).exportFile();
     expect(column(exported, '问题描述')).toEqual([text]);
+  });
+
+  await test.step('the next start: the splash checks the stored token with the back end', async () => {
+    const checked = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/verifyToken');
+    await restartApp(page);
+    expect((await checked).status()).toBe(200);
+    await expect(new Shell(page).root).toBeVisible();
   });
 
   // Every call went to the back end's own origin, none to the page's.
