@@ -4,9 +4,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 // carry the user headers and a JSON content type, so the browser asks first (OPTIONS) and reads a reply only when it
 // names the page's origin. Only the origins the stand-in is given are let in; with none it answers as it always did.
 
-/** The headers the client sets on its requests to the back end. */
+/** The headers and methods the client sends to the back end. */
 const ALLOWED_HEADERS = 'Authorization, Content-Type, source, registrationID';
-const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, DELETE';
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT';
 /** What a page may read of a reply beyond the safe few: an export's file name. */
 const EXPOSED_HEADERS = 'Content-Disposition';
 /** How long a browser may keep an answered pre-flight. */
