@@ -20,6 +20,7 @@ function chromiumPath(): string {
 // (default dist): workers, checkouts and builds can run side by side. A worker keeps less than half a core busy
 // (its tests mostly wait for the app's timers and replies), so one per core, up to eight.
 const workers = Number(process.env.E2E_WORKERS) || Math.min(8, availableParallelism());
+const CROSS_ORIGIN = /cross_origin\.e2e\.ts$/;
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -32,6 +33,15 @@ const launchOptions = {
     // A drawing viewer's screenshot is the browser's capture of its own tab, taken without the browser's prompt.
     '--auto-accept-this-tab-capture',
   ],
+};
+
+const PHONE = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  launchOptions,
 };
 
 export default defineConfig({
@@ -60,14 +70,8 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        launchOptions,
-      },
+      testIgnore: CROSS_ORIGIN,
+      use: PHONE,
     },
     {
       // Flows run on the phone; the tablet runs the layout checks, tagged "@tablet", one or more per page.
@@ -81,6 +85,13 @@ export default defineConfig({
         deviceScaleFactor: 1,
         launchOptions,
       },
+    },
+    {
+      // The client from one origin, the stand-in from another: its own build (scripts/build_cross_origin.mjs) and
+      // its own file, whose fixtures serve the two.
+      name: 'phone-cross-origin',
+      testMatch: CROSS_ORIGIN,
+      use: PHONE,
     },
   ],
 });

@@ -3,7 +3,7 @@ import { configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_security_policy.ts';
+import { buildPolicy, contentOrigins } from './scripts/content_security_policy.ts';
 import { compileHints } from './scripts/compile_hints.ts';
 import { moduleChunkNamer } from './scripts/module_chunks.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
-              content: clientPolicy(RELEASE_MODES.includes(mode) ? origins : null),
+              content: buildPolicy(mode, env),
             },
             injectTo: 'head-prepend',
           },

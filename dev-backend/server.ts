@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
 import { installAuth } from './infra/auth.ts';
 import { installClientKeyReplies } from './infra/client_key_replies.ts';
+import { installCors } from './infra/cors.ts';
 import type { RegisterFamily, SmsCodeRecord, StandInContext } from './infra/context.ts';
 import { fail } from './infra/envelope.ts';
 import { FaultTable, installFaults, pathOf } from './infra/faults.ts';
@@ -190,6 +191,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     return reply.code(404).send(fail(`接口不存在: ${path}`));
   });
 
+  installCors(app, ctx.corsOrigins);
   if (options.testMode) installFaults(app, ctx.faults);
   installAuth(app, ctx);
   installClientKeyReplies(app, ctx);

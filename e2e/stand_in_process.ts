@@ -43,13 +43,22 @@ export class StandInProcess {
     private process: ChildProcess,
     readonly origin: string,
     private readonly dataDir: string,
-    private readonly staticDir: string,
+    /** What it is started with besides its port and data: the build it serves, the origins it lets call it. */
+    private readonly served: readonly string[],
   ) {}
 
-  static async start(staticDir = process.env.E2E_DIST ?? 'dist'): Promise<StandInProcess> {
+  /**
+   * On a free port unless `port` is given; `corsOrigins` are pages of other origins that may call it (a client
+   * served elsewhere).
+   */
+  static async start(
+    staticDir = process.env.E2E_DIST ?? 'dist',
+    { port = 0, corsOrigins = [] }: { port?: number; corsOrigins?: readonly string[] } = {},
+  ): Promise<StandInProcess> {
     const dataDir = mkdtempSync(join(tmpdir(), 'xitangbao-e2e-'));
-    const { child, origin } = await spawnStandIn(['--port', '0', '--static', staticDir, '--data', dataDir]);
-    return new StandInProcess(child, origin, dataDir, staticDir);
+    const served = ['--static', staticDir, ...corsOrigins.flatMap((origin) => ['--cors', origin])];
+    const { child, origin } = await spawnStandIn(['--port', String(port), ...served, '--data', dataDir]);
+    return new StandInProcess(child, origin, dataDir, served);
   }
 
   async login(phone = '13800000001'): Promise<Session> {
@@ -87,7 +96,7 @@ export class StandInProcess {
   async restart(): Promise<void> {
     expect(this.running, 'the stand-in is still running').toBe(false);
     const port = new URL(this.origin).port;
-    const args = ['--port', port, '--static', this.staticDir, '--data', this.dataDir, '--keep'];
+    const args = ['--port', port, ...this.served, '--data', this.dataDir, '--keep'];
     this.process = (await spawnStandIn(args)).child;
   }
 

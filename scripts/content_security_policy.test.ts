@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLIENT_POLICY, clientPolicy, contentOrigins } from './content_security_policy.ts';
+import { buildPolicy, CLIENT_POLICY, clientPolicy, contentOrigins } from './content_security_policy.ts';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -43,4 +43,30 @@ describe('the client policy', () => {
     expect(directive(clientPolicy(contentOrigins(RELEASE)), 'frame-src')).toContain('https:');
     expect(directive(clientPolicy(contentOrigins(RELEASE)), 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
+
+  it.each([
+    {
+      mode: 'e2e',
+      api: 'http://127.0.0.1:28123',
+      connect: ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:28123'],
+    },
+    { mode: 'standin', api: '', connect: ["'self'", 'data:', 'blob:', 'https:'] },
+    { mode: 'e2e', api: 'https://api.example.cn', connect: ["'self'", 'data:', 'blob:', 'https:'] },
+    {
+      mode: 'production',
+      api: 'https://api.xitangbao.cn',
+      connect: ["'self'", 'data:', 'blob:', 'https://api.xitangbao.cn'],
+    },
+  ] satisfies { mode: string; api: string; connect: string[] }[])(
+    'a $mode build with its back end at "$api" may call it, and load its pictures',
+    ({ mode, api, connect }) => {
+      const policy = buildPolicy(mode, { VITE_API_BASE_URL: api });
+      expect(directive(policy, 'connect-src')).toEqual(connect);
+      const pictures = directive(policy, 'img-src');
+      if (api !== '')
+        expect(pictures.some((source) => source === new URL(api).origin || source === new URL(api).protocol)).toBe(
+          true,
+        );
+    },
+  );
 });

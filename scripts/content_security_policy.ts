@@ -20,7 +20,7 @@ const CONTENT_SETTINGS = [
 ] as const;
 
 /** The build modes whose policy names its hosts. */
-export const RELEASE_MODES: readonly string[] = ['production', 'prerelease', 'testing'];
+const RELEASE_MODES: readonly string[] = ['production', 'prerelease', 'testing'];
 
 const originOf = (value: string): string[] => {
   try {
@@ -43,9 +43,14 @@ export function contentOrigins(env: Readonly<Record<string, string | undefined>>
   return [...new Set([...named, ...further, ...upgrades])];
 }
 
-function directives(origins: readonly string[] | null): ReadonlyArray<readonly [string, string]> {
+function directives(
+  origins: readonly string[] | null,
+  backEnd: readonly string[],
+): ReadonlyArray<readonly [string, string]> {
   const named = origins === null ? null : origins.join(' ');
   const remote = (open: string) => (named === null ? open : named);
+  // The open policy reaches any https host; a back end on another http origin (a stand-in on its own port) is named.
+  const openData = ['https:', ...backEnd.filter((origin) => origin.startsWith('http:'))].join(' ');
   return [
     ['default-src', "'self'"],
     ['script-src', "'self' 'wasm-unsafe-eval'"],
@@ -54,7 +59,7 @@ function directives(origins: readonly string[] | null): ReadonlyArray<readonly [
     ['img-src', `'self' data: blob: ${remote('https: http:')}`.trim()],
     ['media-src', `'self' data: blob: ${remote('https: http:')}`.trim()],
     ['font-src', "'self' data:"],
-    ['connect-src', `'self' data: blob: ${remote('https:')}`.trim()],
+    ['connect-src', `'self' data: blob: ${remote(openData)}`.trim()],
     ['frame-src', "'self' https: http:"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -64,11 +69,18 @@ function directives(origins: readonly string[] | null): ReadonlyArray<readonly [
 }
 
 /** The policy for the `<meta http-equiv>` tag of index.html (a meta tag cannot carry `frame-ancestors`); `origins`
- * null keeps pictures, media and data open to any https host. */
-export function clientPolicy(origins: readonly string[] | null): string {
-  return directives(origins)
+ * null keeps pictures, media and data open to any https host, and to `backEnd`, the back end's origin. */
+export function clientPolicy(origins: readonly string[] | null, backEnd: readonly string[] = []): string {
+  return directives(origins, backEnd)
     .map(([name, value]) => `${name} ${value}`)
     .join('; ');
+}
+
+/** The policy a build of `mode` with these settings carries: a release names its hosts, the others stay open. */
+export function buildPolicy(mode: string, env: Readonly<Record<string, string | undefined>>): string {
+  return RELEASE_MODES.includes(mode)
+    ? clientPolicy(contentOrigins(env))
+    : clientPolicy(null, originOf(env.VITE_API_BASE_URL ?? ''));
 }
 
 /** The open policy of the stand-in and test builds. */

@@ -1,5 +1,5 @@
 // Runs every check and test layer and ends with one line "N passed, N failed",
-// summed over the runners' JSON reports (type check, lint, build and the first-screen budget count as one check each).
+// summed over the runners' JSON reports (type check, lint, each build and the first-screen budget count as one check each).
 // The type check, the lint and the build each keep about one core busy, so they run side by side; the unit tests
 // and then the end-to-end tests run alone, each with the whole machine.
 import { spawn, spawnSync } from 'node:child_process';
@@ -63,7 +63,14 @@ function readJson(path) {
 const [, , built] = await Promise.all([
   runHeld('type check', 'npx', ['tsc', '-b', '--noEmit']).then(count),
   runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).then(count),
-  runHeld('build (e2e mode)', 'npx', ['vite', 'build', '--mode', 'e2e']).then(count),
+  runHeld('build (e2e mode)', 'npx', ['vite', 'build', '--mode', 'e2e'])
+    .then(count)
+    // The e2e project "phone-cross-origin" runs against this one. After the first: Vite refuses a second build of
+    // the same project and mode while one runs.
+    .then(async (ok) => {
+      count(await runHeld('build (e2e mode, back end on another origin)', 'node', ['scripts/build_cross_origin.mjs']));
+      return ok;
+    }),
 ]);
 
 const unitOk = run('unit and component tests', 'npx', [

@@ -24,8 +24,7 @@ import {
   type CallError,
   type Send,
 } from './call_api';
-import { queryDictionary } from './knowledge_api';
-import { verifyToken } from './login_api';
+import { queryDictionary, queryExamSchedule } from './knowledge_api';
 
 function serve(path: string, reply: () => Response): void {
   mswServer.use(http.post(`${BACK_END}${path}`, reply));
@@ -62,8 +61,8 @@ describe('callApi', () => {
   ] satisfies { name: string; reply: () => Response; kind: new (...args: never[]) => CallError; text: string }[])(
     'answers $name as a typed error',
     async ({ reply, kind, text }) => {
-      serve('/api/verifyToken', reply);
-      const outcome = await callApi(() => verifyToken({}));
+      serve('/api/queryExamSchedule', reply);
+      const outcome = await callApi(() => queryExamSchedule({ page: 1, pageSize: 10 }));
       expect(outcome.result).toBeUndefined();
       expect(outcome.error).toBeInstanceOf(kind);
       expect(errorText(outcome.error)).toBe(text);

@@ -9,13 +9,17 @@ import { parseUserDefined, type UserDefinedRecord } from '../model/home/home_rep
 import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { parseDisplayRole } from '../model/profile/display_role';
-import type { CancelToken, PostOptions } from '../utils/http';
+import type { FetchPostOptions } from '../utils/http';
 import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
-export const verifyToken = (body: RequestMap, cancelToken?: CancelToken, options?: PostOptions): ApiReply =>
-  httpInstance().post('/api/verifyToken', body, cancelToken, options);
+/**
+ * The start's check of the stored token, sent without loading the client's engine (`postByFetch`): the envelope's
+ * `success` is the answer, whatever `result` holds.
+ */
+export const verifyToken = (body: RequestMap, options?: FetchPostOptions): ParsedReply<null> =>
+  parsed(httpInstance().postByFetch('/api/verifyToken', body, options), noResult);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
   parsed(httpInstance().post('/api/userLogin', body), parseLoginReply, { resultOptional: true });
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>

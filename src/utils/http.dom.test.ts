@@ -214,6 +214,49 @@ describe('replies', () => {
     },
   );
 
+  it.each([
+    { name: 'a success', reply: () => ok([1, 2]) },
+    { name: 'a refusing envelope', reply: () => HttpResponse.json({ success: false, errorInfo: '无权限' }) },
+    { name: 'text that is not JSON', reply: () => new HttpResponse('Service Unavailable', { status: 200 }) },
+    { name: 'a 500 reply', reply: () => HttpResponse.json({ success: false }, { status: 500 }) },
+    { name: "a gateway's 502", reply: () => new HttpResponse('Bad Gateway', { status: 502 }) },
+    { name: 'a 401 held for the caller', reply: () => HttpResponse.json({}, { status: 401 }), held: true },
+    { name: 'a dropped connection', reply: () => HttpResponse.error() },
+  ] satisfies { name: string; reply: () => Response; held?: boolean }[])(
+    'a POST sent by fetch ends as the same POST through the engine does, on $name, with the same headers',
+    async ({ reply, held }) => {
+      await preferences.setString('token', 'tk-1');
+      const seen: { body: unknown; headers: [string, string][] }[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/api/a`, async ({ request }) => {
+          const names = ['authorization', 'source', 'registrationid', 'content-type', 'accept'];
+          seen.push({
+            body: await request.json(),
+            headers: names.map((name) => [name, request.headers.get(name) ?? '']),
+          });
+          return reply();
+        }),
+      );
+      const options = held ? ({ tokenLoss: 'held' } as const) : {};
+      // A failure by its kind and what a caller reads of it (its message names the transport).
+      const settle = (sent: Promise<unknown>) =>
+        sent.then(
+          (value) => ({ value }),
+          (error: Error & { status?: number; held?: boolean }) => ({
+            failed: error.name,
+            status: error.status,
+            held: error.held,
+            text: errorText(error),
+          }),
+        );
+      const byEngine = await settle(Http.getInstance().post('/api/a', { id: 1 }, undefined, options));
+      const byFetch = await settle(Http.getInstance().postByFetch('/api/a', { id: 1 }, options));
+      expect(byFetch).toEqual(byEngine);
+      expect(seen).toHaveLength(2);
+      expect(seen[1]).toEqual(seen[0]);
+    },
+  );
+
   it('keeps the request body out of a network failure, so logging the failure shows no password', async () => {
     mswServer.use(http.post(`${BACK_END}/api/login`, () => HttpResponse.error()));
     const failure = await Http.getInstance()
@@ -281,6 +324,12 @@ describe('time-outs', () => {
       method: 'get',
       path: '/files/a.pdf',
       send: () => Http.getInstance().download(`${BACK_END}/files/a.pdf`),
+    },
+    {
+      name: 'a POST sent by fetch',
+      method: 'post',
+      path: '/api/a',
+      send: () => Http.getInstance().postByFetch('/api/a', {}),
     },
   ] satisfies Hung[])(
     'fails $name with a receive time-out two minutes after it started',

@@ -62,6 +62,13 @@ type Phase = 'connect' | 'receive';
 /** How a request leaves its 401: `held` gives it to the caller as a held `TokenLostError`, acting on nothing. */
 export type PostOptions = { tokenLoss?: 'handled' | 'held' };
 
+export type FetchPostOptions = PostOptions & {
+  /** Ends the request once aborted. */
+  signal?: AbortSignal;
+  /** No reply this long after the call fails it with a receive time-out; the receive time-out when absent. */
+  timeoutMs?: number;
+};
+
 /** The library and the client made with it. */
 interface Client {
   readonly axios: AxiosStatic;
@@ -186,6 +193,24 @@ class TransferWatch {
   }
 }
 
+/** A reply's body read as JSON; only the back end promises the envelope (outside services answer in their own). */
+function decodeEnvelope<T>(
+  status: number,
+  text: string,
+  toBackEnd: boolean,
+  path: string | undefined,
+  parse: (text: string) => unknown = JSON.parse,
+): HttpReply<T> {
+  let body: unknown;
+  try {
+    body = parse(text);
+  } catch {
+    throw new BadReplyError(status, 'the reply is not JSON');
+  }
+  if (toBackEnd && !isEnvelope(body)) throw new BadReplyError(status, 'the reply has no boolean success');
+  return { status, data: body as ReplyEnvelope<T>, path };
+}
+
 /** The app's HTTP client: base URL, time-outs, the user headers and the 401 handling of the back end. */
 export class Http {
   /** Made on the first request; `made` once it is there, for the checks of its replies. */
@@ -268,6 +293,64 @@ export class Http {
       { method: 'POST', url: path, data: body, holdsTokenLoss: tokenLoss === 'held' },
       { cancelToken },
     );
+  }
+
+  /**
+   * A JSON POST sent by `fetch`, without loading the engine: for the start's token check. Loaded for it while the
+   * splash shows, the engine would be there when the shell opens, and the shell's first requests would go during
+   * its reveal instead of once it stands still. The same headers, envelope and 401 road as `post`.
+   */
+  async postByFetch<T = unknown>(
+    path: string,
+    body: RequestBody,
+    { signal, timeoutMs = this.options.receiveTimeout, tokenLoss = 'handled' }: FetchPostOptions = {},
+  ): Promise<HttpReply<T>> {
+    const ended = new AbortController();
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      ended.abort();
+    }, timeoutMs);
+    const cancel = (): void => ended.abort();
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel);
+    const settled = noteBackEndAsked();
+    try {
+      const registrationID = await getRegistrationID();
+      const headers = { ...this.options.headers, ...userHeaders(await getToken(), registrationID) };
+      let status: number;
+      let text: string;
+      try {
+        const reply = await fetch(`${this.options.baseURL}${path}`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body),
+          signal: ended.signal,
+        });
+        status = reply.status;
+        text = await reply.text();
+      } catch (error) {
+        if (!ended.signal.aborted) {
+          noteBackEndReach(false);
+          throw new NetworkError({ message: error instanceof Error ? error.message : String(error) });
+        }
+        if (!expired) throw new RequestCanceledError();
+        noteBackEndReach(false);
+        throw new RequestTimeoutError('receive');
+      }
+      noteBackEndReach(status === 401 || answeredBy(status));
+      if (status === 401) {
+        if (tokenLoss === 'held') throw new TokenLostError(true);
+        await this.actOnTokenLoss();
+        throw new TokenLostError();
+      }
+      if (status < 200 || status > 299) throw new HttpStatusError(status, text);
+      return decodeEnvelope<T>(status, text, true, path);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+      settled();
+    }
   }
 
   /** A POST whose reply keeps the text's key order in every map (read back with `orderedEntries`). */
@@ -474,18 +557,8 @@ export class Http {
       noteBackEndReach(failure instanceof TokenLostError || answeredBy(failure.status));
   }
 
-  private decode<T>(reply: AxiosResponse<string>, parse: (text: string) => unknown = JSON.parse): HttpReply<T> {
-    let body: unknown;
-    try {
-      body = parse(reply.data);
-    } catch {
-      throw new BadReplyError(reply.status, 'the reply is not JSON');
-    }
-    // Outside services answer in their own format; only the back end promises the envelope.
-    if (reply.config.toBackEnd === true && !isEnvelope(body)) {
-      throw new BadReplyError(reply.status, 'the reply has no boolean success');
-    }
-    return { status: reply.status, data: body as ReplyEnvelope<T>, path: reply.config.url };
+  private decode<T>(reply: AxiosResponse<string>, parse?: (text: string) => unknown): HttpReply<T> {
+    return decodeEnvelope<T>(reply.status, reply.data, reply.config.toBackEnd === true, reply.config.url, parse);
   }
 
   private failure(error: unknown, expired: Phase | null): unknown {

@@ -1,6 +1,6 @@
+import { getToken, peekToken } from '../../platform/token_store';
 import { peekFirstStartFlag } from './first_start_flag';
 import type { StartExit } from './token_check';
-import { askTokenCheck, credentialsNow, sendTokenCheck } from './token_check_request';
 import type { TokenVerdict } from './token_verdict';
 
 interface SentCheck {
@@ -9,6 +9,17 @@ interface SentCheck {
 }
 
 let early: SentCheck | undefined;
+
+/**
+ * Asks the back end whether the stored token is still valid, acting on nothing; without a stored token there is
+ * nothing to ask. The request goes through the call layer, whose HTTP client the first screen does not carry: it is
+ * loaded for the check, and only when there is a token to check.
+ */
+async function askTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
+  if ((await getToken()) === null) return 'noToken';
+  const { sendTokenCheck } = await import('./token_check_request');
+  return await sendTokenCheck(dropped);
+}
 
 function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCheck {
   const controller = new AbortController();
@@ -20,14 +31,15 @@ function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCh
 }
 
 /**
- * From the entry, before React renders: on a returning start whose first-start flag, token and device id can be
- * read at once (the browser's store), the check goes out now instead of after the splash's first render. Otherwise
- * the splash sends it (`startTokenCheck`); without a stored token nothing is sent.
+ * From the entry, before React renders: on a returning start whose first-start flag and token can be read at once
+ * (the browser's store), the check's code is fetched now and the check sent once it is there, beside the splash's
+ * first render instead of after it. Otherwise the splash sends it (`startTokenCheck`); without a stored token
+ * nothing is sent.
  */
 export function startTokenCheckAtEntry(): void {
   if (early || peekFirstStartFlag() !== true) return;
-  const credentials = credentialsNow();
-  if (credentials) early = sendCheck((dropped) => sendTokenCheck(credentials, dropped));
+  const token = peekToken();
+  if (token !== undefined && token !== null) early = sendCheck(askTokenCheck);
 }
 
 /**

@@ -37,6 +37,8 @@ const gatewayError: Reply = () => new HttpResponse('Bad Gateway', { status: 502 
 /** Each outcome of the check, and the pages after the splash acts on it. */
 const OUTCOMES = [
   { outcome: 'success', reply: ok(true), after: ['/navigation'] },
+  // The envelope's `success` is the answer: a check's success carries nothing else.
+  { outcome: 'a success without result', reply: () => HttpResponse.json({ success: true }), after: ['/navigation'] },
   { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
   { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
   { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
@@ -381,6 +383,9 @@ describe('the token check', () => {
 
 describe('the check sent from the entry', () => {
   const storeDeviceId = () => preferences.setString('pushRegistrationID', 'reg-9');
+  // The check's code, fetched by the entry, is there before the clock counts: a module mocked and unmocked by an
+  // earlier test is loaded again in real time, which the fake clock cannot wait for.
+  beforeEach(() => import('./token_check_request'));
 
   it('goes out before the splash renders and is the one the splash takes, its 10 s counted from the entry', async () => {
     await storeSession();

@@ -1,5 +1,5 @@
 import { preferences } from '../preferences';
-import { getRegistrationID, registrationIDNow } from './registration';
+import { getRegistrationID } from './registration';
 
 const ID = /^[0-9a-f]{32}$/;
 
@@ -18,23 +18,5 @@ describe('getRegistrationID in the browser', () => {
     await preferences.clear();
     expect(await getRegistrationID()).toBe('reg-9');
     expect(await preferences.keys()).toEqual([]);
-  });
-});
-
-describe('registrationIDNow in the browser', () => {
-  it.each([
-    { title: 'read at once first', asks: () => [Promise.resolve(registrationIDNow()), getRegistrationID()] },
-    { title: 'asked for first', asks: () => [getRegistrationID(), Promise.resolve(registrationIDNow())] },
-  ])('makes the same one id as the asynchronous asks, $title', async ({ asks }) => {
-    const ids = await Promise.all(asks());
-    expect(new Set(ids).size).toBe(1);
-    expect(ids[0]).toMatch(ID);
-    expect(registrationIDNow()).toBe(ids[0]);
-    expect(await getRegistrationID()).toBe(ids[0]);
-  });
-
-  it('gives the id an earlier version stored as it is', async () => {
-    await preferences.setString('pushRegistrationID', 'reg-9');
-    expect(registrationIDNow()).toBe('reg-9');
   });
 });

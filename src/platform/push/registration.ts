@@ -36,18 +36,6 @@ function adopt(earlier: string | null): string {
 }
 
 /**
- * The id at once where the store can be read so (the browser's): the kept one, or a new one made and kept as
- * `getRegistrationID` would make it. Undefined on a device, whose preferences answer only asynchronously, while an
- * earlier version's id may still be there.
- */
-export function registrationIDNow(): string | undefined {
-  const own = readOwn();
-  if (own !== null) return own;
-  const earlier = preferences.peekString(PREFERENCES_KEY);
-  return earlier === undefined ? undefined : adopt(earlier);
-}
-
-/**
  * This installation's push registration id; empty while the device is not registered.
  * In the browser there is no push service, so the id is a random one kept by this module.
  */
