@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { callApi, mayHaveBeenDone, tell, type Send } from '../../api/call_api';
+import type { Send } from '../../api/call_api';
+import { runEdit, type EditEnd } from '../../api/edit_road';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -14,36 +15,20 @@ export interface FolderEditWrites {
   remove: (ids: readonly number[]) => Send<string | null>;
 }
 
-/**
- * How an edit's write came out: done; refused (or never sent), so nothing changed; or lost (no reply, a cut one, a
- * server's failure), so it may have been done. `null`: not sent, another edit was on its way.
- */
-export type EditEnd<T> = { kind: 'done'; result: T } | { kind: 'refused' } | { kind: 'lost' } | null;
+/** An edit's end (see `runEdit`); `null`: not sent, another edit was on its way. */
+export type FolderEditEnd<T> = EditEnd<T> | null;
 
 /** The edit's dialog, sheet or page closes: the write was done, or may have been. */
-export const closesAfter = (end: EditEnd<unknown>): boolean => end !== null && end.kind !== 'refused';
-
-/** Runs one write, telling its failure; `changed` runs when it was done or may have been. */
-export async function runEdit<T>(send: Send<T>, label: string, changed: () => void): Promise<EditEnd<T>> {
-  const outcome = await callApi(send, { label });
-  if (outcome.error === undefined) {
-    changed();
-    return { kind: 'done', result: outcome.result };
-  }
-  tell(outcome.error);
-  if (!mayHaveBeenDone(outcome.error)) return { kind: 'refused' };
-  changed();
-  return { kind: 'lost' };
-}
+export const closesAfter = (end: FolderEditEnd<unknown>): boolean => end !== null && end.kind !== 'refused';
 
 export interface FolderEdits {
   /** One write of the folder shown (see `runEdit`); `changed` in place of the reload. */
-  write: <T>(send: Send<T>, label: string, changed?: () => void) => Promise<EditEnd<T>>;
+  write: <T>(send: Send<T>, label: string, changed?: () => void) => Promise<FolderEditEnd<T>>;
   /** Asks "确认删除？", then deletes; the dialog stays open only for a refusal, for another try. */
   confirmDelete: (ids: readonly number[]) => void;
-  move: (targetId: number, ids: readonly number[]) => Promise<EditEnd<null>>;
+  move: (targetId: number, ids: readonly number[]) => Promise<FolderEditEnd<null>>;
   /** An entry dropped onto another: moved into it when it is a folder. */
-  drop: (source: DocumentRecord, target: DocumentRecord) => Promise<EditEnd<null>>;
+  drop: (source: DocumentRecord, target: DocumentRecord) => Promise<FolderEditEnd<null>>;
 }
 
 /**
@@ -59,13 +44,11 @@ export function useFolderEdits(
   const mounted = useMounted();
   const inFlight = useRef(false);
   const write = useCallback(
-    async <T>(send: Send<T>, label: string, changed = reload): Promise<EditEnd<T>> => {
+    async <T>(send: Send<T>, label: string, changed = reload): Promise<FolderEditEnd<T>> => {
       if (inFlight.current) return null;
       inFlight.current = true;
       try {
-        return await runEdit(send, label, () => {
-          if (mounted()) changed();
-        });
+        return await runEdit({ send, label, done: changed, lost: changed, alive: mounted });
       } finally {
         inFlight.current = false;
       }
@@ -93,7 +76,7 @@ export function useFolderEdits(
     [dialog, write, writes],
   );
   const drop = useCallback(
-    async (source: DocumentRecord, target: DocumentRecord): Promise<EditEnd<null>> => {
+    async (source: DocumentRecord, target: DocumentRecord): Promise<FolderEditEnd<null>> => {
       if (target.type === 'folder') return move(target.id, [source.id]);
       toast(FOLDERS_ONLY);
       return null;
