@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { Send } from '../../api/call_api';
-import { runEdit, type EditEnd } from '../../api/edit_road';
+import type { CallOutcome, Send } from '../../api/call_api';
+import { runEdit, type EditCheck, type EditEnd } from '../../api/edit_road';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -39,25 +39,64 @@ export interface FolderEdits {
  */
 export function useFolderEdits(
   writes: FolderEditWrites,
-  { reload, dialog }: { reload: () => void; dialog?: Pick<MessageDialogSettings, 'close' | 'barrierDismissible'> },
+  {
+    reload,
+    readShown,
+    dialog,
+  }: {
+    reload: () => void;
+    /**
+     * The entries of the folder shown, read again: a move or delete whose reply was lost or refused counts as done
+     * when its entries have left the folder (a retry of one the back end had done), and is told otherwise.
+     */
+    readShown?: () => Promise<CallOutcome<readonly DocumentRecord[]>>;
+    dialog?: Pick<MessageDialogSettings, 'close' | 'barrierDismissible'>;
+  },
 ): FolderEdits {
   const mounted = useMounted();
   const inFlight = useRef(false);
-  const write = useCallback(
-    async <T>(send: Send<T>, label: string, changed = reload): Promise<FolderEditEnd<T>> => {
+  const edit = useCallback(
+    async <T>(
+      send: Send<T>,
+      label: string,
+      changed: () => void,
+      check?: EditCheck<readonly DocumentRecord[]>,
+    ): Promise<FolderEditEnd<T>> => {
       if (inFlight.current) return null;
       inFlight.current = true;
       try {
-        return await runEdit({ send, label, done: changed, lost: changed, alive: mounted });
+        return await runEdit({ send, label, done: changed, lost: changed, check, alive: mounted });
       } finally {
         inFlight.current = false;
       }
     },
-    [mounted, reload],
+    [mounted],
+  );
+  const write = useCallback(
+    <T>(send: Send<T>, label: string, changed = reload) => edit(send, label, changed),
+    [edit, reload],
+  );
+  // The entries still in the folder shown, null once all left it.
+  const leaving = useCallback(
+    (ids: readonly number[]): EditCheck<readonly DocumentRecord[]> | undefined =>
+      readShown === undefined
+        ? undefined
+        : {
+            reread: async () => {
+              const outcome = await readShown();
+              if (outcome.error !== undefined) return outcome;
+              const left = outcome.result.filter((entry) => ids.includes(entry.id));
+              return { result: left.length === 0 ? null : left };
+            },
+            landed: (left) => left === null,
+            show: reload,
+          },
+    [readShown, reload],
   );
   const move = useCallback(
-    (targetId: number, ids: readonly number[]) => write(writes.move(targetId, ids), 'mobileDocument'),
-    [write, writes],
+    (targetId: number, ids: readonly number[]) =>
+      edit(writes.move(targetId, ids), 'mobileDocument', reload, leaving(ids)),
+    [edit, leaving, reload, writes],
   );
   const confirmDelete = useCallback(
     (ids: readonly number[]) => {
@@ -66,14 +105,14 @@ export function useFolderEdits(
         ...dialog,
         onCancel: (shown) => shown.close(),
         onConfirm: async (shown) => {
-          const end = await write(writes.remove(ids), 'batchDeleteDocument');
+          const end = await edit(writes.remove(ids), 'batchDeleteDocument', reload, leaving(ids));
           if (!closesAfter(end)) return;
           shown.close();
           if (end?.kind === 'done' && end.result !== null) toast(end.result);
         },
       }).show();
     },
-    [dialog, write, writes],
+    [dialog, edit, leaving, reload, writes],
   );
   const drop = useCallback(
     async (source: DocumentRecord, target: DocumentRecord): Promise<FolderEditEnd<null>> => {
