@@ -28,26 +28,29 @@ export function useRecordDelete({
   const remove = async (targets: MaterialEntryRecord[]) => {
     setDeleting(true);
     const ids = new Set(targets.map((record) => record.id));
-    await runEdit({
-      send: () => deleteRecords(targets),
-      label: 'batchDeleteRecord',
-      done: (message) => {
-        toast(message ?? '删除成功');
-        deleted();
-      },
-      alive: mounted,
-      check: {
-        reread: async () => {
-          const outcome = await reread();
-          if (outcome.error !== undefined) return outcome;
-          const left = outcome.result.filter((record) => ids.has(record.id));
-          return { result: left.length === 0 ? null : left };
+    try {
+      await runEdit({
+        send: () => deleteRecords(targets),
+        label: 'batchDeleteRecord',
+        done: (message) => {
+          toast(message ?? '删除成功');
+          deleted();
         },
-        landed: (left) => left === null,
-        show: (left) => (left === null ? deleted() : reload()),
-      },
-    });
-    if (mounted()) setDeleting(false);
+        alive: mounted,
+        check: {
+          reread: async () => {
+            const outcome = await reread();
+            if (outcome.error !== undefined) return outcome;
+            const left = outcome.result.filter((record) => ids.has(record.id));
+            return { result: left.length === 0 ? null : left };
+          },
+          landed: (left) => left === null,
+          show: (left) => (left === null ? deleted() : reload()),
+        },
+      });
+    } finally {
+      if (mounted()) setDeleting(false);
+    }
   };
   const confirmDelete = (targets: MaterialEntryRecord[]) =>
     new MessageDialog({
