@@ -1,5 +1,5 @@
 import { callApi, type CallOutcome, type Send } from '../../../api/call_api';
-import { runEdit } from '../../../api/edit_road';
+import { runEdit, type EditCheck } from '../../../api/edit_road';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../base_widgets/message_dialog';
 import type { SpriteGlyph } from '../../base_widgets/icon_sprite';
@@ -34,13 +34,30 @@ async function reread(id: string): Promise<CallOutcome<PatrolRecord | null>> {
   return outcome.error === undefined ? { result: outcome.result.find((one) => one.id === id) ?? null } : outcome;
 }
 
+/** Whether a question read again holds what its write asked for. */
+export type QuestionLanded = (fresh: PatrolRecord | null) => boolean;
+export const questionGone: QuestionLanded = (fresh) => fresh === null;
+export const questionAt =
+  (status: number): QuestionLanded =>
+  (fresh) =>
+    fresh?.status === status;
+
+/** How a write of one question that cannot trust its reply reads the question again and shows it. */
+export function questionCheck(
+  question: PatrolRecord,
+  landed: QuestionLanded,
+  show: (fresh: PatrolRecord | null) => void,
+): EditCheck<PatrolRecord> {
+  return { reread: () => reread(question.id), landed, show };
+}
+
 /** A write of one question; a reply that cannot be trusted reads the question again and shows the list as it is. */
 function write(
   send: Send<null>,
   label: string,
   question: PatrolRecord,
   hooks: QuestionActionHooks,
-  landed: (fresh: PatrolRecord | null) => boolean,
+  landed: QuestionLanded,
   then: () => void,
 ) {
   void runEdit({
@@ -48,11 +65,7 @@ function write(
     label,
     done: then,
     alive: hooks.alive,
-    check: {
-      reread: () => reread(question.id),
-      landed,
-      show: (fresh) => (fresh === null ? hooks.deleted(question.id) : hooks.reload()),
-    },
+    check: questionCheck(question, landed, (fresh) => (fresh === null ? hooks.deleted(question.id) : hooks.reload())),
   });
 }
 
@@ -86,7 +99,7 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
               'deleting a question',
               question,
               hooks,
-              (fresh) => fresh === null,
+              questionGone,
               () => hooks.deleted(question.id),
             ),
         );
@@ -100,7 +113,7 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
             'a question state',
             question,
             hooks,
-            (fresh) => fresh?.status === status,
+            questionAt(status),
             hooks.reload,
           ),
         );
