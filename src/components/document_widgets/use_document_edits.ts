@@ -42,7 +42,7 @@ export function useDocumentEdits(
         tree: folderTreeOf(tree, writes.rootName),
         ids,
         writes,
-        write: edits.write,
+        move: edits.moveBy,
         onChanged: reload,
         info,
       });

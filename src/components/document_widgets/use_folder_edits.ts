@@ -27,6 +27,8 @@ export interface FolderEdits {
   /** Asks "确认删除？", then deletes; the dialog stays open only for a refusal, for another try. */
   confirmDelete: (ids: readonly number[]) => void;
   move: (targetId: number, ids: readonly number[]) => Promise<FolderEditEnd<null>>;
+  /** A move of shown entries by the given write (into this library or another). */
+  moveBy: (send: Send<null>, ids: readonly number[]) => Promise<FolderEditEnd<null>>;
   /** An entry dropped onto another: moved into it when it is a folder. */
   drop: (source: DocumentRecord, target: DocumentRecord) => Promise<FolderEditEnd<null>>;
 }
@@ -93,10 +95,13 @@ export function useFolderEdits(
           },
     [readShown, reload],
   );
+  const moveBy = useCallback(
+    (send: Send<null>, ids: readonly number[]) => edit(send, 'mobileDocument', reload, leaving(ids)),
+    [edit, leaving, reload],
+  );
   const move = useCallback(
-    (targetId: number, ids: readonly number[]) =>
-      edit(writes.move(targetId, ids), 'mobileDocument', reload, leaving(ids)),
-    [edit, leaving, reload, writes],
+    (targetId: number, ids: readonly number[]) => moveBy(writes.move(targetId, ids), ids),
+    [moveBy, writes],
   );
   const confirmDelete = useCallback(
     (ids: readonly number[]) => {
@@ -122,5 +127,5 @@ export function useFolderEdits(
     },
     [move],
   );
-  return { write, confirmDelete, move, drop };
+  return { write, confirmDelete, move, moveBy, drop };
 }

@@ -237,7 +237,7 @@ const EDITS = [
       await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     },
     stays: () => screen.queryByRole('dialog', { name: '移动至' }) !== null,
-    readsBack: false,
+    readsBack: true,
   },
   {
     edit: 'a drop onto a folder',

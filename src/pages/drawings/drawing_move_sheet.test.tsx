@@ -43,7 +43,7 @@ function openSheet() {
       tree: folderTreeOf(OWN_FOLDERS, writes.rootName),
       ids: [12],
       writes,
-      write: (send, label) => runEdit({ send, label, done: () => undefined }),
+      move: (send) => runEdit({ send, label: 'mobileDocument', done: () => undefined }),
       onChanged: () => undefined,
       info: SelectTreeNodeInfo.instance,
     }),
