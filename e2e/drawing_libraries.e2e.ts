@@ -10,7 +10,7 @@ import {
 } from './pages/drawing_library_pages';
 import { MoveSheet } from './pages/document_pages';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
-import { toast, untilSettled } from './pages/screen';
+import { toast, untilSettled, watchToasts } from './pages/screen';
 import { longPress, pointIn } from './pages/touch';
 
 /** "我的" of 张工's personal project 图纸备份, as seeded. */
@@ -148,7 +148,7 @@ test.describe('the drawing libraries', () => {
     expect(filed).toHaveLength(1);
   });
 
-  test('a delete whose reply is lost closes the question, tells the loss and shows the list as it is, unrefused', async ({
+  test('a delete whose reply is lost reads the folder again: the question closes, the drawing is gone, nothing told', async ({
     page,
     standIn,
   }) => {
@@ -156,13 +156,13 @@ test.describe('the drawing libraries', () => {
     await longPress(page, library.row('我的', '备份立面图.dwg'), library.selectionBar);
     await library.action('删除').tap();
     const confirm = page.getByRole('dialog', { name: '确认删除？' });
+    const toasts = await watchToasts(page);
     // The stand-in deletes it and then cuts the reply.
     await standIn.fault({ path: '/api/batchDeleteDesign', count: 1, dropReply: true });
     await confirm.getByRole('button', { name: '确定' }).tap();
-    await expect(toast(page, '网络连接异常，请检查网络')).toBeVisible();
     await expect(confirm).toBeHidden();
     await expect.poll(() => library.names('我的')).toEqual(['我的图纸']);
-    await expect(toast(page, '无权修改该图纸')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
     const left = (await standIn.rows<{ name: string }>('design_items')).filter((row) => row.name === '备份立面图.dwg');
     expect(left).toEqual([]);
   });

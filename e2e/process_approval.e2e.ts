@@ -2,7 +2,7 @@ import type { TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectApart, expectRowsApart } from './pages/layout';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 import { column, type ExportContent } from './export_readers';
 import { downloadedExport } from './pages/export_pages';
 
@@ -163,7 +163,7 @@ test('the default project shows no statuses, no fold or filter button and no aud
   await expect(list.getByRole('button', { name: '导出' })).toBeVisible();
 });
 
-test('a check stored by the back end whose reply is lost is told, and the reload shows it stored once', async ({
+test('a check stored by the back end whose reply is lost is read again: the card shows it, stored once, nothing told', async ({
   page,
   standIn,
 }, testInfo) => {
@@ -173,15 +173,11 @@ test('a check stored by the back end whose reply is lost is told, and the reload
   await stages.getByRole('button', { name: /基础验收/ }).tap();
   const first = list.getByRole('article', { name: '检查项1' });
   await first.getByRole('button').first().tap();
+  const toasts = await watchToasts(page);
   await standIn.fault({ path: '/api/updateProcessApprovalCommentStatus', count: 1, dropReply: true });
   await first.getByRole('button', { name: '一致', exact: true }).tap();
-  await expect(page.getByRole('status')).toBeVisible();
-  await expect(first.getByRole('img', { name: '一致' })).toHaveCount(0);
-  await list
-    .getByRole('tablist', { name: '副本' })
-    .getByRole('tab', { name: /张工的副本/ })
-    .tap();
   await expect(first.getByRole('img', { name: '一致' })).toBeVisible();
+  expect(await toasts()).toEqual([]);
   const checks = await standIn.rows<{ itemId: string; ectypeId: string }>('pa_checks');
   expect(checks.filter((row) => row.itemId === 'pi-101-1-1' && row.ectypeId === 'pc-101-1-e1')).toHaveLength(1);
 });

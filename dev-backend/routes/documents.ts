@@ -181,7 +181,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return (namesCloudDocuments(ctx.db, body) ? cloud : personal)(ctx.db, currentUser(request).id, body);
   };
   app.post('/api/updateDocument', byLibrary(renameCloudDocument, renamePersonalDocument));
-  const repeats = new RepeatedEdits();
+  const repeats = new RepeatedEdits(ctx.lenient);
   app.post('/api/mobileDocument', repeats.answering(byLibrary(moveCloudDocuments, movePersonalDocuments)));
   app.post('/api/batchDeleteDocument', repeats.answering(byLibrary(deleteCloudDocuments, deletePersonalDocuments)));
 }

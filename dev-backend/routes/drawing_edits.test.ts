@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import { eachTestStandIn, envelopePoster, startTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -98,20 +98,33 @@ describe('the drawing libraries’ writes', () => {
 });
 
 describe('a delete sent again after its reply was lost', () => {
-  it('is answered as it was for the same session, and refused for another or once the session edited again', async () => {
+  it('is refused afresh by default, as the back end of the contract refuses it', async () => {
     const body = { sourceFile: [12] };
-    const first = await post('/api/batchDeleteDesign', body);
-    expect(first).toMatchObject({ success: true });
-    expect(await post('/api/batchDeleteDesign', body)).toEqual(first);
-    // Another session of the same user is told the truth about its own request.
-    const otherSession = await tokenFor(standIn.app);
-    const other = envelopePoster(() => ({ app: standIn.app, token: otherSession }));
-    expect(await other('/api/batchDeleteDesign', body)).toMatchObject({ success: false });
-
-    expect(
-      await post('/api/mobileDesign', { targetId: 0, sourceFile: [113], projectId: 4, classify: 3 }),
-    ).toMatchObject({ success: true });
+    expect(await post('/api/batchDeleteDesign', body)).toMatchObject({ success: true });
     expect(await post('/api/batchDeleteDesign', body)).toMatchObject({ success: false, errorInfo: '无权修改该图纸' });
+  });
+
+  it('is answered as it was for the same session when lenient, and refused for another or once it edited again', async () => {
+    const lenient = await startTestStandIn({ lenient: true });
+    try {
+      const own = await tokenFor(lenient.app);
+      const mine = envelopePoster(() => ({ app: lenient.app, token: own }));
+      const body = { sourceFile: [12] };
+      const first = await mine('/api/batchDeleteDesign', body);
+      expect(first).toMatchObject({ success: true });
+      expect(await mine('/api/batchDeleteDesign', body)).toEqual(first);
+      // Another session of the same user is told the truth about its own request.
+      const otherSession = await tokenFor(lenient.app);
+      const other = envelopePoster(() => ({ app: lenient.app, token: otherSession }));
+      expect(await other('/api/batchDeleteDesign', body)).toMatchObject({ success: false });
+
+      expect(
+        await mine('/api/mobileDesign', { targetId: 0, sourceFile: [113], projectId: 4, classify: 3 }),
+      ).toMatchObject({ success: true });
+      expect(await mine('/api/batchDeleteDesign', body)).toMatchObject({ success: false, errorInfo: '无权修改该图纸' });
+    } finally {
+      await lenient.close();
+    }
   });
 });
 

@@ -13,7 +13,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const userOf = (request: FastifyRequest) => currentUser(request).id;
   app.post('/api/addDesignFolder', async (request) => addDesignFolder(ctx.db, userOf(request), asBody(request.body)));
   app.post('/api/updateDesign', async (request) => updateDesign(ctx.db, userOf(request), asBody(request.body)));
-  const repeats = new RepeatedEdits();
+  const repeats = new RepeatedEdits(ctx.lenient);
   app.post(
     '/api/mobileDesign',
     repeats.answering((request) => moveDesigns(ctx.db, userOf(request), asBody(request.body))),

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import type { Send } from '../../api/call_api';
+import { useCallback, useEffect } from 'react';
+import { callApi, type Send } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { Loading } from '../base_widgets/loading';
@@ -40,7 +40,8 @@ export function EditableLibraryTab({
   const docs = usePageLoad(send, [], { label });
   const entries = docs.data ?? NO_ENTRIES;
   useEffect(() => onEntries(entries), [entries, onEntries]);
-  const edits = useDocumentEdits(writes, { folderId: 0, reload: docs.reload });
+  const readShown = useCallback(() => callApi(send, { label }), [send, label]);
+  const edits = useDocumentEdits(writes, { folderId: 0, reload: docs.reload, readShown });
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -47,7 +47,11 @@ export function LibraryFolderView(props: LibraryFolderProps) {
 
 function EditableFolder(props: LibraryFolderProps & { writes: LibraryWrites; browser: FolderBrowser }) {
   const { browser } = props;
-  const edits = useDocumentEdits(props.writes, { folderId: browser.folderId, reload: browser.reload });
+  const edits = useDocumentEdits(props.writes, {
+    folderId: browser.folderId,
+    reload: browser.reload,
+    readShown: browser.readShown,
+  });
   return <FolderScaffold {...props} edits={edits} />;
 }
 

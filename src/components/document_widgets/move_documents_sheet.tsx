@@ -61,8 +61,8 @@ interface MoveSheetProps {
   tree: TreeViewController;
   ids: readonly number[];
   writes: LibraryWrites;
-  /** The page's edit write (`useFolderEdits`): it reloads the page after a move done or perhaps done. */
-  write: FolderEdits['write'];
+  /** The page's move (`useFolderEdits`): it reloads the page after a move done or perhaps done. */
+  move: FolderEdits['moveBy'];
   /** The page reloads what it shows (when the name page closes). */
   onChanged: () => void;
   sheet: DialogHandle<void>;
@@ -76,7 +76,7 @@ type SheetView =
  * Moves the checked entries into a folder picked in the tree; a folder being moved can be neither picked nor
  * opened. Where the library offers it, "移动至其他项目" lists the user's other libraries to move into.
  */
-function MoveDocumentsSheet({ tree: first, ids, writes: own, write, onChanged, sheet }: MoveSheetProps) {
+function MoveDocumentsSheet({ tree: first, ids, writes: own, move: moveBy, onChanged, sheet }: MoveSheetProps) {
   useScreenAdapt();
   const [view, setView] = useState<SheetView>({ kind: 'tree', tree: first, writes: own });
   const info = useProvider(SelectTreeNodeInfo);
@@ -96,7 +96,7 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, write, onChanged, s
   const [moving, setMoving] = useState(false);
   const move = async (targetId: number) => {
     setMoving(true);
-    const end = await write(writes.move(targetId, ids), 'mobileDocument');
+    const end = await moveBy(writes.move(targetId, ids), ids);
     setMoving(false);
     if (!closesAfter(end)) return;
     info.changeInfo(null);

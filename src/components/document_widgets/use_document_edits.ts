@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useSubmit, type CallOutcome } from '../../api/call_api';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { useProvider } from '../../provider/multi_provider';
 import { SelectTreeNodeInfo } from '../../provider/select_tree_node_info';
@@ -19,11 +19,20 @@ const DELETE_DIALOG = { barrierDismissible: true } as const;
  */
 export function useDocumentEdits(
   writes: LibraryWrites,
-  { folderId, reload }: { folderId: number; reload: () => void },
+  {
+    folderId,
+    reload,
+    readShown,
+  }: {
+    folderId: number;
+    reload: () => void;
+    /** The entries shown, read again after a move or delete whose reply cannot be trusted. */
+    readShown: () => Promise<CallOutcome<readonly DocumentRecord[]>>;
+  },
 ) {
   const mounted = useMounted();
   const info = useProvider(SelectTreeNodeInfo);
-  const edits = useFolderEdits(writes, { reload, dialog: DELETE_DIALOG });
+  const edits = useFolderEdits(writes, { reload, readShown, dialog: DELETE_DIALOG });
 
   // One tree load at a time, so a second tap opens no second dialog.
   const treeLoad = useSubmit((_ids: readonly number[]) => writes.folderTree(), {
@@ -33,7 +42,7 @@ export function useDocumentEdits(
         tree: folderTreeOf(tree, writes.rootName),
         ids,
         writes,
-        write: edits.write,
+        move: edits.moveBy,
         onChanged: reload,
         info,
       });

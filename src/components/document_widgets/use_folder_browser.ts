@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { callApi, type CallError, type Send } from '../../api/call_api';
+import { callApi, type CallError, type CallOutcome, type Send } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
 import type { PathEntry } from './folder_path_bar';
@@ -18,6 +18,8 @@ export interface FolderBrowser {
   goUp: (index: number) => void;
   /** Loads the shown folder again (after a change). */
   reload: () => void;
+  /** The entries of the shown folder as the back end holds them now, shown nowhere (an edit's read back). */
+  readShown: () => Promise<CallOutcome<readonly DocumentRecord[]>>;
 }
 
 /**
@@ -52,5 +54,9 @@ export function useFolderBrowser(start: PathEntry, loadFolder: (id: number) => S
     },
     goUp: (index) => ask(path.slice(0, index + 1)),
     reload: () => ask(path),
+    readShown: async () => {
+      const outcome = await callApi(loadFolder(current.id), { label: 'queryDocument' });
+      return outcome.error === undefined ? { result: outcome.result.children } : outcome;
+    },
   };
 }

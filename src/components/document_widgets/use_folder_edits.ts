@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { callApi, mayHaveBeenDone, tell, type Send } from '../../api/call_api';
+import type { CallOutcome, Send } from '../../api/call_api';
+import { runEdit, type EditCheck, type EditEnd } from '../../api/edit_road';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -14,36 +15,22 @@ export interface FolderEditWrites {
   remove: (ids: readonly number[]) => Send<string | null>;
 }
 
-/**
- * How an edit's write came out: done; refused (or never sent), so nothing changed; or lost (no reply, a cut one, a
- * server's failure), so it may have been done. `null`: not sent, another edit was on its way.
- */
-export type EditEnd<T> = { kind: 'done'; result: T } | { kind: 'refused' } | { kind: 'lost' } | null;
+/** An edit's end (see `runEdit`); `null`: not sent, another edit was on its way. */
+export type FolderEditEnd<T> = EditEnd<T> | null;
 
 /** The edit's dialog, sheet or page closes: the write was done, or may have been. */
-export const closesAfter = (end: EditEnd<unknown>): boolean => end !== null && end.kind !== 'refused';
-
-/** Runs one write, telling its failure; `changed` runs when it was done or may have been. */
-export async function runEdit<T>(send: Send<T>, label: string, changed: () => void): Promise<EditEnd<T>> {
-  const outcome = await callApi(send, { label });
-  if (outcome.error === undefined) {
-    changed();
-    return { kind: 'done', result: outcome.result };
-  }
-  tell(outcome.error);
-  if (!mayHaveBeenDone(outcome.error)) return { kind: 'refused' };
-  changed();
-  return { kind: 'lost' };
-}
+export const closesAfter = (end: FolderEditEnd<unknown>): boolean => end !== null && end.kind !== 'refused';
 
 export interface FolderEdits {
   /** One write of the folder shown (see `runEdit`); `changed` in place of the reload. */
-  write: <T>(send: Send<T>, label: string, changed?: () => void) => Promise<EditEnd<T>>;
+  write: <T>(send: Send<T>, label: string, changed?: () => void) => Promise<FolderEditEnd<T>>;
   /** Asks "确认删除？", then deletes; the dialog stays open only for a refusal, for another try. */
   confirmDelete: (ids: readonly number[]) => void;
-  move: (targetId: number, ids: readonly number[]) => Promise<EditEnd<null>>;
+  move: (targetId: number, ids: readonly number[]) => Promise<FolderEditEnd<null>>;
+  /** A move of shown entries by the given write (into this library or another). */
+  moveBy: (send: Send<null>, ids: readonly number[]) => Promise<FolderEditEnd<null>>;
   /** An entry dropped onto another: moved into it when it is a folder. */
-  drop: (source: DocumentRecord, target: DocumentRecord) => Promise<EditEnd<null>>;
+  drop: (source: DocumentRecord, target: DocumentRecord) => Promise<FolderEditEnd<null>>;
 }
 
 /**
@@ -54,27 +41,67 @@ export interface FolderEdits {
  */
 export function useFolderEdits(
   writes: FolderEditWrites,
-  { reload, dialog }: { reload: () => void; dialog?: Pick<MessageDialogSettings, 'close' | 'barrierDismissible'> },
+  {
+    reload,
+    readShown,
+    dialog,
+  }: {
+    reload: () => void;
+    /**
+     * The entries of the folder shown, read again: a move or delete whose reply was lost or refused counts as done
+     * when its entries have left the folder (a retry of one the back end had done), and is told otherwise.
+     */
+    readShown?: () => Promise<CallOutcome<readonly DocumentRecord[]>>;
+    dialog?: Pick<MessageDialogSettings, 'close' | 'barrierDismissible'>;
+  },
 ): FolderEdits {
   const mounted = useMounted();
   const inFlight = useRef(false);
-  const write = useCallback(
-    async <T>(send: Send<T>, label: string, changed = reload): Promise<EditEnd<T>> => {
+  const edit = useCallback(
+    async <T>(
+      send: Send<T>,
+      label: string,
+      changed: () => void,
+      check?: EditCheck<readonly DocumentRecord[]>,
+    ): Promise<FolderEditEnd<T>> => {
       if (inFlight.current) return null;
       inFlight.current = true;
       try {
-        return await runEdit(send, label, () => {
-          if (mounted()) changed();
-        });
+        return await runEdit({ send, label, done: changed, lost: changed, check, alive: mounted });
       } finally {
         inFlight.current = false;
       }
     },
-    [mounted, reload],
+    [mounted],
+  );
+  const write = useCallback(
+    <T>(send: Send<T>, label: string, changed = reload) => edit(send, label, changed),
+    [edit, reload],
+  );
+  // The entries still in the folder shown, null once all left it.
+  const leaving = useCallback(
+    (ids: readonly number[]): EditCheck<readonly DocumentRecord[]> | undefined =>
+      readShown === undefined
+        ? undefined
+        : {
+            reread: async () => {
+              const outcome = await readShown();
+              if (outcome.error !== undefined) return outcome;
+              const left = outcome.result.filter((entry) => ids.includes(entry.id));
+              return { result: left.length === 0 ? null : left };
+            },
+            landed: (left) => left === null,
+            show: reload,
+          },
+    [readShown, reload],
+  );
+  const moveBy = useCallback(
+    (send: Send<null>, ids: readonly number[]) => edit(send, 'mobileDocument', reload, leaving(ids)),
+    [edit, leaving, reload],
   );
   const move = useCallback(
-    (targetId: number, ids: readonly number[]) => write(writes.move(targetId, ids), 'mobileDocument'),
-    [write, writes],
+    (targetId: number, ids: readonly number[]) => moveBy(writes.move(targetId, ids), ids),
+    [moveBy, writes],
   );
   const confirmDelete = useCallback(
     (ids: readonly number[]) => {
@@ -83,22 +110,22 @@ export function useFolderEdits(
         ...dialog,
         onCancel: (shown) => shown.close(),
         onConfirm: async (shown) => {
-          const end = await write(writes.remove(ids), 'batchDeleteDocument');
+          const end = await edit(writes.remove(ids), 'batchDeleteDocument', reload, leaving(ids));
           if (!closesAfter(end)) return;
           shown.close();
           if (end?.kind === 'done' && end.result !== null) toast(end.result);
         },
       }).show();
     },
-    [dialog, write, writes],
+    [dialog, edit, leaving, reload, writes],
   );
   const drop = useCallback(
-    async (source: DocumentRecord, target: DocumentRecord): Promise<EditEnd<null>> => {
+    async (source: DocumentRecord, target: DocumentRecord): Promise<FolderEditEnd<null>> => {
       if (target.type === 'folder') return move(target.id, [source.id]);
       toast(FOLDERS_ONLY);
       return null;
     },
     [move],
   );
-  return { write, confirmDelete, move, drop };
+  return { write, confirmDelete, move, moveBy, drop };
 }

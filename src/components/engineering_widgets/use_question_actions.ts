@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { callApi, tell, type Send } from '../../api/call_api';
+import { runEdit } from '../../api/edit_road';
 import { deleteQuestion, deleteRemedy, queryNodeQuestionById, updateQuestionStatus } from '../../api/question_api';
 import { MessageDialog } from '../base_widgets/message_dialog';
 import type { NodeQuestion } from '../../model/engineering/node_records';
@@ -40,16 +41,32 @@ export function useQuestionActions(host: QuestionActionHost): QuestionCardAction
   latest.current = host;
   return useMemo(() => {
     const current = () => latest.current;
-    const write = async (send: Send<unknown>, label: string, then: () => void) => {
-      const outcome = await callApi(send, { label });
-      if (!current().alive()) return;
-      if (outcome.error !== undefined) tell(outcome.error);
-      else then();
+    const reread = (id: string) => callApi(() => queryNodeQuestionById(id), { label: 'question/queryById' });
+    /** A question read again as the back end holds it: gone, the list is read again; else put in its place. */
+    const show = (fresh: NodeQuestion | null) => {
+      if (fresh === null) current().afterDelete();
+      else if (current().inAllItems) current().update((list) => replaceById(list, fresh));
+      else current().reloadAll();
     };
+    /** A write of one question; a reply that cannot be trusted reads the question again and shows it. */
+    const write = (
+      send: Send<unknown>,
+      label: string,
+      q: NodeQuestion,
+      landed: (fresh: NodeQuestion | null) => boolean,
+      then: () => void,
+    ) =>
+      void runEdit({
+        send,
+        label,
+        done: then,
+        alive: () => current().alive(),
+        check: { reread: () => reread(q.id), landed, show },
+      });
     /** One question again by its id, put back in its own place whatever the list became meanwhile. */
     const refresh = async (id: string) => {
       if (!current().online()) return;
-      const outcome = await callApi(() => queryNodeQuestionById(id), { label: 'question/queryById' });
+      const outcome = await reread(id);
       if (!current().alive()) return;
       if (outcome.error !== undefined) return tell(outcome.error);
       const fresh = outcome.result;
@@ -80,24 +97,30 @@ export function useQuestionActions(host: QuestionActionHost): QuestionCardAction
           void appNavigator.pushNamed('/engineeringRepairAdd', { id: q.id, funcType }).then(() => void refresh(q.id));
           return;
         case '删除':
-          confirmed('确定删除此记录？', () =>
+          confirmed('确定删除此记录？', async () =>
             write(
               () => deleteQuestion(q.id),
               'question/delete',
+              q,
+              (fresh) => fresh === null,
               () => current().afterDelete(),
             ),
           );
           return;
         case '验收':
-        case '重启':
-          confirmed(checkQuestionText(q.status), () =>
+        case '重启': {
+          const status = statusAfterCheck(q.status);
+          confirmed(checkQuestionText(q.status), async () =>
             write(
-              () => updateQuestionStatus({ id: q.id, status: statusAfterCheck(q.status) }),
+              () => updateQuestionStatus({ id: q.id, status }),
               'question/updateStatus',
+              q,
+              (fresh) => fresh?.status === status,
               () => afterChange(q.id),
             ),
           );
           return;
+        }
       }
     };
     return {
@@ -107,10 +130,12 @@ export function useQuestionActions(host: QuestionActionHost): QuestionCardAction
           .pushNamed('/engineeringRepairEdit', { questId: q.id, id: remedy.id, funcType: current().funcType })
           .then(() => void refresh(q.id)),
       deleteRemedy: (q, remedy) =>
-        confirmed(current().remedyQuestion ?? '确定删除此整改？', () =>
+        confirmed(current().remedyQuestion ?? '确定删除此整改？', async () =>
           write(
             () => deleteRemedy(remedy.id),
             'remedy/delete',
+            q,
+            (fresh) => fresh === null || !fresh.remedyList.some((one) => one.id === remedy.id),
             () => void refresh(q.id),
           ),
         ),

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { callApi, tell } from '../../api/call_api';
+import { runEdit } from '../../api/edit_road';
 import { noResult, parsed } from '../../api/http_instance';
 import { deleteQuestion, deleteRemedy, queryWorkLogRecord } from '../../api/question_api';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
@@ -39,16 +40,22 @@ export interface WorkLogRecordState {
   tick: (recordId: string) => void;
 }
 
+/** One record as the back end holds it now; null once it is gone or marked deleted. */
+const rereadRecord = async (recordId: string) => {
+  const outcome = await callApi(() => queryWorkLogRecord(recordId), { label: 'question/queryById' });
+  return outcome.error === undefined && outcome.result?.isDel === true ? { result: null } : outcome;
+};
+
 /** Reads one record again and puts it in place of the record of that id (never by where it stood). */
 export function useRecordReread(edit: WorkLogRecordState['edit']) {
   const mounted = useMounted();
   return useCallback(
     async (recordId: string) => {
-      const outcome = await callApi(() => queryWorkLogRecord(recordId), { label: 'question/queryById' });
+      const outcome = await rereadRecord(recordId);
       if (!mounted()) return;
       if (outcome.error) return tell(outcome.error);
       const fresh = outcome.result;
-      if (fresh === null || fresh.isDel) return toast(GONE);
+      if (fresh === null) return toast(GONE);
       edit((list) => list.map((record) => (record.id === recordId ? fresh : record)));
     },
     [mounted, edit],
@@ -67,11 +74,26 @@ export function useWorkLogActions(
   const mounted = useMounted();
   const { toggleFold, tick } = state;
   return useMemo<WorkLogCardActions>(() => {
-    const send = async (call: () => ReturnType<typeof deleteQuestion>, label: string) => {
-      const outcome = await callApi(() => parsed(call(), noResult), { label });
-      if (outcome.error) tell(outcome.error);
-      return outcome.error === undefined && mounted();
-    };
+    // A delete whose reply cannot be trusted reads its record again: gone, it leaves the list; still there, it is
+    // shown as it is now.
+    const remove = (
+      record: WorkLogRecord,
+      call: () => ReturnType<typeof deleteQuestion>,
+      label: string,
+      landed: (fresh: WorkLogRecord | null) => boolean,
+      done: () => void,
+    ) =>
+      runEdit({
+        send: () => parsed(call(), noResult),
+        label,
+        done,
+        alive: mounted,
+        check: {
+          reread: () => rereadRecord(record.id),
+          landed,
+          show: (fresh) => (fresh === null ? after.deleted(record.id) : after.edited(record.id)),
+        },
+      });
     return {
       reply: (record) =>
         void appNavigator
@@ -91,14 +113,26 @@ export function useWorkLogActions(
           .pushNamed('/engineeringRepairEdit', { id: reply.id, questId: record.id, funcType: 1 })
           .then(() => mounted() && after.replyEdited(record.id)),
       remove: (record) =>
-        void confirm('确定删除此记录？').then(async (yes) => {
-          if (yes === true && (await send(() => deleteQuestion(record.id), 'question/delete')))
-            after.deleted(record.id);
+        void confirm('确定删除此记录？').then((yes) => {
+          if (yes === true)
+            void remove(
+              record,
+              () => deleteQuestion(record.id),
+              'question/delete',
+              (fresh) => fresh === null,
+              () => after.deleted(record.id),
+            );
         }),
       removeReply: (record, reply) =>
-        void confirm(replyQuestion).then(async (yes) => {
-          if (yes === true && (await send(() => deleteRemedy(reply.id), 'remedy/delete')))
-            after.replyDeleted(record.id);
+        void confirm(replyQuestion).then((yes) => {
+          if (yes === true)
+            void remove(
+              record,
+              () => deleteRemedy(reply.id),
+              'remedy/delete',
+              (fresh) => fresh === null || !fresh.remedyList.some((one) => one.id === reply.id),
+              () => after.replyDeleted(record.id),
+            );
         }),
       fold: toggleFold,
       tick,

@@ -172,6 +172,8 @@ interface EditCase {
   run: () => Promise<void>;
   /** What the edit was asked from is still there: its dialog, sheet or page, or the entry dropped. */
   stays: () => boolean;
+  /** A reply it cannot trust reads the folder again before anything is told (a move or delete of shown entries). */
+  readsBack: boolean;
 }
 
 /** The back end of one edit: it does the write unless it refuses, and then answers, refuses or cuts the reply. */
@@ -221,6 +223,7 @@ const EDITS = [
       await userEvent.click(getByRoleNamed('button', '确定', dialog));
     },
     stays: () => screen.queryByRole('dialog', { name: '确认删除？' }) !== null,
+    readsBack: true,
   },
   {
     edit: 'a move through the sheet',
@@ -234,6 +237,7 @@ const EDITS = [
       await userEvent.click(getByRoleNamed('button', '移动至当前目录', sheet));
     },
     stays: () => screen.queryByRole('dialog', { name: '移动至' }) !== null,
+    readsBack: true,
   },
   {
     edit: 'a drop onto a folder',
@@ -241,6 +245,7 @@ const EDITS = [
     after: [MINE[0], MINE[1]],
     run: () => hold('计划.pdf', '空夹'),
     stays: () => screen.queryByRole('listitem', { name: '计划.pdf' }) !== null,
+    readsBack: true,
   },
   {
     edit: 'a rename',
@@ -252,6 +257,7 @@ const EDITS = [
       await submitName('验收资料');
     },
     stays: namePageOpen,
+    readsBack: false,
   },
   {
     edit: 'a new folder',
@@ -262,15 +268,18 @@ const EDITS = [
       await submitName('新夹');
     },
     stays: namePageOpen,
+    readsBack: false,
   },
 ] satisfies EditCase[];
 
 const REPLIES = [
-  { reply: 'refused', told: '无权修改该文件', changed: false },
-  // The back end did it: the page shows it done and closes what asked, so nothing invites a retry.
-  { reply: 'lost', told: '网络连接异常，请检查网络', changed: true },
-  { reply: 'done', told: undefined, changed: true },
-] satisfies { reply: EditReply; told?: string; changed: boolean }[];
+  // Read back first, the entry is still there: the refusal is told, and the folder shown again as it is.
+  { reply: 'refused', told: '无权修改该文件', toldAfterReadBack: '无权修改该文件', changed: false },
+  // The back end did it: the page shows it done and closes what asked, so nothing invites a retry; read back
+  // first, the entry is seen gone and nothing is told.
+  { reply: 'lost', told: '网络连接异常，请检查网络', toldAfterReadBack: undefined, changed: true },
+  { reply: 'done', told: undefined, toldAfterReadBack: undefined, changed: true },
+] satisfies { reply: EditReply; told?: string; toldAfterReadBack?: string; changed: boolean }[];
 
 describe('an edit of the personal library, by the shared edit hook', () => {
   // The hold that lifts an entry is stepped on the fake clock.
@@ -281,8 +290,9 @@ describe('an edit of the personal library, by the shared edit hook', () => {
   });
 
   it.each(EDITS.flatMap((edit) => REPLIES.map((reply) => ({ ...edit, ...reply }))))(
-    '$edit answered $reply: told $told, the list read back: $changed',
-    async ({ reply, told, changed, ...edit }) => {
+    '$edit answered $reply: the list read back: $changed',
+    async ({ reply, told: toldPlain, toldAfterReadBack, changed, ...edit }) => {
+      const told = edit.readsBack ? toldAfterReadBack : toldPlain;
       const back = serveEdit(edit, reply);
       await openMine();
       await findByRoleNamed('listitem', '计划.pdf');
@@ -293,7 +303,8 @@ describe('an edit of the personal library, by the shared edit hook', () => {
       } else {
         await waitFor(() => expect(screen.getByRole('status').textContent).toBe(told));
         expect(edit.stays()).toBe(true);
-        expect(back.reads()).toBe(1);
+        // The first load; read back, then shown again.
+        await waitFor(() => expect(back.reads()).toBe(edit.readsBack ? 3 : 1));
       }
       if (told === undefined) expect(screen.queryByText('网络连接异常，请检查网络')).toBeNull();
       else expect(screen.getByRole('status').textContent).toBe(told);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { folderTreeOf, showMoveDocumentsSheet } from '../../components/document_widgets/move_documents_sheet';
-import { runEdit } from '../../components/document_widgets/use_folder_edits';
+import { runEdit } from '../../api/edit_road';
 import { SelectTreeNodeInfo } from '../../provider/select_tree_node_info';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
@@ -43,7 +43,7 @@ function openSheet() {
       tree: folderTreeOf(OWN_FOLDERS, writes.rootName),
       ids: [12],
       writes,
-      write: (send, label) => runEdit(send, label, () => undefined),
+      move: (send) => runEdit({ send, label: 'mobileDocument', done: () => undefined }),
       onChanged: () => undefined,
       info: SelectTreeNodeInfo.instance,
     }),

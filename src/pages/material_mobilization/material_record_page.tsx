@@ -84,9 +84,13 @@ export function MaterialMobilizationRecordPage({
   };
   const openAdd = () => void openMaterialInput({ mode: online ? 'add' : 'addOffline' }).then(afterForm);
 
-  const { deleting, confirmDelete } = useRecordDelete(() => {
-    setSelected([]);
-    state.reload();
+  const { deleting, confirmDelete } = useRecordDelete({
+    reread: state.rereadEntries,
+    deleted: () => {
+      setSelected([]);
+      state.reload();
+    },
+    reload: state.reload,
   });
 
   const withMenu = (record: MaterialEntryRecord) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { useLoad, useLocalLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { checkConnectivity } from '../../api/project_permission';
@@ -204,6 +204,16 @@ export function useMaterialRecords({
     keepInForce();
   };
 
+  // The entries as the back end holds them under the filter in force, for an edit whose reply cannot be trusted.
+  const query = useLatest({ projectId, filter, scope });
+  const rereadEntries = useCallback(async (): Promise<CallOutcome<MaterialEntryRecord[]>> => {
+    const { projectId: id, filter: inForce, scope: of } = query.current;
+    if (id === undefined) return { result: [] };
+    const body = recordQueryBody(id, inForce, of, Date.now());
+    const outcome = await callApi(() => queryRecords(body), { label: 'enterMaterialRecord/queryRecord' });
+    return outcome.error === undefined ? { result: outcome.result.items } : outcome;
+  }, [query]);
+
   const toggleOnline = async () => {
     if (online) {
       setOnline(false);
@@ -226,6 +236,7 @@ export function useMaterialRecords({
     groups,
     now,
     reload,
+    rereadEntries,
     recount,
     offlineCount: offline.data ?? 0,
     sheet,

@@ -1,5 +1,5 @@
 import { useCallback, useState, type RefObject } from 'react';
-import { RefusedError } from '../../api/call_api';
+import { callApi, RefusedError, type CallOutcome } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryApprovalEctypes, queryProcessApprovalContent } from '../../api/process_approval_api';
 import { FirstLoadStates } from '../../components/base_widgets/page_states';
@@ -73,10 +73,16 @@ function SubContentPage({
     { keepData: true, label: 'queryProcessApproval', closeOnRefusal: true },
   );
   const { shown, openId, setOpenId, closeRow } = useShownItems(items.data, unfolded);
+  const reread = async (item: ProcessApprovalItem): Promise<CallOutcome<ProcessApprovalItem | null>> => {
+    const outcome = await callApi(() => queryProcessApprovalContent(itemQueryBody(scope, userId, '', 0)), {
+      label: 'queryProcessApproval',
+    });
+    return outcome.error === undefined ? { result: outcome.result.find((one) => one.id === item.id) ?? null } : outcome;
+  };
   const { act, openOpinions } = useItemActions(() => {
     closeRow();
     onReload();
-  });
+  }, reread);
   const mayReview = approvalClass.auditStatus === AUDIT.haveAuthority;
   const cardScope: CardScope = { classify: approvalClass.classify, mayReview, userId, isDefaultProject };
   const place: ItemPlace = {

@@ -148,7 +148,7 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
   const uploadButton = useRef<HTMLSpanElement>(null);
   const moreButton = useRef<HTMLSpanElement>(null);
   const entries = browser.entries;
-  const edits = useFolderEdits(area, { reload: browser.reload });
+  const edits = useFolderEdits(area, { reload: browser.reload, readShown: browser.readShown });
 
   const open = (doc: DocumentRecord) => {
     if (doc.type === 'folder') {

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { callApi } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { NoData } from '../../components/base_widgets/no_data';
@@ -102,7 +103,11 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
     onChanged();
   };
 
-  const edits = useFolderEdits(area, { reload: changed, dialog: DELETE_DIALOG });
+  const readShown = useCallback(async () => {
+    const outcome = await callApi(area.loadFolder(projectId, folderId), { label: 'the folder of the sheet' });
+    return outcome.error === undefined ? { result: outcome.result.children } : outcome;
+  }, [area, projectId, folderId]);
+  const edits = useFolderEdits(area, { reload: changed, readShown, dialog: DELETE_DIALOG });
   const { drag, handlers } = useDocumentDrag(entries, {
     // The entry picked up is marked, as a tap would, but never unmarked.
     onStart: (doc) =>

@@ -227,21 +227,24 @@ describe('a cloud folder', () => {
   });
 
   it.each([
-    // The back end deleted it; only its reply was lost.
-    { reply: 'lost', told: '网络连接异常，请检查网络', shown: 0 },
+    // The back end deleted it; only its reply was lost: the folder read again shows it gone, nothing is told.
+    { reply: 'lost', deletes: true, told: null, closes: true, shown: 0 },
+    // The reply was lost before the back end acted: still there, so the loss is told and the question stays.
+    { reply: 'lost', deletes: false, told: '网络连接异常，请检查网络', closes: false, shown: 2 },
+    // A retry of a delete the back end had done, which it refuses: the file is gone, no refusal shown.
+    { reply: 'refused', deletes: true, told: null, closes: true, shown: 0 },
     // In the sheet and in the folder behind it.
-    { reply: 'refused', told: '无权删除该文件', shown: 2 },
-  ] satisfies { reply: 'lost' | 'refused'; told: string; shown: number }[])(
-    'tells a delete in the edit sheet answered $reply, closing the question only when it may be done',
-    async ({ reply, told, shown }) => {
+    { reply: 'refused', deletes: false, told: '无权删除该文件', closes: false, shown: 2 },
+  ] satisfies { reply: 'lost' | 'refused'; deletes: boolean; told: string | null; closes: boolean; shown: number }[])(
+    'reads the folder again after a delete in the edit sheet answered $reply (done: $deletes)',
+    async ({ reply, deletes, told, closes, shown }) => {
       serveRights(ALL);
       let deleted = false;
       const requests = serve({
         '/api/queryDocument': () => okReply([folder(5, '施工资料', deleted ? [] : [file(51, '进度表.xlsx')])]),
         '/api/batchDeleteDocument': () => {
-          if (reply === 'refused') return failReply(told);
-          deleted = true;
-          return 'network';
+          deleted = deletes;
+          return reply === 'refused' ? failReply('无权删除该文件') : 'network';
         },
       });
       mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
@@ -252,11 +255,11 @@ describe('a cloud folder', () => {
       await userEvent.click(getByRoleNamed('button', '删除'));
       const question = await screen.findByRole('dialog', { name: '确认删除？' });
       await userEvent.click(getByRoleNamed('button', '确定', question));
-      expect(await screen.findByText(told)).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除？' }) === null).toBe(reply === 'lost'));
-      // The sheet and the folder behind it read the folder back after a loss, and only then.
-      await waitFor(() => expect(sent(requests, '/api/queryDocument')).toHaveLength(reply === 'lost' ? 4 : 2));
+      // The folder read back, then the sheet and the folder behind it shown again.
+      await waitFor(() => expect(sent(requests, '/api/queryDocument')).toHaveLength(5));
       await waitFor(() => expect(screen.queryAllByRole('button', { name: '进度表.xlsx' })).toHaveLength(shown));
+      expect(screen.queryByRole('dialog', { name: '确认删除？' }) === null).toBe(closes);
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(told);
     },
   );
 

@@ -1,5 +1,6 @@
-import { callApi, tell, type Send } from '../../../api/call_api';
-import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { callApi, type CallOutcome, type Send } from '../../../api/call_api';
+import { runEdit, type EditCheck } from '../../../api/edit_road';
+import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../base_widgets/message_dialog';
 import type { SpriteGlyph } from '../../base_widgets/icon_sprite';
 import { IconTextButton } from '../cards/patrol_widgets';
@@ -27,11 +28,45 @@ export interface QuestionActionHooks {
   alive: () => boolean;
 }
 
-async function write(send: Send<null>, label: string, hooks: QuestionActionHooks, then: () => void) {
-  const outcome = await callApi(send, { label });
-  if (!hooks.alive()) return;
-  if (outcome.error !== undefined) tell(outcome.error);
-  else then();
+/** The question as the back end holds it now; null once it is gone. */
+async function reread(id: string): Promise<CallOutcome<PatrolRecord | null>> {
+  const outcome = await callApi(() => queryRecord({ id }), { label: 'a question read again' });
+  return outcome.error === undefined ? { result: outcome.result.find((one) => one.id === id) ?? null } : outcome;
+}
+
+/** Whether a question read again holds what its write asked for. */
+export type QuestionLanded = (fresh: PatrolRecord | null) => boolean;
+export const questionGone: QuestionLanded = (fresh) => fresh === null;
+export const questionAt =
+  (status: number): QuestionLanded =>
+  (fresh) =>
+    fresh?.status === status;
+
+/** How a write of one question that cannot trust its reply reads the question again and shows it. */
+export function questionCheck(
+  question: PatrolRecord,
+  landed: QuestionLanded,
+  show: (fresh: PatrolRecord | null) => void,
+): EditCheck<PatrolRecord> {
+  return { reread: () => reread(question.id), landed, show };
+}
+
+/** A write of one question; a reply that cannot be trusted reads the question again and shows the list as it is. */
+function write(
+  send: Send<null>,
+  label: string,
+  question: PatrolRecord,
+  hooks: QuestionActionHooks,
+  landed: QuestionLanded,
+  then: () => void,
+) {
+  void runEdit({
+    send,
+    label,
+    done: then,
+    alive: hooks.alive,
+    check: questionCheck(question, landed, (fresh) => (fresh === null ? hooks.deleted(question.id) : hooks.reload())),
+  });
 }
 
 function confirm(content: string, onConfirm: () => void) {
@@ -59,26 +94,30 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
         confirm(
           '确定删除此记录？',
           () =>
-            void write(
+            write(
               () => deleteRecord({ id: question.id }),
               'deleting a question',
+              question,
               hooks,
+              questionGone,
               () => hooks.deleted(question.id),
             ),
         );
     case '验收':
-    case '重启':
+    case '重启': {
+      const status = statusAfterCheck(question.status);
       return () =>
-        confirm(
-          button === '验收' ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
-          () =>
-            void write(
-              () => updateRecordStatus({ id: question.id, status: statusAfterCheck(question.status) }),
-              'a question state',
-              hooks,
-              hooks.reload,
-            ),
+        confirm(button === '验收' ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？', () =>
+          write(
+            () => updateRecordStatus({ id: question.id, status }),
+            'a question state',
+            question,
+            hooks,
+            questionAt(status),
+            hooks.reload,
+          ),
         );
+    }
   }
 }
 

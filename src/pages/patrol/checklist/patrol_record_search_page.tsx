@@ -1,6 +1,6 @@
 import { useMounted } from '../../../utils/function/use_mounted';
 import { useEffect, useState } from 'react';
-import { useSubmit, type Send } from '../../../api/call_api';
+import { useQuestionWrites } from '../../../components/record_widgets/questions/use_question_writes';
 import type { PageLoad } from '../../../api/page_load';
 import { moduleRights } from '../../../api/project_permission';
 import { readRights } from '../../../components/rights/read_rights';
@@ -63,12 +63,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const { marking, mark } = useNotApplicable(true, reloadItems);
 
   // One write at a time: taps while it runs are ignored; the questions are read again after each.
-  const writing = useSubmit((send: Send<null>) => send, {
-    label: 'a question write',
-    readBack: () => questions.reload(),
-  });
-  const busy = writing.busy;
-  const write = (send: Send<null>) => void writing.submit(send);
+  const { busy, write } = useQuestionWrites(questions.reload, 'a question write');
 
   const tapItem = (item: StandardItem) => {
     if (item.recordList.length === 0) {

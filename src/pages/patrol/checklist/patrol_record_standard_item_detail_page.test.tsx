@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { pushLoaded, renderPage } from '../../../test/render_page';
-import { answer, BACK_END, okReply } from '../../../test/replies';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { PatrolRecordStandardItemDetailPage, type PatrolRecordStandardItemDetailArguments } from './patrol_record_standard_item_detail_page';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { keepOffline } from '../../../records/offline_rows';
@@ -80,6 +80,34 @@ describe('the standard-item detail page', () => {
       imgs: null,
     });
   });
+
+  it.each([
+    // The back end deleted it, then the reply was lost: read again, it is gone and nothing is told.
+    { reply: 'lost', deletes: true, shown: 0, told: null },
+    // A retry of a delete the back end had done: refused by it, read again gone, the refusal not shown.
+    { reply: 'refused', deletes: true, shown: 0, told: null },
+    // Lost before the back end acted: read again still there, the loss is told.
+    { reply: 'lost', deletes: false, shown: 1, told: '网络连接异常，请检查网络' },
+  ] satisfies { reply: 'lost' | 'refused'; deletes: boolean; shown: number; told: string | null }[])(
+    'reads a record again after a delete answered $reply (done: $deletes)',
+    async ({ reply, deletes, shown, told }) => {
+      let deleted = false;
+      const record = { id: 'p1', creatorId: 9, status: 1, rsStatus: 2, description: '保护层不足', remedyList: [] };
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryRecord`, () => HttpResponse.json(okReply(deleted ? [] : [record]))),
+        http.post(`${BACK_END}/api/deleteRecord`, () => {
+          deleted = deletes;
+          return reply === 'lost' ? HttpResponse.error() : HttpResponse.json(failReply('记录不存在'));
+        }),
+      );
+      mount();
+      await screen.findByText('保护层不足');
+      await userEvent.click(screen.getByRole('button', { name: '删除' }));
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryAllByText('保护层不足')).toHaveLength(shown));
+      await waitFor(() => expect(screen.queryByRole('status')?.textContent ?? null).toBe(told));
+    },
+  );
 
   it('offers "重试" when the first load gets no reply', async () => {
     mswServer.use(http.post(`${BACK_END}/api/queryRecord`, () => HttpResponse.error(), { once: true }));

@@ -2,11 +2,14 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { callApi, CallFailedError, useSubmit, type CallOutcome, type Send } from '../../../api/call_api';
+import { callApi, CallFailedError, type CallOutcome } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
 import { readRights } from '../../../components/rights/read_rights';
+import { questionAt, questionGone } from '../../../components/record_widgets/questions/question_actions';
+import { statusAfterCheck } from '../../../components/record_widgets/questions/question_buttons';
+import { useQuestionWrites } from '../../../components/record_widgets/questions/use_question_writes';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
@@ -143,12 +146,7 @@ export function PatrolRecordStandardItemDetailPage({
   }, []);
 
   // One write at a time: taps while it runs are ignored, so no duplicate records.
-  const writing = useSubmit((send: Send<null>) => send, {
-    label: 'a record write',
-    readBack: () => loadOnline(),
-  });
-  const busy = writing.busy;
-  const write = (send: Send<null>) => void writing.submit(send);
+  const { busy, write } = useQuestionWrites(loadOnline, 'a record write');
 
   const { marking, mark } = useNotApplicable(!isOffline, (how) => (how === 'posted' ? loadOnline() : loadFromDb()));
   const markNotApplicable = () => {
@@ -158,13 +156,13 @@ export function PatrolRecordStandardItemDetailPage({
 
   const openAndReload = (promise: Promise<unknown>) => void promise.then(() => mounted() && reload());
 
-  const confirmDelete = (id: string, offlineRow: boolean) =>
+  const confirmDelete = (id: string, online: PatrolRecord | null) =>
     new MessageDialog({
       content: '确定删除此记录？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        if (!offlineRow) return write(() => deleteRecord({ id }));
+        if (online !== null) return write(() => deleteRecord({ id }), online, questionGone);
         void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
@@ -178,7 +176,8 @@ export function PatrolRecordStandardItemDetailPage({
       content: record.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
-        write(() => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }));
+        const status = statusAfterCheck(record.status);
+        write(() => updateRecordStatus({ id: record.id, status }), record, questionAt(status));
         dialog.close();
       },
     }).show();
@@ -198,7 +197,7 @@ export function PatrolRecordStandardItemDetailPage({
       record={record}
       userId={userId}
       openAndReload={openAndReload}
-      onDelete={() => confirmDelete(record.id, false)}
+      onDelete={() => confirmDelete(record.id, record)}
       onStatus={() => confirmStatus(record)}
     />
   ));
@@ -209,7 +208,7 @@ export function PatrolRecordStandardItemDetailPage({
       row={row}
       photos={photos}
       userName={user.name ?? ''}
-      onDelete={() => confirmDelete(String(row.id), true)}
+      onDelete={() => confirmDelete(String(row.id), null)}
       onEdit={() =>
         void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type })).then(() => {
           if (mounted()) loadFromDb();

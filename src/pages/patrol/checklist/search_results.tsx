@@ -9,6 +9,12 @@ import {
   VerticalDivider,
 } from '../../../components/record_widgets/cards/patrol_widgets';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
+import {
+  questionAt,
+  questionGone,
+  type QuestionLanded,
+} from '../../../components/record_widgets/questions/question_actions';
+import { statusAfterCheck } from '../../../components/record_widgets/questions/question_buttons';
 import { StandardItemCard } from '../../../components/record_widgets/cards/standard_item_card';
 import type { PatrolRecord, StandardItem, StandardItemGroup } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -120,7 +126,7 @@ export function FoundQuestion({
 }: {
   question: PatrolRecord;
   userId: number | undefined;
-  write: (send: Send<null>) => void;
+  write: (send: Send<null>, question: PatrolRecord, landed: QuestionLanded) => void;
 }) {
   const mine = question.creatorId !== undefined && question.creatorId === userId;
   return (
@@ -138,7 +144,7 @@ export function FoundQuestion({
                   content: '确定删除此记录？',
                   onCancel: (dialog) => dialog.close(),
                   onConfirm: (dialog) => {
-                    write(() => deleteRecord({ id: question.id }));
+                    write(() => deleteRecord({ id: question.id }), question, questionGone);
                     dialog.close();
                   },
                 }).show()
@@ -154,7 +160,8 @@ export function FoundQuestion({
                   content: question.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
                   onCancel: (dialog) => dialog.close(),
                   onConfirm: (dialog) => {
-                    write(() => updateRecordStatus({ id: question.id, status: question.status === 1 ? 2 : 1 }));
+                    const status = statusAfterCheck(question.status);
+                    write(() => updateRecordStatus({ id: question.id, status }), question, questionAt(status));
                     dialog.close();
                   },
                 }).show()
