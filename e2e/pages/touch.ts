@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { untilSettled } from './screen';
 
 export interface Point {
   x: number;
@@ -86,6 +87,16 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10, { re
   await finger.move([to], steps);
   if (rest) await finger.rest();
   await finger.up();
+}
+
+/**
+ * Swipes `row` to the left by `dx` once its page stands still, lifted while still moving, as a quick hand does: the
+ * lift leaves the browser a fling, and the tap on the action that follows must still act.
+ */
+export async function swipeAside(page: Page, row: Locator, dx: number, spot: Spot = { fx: 0.9 }): Promise<void> {
+  await untilSettled(row);
+  const from = await pointIn(row, spot);
+  await swipe(page, from, { x: from.x - dx, y: from.y }, 8);
 }
 
 /** One finger down on `target` (at `spot`), moved by (dx, dy) and lifted. */

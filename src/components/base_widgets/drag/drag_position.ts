@@ -8,6 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
+import { takeTouchTaps } from '../touch_taps';
 
 export interface Point {
   left: number;
@@ -68,6 +69,8 @@ export function useDragPosition(
   useLayoutEffect(() => {
     place(ref.current, current.current);
   }, []);
+  // A drag lifted while moving leaves a fling that would eat the next tap on the view's buttons.
+  useEffect(() => (ref.current ? takeTouchTaps(ref.current, TAP_SLOP) : undefined), []);
 
   const onMove = useCallback((event: PointerEvent) => {
     const g = gesture.current;
