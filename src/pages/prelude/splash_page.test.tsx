@@ -18,6 +18,7 @@ import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
+import { routePagesSettled } from '../../routes/route_generator';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
 const USER = { id: 7, name: '王工', phone: '13800000002' };
@@ -78,6 +79,9 @@ async function storeSession({ token = true, user = true }: { token?: boolean; us
   if (user) await preferences.setJson('userInfo', USER);
 }
 
+// The pages the splash leads to are imported in real time, however the fake clock stands: loaded once here, so
+// that no test's ticks race their import.
+beforeAll(() => routePagesSettled(['/guide', '/login', '/loginAuth', '/navigation']));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => appNavigator.resetForTest());
