@@ -19,6 +19,7 @@ import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 import { routePagesSettled } from '../../routes/route_generator';
+import { untilHeld } from '../../test/waits';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
 const USER = { id: 7, name: '王工', phone: '13800000002' };
@@ -163,6 +164,24 @@ describe('the token check', () => {
     await advance(0);
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
     expect(routeStack()).toEqual(['/splash']);
+  });
+
+  it('keeps a tap made while a check runs: once that check keeps the page, the tap gets a check of its own', async () => {
+    await storeSession();
+    const held = heldReply();
+    const replies = [held.reply, ok(true)];
+    const checks = answerVerify(() => (replies.shift() ?? serverError)());
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+    held.release(serverError);
+    // The second check's reply comes in real time; the clock stays before the countdown's own check.
+    await untilHeld(() => routeStack().join() === '/navigation');
+    expect(checks).toHaveBeenCalledTimes(2);
   });
 
   it('runs one check at a time: taps and "跳过" while it runs start no other', async () => {
