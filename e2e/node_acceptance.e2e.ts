@@ -4,7 +4,7 @@ import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { standingStill, swipeAside, tapUntilShown } from './pages/touch';
+import { standingStill, swipeAside, tapWhenStill } from './pages/touch';
 import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'checkNodes' });
@@ -28,7 +28,7 @@ async function openFlow(page: Page, standIn: StandIn) {
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');
   // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
-  await tapUntilShown(new ProjectCardScreen(page).header('节点验收'), cards.first());
+  await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), cards.first());
   return {
     root,
     cards,

@@ -144,21 +144,11 @@ export async function inViewAndStill(target: Locator): Promise<Locator> {
 }
 
 /**
- * Taps `target` once it stands still until `opened` shows: on a card whose blocks still arrive, a block can move
- * between the moment it stood still and the finger, so that the tap lands beside it, as a user would tap again.
+ * Taps `target` once, once it stands still (a page sliding in moves it), and waits for what the tap opens.
  */
-export async function tapUntilShown(target: Locator, opened: Locator, tries = 3): Promise<void> {
-  for (let n = 1; ; n += 1) {
-    await (await standingStill(target)).tap({ timeout: 10_000 });
-    const shown = await expect(opened)
-      .toBeVisible({ timeout: 10_000 })
-      .then(() => true)
-      .catch((error: unknown) => {
-        if (n >= tries) throw error;
-        return false;
-      });
-    if (shown) return;
-  }
+export async function tapWhenStill(target: Locator, opened: Locator): Promise<void> {
+  await (await standingStill(target)).tap();
+  await expect(opened).toBeVisible();
 }
 
 /** Two taps on `target` in quick succession, as a double tap: nothing waits between them. */

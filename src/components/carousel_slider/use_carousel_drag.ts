@@ -3,7 +3,6 @@ import { CarouselPageChangedReason } from './carousel_controller';
 import { easeOut, settlePage } from './carousel_math';
 import type { CarouselOptions } from './carousel_options';
 import type { CarouselMotion } from './use_carousel_motion';
-import { takeTouchTaps } from '../base_widgets/touch_taps';
 
 const SETTLE_MS = 300;
 const SLOP = 6;
@@ -41,12 +40,7 @@ export function useCarouselDrag(
       if (gesture.current?.dragging === true && event.cancelable) event.preventDefault();
     };
     element.addEventListener('touchmove', hold, { passive: false });
-    // A swipe lifted while moving leaves a fling that would eat the next tap on a card.
-    const release = takeTouchTaps(element, SLOP);
-    return () => {
-      element.removeEventListener('touchmove', hold);
-      release();
-    };
+    return () => element.removeEventListener('touchmove', hold);
   }, [box]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
