@@ -144,9 +144,18 @@ export async function inViewAndStill(target: Locator): Promise<Locator> {
 }
 
 /**
- * Taps `target` once, once it stands still (a page sliding in moves it), and waits for what the tap opens.
+ * Taps `target` once, once it is across the screen and stands still, and waits for what the tap opens. A card of the
+ * home's carousel waits beside the screen, still, until the carousel slides it in after the drawer's tap: a finger
+ * aimed at it then would only meet its edge.
  */
 export async function tapWhenStill(target: Locator, opened: Locator): Promise<void> {
+  const width = target.page().viewportSize()?.width ?? Number.POSITIVE_INFINITY;
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= width;
+    })
+    .toBe(true);
   await (await standingStill(target)).tap();
   await expect(opened).toBeVisible();
 }
