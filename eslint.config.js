@@ -152,10 +152,10 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The e2e drive a phone by finger; a mouse only where a user has one, with a `// mouse: …` reason.
+    // The e2e drive a phone by finger, each tap once; a mouse only where a user has one, with a `// mouse: …` reason.
     files: ['e2e/**/*.ts'],
     plugins: { local },
-    rules: { 'local/tap-not-click': 'error' },
+    rules: { 'local/tap-not-click': 'error', 'local/tap-once': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -6,7 +6,7 @@ import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { longPress, tapUntilShown } from './pages/touch';
+import { longPress, tapWhenStill } from './pages/touch';
 import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'checkNodes' });
@@ -33,7 +33,7 @@ async function openNodeFlow(page: Page, standIn: StandIn) {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
-  await tapUntilShown(
+  await tapWhenStill(
     new ProjectCardScreen(page).header('节点验收'),
     root.getByRole('list', { name: '节点' }).getByRole('listitem').first(),
   );

@@ -190,11 +190,9 @@ test.describe('the token check of the splash page', () => {
     await expect(splash.skip).toBeVisible();
     await expect(new Shell(page).notFound).toBeHidden();
 
-    // One check runs at a time: a tap that comes while the refused reply is still being read joins that check, so
-    // the user taps again, as here, until a check of its own opens the shell.
-    await expect(async () => {
-      await splash.tap();
-      await expect(new Shell(page).root).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    // One check runs at a time, and a tap that comes while the refused reply is still being read gets a check of its
+    // own after it: the next tap opens the shell.
+    await splash.tap();
+    await expect(new Shell(page).root).toBeVisible();
   });
 });

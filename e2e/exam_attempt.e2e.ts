@@ -72,6 +72,7 @@ test('an attempt answers three kinds of question, saves them, and hands in throu
   await expect(answer.root.getByText('4/13题')).toBeVisible();
 
   // Not all answered: the hand-in warns, "返回" stays.
+  // each once: one tap a question, each answered by the next number
   for (let n = 5; n <= 13; n += 1) {
     await answer.next.tap();
     await expect(answer.root.getByText(`${n}/13题`)).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { MessageListPage, MessageTab, MessageTypesPage } from './pages/message_pages';
@@ -176,6 +176,25 @@ test.describe('the message list', () => {
     await list.row('格式有误').tap();
     await expect(toast(page, '该消息已删除')).toBeVisible();
     await expect(topPage(page, '/messageList')).toBeVisible();
+  });
+
+  test('a pull to refresh says how it went only once the reply is in: a refusal after a wait is told as failed', async ({
+    page,
+    standIn,
+  }) => {
+    const { tab } = await openMessages(page, standIn);
+    await tab.open('系统通知');
+    const list = new MessageListPage(page);
+    await expect(list.row('外部链接')).toBeVisible();
+    // The refresh's request is held here until the test answers it.
+    const held = new Promise<Route>((resolve) => void page.route('**/api/queryMsg', resolve, { times: 1 }));
+    await list.pullDown();
+    const request = await held;
+    await expect(list.root.getByText('刷新中', { exact: true })).toBeVisible();
+    await expect(list.root.getByText('刷新成功', { exact: true })).toBeHidden();
+    await request.fulfill({ status: 500, json: { success: false, errorInfo: '服务异常(500)' } });
+    await expect(list.root.getByText('刷新失败', { exact: true })).toBeVisible();
+    await expect(list.row('外部链接')).toBeVisible();
   });
 
   test('deletes a swiped row after the question, and a lost reply leaves the list as the back end has it', async ({

@@ -4,7 +4,7 @@ import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { pointIn, standingStill, swipe, tapUntilShown } from './pages/touch';
+import { standingStill, swipeAside, tapWhenStill } from './pages/touch';
 import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'checkNodes' });
@@ -28,7 +28,7 @@ async function openFlow(page: Page, standIn: StandIn) {
   const root = topPage(page, '/nodeAcceptance');
   const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');
   // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
-  await tapUntilShown(new ProjectCardScreen(page).header('节点验收'), cards.first());
+  await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), cards.first());
   return {
     root,
     cards,
@@ -38,18 +38,11 @@ async function openFlow(page: Page, standIn: StandIn) {
 
 const DAY_MS = 86_400_000;
 
-/** Swipes the card open and taps its action until `shown` opens (the first tap after a swipe may be lost). */
+/** Swipes the card open by its name and taps its action at once. */
 async function swipeAction(page: Page, card: Locator, name: string, action: string, shown: Locator) {
-  const button = card.getByRole('button', { name: action, exact: true });
-  await expect(async () => {
-    const from = await pointIn(card.getByRole('button', { name, exact: true }), { fx: 0.9 });
-    await swipe(page, from, { x: from.x - 300, y: from.y }, 8);
-    await expect(button).toBeInViewport({ ratio: 1, timeout: 1000 });
-  }).toPass();
-  await expect(async () => {
-    await button.tap({ timeout: 1000 });
-    await expect(shown).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await swipeAside(page, card.getByRole('button', { name, exact: true }), 300);
+  await card.getByRole('button', { name: action, exact: true }).tap();
+  await expect(shown).toBeVisible();
 }
 // The page runs in the phone's time zone (playwright.config.ts), which has no summer time.
 const isoDay = (time: number) =>

@@ -6,7 +6,7 @@ import { NodeListScreen } from './pages/node_list_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { startApp } from './pages/splash_page';
 
 // The app as a phone has it: offline its pages come from the service worker.
@@ -31,7 +31,7 @@ async function openStage(page: Page, standIn: StandIn) {
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const stage = topPage(page, '/nodeAcceptance');
   const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: NODE, exact: true });
-  await tapUntilShown(
+  await tapWhenStill(
     new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }),
     card,
   );

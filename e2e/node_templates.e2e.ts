@@ -3,7 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'nodeTemplates' });
@@ -19,7 +19,7 @@ async function openEmptyFlow(page: Page, standIn: StandIn) {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const root = topPage(page, '/nodeAcceptance');
-  await tapUntilShown(new ProjectCardScreen(page).header('节点验收'), root);
+  await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), root);
   return root;
 }
 

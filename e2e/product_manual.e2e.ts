@@ -151,11 +151,8 @@ test.describe('the product manual', () => {
     // The side tool bar lies over the cards' right edge: the user drags it down out of the way.
     await drag(page, manual.toolBar, { dy: 320 });
     const dialog = page.getByRole('dialog', { name: '下载' });
-    // The browser makes no click of a tap that follows a drag too closely: tap until the dialog is there.
-    await expect(async () => {
-      if ((await dialog.count()) === 0) await files.getByRole('button', { name: '下载价格表' }).tap();
-      await expect(dialog).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await files.getByRole('button', { name: '下载价格表' }).tap();
+    await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('压缩中...');
     release();
     await expect(toast(page, '文件保存在：')).toBeVisible();

@@ -101,6 +101,7 @@ test('an auditor deducts 1.5 of 5 with two named pictures, then edits the score'
   await page.getByRole('group', { name: '数字键盘' }).waitFor({ state: 'detached' });
   await editScore.getByRole('button', { name: '扣分分数' }).tap();
   const keypad = page.getByRole('group', { name: '数字键盘' });
+  // each once: three characters, one a press
   for (let n = 0; n < 3; n++) await keypad.getByRole('button', { name: '删除' }).tap();
   await keypad.getByRole('button', { name: '2', exact: true }).tap();
   await keypad.getByRole('button', { name: '确认' }).tap();

@@ -9,7 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
@@ -53,7 +53,7 @@ const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期
 /** 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
 async function openPatrolNode(page: Page): Promise<void> {
   const entry = new PatrolEntryScreen(page);
-  await tapUntilShown(new ProjectCardScreen(page).tile('巡检记录'), entry.root);
+  await tapWhenStill(new ProjectCardScreen(page).tile('巡检记录'), entry.root);
   await entry.card('主体结构').tap();
   await expect(new PatrolNodeScreen(page).item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
 }
@@ -61,7 +61,7 @@ async function openPatrolNode(page: Page): Promise<void> {
 /** The first node of a node module from the project card. */
 async function openFirstNode(page: Page, entry: (card: ProjectCardScreen) => Locator, route: string) {
   const nodes = topPage(page, route).getByRole('list', { name: '节点' }).getByRole('listitem');
-  await tapUntilShown(entry(new ProjectCardScreen(page)), nodes.first());
+  await tapWhenStill(entry(new ProjectCardScreen(page)), nodes.first());
   await nodes.first().getByRole('button').first().tap();
   await expect(page.getByRole('button', { name: '其他补充' })).toBeVisible();
 }
@@ -202,7 +202,7 @@ const KINDS: readonly Kind[] = [
     seed: 'workLog',
     open: async (page) => {
       const log = new WorkLogScreen(page);
-      await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.root);
+      await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.root);
       await expect(log.rows.first()).toBeVisible();
     },
     addLost: async (page, standIn, photo, text) => {
@@ -234,7 +234,7 @@ const KINDS: readonly Kind[] = [
     seed: 'materials',
     open: async (page) => {
       const block = new ProjectCardScreen(page).block('材料进场');
-      await tapUntilShown(block.getByText('今日进场', { exact: true }), topPage(page, '/MaterialEntry'));
+      await tapWhenStill(block.getByText('今日进场', { exact: true }), topPage(page, '/MaterialEntry'));
       await expect(topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' })).toBeVisible();
     },
     addLost: async (page, standIn, photo, text) => {
@@ -272,7 +272,7 @@ const KINDS: readonly Kind[] = [
       const notebook = topPage(page, '/projectList')
         .getByRole('list', { name: '项目列表' })
         .getByRole('button', { name: '我的笔记本', exact: true });
-      await tapUntilShown(new ProjectCardScreen(page).tile('笔记'), notebook);
+      await tapWhenStill(new ProjectCardScreen(page).tile('笔记'), notebook);
       await notebook.tap();
       await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
     },
@@ -307,7 +307,7 @@ const KINDS: readonly Kind[] = [
     road: 'its form kept and submitted again',
     restarts: false,
     open: async (page) => {
-      await tapUntilShown(
+      await tapWhenStill(
         new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }),
         topPage(page, '/engineeringNodeAcceptanceAuditItem'),
       );

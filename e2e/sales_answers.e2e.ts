@@ -4,7 +4,7 @@ import { expectRowsApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { AnswersScreen, MaterialsScreen, SalesAnswersLauncher } from './pages/sales_answers_pages';
 import { toast, topPage } from './pages/screen';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 
 async function openAnswers(page: Page, standIn: StandIn) {
   await storeSession(page, await standIn.login());
@@ -174,7 +174,7 @@ test('答客问: "目录" lands on the chosen heading of a long set, across rows
     // A tap on the list brings the menu back.
     if (shown) await answers.question(shown).getByText(shown).tap();
     // The menu slides in on a busy phone: a tap that misses it is tapped again, as a user would.
-    await tapUntilShown(answers.menuButton('目录'), answers.drawer());
+    await tapWhenStill(answers.menuButton('目录'), answers.drawer());
     await answers.drawer().getByRole('listitem').nth(entry).tap();
     await expect(answers.drawer()).toHaveCount(0);
     await expect(answers.heading(title)).toBeInViewport();

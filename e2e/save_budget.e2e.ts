@@ -4,7 +4,7 @@ import { EngineeringAddScreen, EngineeringEditScreen, RepairScreen } from './pag
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { startApp } from './pages/splash_page';
 
@@ -20,7 +20,7 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const log = new WorkLogScreen(page);
-  await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.root);
+  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.root);
   await expect(log.rows.first()).toBeVisible();
   return log;
 }

@@ -9,7 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { smallPicture } from './pages/pictures';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { Shell } from './pages/shell';
@@ -56,13 +56,13 @@ const patrol: Module = {
   name: 'patrol (巡检记录)',
   visitOnline: async (page, card) => {
     const copy = page.waitForResponse((reply) => reply.url().includes('/api/recordEntry/queryForAppOffline/'));
-    await tapUntilShown(card.tile('巡检记录'), new PatrolEntryScreen(page).root);
+    await tapWhenStill(card.tile('巡检记录'), new PatrolEntryScreen(page).root);
     await expect(new PatrolEntryScreen(page).card('主体结构')).toBeVisible();
     await copy;
   },
   keepOffline: async (page, card, text) => {
     const entry = new PatrolEntryScreen(page);
-    await tapUntilShown(card.tile('巡检记录'), entry.root);
+    await tapWhenStill(card.tile('巡检记录'), entry.root);
     await expect(entry.card('主体结构')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await entry.card('主体结构').tap();
     const node = new PatrolNodeScreen(page);
@@ -118,7 +118,7 @@ const nodeAcceptance: Module = {
   name: 'engineering (节点验收)',
   seed: 'checkNodes',
   visitOnline: async (page, card) => {
-    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
+    await tapWhenStill(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
     await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('其他补充')).toBeVisible();
     await page.goBack();
@@ -127,7 +127,7 @@ const nodeAcceptance: Module = {
   keepOffline: async (page, card, text) => {
     // Back on the card before its block is looked for.
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/navigation');
-    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
+    await tapWhenStill(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     const node = topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true });
     await expect(node).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await node.tap();
@@ -149,12 +149,12 @@ const workLog: Module = {
   name: 'work log (工作日志)',
   visitOnline: async (page, card) => {
     const log = new WorkLogScreen(page);
-    await tapUntilShown(card.header('工作日志'), log.root);
+    await tapWhenStill(card.header('工作日志'), log.root);
     await expect(log.rows.first()).toBeVisible();
   },
   keepOffline: async (page, card, text) => {
     const log = new WorkLogScreen(page);
-    await tapUntilShown(card.header('工作日志'), log.root);
+    await tapWhenStill(card.header('工作日志'), log.root);
     await expect(log.badge('离线')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await expect(log.rows.first()).toBeVisible();
     await log.root.getByRole('button', { name: '新增' }).tap();
@@ -171,7 +171,7 @@ const materials: Module = {
   seed: 'materials',
   visitOnline: async (page, card) => {
     const module = topPage(page, '/MaterialEntry');
-    await tapUntilShown(card.block('材料进场').getByText('今日进场', { exact: true }), module);
+    await tapWhenStill(card.block('材料进场').getByText('今日进场', { exact: true }), module);
     // The form once online: the planned materials are kept on the phone.
     await module.getByRole('button', { name: '添加进场记录' }).tap();
     const form = new MaterialInputScreen(page);
@@ -186,7 +186,7 @@ const materials: Module = {
   },
   keepOffline: async (page, card, text) => {
     const module = topPage(page, '/MaterialEntry');
-    await tapUntilShown(card.block('材料进场').getByText('今日进场', { exact: true }), module);
+    await tapWhenStill(card.block('材料进场').getByText('今日进场', { exact: true }), module);
     await expect(module.getByRole('button', { name: '离线', exact: true })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
     await module.getByRole('button', { name: '添加进场记录' }).tap();
     const form = new MaterialInputScreen(page);
@@ -295,7 +295,7 @@ test.describe('an open node page', () => {
   }) => {
     test.setTimeout(270_000);
     const card = await openCard(page, standIn);
-    await tapUntilShown(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
+    await tapWhenStill(card.header('节点验收'), topPage(page, '/nodeAcceptance'));
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
     const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
     await expect(items.getByRole('button', { name: '其他补充' })).toBeVisible();

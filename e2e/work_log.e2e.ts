@@ -8,7 +8,7 @@ import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { standingStill, tapUntilShown } from './pages/touch';
+import { standingStill, tapWhenStill } from './pages/touch';
 import { Shell } from './pages/shell';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { startApp } from './pages/splash_page';
@@ -33,7 +33,7 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The carousel slides from the drawer to the card.
   const log = new WorkLogScreen(page);
-  await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
+  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
   return log;
 }
 

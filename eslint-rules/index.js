@@ -3,6 +3,7 @@ import { driverSqlText } from './driver_sql_text.js';
 import { featureImports } from './feature_imports.js';
 import { handRolledGuard } from './hand_rolled_guard.js';
 import { tapNotClick } from './tap_not_click.js';
+import { tapOnce } from './tap_once.js';
 
 /** The house's own lint rules. */
 export default {
@@ -11,6 +12,7 @@ export default {
     'colour-outside-skin': colourOutsideSkin,
     'hand-rolled-guard': handRolledGuard,
     'tap-not-click': tapNotClick,
+    'tap-once': tapOnce,
     'feature-imports': featureImports,
   },
 };

@@ -1,6 +1,6 @@
 import { expect, storeSession, type StandIn } from '../fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { standingStill, swipe, tapUntilShown } from './touch';
+import { standingStill, swipe, tapWhenStill } from './touch';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
@@ -15,7 +15,7 @@ export async function openMaterialModule(page: Page, standIn: StandIn, phone = '
   const card = new ProjectCardScreen(page);
   const module = topPage(page, '/MaterialEntry');
   // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
-  await tapUntilShown(
+  await tapWhenStill(
     card.block('材料进场').getByRole('button', { name: /^材料进场/ }),
     module.getByRole('heading', { name: '今日' }),
   );

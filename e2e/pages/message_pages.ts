@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './screen';
-import { pointIn, swipe } from './touch';
+import { pointIn, swipe, swipeAside } from './touch';
 
 /** The messages tab of the shell. */
 export class MessageTab {
@@ -92,21 +92,10 @@ export class MessageListPage {
     await swipe(this.page, { x, y }, { x, y: y - 300 }, 12);
   }
 
-  /**
-   * Swipes a row aside by touch and taps its "删除", which asks first. The browser drops a tap that stops the
-   * swipe's fling, as on a phone, so the tap is repeated until the question shows.
-   */
+  /** Swipes a row aside by touch and taps its "删除" at once, which asks first. */
   async swipeDelete(row: Locator): Promise<void> {
-    const action = row.getByRole('button', { name: '删除' });
-    await expect(async () => {
-      const from = await pointIn(row, { fx: 0.9 });
-      await swipe(this.page, from, { x: from.x - 240, y: from.y }, 8);
-      await expect(action).toBeInViewport({ ratio: 1, timeout: 1000 });
-    }).toPass();
-    const question = this.page.getByRole('dialog', { name: '确定删除此消息？' });
-    await expect(async () => {
-      await action.tap({ timeout: 1000 });
-      await expect(question).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await swipeAside(this.page, row, 240);
+    await row.getByRole('button', { name: '删除' }).tap();
+    await expect(this.page.getByRole('dialog', { name: '确定删除此消息？' })).toBeVisible();
   }
 }

@@ -3,7 +3,7 @@ import { storeSession, prefKey, type StandIn } from '../fixtures';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
-import { tapUntilShown } from './touch';
+import { tapWhenStill } from './touch';
 import { startApp } from './splash_page';
 
 /**
@@ -23,7 +23,7 @@ export async function openNotes(page: Page, standIn: StandIn, { firstVisit = fal
   const notebook = topPage(page, '/projectList')
     .getByRole('list', { name: '项目列表' })
     .getByRole('button', { name: '我的笔记本', exact: true });
-  await tapUntilShown(new ProjectCardScreen(page).tile('笔记'), notebook);
+  await tapWhenStill(new ProjectCardScreen(page).tile('笔记'), notebook);
   await notebook.tap();
   const notes = topPage(page, '/personalList');
   await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
-import { tapUntilShown } from './touch';
+import { tapWhenStill } from './touch';
 import { startApp } from './splash_page';
 
 /** The pages the tiles open. */
@@ -12,7 +12,7 @@ const TILE_ROUTES = { 产品线: '/productLineList', VR看房: '/vrApartment' } 
 export async function openModuleTile(page: Page, tile: keyof typeof TILE_ROUTES): Promise<void> {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await tapUntilShown(new ProjectCardScreen(page).tile(tile), topPage(page, TILE_ROUTES[tile]));
+  await tapWhenStill(new ProjectCardScreen(page).tile(tile), topPage(page, TILE_ROUTES[tile]));
 }
 
 export class ProductLineList {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
-import { tapUntilShown } from './touch';
+import { tapWhenStill } from './touch';
 import { startApp } from './splash_page';
 
 type ManualRoute = '/generalSituation' | '/buildingInfo' | '/apartmentInfo';
@@ -67,7 +67,7 @@ export const updateNotice = (page: Page): Locator => page.getByRole('dialog', { 
 export async function openProductManual(page: Page, { keepNotice = false } = {}): Promise<ManualScreen> {
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
-  await tapUntilShown(new ProjectCardScreen(page).tile('产品手册'), topPage(page, '/generalSituation'));
+  await tapWhenStill(new ProjectCardScreen(page).tile('产品手册'), topPage(page, '/generalSituation'));
   if (!keepNotice) await updateNotice(page).getByRole('button', { name: '关闭' }).tap();
   return new ManualScreen(page, '/generalSituation');
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage, untilSettled } from './screen';
-import { swipe } from './touch';
+import { swipeAside } from './touch';
 
 /** The launcher of the e2e build that opens the project and member pages by route name. */
 export class ProjectLauncher {
@@ -20,18 +20,10 @@ export class ProjectLauncher {
   result = () => this.page.getByTestId('form-result');
 }
 
-/**
- * Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile), the
- * finger stopping before it lifts, and taps the action.
- */
+/** Swipes a row to the left by finger, uncovering its actions, and taps `action` at once. */
 export async function swipeLeft(page: Page, row: Locator, action: string): Promise<void> {
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (box === null) throw new Error('the row is not shown');
-    const y = box.y + box.height / 2;
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8, { rest: true });
-    await row.getByRole('button', { name: action }).tap({ timeout: 1000 });
-  }).toPass();
+  await swipeAside(page, row, 240, { fx: 0.95 });
+  await row.getByRole('button', { name: action }).tap();
 }
 
 export class MembersPage {

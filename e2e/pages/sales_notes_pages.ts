@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './screen';
-import { pointIn, swipe } from './touch';
+import { swipeAside } from './touch';
 
 /** The launcher of the e2e build that opens "营销笔记" of project 1 as the manual's tool bar does. */
 export class SalesNotesLauncher {
@@ -26,31 +26,11 @@ export class MarketingNotesScreen {
   panel = (name: string) => this.root.getByRole('tabpanel', { name });
   rows = (panel: string, list: string) => this.panel(panel).getByRole('list', { name: list }).getByRole('listitem');
 
-  /**
-   * Swipes a row open and taps one of its actions until `outcome` shows: a tap while the page still settles
-   * after the swipe may only end that gesture, as on a phone.
-   */
+  /** Swipes a row to the left by finger, uncovering "标记" and "删除", and taps one of them at once. */
   async swipeAction(row: Locator, action: '标记' | '删除', outcome: Locator): Promise<void> {
-    await this.swipeOpen(row);
-    await expect(async () => {
-      await row.getByRole('button', { name: action }).tap({ timeout: 1000 });
-      await expect(outcome).toBeVisible({ timeout: 1000 });
-    }).toPass();
-  }
-
-  /** Swipes a row to the left by finger, uncovering "标记" and "删除". */
-  async swipeOpen(row: Locator): Promise<void> {
-    const from = await pointIn(row, { fx: 0.8, fy: 0.3 });
-    await swipe(this.page, from, { x: from.x - 260, y: from.y }, 12);
-    // Open once the row has slid all the way: the uncovered width is the two actions'.
-    const actions = row.getByRole('button', { name: '标记' });
-    const content = row.getByTestId('sideslip-row');
-    await expect
-      .poll(async () => {
-        const [a, c] = await Promise.all([actions.boundingBox(), content.boundingBox()]);
-        return a !== null && c !== null && Math.abs(c.x + c.width - a.x) < 1;
-      })
-      .toBe(true);
+    await swipeAside(this.page, row, 260, { fx: 0.8, fy: 0.3 });
+    await row.getByRole('button', { name: action }).tap();
+    await expect(outcome).toBeVisible();
   }
 }
 

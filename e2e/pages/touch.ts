@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { untilSettled } from './screen';
 
 export interface Point {
   x: number;
@@ -88,6 +89,16 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10, { re
   await finger.up();
 }
 
+/**
+ * Swipes `row` to the left by `dx` once its page stands still, lifted while still moving, as a quick hand does: the
+ * lift leaves the browser a fling, and the tap on the action that follows must still act.
+ */
+export async function swipeAside(page: Page, row: Locator, dx: number, spot: Spot = { fx: 0.9 }): Promise<void> {
+  await untilSettled(row);
+  const from = await pointIn(row, spot);
+  await swipe(page, from, { x: from.x - dx, y: from.y }, 8);
+}
+
 /** One finger down on `target` (at `spot`), moved by (dx, dy) and lifted. */
 export async function drag(
   page: Page,
@@ -133,21 +144,20 @@ export async function inViewAndStill(target: Locator): Promise<Locator> {
 }
 
 /**
- * Taps `target` once it stands still until `opened` shows: on a card whose blocks still arrive, a block can move
- * between the moment it stood still and the finger, so that the tap lands beside it, as a user would tap again.
+ * Taps `target` once, once it is across the screen and stands still, and waits for what the tap opens. A card of the
+ * home's carousel waits beside the screen, still, until the carousel slides it in after the drawer's tap: a finger
+ * aimed at it then would only meet its edge.
  */
-export async function tapUntilShown(target: Locator, opened: Locator, tries = 3): Promise<void> {
-  for (let n = 1; ; n += 1) {
-    await (await standingStill(target)).tap({ timeout: 10_000 });
-    const shown = await expect(opened)
-      .toBeVisible({ timeout: 10_000 })
-      .then(() => true)
-      .catch((error: unknown) => {
-        if (n >= tries) throw error;
-        return false;
-      });
-    if (shown) return;
-  }
+export async function tapWhenStill(target: Locator, opened: Locator): Promise<void> {
+  const width = target.page().viewportSize()?.width ?? Number.POSITIVE_INFINITY;
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= width;
+    })
+    .toBe(true);
+  await (await standingStill(target)).tap();
+  await expect(opened).toBeVisible();
 }
 
 /** Two taps on `target` in quick succession, as a double tap: nothing waits between them. */

@@ -40,6 +40,21 @@ describe('DragButton and CustomDragButton', () => {
     expect(translation(floating('新增'))).toEqual({ left: du(24), top: H / 2 });
   });
 
+  it('keep the moves of a drag from the browser, so that no fling of its own eats the next tap, and only those', () => {
+    render(<DragButton bottomOffset={280} image="add.svg" label="新增" onTap={() => {}} />);
+    const view = floating('新增');
+    const touchMove = () => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      view.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(touchMove()).toBe(false);
+    const release = dragHold(view, 0, 40);
+    expect(touchMove()).toBe(true);
+    release();
+    expect(touchMove()).toBe(false);
+  });
+
   it('call onTap on a tap only', async () => {
     const onTap = vi.fn();
     render(<CustomDragButton text="选题" iconCodePoint={0xe6d8} bottomOffset={200} onTap={onTap} />);

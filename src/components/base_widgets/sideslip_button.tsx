@@ -1,6 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { SideslipMotion, type SideslipParts } from './sideslip_motion';
+import { takeTouchTaps } from './touch_taps';
 import './sideslip_button.css';
 
 export { sideslipRestsOpen } from './sideslip_motion';
@@ -37,7 +38,16 @@ export function SideslipButton({ children, actions, buttonKey, actionWidth, onDr
     return {
       parts: held,
       setRow: (element: HTMLElement | null) => void (held.row = element),
-      setBehind: (element: HTMLElement | null) => void (held.behind = element),
+      // The actions take their taps from the pointers: the swipe that uncovered them leaves a fling behind.
+      setBehind: (element: HTMLElement | null) => {
+        held.behind = element;
+        if (element === null) return;
+        const release = takeTouchTaps(element);
+        return () => {
+          held.behind = null;
+          release();
+        };
+      },
     };
   });
   const motion = useRef<SideslipMotion | null>(null);

@@ -9,6 +9,7 @@ import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function
 import { skin } from '../../utils/skin_config';
 import { PageStates } from '../base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../base_widgets/use_refresh_outcome';
 import { DefectCaseCard, type CardLook } from './defect_case_card';
 import { usePullUpLoad } from '../base_widgets/use_pull_up_load';
 
@@ -51,6 +52,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
     pageSize: DEFECT_PAGE_SIZE,
   });
   const refresh = useRefreshController();
+  const pullRefresh = useRefreshOutcome(refresh, [list], list.refresh);
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
 
   const { items } = list;
@@ -71,10 +73,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
           controller={refresh}
           header={HEADER}
           footer={FOOTER}
-          onRefresh={() => {
-            list.refresh();
-            refresh.finishRefresh();
-          }}
+          onRefresh={pullRefresh}
           onLoad={loadMore}
           exhausted={!list.hasMore}
           style={{ height: '100%', background: skin.cardColor }}

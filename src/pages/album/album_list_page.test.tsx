@@ -9,7 +9,7 @@ import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '..
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { layOutScrollers } from '../../test/virtual_layout';
-import { STATE_WAIT_MS } from '../../test/waits';
+import { STATE_WAIT_MS, untilHeld } from '../../test/waits';
 
 const RIGHTS = JSON.stringify({ xmxc: ['view', 'share', 'download'] });
 const photo = (n: number) => ({
@@ -44,11 +44,6 @@ function answerPolls(reply: (id: string) => JsonBodyType): string[] {
     }),
   );
   return polled;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !condition(); turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
-  expect(condition()).toBe(true);
 }
 
 async function selectFirst() {
@@ -137,7 +132,7 @@ describe('AlbumListPage', () => {
       const requests = answer('/api/userReport/asyncGenerateScreenShots', okReply(['never']));
       const polled = answerPolls(() => okReply({ finished: false }));
       fireEvent.click(screen.getByRole('button', { name: '海报' }));
-      await until(() => polled.length === 1);
+      await untilHeld(() => polled.length === 1);
       expect(requests[0]?.body).toEqual({
         pids: [1],
         viewOption: { x: 0, y: 0, width: 750, height: 1000 },
@@ -145,7 +140,7 @@ describe('AlbumListPage', () => {
         funcType: 2,
       });
       for (let n = 1; n < POSTER_POLL_CAP; n += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
-      await until(() => screen.queryByText('海报生成失败') !== null);
+      await untilHeld(() => screen.queryByText('海报生成失败') !== null);
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(polled).toHaveLength(POSTER_POLL_CAP);
     });
@@ -167,11 +162,11 @@ describe('AlbumListPage', () => {
           : okReply({ finished: true, success: true, screenshot: 'https://oss.test/second.png' }),
       );
       fireEvent.click(screen.getByRole('button', { name: '海报' }));
-      await until(() => polled.length === 1);
+      await untilHeld(() => polled.length === 1);
       fireEvent.click(screen.getByRole('button', { name: '取消' }));
       fireEvent.click(screen.getByRole('button', { name: '海报' }));
-      await until(() => polled.includes('task2'));
-      await until(() => document.querySelector('img[src="https://oss.test/second.png"]') !== null);
+      await untilHeld(() => polled.includes('task2'));
+      await untilHeld(() => document.querySelector('img[src="https://oss.test/second.png"]') !== null);
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(polled.filter((id) => id === 'task1')).toHaveLength(1);
     });

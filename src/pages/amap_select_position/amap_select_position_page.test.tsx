@@ -5,7 +5,7 @@ import { locationService } from '../../platform/location/location';
 import { permissions } from '../../platform/permissions/permissions';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
-import { STATE_WAIT_MS } from '../../test/waits';
+import { STATE_WAIT_MS, untilHeld } from '../../test/waits';
 
 const place = (name: string, location = '116.397451,39.909287') => ({
   name,
@@ -42,12 +42,6 @@ async function openPicker() {
 }
 
 afterEach(() => vi.useRealTimers());
-
-/** Lets pending replies arrive without moving the fake clock on. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !condition(); turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
-  expect(condition()).toBe(true);
-}
 
 describe('AmapSelectPositionPage', () => {
   it.each([
@@ -86,9 +80,9 @@ describe('AmapSelectPositionPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     fireEvent.change(field, { target: { value: '博物' } });
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await until(() => screen.queryByRole('button', { name: /^博物结果/ }) !== null);
+    await untilHeld(() => screen.queryByRole('button', { name: /^博物结果/ }) !== null);
     search.release();
-    await until(() => search.answered.includes('博'));
+    await untilHeld(() => search.answered.includes('博'));
     for (let turn = 0; turn < 10; turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
     expect(search.asked).toEqual(['博', '博物']);
     expect(screen.queryByRole('button', { name: /^博结果/ })).not.toBeInTheDocument();

@@ -6,6 +6,7 @@ import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import { DefectCaseCard } from '../../components/defect_widgets/defect_case_card';
 import { openDefectCase } from '../../components/defect_widgets/defect_case_list';
 import type { DefectAccess, DefectCase } from '../../model/defect/defect_case';
@@ -123,6 +124,7 @@ export function RecommendPage() {
   const onRefresh = () => {
     for (const load of loads) load.reload();
   };
+  const pullRefresh = useRefreshOutcome(refresh, loads, onRefresh);
   const allFailed = loads.every((load) => load.data === undefined && load.error !== null);
   useToldMissing(loads[0], !allFailed);
   useToldMissing(loads[1], !allFailed);
@@ -136,10 +138,7 @@ export function RecommendPage() {
       controller={refresh}
       header={HEADER}
       footer={FOOTER}
-      onRefresh={() => {
-        onRefresh();
-        refresh.finishRefresh();
-      }}
+      onRefresh={pullRefresh}
       onLoad={() => refresh.finishLoad('completed')}
       style={{ height: '100%' }}
     >

@@ -5,7 +5,9 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { renderLoaded } from '../../test/render_page';
-import { answer, failReply, okReply } from '../../test/replies';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { mswServer } from '../../test/msw_server';
+import { http, HttpResponse } from 'msw';
 import { routeStack } from '../../test/route_stack';
 import { STATE_WAIT_MS } from '../../test/waits';
 
@@ -105,5 +107,37 @@ describe('MessageListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '全部已读' }));
     expect(await screen.findByText('操作失败')).toBeInTheDocument();
     expect(screen.getByText('通知1')).toBeInTheDocument();
+  });
+});
+
+describe('MessageListPage: pull to refresh', () => {
+  it.each([
+    { name: 'a reply that was read', reply: okReply([notice(1), notice(2)]), told: '刷新成功' },
+    { name: 'a refusal', reply: failReply('服务繁忙'), told: '刷新失败' },
+  ])('says how the refresh went only once $name came', async ({ reply, told }) => {
+    answer('/api/queryMsg', okReply([notice(1)]));
+    await open({ type: 'SYSTEM', title: '系统通知' });
+    const row = await screen.findByText('通知1', {}, { timeout: STATE_WAIT_MS });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = () => {};
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryMsg`, async () => {
+        arrived();
+        await held;
+        return HttpResponse.json(reply);
+      }),
+    );
+    const pointer = { pointerId: 7, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(row, { ...pointer, clientY: 300 });
+    for (let step = 1; step <= 5; step++) fireEvent.pointerMove(row, { ...pointer, clientY: 300 + step * 40 });
+    fireEvent.pointerUp(row, { ...pointer, clientY: 500 });
+    // The refresh's request is out and its reply held: nothing is told yet.
+    await asked;
+    expect(screen.getByText('刷新中')).toBeInTheDocument();
+    expect(screen.queryByText(told)).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByText(told, {}, { timeout: STATE_WAIT_MS })).toBeInTheDocument();
   });
 });

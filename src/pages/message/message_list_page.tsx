@@ -6,6 +6,7 @@ import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import type { SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { MessageItem } from '../../model/message/message_item';
@@ -36,6 +37,7 @@ function MessageList(args: MessageListArguments) {
   const refresh = useRefreshController();
   const messages = useMessageList(args, refresh);
   const { list } = messages;
+  const pullRefresh = useRefreshOutcome(refresh, [list], messages.reload);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => setScroller(scrollRef.current), [list.loaded]);
@@ -106,10 +108,7 @@ function MessageList(args: MessageListArguments) {
             controller={refresh}
             header={HEADER}
             footer={FOOTER}
-            onRefresh={() => {
-              messages.reload();
-              refresh.finishRefresh();
-            }}
+            onRefresh={pullRefresh}
             onLoad={messages.loadMore}
             exhausted={!messages.list.hasMore}
             scrollRef={scrollRef}

@@ -8,6 +8,7 @@ import { projectLogoWidget } from '../../components/base_widgets/avatar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import type { MessageGroup } from '../../model/message/message_group';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -74,6 +75,7 @@ export function MessagePage() {
   const refresh = useRefreshController();
   const { reload } = groups;
   const { reloadCounts, reloadAll } = useCountsWithPage(reload);
+  const pullRefresh = useRefreshOutcome(refresh, [groups], reloadAll);
 
   useEffect(() => {
     const handle = {
@@ -166,10 +168,7 @@ export function MessagePage() {
           <PullToRefresh
             controller={refresh}
             header={HEADER}
-            onRefresh={() => {
-              reloadAll();
-              refresh.finishRefresh();
-            }}
+            onRefresh={pullRefresh}
             style={{ height: '100%' }}
           >
             <div role="list" aria-label="消息分组">

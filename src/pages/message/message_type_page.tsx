@@ -7,6 +7,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import type { MessageProjectItem } from '../../model/message/message_group';
 import type { MessageTypeSummary } from '../../model/message/message_type_summary';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -69,6 +70,7 @@ function ProjectMessageTypes({ projectItem }: MessageTypePageArguments) {
   const refresh = useRefreshController();
   const { reload } = summaries;
   const { reloadAll } = useCountsWithPage(reload);
+  const pullRefresh = useRefreshOutcome(refresh, [summaries], reloadAll);
 
   const markAllRead = useSubmit(() => () => batchUpdateMsg(markReadBody('FUNCTION_MSG', projectId, receiverId)), {
     label: 'batchUpdateMsg',
@@ -148,10 +150,7 @@ function ProjectMessageTypes({ projectItem }: MessageTypePageArguments) {
             <PullToRefresh
               controller={refresh}
               header={HEADER}
-              onRefresh={() => {
-                reloadAll();
-                refresh.finishRefresh();
-              }}
+              onRefresh={pullRefresh}
               style={{ height: '100%' }}
             >
               <div role="list" aria-label="消息类型">

@@ -18,6 +18,8 @@ import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
+import { routePagesSettled } from '../../routes/route_generator';
+import { untilHeld } from '../../test/waits';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
 const USER = { id: 7, name: '王工', phone: '13800000002' };
@@ -80,6 +82,9 @@ async function storeSession({ token = true, user = true }: { token?: boolean; us
   if (user) await preferences.setJson('userInfo', USER);
 }
 
+// The pages the splash leads to are imported in real time, however the fake clock stands: loaded once here, so
+// that no test's ticks race their import.
+beforeAll(() => routePagesSettled(['/guide', '/login', '/loginAuth', '/navigation']));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => appNavigator.resetForTest());
@@ -161,6 +166,24 @@ describe('the token check', () => {
     await advance(0);
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
     expect(routeStack()).toEqual(['/splash']);
+  });
+
+  it('keeps a tap made while a check runs: once that check keeps the page, the tap gets a check of its own', async () => {
+    await storeSession();
+    const held = heldReply();
+    const replies = [held.reply, ok(true)];
+    const checks = answerVerify(() => (replies.shift() ?? serverError)());
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+    held.release(serverError);
+    // The second check's reply comes in real time; the clock stays before the countdown's own check.
+    await untilHeld(() => routeStack().join() === '/navigation');
+    expect(checks).toHaveBeenCalledTimes(2);
   });
 
   it('runs one check at a time: taps and "跳过" while it runs start no other', async () => {

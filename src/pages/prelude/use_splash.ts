@@ -19,6 +19,8 @@ interface SplashRun {
   /** The first-install test has passed and the splash duties run. */
   started: boolean;
   checking: boolean;
+  /** A tap or "跳过" came while a check ran: if that check keeps the page, the tap's own check follows. */
+  askedAgain: boolean;
   counter: number;
   countdown?: ReturnType<typeof setInterval>;
   skip?: ReturnType<typeof setTimeout>;
@@ -43,8 +45,13 @@ export function useSplash() {
   const current = useRef<SplashRun | null>(null);
 
   const handleCheckToken = useCallback(async (run: SplashRun) => {
-    if (!run.active || run.checking) return;
+    if (!run.active) return;
+    if (run.checking) {
+      run.askedAgain = true;
+      return;
+    }
     run.checking = true;
+    run.askedAgain = false;
     let exit: StartExit | null;
     try {
       // A reply that came while the splash was still counting down is acted on only now, and never once it has gone.
@@ -58,6 +65,8 @@ export function useSplash() {
     if (!run.active) return;
     if (exit === null) {
       setLoading(false);
+      // A tap is never lost: one that came while this check ran gets a check of its own now.
+      if (run.askedAgain) void handleCheckToken(run);
       return;
     }
     // The first way out ends this page's say.
@@ -82,6 +91,7 @@ export function useSplash() {
       mounted: true,
       started: false,
       checking: false,
+      askedAgain: false,
       counter: COUNTDOWN_SECONDS,
     };
     current.current = run;

@@ -7,6 +7,7 @@ import { BACK_END, answer, failReply, okReply, type RecordedRequest } from '../.
 import { renderPage } from '../../test/render_page';
 import type { ReportData } from './report_data';
 import { UserReportDetailPage } from './user_report_detail_page';
+import { untilHeld } from '../../test/waits';
 
 const PROJECTS = [
   { id: 1, name: '溪棠府一期', logo: null },
@@ -38,12 +39,6 @@ function openReport(reportType = 1, excluded: unknown = [3]) {
   const details = answer('/api/userReport/queryDetails', okReply(DETAILS));
   renderPage(<UserReportDetailPage arguments={{ reportType }} />);
   return details;
-}
-
-/** Lets pending replies arrive without moving the fake clock on. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !condition(); turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
-  expect(condition()).toBe(true);
 }
 
 const frame = () => screen.findByTitle<HTMLIFrameElement>(/周报|月报/);
@@ -146,16 +141,16 @@ describe('the posters', () => {
       { finished: true, success: true, screenshot: 'https://oss.test/p.png' },
     ]);
     fireEvent.click(screen.getByRole('button', { name: '生成海报' }));
-    await until(() => polled.length === 1);
+    await untilHeld(() => polled.length === 1);
     const share = screen.getByRole('group', { name: '分享至' });
     expect(within(share).getByRole('button', { name: '保存' }).parentElement).toHaveAttribute('aria-disabled', 'true');
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(polled).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await until(() => polled.length === 2);
+    await untilHeld(() => polled.length === 2);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     const save = () => within(share).getByRole('button', { name: '保存' }).parentElement;
-    await until(() => save()?.getAttribute('aria-disabled') === 'false');
+    await untilHeld(() => save()?.getAttribute('aria-disabled') === 'false');
     expect(polled).toEqual(['t1', 't1', 't1']);
     expect(document.querySelector('img[src="https://oss.test/p.png"]')).not.toBeNull();
   });
@@ -167,7 +162,7 @@ describe('the posters', () => {
     answer('/api/userReport/asyncGenerateScreenShots', okReply(['slow']));
     const polled = answerPolls([{ finished: false }]);
     fireEvent.click(screen.getByRole('button', { name: '生成海报' }));
-    await until(() => polled.length === 1);
+    await untilHeld(() => polled.length === 1);
     act(() => appNavigator.resetForTest());
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(polled).toHaveLength(1);

@@ -68,6 +68,17 @@ export function useDragPosition(
   useLayoutEffect(() => {
     place(ref.current, current.current);
   }, []);
+  // The browser gets none of a drag's moves: as a pan of its own, lifted while moving, the drag would leave it a
+  // fling, and the next tap anywhere on the page would only stop that fling, with no click.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const hold = (event: TouchEvent) => {
+      if (gesture.current?.moved === true && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
 
   const onMove = useCallback((event: PointerEvent) => {
     const g = gesture.current;

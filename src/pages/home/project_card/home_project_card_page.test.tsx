@@ -423,6 +423,14 @@ describe('HomeProjectCardPage', () => {
     await waitFor(() => expect(menuNames()).toContain('团队成员'), SLOW);
   });
 
+  it('tells a refused summary, lifts its cover and shows the menu', async () => {
+    serve({ statistics: failReply('统计查询失败') });
+    renderCard();
+    expect(await screen.findByRole('status', {}, SLOW)).toHaveTextContent('统计查询失败');
+    await loaded();
+    expect(menuNames()).toContain('团队成员');
+  });
+
   it.each([
     { case: 'the current project', current: PROJECT, reported: true },
     { case: 'another project', current: PROJECT + 1, reported: false },

@@ -120,7 +120,10 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     deps,
     { keepData: true, tells: 'refusals' },
   );
-  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, { keepData: true });
+  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, {
+    keepData: true,
+    tells: 'refusals',
+  });
 
   const [isAdmin, setIsAdmin] = useState(false);
   useEffect(() => {
@@ -210,13 +213,14 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     members: members.data ?? [],
     joinRequests: joinRequests.data ?? [],
     statistics: statistics.data,
-    // Until the first summary arrives online; offline the card shows at once what it has. The menu, the rights and
-    // the mention names lay the card out too: until each has first answered, a later one would move the tiles
-    // under a finger already on its way.
+    // Until the first summary has answered online; offline the card shows at once what it has. The menu, the rights
+    // and the mention names lay the card out too: until each has first answered, a later one would move the tiles
+    // under a finger already on its way. A refused summary lifts the cover as a reply does.
     loading:
       start === 'checking' ||
       (start === 'online' &&
-        (statistics.data === undefined || [menu, rights, members].some((load) => firstAnswerPending(load)))),
+        ((statistics.data === undefined && statistics.error === null) ||
+          [menu, rights, members].some((load) => firstAnswerPending(load)))),
     afterModule,
     afterTile,
     afterStatistics: statistics.reload,
