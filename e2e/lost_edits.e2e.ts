@@ -9,7 +9,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { topPage, toast, watchToasts } from './pages/screen';
 import { Shell } from './pages/shell';
 import { startApp } from './pages/splash_page';
-import { tapUntilShown } from './pages/touch';
+import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
@@ -63,7 +63,7 @@ async function openWorkLog(page: Page, standIn: StandIn): Promise<WorkLogScreen>
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   const log = new WorkLogScreen(page);
-  await tapUntilShown(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
+  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
   return log;
 }
 
