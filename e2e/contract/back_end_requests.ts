@@ -30,6 +30,12 @@ const NOT_APPLICABLE =
 /** The qualified-check page: the place, the note and the photos. */
 const QUALIFIED_CHECK = `${NOT_APPLICABLE} description:string imgs:array|null`;
 
+/** An engineering record (a work log entry too) as its add page sends it; a stored row adds its creation time. */
+const ENGINEERING_RECORD =
+  'projectId:number funcType:number firstCnId:string|null ciId:string|null isStd:boolean rsStatus:number ' +
+  'description:string imgs:array|null attachments:array|null suggestion:string level:number remedyChoice:number ' +
+  'labourTags:array|null localeTags:array|null coordinate:object|null status:number';
+
 /** A personal note. */
 const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
@@ -153,9 +159,9 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // verifyToken
   { method: 'POST', path: '/api/verifyToken', bodies: [''] },
   // userLogin
-  { method: 'POST', path: '/api/userLogin', bodies: [OPEN] },
+  { method: 'POST', path: '/api/userLogin', bodies: ['phone:string password:string'] },
   // verifyCodeLogin
-  { method: 'POST', path: '/api/verifyCodeLogin', bodies: [OPEN] },
+  { method: 'POST', path: '/api/verifyCodeLogin', bodies: ['phone:string code:number'] },
   // oneClickLogin
   { method: 'POST', path: '/api/oneClickLogin', bodies: [OPEN] },
   // changePassword
@@ -187,7 +193,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // updateMyMenu
   { method: 'POST', path: '/api/updateMyMenu', bodies: [OPEN] },
   // getVerifyCode
-  { method: 'POST', path: '/api/getVerifyCodeV2', bodies: [OPEN] },
+  { method: 'POST', path: '/api/getVerifyCodeV2', bodies: ['phone:string isRegister:number phoneCodeId:string'] },
   // verifyQrCodeLogin
   { method: 'GET', path: '/api/verifyQrCodeLogin?verifyStr={value}', bodies: ['none'] },
   // authorizeQrCodeLogin
@@ -219,7 +225,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // addEnterMaterial
   { method: 'POST', path: '/api/enterMaterial/add', bodies: [OPEN] },
   // enterMaterialAddRecord
-  { method: 'POST', path: '/api/enterMaterialRecord/addRecord', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/enterMaterialRecord/addRecord',
+    bodies: [
+      'projId:number creator:number photos:array descStr:string material:object purchase:string tmEnter:number qualified:number',
+    ],
+  },
   // enterMaterialUpdateRecord
   { method: 'POST', path: '/api/enterMaterialRecord/updateRecord', bodies: [OPEN] },
   // queryUserReportAsyncGenerateScreenShots, uploadSharedFile
@@ -558,7 +570,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // addQuestion
   { method: 'POST', path: '/api/question/add', bodies: [OPEN] },
   // engineeringAddQuestion
-  { method: 'POST', path: '/api/question/asyncAdd', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/asyncAdd',
+    bodies: [ENGINEERING_RECORD, `${ENGINEERING_RECORD} tmCreate:string`],
+  },
   // questionAsyncUpdate
   { method: 'POST', path: '/api/question/asyncUpdate', bodies: [OPEN] },
   // updateQuestionStatus
@@ -676,7 +692,9 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
     why:
       'one body builder makes the post and the upload of a stored patrol row (src/records/kinds/patrol_record.ts): ' +
       "a stored row goes in the editor's order, no photos as null, and a check row's empty level, source and " +
-      'choice as null; the qualified-check page posts this body too until its short form can land',
+      "choice as null; the question editor's qualified mode sends these nulls too, where its contract sends level " +
+      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts); the qualified-check ' +
+      'page posts this body until its short form can land with a read-back that keeps a lost post once',
   },
   {
     method: 'POST',
