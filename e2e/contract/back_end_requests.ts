@@ -36,6 +36,21 @@ const ENGINEERING_RECORD =
   'description:string imgs:array|null attachments:array|null suggestion:string level:number remedyChoice:number ' +
   'labourTags:array|null localeTags:array|null coordinate:object|null status:number';
 
+/** A reviewer's opinion of an approval item, as its editor sends it to add, change or check it. */
+const OPINION =
+  'processId:string id:string|null classifyId:string ectypeId:string auditOpinion:string auditPicture:array ' +
+  'solution:string solvePicture:array check:number|null levelOfRisk:number subclassList:array relevancy:number';
+
+/** A marketing note by where it was made; the contract names no kinds for the placement keys. */
+const NOTE = 'projectId:number content:string images:array|null level:number';
+const ANY = 'string|number|null';
+const MARKETING_NOTES: readonly BodyForm[] = [
+  NOTE,
+  `${NOTE} type:${ANY} title:${ANY} pedigreeId:${ANY} subtype2:${ANY} subtype3:${ANY}`,
+  `${NOTE} type:${ANY} title:${ANY}`,
+  `${NOTE} buildingNo:${ANY} unitNo:${ANY} houseNo:${ANY} title:${ANY}`,
+];
+
 /** A personal note. */
 const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
@@ -402,16 +417,16 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryProcessApprovalCommentList
   { method: 'POST', path: '/api/queryProcessApprovalCommentList', bodies: [OPEN] },
   // addProcessApprovalComment
-  { method: 'POST', path: '/api/addProcessApprovalComment', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addProcessApprovalComment', bodies: [OPINION] },
   // updateProcessApprovalComment
-  { method: 'POST', path: '/api/updateProcessApprovalComment', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateProcessApprovalComment', bodies: [OPINION] },
   // deleteProcessApprovalComment
   { method: 'POST', path: '/api/deleteProcessApprovalComment', bodies: [OPEN] },
   // updateProcessApprovalCommentStatus
   {
     method: 'POST',
     path: '/api/updateProcessApprovalCommentStatus',
-    bodies: ['processId:string classifyId:string ectypeId:string check:number', OPEN],
+    bodies: ['processId:string classifyId:string ectypeId:string check:number', OPINION],
   },
   // queryExceptMyselfAuditEctypal
   { method: 'POST', path: '/api/queryExceptMyselfAuditEctypal', bodies: [OPEN] },
@@ -657,7 +672,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   { method: 'POST', path: '/api/queryNewSaleNote', bodies: [OPEN] },
   { method: 'POST', path: '/api/querySaleNote', bodies: [OPEN] },
   { method: 'POST', path: '/api/querySaleNoteTypeList', bodies: [OPEN] },
-  { method: 'POST', path: '/api/addSaleNote', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addSaleNote', bodies: MARKETING_NOTES },
   { method: 'POST', path: '/api/updateSaleNote', bodies: [OPEN] },
   { method: 'POST', path: '/api/deleteSaleNote', bodies: [OPEN] },
   { method: 'POST', path: '/api/queryBuildingNo', bodies: [OPEN] },
@@ -707,4 +722,24 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
       "the pipeline's edit of a record the back end held from an earlier post (src/records/kinds/patrol_record.ts) " +
       "sends a check row's empty choice as null",
   },
+  {
+    method: 'POST',
+    path: '/api/addProcessApprovalComment',
+    sent: `${OPINION} clientKey:string`,
+    why:
+      "the opinion's client key keeps an opinion whose answer was lost once, by the stand-in's key rule, until " +
+      "it is looked up among the item's opinions before it is sent again",
+  },
+  {
+    method: 'POST',
+    path: '/api/updateProcessApprovalCommentStatus',
+    sent: `${OPINION} clientKey:string`,
+    why: 'the same client key on the opinion a check saves',
+  },
+  ...MARKETING_NOTES.map((form) => ({
+    method: 'POST' as const,
+    path: '/api/addSaleNote',
+    sent: String(form).replace('level:number', 'level:number tmCreate:string'),
+    why: "the note's client key (tmCreate) keeps a note whose answer was lost once, by the stand-in's key rule",
+  })),
 ];
