@@ -124,7 +124,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // mobileDesign
   { method: 'POST', path: '/api/mobileDesign', bodies: [OPEN] },
   // designDrawingConversion
-  { method: 'POST', path: '/api/designDrawingConversion', bodies: [OPEN] },
+  { method: 'POST', path: '/api/designDrawingConversion', bodies: ['id:number|string'] },
   // designDrawingConversionForApp
   { method: 'POST', path: '/api/designDrawingConversionForApp', bodies: [OPEN] },
   // addOperation
@@ -180,13 +180,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // oneClickLogin
   { method: 'POST', path: '/api/oneClickLogin', bodies: [OPEN] },
   // changePassword
-  { method: 'POST', path: '/api/changePassword', bodies: [OPEN] },
+  { method: 'POST', path: '/api/changePassword', bodies: ['phone:string code:number password:string'] },
   // setPassword
   { method: 'POST', path: '/api/setPassword', bodies: [OPEN] },
   // updatePassword
   { method: 'POST', path: '/api/updatePassword', bodies: [OPEN] },
   // updateUserName
-  { method: 'POST', path: '/api/updateUserName', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateUserName', bodies: ['name:string'] },
   // updateUserInfo
   { method: 'POST', path: '/api/updateUserInfo', bodies: [OPEN] },
   // updateAvator
@@ -200,7 +200,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryCustomerSupportTitle
   { method: 'POST', path: '/api/queryCustomerSupportTitle', bodies: [OPEN] },
   // queryCustomerSupportContent
-  { method: 'POST', path: '/api/queryCustomerSupportContent', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryCustomerSupportContent', bodies: ['id:number|string'] },
   // queryMyMenu
   { method: 'POST', path: '/api/queryMyMenu', bodies: [OPEN] },
   // queryMyMenuAll
@@ -218,13 +218,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // endTicktock
   { method: 'PUT', path: '/api/pmTimeUsed/endTicktock', bodies: [''] },
   // reportedRegistrationID
-  { method: 'POST', path: '/api/pushManage/reportedRegistrationID', bodies: [OPEN] },
+  { method: 'POST', path: '/api/pushManage/reportedRegistrationID', bodies: ['uid:number registrationID:string'] },
   // unbindRegistrationId
   { method: 'PUT', path: '/api/pushManage/unbindRegistrationId', bodies: [OPEN] },
   // queryOneUserDefined
   { method: 'GET', path: '/api/userDefined/queryOne', bodies: ['none'] },
   // upsertOneUserDefined
-  { method: 'POST', path: '/api/userDefined/upsertOne', bodies: [OPEN] },
+  { method: 'POST', path: '/api/userDefined/upsertOne', bodies: ['appHomeCover:string'] },
   // queryEnterMaterialRecord
   { method: 'POST', path: '/api/enterMaterialRecord/queryRecord', bodies: [OPEN] },
   // enterMaterialDeleteRecord
@@ -258,25 +258,29 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryMembersInProject
   { method: 'POST', path: '/api/queryMembersInProject', bodies: ['teamId:object project:object user:object'] },
   // queryMembersExistentProject
-  { method: 'POST', path: '/api/queryMembersExistentProject', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryMembersExistentProject',
+    bodies: ['teamId:number projectId:number page:number pageSize:number'],
+  },
   // adminFuzzyQueryUser
-  { method: 'POST', path: '/api/adminFuzzyQueryUser', bodies: [OPEN] },
+  { method: 'POST', path: '/api/adminFuzzyQueryUser', bodies: ['phone:string'] },
   // changeOfAdministrator
-  { method: 'POST', path: '/api/changeOfAdministrator', bodies: [OPEN] },
+  { method: 'POST', path: '/api/changeOfAdministrator', bodies: ['alternate:number projectId:number'] },
   // getTeamProRoleUserList
   { method: 'POST', path: '/api/getTeamProRoleUserList', bodies: ['pid:number todo:boolean'] },
   // addTeamProjectRoleUser
-  { method: 'POST', path: '/api/addTeamProjectRoleUser', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addTeamProjectRoleUser', bodies: ['project:object team:object user:object'] },
   // updateTeamProjectRoleUser
-  { method: 'POST', path: '/api/updateTeamProjectRoleUser', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateTeamProjectRoleUser', bodies: ['id:number|string projRoleNewId:number|string'] },
   // deleteTeamProjectRoleUser
-  { method: 'POST', path: '/api/deleteTeamProjectRoleUser', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteTeamProjectRoleUser', bodies: ['id:number|string'] },
   // examTeamProRoleUser
-  { method: 'POST', path: '/api/examTeamProRoleUser', bodies: [OPEN] },
+  { method: 'POST', path: '/api/examTeamProRoleUser', bodies: ['id:number|string examStatus:number'] },
   // queryProjectRole
-  { method: 'POST', path: '/api/queryProjectRole', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProjectRole', bodies: ['project:object'] },
   // queryIdentity
-  { method: 'POST', path: '/api/queryIdentity', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryIdentity', bodies: ['projectId:number'] },
   // addIdentity
   { method: 'POST', path: '/api/addIdentity', bodies: [OPEN] },
   // updateIdentity
@@ -284,11 +288,15 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // bindingIdentity
   { method: 'POST', path: '/api/bindingIdentity', bodies: [OPEN] },
   // invitationLinksGenerate
-  { method: 'POST', path: '/api/invitationLinks/generate', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/invitationLinks/generate',
+    bodies: ['projectId:number teamId:number day:number type:string isAudit:boolean'],
+  },
   // deleteDisplayProjectUser
   { method: 'PUT', path: '/api/deleteDisplayProjectUser', bodies: [OPEN] },
   // newRoleQueryByCondition
-  { method: 'POST', path: '/api/newRole/queryByCondition', bodies: [OPEN] },
+  { method: 'POST', path: '/api/newRole/queryByCondition', bodies: ['projId:number'] },
   // queryAllUnreadMsgCount
   { method: 'POST', path: '/api/queryAllUnreadMsgCount', bodies: [''] },
   // queryUnreadMsgCount
@@ -296,15 +304,28 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryMsgGroup
   { method: 'POST', path: '/api/queryMsgGroup', bodies: [''] },
   // queryMsg
-  { method: 'POST', path: '/api/queryMsg', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryMsg',
+    bodies: [
+      'pageSize:number page:number type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null',
+    ],
+  },
   // queryFunctionMsgV2
   { method: 'POST', path: '/api/queryFunctionMsgV2', bodies: [OPEN] },
   // queryFunctionMsg
   { method: 'POST', path: '/api/queryFunctionMsg', bodies: [OPEN] },
   // updateMsg
-  { method: 'POST', path: '/api/updateMsg', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateMsg', bodies: ['id:number|string status:number'] },
   // batchUpdateMsg
-  { method: 'POST', path: '/api/batchUpdateMsg', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/batchUpdateMsg',
+    bodies: [
+      'type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null',
+      'type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null status:number',
+    ],
+  },
   // queryEarliestNote, queryPersonalNotes, queryRecord
   { method: 'POST', path: '/api/queryRecord', bodies: [OPEN] },
   // queryRecordById
@@ -318,9 +339,9 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // updateRecord
   { method: 'POST', path: '/api/updateRecord', bodies: [OPEN] },
   // deleteRecord
-  { method: 'POST', path: '/api/deleteRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteRecord', bodies: ['id:string'] },
   // updateRecordStatus
-  { method: 'POST', path: '/api/updateRecordStatus', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateRecordStatus', bodies: ['id:string status:number'] },
   // updateRecordQuestion
   {
     method: 'POST',
@@ -349,9 +370,9 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryEarliestTmCreate
   { method: 'POST', path: '/api/record/queryEarliestTmCreate', bodies: ['firstRnId:string isStd:boolean'] },
   // queryQcNodeTags, queryRecordTag
-  { method: 'POST', path: '/api/recordTag/query', bodies: [OPEN] },
+  { method: 'POST', path: '/api/recordTag/query', bodies: ['teamId:number', 'projectId:number type:string'] },
   // addRecordTag
-  { method: 'POST', path: '/api/recordTag/add', bodies: [OPEN] },
+  { method: 'POST', path: '/api/recordTag/add', bodies: ['teamId:number projectId:number name:string type:string'] },
   // batchUpdateRecordTag
   { method: 'PUT', path: '/api/recordTag/batchUpdate', bodies: [OPEN] },
   // queryAndCollectByType, queryCompleteTagsByType
@@ -617,9 +638,21 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryRemedyAtUserReadDetail
   { method: 'GET', path: '/api/remedy/queryAtUserReadDetail/{value}', bodies: ['none'] },
   // addQuestRead
-  { method: 'POST', path: '/api/questRead/add', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/questRead/add',
+    // The engineering stages name their node; the work log and the material records do not.
+    bodies: [
+      'projectId:number funcType:number target:string firstCnId:string|null',
+      'projectId:number funcType:number target:string',
+    ],
+  },
   // queryIncrQuestCount
-  { method: 'POST', path: '/api/questRead/queryIncrQuestCount', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/questRead/queryIncrQuestCount',
+    bodies: ['projectId:number funcType:number target:string'],
+  },
   // addFileLabel
   { method: 'POST', path: '/api/addFileLabel', bodies: [OPEN] },
   // queryLabelInfo
