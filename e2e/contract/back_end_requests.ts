@@ -68,17 +68,31 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryCheckNodeById
   { method: 'GET', path: '/api/checkNode/queryById/{value}', bodies: ['none'] },
   // addCheckNode
-  { method: 'POST', path: '/api/checkNode/add', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkNode/add',
+    bodies: [
+      'projectId:number ptId:null funcType:number workDays:number|null tmStart:number|null tmEnd:number|null no:number|null name:string',
+    ],
+  },
   // editCheckNode
-  { method: 'PUT', path: '/api/checkNode/update', bodies: [OPEN] },
+  {
+    method: 'PUT',
+    path: '/api/checkNode/update',
+    bodies: ['id:string workDays:number|null tmStart:number|null tmEnd:number|null no:number|null name:string'],
+  },
   // deleteCheckNode
   { method: 'PUT', path: '/api/checkNode/deleteById/{value}', bodies: [OPEN] },
   // setLaunchTime
-  { method: 'PUT', path: '/api/checkNode/setLaunchTime?moveTmStart={value}', bodies: [OPEN] },
+  {
+    method: 'PUT',
+    path: '/api/checkNode/setLaunchTime?moveTmStart={value}',
+    bodies: ['projectId:number funcType:number tmLaunch:number'],
+  },
   // checkNodeImportFromProjTemp
   { method: 'POST', path: '/api/checkNode/importFromProjTemp', bodies: [OPEN] },
   // queryEngineeringForAppOffline
-  { method: 'POST', path: '/api/checkNode/queryForAppOffline', bodies: [OPEN] },
+  { method: 'POST', path: '/api/checkNode/queryForAppOffline', bodies: ['projectId:number funcType:number'] },
   // queryMultiCheckCardsForApp
   { method: 'POST', path: '/api/checkNode/queryMultiCheckCardsForApp', bodies: ['projectId:number'] },
   // queryDefect
@@ -226,19 +240,37 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // upsertOneUserDefined
   { method: 'POST', path: '/api/userDefined/upsertOne', bodies: ['appHomeCover:string'] },
   // queryEnterMaterialRecord
-  { method: 'POST', path: '/api/enterMaterialRecord/queryRecord', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/enterMaterialRecord/queryRecord',
+    bodies: [
+      // the export's earliest entry, and the records tab's filtered list
+      'projId:number page:number pageSize:number',
+      'projId:number page:number pageSize:number tmStart:string|null tmEnd:string|number qualified:number|null topType:string|null materialName:string|null brand:string|null specification:string|null',
+    ],
+  },
   // enterMaterialDeleteRecord
   { method: 'PUT', path: '/api/enterMaterialRecord/batchDeleteRecord', bodies: [OPEN] },
   // enterMaterialRecordExport
   { method: 'POST', path: '/api/enterMaterialRecord/export', bodies: [OPEN] },
   // queryEnterMaterialByCondition
-  { method: 'POST', path: '/api/enterMaterial/queryByCondition', bodies: [OPEN] },
+  { method: 'POST', path: '/api/enterMaterial/queryByCondition', bodies: ['projId:number page:number orderBy:string'] },
   // queryEnterMaterialForSpecs
-  { method: 'POST', path: '/api/enterMaterial/queryForSpecs', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/enterMaterial/queryForSpecs',
+    bodies: ['projId:number topType:string materialName:string brand:string'],
+  },
   // queryEnterMaterialUnitList
   { method: 'GET', path: '/api/enterMaterialUnit/queryUnitList', bodies: ['none'] },
   // addEnterMaterial
-  { method: 'POST', path: '/api/enterMaterial/add', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/enterMaterial/add',
+    bodies: [
+      'projId:number topType:string materialName:string brand:string specification:string scheduledPurchase:number unit:string tmPlan:string spaces:array',
+    ],
+  },
   // enterMaterialAddRecord
   {
     method: 'POST',

@@ -30,11 +30,11 @@ function sentRequests(): SentRequest[] {
 beforeEach(() => setToken('token-of-the-user'));
 
 describe('the call layer against the contract', () => {
-  it.each(SWEEP)('$call sends a request of its row', async ({ send, sendsTheMap, sendsAForm }) => {
+  it.each(SWEEP)('$call sends a request of its row', async ({ send, givenABody }) => {
     const sent = sentRequests();
     await send().catch(() => undefined);
     expect(sent).toHaveLength(1);
-    const verdict = verdictOf(BACK_END_REQUESTS, sent[0], { bodies: !sendsTheMap && !sendsAForm });
+    const verdict = verdictOf(BACK_END_REQUESTS, sent[0], { bodies: !givenABody });
     expect(verdict, `${sent[0].method} ${sent[0].path}`).toMatchObject({ outcome: 'matches' });
   });
 });

@@ -143,8 +143,8 @@ export interface Sweep {
   send: () => Promise<unknown>;
   /** Called with the one map, which it sends as its body. */
   sendsTheMap: boolean;
-  /** Sends a form its caller builds. */
-  sendsAForm: boolean;
+  /** Is given a map, a list or a form that may become its body: the caller's to get right. */
+  givenABody: boolean;
 }
 
 export const SWEEP: Sweep[] = Object.entries(FAMILIES).flatMap(([familyName, family]) => {
@@ -155,7 +155,9 @@ export const SWEEP: Sweep[] = Object.entries(FAMILIES).flatMap(([familyName, fam
       call: `${familyName}.${name}`,
       send: () => fn(...args),
       sendsTheMap: !(name in own) && fn.length > 0 && !ADD_TO_THE_MAP.has(fn),
-      sendsAForm: args.some((arg) => arg instanceof FormData),
+      givenABody: args.some(
+        (arg) => arg instanceof FormData || Array.isArray(arg) || (arg !== null && typeof arg === 'object'),
+      ),
     };
   });
 });
