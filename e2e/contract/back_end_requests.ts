@@ -51,6 +51,35 @@ const MARKETING_NOTES: readonly BodyForm[] = [
   `${NOTE} buildingNo:${ANY} unitNo:${ANY} houseNo:${ANY} title:${ANY}`,
 ];
 
+const TIME = 'string|number|null';
+/** The filters of a patrol question list, as its page sends them. */
+const QUESTION_FILTERS =
+  `tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} keyword:string|null tags:array|null majorTags:array|null ` +
+  'questionTags:array|null';
+const QUESTION_CHOICES =
+  'sortType:number|null status:number|null level:array|null remedyChoice:array|null isSelf:number isStd:boolean';
+/** The reads of "/api/queryRecord": the question lists, a standard item's records, the search, a question, notes. */
+const RECORD_READS: readonly BodyForm[] = [
+  // the non-standard questions of a node
+  `teamId:number project:number reId:string firstRnId:string page:number pageSize:number ${QUESTION_FILTERS} ` +
+    `questPortTags:array|null periodTags:array|null ${QUESTION_CHOICES}`,
+  // the questions of a category
+  `teamId:number project:number entryCategoryId:string page:number pageSize:number ${QUESTION_FILTERS} ` +
+    `periodTags:array|null ${QUESTION_CHOICES}`,
+  // the earliest question of a node or category
+  'teamId:number project:number entryCategoryId:string isStd:boolean',
+  // a standard item's records
+  'project:number firstRnId:string secRnId:string|null isStd:boolean rsId:string sortType:number',
+  // the search of a node's questions
+  'teamId:number project:number firstRnId:string keyword:string|null isStd:boolean',
+  // one question
+  'id:string',
+  // a personal project's notes, and its earliest note
+  `recordProjectId:number page:number pageSize:number tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} ` +
+    'keyword:string|null level:array|null tags:array|null hasComment:array|null sortType:number',
+  'recordProjectId:number',
+];
+
 /** A personal note. */
 const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
@@ -359,7 +388,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // queryEarliestNote, queryPersonalNotes, queryRecord
-  { method: 'POST', path: '/api/queryRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryRecord', bodies: RECORD_READS },
   // queryRecordById
   { method: 'POST', path: '/api/queryRecordById', bodies: ['id:string'] },
   // addRecord
@@ -806,5 +835,18 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
     path: '/api/addSaleNote',
     sent: String(form).replace('level:number', 'level:number tmCreate:string'),
     why: "the note's client key (tmCreate) keeps a note whose answer was lost once, by the stand-in's key rule",
+  })),
+  ...['reId:string firstRnId:string', 'entryCategoryId:string'].map((scope) => ({
+    method: 'POST' as const,
+    path: '/api/queryRecord',
+    sent:
+      `teamId:number project:number ${scope} tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} tags:array|null ` +
+      'majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null ' +
+      'sortType:number|null status:number|null level:array|null remedyChoice:array|null isSelf:number ' +
+      'keyword:string|null isStd:boolean page:number pageSize:number',
+    why:
+      'a patrol question list sends the keys of its contract in another order (the page keys last, the keyword ' +
+      'after the choices: src/pages/patrol/question_list/use_question_list.ts and its page hook); the category ' +
+      'list adds the question-port tags it has no filter for, always null',
   })),
 ];
