@@ -80,6 +80,12 @@ const RECORD_READS: readonly BodyForm[] = [
   'recordProjectId:number',
 ];
 
+/** A check node's standard items under the filter in force (both readers of the check items send it). */
+const CHECK_ITEMS =
+  `projectId:number ptId:null funcType:number firstCnId:string tmStart:${TIME} tmEnd:${TIME} keyword:null ` +
+  'labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null statuses:array|null ' +
+  'levels:array|null remedyChoices:array|null isSelf:number isStd:boolean rsStatuses:array|null';
+
 /** A personal note. */
 const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
@@ -635,9 +641,17 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryParamByUnicode
   { method: 'GET', path: '/api/qcShareUrl/queryParamByUnicode/{value}', bodies: ['none'] },
   // engineeringQueryCheckItem
-  { method: 'POST', path: '/api/checkItem/query?fillRecentOneChild=false&fillAllChildren=true', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkItem/query?fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [CHECK_ITEMS, 'projectId:number funcType:number'],
+  },
   // queryCheckItemV2
-  { method: 'POST', path: '/api/checkItem/queryV2?fillRecentOneChild=false&fillAllChildren=true', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkItem/queryV2?fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [CHECK_ITEMS],
+  },
   // engineeringQueryCheckItemFuzzyQuery
   { method: 'POST', path: '/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true', bodies: [OPEN] },
   // checkItemQueryById
