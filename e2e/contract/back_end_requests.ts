@@ -445,7 +445,12 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryAndCollectByType, queryCompleteTagsByType
   { method: 'POST', path: '/api/recordTag/queryAndCollectByType', bodies: ['teamId:number projectId:number'] },
   // queryRecordEntry
-  { method: 'POST', path: '/api/recordEntry/query?withChildren=true', bodies: ['projectId:number type:number'] },
+  {
+    method: 'POST',
+    path: '/api/recordEntry/query?withChildren=true',
+    // a project's classification, or a template's entries
+    bodies: ['projectId:number type:number', 'type:number rtId:string'],
+  },
   // addRecordEntry
   { method: 'POST', path: '/api/recordEntry/add', bodies: [OPEN] },
   // updateRecordEntry
