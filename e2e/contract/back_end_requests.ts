@@ -500,21 +500,25 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['nodeId:number|string parentId:string type:string content:string'],
   },
   // updateProcessApproval
-  { method: 'POST', path: '/api/updateProcessApproval', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateProcessApproval', bodies: ['id:string content:string'] },
   // deleteProcessApproval
-  { method: 'POST', path: '/api/deleteProcessApproval', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteProcessApproval', bodies: ['id:string'] },
   // searchProcessApprovalForApp
   { method: 'POST', path: '/api/searchProcessApprovalForApp', bodies: ['nodeId:number|string searchValue:string'] },
   // exportProcessApproval
   { method: 'POST', path: '/api/exportProcessApproval', bodies: [OPEN] },
   // queryProcessApprovalCommentList
-  { method: 'POST', path: '/api/queryProcessApprovalCommentList', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryProcessApprovalCommentList',
+    bodies: ['id:string ectypeId:string', 'id:string', 'classifyId:string type:string'],
+  },
   // addProcessApprovalComment
   { method: 'POST', path: '/api/addProcessApprovalComment', bodies: [OPINION] },
   // updateProcessApprovalComment
   { method: 'POST', path: '/api/updateProcessApprovalComment', bodies: [OPINION] },
   // deleteProcessApprovalComment
-  { method: 'POST', path: '/api/deleteProcessApprovalComment', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteProcessApprovalComment', bodies: ['ectypeId:string id:string'] },
   // updateProcessApprovalCommentStatus
   {
     method: 'POST',
@@ -522,13 +526,17 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['processId:string classifyId:string ectypeId:string check:number', OPINION],
   },
   // queryExceptMyselfAuditEctypal
-  { method: 'POST', path: '/api/queryExceptMyselfAuditEctypal', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryExceptMyselfAuditEctypal', bodies: ['classifyId:string ectypeId:string'] },
   // queryMainEctypalSuggest
-  { method: 'POST', path: '/api/queryMainEctypalSuggest', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryMainEctypalSuggest',
+    bodies: ['processId:string ectypeId:string currentEctypeId:string'],
+  },
   // bindingMainEctype
-  { method: 'POST', path: '/api/bindingMainEctype', bodies: [OPEN] },
+  { method: 'POST', path: '/api/bindingMainEctype', bodies: ['ectypeId:string processId:string processIds:array'] },
   // emptyRelevancyEctype
-  { method: 'POST', path: '/api/emptyRelevancyEctype', bodies: [OPEN] },
+  { method: 'POST', path: '/api/emptyRelevancyEctype', bodies: ['id:string ectypeId:string relevancy:number'] },
   // getProductManualByProjectId
   { method: 'POST', path: '/api/getProductManualByProjectId', bodies: [OPEN] },
   // queryHouseInfo
