@@ -86,6 +86,19 @@ const CHECK_ITEMS =
   'labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null statuses:array|null ' +
   'levels:array|null remedyChoices:array|null isSelf:number isStd:boolean rsStatuses:array|null';
 
+/** The engineering records: the work log's filtered list, the offline copy, a card's records, a node's questions. */
+const ENGINEERING_RECORD_READS: readonly BodyForm[] = [
+  `projectId:number funcType:number page:number pageSize:number firstCnId:null tmStart:${TIME} tmEnd:${TIME} ` +
+    'keyword:string|null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
+    'statuses:array|null levels:array|null remedyChoices:array|null isSelf:number isStd:boolean',
+  'projectId:number funcType:number isStd:boolean sortType:number',
+  'projectId:number funcType:number page:number pageSize:number isStd:boolean',
+  // a check node's non-standard questions
+  `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} tmEnd:${TIME} ` +
+    'keyword:null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
+    'statuses:array|null levels:array|null remedyChoices:array|null isSelf:number isStd:boolean',
+];
+
 /** A personal note. */
 const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
@@ -677,7 +690,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   {
     method: 'POST',
     path: '/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
-    bodies: [OPEN],
+    bodies: ENGINEERING_RECORD_READS,
   },
   // queryAtMe
   {
@@ -876,4 +889,15 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
       'after the choices: src/pages/patrol/question_list/use_question_list.ts and its page hook); the category ' +
       'list adds the question-port tags it has no filter for, always null',
   })),
+  {
+    method: 'POST',
+    path: '/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    sent:
+      `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} ` +
+      `tmEnd:${TIME} keyword:null labourTags:array|null localeTags:array|null atMe:boolean statuses:array|null ` +
+      'levels:array|null remedyChoices:array|null isSelf:number sortType:number|null isStd:boolean',
+    why:
+      "a check node's question list sends the keys of its contract with the sort after the choices " +
+      '(src/pages/engineering/node_lists/): same keys, another order',
+  },
 ];
