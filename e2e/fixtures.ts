@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { StandInProcess, type Session } from './stand_in_process';
+import { sentRequestOf, writeCaptured } from './contract/capture';
+import type { SentRequest } from './contract/request_shape';
 
 export type { Session };
 
@@ -61,7 +63,7 @@ export class StandIn {
   }
 }
 
-type Fixtures = { seed: string; standIn: StandIn; policyViolations: void; failureTrail: void };
+type Fixtures = { seed: string; standIn: StandIn; policyViolations: void; failureTrail: void; apiRequests: void };
 type WorkerFixtures = { workerStandIn: StandInProcess };
 
 /** A reply this late is named in a failed test's trail. */
@@ -122,6 +124,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       });
       await use();
       expect(refused, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The shape of every request the app sends to the back end, held to the contract after the run
+  // (scripts/api_contract_check.ts).
+  apiRequests: [
+    async ({ context }, use, testInfo) => {
+      const sent: SentRequest[] = [];
+      context.on('request', (request) => {
+        const shape = sentRequestOf(request);
+        if (shape) sent.push(shape);
+      });
+      await use();
+      writeCaptured(testInfo, sent);
     },
     { auto: true },
   ],

@@ -1,5 +1,6 @@
 // Runs every check and test layer and ends with one line "N passed, N failed",
-// summed over the runners' JSON reports (type check, lint, each build and the first-screen budget count as one check each).
+// summed over the runners' JSON reports (type check, lint, each build, the first-screen budget and the back end's
+// contract count as one check each).
 // The type check, the lint and the build each keep about one core busy, so they run side by side; the unit tests
 // and then the end-to-end tests run alone, each with the whole machine.
 import { spawn, spawnSync } from 'node:child_process';
@@ -96,6 +97,8 @@ if (built) {
     failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
     if (!e2eOk && !(e2e.stats.unexpected > 0)) failed += 1;
   } else if (!e2eOk) failed += 1;
+  // Every request the e2e saw the app send, held to the back end's contract.
+  check('contract of the back end', 'npx', ['tsx', 'scripts/api_contract_check.ts']);
 } else {
   console.log('e2e tests skipped: the build failed');
 }

@@ -5,24 +5,20 @@ import { setToken } from '../platform/token_store';
 import { BadReplyError, HttpStatusError, RequestCanceledError } from '../utils/http';
 import { startTestStandIn, tokenFor, type TestStandIn } from '../../dev-backend/infra/test_helpers';
 import type { RequestMap } from './http_instance';
+import { FAMILIES, form, LIST, MAP, SWEEP, TEXT_ID } from '../test/api_sweep';
 import * as login from './login_api';
 import * as workReport from './work_report_api';
-import * as message from './message_api';
 import * as project from './project_api';
 import * as member from './member_api';
 import * as patrolTree from './patrol_tree_api';
 import * as patrolRecord from './patrol_record_api';
-import * as exportFamily from './export_api';
 import * as checkNode from './check_node_api';
 import * as question from './question_api';
 import * as quality from './quality_api';
 import * as material from './material_api';
 import * as processApproval from './process_approval_api';
-import * as defect from './defect_api';
 import * as documents from './document_api';
 import * as media from './media_api';
-import * as textReview from './text_review_api';
-import * as product from './product_api';
 import * as marketingNotes from './marketing_notes_api';
 import * as knowledge from './knowledge_api';
 import * as upload from './upload_api';
@@ -31,141 +27,9 @@ import * as upload from './upload_api';
 // sent as it is, and a path that the stand-in serves by the method the client uses. Which path a function names is
 // not copied here; the functions that build their path or body from values are checked in a table per road.
 
-const MAP = { projectId: 12, name: '东区 A&B', tags: [1, 2], done: false };
-const LIST = [{ id: 1, name: '甲' }, { id: 2 }];
-const TEXT_ID = 'a b/c?d#e';
 const TEXT_ID_SENT = 'a%20b%2Fc%3Fd%23e';
 const TOKEN = 'token-of-the-user';
 const ENVELOPE = { success: true, errorInfo: null, result: { answered: true } };
-
-function form(type = 'image/jpeg'): FormData {
-  const sent = new FormData();
-  sent.append('file', new Blob(['bytes'], { type }), 'heyu-1766700000000');
-  return sent;
-}
-
-const FAMILIES = {
-  login,
-  workReport,
-  message,
-  project,
-  member,
-  patrolTree,
-  patrolRecord,
-  exportFamily,
-  checkNode,
-  question,
-  quality,
-  material,
-  processApproval,
-  defect,
-  documents,
-  media,
-  textReview,
-  product,
-  marketingNotes,
-  knowledge,
-  upload,
-};
-type Families = typeof FAMILIES;
-
-/** The functions that take neither one map nor nothing, with the arguments the sweep gives them. */
-type OwnArguments<M> = {
-  [
-    K in keyof M as M[K] extends (body: RequestMap) => unknown ? never : M[K] extends () => unknown ? never : K
-  ]: M[K] extends (...args: infer P) => unknown ? P : never;
-};
-
-const ARGUMENTS: { [F in keyof Families]: OwnArguments<Families[F]> } = {
-  login: { verifyQrCodeLogin: ['https://web.test/login?k=1&v=码'], updateAvator: [form()] },
-  workReport: { queryUserReportAsyncScreenShots: ['task 9?funcType=2'] },
-  message: {},
-  project: {
-    queryTeamById: [42],
-    projectTagBatchUpdate: [LIST],
-    queryCloudProjectChoices: ['溪棠'],
-    queryWorkLogProjectChoices: [null],
-  },
-  member: {},
-  patrolTree: {
-    deleteRecordEntry: [TEXT_ID],
-    queryForAppOffline: [88],
-    queryRecordNode: [MAP, true],
-    deleteRecordNode: [305],
-  },
-  patrolRecord: { queryEarliestNote: [3], batchUpdateRecordTag: [LIST] },
-  exportFamily: {},
-  checkNode: { queryCheckNodeById: [TEXT_ID], deleteCheckNode: [TEXT_ID], setLaunchTime: [MAP, false] },
-  question: {
-    checkItemQueryById: [TEXT_ID],
-    queryEngineeringMessageRecord: [TEXT_ID],
-    engineeringQueryQuestionById: [TEXT_ID],
-    queryWorkLogRecord: [TEXT_ID],
-    deleteQuestion: [TEXT_ID],
-    queryNodeQuestionById: [TEXT_ID],
-    queryAtUserReadDetail: [TEXT_ID],
-    getUploadProgress: [MAP, new AbortController().signal],
-    engineeringQueryRemedy: [TEXT_ID],
-    deleteRemedy: [TEXT_ID],
-    queryRemedyAtUserReadDetail: [61],
-  },
-  quality: {
-    qcTabPermQueryAllAuditUser: [TEXT_ID],
-    qualityControlItem: ['q-1'],
-    queryQcNodeTags: [12],
-    queryParamByUnicode: ['Ab+/='],
-  },
-  material: { enterMaterialDeleteRecord: [LIST], uploadMaterialFile: [form('video/mp4'), true] },
-  processApproval: { queryProcessApprovalClasses: [7], queryApprovalEctypes: ['c'] },
-  defect: {
-    recommendRelatively: [TEXT_ID],
-    queryByIdAndMarkRead: [TEXT_ID],
-    queryTreeTypesWithCount: [3],
-    checkTreeTypesWithCount: [3],
-  },
-  documents: {
-    designDrawingConversionForApp: [{ sourceFile: 'https://oss.test/a.dwg' }],
-    queryDocumentFolder: [{ id: 3, classify: 2, projectId: 12 }],
-    queryRegulationFolder: [5, 11],
-    queryDesignFolder: [{ id: 3, classify: 2, projectId: 12 }],
-    queryDesignEntries: [{ id: 3, classify: 3, projectId: null }],
-    queryAlbumByPid: [1024],
-  },
-  media: { uploadSharedFile: [form()], queryAlbumPosterTask: ['task 9'], queryAlbumMembers: [12] },
-  textReview: {},
-  product: {},
-  marketingNotes: { queryProjectHouseFastShut: [12] },
-  knowledge: {},
-  upload: {
-    uploadPicture: [form()],
-    uploadLibraryFile: [form('application/pdf'), () => undefined],
-    asyncRecordUploadFile: [form(), false],
-    uploadProgress: [MAP, new AbortController().signal],
-    engineeringUploadFileList: [form(), true],
-  },
-};
-
-/** Map readers that add keys of their own to the map; their bodies are checked among BUILT_BODIES. */
-const ADD_TO_THE_MAP = new Set<unknown>([processApproval.queryProcessApprovalContent]);
-
-interface Sweep {
-  call: string;
-  send: () => Promise<unknown>;
-  /** Called with the one map, which it sends as its body. */
-  sendsTheMap: boolean;
-}
-
-const SWEEP: Sweep[] = Object.entries(FAMILIES).flatMap(([familyName, family]) => {
-  const own = ARGUMENTS[familyName as keyof Families] as Record<string, unknown[]>;
-  return Object.entries(family as Record<string, (...args: unknown[]) => Promise<unknown>>).map(([name, fn]) => {
-    const args = own[name] ?? (fn.length === 0 ? [] : [MAP]);
-    return {
-      call: `${familyName}.${name}`,
-      send: () => fn(...args),
-      sendsTheMap: !(name in own) && fn.length > 0 && !ADD_TO_THE_MAP.has(fn),
-    };
-  });
-});
 
 interface Seen {
   method: string;

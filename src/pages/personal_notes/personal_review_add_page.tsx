@@ -15,12 +15,12 @@ export function PersonalReviewAddPage({ arguments: args }: { arguments?: Persona
   const noteId = argumentId(args?.id);
   const editor = useEntryAdd(
     '请添加图片或笔记内容',
-    (photos, text, key) => () => addRecordComment(newCommentBody(noteId, text, photos, key)),
+    (photos, text) => () => addRecordComment(newCommentBody(noteId, text, photos)),
     {
       ...commentPhotoRules(args?.recordProjectId, true),
       label: 'a follow-up comment',
       onSaved: () => sendQuestionEvent('heyu_013', userId),
-      // A back end that does not know the client key: after a lost reply the note's comments are read back first.
+      // A comment's post carries no key of a repeat: after a lost reply the note's comments are read back first.
       storedAlready: async (imgs, text, since, signal) => {
         const read = await callApi(() => queryRecordById({ id: noteId }), { signal, label: 'the note read back' });
         if (read.error) throw read.error;

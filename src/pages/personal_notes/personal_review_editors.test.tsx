@@ -81,9 +81,10 @@ describe('writing a follow-up comment', () => {
         recordId: 'n1',
         description: ' 复查 ',
         imgs: expect.arrayContaining(['https://files.test/u1.jpg', 'https://files.test/u2.jpg']),
-        tmCreate: expect.stringMatching(/^\d{13}$/),
       },
     ]);
+    // Its three keys in order, no time.
+    expect(Object.keys(posted[0].body as object)).toEqual(['recordId', 'description', 'imgs']);
     await waitFor(() =>
       expect(events).toHaveBeenCalledWith('heyu_013', { user: expect.stringMatching(/^[0-9a-f]{64}$/) }),
     );
@@ -95,7 +96,7 @@ describe('writing a follow-up comment', () => {
     await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('记录不存在'));
-    expect(posted[0].body).toEqual({ recordId: 'n1', description: '再看', imgs: [], tmCreate: expect.any(String) });
+    expect(posted[0].body).toEqual({ recordId: 'n1', description: '再看', imgs: [] });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByPlaceholderText('对本问题有了新的思考...')).toHaveValue('再看');
     expect(routeStack()).toHaveLength(2);
@@ -186,9 +187,8 @@ describe('repeating a comment whose reply was lost', () => {
     expect(posts).toHaveLength(count);
     // The photo went up once; the repeat carries its first address.
     expect(uploaded()).toBe(1);
-    // The repeat goes under the first post's key.
-    const [first] = posts as { tmCreate: string }[];
-    expect(posts.at(-1)).toEqual({ recordId: 'n1', description: '再复查', imgs: [PHOTO], tmCreate: first.tmCreate });
+    // The repeat is the first post again.
+    expect(posts.at(-1)).toEqual({ recordId: 'n1', description: '再复查', imgs: [PHOTO] });
   });
 
   it.each([

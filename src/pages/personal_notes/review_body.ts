@@ -1,4 +1,3 @@
-import { clientKeyField, type ClientKey } from '../../records/client_key';
 import type { RequestMap } from '../../api/http_instance';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
 import type { NoteComment } from '../../model/personal_record/personal_note';
@@ -8,12 +7,10 @@ export const newCommentBody = (
   recordId: string,
   description: string,
   photos: readonly RemedyPhoto[],
-  key: ClientKey,
 ): RequestMap => ({
   recordId,
   description,
   imgs: photos.map((photo) => photo.url),
-  ...clientKeyField(key),
 });
 
 /** A corrected comment; no photos go as null. */

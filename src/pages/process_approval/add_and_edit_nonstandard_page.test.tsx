@@ -25,13 +25,10 @@ describe('the non-standard item editor', () => {
     await user.type(field, '集水坑复核 ');
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(routeStack()).toHaveLength(1));
-    expect(added[0].body).toEqual({
-      nodeId: 101,
-      parentId: 'pc-101-9',
-      type: 'content',
-      content: '   集水坑复核 ',
-      tmCreate: expect.stringMatching(/^\d{13}$/),
-    });
+    // Its four keys in order, no time.
+    expect(JSON.stringify(added[0].body)).toBe(
+      JSON.stringify({ nodeId: 101, parentId: 'pc-101-9', type: 'content', content: '   集水坑复核 ' }),
+    );
   });
 
   it('opens an item with its text and sends only its id and the new text', async () => {

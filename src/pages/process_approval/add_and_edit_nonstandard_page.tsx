@@ -12,13 +12,11 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { DoneButton } from './done_button';
 import type { AddAndEditNonstandardArguments } from './approval_routes';
-import { clientKeyField, type ClientKey } from '../../records/client_key';
-import { useClientKey } from '../../records/use_client_key';
 
 const FOCUS_DELAY_MS = 360;
 
 /** The body of a save: a new item under the stage's "非标项" class, or the new text of an item. */
-export function nonstandardRequest(args: Partial<AddAndEditNonstandardArguments>, content: string, key: ClientKey) {
+export function nonstandardRequest(args: Partial<AddAndEditNonstandardArguments>, content: string) {
   if (args.type === 'edit') return { edit: true, body: { id: 'id' in args ? args.id : undefined, content } } as const;
   return {
     edit: false,
@@ -27,7 +25,6 @@ export function nonstandardRequest(args: Partial<AddAndEditNonstandardArguments>
       parentId: 'parentId' in args ? args.parentId : undefined,
       type: 'content',
       content,
-      ...clientKeyField(key),
     },
   } as const;
 }
@@ -46,10 +43,9 @@ export function AddAndEditNonstandardPage({
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const clientKey = useClientKey();
   const save = useSubmit(
     (text: string) => () => {
-      const { edit, body } = nonstandardRequest(args, text, clientKey());
+      const { edit, body } = nonstandardRequest(args, text);
       return parsed(edit ? updateProcessApproval(body) : addProcessApproval(body), noResult);
     },
     { label: 'a non-standard item', onResult: () => void appNavigator.popIfTop(entryId), timeoutMs: SAVE_BUDGET_MS },

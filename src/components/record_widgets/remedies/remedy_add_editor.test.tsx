@@ -75,15 +75,14 @@ describe.each(PAGES)('the new entry of $route', ({ route, hint, empty }) => {
     await userEvent.type(screen.getByPlaceholderText(hint), ' 已修补 ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(routeStack()).toHaveLength(1));
-    // Both pages send the same record: a follow-up entry is a rectification entry.
-    expect(posted.map((request) => request.body)).toEqual([
-      {
+    // Both pages send the same record: a follow-up entry is a rectification entry. Its four keys in order, no time.
+    expect(posted.map((request) => JSON.stringify(request.body))).toEqual([
+      JSON.stringify({
         recordId: 'q4',
         reply: ' 已修补 ',
         imgs: [{ url: 'https://files.test/1.jpg', name: '修补后' }],
         creatorId: 7,
-        tmCreate: expect.stringMatching(/^\d{13}$/),
-      },
+      }),
     ]);
   });
 });

@@ -1,6 +1,5 @@
 import type { RequestMap } from '../../../api/http_instance';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
-import { clientKeyField, type ClientKey } from '../../../records/client_key';
 import { MAX_PHOTOS } from '../../../records/record_photo';
 
 /** A route argument read as text; anything else is the empty text. */
@@ -27,8 +26,7 @@ export const newRemedyBody = (
   reply: string,
   imgs: readonly RemedyPhoto[],
   creatorId: number | undefined,
-  key: ClientKey,
-): RequestMap => ({ recordId, reply, imgs, creatorId, ...clientKeyField(key) });
+): RequestMap => ({ recordId, reply, imgs, creatorId });
 
 /** An entry that has an id; no photos go as null. */
 export const editedRemedyBody = (id: string, reply: string, photos: readonly RemedyPhoto[]): RequestMap => ({

@@ -10,9 +10,7 @@ import { toast } from '../../../utils/function/toast';
 import { RequestCanceledError } from '../../../utils/http_errors';
 import { useRecordPhotos, type RecordPhotoOptions } from '../photos/record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
-import type { ClientKey } from '../../../records/client_key';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
-import { useClientKey } from '../../../records/use_client_key';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
@@ -55,9 +53,9 @@ export interface EntryPhotoRules {
 }
 
 /**
- * For a back end that may not know the entry's client key: after a post whose reply was lost, whether it holds that
- * entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before the
- * post is sent again; a found entry is not sent twice.
+ * An entry's post carries no key the back end knows a repeat by: after a post whose reply was lost, whether it holds
+ * that entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before
+ * the post is sent again; a found entry is not sent twice.
  */
 export type StoredAlready = (imgs: RemedyPhoto[], text: string, since: number, signal: AbortSignal) => Promise<boolean>;
 
@@ -70,7 +68,7 @@ const ALREADY_STORED = { status: 200, data: { success: true, result: null } } as
  */
 export function useEntryAdd(
   emptyText: string,
-  post: (imgs: RemedyPhoto[], text: string, key: ClientKey) => Send<null>,
+  post: (imgs: RemedyPhoto[], text: string) => Send<null>,
   {
     named = true,
     photos: photoOptions,
@@ -85,7 +83,6 @@ export function useEntryAdd(
   useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
   const uploaded = useRef(new Map<string, string>());
-  const clientKey = useClientKey();
   // The first post went out at `firstPost`; `replyLost` once a post may have been stored without our hearing.
   const firstPost = useRef<number | null>(null);
   const replyLost = useRef(false);
@@ -102,7 +99,7 @@ export function useEntryAdd(
       firstPost.current ??= Date.now();
       posting.current = true;
       // The photos had their own time; the post has the save's budget.
-      return timeLimited(post(imgs, text, clientKey()), SAVE_BUDGET_MS)(signal);
+      return timeLimited(post(imgs, text), SAVE_BUDGET_MS)(signal);
     },
     {
       onResult: () => {
@@ -130,7 +127,7 @@ export function useRemedyAdd(recordId: string, emptyText: string) {
   const userId = useUserId();
   return useEntryAdd(
     emptyText,
-    (imgs, text, key) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId, key)),
+    (imgs, text) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId)),
     { label: 'a rectification entry' },
   );
 }

@@ -68,17 +68,10 @@ describe('the standard-item detail page', () => {
     // The reply reloads the records; no second record was asked for meanwhile.
     await waitFor(() => expect(loads).toHaveLength(2));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({
-      tmCreate: expect.stringMatching(/^\d{13}$/),
-      teamId: 2,
-      projectId: 1,
-      reId: 'e1',
-      firstRnId: 'n1',
-      secRnId: 's1',
-      rsStatus: 4,
-      rsId: 'i1',
-      imgs: null,
-    });
+    // The short form, keys in order: no time, text, level, photo or tag.
+    expect(JSON.stringify(sent[0])).toBe(
+      JSON.stringify({ teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', secRnId: 's1', rsStatus: 4, rsId: 'i1' }),
+    );
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { skin } from '../../../utils/skin_config';
 import type { ListFilter } from '../../../components/record_widgets/filters/checklist_filter';
 import type { PatrolProject } from '../patrol_project';
 import { useNotApplicable } from './use_not_applicable';
+import { standardItemsBody } from './standard_items_body';
 import { getOfflineData } from '../patrol_tree_cache';
 import { useLatest } from '../../../utils/use_latest';
 
@@ -150,7 +151,7 @@ export function StandardItemList(props: StandardItemListProps) {
   const load = useLoad<StandardItem[]>(
     async (signal) => {
       if (!network) return { result: props.offlineItems };
-      const body = { firstRnId: firstNodeId, secRnId: secondNodeId ?? null, ...filter };
+      const body = standardItemsBody(firstNodeId, secondNodeId, filter);
       const outcome = await callApi(() => queryRecordStd(body), { signal, label: 'the standard items' });
       if (outcome.error === undefined && !signal.aborted) void getOfflineData(project);
       return outcome;

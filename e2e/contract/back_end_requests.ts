@@ -1,0 +1,903 @@
+import type { BodyForm, LeftDifference, RequestRow } from './request_shape';
+
+/**
+ * The back end's requests as its contract gives them: method, path and the forms of the body, keys in the order
+ * they are sent, each with the kinds its value may take. Written from the contract, never from the client or the
+ * stand-in, so that a request wrong in both is still caught. `OPEN`: the body is not written down here yet; the
+ * method and the path are held to the row all the same, and the check lists such requests apart.
+ */
+export const OPEN: BodyForm = 'open';
+
+/** A patrol question as its editor sends it (a qualified check there too, with level 3 and no choice). */
+const PATROL_QUESTION =
+  'tmCreate:string teamId:number reId:string|null firstRnId:string|null secRnId:string|null rsStatus:number ' +
+  'rsId:string|null projectId:number questionLocation:string description:string suggestion:string source:string ' +
+  'level:number imgs:array|null tags:array|null majorTags:array|null periodTags:array|null questionTags:array|null ' +
+  'questPortTags:array|null remedyChoice:number';
+
+/** A stored patrol row as "一键上传" sends it: its own order, its photos always a list, its empty columns null. */
+const PATROL_STORED_ROW =
+  'tmCreate:string teamId:number projectId:number reId:string|null firstRnId:string|null secRnId:string|null ' +
+  'rsStatus:number rsId:string|null questionLocation:string description:string suggestion:string ' +
+  'source:string|null level:number|null imgs:array tags:array|null majorTags:array|null periodTags:array|null ' +
+  'questionTags:array|null questPortTags:array|null remedyChoice:number|null';
+
+/** "无此项" on a standard item: its place and status only. */
+const NOT_APPLICABLE =
+  'teamId:number projectId:number reId:string|null firstRnId:string|null secRnId:string|null rsStatus:number ' +
+  'rsId:string|null';
+
+/** The qualified-check page: the place, the note and the photos. */
+const QUALIFIED_CHECK = `${NOT_APPLICABLE} description:string imgs:array|null`;
+
+/** An engineering record (a work log entry too) as its add page sends it; a stored row adds its creation time. */
+const ENGINEERING_RECORD =
+  'projectId:number funcType:number firstCnId:string|null ciId:string|null isStd:boolean rsStatus:number ' +
+  'description:string imgs:array|null attachments:array|null suggestion:string level:number remedyChoice:number ' +
+  'labourTags:array|null localeTags:array|null coordinate:object|null status:number';
+
+/** A reviewer's opinion of an approval item, as its editor sends it to add, change or check it. */
+const OPINION =
+  'processId:string id:string|null classifyId:string ectypeId:string auditOpinion:string auditPicture:array ' +
+  'solution:string solvePicture:array check:number|null levelOfRisk:number subclassList:array relevancy:number';
+
+/** A marketing note by where it was made; the contract names no kinds for the placement keys. */
+const NOTE = 'projectId:number content:string images:array|null level:number';
+const ANY = 'string|number|null';
+const MARKETING_NOTES: readonly BodyForm[] = [
+  NOTE,
+  `${NOTE} type:${ANY} title:${ANY} pedigreeId:${ANY} subtype2:${ANY} subtype3:${ANY}`,
+  `${NOTE} type:${ANY} title:${ANY}`,
+  `${NOTE} buildingNo:${ANY} unitNo:${ANY} houseNo:${ANY} title:${ANY}`,
+];
+
+const TIME = 'string|number|null';
+/** The filters of a patrol question list, as its page sends them. */
+const QUESTION_FILTERS =
+  `tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} keyword:string|null tags:array|null majorTags:array|null ` +
+  'questionTags:array|null';
+const QUESTION_CHOICES =
+  'sortType:number|null status:number|null level:array|null remedyChoice:array|null isSelf:number isStd:boolean';
+/** The reads of "/api/queryRecord": the question lists, a standard item's records, the search, a question, notes. */
+const RECORD_READS: readonly BodyForm[] = [
+  // the non-standard questions of a node
+  `teamId:number project:number reId:string firstRnId:string page:number pageSize:number ${QUESTION_FILTERS} ` +
+    `questPortTags:array|null periodTags:array|null ${QUESTION_CHOICES}`,
+  // the questions of a category
+  `teamId:number project:number entryCategoryId:string page:number pageSize:number ${QUESTION_FILTERS} ` +
+    `periodTags:array|null ${QUESTION_CHOICES}`,
+  // the earliest question of a node or category
+  'teamId:number project:number entryCategoryId:string isStd:boolean',
+  // a standard item's records
+  'project:number firstRnId:string secRnId:string|null isStd:boolean rsId:string sortType:number',
+  // the search of a node's questions
+  'teamId:number project:number firstRnId:string keyword:string|null isStd:boolean',
+  // one question
+  'id:string',
+  // a personal project's notes, and its earliest note
+  `recordProjectId:number page:number pageSize:number tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} ` +
+    'keyword:string|null level:array|null tags:array|null hasComment:array|null sortType:number',
+  'recordProjectId:number',
+];
+
+/** A check node's standard items under the filter in force (both readers of the check items send it). */
+const CHECK_ITEMS =
+  `projectId:number ptId:null funcType:number firstCnId:string tmStart:${TIME} tmEnd:${TIME} keyword:null ` +
+  'labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null statuses:array|null ' +
+  'levels:array|null remedyChoices:array|null isSelf:number isStd:boolean rsStatuses:array|null';
+
+/** The engineering records: the work log's filtered list, the offline copy, a card's records, a node's questions. */
+const ENGINEERING_RECORD_READS: readonly BodyForm[] = [
+  `projectId:number funcType:number page:number pageSize:number firstCnId:null tmStart:${TIME} tmEnd:${TIME} ` +
+    'keyword:string|null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
+    'statuses:array|null levels:array|null remedyChoices:array|null isSelf:number isStd:boolean',
+  'projectId:number funcType:number isStd:boolean sortType:number',
+  'projectId:number funcType:number page:number pageSize:number isStd:boolean',
+  // a check node's non-standard questions
+  `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} tmEnd:${TIME} ` +
+    'keyword:null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
+    'statuses:array|null levels:array|null remedyChoices:array|null isSelf:number isStd:boolean',
+];
+
+/** A personal note. */
+const PERSONAL_NOTE =
+  'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
+  'isStandard:number';
+
+export const BACK_END_REQUESTS: readonly RequestRow[] = [
+  // engineeringQueryCheckNode
+  { method: 'POST', path: '/api/checkNode/query?withStatistics=true&withChildren=true', bodies: [OPEN] },
+  // queryAtMeCheckNode
+  {
+    method: 'POST',
+    path: '/api/checkNode/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [OPEN],
+  },
+  // queryCheckNodeById
+  { method: 'GET', path: '/api/checkNode/queryById/{value}', bodies: ['none'] },
+  // addCheckNode
+  {
+    method: 'POST',
+    path: '/api/checkNode/add',
+    bodies: [
+      'projectId:number ptId:null funcType:number workDays:number|null tmStart:number|null tmEnd:number|null no:number|null name:string',
+    ],
+  },
+  // editCheckNode
+  {
+    method: 'PUT',
+    path: '/api/checkNode/update',
+    bodies: ['id:string workDays:number|null tmStart:number|null tmEnd:number|null no:number|null name:string'],
+  },
+  // deleteCheckNode
+  { method: 'PUT', path: '/api/checkNode/deleteById/{value}', bodies: [OPEN] },
+  // setLaunchTime
+  {
+    method: 'PUT',
+    path: '/api/checkNode/setLaunchTime?moveTmStart={value}',
+    bodies: ['projectId:number funcType:number tmLaunch:number'],
+  },
+  // checkNodeImportFromProjTemp
+  { method: 'POST', path: '/api/checkNode/importFromProjTemp', bodies: [OPEN] },
+  // queryEngineeringForAppOffline
+  { method: 'POST', path: '/api/checkNode/queryForAppOffline', bodies: ['projectId:number funcType:number'] },
+  // queryMultiCheckCardsForApp
+  { method: 'POST', path: '/api/checkNode/queryMultiCheckCardsForApp', bodies: ['projectId:number'] },
+  // queryDefect
+  { method: 'POST', path: '/api/queryDefect', bodies: [OPEN] },
+  // queryDefectTypes, queryType
+  { method: 'POST', path: '/api/queryType', bodies: [OPEN] },
+  // queryProcedureGuideTitle
+  { method: 'POST', path: '/api/queryProcedureGuideTitle', bodies: [OPEN] },
+  // queryProcedureGuideContent
+  { method: 'POST', path: '/api/queryProcedureGuideContent', bodies: [OPEN] },
+  // queryTeamDefects
+  { method: 'POST', path: '/api/teamDefects/query', bodies: [OPEN] },
+  // recommendRelatively
+  { method: 'GET', path: '/api/teamDefects/recommendRelatively/{value}', bodies: ['none'] },
+  // queryByIdAndMarkRead
+  { method: 'GET', path: '/api/teamDefects/queryByIdAndMarkRead/{value}', bodies: ['none'] },
+  // queryDocument, queryDocumentFolder, queryDocumentTop
+  { method: 'POST', path: '/api/queryDocument', bodies: [OPEN] },
+  // queryDesign, queryDesignEntries, queryDesignFolder, queryDesignTop, searchDesign
+  { method: 'POST', path: '/api/queryDesign', bodies: [OPEN] },
+  // queryDocumentOperation
+  { method: 'POST', path: '/api/queryDocumentOperation', bodies: [OPEN] },
+  // queryDocumentFile, queryReviewPages
+  { method: 'POST', path: '/api/queryDocumentFile', bodies: [OPEN] },
+  // queryDocumentClassify, queryReviewDocuments
+  { method: 'POST', path: '/api/queryDocumentClassify', bodies: [OPEN] },
+  // updateDocument
+  { method: 'POST', path: '/api/updateDocument', bodies: [OPEN] },
+  // batchDeleteDocument
+  { method: 'POST', path: '/api/batchDeleteDocument', bodies: [OPEN] },
+  // mobileDocument
+  { method: 'POST', path: '/api/mobileDocument', bodies: [OPEN] },
+  // queryDesignOperation
+  { method: 'POST', path: '/api/queryDesignOperation', bodies: [OPEN] },
+  // addDesign, addPersonalDesign
+  { method: 'POST', path: '/api/addDesign', bodies: [OPEN] },
+  // addDesignFolder
+  { method: 'POST', path: '/api/addDesignFolder', bodies: [OPEN] },
+  // updateDesign
+  { method: 'POST', path: '/api/updateDesign', bodies: [OPEN] },
+  // batchDeleteDesign
+  { method: 'POST', path: '/api/batchDeleteDesign', bodies: [OPEN] },
+  // mobileDesign
+  { method: 'POST', path: '/api/mobileDesign', bodies: [OPEN] },
+  // designDrawingConversion
+  { method: 'POST', path: '/api/designDrawingConversion', bodies: ['id:number|string'] },
+  // designDrawingConversionForApp
+  { method: 'POST', path: '/api/designDrawingConversionForApp', bodies: [OPEN] },
+  // addOperation
+  { method: 'POST', path: '/api/addOperation', bodies: [OPEN] },
+  // queryCloudStorageForProject
+  { method: 'POST', path: '/api/queryCloudStorageForProject', bodies: [OPEN] },
+  // queryLocalRegulations, queryRegulationFolder
+  { method: 'POST', path: '/api/queryLocalRegulations', bodies: [OPEN] },
+  // queryRulesCheckRecord
+  { method: 'POST', path: '/api/queryRulesCheckRecord', bodies: [OPEN] },
+  // addRulesCheckRecord
+  { method: 'POST', path: '/api/addRulesCheckRecord', bodies: [OPEN] },
+  // asyncGenerateThumbnail
+  { method: 'POST', path: '/api/asyncGenerateThumbnail', bodies: [OPEN] },
+  // addDocumentFolder, createDocumentFolder
+  { method: 'POST', path: '/api/addDocument', bodies: [OPEN] },
+  // searchLocalRegulations
+  { method: 'POST', path: '/api/searchLocalRegulationsForApp', bodies: [OPEN] },
+  // queryAlbumByPid
+  { method: 'GET', path: '/api/album/queryByPid/{value}', bodies: ['none'] },
+  // queryPpt
+  { method: 'POST', path: '/api/queryPpt', bodies: [OPEN] },
+  // deletePpt
+  { method: 'POST', path: '/api/deletePpt', bodies: [OPEN] },
+  // exportRecord
+  { method: 'POST', path: '/api/exportRecord', bodies: [OPEN] },
+  // addSharedAddress
+  { method: 'POST', path: '/api/addSharedAddress', bodies: [OPEN] },
+  // fileDownloadToZip
+  { method: 'POST', path: '/api/fileDownloadToZip', bodies: [OPEN] },
+  // exportCheckNode
+  { method: 'POST', path: '/api/checkNode/export', bodies: [OPEN] },
+  // exportQuestion
+  { method: 'POST', path: '/api/question/export', bodies: [OPEN] },
+  // queryDictionary, queryWholeDictionary
+  { method: 'POST', path: '/api/queryDictionary', bodies: [OPEN] },
+  // queryExamSchedule
+  { method: 'POST', path: '/api/queryExamSchedule', bodies: [OPEN] },
+  // queryExamItemInfo
+  { method: 'POST', path: '/api/queryExamItemInfo', bodies: [OPEN] },
+  // addExamResults
+  { method: 'POST', path: '/api/addExamResults', bodies: [OPEN] },
+  // updateExamResults
+  { method: 'POST', path: '/api/updateExamResults', bodies: [OPEN] },
+  // getExpireTime
+  { method: 'POST', path: '/api/getExpireTime', bodies: [OPEN] },
+  // verifyToken
+  { method: 'POST', path: '/api/verifyToken', bodies: [''] },
+  // userLogin
+  { method: 'POST', path: '/api/userLogin', bodies: ['phone:string password:string'] },
+  // verifyCodeLogin
+  { method: 'POST', path: '/api/verifyCodeLogin', bodies: ['phone:string code:number'] },
+  // oneClickLogin
+  { method: 'POST', path: '/api/oneClickLogin', bodies: [OPEN] },
+  // changePassword
+  { method: 'POST', path: '/api/changePassword', bodies: ['phone:string code:number password:string'] },
+  // setPassword
+  { method: 'POST', path: '/api/setPassword', bodies: [OPEN] },
+  // updatePassword
+  { method: 'POST', path: '/api/updatePassword', bodies: [OPEN] },
+  // updateUserName
+  { method: 'POST', path: '/api/updateUserName', bodies: ['name:string'] },
+  // updateUserInfo
+  { method: 'POST', path: '/api/updateUserInfo', bodies: [OPEN] },
+  // updateAvator
+  { method: 'POST', path: '/api/accountLogout', bodies: [OPEN] },
+  // queryUsers
+  { method: 'POST', path: '/api/queryUsers', bodies: ['id:number'] },
+  // getAppVersion
+  { method: 'POST', path: '/api/getAppVersion', bodies: ['versionType:string'] },
+  // addDisplayRole
+  { method: 'POST', path: '/api/addDisplayRole', bodies: [OPEN] },
+  // queryCustomerSupportTitle
+  { method: 'POST', path: '/api/queryCustomerSupportTitle', bodies: [OPEN] },
+  // queryCustomerSupportContent
+  { method: 'POST', path: '/api/queryCustomerSupportContent', bodies: ['id:number|string'] },
+  // queryMyMenu
+  { method: 'POST', path: '/api/queryMyMenu', bodies: [OPEN] },
+  // queryMyMenuAll
+  { method: 'POST', path: '/api/queryMyMenuAll', bodies: ['team:object projectId:number edition:string'] },
+  // updateMyMenu
+  { method: 'POST', path: '/api/updateMyMenu', bodies: [OPEN] },
+  // getVerifyCode
+  { method: 'POST', path: '/api/getVerifyCodeV2', bodies: ['phone:string isRegister:number phoneCodeId:string'] },
+  // verifyQrCodeLogin
+  { method: 'GET', path: '/api/verifyQrCodeLogin?verifyStr={value}', bodies: ['none'] },
+  // authorizeQrCodeLogin
+  { method: 'PUT', path: '/api/authorizeQrCodeLogin', bodies: [OPEN] },
+  // startTicktock
+  { method: 'PUT', path: '/api/pmTimeUsed/startTicktock', bodies: [''] },
+  // endTicktock
+  { method: 'PUT', path: '/api/pmTimeUsed/endTicktock', bodies: [''] },
+  // reportedRegistrationID
+  { method: 'POST', path: '/api/pushManage/reportedRegistrationID', bodies: ['uid:number registrationID:string'] },
+  // unbindRegistrationId
+  { method: 'PUT', path: '/api/pushManage/unbindRegistrationId', bodies: [OPEN] },
+  // queryOneUserDefined
+  { method: 'GET', path: '/api/userDefined/queryOne', bodies: ['none'] },
+  // upsertOneUserDefined
+  { method: 'POST', path: '/api/userDefined/upsertOne', bodies: ['appHomeCover:string'] },
+  // queryEnterMaterialRecord
+  {
+    method: 'POST',
+    path: '/api/enterMaterialRecord/queryRecord',
+    bodies: [
+      // the export's earliest entry, and the records tab's filtered list
+      'projId:number page:number pageSize:number',
+      'projId:number page:number pageSize:number tmStart:string|null tmEnd:string|number qualified:number|null topType:string|null materialName:string|null brand:string|null specification:string|null',
+    ],
+  },
+  // enterMaterialDeleteRecord
+  { method: 'PUT', path: '/api/enterMaterialRecord/batchDeleteRecord', bodies: [OPEN] },
+  // enterMaterialRecordExport
+  { method: 'POST', path: '/api/enterMaterialRecord/export', bodies: [OPEN] },
+  // queryEnterMaterialByCondition
+  { method: 'POST', path: '/api/enterMaterial/queryByCondition', bodies: ['projId:number page:number orderBy:string'] },
+  // queryEnterMaterialForSpecs
+  {
+    method: 'POST',
+    path: '/api/enterMaterial/queryForSpecs',
+    bodies: ['projId:number topType:string materialName:string brand:string'],
+  },
+  // queryEnterMaterialUnitList
+  { method: 'GET', path: '/api/enterMaterialUnit/queryUnitList', bodies: ['none'] },
+  // addEnterMaterial
+  {
+    method: 'POST',
+    path: '/api/enterMaterial/add',
+    bodies: [
+      'projId:number topType:string materialName:string brand:string specification:string scheduledPurchase:number unit:string tmPlan:string spaces:array',
+    ],
+  },
+  // enterMaterialAddRecord
+  {
+    method: 'POST',
+    path: '/api/enterMaterialRecord/addRecord',
+    bodies: [
+      'projId:number creator:number photos:array descStr:string material:object purchase:string tmEnter:number qualified:number',
+    ],
+  },
+  // enterMaterialUpdateRecord
+  { method: 'POST', path: '/api/enterMaterialRecord/updateRecord', bodies: [OPEN] },
+  // queryUserReportAsyncGenerateScreenShots, uploadSharedFile
+  { method: 'POST', path: '/api/userReport/asyncGenerateScreenShots', bodies: [OPEN] },
+  // queryAlbumPosterTask, queryProjectUser
+  { method: 'POST', path: '/api/queryProjectUser', bodies: ['project:object user:object'] },
+  // queryProjectUserList
+  { method: 'POST', path: '/api/queryProjectUserList', bodies: ['project:object user:object'] },
+  // queryMembersInProject
+  { method: 'POST', path: '/api/queryMembersInProject', bodies: ['teamId:object project:object user:object'] },
+  // queryMembersExistentProject
+  {
+    method: 'POST',
+    path: '/api/queryMembersExistentProject',
+    bodies: ['teamId:number projectId:number page:number pageSize:number'],
+  },
+  // adminFuzzyQueryUser
+  { method: 'POST', path: '/api/adminFuzzyQueryUser', bodies: ['phone:string'] },
+  // changeOfAdministrator
+  { method: 'POST', path: '/api/changeOfAdministrator', bodies: ['alternate:number projectId:number'] },
+  // getTeamProRoleUserList
+  { method: 'POST', path: '/api/getTeamProRoleUserList', bodies: ['pid:number todo:boolean'] },
+  // addTeamProjectRoleUser
+  { method: 'POST', path: '/api/addTeamProjectRoleUser', bodies: ['project:object team:object user:object'] },
+  // updateTeamProjectRoleUser
+  { method: 'POST', path: '/api/updateTeamProjectRoleUser', bodies: ['id:number|string projRoleNewId:number|string'] },
+  // deleteTeamProjectRoleUser
+  { method: 'POST', path: '/api/deleteTeamProjectRoleUser', bodies: ['id:number|string'] },
+  // examTeamProRoleUser
+  { method: 'POST', path: '/api/examTeamProRoleUser', bodies: ['id:number|string examStatus:number'] },
+  // queryProjectRole
+  { method: 'POST', path: '/api/queryProjectRole', bodies: ['project:object'] },
+  // queryIdentity
+  { method: 'POST', path: '/api/queryIdentity', bodies: ['projectId:number'] },
+  // addIdentity
+  { method: 'POST', path: '/api/addIdentity', bodies: [OPEN] },
+  // updateIdentity
+  { method: 'POST', path: '/api/updateIdentity', bodies: [OPEN] },
+  // bindingIdentity
+  { method: 'POST', path: '/api/bindingIdentity', bodies: [OPEN] },
+  // invitationLinksGenerate
+  {
+    method: 'POST',
+    path: '/api/invitationLinks/generate',
+    bodies: ['projectId:number teamId:number day:number type:string isAudit:boolean'],
+  },
+  // deleteDisplayProjectUser
+  { method: 'PUT', path: '/api/deleteDisplayProjectUser', bodies: [OPEN] },
+  // newRoleQueryByCondition
+  { method: 'POST', path: '/api/newRole/queryByCondition', bodies: ['projId:number'] },
+  // queryAllUnreadMsgCount
+  { method: 'POST', path: '/api/queryAllUnreadMsgCount', bodies: [''] },
+  // queryUnreadMsgCount
+  { method: 'POST', path: '/api/queryUnreadMsgCount', bodies: [OPEN] },
+  // queryMsgGroup
+  { method: 'POST', path: '/api/queryMsgGroup', bodies: [''] },
+  // queryMsg
+  {
+    method: 'POST',
+    path: '/api/queryMsg',
+    bodies: [
+      'pageSize:number page:number type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null',
+    ],
+  },
+  // queryFunctionMsgV2
+  { method: 'POST', path: '/api/queryFunctionMsgV2', bodies: [OPEN] },
+  // queryFunctionMsg
+  { method: 'POST', path: '/api/queryFunctionMsg', bodies: [OPEN] },
+  // updateMsg
+  { method: 'POST', path: '/api/updateMsg', bodies: ['id:number|string status:number'] },
+  // batchUpdateMsg
+  {
+    method: 'POST',
+    path: '/api/batchUpdateMsg',
+    bodies: [
+      'type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null',
+      'type:string releaseStatus:number receiverId:number versionFlag:number projectId:number|null status:number',
+    ],
+  },
+  // queryEarliestNote, queryPersonalNotes, queryRecord
+  { method: 'POST', path: '/api/queryRecord', bodies: RECORD_READS },
+  // queryRecordById
+  { method: 'POST', path: '/api/queryRecordById', bodies: ['id:string'] },
+  // addRecord
+  {
+    method: 'POST',
+    path: '/api/addRecord',
+    bodies: [PATROL_QUESTION, PATROL_STORED_ROW, NOT_APPLICABLE, QUALIFIED_CHECK, PERSONAL_NOTE],
+  },
+  // updateRecord
+  { method: 'POST', path: '/api/updateRecord', bodies: [OPEN] },
+  // deleteRecord
+  { method: 'POST', path: '/api/deleteRecord', bodies: ['id:string'] },
+  // updateRecordStatus
+  { method: 'POST', path: '/api/updateRecordStatus', bodies: ['id:string status:number'] },
+  // updateRecordQuestion
+  {
+    method: 'POST',
+    path: '/api/updateRecordQuestion',
+    bodies: [
+      'id:string questionLocation:string description:string level:number|null imgs:array|null tags:array|null majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null suggestion:string|null source:string|null remedyChoice:number',
+      'id:string description:string level:number|null imgs:array|null tags:array|null',
+    ],
+  },
+  // addRecordRemedy
+  {
+    method: 'POST',
+    path: '/api/addRecordRemedy',
+    bodies: ['recordId:string reply:string imgs:array creatorId:number'],
+  },
+  // updateRecordRemedy
+  { method: 'POST', path: '/api/updateRecordRemedy', bodies: [OPEN] },
+  // deleteRecordRemedy
+  { method: 'POST', path: '/api/deleteRecordRemedy', bodies: ['id:string'] },
+  // addRecordComment
+  { method: 'POST', path: '/api/addRecordComment', bodies: ['recordId:string description:string imgs:array'] },
+  // updateRecordComment
+  { method: 'POST', path: '/api/updateRecordComment', bodies: ['id:string description:string imgs:array|null'] },
+  // deleteRecordComment
+  { method: 'POST', path: '/api/deleteRecordComment', bodies: ['id:string'] },
+  // queryEarliestTmCreate
+  { method: 'POST', path: '/api/record/queryEarliestTmCreate', bodies: ['firstRnId:string isStd:boolean'] },
+  // queryQcNodeTags, queryRecordTag
+  { method: 'POST', path: '/api/recordTag/query', bodies: ['teamId:number', 'projectId:number type:string'] },
+  // addRecordTag
+  { method: 'POST', path: '/api/recordTag/add', bodies: ['teamId:number projectId:number name:string type:string'] },
+  // batchUpdateRecordTag
+  { method: 'PUT', path: '/api/recordTag/batchUpdate', bodies: [OPEN] },
+  // queryAndCollectByType, queryCompleteTagsByType
+  { method: 'POST', path: '/api/recordTag/queryAndCollectByType', bodies: ['teamId:number projectId:number'] },
+  // queryRecordEntry
+  {
+    method: 'POST',
+    path: '/api/recordEntry/query?withChildren=true',
+    // a project's classification, or a template's entries
+    bodies: ['projectId:number type:number', 'type:number rtId:string'],
+  },
+  // addRecordEntry
+  { method: 'POST', path: '/api/recordEntry/add', bodies: [OPEN] },
+  // updateRecordEntry
+  { method: 'PUT', path: '/api/recordEntry/updateById', bodies: [OPEN] },
+  // deleteRecordEntry
+  { method: 'PUT', path: '/api/recordEntry/deleteById/{value}', bodies: [OPEN] },
+  // queryForAppOffline
+  { method: 'GET', path: '/api/recordEntry/queryForAppOffline/{value}', bodies: ['none'] },
+  // queryWithOfficialTemp
+  { method: 'POST', path: '/api/recordTemp/queryWithOfficialTemp', bodies: [OPEN] },
+  // importFromRecordTemp
+  { method: 'POST', path: '/api/recordEntry/importFromRecordTemp', bodies: [OPEN] },
+  // queryRecordNode, querySecondNodes
+  { method: 'POST', path: '/api/recordNode/query?withStatistics={value}', bodies: [OPEN] },
+  // addRecordNode
+  { method: 'POST', path: '/api/recordNode/add', bodies: [OPEN] },
+  // updateRecordNode
+  { method: 'PUT', path: '/api/recordNode/updateById', bodies: [OPEN] },
+  // moveRecordNode
+  { method: 'PUT', path: '/api/recordNode/moveNo', bodies: [OPEN] },
+  // deleteRecordNode
+  { method: 'PUT', path: '/api/recordNode/deleteById/{value}', bodies: [OPEN] },
+  // queryRecordStd
+  {
+    method: 'POST',
+    path: '/api/recordStd/queryWithLastRecord',
+    bodies: [
+      'firstRnId:string secRnId:string|null tmStart:string|null tmEnd:string|null tmPeriod:string|null keyword:string|null tags:array|null majorTags:array|null questionTags:array|null periodTags:array|null sortType:number|null questPortTags:array|null rsStatusList:array|null status:number|null level:array|null remedyChoice:array|null isSelf:number',
+    ],
+  },
+  // recordStdFuzzyQuery
+  {
+    method: 'POST',
+    path: '/api/recordStd/fuzzyQuery',
+    bodies: ['teamId:number project:number firstRnId:string keyword:string|null'],
+  },
+  // queryProcessNodeList
+  { method: 'POST', path: '/api/queryProcessNodeList', bodies: ['type:number project:number'] },
+  // queryProcessApproval
+  { method: 'POST', path: '/api/queryProcessApproval', bodies: [OPEN] },
+  // queryProcessApprovalInfo
+  { method: 'POST', path: '/api/queryProcessApprovalInfo', bodies: [OPEN] },
+  // addProcessApproval
+  {
+    method: 'POST',
+    path: '/api/addProcessApproval',
+    bodies: ['nodeId:number|string parentId:string type:string content:string'],
+  },
+  // updateProcessApproval
+  { method: 'POST', path: '/api/updateProcessApproval', bodies: ['id:string content:string'] },
+  // deleteProcessApproval
+  { method: 'POST', path: '/api/deleteProcessApproval', bodies: ['id:string'] },
+  // searchProcessApprovalForApp
+  { method: 'POST', path: '/api/searchProcessApprovalForApp', bodies: ['nodeId:number|string searchValue:string'] },
+  // exportProcessApproval
+  { method: 'POST', path: '/api/exportProcessApproval', bodies: [OPEN] },
+  // queryProcessApprovalCommentList
+  {
+    method: 'POST',
+    path: '/api/queryProcessApprovalCommentList',
+    bodies: ['id:string ectypeId:string', 'id:string', 'classifyId:string type:string'],
+  },
+  // addProcessApprovalComment
+  { method: 'POST', path: '/api/addProcessApprovalComment', bodies: [OPINION] },
+  // updateProcessApprovalComment
+  { method: 'POST', path: '/api/updateProcessApprovalComment', bodies: [OPINION] },
+  // deleteProcessApprovalComment
+  { method: 'POST', path: '/api/deleteProcessApprovalComment', bodies: ['ectypeId:string id:string'] },
+  // updateProcessApprovalCommentStatus
+  {
+    method: 'POST',
+    path: '/api/updateProcessApprovalCommentStatus',
+    bodies: ['processId:string classifyId:string ectypeId:string check:number', OPINION],
+  },
+  // queryExceptMyselfAuditEctypal
+  { method: 'POST', path: '/api/queryExceptMyselfAuditEctypal', bodies: ['classifyId:string ectypeId:string'] },
+  // queryMainEctypalSuggest
+  {
+    method: 'POST',
+    path: '/api/queryMainEctypalSuggest',
+    bodies: ['processId:string ectypeId:string currentEctypeId:string'],
+  },
+  // bindingMainEctype
+  { method: 'POST', path: '/api/bindingMainEctype', bodies: ['ectypeId:string processId:string processIds:array'] },
+  // emptyRelevancyEctype
+  { method: 'POST', path: '/api/emptyRelevancyEctype', bodies: ['id:string ectypeId:string relevancy:number'] },
+  // getProductManualByProjectId
+  { method: 'POST', path: '/api/getProductManualByProjectId', bodies: [OPEN] },
+  // queryHouseInfo
+  { method: 'POST', path: '/api/queryHouseInfo', bodies: [OPEN] },
+  // queryHouseListByBuilding
+  { method: 'POST', path: '/api/queryHouseListByBuilding', bodies: [OPEN] },
+  // elasticsearch, searchProductManual
+  { method: 'POST', path: '/api/elasticsearch', bodies: [OPEN] },
+  // searchProjectManualNodeInfo
+  { method: 'POST', path: '/api/searchProjectManualNodeInfo', bodies: [OPEN] },
+  // queryPedigreeChartInfo
+  { method: 'POST', path: '/api/queryPedigreeChartInfo', bodies: [OPEN] },
+  // queryMarketingMaterial, queryMaterialEntries, queryMaterialFolder
+  { method: 'POST', path: '/api/queryMarketingMaterial', bodies: [OPEN] },
+  // querySeikoManual
+  { method: 'POST', path: '/api/querySeikoManual', bodies: [OPEN] },
+  // queryProjectSeikoManualList
+  { method: 'POST', path: '/api/queryProjectSeikoManualList', bodies: [OPEN] },
+  // queryGuestQuestionCategories, queryMaterialQuestions
+  { method: 'POST', path: '/api/queryMarketingQuestionForApp', bodies: [OPEN] },
+  // sellPediaEntries
+  { method: 'POST', path: '/api/querySellPedia', bodies: [OPEN] },
+  // pkHouses
+  { method: 'POST', path: '/api/queryPkHouse', bodies: [OPEN] },
+  // toolFolders
+  { method: 'POST', path: '/api/queryToolFile', bodies: [OPEN] },
+  // productLine
+  { method: 'POST', path: '/api/productLine/query', bodies: [OPEN] },
+  // productChapter
+  { method: 'POST', path: '/api/productChapter/query', bodies: [OPEN] },
+  // productPkInfo
+  { method: 'POST', path: '/api/productPkInfo/query', bodies: [OPEN] },
+  // fuzzyQueryForApp
+  { method: 'POST', path: '/api/productChapter/fuzzyQueryForApp', bodies: [OPEN] },
+  // queryVrResource
+  { method: 'POST', path: '/api/queryVrResource', bodies: [OPEN] },
+  // addVrResource
+  { method: 'POST', path: '/api/addVrResource', bodies: [OPEN] },
+  // updateVrResource
+  { method: 'POST', path: '/api/updateVrResource', bodies: [OPEN] },
+  // deleteVrResource
+  { method: 'POST', path: '/api/deleteVrResource', bodies: [OPEN] },
+  // checkoutVrName
+  { method: 'POST', path: '/api/checkoutVrName', bodies: [OPEN] },
+  // queryTeamByAdmin
+  { method: 'POST', path: '/api/queryTeamByAdmin', bodies: ['admin:object'] },
+  // queryCloudProjectChoices, queryProjectByUser, queryWorkLogProjectChoices
+  {
+    method: 'POST',
+    path: '/api/queryProjectByUser',
+    bodies: ['project:null', 'project:object', '', 'project:object user:object'],
+  },
+  // queryProjectById
+  { method: 'POST', path: '/api/queryProjectById', bodies: ['id:number'] },
+  // queryProjectByUserAndScreen
+  { method: 'POST', path: '/api/queryProjectByUserAndScreen', bodies: [OPEN] },
+  // queryProjectNameById
+  { method: 'POST', path: '/api/queryProjectNameById', bodies: [OPEN] },
+  // queryProjectSearchKey
+  { method: 'POST', path: '/api/queryProjectSearchKey', bodies: [OPEN] },
+  // projectNameRechecking
+  { method: 'POST', path: '/api/projectNameRechecking', bodies: [OPEN] },
+  // addProject
+  { method: 'POST', path: '/api/addProject', bodies: [OPEN] },
+  // updateProject
+  { method: 'POST', path: '/api/updateProject', bodies: [OPEN] },
+  // deleteProject
+  { method: 'POST', path: '/api/deleteProject', bodies: [OPEN] },
+  // queryProvinceAndCity
+  { method: 'POST', path: '/api/queryProvinceAndCity', bodies: [OPEN] },
+  // addRecordProject
+  { method: 'POST', path: '/api/addRecordProject', bodies: [OPEN] },
+  // updateRecordProject
+  { method: 'POST', path: '/api/updateRecordProject', bodies: [OPEN] },
+  // queryTeamById
+  { method: 'GET', path: '/api/queryTeamById/{value}', bodies: ['none'] },
+  // queryProjType
+  { method: 'POST', path: '/api/projType/query', bodies: [OPEN] },
+  // queryProjectTagAll
+  { method: 'POST', path: '/api/projectTag/findByUserGroupByTypeAndName_v2', bodies: [''] },
+  // findByConditionsAndGroupByType
+  { method: 'POST', path: '/api/projectTag/findByConditionsAndGroupByType', bodies: [OPEN] },
+  // projectTagSave
+  { method: 'POST', path: '/api/projectTag/save', bodies: [OPEN] },
+  // projectTagBatchUpdate
+  { method: 'POST', path: '/api/projectTag/batchUpdate', bodies: [OPEN] },
+  // getIsDefaultLogo
+  {
+    method: 'POST',
+    path: '/api/queryRecordProject',
+    bodies: [
+      'isDefaultLogo:number',
+      'creator:object isDefaultLogo:number',
+      'name:string isDefault:number creator:object',
+    ],
+  },
+  // qcShareUrl
+  { method: 'POST', path: '/api/qcShareUrl', bodies: [OPEN] },
+  // qualityControl, qualityControlItem
+  { method: 'POST', path: '/api/qualityControl/query', bodies: [OPEN] },
+  // qualityControlFuzzyQuery
+  { method: 'POST', path: '/api/qualityControl/fuzzyQuery', bodies: [OPEN] },
+  // qualityControlExport
+  { method: 'POST', path: '/api/qualityControl/export', bodies: [OPEN] },
+  // updateAuditInfo
+  { method: 'PUT', path: '/api/qualityControl/updateAuditInfo', bodies: [OPEN] },
+  // appealUpdateAuditInfo
+  { method: 'PUT', path: '/api/qcAppeal/updateAuditInfo', bodies: [OPEN] },
+  // qcTabPerm
+  { method: 'POST', path: '/api/qcTabPerm/query', bodies: [OPEN] },
+  // qcTabPermQueryAllAuditUser
+  { method: 'GET', path: '/api/qcTabPerm/queryAllAuditUser/{value}', bodies: ['none'] },
+  // qcFolder
+  { method: 'POST', path: '/api/qcFolder/query', bodies: [OPEN] },
+  // queryParamByUnicode
+  { method: 'GET', path: '/api/qcShareUrl/queryParamByUnicode/{value}', bodies: ['none'] },
+  // engineeringQueryCheckItem
+  {
+    method: 'POST',
+    path: '/api/checkItem/query?fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [CHECK_ITEMS, 'projectId:number funcType:number'],
+  },
+  // queryCheckItemV2
+  {
+    method: 'POST',
+    path: '/api/checkItem/queryV2?fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [CHECK_ITEMS],
+  },
+  // engineeringQueryCheckItemFuzzyQuery
+  { method: 'POST', path: '/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true', bodies: [OPEN] },
+  // checkItemQueryById
+  {
+    method: 'GET',
+    path: '/api/checkItem/queryById/{value}?fillRecentOneChild=false&fillAllChildren=false',
+    bodies: ['none'],
+  },
+  // engineeringQueryQuestion
+  {
+    method: 'POST',
+    path: '/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    bodies: ENGINEERING_RECORD_READS,
+  },
+  // queryAtMe
+  {
+    method: 'POST',
+    path: '/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    bodies: [OPEN],
+  },
+  // engineeringQueryQuestionById, queryNodeQuestionById, queryWorkLog, searchCheckItems
+  {
+    method: 'GET',
+    path: '/api/question/queryById/{value}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    bodies: ['none'],
+  },
+  // addQuestion
+  { method: 'POST', path: '/api/question/add', bodies: [OPEN] },
+  // engineeringAddQuestion
+  {
+    method: 'POST',
+    path: '/api/question/asyncAdd',
+    bodies: [ENGINEERING_RECORD, `${ENGINEERING_RECORD} tmCreate:string`],
+  },
+  // questionAsyncUpdate
+  { method: 'POST', path: '/api/question/asyncUpdate', bodies: [OPEN] },
+  // updateQuestionStatus
+  { method: 'PUT', path: '/api/question/updateStatus', bodies: [OPEN] },
+  // deleteQuestion
+  { method: 'PUT', path: '/api/question/delete/{value}', bodies: [OPEN] },
+  // queryQuestionEarliestTmCreate
+  { method: 'POST', path: '/api/question/queryEarliestTmCreate', bodies: [OPEN] },
+  // queryAtUserReadDetail
+  { method: 'GET', path: '/api/question/queryAtUserReadDetail/{value}', bodies: ['none'] },
+  // getUploadProgress, uploadPicture
+  { method: 'POST', path: '/api/question/getUploadProgress', bodies: [OPEN] },
+  // engineeringQueryRemedy
+  { method: 'GET', path: '/api/remedy/queryRemedyById/{value}', bodies: ['none'] },
+  // engineeringAddRemedy
+  {
+    method: 'POST',
+    path: '/api/remedy/asyncRemedyAdd',
+    bodies: ['questId:string reply:string imgs:array|null attachments:array|null'],
+  },
+  // engineeringUpdateRemedy
+  { method: 'POST', path: '/api/remedy/asyncRemedyUpdate', bodies: [OPEN] },
+  // deleteRemedy
+  { method: 'PUT', path: '/api/remedy/delete/{value}', bodies: [OPEN] },
+  // queryRemedyAtUserReadDetail
+  { method: 'GET', path: '/api/remedy/queryAtUserReadDetail/{value}', bodies: ['none'] },
+  // addQuestRead
+  {
+    method: 'POST',
+    path: '/api/questRead/add',
+    // The engineering stages name their node; the work log and the material records do not.
+    bodies: [
+      'projectId:number funcType:number target:string firstCnId:string|null',
+      'projectId:number funcType:number target:string',
+    ],
+  },
+  // queryIncrQuestCount
+  {
+    method: 'POST',
+    path: '/api/questRead/queryIncrQuestCount',
+    bodies: ['projectId:number funcType:number target:string'],
+  },
+  // addFileLabel
+  { method: 'POST', path: '/api/addFileLabel', bodies: [OPEN] },
+  // queryLabelInfo
+  { method: 'POST', path: '/api/queryLabelInfo', bodies: [OPEN] },
+  // addLabelModules
+  { method: 'POST', path: '/api/addLabelModules', bodies: [OPEN] },
+  // addLabelMarkInfo
+  { method: 'POST', path: '/api/addLabelMarkInfo', bodies: [OPEN] },
+  // updateLabelMarkInfo
+  { method: 'POST', path: '/api/updateLabelMarkInfo', bodies: [OPEN] },
+  // deleteLabelMarkInfo
+  { method: 'POST', path: '/api/deleteLabelMarkInfo', bodies: [OPEN] },
+  // readLabelMessage
+  { method: 'POST', path: '/api/readLabelMessage', bodies: [OPEN] },
+  // readLabelMessageByImage
+  { method: 'POST', path: '/api/readLabelMessageByImage', bodies: [OPEN] },
+  // queryUnreadLabelMessage
+  { method: 'POST', path: '/api/queryUnreadLabelMessage', bodies: [OPEN] },
+  // exportLabelInfo
+  { method: 'POST', path: '/api/exportLabelInfo', bodies: [OPEN] },
+  // queryTags
+  { method: 'POST', path: '/api/queryTags', bodies: [OPEN] },
+  // queryProjectByUidIdentity
+  { method: 'POST', path: '/api/queryProjectByUidIdentity', bodies: [OPEN] },
+  // queryUserReportByType
+  { method: 'POST', path: '/api/userReport/queryByType', bodies: [OPEN] },
+  // queryUserReportDetails
+  { method: 'POST', path: '/api/userReport/queryDetails', bodies: [OPEN] },
+  // queryUserReportExcludePids
+  { method: 'GET', path: '/api/userReport/queryExcludePids', bodies: ['none'] },
+  // queryUserReportAsyncScreenShots
+  { method: 'GET', path: '/api/userReport/queryAsyncScreenShots/{value}{query}', bodies: ['none'] },
+  // uploadPicture
+  { method: 'POST', path: '/api/uploadFile', bodies: [{ form: ['file'] }] },
+  // uploadMaterialFile
+  { method: 'POST', path: '/api/uploadVideoWithWatermark', bodies: [{ form: ['file'] }] },
+  // updateAvator
+  { method: 'POST', path: '/api/updateAvator', bodies: [{ form: ['file'] }] },
+  // asyncRecordUploadFile
+  { method: 'POST', path: '/api/question/asyncUploadFile', bodies: [{ form: ['file'] }] },
+  // asyncRecordUploadFile
+  { method: 'POST', path: '/api/remedy/asyncRemedyUploadFile', bodies: [{ form: ['file'] }] },
+  // engineeringUploadFileList
+  { method: 'POST', path: '/api/question/asyncUploadFileList', bodies: [OPEN] },
+  // engineeringUploadFileList
+  { method: 'POST', path: '/api/remedy/asyncRemedyUploadFileList', bodies: [OPEN] },
+  // the defect type tree with counts
+  { method: 'GET', path: '/api/teamDefects/queryTreeTypesWithCount/{value}', bodies: ['none'] },
+  // the sales notes and the marketing questions
+  { method: 'POST', path: '/api/queryNewSaleNote', bodies: [OPEN] },
+  { method: 'POST', path: '/api/querySaleNote', bodies: [OPEN] },
+  { method: 'POST', path: '/api/querySaleNoteTypeList', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addSaleNote', bodies: MARKETING_NOTES },
+  { method: 'POST', path: '/api/updateSaleNote', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteSaleNote', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryBuildingNo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryMarketingQuestionType', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addMarketingQuestionLabel', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addMarketingQuestionNotes', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteMarketingQuestionNotes', bodies: [OPEN] },
+];
+
+/**
+ * Where the client differs from the contract and is left so for now, each with its reason. A request of exactly
+ * this shape is listed by the check instead of failing it; any other difference still fails.
+ */
+export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
+  {
+    method: 'POST',
+    path: '/api/remedy/asyncRemedyAdd',
+    sent: 'questId:string reply:string imgs:array|null attachments:array|null tmCreate:string',
+    why:
+      "the client key keeps a reply whose answer was lost once, by the stand-in's key rule, until the reply is " +
+      "looked up among the record's replies before it is sent again",
+  },
+  {
+    method: 'POST',
+    path: '/api/addRecord',
+    sent:
+      'tmCreate:string|null teamId:number reId:string|null firstRnId:string|null secRnId:string|null ' +
+      'rsStatus:number rsId:string|null projectId:number questionLocation:string description:string ' +
+      'suggestion:string source:string|null level:number|null imgs:array|null tags:array|null ' +
+      'majorTags:array|null periodTags:array|null questionTags:array|null questPortTags:array|null ' +
+      'remedyChoice:number|null',
+    why:
+      'one body builder makes the post and the upload of a stored patrol row (src/records/kinds/patrol_record.ts): ' +
+      "a stored row goes in the editor's order, no photos as null, and a check row's empty level, source and " +
+      "choice as null; the question editor's qualified mode sends these nulls too, where its contract sends level " +
+      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts); the qualified-check ' +
+      'page posts this body until its short form can land with a read-back that keeps a lost post once',
+  },
+  {
+    method: 'POST',
+    path: '/api/updateRecordQuestion',
+    sent:
+      'id:string questionLocation:string description:string level:number|null imgs:array|null tags:array|null ' +
+      'majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null ' +
+      'suggestion:string|null source:string|null remedyChoice:null',
+    why:
+      "the pipeline's edit of a record the back end held from an earlier post (src/records/kinds/patrol_record.ts) " +
+      "sends a check row's empty choice as null",
+  },
+  {
+    method: 'POST',
+    path: '/api/addProcessApprovalComment',
+    sent: `${OPINION} clientKey:string`,
+    why:
+      "the opinion's client key keeps an opinion whose answer was lost once, by the stand-in's key rule, until " +
+      "it is looked up among the item's opinions before it is sent again",
+  },
+  {
+    method: 'POST',
+    path: '/api/updateProcessApprovalCommentStatus',
+    sent: `${OPINION} clientKey:string`,
+    why: 'the same client key on the opinion a check saves',
+  },
+  ...MARKETING_NOTES.map((form) => ({
+    method: 'POST' as const,
+    path: '/api/addSaleNote',
+    sent: String(form).replace('level:number', 'level:number tmCreate:string'),
+    why: "the note's client key (tmCreate) keeps a note whose answer was lost once, by the stand-in's key rule",
+  })),
+  ...['reId:string firstRnId:string', 'entryCategoryId:string'].map((scope) => ({
+    method: 'POST' as const,
+    path: '/api/queryRecord',
+    sent:
+      `teamId:number project:number ${scope} tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} tags:array|null ` +
+      'majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null ' +
+      'sortType:number|null status:number|null level:array|null remedyChoice:array|null isSelf:number ' +
+      'keyword:string|null isStd:boolean page:number pageSize:number',
+    why:
+      'a patrol question list sends the keys of its contract in another order (the page keys last, the keyword ' +
+      'after the choices: src/pages/patrol/question_list/use_question_list.ts and its page hook); the category ' +
+      'list adds the question-port tags it has no filter for, always null',
+  })),
+  {
+    method: 'POST',
+    path: '/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
+    sent:
+      `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} ` +
+      `tmEnd:${TIME} keyword:null labourTags:array|null localeTags:array|null atMe:boolean statuses:array|null ` +
+      'levels:array|null remedyChoices:array|null isSelf:number sortType:number|null isStd:boolean',
+    why:
+      "a check node's question list sends the keys of its contract with the sort after the choices " +
+      '(src/pages/engineering/node_lists/): same keys, another order',
+  },
+];

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { BACK_END_REQUESTS, LEFT_AS_THEY_ARE } from '../e2e/contract/back_end_requests.ts';
+import type { CapturedRequest } from '../e2e/contract/capture.ts';
+import { shapeOf, verdictOf, type RequestRow, type SentRequest } from '../e2e/contract/request_shape.ts';
+import { contractReport } from './api_contract_check.ts';
+
+const json = (value: unknown) => shapeOf('application/json', JSON.stringify(value));
+const sent = (method: string, path: string, body: unknown): SentRequest => ({
+  method,
+  path,
+  body: body === undefined ? { type: 'none' } : json(body),
+});
+
+const NOT_APPLICABLE = { teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', secRnId: null, rsStatus: 4, rsId: 'i1' };
+
+describe('a request held to the contract', () => {
+  it.each<{ name: string; request: SentRequest; outcome: 'matches' | 'differs' | 'unlisted'; why?: RegExp }>([
+    { name: '"无此项" in its short form', request: sent('POST', '/api/addRecord', NOT_APPLICABLE), outcome: 'matches' },
+    {
+      name: '"无此项" with a time planted in it',
+      request: sent('POST', '/api/addRecord', { tmCreate: '1', ...NOT_APPLICABLE }),
+      outcome: 'differs',
+      why: /keys \[tmCreate teamId/,
+    },
+    {
+      name: '"无此项" with its keys in another order',
+      request: sent('POST', '/api/addRecord', {
+        projectId: 1,
+        teamId: 2,
+        reId: 'e1',
+        firstRnId: 'n1',
+        secRnId: null,
+        rsStatus: 4,
+        rsId: 'i1',
+      }),
+      outcome: 'differs',
+    },
+    {
+      name: 'a reply with a value of the wrong kind',
+      request: sent('POST', '/api/addRecordRemedy', { recordId: 'q1', reply: '好', imgs: null, creatorId: 7 }),
+      outcome: 'differs',
+      why: /kinds imgs:null/,
+    },
+    {
+      name: 'a read by the wrong method',
+      request: sent('GET', '/api/queryAllUnreadMsgCount', undefined),
+      outcome: 'differs',
+      why: /sent by POST/,
+    },
+    {
+      name: 'a value put into the path',
+      request: sent('GET', '/api/queryTeamById/4%202', undefined),
+      outcome: 'matches',
+    },
+    {
+      name: 'a path of two values where the row has one',
+      request: sent('GET', '/api/queryTeamById/4/2', undefined),
+      outcome: 'unlisted',
+    },
+    { name: 'a path no row names', request: sent('POST', '/api/addRecords', {}), outcome: 'unlisted' },
+    {
+      name: 'a body where the row sends none',
+      request: sent('GET', '/api/userDefined/queryOne', {}),
+      outcome: 'differs',
+      why: /where none is sent/,
+    },
+  ])('$name: $outcome', ({ request, outcome, why }) => {
+    const verdict = verdictOf(BACK_END_REQUESTS, request);
+    expect(verdict.outcome).toBe(outcome);
+    if (why) expect(verdict).toMatchObject({ why: expect.stringMatching(why) });
+  });
+
+  it('reads a form by its part names, and a form the browser does not show as any form', () => {
+    const row: RequestRow = { method: 'POST', path: '/api/uploadFile', bodies: [{ form: ['file'] }] };
+    const form = (text: string | null) => ({
+      method: 'POST',
+      path: '/api/uploadFile',
+      body: shapeOf('multipart/form-data; boundary=b', text),
+    });
+    const part = (name: string) =>
+      `--b\r\nContent-Disposition: form-data; name="${name}"; filename="a.jpg"\r\n\r\nx\r\n`;
+    expect(verdictOf([row], form(`${part('file')}--b--`)).outcome).toBe('matches');
+    expect(verdictOf([row], form(`${part('files')}--b--`)).outcome).toBe('differs');
+    expect(verdictOf([row], form(null)).outcome).toBe('matches');
+  });
+});
+
+describe('the report of an e2e run', () => {
+  const captured = (request: SentRequest, test = 'a test'): CapturedRequest => ({ ...request, test });
+
+  it('fails on a planted key, lists what no row names, and keeps a known difference apart', () => {
+    const report = contractReport(
+      [
+        captured(sent('POST', '/api/addRecord', NOT_APPLICABLE)),
+        captured(sent('POST', '/api/addRecord', { ...NOT_APPLICABLE, planted: true }), 'the planting test'),
+        captured(sent('POST', '/api/addRecord', { ...NOT_APPLICABLE, planted: true }), 'another test'),
+        captured(sent('HEAD', '/api/reach', undefined)),
+        captured(
+          sent('POST', '/api/remedy/asyncRemedyAdd', {
+            questId: 'q1',
+            reply: '好',
+            imgs: null,
+            attachments: null,
+            tmCreate: '1',
+          }),
+        ),
+      ],
+      BACK_END_REQUESTS,
+      LEFT_AS_THEY_ARE,
+    );
+    expect(report.differences).toEqual([
+      expect.stringMatching(/^POST \/api\/addRecord: .*planted[\s\S]*the planting test/),
+    ]);
+    expect(report.unlisted).toEqual(['HEAD /api/reach']);
+    expect(report.left).toEqual([expect.stringMatching(/^POST \/api\/remedy\/asyncRemedyAdd: /)]);
+  });
+
+  it('names every row once', () => {
+    const rows = BACK_END_REQUESTS.map((row) => `${row.method} ${row.path}`);
+    expect(rows.filter((row, index) => rows.indexOf(row) !== index)).toEqual([]);
+  });
+});
