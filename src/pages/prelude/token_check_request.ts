@@ -6,10 +6,11 @@ import { isEnvelope } from '../../utils/envelope_shape';
 import type { TokenVerdict } from './token_verdict';
 
 /**
- * A back end that accepts the connection but never answers counts as no reply this long after the check was sent;
- * the client's own connect time-out (minutes) would keep the splash up far too long.
+ * A back end that accepts the connection but never answers counts as no reply this long after the check was sent,
+ * as long as the reach probe waits: the client's own connect time-out (minutes) would keep the splash up far too
+ * long, and the shell must show the stored projects soon after the countdown.
  */
-export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
+export const TOKEN_CHECK_TIMEOUT_MS = 4_000;
 
 /** What the check sends besides its empty body. */
 export interface CheckCredentials {
@@ -86,7 +87,8 @@ export async function sendTokenCheck(
     return await verdictOfReply(reply);
   } catch (error) {
     console.debug('the token check got no reply', error);
-    if (ended.signal.aborted) return silent ? 'noReply' : 'errorReply';
+    // A silence is noted as a probe's is, so the pages after the splash do not ask the silent back end again.
+    if (ended.signal.aborted && !silent) return 'errorReply';
     noteBackEndReach(false);
     return 'noReply';
   } finally {

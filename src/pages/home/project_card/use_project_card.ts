@@ -120,7 +120,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     deps,
     { keepData: true, tells: 'refusals' },
   );
-  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, { keepData: true });
+  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId, justFoundOffline) : null, deps, {
+    keepData: true,
+  });
 
   const [isAdmin, setIsAdmin] = useState(false);
   useEffect(() => {
