@@ -213,6 +213,23 @@ const materials: Module = {
       .map((row) => (JSON.parse(row.photos) as unknown[]).length),
 };
 
+/** The materials again, the module's list alone visited online: that visit keeps what the entry form needs. */
+const materialsListOnly: Module = {
+  ...materials,
+  name: 'materials, the list alone visited online (材料进场)',
+  visitOnline: async (page, card) => {
+    const module = topPage(page, '/MaterialEntry');
+    const kept = Promise.all(
+      ['/api/enterMaterial/queryByCondition', '/api/enterMaterialUnit/queryUnitList'].map((path) =>
+        page.waitForResponse((reply) => reply.url().includes(path) && reply.ok()),
+      ),
+    );
+    await tapUntilShown(card.block('材料进场').getByText('今日进场', { exact: true }), module);
+    await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+    await kept;
+  },
+};
+
 /** Personal projects are reached from the projects' list ("/projectList"), which the card does not offer. */
 async function openNoteBook(page: Page): Promise<void> {
   await topPage(page, '/projectList')
@@ -261,7 +278,7 @@ const personalNotes: Module = {
       .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
 };
 
-const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, personalNotes];
+const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, materialsListOnly, personalNotes];
 
 for (const module of MODULES) {
   test.describe(module.name, () => {
