@@ -63,9 +63,9 @@ test('verdicts kept with the back end silent show on the item cards and in "离�
     await expect(add.root).toHaveCount(0);
 
     const kept = (no: number) => list.item(String(no)).getByRole('note', { name: '待上传的检查结果' });
-    await expect(kept(1)).toHaveText('离线待上传无此项');
-    await expect(kept(6)).toHaveText('离线待上传不合格');
-    await expect(kept(11)).toHaveText('离线待上传合格');
+    await expect(kept(1)).toHaveText('无此项离线待上传');
+    await expect(kept(6)).toHaveText('不合格离线待上传');
+    await expect(kept(11)).toHaveText('合格离线待上传');
     // An item the user did not check shows only the copy's result.
     await expect(list.item('2')).toContainText('合格');
     await expect(list.item('2').getByRole('note')).toHaveCount(0);
@@ -79,7 +79,7 @@ test('verdicts kept with the back end silent show on the item cards and in "离�
       [11, '合格'],
     ] as const) {
       const row = offline.getByRole('listitem', { name: `检查项${no}：施工质量符合规范要求` });
-      await expect(row.getByRole('note', { name: '待上传的检查结果' })).toHaveText(`离线待上传${word}`, {
+      await expect(row.getByRole('note', { name: '待上传的检查结果' })).toHaveText(`${word}离线待上传`, {
         timeout: AT_ONCE_MS,
       });
     }

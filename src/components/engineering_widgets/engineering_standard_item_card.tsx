@@ -183,8 +183,8 @@ export function EngineeringStandardItemCard({
         )}
         {keptResult !== undefined && (
           <div className="ec-item-result" role="note" aria-label="待上传的检查结果">
-            <span className="ec-item-note">离线待上传</span>
             <ResultMark result={engineeringCheckResult(keptResult, true)} />
+            <span className="ec-item-note">离线待上传</span>
           </div>
         )}
         {listShown && (

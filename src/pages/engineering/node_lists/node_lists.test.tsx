@@ -357,9 +357,9 @@ describe('the all-items page offline', () => {
     });
     const kept = async (no: string) => within(await itemCard(no)).queryByRole('note', { name: '待上传的检查结果' });
     expect(within(await itemCard('5')).getByText('合格')).toBeInTheDocument();
-    expect((await kept('5'))?.textContent).toBe('离线待上传无此项');
+    expect((await kept('5'))?.textContent).toBe('无此项离线待上传');
     expect(within(await itemCard('6')).getByText('不合格')).toBeInTheDocument();
-    expect((await kept('6'))?.textContent).toBe('离线待上传合格');
+    expect((await kept('6'))?.textContent).toBe('合格离线待上传');
     expect(await kept('7')).toBeNull();
   });
 
