@@ -250,7 +250,8 @@ export function ProjectDrawer({
   const isEmpty = mode.kind === 'flat' ? projectList.length === 0 : mode.groups.length === 0;
   // Nothing shown yet: the load's own state, never "暂无数据" for a list still loading or failed, nor while the
   // phone's copy is still being read.
-  const reading = projectList.length === 0 && listStatus.reading === true && listStatus.error === null;
+  const reading =
+    projectList.length === 0 && listStatus.reading === true && !listStatus.loading && listStatus.error === null;
   const pending = projectList.length === 0 && (listStatus.loading || listStatus.error !== null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
