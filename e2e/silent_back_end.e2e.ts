@@ -8,7 +8,7 @@ import { PhotoEditor } from './pages/camera_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
-import { toast, topPage } from './pages/screen';
+import { topPage } from './pages/screen';
 import { tapWhenStill } from './pages/touch';
 import { smallPicture } from './pages/pictures';
 import { WorkLogScreen } from './pages/work_log_pages';
@@ -213,6 +213,23 @@ const materials: Module = {
       .map((row) => (JSON.parse(row.photos) as unknown[]).length),
 };
 
+/** The materials again, the module's list alone visited online: that visit keeps what the entry form needs. */
+const materialsListOnly: Module = {
+  ...materials,
+  name: 'materials, the list alone visited online (材料进场)',
+  visitOnline: async (page, card) => {
+    const module = topPage(page, '/MaterialEntry');
+    const kept = Promise.all(
+      ['/api/enterMaterial/queryByCondition', '/api/enterMaterialUnit/queryUnitList'].map((path) =>
+        page.waitForResponse((reply) => reply.url().includes(path) && reply.ok()),
+      ),
+    );
+    await tapWhenStill(card.block('材料进场').getByText('今日进场', { exact: true }), module);
+    await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+    await kept;
+  },
+};
+
 /** Personal projects are reached from the projects' list ("/projectList"), which the card does not offer. */
 async function openNoteBook(page: Page): Promise<void> {
   await topPage(page, '/projectList')
@@ -261,7 +278,7 @@ const personalNotes: Module = {
       .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
 };
 
-const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, personalNotes];
+const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, materialsListOnly, personalNotes];
 
 for (const module of MODULES) {
   test.describe(module.name, () => {
@@ -315,25 +332,63 @@ test.describe('an open node page', () => {
 });
 
 test.describe('the home', () => {
-  test('a start with the back end silent offers the stored cards and project list', async ({
+  test('a start with the back end silent draws the stored projects and card by 10 s, never an empty list', async ({
     page,
     standIn,
     workerStandIn,
   }) => {
     test.setTimeout(270_000);
     const card = await openCard(page, standIn);
+    await expect(card.block('工作日志')).toContainText('3号楼二层楼板浇筑完成');
     await expect(card.tile('巡检记录')).toBeVisible();
+    await page.addInitScript(recordStartScreen);
     pause(workerStandIn);
+    const started = Date.now();
     await page.reload();
-    // The splash waits for the token check's own time-out, then hands over to the shell.
-    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-    await page.getByRole('img', { name: '溪棠堡' }).tap();
-    await expect(new Shell(page).tab('首页')).toBeVisible({ timeout: 20_000 });
-    await expect(card.tile('巡检记录')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
-    await expect(new ProjectDrawer(page).row('溪棠府一期')).toHaveCount(1);
-    await expect(toast(page, '网络连接异常')).toHaveCount(0);
+    // The splash counts down while the token check waits; a tap would only shorten it.
+    const within = (ms: number) => ({ timeout: Math.max(0, started + ms - Date.now()) });
+    await expect(new ProjectDrawer(page).row('溪棠府一期')).toHaveCount(1, within(10_000));
+    await expect(card.block('工作日志')).toContainText('3号楼二层楼板浇筑完成', within(10_000));
+    await expect(card.block('节点验收')).toContainText('主体结构验收', within(10_000));
+    await expect(card.block('材料进场')).toContainText('今日进场', within(10_000));
+    await expect(card.tile('巡检记录')).toBeVisible(within(10_000));
+    await expect(new Shell(page).tab('首页')).toBeVisible(within(10_000));
+    // What the screen showed up to 15 s after the start, frame by frame.
+    await expect.poll(() => page.evaluate(() => performance.now()), { timeout: 20_000 }).toBeGreaterThan(15_000);
+    const seen = await page.evaluate(() => (window as unknown as StartScreenWindow).startScreen);
+    expect(seen.emptyShown).toEqual([]);
+    expect(seen.noticesShown).toBe(1);
   });
 });
+
+/** What the start's frames showed, kept by `recordStartScreen`. */
+interface StartScreen {
+  /** "0个项目" or "暂无数据", each with the time it was seen. */
+  emptyShown: string[];
+  /** How often the notice of a silent back end came up. */
+  noticesShown: number;
+}
+type StartScreenWindow = Window & { startScreen: StartScreen };
+
+/** Runs in the page before the app: reads the page's text once a frame and keeps what must never show. */
+function recordStartScreen(): void {
+  const seen: StartScreen = { emptyShown: [], noticesShown: 0 };
+  Object.assign(window, { startScreen: seen });
+  let noticeUp = false;
+  const read = () => {
+    const text = document.body?.textContent ?? '';
+    const at = Math.round(performance.now());
+    if (/(^|\D)0个项目/.test(text)) seen.emptyShown.push(`0个项目 @${at}`);
+    if (text.includes('暂无数据')) seen.emptyShown.push(`暂无数据 @${at}`);
+    const notice = [...document.querySelectorAll('[role="status"]')].some((node) =>
+      (node.textContent ?? '').includes('网络连接异常'),
+    );
+    if (notice && !noticeUp) seen.noticesShown += 1;
+    noticeUp = notice;
+    if (performance.now() < 16_000) requestAnimationFrame(read);
+  };
+  requestAnimationFrame(read);
+}
 
 /** The back end goes silent. */
 function pause(standIn: StandInProcess): void {

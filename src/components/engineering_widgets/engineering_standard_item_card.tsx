@@ -34,6 +34,8 @@ export interface EngineeringStandardItemCardProps {
   below?: ReactNode;
   /** Offline, the item has records kept on the phone. */
   offlineMark?: boolean;
+  /** The check result kept on the phone for this item and not sent yet, shown beside the copy's. */
+  keptResult?: number;
   atProjectMemberList: readonly string[] | null;
   /** "新增记录", shown with the `add` right under a shown record list. */
   onAddRecord?: () => void;
@@ -129,6 +131,7 @@ export function EngineeringStandardItemCard({
   item,
   below,
   offlineMark = false,
+  keptResult,
   atProjectMemberList,
   onAddRecord,
   marginTop = 12,
@@ -176,6 +179,12 @@ export function EngineeringStandardItemCard({
           <div className="ec-item-result">
             <ResultMark result={result} />
             <span className="ec-item-note">{itemRecordsNote(item.status, item.questions, dateFormatYmdHms)}</span>
+          </div>
+        )}
+        {keptResult !== undefined && (
+          <div className="ec-item-result" role="note" aria-label="待上传的检查结果">
+            <ResultMark result={engineeringCheckResult(keptResult, true)} />
+            <span className="ec-item-note">离线待上传</span>
           </div>
         )}
         {listShown && (

@@ -25,6 +25,8 @@ export class ProjectCardsState {
   currentCardIndex = 0;
   currentCardEntry: CardEntry = {};
   private carousel: CarouselControl | null = null;
+  /** The page the last restore moved the carousel to, while it stays there. */
+  private restoredPage: number | null = null;
 
   constructor(
     private readonly cardInfo: HomeProjectCardInfo,
@@ -58,7 +60,12 @@ export class ProjectCardsState {
     this.show(cards);
     this.host.rebuild();
     this.host.life.later(START_DELAY_MS, () => {
-      this.toIndex(storedPageOf(this.cardInfo.projectCardIndex, this.carouselEntries.length));
+      const page = storedPageOf(this.cardInfo.projectCardIndex, this.carouselEntries.length);
+      // The start restores twice (the phone's copy, then the back end's list): the second leaves the page as is,
+      // where moving one page on again would pass it.
+      if (page === this.restoredPage) return;
+      this.restoredPage = page;
+      this.toIndex(page);
     });
   }
 
@@ -79,6 +86,7 @@ export class ProjectCardsState {
 
   /** A carousel page became current: its entry, or undefined for the drawer page (or a page that is gone). */
   select(index: number): CardEntry | undefined {
+    if (index !== this.restoredPage) this.restoredPage = null;
     this.currentCardIndex = index;
     this.cardInfo.setProjectCardIndex(index);
     const entry = index === 0 ? undefined : this.carouselEntries[index];

@@ -50,12 +50,20 @@ describe('the home header', () => {
     expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
   });
 
-  it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
-    renderHeader((page) => {
-      page.list.projectCount = 7;
-    });
+  it('names no count while the phone\'s copy of the list is still being read, never "0个项目"', () => {
+    renderHeader();
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
-    expect(screen.getByTestId('home-header')).toHaveTextContent('全部项目7个项目');
+    expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
+  });
+
+  it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
+    const stored = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, project: { id: i + 1, name: `项目${i + 1}` } }));
+    localStorage.setItem('CapacitorStorage.enterpriseProjectListInfo', JSON.stringify(stored));
+    const page = renderHeader();
+    // Offline: the start counts the stored list.
+    act(() => page.start());
+    expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('home-header')).toHaveTextContent('全部项目7个项目'));
     const user = userEvent.setup();
     await user.click(screen.getByTestId('home-header'));
     expect(screen.getByText('请选择方式替换首页封面')).toBeVisible();

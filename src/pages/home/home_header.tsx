@@ -134,8 +134,9 @@ export function HomeHeader({ page }: { page: HomeState }) {
   useScreenAdapt();
   const isCoverPanelOpen = page.cover.isPanelOpen;
   const currentCardEntry = page.cards.currentCardEntry;
-  // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
-  const projectCount = page.list.listStatus.error === null ? page.list.projectCount : null;
+  // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试", nor before the
+  // stored list or the back end has counted.
+  const projectCount = page.list.listStatus.error === null && page.list.isCounted ? page.list.projectCount : null;
   const onCard = Object.keys(currentCardEntry).length > 0;
   const content = isCoverPanelOpen ? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>

@@ -13,9 +13,12 @@ import type { PartHost } from './page_life';
 export interface ListStatus {
   loading: boolean;
   error: CallError | null;
+  /** The phone's copy is still being read: nothing can be said of the list yet. */
+  reading?: boolean;
 }
 
 const IDLE: ListStatus = { loading: false, error: null };
+const READING: ListStatus = { loading: false, error: null, reading: true };
 
 async function storedList(): Promise<CardEntry[]> {
   return projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
@@ -28,10 +31,17 @@ async function storedList(): Promise<CardEntry[]> {
 export class ProjectListState {
   projectList: CardEntry[] = [];
   projectCount = 0;
-  /** The list's load: in flight, or failed with nothing to show (the drawer then shows the failure with "重试"). */
-  listStatus: ListStatus = IDLE;
+  /**
+   * The list's load: the phone's copy being read, a load in flight, or failed with nothing to show (the drawer then
+   * shows the failure with "重试").
+   */
+  listStatus: ListStatus = READING;
   /** `projectCount` came from the back end; until then the stored list's count stands in for it. */
   private countFromBackEnd = false;
+  /** `projectCount` has been counted, by the back end or from the stored list: until then there is no count. */
+  private counted = false;
+  /** A list of the back end has been shown: the stored copy no longer replaces what is shown. */
+  private shownFromBackEnd = false;
   /** The latest list load; an older reply is dropped. */
   private readonly latest = new LatestRequest();
 
@@ -42,7 +52,7 @@ export class ProjectListState {
 
   /** Runs a list load as the latest one: null when a newer one began or the page closed. */
   async run<T>(send: Send<T>, label: string): Promise<CallOutcome<T> | null> {
-    this.listStatus = { loading: true, error: null };
+    this.listStatus = { loading: true, error: null, reading: this.listStatus.reading };
     this.host.rebuild();
     const outcome = await this.latest.run((signal) =>
       callApi(send, { signal, label, timeoutMs: OFFLINE_ROAD_WAIT_MS }),
@@ -65,8 +75,15 @@ export class ProjectListState {
     this.host.rebuild();
   }
 
+  /** Whether `projectCount` says anything yet. */
+  get isCounted(): boolean {
+    return this.counted;
+  }
+
   show(list: CardEntry[]): void {
     this.projectList = list;
+    this.shownFromBackEnd = true;
+    this.listStatus = { ...this.listStatus, reading: false };
   }
 
   /** The stored copy shown as the list, and counted unless the back end counted already; null once closed. */
@@ -74,8 +91,23 @@ export class ProjectListState {
     const list = await storedList();
     if (this.host.life.isClosed()) return null;
     this.projectList = list;
+    this.listStatus = { ...this.listStatus, reading: false };
     await this.countStored(list);
     return list;
+  }
+
+  /**
+   * The stored copy drawn while the start still asks the back end: null once closed or once the back end's list
+   * is shown. An empty copy changes nothing, so the start's own load or offline road says what the list is.
+   */
+  async showStoredFirst(): Promise<CardEntry[] | null> {
+    const list = await storedList();
+    if (this.host.life.isClosed() || this.shownFromBackEnd) return null;
+    if (list.length === 0) return list;
+    this.projectList = list;
+    this.listStatus = { ...this.listStatus, reading: false };
+    await this.countStored(list);
+    return this.shownFromBackEnd ? null : list;
   }
 
   /** The whole list stored for an offline start; only a good reply replaces the copy, a failed one leaves it. */
@@ -87,6 +119,7 @@ export class ProjectListState {
     const list = outcome.result;
     this.projectCount = list.length;
     this.countFromBackEnd = true;
+    this.counted = true;
     this.host.rebuild();
     this.listInfo.setenterpriseProjectListInfo(list);
   }
@@ -95,7 +128,9 @@ export class ProjectListState {
   private async countStored(list?: CardEntry[]): Promise<void> {
     if (this.countFromBackEnd) return;
     const stored = list ?? (await storedList());
-    if (!this.countFromBackEnd) this.projectCount = stored.length;
+    if (this.countFromBackEnd) return;
+    this.projectCount = stored.length;
+    this.counted = true;
   }
 
   dispose(): void {

@@ -42,6 +42,18 @@ export async function startOffline(host: OfflineHost, cards: CardEntry[]): Promi
   host.rebuild();
 }
 
+/**
+ * What the phone holds, drawn while the start asks the back end: the stored cards, project and list, unless the
+ * back end's list has come first.
+ */
+export async function drawStoredStart(host: OfflineHost): Promise<void> {
+  const [list, stored, cards] = await Promise.all([host.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
+  if (list === null || list.length === 0 || host.life.isClosed()) return;
+  host.cards.restore(cards);
+  host.becomeCurrent(stored);
+  host.rebuild();
+}
+
 /** The back end went out of reach after the start: the stored list, its first project current. */
 export async function fallBackToStoredList(host: OfflineHost): Promise<void> {
   const list = await host.list.showStored();

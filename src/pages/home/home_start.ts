@@ -2,25 +2,44 @@ import { preferences } from '../../platform/preferences';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { getProjectList } from './home_list_loads';
 import { isEmptyMap, onlineStartOf } from './home_load_rules';
-import { startOffline, storedCards } from './home_offline_start';
-import { backEndAnswers, resetFilter, type HomeRecord } from './home_page_record';
+import { drawStoredStart, startOffline, storedCards } from './home_offline_start';
+import { resetFilter, type HomeRecord } from './home_page_record';
+import { OFFLINE_NOTICE } from '../../api/answer_wait';
+import { REACH_FRESH_MS } from '../../api/back_end_reachable';
+import { toast } from '../../utils/function/toast';
+import { unansweredRecently } from '../../utils/back_end_reach';
 
 const START_DELAY_MS = 20;
 
-/** The page's first load; the connection decides between the online and the offline start. */
+/**
+ * The page's first load. What the phone holds (the stored list, project and cards) is drawn at once; beside it the
+ * connection decides between the online start, whose list replaces it, and the offline one.
+ */
 export async function startHome(r: HomeRecord): Promise<void> {
   r.isProjectLost = true;
   r.rebuild();
-  const [online, storedIndex] = await Promise.all([
-    backEndAnswers(r),
-    preferences.getInt(PreferenceKeys.projectCardIndex),
-  ]);
+  const reach = startReach(r);
+  const storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
   if (r.life.isClosed()) return;
-  r.life.later(START_DELAY_MS, () => void continueStart(r, online, storedIndex ?? 0));
+  r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
+  void drawStoredStart(r.offline);
+  const online = await reach;
+  if (r.life.isClosed()) return;
+  r.life.later(START_DELAY_MS, () => void continueStart(r, online));
 }
 
-async function continueStart(r: HomeRecord, online: boolean, storedIndex: number): Promise<void> {
-  r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
+/**
+ * Whether the back end answers; a network whose back end is silent is told once. A silence the splash's token
+ * check has just met is not asked again.
+ */
+async function startReach(r: HomeRecord): Promise<boolean> {
+  if (!(await r.isOnline())) return false;
+  if (!unansweredRecently(REACH_FRESH_MS) && (await r.reachesBackEnd())) return true;
+  if (!r.life.isClosed()) toast(OFFLINE_NOTICE);
+  return false;
+}
+
+async function continueStart(r: HomeRecord, online: boolean): Promise<void> {
   const cards = await storedCards();
   if (r.life.isClosed()) return;
   if (!online) return startOffline(r.offline, cards);

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { REACH_TIMEOUT_MS } from '../../api/back_end_reachable';
 import { readOfflineCopy } from '../../api/offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
@@ -91,6 +92,24 @@ function store(values: Record<string, unknown>): void {
 }
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null');
 const cardIds = (model: HomeState) => model.cards.projectCards.map((card) => card.project?.id);
+
+/** The plain list held until released; the other list bodies answered at once. */
+function heldListReply(list: CardEntry[] = LIST) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+      const body = (await request.json()) as { project?: unknown };
+      if (body.project !== undefined) {
+        await released;
+        answered = true;
+      }
+      return HttpResponse.json(okReply(list));
+    }),
+  );
+  return { release, answered: () => answered };
+}
 
 /** The list reply per body: the plain list, the offline copy ({}) and one project by id. */
 function answerLists(list: CardEntry[] = LIST) {
@@ -188,6 +207,23 @@ describe('an online start with a stored project and cards', () => {
     await vi.waitFor(() => expect(moves[0]).toBe(move));
     expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id));
     expect(n.projectInfo.project.id).toBe(cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id);
+  });
+
+  it('with the list stored too: drawn from the phone before the list comes, the carousel moved once', async () => {
+    const held = heldListReply();
+    answerTheRest();
+    store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(moves).toEqual(['next']));
+    expect(model.list.projectList).toHaveLength(LIST.length);
+    expect(n.projectInfo.project.id).toBe(2);
+    held.release();
+    await vi.waitFor(() => expect(held.answered()).toBe(true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(moves).toEqual(['next']);
+    expect(cardIds(model)).toEqual([2, 1]);
   });
 });
 
@@ -431,15 +467,46 @@ describe('an offline start', () => {
     },
   );
 
-  it('counts the stored list beside a failed list load, until the back end counts', async () => {
+  it('draws the stored list, project and cards while the reach check waits, then tells the silence once', async () => {
+    online = true;
+    mswServer.use(http.head(`${BACK_END}/api/reach`, () => delay('infinite')));
+    answer('/api/queryTeamByAdmin', okReply([]));
+    store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+    const { model, n } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+    expect(model.list.listStatus.reading).toBe(false);
+    expect(cardIds(model)).toEqual([2, 1]);
+    expect(n.projectInfo.project.id).toBe(2);
+    expect(document.body).not.toHaveTextContent(OFFLINE_NOTICE);
+    await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS + 100);
+    await vi.waitFor(() => expect(document.body).toHaveTextContent(OFFLINE_NOTICE));
+    expect(document.body.textContent?.split(OFFLINE_NOTICE)).toHaveLength(2);
+    expect(model.list.projectList).toHaveLength(LIST.length);
+  });
+
+  it('keeps the stored list and its count beside a failed list load, and tells the failure', async () => {
     online = true;
     answer('/api/queryTeamByAdmin', okReply([]));
     answer('/api/queryProjectByUser', failReply('服务繁忙'));
     store({ enterpriseProjectListInfo: LIST });
     const { model } = homePage();
     model.start();
-    await vi.waitFor(() => expect(model.list.listStatus.error).not.toBeNull());
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('服务繁忙'));
+    expect(model.list.projectList).toHaveLength(LIST.length);
+    expect(model.list.listStatus.error).toBeNull();
     expect(model.list.projectCount).toBe(LIST.length);
+  });
+
+  it('names the failure of a list load with nothing stored, and counts nothing', async () => {
+    online = true;
+    answer('/api/queryTeamByAdmin', okReply([]));
+    answer('/api/queryProjectByUser', failReply('服务繁忙'));
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.list.listStatus.error).not.toBeNull());
+    expect(model.list.projectList).toEqual([]);
   });
 
   it('counts the stored list in the header, as long as the back end has not counted it', async () => {

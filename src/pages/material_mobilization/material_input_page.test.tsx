@@ -179,6 +179,21 @@ describe("the entry form's planned materials", () => {
   );
 });
 
+describe("the entry form's planned materials with no copy kept", () => {
+  it.each([
+    { name: 'none ever kept', copy: undefined, text: '无离线数据，请联网后打开一次' },
+    { name: 'an empty list kept', copy: [], text: '暂无数据' },
+  ] satisfies { name: string; copy: typeof PLAN | undefined; text: string }[])(
+    'offline, $name: "选择材料" says "$text"',
+    async ({ copy, text }) => {
+      await open({ mode: 'addOffline' }, { copy });
+      await tap('材料');
+      const sheet = await screen.findByRole('list', { name: '选择材料' });
+      expect(await within(sheet).findByText(text)).toBeInTheDocument();
+    },
+  );
+});
+
 describe("the entry form's sizes", () => {
   it('come from the planned list when the back end gives no answer for them', async () => {
     mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryForSpecs`, () => HttpResponse.error()));

@@ -59,6 +59,9 @@ function open(title: string, height: () => number, content: (sheet: DialogHandle
   });
 }
 
+/** Said offline where reference data never came to the phone. */
+const NO_OFFLINE_DATA = '无离线数据，请联网后打开一次';
+
 function MaterialGroups({
   list,
   chosen,
@@ -70,11 +73,11 @@ function MaterialGroups({
   expanded: Map<string, boolean>;
   onPick: (material: MaterialMap) => void;
 }) {
-  const { groups, loading } = useNotifier(list, (live) => live.value);
+  const { groups, loading, neverDownloaded } = useNotifier(list, (live) => live.value);
   // The flags live with the form, so the sheet opens again as it was left.
   const [, redraw] = useState(0);
   if (loading) return <Loading />;
-  if (groups.length === 0) return <NoData text="暂无数据" />;
+  if (groups.length === 0) return <NoData text={neverDownloaded ? NO_OFFLINE_DATA : '暂无数据'} />;
   return groups.map((group) => {
     const open = expanded.get(group.topType) ?? true;
     return (

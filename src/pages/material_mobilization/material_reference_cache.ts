@@ -1,8 +1,5 @@
 import { DBManage } from '../../data_base/db_manage';
-import {
-  addAndUpdateMaterialListToDb,
-  getMaterialDataFromDb,
-} from '../../data_base/material_caches';
+import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from '../../data_base/material_caches';
 import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
 import { decodeJson } from '../../model/row_model';
 import { saveOrUpdateFirst } from '../../data_base/row_store';
@@ -23,8 +20,14 @@ const userIdOf = (userInfo: UserInfo): number | undefined =>
 
 /** The cached planned materials; none when nothing is cached (a column that cannot be read counts as none). */
 export async function cachedMaterials(userInfo: UserInfo, projectId: number): Promise<MaterialMap[]> {
+  return (await materialCopy(userInfo, projectId)) ?? [];
+}
+
+/** The cached planned materials; null when no copy ever came to the phone. */
+export async function materialCopy(userInfo: UserInfo, projectId: number): Promise<MaterialMap[] | null> {
   const [row] = await getMaterialDataFromDb(userInfo, projectId);
-  return materialsIn(decodeJson(typeof row?.materialData === 'string' ? row.materialData : undefined, 'materialData'));
+  if (row === undefined) return null;
+  return materialsIn(decodeJson(typeof row.materialData === 'string' ? row.materialData : undefined, 'materialData'));
 }
 
 /** The cached units, "自定义" first; only "自定义" without a cache. */

@@ -1,8 +1,5 @@
 import { DBManage } from '../../data_base/db_manage';
-import {
-  addAndUpdateMaterialListToDb,
-  getMaterialDataFromDb,
-} from '../../data_base/material_caches';
+import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from '../../data_base/material_caches';
 import { MaterialMobilizationRecord } from '../../model/material_mobilization/material_mobilization_record';
 import { saveOrUpdateFirst } from '../../data_base/row_store';
 import type { UserInfo } from '../../provider/user_info';

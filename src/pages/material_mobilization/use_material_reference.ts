@@ -1,11 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { callApi, isUnanswered, tellRefusal } from '../../api/call_api';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
-import {
-  queryEnterMaterialByCondition,
-  queryEnterMaterialForSpecs,
-  queryEnterMaterialUnitList,
-} from '../../api/material_api';
+import { queryEnterMaterialForSpecs } from '../../api/material_api';
 import { useLoad, useLocalLoad } from '../../api/page_load';
 import { checkConnectivity } from '../../api/project_permission';
 import {
@@ -22,12 +18,15 @@ import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { RequestCanceledError } from '../../utils/http_errors';
 import { LatestRequest } from '../../utils/latest_request';
-import { cacheMaterials, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';
+import { cacheMaterials, cacheUnits, cachedMaterials, cachedUnits, materialCopy } from './material_reference_cache';
+import { materialUnitsRequest, plannedMaterialsRequest } from './material_reference_download';
 
 /** The planned materials as "选择材料" shows them; `loading` while none are there yet and some are on their way. */
 export interface MaterialSheetList {
   groups: readonly MaterialGroup[];
   loading: boolean;
+  /** Offline, and the phone has never kept the list. */
+  neverDownloaded: boolean;
 }
 
 /**
@@ -47,7 +46,7 @@ export function useMaterialReference(
   // The planned materials, once per opening (and on "重试"): from the back end when it answers, else the phone's
   // copy, which also serves while the back end's list is on its way or after it failed.
   const copy = useLocalLoad(
-    projectId === undefined ? null : () => cachedMaterials(userInfo, projectId),
+    projectId === undefined ? null : () => materialCopy(userInfo, projectId),
     [projectId, userInfo],
     { label: 'the stored planned materials' },
   );
@@ -61,10 +60,7 @@ export function useMaterialReference(
           setOnline(connected);
           if (!connected) return { result: await stored() };
           void loadUnitsOnline(signal);
-          const outcome = await callApi(
-            () => queryEnterMaterialByCondition({ projId: projectId, page: 1, orderBy: 'tmPlanDesc' }),
-            { signal, label: 'the planned materials', timeoutMs: OFFLINE_ROAD_WAIT_MS },
-          );
+          const outcome = await plannedMaterialsRequest(projectId, signal);
           if (outcome.error === undefined) {
             cacheMaterials(userInfo, projectId, outcome.result).catch((error: unknown) =>
               console.debug('caching the planned materials failed', error),
@@ -84,17 +80,15 @@ export function useMaterialReference(
   // "选择材料" is drawn by the navigator, apart from this page, and may be opened before the list came:
   // it reads the list live.
   const waiting = groups.length === 0 && (reference.loading || copy.loading);
+  // Offline with no copy ever kept: nothing was downloaded, which is not a project without planned materials.
+  const neverDownloaded = online === false && copy.data === null;
   const sheetList = useFollowedValue<MaterialSheetList>(
-    useMemo(() => ({ groups, loading: waiting }), [groups, waiting]),
+    useMemo(() => ({ groups, loading: waiting, neverDownloaded }), [groups, waiting, neverDownloaded]),
   );
 
   const loadUnitsOnline = async (signal?: AbortSignal) => {
     if (projectId === undefined) return;
-    const outcome = await callApi(() => queryEnterMaterialUnitList(), {
-      signal,
-      label: 'the material units',
-      timeoutMs: OFFLINE_ROAD_WAIT_MS,
-    });
+    const outcome = await materialUnitsRequest(signal);
     if (outcome.error !== undefined) return tellRefusal(outcome.error);
     if (!mounted()) return;
     setUnits(outcome.result);

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { callApi, isSilent, RefusedError, tell, useSubmit } from '../../api/call_api';
+import { callApi, isSilent, isUnanswered, RefusedError, tell, useSubmit } from '../../api/call_api';
+import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { useLoad, type Load } from '../../api/page_load';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { parsed } from '../../api/http_instance';
@@ -31,22 +32,26 @@ const VIBRATION_MS = 300;
 type Closable = { close(): void };
 
 /**
- * The user's personal projects; a good list is stored for a start without network. Offline, a failed load shows
- * the stored copy and tells the failure; any other failure is the page's failure with "重试".
+ * The user's personal projects; a good list is stored for a start without network. A back end that gives no answer
+ * within the offline road's wait, or is out of reach, leaves the stored copy shown and the failure told; any other
+ * failure is the page's failure with "重试".
  */
 const personalProjectsLoad =
   (userId: unknown): Load<PersonalProject[]> =>
   async (signal) => {
     const send = () => parsed(getIsDefaultLogo({ creator: { id: userId }, isDefaultLogo: 2 }), parsePersonalProjects);
-    const outcome = await callApi(send, { signal, label: 'getIsDefaultLogo' });
+    const outcome = await callApi(send, { signal, label: 'getIsDefaultLogo', timeoutMs: OFFLINE_ROAD_WAIT_MS });
     if (outcome.error === undefined) {
       if (!signal.aborted) storePersonalProjects(outcome.result);
       return outcome;
     }
-    if (isSilent(outcome.error) || outcome.error instanceof RefusedError || (await checkConnectivity())) return outcome;
+    const { error } = outcome;
+    if (isSilent(error) || error instanceof RefusedError) return outcome;
+    // No answer at all needs no probe to tell it: the stored copy at once.
+    if (!isUnanswered(error) && (await checkConnectivity())) return outcome;
     const stored = await storedPersonalProjects();
     if (stored === null) return outcome;
-    tell(outcome.error);
+    tell(error);
     return { result: stored };
   };
 

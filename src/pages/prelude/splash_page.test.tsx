@@ -15,6 +15,8 @@ import { httpInstance } from '../../api/http_instance';
 import './token_check';
 import './carrier_setup';
 import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
+import { unansweredRecently } from '../../utils/back_end_reach';
+import { REACH_FRESH_MS } from '../../api/back_end_reachable';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
@@ -160,7 +162,7 @@ describe('the token check', () => {
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(checks).toHaveBeenCalledTimes(1);
 
-    await advance(4000);
+    await advance(TOKEN_CHECK_TIMEOUT_MS - 1000);
     expect(checks).toHaveBeenCalledTimes(1);
     held.release(serverError);
     await advance(0);
@@ -310,7 +312,7 @@ describe('the token check', () => {
     { title: 'no user is stored: the login page', session: { user: false }, tap: true, expected: '/login' },
     { title: 'no tap, a user is stored: the shell', session: {}, tap: false, expected: '/navigation' },
   ])(
-    'gives a silent back end 10 s from the page appearing, then takes the no-reply road; $title',
+    'gives a silent back end 4 s from the page appearing, then takes the no-reply road; $title',
     async ({ session, tap, expected }) => {
       await storeSession(session);
       const held = heldReply();
@@ -323,6 +325,8 @@ describe('the token check', () => {
       expect(checks).toHaveBeenCalledTimes(1);
       await advance(1);
       expect(routeStack()).toEqual([expected]);
+      // The pages after it take the silence as a probe's: they do not ask again at once.
+      expect(unansweredRecently(REACH_FRESH_MS)).toBe(true);
       // A reply after the time-out changes nothing.
       held.release(ok(false));
       await advance(1000);
@@ -330,7 +334,7 @@ describe('the token check', () => {
     },
   );
 
-  it('counts the 10 s from the send, not from a slow read of the stored token before it', async () => {
+  it('counts the 4 s from the send, not from a slow read of the stored token before it', async () => {
     const slowRead = 2000;
     await storeSession();
     const read = preferences.getString.bind(preferences);
@@ -410,7 +414,7 @@ describe('the check sent from the entry', () => {
   // earlier test is loaded again in real time, which the fake clock cannot wait for.
   beforeEach(() => import('./token_check_request'));
 
-  it('goes out before the splash renders and is the one the splash takes, its 10 s counted from the entry', async () => {
+  it('goes out before the splash renders and is the one the splash takes, its 4 s counted from the entry', async () => {
     await storeSession();
     await storeDeviceId();
     const held = heldReply();

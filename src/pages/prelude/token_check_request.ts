@@ -4,10 +4,11 @@ import { NetworkError, RequestTimeoutError, TokenLostError } from '../../utils/h
 import type { TokenVerdict } from './token_verdict';
 
 /**
- * A back end that accepts the connection but never answers counts as no reply this long after the check was sent;
- * the client's own connect time-out (minutes) would keep the splash up far too long.
+ * A back end that accepts the connection but never answers counts as no reply this long after the check was sent,
+ * as long as the reach probe waits: the client's own connect time-out (minutes) would keep the splash up far too
+ * long, and the shell must show the stored projects soon after the countdown.
  */
-export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
+export const TOKEN_CHECK_TIMEOUT_MS = 4_000;
 
 /** What a failed check says: no reply at all, or a reply of the server's that is no verdict (the splash stays). */
 function verdictOfFailure(error: CallError): TokenVerdict {

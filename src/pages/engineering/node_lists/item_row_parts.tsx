@@ -99,6 +99,8 @@ interface NodeItemRowProps {
   marginTop: number;
   /** The item has rows kept on the phone. */
   offlineMark: boolean;
+  /** The check result kept on the phone for the item, not sent yet. */
+  keptResult: number | undefined;
   members: readonly string[] | null;
   rights: { downloadImage: boolean; downloadFile: boolean; add: boolean };
   /** The check bar stands open under the item. */
@@ -128,6 +130,7 @@ export function NodeItemRow({ item, barOpen, onTap, onCheck, ...props }: NodeIte
         item={item}
         marginTop={props.marginTop}
         offlineMark={props.offlineMark}
+        keptResult={props.keptResult}
         atProjectMemberList={props.members}
         onAddRecord={props.onAddRecord}
         pagePermission={props.rights}

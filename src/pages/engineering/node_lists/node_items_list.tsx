@@ -94,6 +94,7 @@ export function NodeItemsList({
         item={item}
         marginTop={row.index === 0 && storedRows.count !== 0 ? 0 : 12}
         offlineMark={storedRows.items.has(item.id)}
+        keptResult={storedRows.results.get(item.id)}
         members={mentionChoices}
         rights={{
           downloadImage: rights.downloadImage === true,

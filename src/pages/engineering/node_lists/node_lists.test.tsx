@@ -53,7 +53,11 @@ const NODE = {
 type Rights = Record<string, true>;
 
 /** The all-items page of node "103" over a start page, online, with the module's rights. */
-async function openAllItems(rights: Rights, node: JsonBodyType = okReply(NODE)): Promise<RecordedRequest[]> {
+async function openAllItems(
+  rights: Rights,
+  node: JsonBodyType = okReply(NODE),
+  prepare: () => Promise<unknown> = async () => undefined,
+): Promise<RecordedRequest[]> {
   const permission = JSON.stringify({ lcgl: Object.keys(rights) });
   answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
   answer('/api/recordTag/query', okReply([{ id: '4', name: '木工', type: 'OC_LABOUR' }]));
@@ -72,6 +76,7 @@ async function openAllItems(rights: Rights, node: JsonBodyType = okReply(NODE)):
     'project_permission',
     new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ lcgl: rights }) }),
   );
+  await prepare();
   await pushLoaded('/engineeringNodeAcceptanceAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
   return bodies;
 }
@@ -184,6 +189,26 @@ describe('the all-items page', () => {
     release();
     if (bar) expect(await screen.findByRole('group', { name: '检查结果' })).toBeInTheDocument();
     else expect(await screen.findByText('你没有验收权限，请联系管理员')).toBeInTheDocument();
+  });
+
+  it("draws the phone's copy of the node while the back end's answer is awaited, then the answer in its place", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      await storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+        { ...item('5', 5), firstCnId: '103' },
+      ]);
+      mswServer.use(
+        http.post(`${BACK_END}/api/checkItem/queryV2`, async () => {
+          await released;
+          return HttpResponse.json(okReply(NODE));
+        }),
+      );
+    });
+    expect(await itemCard('5')).toBeInTheDocument();
+    act(() => release());
+    expect(await itemCard('2')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '检查项 5' })).toBeNull();
   });
 
   it('ends a refused first load with its text and "重试", and the page stays', async () => {
@@ -316,8 +341,29 @@ describe('the all-items page offline', () => {
     expect(await itemCard('5')).toBeInTheDocument();
     const placeholder = await screen.findByText(UNKNOWN_ITEM_TEXT);
     expect(screen.getByText(/你有1条离线/)).toBeInTheDocument();
+    // The kept result is shown on it, as it waits to be sent.
+    expect(within(screen.getByRole('note', { name: '待上传的检查结果' })).getByText('不合格')).toBeInTheDocument();
     await userEvent.click(placeholder);
     await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+  });
+
+  it("shows each item's kept result beside the copy's, the newest kept one where there are several", async () => {
+    await openOffline(async () => {
+      await storeOfflineCopy('standard', KEY, [
+        { ...item('5', 1), firstCnId: '103' },
+        { ...item('6', 3), firstCnId: '103' },
+        { ...item('7', 5), firstCnId: '103' },
+      ]);
+      await keptRow(1000, { ciId: '5', rsStatus: 3 });
+      await keptRow(2000, { ciId: '5', rsStatus: 4 });
+      await keptRow(1500, { ciId: '6', rsStatus: 1 });
+    });
+    const kept = async (no: string) => within(await itemCard(no)).queryByRole('note', { name: '待上传的检查结果' });
+    expect(within(await itemCard('5')).getByText('合格')).toBeInTheDocument();
+    expect((await kept('5'))?.textContent).toBe('无此项离线待上传');
+    expect(within(await itemCard('6')).getByText('不合格')).toBeInTheDocument();
+    expect((await kept('6'))?.textContent).toBe('合格离线待上传');
+    expect(await kept('7')).toBeNull();
   });
 
   it('opens the check bar of an item without records; "无此项" is kept on the phone, once, without a request', async () => {

@@ -15,7 +15,7 @@ import {
 import { newClientKey } from '../../../records/client_key';
 import { keepOffline } from '../../../records/offline_rows';
 import { withKey } from '../../../records/record_kind';
-import { readSettledCopy } from '../../../api/offline_reference_data';
+import { readOfflineCopy, readSettledCopy } from '../../../api/offline_reference_data';
 import { missingItemIds, UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 
 export interface NodeScope {
@@ -51,9 +51,12 @@ export const itemsWithStoredRows = (rows: readonly EngineeringQuestion[]): Reado
   new Set(rows.flatMap((row) => (typeof row.ciId === 'string' ? [row.ciId] : [])));
 
 /** The node's questions of the module's stored copy, in stored order, replies folded; null when it cannot be read. */
-export async function storedNodeQuestions(scope: NodeScope): Promise<NodeQuestion[] | null> {
+export async function storedNodeQuestions(
+  scope: NodeScope,
+  read: CopyRead = 'settled',
+): Promise<NodeQuestion[] | null> {
   try {
-    const copy = await readSettledCopy('nonStandard', scope);
+    const copy = await readCopy('nonStandard', scope, read);
     if (copy === null) return null;
     return parseNodeQuestions(copy).filter((q) => q.firstCnId === scope.firstCnId);
   } catch (error) {
@@ -62,15 +65,27 @@ export async function storedNodeQuestions(scope: NodeScope): Promise<NodeQuestio
   }
 }
 
+/**
+ * How a copy is read: once a download of it under way has ended (`settled`), or as the phone holds it now (`now`,
+ * for a page that draws it while the back end's answer is awaited).
+ */
+export type CopyRead = 'settled' | 'now';
+
+const readCopy = (kind: 'standard' | 'nonStandard', scope: NodeScope, read: CopyRead) =>
+  read === 'settled' ? readSettledCopy(kind, scope) : readOfflineCopy(kind, scope);
+
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * The node's check items in the module's stored copy (the items of every node, each naming its node), as stored;
  * null when there is no copy or it cannot be read.
  */
-export async function storedNodeItemMaps(scope: NodeScope): Promise<Record<string, unknown>[] | null> {
+export async function storedNodeItemMaps(
+  scope: NodeScope,
+  read: CopyRead = 'settled',
+): Promise<Record<string, unknown>[] | null> {
   try {
-    const copy = await readSettledCopy('standard', scope);
+    const copy = await readCopy('standard', scope, read);
     if (copy === null) return null;
     return copy.filter(isMap).filter((map) => String(map.firstCnId ?? '') === scope.firstCnId);
   } catch (error) {
@@ -89,6 +104,8 @@ export interface StoredNodeView {
   questions: NodeQuestion[];
   /** Neither the phone's copy nor the opener gave the node's items: they are not known, not absent. */
   notReady: boolean;
+  /** The items came from the phone's copy, not from the opener's list. */
+  fromCopy: boolean;
 }
 
 /** The stand-in item of a kept check result whose item the copy lacks. */
@@ -112,11 +129,12 @@ export async function storedNodeView(
   scope: NodeScope,
   withQuestions: boolean,
   given: readonly unknown[],
+  read: CopyRead = 'settled',
 ): Promise<StoredNodeView> {
   const [maps, kept, questions] = await Promise.all([
-    storedNodeItemMaps(scope),
+    storedNodeItemMaps(scope, read),
     storedNodeRows(scope, 'standard'),
-    withQuestions ? storedNodeQuestions(scope) : Promise.resolve([]),
+    withQuestions ? storedNodeQuestions(scope, read) : Promise.resolve([]),
   ]);
   const listed = nodeItemsOf(maps ?? given);
   const missing = missingItemIds(
@@ -127,6 +145,7 @@ export async function storedNodeView(
     items: [...listed, ...missing],
     questions: questions ?? [],
     notReady: maps === null && given.length === 0,
+    fromCopy: maps !== null,
   };
 }
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { isUnanswered } from '../../../api/call_api';
+import { isUnanswered, tell } from '../../../api/call_api';
 import { toast } from '../../../utils/function/toast';
 import { OFFLINE_NOTICE } from '../../../api/answer_wait';
-import { useLoad } from '../../../api/page_load';
+import { useLoad, useLocalLoad } from '../../../api/page_load';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
 import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
@@ -17,6 +17,7 @@ import { useQuestionActions } from '../../../components/engineering_widgets/use_
 import { useItemChecks } from '../results/use_item_checks';
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useEarliestTime } from './use_earliest_time';
+import { keptResultsOf } from '../offline/offline_list_rules';
 import { useNodeListContext } from './use_node_list_context';
 
 interface ItemsView {
@@ -24,6 +25,15 @@ interface ItemsView {
   questions: NodeQuestion[];
   /** Offline without the node's items on the phone. */
   notReady?: boolean;
+}
+
+/** Both lists of a load, stamped with the fold in force when `stamped` (online). */
+function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): ItemsView {
+  return {
+    items: data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
+    questions: data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
+    notReady: data.notReady,
+  };
 }
 
 /**
@@ -57,10 +67,11 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
   const filter = useListFilter(RECORD_FILTER_PLANS.items, reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
-  const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({
-    count: 0,
-    items: new Set(),
-  });
+  const [storedRows, setStoredRows] = useState<{
+    count: number;
+    items: ReadonlySet<string>;
+    results: ReadonlyMap<string, number>;
+  }>({ count: 0, items: new Set(), results: new Map() });
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
   const { takeSections, takeEarliest } = filter;
   // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
@@ -100,20 +111,35 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
   // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
   useEffect(() => {
     if (load.data === undefined) return;
-    const stamped = offlineInfo.network;
-    setView({
-      items: load.data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
-      questions: load.data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
-      notReady: load.data.notReady,
-    });
+    setView(itemsViewOf(load.data, offlineInfo.network, expanded));
     closeBar();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when a load lands, not when it changes
   }, [load.data]);
 
+  // Phone first: online, the node's stored copy is drawn as the page opens, until the back end's answer replaces it.
+  const phoneCopy = useLocalLoad(
+    scope === null || !offlineInfo.network ? null : () => storedNodeView(scope, mode === 'all', args.standardItemList),
+    [scope],
+  );
+  const copyDrawn = phoneCopy.data !== undefined && phoneCopy.data.fromCopy && phoneCopy.data.items.length > 0;
+  useEffect(() => {
+    const copy = phoneCopy.data;
+    if (copy === undefined || !copyDrawn) return;
+    setView((shown) => shown ?? itemsViewOf(copy, true, expanded));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when the copy lands
+  }, [phoneCopy.data]);
+  // A failure of the back end's answer over the drawn copy is told; the copy stays. No answer at all turns the
+  // page offline (`wentSilent`).
+  const failure = load.data === undefined && copyDrawn ? load.error : null;
+  useEffect(() => {
+    if (failure !== null && !isUnanswered(failure)) tell(failure);
+  }, [failure]);
+
   const getDataCountFromDb = useCallback(() => {
     if (scope === null) return;
     void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
-      if (mounted()) setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows) });
+      if (mounted())
+        setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
     });
   }, [mode, mounted, scope]);
 

@@ -5,7 +5,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
 import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
-import { allItemsEntries, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
+import { allItemsEntries, keptResultsOf, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard } from './stored_record_card';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useOfflineList } from './use_offline_list';
@@ -23,6 +23,7 @@ export function EngineeringDbAllStandardItemListPage({ arguments: args }: { argu
     () => (checkItems === null ? [] : allItemsEntries(checkItems, list.rows, args?.funcType)),
     [checkItems, args?.funcType, list.rows],
   );
+  const kept = useMemo(() => keptResultsOf(list.rows), [list.rows]);
   const { mounted, reload } = list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const keys = useMemo(
@@ -62,7 +63,12 @@ export function EngineeringDbAllStandardItemListPage({ arguments: args }: { argu
           if (entry.kind === 'item')
             return (
               <div role="listitem" aria-label={entry.item.content}>
-                <OfflineItemCard item={entry.item} args={args} onBack={() => mounted() && void reload()} />
+                <OfflineItemCard
+                  item={entry.item}
+                  keptResult={kept.get(entry.item.id)}
+                  args={args}
+                  onBack={() => mounted() && void reload()}
+                />
               </div>
             );
           const { row } = entry;

@@ -4,7 +4,7 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
-import { itemsWithRows, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
+import { itemsWithRows, keptResultsOf, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { useOfflineList } from './use_offline_list';
 
 /**
@@ -19,6 +19,7 @@ export function EngineeringDbStandardItemListPage({ arguments: args }: { argumen
     () => (checkItems === null ? [] : itemsWithRows(checkItems, list.rows, args?.funcType)),
     [checkItems, args?.funcType, list.rows],
   );
+  const kept = useMemo(() => keptResultsOf(list.rows), [list.rows]);
   const { mounted, reload } = list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const keys = useMemo(() => items.map((item) => item.id), [items]);
@@ -39,7 +40,12 @@ export function EngineeringDbStandardItemListPage({ arguments: args }: { argumen
         keys={keys}
         row={(index) => (
           <div role="listitem" aria-label={items[index].content}>
-            <OfflineItemCard item={items[index]} args={args} onBack={() => mounted() && void reload()} />
+            <OfflineItemCard
+              item={items[index]}
+              keptResult={kept.get(items[index].id)}
+              args={args}
+              onBack={() => mounted() && void reload()}
+            />
           </div>
         )}
       />

@@ -11,10 +11,13 @@ const nothingToOpen = () => undefined;
  */
 export function OfflineItemCard({
   item,
+  keptResult,
   args,
   onBack,
 }: {
   item: OfflineCheckItem;
+  /** The item's kept result, shown beside the copy's. */
+  keptResult: number | undefined;
   args: EngineeringDbListArguments | undefined;
   onBack: () => void;
 }) {
@@ -39,6 +42,7 @@ export function OfflineItemCard({
       <EngineeringStandardItemCard
         item={item.card}
         offlineMark
+        keptResult={keptResult}
         atProjectMemberList={args?.atProjectMemberList ?? null}
         openGallery={nothingToOpen}
         openAttachment={nothingToOpen}

@@ -3,6 +3,7 @@ import { EngineeringQuestion } from '../../../model/engineering/engineering_ques
 import {
   allItemsEntries,
   itemsWithRows,
+  keptResultsOf,
   readCheckItems,
   rowsOfList,
   UNKNOWN_ITEM_TEXT,
@@ -111,5 +112,19 @@ describe('the check items of the standard and all-items lists', () => {
         entry.kind === 'line' ? 'line' : entry.kind === 'item' ? `item ${entry.item.id}` : `record ${entry.row.id}`,
       ),
     ).toEqual(entries);
+  });
+});
+
+describe('the kept result of each item', () => {
+  it('is the newest kept row of the item, in whatever order the rows come; a record without a result names none', () => {
+    const rows = [
+      row(30, { ciId: 'ci-1', rsStatus: 4 }),
+      row(10, { ciId: 'ci-1', rsStatus: 3 }),
+      row(20, { ciId: 'ci-2', rsStatus: 1 }),
+      row(25, { ciId: 'ci-2', rsStatus: 3 }),
+      row(40, { ciId: 'ci-3', rsStatus: 0, isStd: 0 }),
+      row(50, { ciId: '', rsStatus: 0, isStd: 0 }),
+    ];
+    expect(Object.fromEntries(keptResultsOf(rows))).toEqual({ 'ci-1': 4, 'ci-2': 3 });
   });
 });

@@ -150,9 +150,7 @@ export function itemsWithRows(
 
 /** One row of the all-items list. */
 export type AllItemsEntry =
-  | { kind: 'item'; item: OfflineCheckItem }
-  | { kind: 'line' }
-  | { kind: 'record'; row: EngineeringQuestion };
+  { kind: 'item'; item: OfflineCheckItem } | { kind: 'line' } | { kind: 'record'; row: EngineeringQuestion };
 
 /**
  * The all-items list: the check items with stored rows, a dotted line when non-standard rows follow them, then the
@@ -170,6 +168,22 @@ export function allItemsEntries(
     ...(withRows.length > 0 && nonStandard.length > 0 ? [{ kind: 'line' } as const] : []),
     ...nonStandard.map((row): AllItemsEntry => ({ kind: 'record', row })),
   ];
+}
+
+/**
+ * The check result each item waits to send: the newest kept result of the item (the highest row id), by item id.
+ * Rows without a result (non-standard records) name none.
+ */
+export function keptResultsOf(rows: readonly EngineeringQuestion[]): ReadonlyMap<string, number> {
+  const newest = new Map<string, { id: number; rsStatus: number }>();
+  for (const row of rows) {
+    const rsStatus = row.rsStatus ?? 0;
+    if (typeof row.ciId !== 'string' || rsStatus === 0) continue;
+    const id = row.id ?? 0;
+    const known = newest.get(row.ciId);
+    if (known === undefined || id > known.id) newest.set(row.ciId, { id, rsStatus });
+  }
+  return new Map([...newest].map(([ciId, { rsStatus }]) => [ciId, rsStatus]));
 }
 
 /** The title of the non-standard list, which also names its no-permission page. */

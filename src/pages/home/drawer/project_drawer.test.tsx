@@ -75,6 +75,7 @@ function mountDrawer({
   creatableTeamNames = [] as string[],
   adminTeams = [] as AdminTeam[],
   currentProjectId = 1,
+  listStatus = undefined as { loading: boolean; error: null; reading?: boolean } | undefined,
 } = {}): Mounted {
   const plainLoads: Mounted['plainLoads'] = [];
   // The home page's latest list load, begun by plain loads too.
@@ -120,6 +121,7 @@ function mountDrawer({
           projectList={shown}
           creatableTeamNames={creatableTeamNames}
           adminTeams={adminTeams}
+          listStatus={listStatus}
         />
       </div>
     );
@@ -190,6 +192,17 @@ describe('the list', () => {
     mountDrawer({ list: [], creatableTeamNames: ['溪棠建设'] });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '新建项目' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: "the phone's copy being read", status: { loading: false, error: null, reading: true }, text: '读取中' },
+    { name: 'the back end asked after the copy was read', status: { loading: true, error: null }, text: null },
+  ])('says no "暂无数据" while $name', ({ status, text }) => {
+    mountDrawer({ list: [], listStatus: status });
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    if (text === null) expect(screen.queryByText('读取中')).not.toBeInTheDocument();
+    else expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('offers no new-project button to a user who manages no team', () => {

@@ -12,6 +12,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { Glyph } from '../../../components/base_widgets/glyph';
 import { PageStates } from '../../../components/base_widgets/page_states';
+import { Loading } from '../../../components/base_widgets/loading';
 import type { CallError } from '../../../api/call_api';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { VirtualRowList } from '../../../components/base_widgets/virtual_row_list';
@@ -38,7 +39,7 @@ export interface ProjectDrawerProps {
   creatableTeamNames: readonly string[];
   adminTeams: readonly AdminTeam[];
   /** The list's load: while it is in flight or failed with no list shown, the list area shows that state. */
-  listStatus?: { loading: boolean; error: CallError | null };
+  listStatus?: { loading: boolean; error: CallError | null; reading?: boolean };
   onRetry?: () => void;
 }
 
@@ -247,49 +248,56 @@ export function ProjectDrawer({
   );
 
   const isEmpty = mode.kind === 'flat' ? projectList.length === 0 : mode.groups.length === 0;
-  // Nothing shown yet: the load's own state, never "暂无数据" for a list still loading or failed.
+  // Nothing shown yet: the load's own state, never "暂无数据" for a list still loading or failed, nor while the
+  // phone's copy is still being read.
+  const reading =
+    projectList.length === 0 && listStatus.reading === true && !listStatus.loading && listStatus.error === null;
   const pending = projectList.length === 0 && (listStatus.loading || listStatus.error !== null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
       <SearchRow model={model} teamCustomType={teamCustomType} />
       <ChipRow model={model} />
       <div ref={setScroller} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PageStates
-          load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}
-          isEmpty={() => isEmpty}
-        >
-          {() =>
-            scroller &&
-            (mode.kind === 'flat' ? (
-              <VirtualRowList
-                count={projectList.length}
-                keyOf={projectKey}
-                estimate={ScreenAdapt.height(PROJECT_ROW_ESTIMATE)}
-                scroller={scroller}
-                row={(index) => row(projectList[index], index)}
-              />
-            ) : (
-              // A section is one row: its title stays with its projects.
-              <VirtualRowList
-                count={mode.groups.length}
-                keyOf={groupKey}
-                estimate={ScreenAdapt.height(
-                  SECTION_TITLE_ESTIMATE + (PROJECT_ROW_ESTIMATE * projectList.length) / mode.groups.length,
-                )}
-                scroller={scroller}
-                row={(index) => {
-                  const group = mode.groups[index];
-                  return (
-                    <section aria-label={sectionTitle(group, mode.kind)}>
-                      <SectionTitle text={sectionTitle(group, mode.kind)} />
-                      {group.items.map(row)}
-                    </section>
-                  );
-                }}
-              />
-            ))
-          }
-        </PageStates>
+        {reading ? (
+          <Loading tipText="读取中" />
+        ) : (
+          <PageStates
+            load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}
+            isEmpty={() => isEmpty}
+          >
+            {() =>
+              scroller &&
+              (mode.kind === 'flat' ? (
+                <VirtualRowList
+                  count={projectList.length}
+                  keyOf={projectKey}
+                  estimate={ScreenAdapt.height(PROJECT_ROW_ESTIMATE)}
+                  scroller={scroller}
+                  row={(index) => row(projectList[index], index)}
+                />
+              ) : (
+                // A section is one row: its title stays with its projects.
+                <VirtualRowList
+                  count={mode.groups.length}
+                  keyOf={groupKey}
+                  estimate={ScreenAdapt.height(
+                    SECTION_TITLE_ESTIMATE + (PROJECT_ROW_ESTIMATE * projectList.length) / mode.groups.length,
+                  )}
+                  scroller={scroller}
+                  row={(index) => {
+                    const group = mode.groups[index];
+                    return (
+                      <section aria-label={sectionTitle(group, mode.kind)}>
+                        <SectionTitle text={sectionTitle(group, mode.kind)} />
+                        {group.items.map(row)}
+                      </section>
+                    );
+                  }}
+                />
+              ))
+            }
+          </PageStates>
+        )}
       </div>
       {creatableTeamNames.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(20)}px 0` }}>

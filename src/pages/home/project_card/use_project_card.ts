@@ -120,7 +120,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     deps,
     { keepData: true, tells: 'refusals' },
   );
-  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, {
+  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId, justFoundOffline) : null, deps, {
     keepData: true,
     tells: 'refusals',
   });
