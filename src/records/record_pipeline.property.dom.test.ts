@@ -19,9 +19,10 @@ import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
 import { useRecordSubmit } from './use_record_submit';
 
 /**
- * The pipeline against a toy back end that keeps each record once per client key and counts the files it receives
- * for it: random adds with 0–3 photos, the post's and each file list's reply lost (before or after the back end
- * stored what it was sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
+ * The pipeline against a toy back end that stores every post it gets as a new record, as the back end of the
+ * contract does, and counts the files it receives for each: random adds with 0–3 photos, the post's, each file
+ * list's, each picture upload's and each look-up's reply lost (before or after the back end stored what it was
+ * sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
  * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone. Both
  * roads of a kept row: an engineering record, and a standard item's check result, whose one-tap upload stores each
  * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing. A silence is a
@@ -48,16 +49,19 @@ const ROADS: readonly Road[] = [
 
 type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401' | 'silent';
 type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401' | 'silent';
+type ReadFault = 'lostBefore' | 'error500' | 'error401';
 
 type Step =
-  | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[] }
-  | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[] }
+  | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[]; reads?: ReadFault[] }
+  | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[]; reads?: ReadFault[]; uploads?: FileFault[] }
   /** The first kept row changed offline: its text, its last file removed, `add` files added. */
   | { kind: 'edit'; add: number }
   | { kind: 'reload' };
 
 interface ToyRecord {
   id: string;
+  /** The creation time its post carried. */
+  tmCreate: string;
   description: string;
   entries: { url: string }[];
   /** File parts received for an entry that held its file already. */
@@ -68,14 +72,18 @@ const PLACE = { userId: 2, teamId: 1, projectId: 1 };
 
 function toyBackEnd() {
   const toy = {
-    records: new Map<string, ToyRecord>(),
+    records: [] as ToyRecord[],
     posts: [] as PostFault[],
     files: [] as FileFault[],
+    reads: [] as ReadFault[],
+    uploads: [] as FileFault[],
+    /** Pictures stored whose address never reached the phone: an unattached copy is all they can leave. */
+    unanswered: [] as string[],
     pending: 0,
     /** Pictures stored by "/api/uploadFile", which only a record's entry ties to it. */
     loose: [] as string[],
   };
-  const byId = (id: string) => [...toy.records.values()].find((record) => record.id === id);
+  const byId = (id: string) => toy.records.find((record) => record.id === id);
   const failure = (fault: PostFault | FileFault | undefined) => {
     if (fault === 'error500') return new HttpResponse(null, { status: 500 });
     if (fault === 'error401') return new HttpResponse(null, { status: 401 });
@@ -84,8 +92,19 @@ function toyBackEnd() {
   };
   /** Answers long after the pipeline gave the request up. */
   const silence = () => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(() => HttpResponse.error());
-  const reply = (record: ToyRecord) =>
-    okReply({ id: record.id, projectId: 1, description: record.description, imgs: record.entries, attachments: [] });
+  const recordMap = (record: ToyRecord) => ({
+    id: record.id,
+    projectId: 1,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: 'ci-1',
+    creatorId: PLACE.userId,
+    tmCreate: record.tmCreate,
+    description: record.description,
+    imgs: record.entries,
+    attachments: [],
+  });
+  const reply = (record: ToyRecord) => okReply(recordMap(record));
   const counted = async (handle: () => Promise<Response>): Promise<Response> => {
     toy.pending += 1;
     try {
@@ -94,7 +113,7 @@ function toyBackEnd() {
       toy.pending -= 1;
     }
   };
-  // Both adds keep a record once per key: "asyncAdd" with its files on the phone, "add" with stored pictures.
+  // Both adds store every post as a new record: "asyncAdd" with its files on the phone, "add" with stored pictures.
   const add = ({ request }: { request: Request }) =>
     counted(async () => {
       const body = (await request.json()) as {
@@ -105,16 +124,14 @@ function toyBackEnd() {
       const fault = toy.posts.shift();
       const failed = failure(fault);
       if (failed) return failed;
-      let record = toy.records.get(body.tmCreate);
-      if (record === undefined) {
-        record = {
-          id: `q${toy.records.size + 1}`,
-          description: body.description,
-          entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
-          extra: 0,
-        };
-        toy.records.set(body.tmCreate, record);
-      }
+      const record: ToyRecord = {
+        id: `q${toy.records.length + 1}`,
+        tmCreate: body.tmCreate,
+        description: body.description,
+        entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
+        extra: 0,
+      };
+      toy.records.push(record);
       if (fault === 'lostAfterStore') return HttpResponse.error();
       if (fault === 'silent') return silence();
       return HttpResponse.json(reply(record));
@@ -140,9 +157,14 @@ function toyBackEnd() {
     http.post(`${BACK_END}/api/question/asyncUpdate`, update),
     http.post(`${BACK_END}/api/uploadFile`, () =>
       counted(async () => {
+        const fault = toy.uploads.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
         const url = `https://files.test/loose/${toy.loose.length}`;
         toy.loose.push(url);
-        return HttpResponse.json(okReply(url));
+        if (fault === 'lostAfterTake' || fault === 'silent') toy.unanswered.push(url);
+        if (fault === 'silent') return silence();
+        return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply(url));
       }),
     ),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) =>
@@ -161,6 +183,13 @@ function toyBackEnd() {
         });
         if (fault === 'silent') return silence();
         return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply([]));
+      }),
+    ),
+    // The records where a kept row's record would be, every one of them: the look-up before a row is sent again.
+    http.post(`${BACK_END}/api/question/query`, () =>
+      counted(async () => {
+        const failed = failure(toy.reads.shift());
+        return failed ?? HttpResponse.json(okReply(toy.records.map(recordMap)));
       }),
     ),
     http.get(`${BACK_END}/api/question/queryById/:id`, async ({ params }) =>
@@ -184,6 +213,7 @@ async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
 
 const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401', 'silent');
 const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401', 'silent');
+const readFault = fc.constantFrom<ReadFault>('lostBefore', 'error500', 'error401');
 const faults = <T>(fault: fc.Arbitrary<T>) => fc.array(fault, { maxLength: 2 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -192,7 +222,13 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     posts: faults(postFault),
     files: faults(fileFault),
   }),
-  fc.record({ kind: fc.constant('oneTap' as const), posts: faults(postFault), files: faults(fileFault) }),
+  fc.record({
+    kind: fc.constant('oneTap' as const),
+    posts: faults(postFault),
+    files: faults(fileFault),
+    reads: faults(readFault),
+    uploads: faults(fileFault),
+  }),
   fc.record({ kind: fc.constant('edit' as const), add: fc.integer({ min: 0, max: 2 }) }),
   fc.constant({ kind: 'reload' as const }),
 );
@@ -268,6 +304,20 @@ const CASES = [
       { kind: 'edit', add: 0 },
     ],
   },
+  {
+    name: 'a lost post reply, then a tap whose look-up fails: the row stays, and the next tap finds the record',
+    steps: [
+      { kind: 'add', photos: 1, posts: ['lostAfterStore'], files: [] },
+      { kind: 'oneTap', posts: [], files: [], reads: ['error500'] },
+    ],
+  },
+  {
+    name: 'a silent post, then a tap whose picture upload is lost after it was stored',
+    steps: [
+      { kind: 'add', photos: 2, posts: ['silent'], files: [] },
+      { kind: 'oneTap', posts: [], files: [], uploads: ['lostAfterTake'] },
+    ],
+  },
 ] satisfies { name: string; steps: Step[] }[];
 
 describe('the record pipeline through lost replies, errors and reloads', () => {
@@ -303,6 +353,8 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
         }
         toy.posts = current.kind === 'edit' ? [] : [...current.posts];
         toy.files = current.kind === 'edit' ? [] : [...current.files];
+        toy.reads = current.kind === 'edit' ? [] : [...(current.reads ?? [])];
+        toy.uploads = current.kind === 'oneTap' ? [...(current.uploads ?? [])] : [];
         if (current.kind === 'oneTap') await oneTap();
         else if (current.kind === 'edit') {
           const [row] = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
@@ -362,13 +414,15 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
         await settled(toy);
         toy.posts = [];
         toy.files = [];
+        toy.reads = [];
+        toy.uploads = [];
       }
       await oneTap();
       await settled(toy);
       return {
         saved,
-        records: [...toy.records.values()],
-        loose: toy.loose.filter((url) => !dropped.has(url)),
+        records: toy.records,
+        loose: toy.loose.filter((url) => !dropped.has(url) && !toy.unanswered.includes(url)),
         rows: await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2),
         keptFiles: files.stored.size,
       };
