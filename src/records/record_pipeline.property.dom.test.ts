@@ -8,10 +8,13 @@ import { deleteLocalFile, writeTemporaryFile } from '../platform/camera/local_fi
 import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../test/memory_photo_files';
 import { mswServer } from '../test/msw_server';
-import { BACK_END, okReply } from '../test/replies';
+import { BACK_END, failReply, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { ENGINEERING_QUESTION, engineeringRecord, storedEngineeringRows } from './kinds/engineering_question';
-import { rewriteOffline } from './offline_rows';
+import { rewriteOffline, storedPhotosOf } from './offline_rows';
+import { formPhotos } from './photo_store';
+import * as photoUpload from './photo_upload';
+import { NO_TAGS, PATROL_RECORD, questionRecord } from './kinds/patrol_record';
 import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import type { RecordKind } from './record_kind';
@@ -203,7 +206,7 @@ function toyBackEnd() {
 }
 
 /** Waits until no request is open and the work a reply set off (keeping a row) has had its turn. */
-async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
+async function settled(toy: { pending: number }): Promise<void> {
   let quiet = 0;
   while (quiet < 4) {
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -463,4 +466,279 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
       );
     }, 120_000);
   });
+});
+
+type PatrolStep =
+  | { kind: 'add'; photos: number; uploads: FileFault[]; posts: PostFault[] }
+  | { kind: 'oneTap'; uploads: FileFault[]; posts: PostFault[]; reads: ReadFault[] }
+  /** The first kept row's text changed offline. */
+  | { kind: 'edit' }
+  | { kind: 'reload' };
+
+interface ToyPatrolRecord {
+  id: string;
+  tmCreate: string;
+  description: string;
+  imgs: string[];
+}
+
+/**
+ * The patrol road's back end: every add a record of its own (answered with its id), the author's edit, the node's
+ * questions read, and photos stored one by one before their record ("/api/uploadFile").
+ */
+function toyPatrolBackEnd() {
+  const toy = {
+    records: [] as ToyPatrolRecord[],
+    posts: [] as PostFault[],
+    uploads: [] as FileFault[],
+    reads: [] as ReadFault[],
+    pending: 0,
+    stored: [] as string[],
+  };
+  const failure = (fault: PostFault | FileFault | undefined) => {
+    if (fault === 'error500') return new HttpResponse(null, { status: 500 });
+    if (fault === 'error401') return new HttpResponse(null, { status: 401 });
+    if (fault === 'lostBefore') return HttpResponse.error();
+    return undefined;
+  };
+  const silence = () => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(() => HttpResponse.error());
+  const counted = async (handle: () => Promise<Response>): Promise<Response> => {
+    toy.pending += 1;
+    try {
+      return await handle();
+    } finally {
+      toy.pending -= 1;
+    }
+  };
+  /** Answers as the fault says once the back end did its part. */
+  const after = (fault: PostFault | FileFault | undefined, reply: () => Response) => {
+    if (fault === 'lostAfterStore' || fault === 'lostAfterTake') return HttpResponse.error();
+    if (fault === 'silent') return silence();
+    return reply();
+  };
+  const urls = (imgs: { url: string }[] | null) => (imgs ?? []).map((img) => img.url);
+  mswServer.use(
+    http.post(`${BACK_END}/api/uploadFile`, () =>
+      counted(async () => {
+        const fault = toy.uploads.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const url = `https://files.test/p/${toy.stored.length}`;
+        toy.stored.push(url);
+        return after(fault, () => HttpResponse.json(okReply(url)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/addRecord`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as {
+          tmCreate: string;
+          description: string;
+          imgs: { url: string }[] | null;
+        };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const record = {
+          id: `r${toy.records.length + 1}`,
+          tmCreate: body.tmCreate,
+          description: body.description,
+          imgs: urls(body.imgs),
+        };
+        toy.records.push(record);
+        return after(fault, () => HttpResponse.json(okReply(record.id)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/updateRecordQuestion`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as { id: string; description: string; imgs: { url: string }[] | null };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const record = toy.records.find((one) => one.id === body.id);
+        if (record === undefined) return HttpResponse.json(failReply('该问题已删除'));
+        Object.assign(record, { description: body.description, imgs: urls(body.imgs) });
+        return after(fault, () => HttpResponse.json(okReply(null)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/queryRecord`, () =>
+      counted(async () => {
+        const failed = failure(toy.reads.shift());
+        const list = toy.records.map((record) => ({
+          ...record,
+          creatorId: PATROL_PLACE.userId,
+          firstRnId: PATROL_PLACE.firstRnId,
+          rsStatus: 0,
+        }));
+        return failed ?? HttpResponse.json(okReply(list));
+      }),
+    ),
+  );
+  return toy;
+}
+
+const realUpload = photoUpload.uploadPhoto;
+
+const PATROL_PLACE = { userId: 9, teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1' } as const;
+
+const patrolStep: fc.Arbitrary<PatrolStep> = fc.oneof(
+  fc.record({
+    kind: fc.constant('add' as const),
+    photos: fc.integer({ min: 0, max: 3 }),
+    uploads: faults(fileFault),
+    posts: faults(postFault),
+  }),
+  fc.record({
+    kind: fc.constant('oneTap' as const),
+    uploads: faults(fileFault),
+    posts: faults(postFault),
+    reads: faults(readFault),
+  }),
+  fc.constant({ kind: 'edit' as const }),
+  fc.constant({ kind: 'reload' as const }),
+);
+
+const PATROL_CASES = [
+  {
+    name: 'a lost add reply, then a tap: the record is found by its time, not posted again',
+    steps: [{ kind: 'add', photos: 2, uploads: [], posts: ['lostAfterStore'] }],
+  },
+  {
+    name: 'a silent add, an offline edit, a tap whose look-up fails, then one that finds it',
+    steps: [
+      { kind: 'add', photos: 1, uploads: [], posts: ['silent'] },
+      { kind: 'edit' },
+      { kind: 'oneTap', uploads: [], posts: [], reads: ['lostBefore'] },
+    ],
+  },
+  {
+    name: 'a photo upload lost after it was stored, the record kept offline, then a tap',
+    steps: [{ kind: 'add', photos: 2, uploads: ['lostAfterTake'], posts: [] }],
+  },
+  {
+    // Found by the run: the other photo's upload, still on its way when the record was kept, was cut off and sent
+    // again from the row; its address now goes into the row.
+    name: 'a photo upload that gets no reply while another is on its way (shrunk from a run)',
+    steps: [{ kind: 'add', photos: 2, uploads: ['lostBefore'], posts: [] }],
+  },
+] satisfies { name: string; steps: PatrolStep[] }[];
+
+describe('the patrol road through lost replies, errors and reloads', () => {
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const storedRows = async () =>
+    (
+      await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(
+        PATROL_PLACE.projectId,
+        PATROL_PLACE.userId,
+        PATROL_PLACE.firstRnId,
+      )
+    ).map((map) => PATROL_RECORD.rowOf(map));
+
+  async function run(steps: readonly PatrolStep[]) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
+    DBManage.useDriverForTest(createMemoryDriver());
+    const photoFiles = memoryPhotoFiles();
+    setPhotoFilesForTest(photoFiles);
+    const toy = toyPatrolBackEnd();
+    // The stored addresses the pipeline was handed: an upload it gave up (or whose reply never came) can leave
+    // only an unattached copy on the back end.
+    const received = new Set<string>();
+    vi.spyOn(photoUpload, 'uploadPhoto').mockImplementation(async (...args) => {
+      const sent = await realUpload(...args);
+      if (sent.url !== undefined) received.add(sent.url);
+      return sent;
+    });
+    const saved: { description: string; photos: number }[] = [];
+    // Photos of a form the user left after a refused save: their copies are the user's to leave.
+    const abandoned = new Set<string>();
+    const oneTap = async () => {
+      const gate = limiter(PHOTO_PARALLELISM);
+      await Promise.all((await storedRows()).map((row) => uploadStoredRow(PATROL_RECORD, row, gate, () => true)));
+    };
+    try {
+      for (const [n, current] of steps.entries()) {
+        if (current.kind === 'reload') continue;
+        if (current.kind === 'edit') {
+          const [row] = await storedRows();
+          if (row !== undefined) {
+            const { photos } = await formPhotos(storedPhotosOf(row).photos);
+            const description = `${row.description ?? ''} 改`;
+            await rewriteOffline(PATROL_RECORD, Object.assign(row, { description }), photos);
+            const intended = saved.find((record) => `${record.description} 改` === description);
+            if (intended) intended.description = description;
+          }
+          continue;
+        }
+        toy.posts = [...current.posts];
+        toy.uploads = [...current.uploads];
+        toy.reads = current.kind === 'oneTap' ? [...current.reads] : [];
+        if (current.kind === 'oneTap') await oneTap();
+        else {
+          const content = { description: `问题 ${n}`, suggestion: '', questionLocation: '', source: '', level: 2 };
+          const record = questionRecord({ ...PATROL_PLACE, secRnId: undefined, rsId: undefined, rsStatus: 0 }, 9, {
+            ...content,
+            remedyChoice: 0,
+            tags: NO_TAGS,
+          });
+          const photos = Array.from({ length: current.photos }, (_, i) => ({
+            name: `p${n}_${i}`,
+            url: `data:image/jpeg;base64,${btoa(`photo ${n}.${i}`)}`,
+          }));
+          const done = vi.fn();
+          const before = new Set(received);
+          const form = renderHook(() => useRecordSubmit(PATROL_RECORD, { online: true, onDone: done }));
+          await act(() => form.result.current.submit({ record, photos }));
+          await settled(toy);
+          form.unmount();
+          if (done.mock.calls.length > 0) saved.push({ description: `问题 ${n}`, photos: current.photos });
+          else for (const url of received) if (!before.has(url)) abandoned.add(url);
+        }
+        await settled(toy);
+        toy.posts = [];
+        toy.uploads = [];
+        toy.reads = [];
+      }
+      await oneTap();
+      await settled(toy);
+      return { saved, toy, received, abandoned, rows: await storedRows(), keptFiles: photoFiles.stored.size };
+    } finally {
+      await DBManage.resetForTest();
+      setPhotoFilesForTest(undefined);
+    }
+  }
+
+  const holds = async (steps: readonly PatrolStep[]) => {
+    const { saved, toy, received, abandoned, rows, keptFiles } = await run(steps);
+    const held = (list: readonly { description: string; photos: number }[]) =>
+      list.map((record) => `${record.description}: ${record.photos}`).sort();
+    expect(
+      held(toy.records.map((record) => ({ description: record.description, photos: record.imgs.length }))),
+    ).toEqual(held(saved));
+    // Each photo is named once, by an address the back end stored; no address the phone was handed is left
+    // unattached.
+    const named = toy.records.flatMap((record) => record.imgs);
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.every((url) => toy.stored.includes(url))).toBe(true);
+    expect(toy.stored.filter((url) => !named.includes(url) && received.has(url) && !abandoned.has(url))).toEqual([]);
+    expect(rows).toEqual([]);
+    expect(keptFiles).toBe(0);
+  };
+
+  it.each(PATROL_CASES)('$name', async ({ steps }) => {
+    await holds(steps);
+  });
+
+  it('holds for any sequence of steps', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(patrolStep, { minLength: 1, maxLength: 6 }), async (steps) => {
+        await holds(steps);
+      }),
+      { numRuns: 60 },
+    );
+  }, 120_000);
 });
