@@ -194,7 +194,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
   installCors(app, ctx.corsOrigins);
   if (options.testMode) installFaults(app, ctx.faults);
   installAuth(app, ctx);
-  installClientKeyReplies(app, ctx);
+  if (ctx.lenient) installClientKeyReplies(app, ctx);
   if (options.testMode) registerTestControls(app, ctx);
   app.register(async (families) => registerFamilies(families, ctx));
   return app;

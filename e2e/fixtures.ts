@@ -16,7 +16,8 @@ export class StandIn {
 
   /**
    * Arms a fault for the next `count` requests to the path (every `every`-th of them): a status, a delay, a
-   * connection cut before the request is handled (`drop`) or after it was (`dropReply`), or no answer (`hang`).
+   * connection cut before the request is handled (`drop`) or after it was (`dropReply`), a reply held after it was
+   * handled (`replyDelayMs`), or no answer (`hang`).
    */
   async fault(fault: {
     path: string;
@@ -26,6 +27,7 @@ export class StandIn {
     delayMs?: number;
     drop?: boolean;
     dropReply?: boolean;
+    replyDelayMs?: number;
     hang?: boolean;
   }): Promise<void> {
     const reply = await this.request.post('/__test/fault', { data: fault });

@@ -27,12 +27,17 @@ interface Kind {
   seed: string;
   /** From the project's card to the module's page that shows its offline tip. */
   open: (page: Page) => Promise<void>;
-  /** On that page: adds the record online with the photo, its reply lost; the page is shown again after. */
-  addLost: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
+  /**
+   * On that page: adds the record online with the photo, its reply lost as `lost` says (cut after the stand-in
+   * stored it, by default); the page is shown again after.
+   */
+  addLost: (page: Page, standIn: StandIn, photo: PickedFile, text: string, lost?: LostReply) => Promise<void>;
   /** What follows the lost reply, as the test's title tells it. */
   road: string;
   /** The app is started again and the module opened before `upload`. */
   restarts: boolean;
+  /** Its record is kept on the phone when its save outlasts the budget (a form that keeps nothing does not). */
+  keptWhenHeld: boolean;
   /**
    * The record sent again: from the tip's offline data and "一键上传", or the module's own road, until it closed and
    * its files were sent.
@@ -42,7 +47,12 @@ interface Kind {
   stored: (standIn: StandIn, text: string) => Promise<string[][]>;
 }
 
-const KEPT = { road: 'kept, the app started again and uploaded', restarts: true };
+const KEPT = { road: 'kept, the app started again and uploaded', restarts: true, keptWhenHeld: true };
+
+/** How the add's reply is lost: cut after the stand-in stored the post, or held past the save's 20 s budget. */
+type LostReply = { dropReply: true } | { replyDelayMs: number } | { status: number };
+const CUT: LostReply = { dropReply: true };
+const HELD: LostReply = { replyDelayMs: 30_000 };
 
 /** A save or an upload of a 4 MB photo on a loaded machine: its visible end is waited for this long. */
 // A 4 MB photo is sent before the post: on a busy machine the save takes its time.
@@ -67,12 +77,18 @@ async function openFirstNode(page: Page, entry: (card: ProjectCardScreen) => Loc
 }
 
 /** The engineering add page: the photo from the gallery, the text, its post's reply lost. */
-async function addEngineeringLost(page: Page, standIn: StandIn, photo: PickedFile, text: string): Promise<void> {
+async function addEngineeringLost(
+  page: Page,
+  standIn: StandIn,
+  photo: PickedFile,
+  text: string,
+  lost: LostReply = CUT,
+): Promise<void> {
   const add = new EngineeringAddScreen(page);
   await add.choose('相册', photo);
   await expect(add.tiles).toHaveCount(1);
   await add.text.fill(text);
-  await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
+  await standIn.fault({ path: '/api/question/asyncAdd', count: 1, ...lost });
   await add.submit.tap();
   await expect(add.root).toHaveCount(0, SAVED);
 }
@@ -92,11 +108,11 @@ const urls = (column: string): string[] => (JSON.parse(column) as { url: string 
 const NODE_RECORD = {
   ...KEPT,
   seed: 'nodeRecords',
-  addLost: async (page: Page, standIn: StandIn, photo: PickedFile, text: string) => {
+  addLost: async (page: Page, standIn: StandIn, photo: PickedFile, text: string, lost: LostReply = CUT) => {
     await page.getByRole('button', { name: '其他补充' }).tap();
     // Its check bar: a record of the node that passed.
     await page.getByRole('button', { name: '合格', exact: true }).tap();
-    await addEngineeringLost(page, standIn, photo, text);
+    await addEngineeringLost(page, standIn, photo, text, lost);
   },
   upload: (page: Page) => uploadFromTip(page, '你有1条离线问题待上传'),
   stored: (standIn: StandIn, text: string) => engineeringRecords(standIn, text),
@@ -142,7 +158,7 @@ const KINDS: readonly Kind[] = [
     name: 'a patrol question',
     seed: 'default',
     open: openPatrolNode,
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       const node = new PatrolNodeScreen(page);
       await node.tab('非标项').tap();
       await node.root.getByRole('button', { name: '新增' }).tap();
@@ -153,7 +169,7 @@ const KINDS: readonly Kind[] = [
       await page.getByRole('button', { name: '从图库选择' }).tap();
       await (await chooser).setFiles(photo);
       await expect(editor.photos).toHaveCount(1);
-      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await standIn.fault({ path: '/api/addRecord', count: 1, ...lost });
       await editor.button('提交').tap();
       await expect(editor.root).toHaveCount(0, SAVED);
     },
@@ -171,7 +187,7 @@ const KINDS: readonly Kind[] = [
     name: 'a qualified check of a patrol item',
     seed: 'default',
     open: openPatrolNode,
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       const content = '钢筋品种、规格、数量符合设计要求';
       await new PatrolNodeScreen(page).item(content).getByText(`1. ${content}`).tap();
       const detail = topPage(page, '/patrolRecordStandardItemDetail');
@@ -186,7 +202,7 @@ const KINDS: readonly Kind[] = [
       // A submit before the picked photo is on the form is told to take one.
       await expect(qualified.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
       await qualified.getByRole('textbox', { name: '说明' }).fill(text);
-      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await standIn.fault({ path: '/api/addRecord', count: 1, ...lost });
       await qualified.getByRole('button', { name: '提交' }).tap();
       await expect(qualified).toHaveCount(0, SAVED);
     },
@@ -205,9 +221,9 @@ const KINDS: readonly Kind[] = [
       await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.root);
       await expect(log.rows.first()).toBeVisible();
     },
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       await new WorkLogScreen(page).root.getByRole('button', { name: '新增' }).tap();
-      await addEngineeringLost(page, standIn, photo, text);
+      await addEngineeringLost(page, standIn, photo, text, lost);
     },
     upload: async (page) => {
       const log = new WorkLogScreen(page);
@@ -220,8 +236,7 @@ const KINDS: readonly Kind[] = [
   {
     ...NODE_RECORD,
     name: 'a node-acceptance record',
-    open: (page) =>
-      openFirstNode(page, (card) => card.header('节点验收'), '/nodeAcceptance'),
+    open: (page) => openFirstNode(page, (card) => card.header('节点验收'), '/nodeAcceptance'),
   },
   {
     ...NODE_RECORD,
@@ -237,7 +252,7 @@ const KINDS: readonly Kind[] = [
       await tapWhenStill(block.getByText('今日进场', { exact: true }), topPage(page, '/MaterialEntry'));
       await expect(topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' })).toBeVisible();
     },
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       await topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' }).tap();
       const form = new MaterialInputScreen(page);
       await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
@@ -245,7 +260,7 @@ const KINDS: readonly Kind[] = [
       await form.remark.fill(text);
       await form.pickFromGallery([photo]);
       await expect(form.photos).toHaveCount(1);
-      await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
+      await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, ...lost });
       await form.submit.tap();
       await expect(form.root).toHaveCount(0, SAVED);
     },
@@ -267,6 +282,7 @@ const KINDS: readonly Kind[] = [
     // Kept notes are offered only by the list the keep opens: no tip leads to them after a start.
     road: 'kept and uploaded from the list the keep opened',
     restarts: false,
+    keptWhenHeld: true,
     // The seed puts "笔记" on the card's menu.
     open: async (page) => {
       const notebook = topPage(page, '/projectList')
@@ -276,7 +292,7 @@ const KINDS: readonly Kind[] = [
       await notebook.tap();
       await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
     },
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       await topPage(page, '/personalList').getByRole('button', { name: '新增' }).tap();
       const editor = topPage(page, '/personalAdd');
       await editor.getByRole('textbox', { name: '笔记内容' }).fill(text);
@@ -285,7 +301,7 @@ const KINDS: readonly Kind[] = [
       await page.getByRole('button', { name: '从图库选择' }).tap();
       await (await chooser).setFiles(photo);
       await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
-      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await standIn.fault({ path: '/api/addRecord', count: 1, ...lost });
       await editor.getByRole('button', { name: '提交' }).tap();
       await expect(topPage(page, '/personalDbList').getByText(text)).toBeVisible(SAVED);
     },
@@ -306,6 +322,7 @@ const KINDS: readonly Kind[] = [
     // A reply is never kept on the phone: its form stays with its client key.
     road: 'its form kept and submitted again',
     restarts: false,
+    keptWhenHeld: false,
     open: async (page) => {
       await tapWhenStill(
         new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }),
@@ -316,13 +333,13 @@ const KINDS: readonly Kind[] = [
         .tap();
       await expect(REPLIED(page).getByRole('button', { name: '整改', exact: true })).toBeVisible();
     },
-    addLost: async (page, standIn, photo, text) => {
+    addLost: async (page, standIn, photo, text, lost = CUT) => {
       await REPLIED(page).getByRole('button', { name: '整改', exact: true }).tap();
       const reply = new RepairScreen(page, '/engineeringRepairAdd');
       await reply.choose('相册', photo);
       await expect(reply.tiles).toHaveCount(1);
       await reply.text.fill(text);
-      await standIn.fault({ path: '/api/remedy/asyncRemedyAdd', count: 1, dropReply: true });
+      await standIn.fault({ path: '/api/remedy/asyncRemedyAdd', count: 1, ...lost });
       await reply.submit.tap();
       await expect.poll(async () => (await engineeringReplies(standIn, text)).length, SAVED).toBe(1);
       // The cover lowered on the lost reply, the form as it was.
@@ -376,6 +393,33 @@ for (const kind of KINDS) {
 
       await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, text), photo);
     });
+
+    if (kind.keptWhenHeld)
+      test(`added online, its reply held 30 s, past the save's budget, ${kind.road}: one record with the photo, no orphan file`, async ({
+        page,
+        standIn,
+        browser,
+      }) => {
+        test.setTimeout(420_000);
+        const photo = await cameraJpeg(browser);
+        const text = `回复迟到的记录 ${kind.name}`;
+        await page.context().grantPermissions(['notifications']);
+        await storeSession(page, await standIn.login('13800000001'));
+        await startApp(page);
+        await openProject(page);
+        await kind.open(page);
+        // Stored at once, answered 30 s later: the phone keeps it at the budget's end.
+        await kind.addLost(page, standIn, photo, text, HELD);
+        expect(await kind.stored(standIn, text)).toHaveLength(1);
+
+        if (kind.restarts) {
+          await startApp(page);
+          await kind.open(page);
+        }
+        await kind.upload(page, standIn, text);
+
+        await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, text), photo);
+      });
   });
 }
 
@@ -485,3 +529,57 @@ test.describe("a standard item's check result, from its node's 标准项 tab", (
     expect(stored).toHaveLength(filesBefore + 1);
   });
 });
+
+/**
+ * A kept question whose look-up cannot be read at "一键上传" (the node's questions answered with a 500): nothing is
+ * sent blind; the user is told that it may already be on the back end and chooses. "仍然上传" after a post that
+ * never arrived (a gateway's 502 in the stand-in's place) leaves one record; "删除记录" after a post the stand-in stored
+ * leaves that one record and nothing on the phone.
+ */
+const UNSURE = [
+  { choice: '仍然上传', lost: { status: 502 } as LostReply, before: 0 },
+  { choice: '删除记录', lost: CUT, before: 1 },
+];
+
+for (const { choice, lost, before } of UNSURE) {
+  const kind = KINDS.find((one) => one.name === 'a patrol question') as Kind;
+  test.describe(`a patrol question whose look-up fails, then "${choice}"`, () => {
+    test.use({ seed: kind.seed });
+
+    test('the user is asked before anything is sent, and the choice does what it says', async ({
+      page,
+      standIn,
+      browser,
+    }) => {
+      test.setTimeout(360_000);
+      const photo = await cameraJpeg(browser);
+      const text = `可能已上传的记录 ${choice}`;
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login('13800000001'));
+      await startApp(page);
+      await openProject(page);
+      await kind.open(page);
+      await kind.addLost(page, standIn, photo, text, lost);
+      expect(await kind.stored(standIn, text)).toHaveLength(before);
+
+      await startApp(page);
+      await kind.open(page);
+      const node = new PatrolNodeScreen(page);
+      await node.tab('非标项').tap();
+      await page.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+      const upload = page.getByRole('button', { name: '一键上传' });
+      const route = await upload.evaluate((button) => button.closest('[data-route]')?.getAttribute('data-route') ?? '');
+      await standIn.fault({ path: '/api/queryRecord', count: 1, status: 500 });
+      await upload.tap();
+      const asked = page.getByRole('dialog', { name: /1条记录可能已上传到服务器/ });
+      await expect(asked).toBeVisible(SAVED);
+      expect(await kind.stored(standIn, text)).toHaveLength(before);
+      await asked.getByRole('button', { name: choice }).tap();
+      // Every row settled: the list closes, and the phone holds none.
+      await expect(topPage(page, route)).toHaveCount(0, SAVED);
+      await expect(page.getByRole('button', { name: '你有1条离线问题待上传' })).toHaveCount(0);
+
+      await expectOneRecordWithPhoto(standIn, await kind.stored(standIn, text), photo);
+    });
+  });
+}

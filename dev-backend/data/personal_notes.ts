@@ -8,16 +8,16 @@ const strings = (value: unknown): string[] =>
 
 /**
  * The personal-note body of "/api/addRecord" (`isStandard` 2): only into a personal project of the poster's own.
- * A repeated post with the same client key (`tmCreate`) answers the note stored first.
+ * `lenient`: a repeated post with the same client key (`tmCreate`) answers the note stored first.
  */
-export function addPersonalNote(db: Database.Database, body: Body, userId: number) {
+export function addPersonalNote(db: Database.Database, body: Body, userId: number, lenient: boolean) {
   const recordProjectId = integerOf(body.recordProjectId);
   const own = db
     .prepare('SELECT id FROM record_projects WHERE id = ? AND creatorId = ? AND isDeleted = 0')
     .get(recordProjectId ?? -1, userId);
   if (!own) return fail('项目不存在');
   const clientKey = clientKeyOf(body);
-  if (clientKey !== null) {
+  if (lenient && clientKey !== null) {
     const known = db
       .prepare('SELECT id FROM personal_notes WHERE creatorId = ? AND clientKey = ?')
       .get(userId, clientKey) as { id: string } | undefined;
@@ -32,7 +32,7 @@ export function addPersonalNote(db: Database.Database, body: Body, userId: numbe
     id,
     recordProjectId,
     userId,
-    clientKey,
+    lenient ? clientKey : null,
     typeof body.description === 'string' ? body.description : '',
     integerOf(body.level) ?? 3,
     JSON.stringify(strings(body.imgs)),

@@ -155,10 +155,13 @@ export function saleNoteTypes(db: Database.Database, projectId: number, userId: 
 
 const PLACEMENT_KEYS = ['type', 'title', 'buildingNo', 'unitNo', 'houseNo', 'pedigreeId', 'subtype2', 'subtype3'];
 
-/** "/api/addSaleNote": a new note of the poster's; a repeat with the same client key answers the stored one. */
-export function addSaleNote(db: Database.Database, body: Body, userId: number, projectId: number) {
+/**
+ * "/api/addSaleNote": a new note of the poster's; `lenient`: a repeat with the same client key answers the stored
+ * one.
+ */
+export function addSaleNote(db: Database.Database, body: Body, userId: number, projectId: number, lenient: boolean) {
   const clientKey = clientKeyOf(body);
-  if (clientKey !== null) {
+  if (lenient && clientKey !== null) {
     const known = db
       .prepare('SELECT id FROM sale_notes WHERE creatorId = ? AND clientKey = ?')
       .get(userId, clientKey) as { id: string } | undefined;
@@ -178,7 +181,8 @@ export function addSaleNote(db: Database.Database, body: Body, userId: number, p
     id,
     projectId,
     creatorId: userId,
-    clientKey,
+    // The key is kept only where it answers a repeat; otherwise a repeat is a note of its own.
+    clientKey: lenient ? clientKey : null,
     content: typeof body.content === 'string' ? body.content : '',
     images: images === null || images.length === 0 ? null : JSON.stringify(images),
     now,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, postTo, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { eachTestStandIn, lenientTestStandIn, postTo, tokenFor, type TestStandIn } from './test_helpers.ts';
 
 let standIn: TestStandIn;
 eachTestStandIn((started) => {
@@ -42,16 +42,24 @@ const adds = [
 ] satisfies { path: string; seed: string; phone: string; body: object; refused: object; count: string }[];
 
 describe.each(adds)('a keyed add to $path', ({ path, seed, phone, body, refused, count: countRows }) => {
-  const start = async () => {
-    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed } });
-    const token = await tokenFor(standIn.app, phone);
-    const count = standIn.app.standIn.db.prepare(countRows);
+  const start = async (on: TestStandIn) => {
+    await on.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed } });
+    const token = await tokenFor(on.app, phone);
+    const count = on.app.standIn.db.prepare(countRows);
     const rows = () => (count.get() as { n: number }).n;
-    return { post: (payload: object) => postTo(standIn.app, path, payload, token), rows, before: rows() };
+    return { post: (payload: object) => postTo(on.app, path, payload, token), rows, before: rows() };
   };
 
-  it('repeated under its key is answered as the first and stored once; another key stores another', async () => {
-    const { post, rows, before } = await start();
+  it('repeated, is stored again by default, as the back end of the contract does', async () => {
+    const { post, rows, before } = await start(standIn);
+    const first = await post({ ...body, tmCreate: '1766700000000' });
+    const again = await post({ ...body, tmCreate: '1766700000000' });
+    expect([first.body.success, again.body.success]).toEqual([true, true]);
+    expect(rows()).toBe(before + 2);
+  });
+
+  it('on a lenient stand-in, repeated under its key is answered as the first and stored once; another key stores another', async () => {
+    const { post, rows, before } = await start(await lenientTestStandIn());
     const first = await post({ ...body, tmCreate: '1766700000000' });
     expect(first.body.success).toBe(true);
     const again = await post({ ...body, tmCreate: 1766700000000 });
@@ -61,15 +69,16 @@ describe.each(adds)('a keyed add to $path', ({ path, seed, phone, body, refused,
     expect(rows()).toBe(before + 2);
   });
 
-  it('refused first, is stored when sent again under the same key', async () => {
-    const { post, rows, before } = await start();
+  it('on a lenient stand-in, refused first, is stored when sent again under the same key', async () => {
+    const { post, rows, before } = await start(await lenientTestStandIn());
     expect((await post({ ...refused, tmCreate: '1766700000000' })).body.success).toBe(false);
     expect((await post({ ...body, tmCreate: '1766700000000' })).body.success).toBe(true);
     expect(rows()).toBe(before + 1);
   });
 });
 
-it('keeps the keys of each user apart', async () => {
+it('on a lenient stand-in, keeps the keys of each user apart', async () => {
+  standIn = await lenientTestStandIn();
   await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'default' } });
   const entry = { recordId: 'r4', reply: '同一时刻', imgs: [], tmCreate: '1766700000000' };
   const [li, wang] = [await tokenFor(standIn.app, '13800000002'), await tokenFor(standIn.app, '13800000003')];

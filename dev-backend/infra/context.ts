@@ -17,8 +17,9 @@ export interface StandInContext {
   /** How long a login token is accepted after it was issued. */
   readonly tokenLifetimeMs: number;
   /**
-   * Kindnesses the back end of the contract does not give, off by default: a repeated client key answered with the
-   * record it first made, and a session's repeated delete or move answered as done. Each is a wish to the real back
+   * Kindnesses the back end of the contract does not give, off by default: a repeated client key (`tmCreate`, the
+   * material entry's `tmEnter`, an opinion's `clientKey`) answered with the record it first made, and a session's
+   * repeated delete or move answered as done. Each is a wish to the real back
    * end, kept so that a client's flows can be tried against a back end that has them.
    */
   readonly lenient: boolean;

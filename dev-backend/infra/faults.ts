@@ -10,6 +10,8 @@ export interface Fault {
   drop?: boolean;
   /** Handles the request, then cuts the connection in the reply's first byte: stored, but the client never hears. */
   dropReply?: boolean;
+  /** Handles the request, then holds its reply this long: stored at once, answered late. */
+  replyDelayMs?: number;
   /** Never answers: the connection stays open until the client gives up or the stand-in is reset. */
   hang?: boolean;
 }
@@ -82,6 +84,7 @@ function sleep(ms: number): Promise<void> {
 /** Runs before routing and auth, so a fault hits any path, known or not. */
 export function installFaults(app: FastifyInstance, faults: FaultTable): void {
   const repliesToDrop = new WeakSet<FastifyRequest>();
+  const repliesToHold = new WeakMap<FastifyRequest, number>();
   app.addHook('onRequest', async (request, reply) => {
     const fault = faults.take(pathOf(request.url));
     if (!fault) return;
@@ -100,11 +103,17 @@ export function installFaults(app: FastifyInstance, faults: FaultTable): void {
       repliesToDrop.add(request);
       return;
     }
+    if (fault.replyDelayMs) {
+      repliesToHold.set(request, fault.replyDelayMs);
+      return;
+    }
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fail(`服务异常(${fault.status})`));
     }
   });
   app.addHook('onSend', async (request, _reply, payload) => {
+    const hold = repliesToHold.get(request);
+    if (hold !== undefined) await sleep(hold);
     if (!repliesToDrop.has(request)) return payload;
     const socket = request.raw.socket;
     // The head and a first byte go out before the cut: a browser resends a request whose reused connection

@@ -177,6 +177,34 @@ describe('faults', () => {
     expect((await verify(token)).statusCode).toBe(200);
   });
 
+  it('with replyDelayMs handles the request at once and holds its reply that long', async () => {
+    await control('/__test/fault', { path: '/api/addRecord', replyDelayMs: 400 });
+    const notes = () =>
+      (
+        standIn.app.standIn.db
+          .prepare('SELECT COUNT(*) AS n FROM personal_notes WHERE description = ?')
+          .get('迟到') as {
+          n: number;
+        }
+      ).n;
+    let settled = false;
+    const pending = standIn.app
+      .inject({
+        method: 'POST',
+        url: '/api/addRecord',
+        headers: { authorization: token },
+        payload: { recordProjectId: 3, description: '迟到', level: 2, imgs: [], tags: null, isStandard: 2 },
+      })
+      .then((reply) => {
+        settled = true;
+        return reply;
+      });
+    // Stored while its reply is still held.
+    await vi.waitFor(() => expect(notes()).toBe(1));
+    expect(settled).toBe(false);
+    expect((await pending).json()).toMatchObject({ success: true });
+  });
+
   it('drops the connection without a reply for exactly `count` requests', async () => {
     await control('/__test/fault', { path: '/api/verifyToken', count: 2, drop: true });
     const base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });

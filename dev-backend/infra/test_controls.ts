@@ -27,11 +27,11 @@ function faultOf(body: Body): Fault | string {
     }
     fault.status = body.status as number;
   }
-  if (body.delayMs !== undefined) {
-    if (typeof body.delayMs !== 'number' || !Number.isFinite(body.delayMs) || body.delayMs < 0) {
-      return 'delayMs must be a number of milliseconds';
-    }
-    fault.delayMs = body.delayMs;
+  for (const key of ['delayMs', 'replyDelayMs'] as const) {
+    if (body[key] === undefined) continue;
+    const ms = body[key];
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return `${key} must be a number of milliseconds`;
+    fault[key] = ms;
   }
   for (const key of ['drop', 'dropReply', 'hang'] as const) {
     if (body[key] === undefined) continue;
@@ -39,7 +39,14 @@ function faultOf(body: Body): Fault | string {
     fault[key] = body[key];
   }
   // A bare fault is a server error.
-  if (fault.status === undefined && !fault.delayMs && !fault.drop && !fault.dropReply && !fault.hang)
+  if (
+    fault.status === undefined &&
+    !fault.delayMs &&
+    !fault.replyDelayMs &&
+    !fault.drop &&
+    !fault.dropReply &&
+    !fault.hang
+  )
     fault.status = 500;
   return fault;
 }

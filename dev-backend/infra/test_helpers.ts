@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, onTestFinished } from 'vitest';
 import { readExport, type ExportContent } from '../../e2e/export_readers.ts';
 import { createStandIn, type StandInOptions } from '../server.ts';
 
@@ -35,6 +35,17 @@ export async function startTestStandIn(options: Partial<Omit<StandInOptions, 'da
   };
 }
 
+/**
+ * For the running test, a stand-in with the kindnesses beyond the contract turned on (a repeated client key answered
+ * with its first record), reset to `seed` when one is named; closed when the test ends.
+ */
+export async function lenientTestStandIn(seed?: string): Promise<TestStandIn> {
+  const started = await startTestStandIn({ lenient: true });
+  onTestFinished(() => started.close());
+  if (seed !== undefined) await started.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed } });
+  return started;
+}
+
 /** A token of a user of the company who is a member of no project and no team. */
 export async function strangerToken(standIn: TestStandIn): Promise<string> {
   const db = new Database(join(standIn.dataDir, 'standin.db'));
@@ -50,11 +61,18 @@ export async function tokenFor(app: FastifyInstance, phone = '13800000001'): Pro
   return (reply.json() as { token: string }).token;
 }
 
-/** A fresh stand-in for every test of the file, handed over with a token of the given user (张工 by default). */
-export function eachTestStandIn(ready: (standIn: TestStandIn, token: string) => void, phone = '13800000001'): void {
+/**
+ * A fresh stand-in for every test of the file, handed over with a token of the given user (张工 by default), started
+ * with `options` (the contract's stand-in by default).
+ */
+export function eachTestStandIn(
+  ready: (standIn: TestStandIn, token: string) => void,
+  phone = '13800000001',
+  options: Partial<Omit<StandInOptions, 'dataDir'>> = {},
+): void {
   let current: TestStandIn | undefined;
   beforeEach(async () => {
-    current = await startTestStandIn();
+    current = await startTestStandIn(options);
     ready(current, await tokenFor(current.app, phone));
   });
   afterEach(() => current?.close());

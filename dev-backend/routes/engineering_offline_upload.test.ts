@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  multipart,
+  tokenFor,
+  type TestStandIn,
+  lenientTestStandIn,
+} from '../infra/test_helpers.ts';
 
 /** The stand-in's side of the offline engineering uploads: records once per key, files only for their own record. */
 
@@ -65,9 +72,9 @@ async function storedFiles(id: string): Promise<string[]> {
 }
 
 describe('a standard-item result posted with its pictures stored', () => {
-  it('is stored once per client key, its document still to follow', async () => {
+  it('is stored once per client key on a lenient stand-in, its document still to follow', async () => {
     // A check result needs the check right, which the engineering seed gives the manager.
-    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    standIn = await lenientTestStandIn('engineering');
     token = await tokenFor(standIn.app);
     const body = record({ imgs: [{ name: '东墙', url: 'https://files.test/p1.jpg', projectId: 1 }] });
     const first = await post<Created>('/api/question/add', body);

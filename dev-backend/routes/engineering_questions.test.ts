@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   eachTestStandIn,
+  lenientTestStandIn,
   envelopePoster,
   multipart,
   strangerToken,
@@ -45,7 +46,9 @@ const record = (over: object = {}) => ({
 });
 
 describe('adding an engineering record', () => {
-  it('stores it with its local file entries and tag names, once per client key', async () => {
+  it('stores it with its local file entries and tag names, once per client key on a lenient stand-in', async () => {
+    standIn = await lenientTestStandIn();
+    token = await tokenFor(standIn.app);
     const first = await post<Created>('/api/question/asyncAdd', record());
     expect(first.success).toBe(true);
     expect(first.result).toMatchObject({

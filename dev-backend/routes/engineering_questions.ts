@@ -74,7 +74,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const locale = tagNames(db, team.teamId, TAG_TYPES.locale, body.localeTags);
     if (labour === null || locale === null) return fail('标签不存在');
     const clientKey = clientKeyOf(body);
-    if (clientKey !== null) {
+    // Lenient only: a repeated client key is answered with the record it first made.
+    if (ctx.lenient && clientKey !== null) {
       const known = db
         .prepare('SELECT id FROM engineering_questions WHERE creatorId = ? AND clientKey = ?')
         .get(userId, clientKey) as { id: string } | undefined;

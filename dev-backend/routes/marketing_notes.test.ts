@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  tokenFor,
+  type TestStandIn,
+  lenientTestStandIn,
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -76,7 +82,9 @@ describe('the note list query', () => {
 describe('writing notes', () => {
   const note = { projectId: 1, content: '新笔记', images: ['/files/a.jpg'], level: 1, tmCreate: '1767000000000' };
 
-  it('stores a repeated add with the same client key once', async () => {
+  it('stores a repeated add with the same client key once on a lenient stand-in', async () => {
+    standIn = await lenientTestStandIn();
+    token = await tokenFor(standIn.app);
     const first = await post<string>('/api/addSaleNote', note);
     const again = await post<string>('/api/addSaleNote', note);
     expect(again.result).toBe(first.result);

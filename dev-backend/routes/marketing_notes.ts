@@ -51,7 +51,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
   app.post('/api/addSaleNote', async (request) => {
     const scope = inProject(request, 'projectId');
-    return scope ? addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId) : NOT_MEMBER;
+    return scope ? addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId, ctx.lenient) : NOT_MEMBER;
   });
   app.post('/api/updateSaleNote', async (request) => updateSaleNote(ctx.db, ...withUser(request)));
   app.post('/api/deleteSaleNote', async (request) => deleteSaleNote(ctx.db, ...withUser(request)));

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_TIME_REFUSAL } from '../data/client_times.ts';
 import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
-import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  multipart,
+  tokenFor,
+  type TestStandIn,
+  lenientTestStandIn,
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let zhang = '';
@@ -43,7 +50,10 @@ const entry = (over: object = {}) => ({
 });
 
 describe('adding an entry', () => {
-  it('stores it for the token user, once per entry time, whatever creator the body names', async () => {
+  it('stores it for the token user, once per entry time on a lenient stand-in, whatever creator the body names', async () => {
+    standIn = await lenientTestStandIn('materials');
+    zhang = await tokenFor(standIn.app);
+    li = await tokenFor(standIn.app, '13800000002');
     const tmEnter = Date.now();
     const first = await post<Entry>('/api/enterMaterialRecord/addRecord', entry({ tmEnter }));
     expect(first.success).toBe(true);

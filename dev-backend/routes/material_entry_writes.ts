@@ -98,7 +98,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(materialReply(materialOf(db, id, projectId) as MaterialRow));
   });
 
-  // A user's repeated entry time is the entry stored before (an upload sent again after a lost reply).
+  // Lenient only: a user's repeated entry time is the entry stored before (an upload sent again after a lost reply).
   app.post('/api/enterMaterialRecord/addRecord', async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
@@ -107,7 +107,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!rightsOf(projectId, user.id).has('materialsEntry')) return fail(NO_RIGHT);
     const tmEnter = timeOf(body.tmEnter);
     if (tmEnter === undefined) return fail('缺少参数: tmEnter');
-    const stored = entryAt.get(projectId, user.id, tmEnter) as EntryRow | undefined;
+    const stored = ctx.lenient ? (entryAt.get(projectId, user.id, tmEnter) as EntryRow | undefined) : undefined;
     if (stored) return ok(entryReply(request, db, stored));
     if (!isAcceptedClientTime(tmEnter)) return fail(CLIENT_TIME_REFUSAL);
     const material = materialOf(db, integerOf(asBody(body.material).id), projectId);

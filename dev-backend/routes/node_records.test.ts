@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  tokenFor,
+  type TestStandIn,
+  lenientTestStandIn,
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token = '';
@@ -122,7 +128,9 @@ describe('the node lists', () => {
 describe('the actions on node records', () => {
   const notApplicable = { projectId: 1, firstCnId: '103', funcType: 2, rsStatus: 4, ciId: '103-ci-1', isStd: true };
 
-  it('record "无此项" once per client key, with the right to check', async () => {
+  it('record "无此项" once per client key on a lenient stand-in, with the right to check', async () => {
+    standIn = await lenientTestStandIn('nodeRecords');
+    token = await tokenFor(standIn.app);
     const first = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: 1700000000000 });
     const again = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: 1700000000000 });
     expect(again.result.id).toBe(first.result.id);

@@ -96,7 +96,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!rightsOf(projectId, funcType, userId).has(isStd ? 'inspection' : 'add')) return fail(NO_RIGHT);
     if (isStd && item === undefined) return fail('检查项不存在');
     const clientKey = clientKeyOf(body);
-    if (clientKey !== null) {
+    // Lenient only: a repeated client key is answered with the record it first made.
+    if (ctx.lenient && clientKey !== null) {
       const known = db
         .prepare('SELECT id FROM engineering_questions WHERE creatorId = ? AND clientKey = ?')
         .get(userId, clientKey) as { id: string } | undefined;

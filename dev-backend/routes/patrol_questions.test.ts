@@ -38,19 +38,18 @@ const tags = async () =>
   ).result;
 
 describe('posting a question', () => {
-  it('answers a repeated client key with the stored record instead of storing it twice', async () => {
+  it('stores a repeated client time as a record of its own, as the back end of the contract does', async () => {
     const tree = await firstNode();
     const body = { tmCreate: String(KEY_TIME), teamId: 1, projectId: 1, ...tree, rsStatus: 0, description: '裂缝' };
     const first = await send<string>('POST', '/api/addRecord', body);
     const again = await send<string>('POST', '/api/addRecord', body);
     const other = await send<string>('POST', '/api/addRecord', { ...body, tmCreate: String(KEY_TIME + 1) });
     expect(first.success && again.success && other.success).toBe(true);
-    expect(again.result).toBe(first.result);
-    expect(other.result).not.toBe(first.result);
+    expect(new Set([first.result, again.result, other.result]).size).toBe(3);
     const stored = standIn.app.standIn.db
       .prepare('SELECT tmCreate FROM patrol_records WHERE description = ? ORDER BY tmCreate')
       .all('裂缝') as { tmCreate: number }[];
-    expect(stored.map((row) => row.tmCreate)).toEqual([KEY_TIME, KEY_TIME + 1]);
+    expect(stored.map((row) => row.tmCreate)).toEqual([KEY_TIME, KEY_TIME, KEY_TIME + 1]);
   });
 
   it.each([

@@ -155,7 +155,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addRecord', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
-    if (integerOf(body.isStandard) === 2) return addPersonalNote(db, body, userId);
+    if (integerOf(body.isStandard) === 2) return addPersonalNote(db, body, userId, ctx.lenient);
     const projectId = integerOf(body.projectId);
     if (projectId === undefined) return fail('缺少参数: projectId');
     const rights = patrolRights(db, projectId, userId);
@@ -167,7 +167,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const placeRefusal = recordPlaceRefusal(projectId, body);
     if (placeRefusal) return fail(placeRefusal);
     const clientKey = clientKeyOf(body);
-    const known = clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
+    // Lenient only: a repeated client key is answered with the record it first made.
+    const known = ctx.lenient && clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
     if (known) return ok(known);
     const now = Date.now();
     const tmCreate = integerOf(body.tmCreate) ?? now;
@@ -204,7 +205,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       tmCreate,
       now,
     );
-    if (clientKey) keepClientKey(db, userId, clientKey, id);
+    if (ctx.lenient && clientKey) keepClientKey(db, userId, clientKey, id);
     return ok(id);
   });
 

@@ -22,13 +22,12 @@ const note = {
 };
 
 describe('posting a personal note', () => {
-  it('stores it once per client key and answers a repeat with the stored note', async () => {
+  it('stores it, a repeated client time as a note of its own', async () => {
     const first = await post<string>(note);
     const again = await post<string>(note);
     const other = await post<string>({ ...note, tmCreate: '1766700000001' });
     expect([first.success, again.success, other.success]).toEqual([true, true, true]);
-    expect(again.result).toBe(first.result);
-    expect(other.result).not.toBe(first.result);
+    expect(new Set([first.result, again.result, other.result]).size).toBe(3);
     const stored = standIn.app.standIn.db
       .prepare('SELECT recordProjectId, creatorId, level, imgs, tags, tmCreate FROM personal_notes ORDER BY tmCreate')
       .all();
@@ -41,6 +40,7 @@ describe('posting a personal note', () => {
         tags: '["楼栋"]',
         tmCreate: 1766700000000,
       },
+      expect.objectContaining({ tmCreate: 1766700000000 }),
       expect.objectContaining({ tmCreate: 1766700000001 }),
     ]);
   });

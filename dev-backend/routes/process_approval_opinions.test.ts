@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  envelopePoster,
+  eachTestStandIn,
+  tokenFor,
+  type TestStandIn,
+  lenientTestStandIn,
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -98,7 +104,12 @@ describe('the verdict "不一致" with its opinion', () => {
     expect((await info(ITEM_3)).result.solution).toHaveLength(0);
   });
 
-  it('stores a save sent again after its reply was lost once', async () => {
+  it('stores a save sent again after its reply was lost once on a lenient stand-in, twice by default', async () => {
+    await post('/api/addProcessApprovalComment', opinionBody({ clientKey: 'editor-0' }));
+    await post('/api/addProcessApprovalComment', opinionBody({ clientKey: 'editor-0' }));
+    expect((await info(ITEM_3)).result.solution).toHaveLength(2);
+    standIn = await lenientTestStandIn('processApproval');
+    token = await tokenFor(standIn.app);
     const body = opinionBody({ clientKey: 'editor-1' });
     await post('/api/addProcessApprovalComment', body);
     await post('/api/addProcessApprovalComment', body);

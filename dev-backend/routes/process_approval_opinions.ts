@@ -195,13 +195,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   /**
    * An added opinion (also with the verdict): under a main copy's opinion it changes the caller's bound copy of
    * it, under the caller's own id that opinion; otherwise a new one. The item turns inconsistent in the own copy.
-   * A repeat of a save whose reply was lost (same client key) changes the opinion it stored.
+   * Lenient only: a repeat of a save whose reply was lost (same client key) changes the opinion it stored.
    */
   function addOpinion(request: FastifyRequest, body: Body) {
     const target = targetOf(request, body);
     if ('refused' in target) return fail(target.refused);
     const clientKey = clientKeyOf(body);
-    const repeated = clientKey === null ? undefined : keyedOpinion(db(), target.userId, clientKey);
+    const repeated = !ctx.lenient || clientKey === null ? undefined : keyedOpinion(db(), target.userId, clientKey);
     const { own, main } = namedOpinion(target, body.id);
     const existing = own ?? (repeated?.ectypeId === target.copyId ? repeated : undefined);
     if (existing && existing.userId !== target.userId) return fail(NO_RIGHT);
@@ -210,7 +210,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const at = Date.now();
     db().transaction(() => {
       const id = existing ? (updateOpinion(existing.id, form, at), existing.id) : insertOpinion(target, form, at);
-      if (clientKey !== null) keepOpinionKey(db(), target.userId, clientKey, id);
+      if (ctx.lenient && clientKey !== null) keepOpinionKey(db(), target.userId, clientKey, id);
       storeCheck(db(), target.item.id, target.copyId, INCONSISTENT, at);
     })();
     return ok(null);

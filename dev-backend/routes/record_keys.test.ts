@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import { eachTestStandIn, lenientTestStandIn, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 // A client's record time a minute ago: the stand-in takes only recent ones.
 const KEY_TIME = Date.now() - 60_000;
@@ -54,23 +54,41 @@ const KINDS: { kind: string; table: keyof typeof COUNTS; body: { description: st
 ];
 
 describe('a record added again under its client key', () => {
-  it.each(KINDS)('$kind: the same user gets the record stored first, never a second one', async ({ table, body }) => {
-    const first = await add({ ...body, tmCreate: String(KEY_TIME) });
-    // The upload of the offline row, after the reply to the online post was lost.
-    const again = await add({ ...body, tmCreate: String(KEY_TIME) });
-    // The same key sent as a number.
-    const asNumber = await add({ ...body, tmCreate: KEY_TIME });
-    expect([first.success, again.success, asNumber.success]).toEqual([true, true, true]);
-    expect(again.result).toBe(first.result);
-    expect(asNumber.result).toBe(first.result);
-    expect(count(table, body.description)).toBe(1);
+  it.each(KINDS)(
+    '$kind: by default, a record of its own each time, as the back end of the contract stores it',
+    async ({ table, body }) => {
+      const first = await add({ ...body, tmCreate: String(KEY_TIME) });
+      const again = await add({ ...body, tmCreate: String(KEY_TIME) });
+      expect([first.success, again.success]).toEqual([true, true]);
+      expect(again.result).not.toBe(first.result);
+      expect(count(table, body.description)).toBe(2);
+    },
+  );
 
-    const other = await add({ ...body, tmCreate: String(KEY_TIME + 1) });
-    expect(other.result).not.toBe(first.result);
-    expect(count(table, body.description)).toBe(2);
-  });
+  it.each(KINDS)(
+    '$kind: on a lenient stand-in, the same user gets the record stored first, never a second one',
+    async ({ table, body }) => {
+      standIn = await lenientTestStandIn();
+      token = await tokenFor(standIn.app);
+      const first = await add({ ...body, tmCreate: String(KEY_TIME) });
+      // The upload of the offline row, after the reply to the online post was lost.
+      const again = await add({ ...body, tmCreate: String(KEY_TIME) });
+      // The same key sent as a number.
+      const asNumber = await add({ ...body, tmCreate: KEY_TIME });
+      expect([first.success, again.success, asNumber.success]).toEqual([true, true, true]);
+      expect(again.result).toBe(first.result);
+      expect(asNumber.result).toBe(first.result);
+      expect(count(table, body.description)).toBe(1);
 
-  it("another user's record under the same key is a record of its own", async () => {
+      const other = await add({ ...body, tmCreate: String(KEY_TIME + 1) });
+      expect(other.result).not.toBe(first.result);
+      expect(count(table, body.description)).toBe(2);
+    },
+  );
+
+  it("on a lenient stand-in, another user's record under the same key is a record of its own", async () => {
+    standIn = await lenientTestStandIn();
+    token = await tokenFor(standIn.app);
     const body = { ...NODE, rsStatus: 0, description: '同一时刻的问题', tmCreate: String(KEY_TIME) };
     const mine = await add(body);
     const theirs = await add(body, await tokenFor(standIn.app, '13800000003'));

@@ -1,7 +1,7 @@
 // The stand-in's material tables. `material_records` are the entries (the home project card reads them too):
 // `tmCreate` is the entry time (`tmEnter` on the wire), `purchase` a decimal text as the client sends it,
 // `materialName` a copy of the material's name for entries without a planned material. A user's repeated
-// entry time is one entry (an offline upload sent again), hence the unique index.
+// entry time is one entry (an offline upload sent again) only on a lenient stand-in; the index serves that look-up.
 // `planned_materials` is the project's plan; its delivered quantity is summed from the stored entries, and
 // `actualPurchase` only stands in for a material without any entry (an imported figure, possibly text).
 export const MATERIAL_TABLES: readonly string[] = [
@@ -18,7 +18,7 @@ export const MATERIAL_TABLES: readonly string[] = [
     descStr TEXT NOT NULL DEFAULT '',
     tmModify INTEGER
   )`,
-  `CREATE UNIQUE INDEX IF NOT EXISTS material_records_entry_time ON material_records (projectId, creatorId, tmCreate)`,
+  `CREATE INDEX IF NOT EXISTS material_records_entry_at ON material_records (projectId, creatorId, tmCreate)`,
   `CREATE TABLE IF NOT EXISTS planned_materials (
     id INTEGER PRIMARY KEY,
     projId INTEGER NOT NULL REFERENCES projects(id),

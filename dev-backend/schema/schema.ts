@@ -394,7 +394,8 @@ export const CREATE_TABLES: readonly string[] = [
   // The client key of each posted question (its offline row id): a repeated post answers the stored record.
   `CREATE TABLE IF NOT EXISTS patrol_record_keys (creatorId INTEGER NOT NULL, clientKey TEXT NOT NULL,
     recordId TEXT NOT NULL, PRIMARY KEY (creatorId, clientKey))`,
-  // Personal notes posted through "/api/addRecord"; the client key (the offline row id) makes a repeat answer the first.
+  // Personal notes posted through "/api/addRecord"; on a lenient stand-in the client key (the offline row id) makes a
+  // repeat answer the first, and is kept only there.
   `CREATE TABLE IF NOT EXISTS personal_notes (id TEXT PRIMARY KEY, recordProjectId INTEGER NOT NULL,
     creatorId INTEGER NOT NULL, clientKey TEXT, description TEXT NOT NULL DEFAULT '', level INTEGER,
     imgs TEXT NOT NULL DEFAULT '[]', tags TEXT NOT NULL DEFAULT '[]', tmCreate INTEGER NOT NULL,

@@ -28,6 +28,7 @@ const ALL_TABLES = [
   'material_mobilization_unit',
   'project_permission',
   'personal_record',
+  'maybe_sent_row',
 ];
 
 // The tables as version 8 of the app created them: no project_menu, no material or permission tables,
@@ -116,9 +117,9 @@ async function userVersion(): Promise<unknown> {
 }
 
 describe('opening', () => {
-  it('creates the 18 tables in order at version 17 on a fresh install', async () => {
+  it('creates the 19 tables in order at version 18 on a fresh install', async () => {
     expect(await tableNames()).toEqual(ALL_TABLES);
-    expect(await userVersion()).toBe(17);
+    expect(await userVersion()).toBe(18);
     expect(await columnsOf('engineering_question')).toEqual([
       'id',
       'funcType',
@@ -159,7 +160,7 @@ describe('opening', () => {
     { version: 8, schema: VERSION_8_SCHEMA, kept: OLD_QUESTION_COLUMNS },
     { version: 11, schema: VERSION_11_SCHEMA, kept: [...OLD_QUESTION_COLUMNS, 'coordinate', 'status'] },
   ] satisfies { version: number; schema: string[]; kept: string[] }[])(
-    'upgrades a file of version $version to 17 and keeps its rows',
+    'upgrades a file of version $version to 18 and keeps its rows',
     async ({ version, schema, kept }) => {
       await writeOldFile(version, schema, async (db) => {
         await db.insert('INSERT INTO engineering_question (id, funcType, description) VALUES (?, ?, ?)', [
@@ -175,8 +176,9 @@ describe('opening', () => {
         ]);
       });
 
-      expect(await tableNames()).toEqual(ALL_TABLES);
-      expect(await userVersion()).toBe(17);
+      // Tables an upgrade adds stand in the order they came.
+      expect((await tableNames()).sort()).toEqual([...ALL_TABLES].sort());
+      expect(await userVersion()).toBe(18);
       // Added columns stand at the end, after the ones the old file had.
       expect(await columnsOf('engineering_question')).toEqual([
         ...kept,
@@ -393,6 +395,27 @@ describe('a cache row per key', () => {
       id: 1700000000005,
     });
     expect(await manage.getProjectPermissionByProjectIdAndUserId(7, 5)).toHaveLength(1);
+  });
+
+  it('a file of version 17 gets the table of rows that may have been sent; each row is marked once', async () => {
+    await writeOldFile(
+      17,
+      createStatements().filter((sql) => !sql.includes('maybe_sent_row')),
+      async (db) => {
+        await db.insert('INSERT INTO personal_record (id, description) VALUES (?, ?)', [1700000000001, '旧笔记']);
+      },
+    );
+    const manage = DBManage.instance;
+    expect(await manage.getItem('personal_record', 1700000000001)).toMatchObject({ description: '旧笔记' });
+    expect(await manage.isMaybeSent('personal_record', 1700000000001)).toBe(false);
+    await manage.markMaybeSent('personal_record', 1700000000001);
+    await manage.markMaybeSent('personal_record', 1700000000001);
+    expect(await manage.isMaybeSent('personal_record', 1700000000001)).toBe(true);
+    // The same id in another table is another row.
+    expect(await manage.isMaybeSent('enterprise_record', 1700000000001)).toBe(false);
+    expect(await (await manage.db).query('SELECT COUNT(*) AS n FROM maybe_sent_row')).toEqual([{ n: 1 }]);
+    await manage.clearMaybeSent('personal_record', 1700000000001);
+    expect(await manage.isMaybeSent('personal_record', 1700000000001)).toBe(false);
   });
 });
 

@@ -301,6 +301,29 @@ export class DBManage {
     return (await this.db).update(`UPDATE ${table} SET imgs = ? WHERE id = ?`, [imgs, id]);
   }
 
+  /** Marks the offline row `rowId` of `tableName` as one whose post may have reached the back end. */
+  async markMaybeSent(tableName: TableName, rowId: number): Promise<void> {
+    const table = checkedTable(tableName);
+    await (
+      await this.db
+    ).execute('INSERT OR IGNORE INTO maybe_sent_row (rowTable, rowId) VALUES (?, ?)', [table, rowId]);
+  }
+
+  /** Whether the offline row was marked as maybe sent. */
+  async isMaybeSent(tableName: TableName, rowId: number): Promise<boolean> {
+    const table = checkedTable(tableName);
+    return (
+      (await this.count('SELECT COUNT(*) AS n FROM maybe_sent_row WHERE rowTable = ? AND rowId = ?', [table, rowId])) >
+      0
+    );
+  }
+
+  /** Takes the mark off the offline row (its post was refused, or the row is gone). */
+  async clearMaybeSent(tableName: TableName, rowId: number): Promise<void> {
+    const table = checkedTable(tableName);
+    await (await this.db).delete('DELETE FROM maybe_sent_row WHERE rowTable = ? AND rowId = ?', [table, rowId]);
+  }
+
   /** The texts of every row, in any table, that hold `fragment` (the photo sweep's look for paths still named). */
   async textsHolding(fragment: string): Promise<string[]> {
     const texts: string[] = [];

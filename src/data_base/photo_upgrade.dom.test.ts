@@ -135,7 +135,7 @@ describe('the upgrade that moves photos into files', () => {
     const note = await stored('personal_record', 5);
     expect(note.photos).toEqual([{ path: expect.stringMatching(PATH), name: '' }]);
     expect(files.stored.size).toBe(4);
-    expect((await (await DBManage.instance.db).query('PRAGMA user_version'))[0].user_version).toBe(17);
+    expect((await (await DBManage.instance.db).query('PRAGMA user_version'))[0].user_version).toBe(18);
   });
 
   it('upgrades a file without the notes table', async () => {

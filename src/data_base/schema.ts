@@ -2,7 +2,7 @@
 type DeclaredType = 'integer' | 'Text' | 'TEXT' | 'String';
 type ColumnList = readonly (readonly [name: string, type: DeclaredType])[];
 
-export const DB_VERSION = 17;
+export const DB_VERSION = 18;
 export const DB_NAME = 'sqflite.db';
 
 const ID_COLUMN = 'id integer primary key AUTOINCREMENT';
@@ -58,6 +58,8 @@ const TABLES = {
     ['recordProjectId', 'integer'], ['isStandard', 'integer'], ['level', 'integer'], ['description', 'Text'],
     ['tags', 'Text'], ['imgs', 'Text'],
   ],
+  // An offline row whose post may have reached the back end (its reply lost, or the app gone before it came).
+  maybe_sent_row: [['rowTable', 'Text'], ['rowId', 'integer']],
 } as const satisfies Record<string, ColumnList>;
 
 export type TableName = keyof typeof TABLES;
@@ -134,9 +136,16 @@ function collapseCacheRowsSql(table: CachedTable): string {
   return `DELETE FROM ${table} WHERE ${complete} AND id NOT IN (SELECT MIN(id) FROM ${table} GROUP BY ${key.join(', ')})`;
 }
 
+/** One mark per offline row. */
+const MAYBE_SENT_KEY_SQL = 'CREATE UNIQUE INDEX IF NOT EXISTS maybe_sent_row_key ON maybe_sent_row (rowTable, rowId)';
+
 /** The statements that build a new file, every table in the order of creation. */
 export function createStatements(): string[] {
-  return [...TABLE_NAMES.map((table) => createTableSql(table)), ...CACHED_TABLES.map(cacheKeyIndexSql)];
+  return [
+    ...TABLE_NAMES.map((table) => createTableSql(table)),
+    ...CACHED_TABLES.map(cacheKeyIndexSql),
+    MAYBE_SENT_KEY_SQL,
+  ];
 }
 
 /** The statements of each version step N to N+1, keyed by N. */
@@ -159,6 +168,8 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   // An engineering row whose record the back end took while its files did not arrive keeps the record's id.
   15: ['ALTER TABLE engineering_question ADD COLUMN questionId TEXT'],
   16: [...CACHED_TABLES.map(collapseCacheRowsSql), ...CACHED_TABLES.map(cacheKeyIndexSql)],
+  // Rows kept before this version were never marked: a row kept after a lost reply was answered by the key rule.
+  17: [createTableSql('maybe_sent_row', true), MAYBE_SENT_KEY_SQL],
 };
 
 /** The tables whose rows keep photos in `imgs`; from version 15 as file paths (data/photo_refs.ts). */

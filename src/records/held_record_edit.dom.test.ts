@@ -27,8 +27,9 @@ import { limiter, uploadStoredRow } from './stored_upload';
 
 /**
  * A record whose add the stand-in stored but whose reply was lost stays on the phone; the user then changes the
- * kept row offline (its text, a file added, one removed) and taps the one-tap upload. The repeated key is answered
- * with the record the stand-in held: the row leaves only once that record holds the edit and exactly the row's files.
+ * kept row offline (its text, a file added, one removed) and taps the one-tap upload. The stand-in stores every post
+ * (no key rule): the row is looked up first, found by its creation time, and leaves only once the record it found
+ * holds the edit and exactly the row's files.
  */
 
 let standIn: TestStandIn;
@@ -151,12 +152,10 @@ const PATROL_QUESTION: Road<EnterpriseRecord> = {
     rewriteOffline(PATROL_RECORD, Object.assign(row, { description: '改过的说明' }), await editedPhotos(row)),
   held: (key) =>
     (
-      db()
-        .prepare(
-          `SELECT r.description, r.imgs FROM patrol_records r JOIN patrol_record_keys k ON k.recordId = r.id
-           WHERE k.clientKey = ?`,
-        )
-        .all(String(key)) as { description: string; imgs: string }[]
+      db().prepare(`SELECT description, imgs FROM patrol_records WHERE creatorId = 1 AND tmCreate = ?`).all(key) as {
+        description: string;
+        imgs: string;
+      }[]
     ).map((row) => ({
       description: row.description,
       files: (JSON.parse(row.imgs) as { url: string }[]).map((photo) => fileText(photo.url)),
@@ -192,7 +191,7 @@ const NOTE: Road<PersonalRecord> = {
     rewriteOffline(PERSONAL_NOTE, Object.assign(row, { description: '改过的说明' }), await editedPhotos(row)),
   held: (key) =>
     (
-      db().prepare('SELECT description, imgs FROM personal_notes WHERE clientKey = ?').all(String(key)) as {
+      db().prepare('SELECT description, imgs FROM personal_notes WHERE creatorId = 1 AND tmCreate = ?').all(key) as {
         description: string;
         imgs: string;
       }[]
@@ -263,6 +262,8 @@ async function engineeringRoad(
   isStd: boolean,
   add: string,
 ): Promise<Road<EngineeringQuestion>> {
+  // A standard item's result belongs to an item of the node-records seed.
+  const item = isStd ? { firstCnId: '103', ciId: '103-ci-1' } : { firstCnId: null, ciId: null };
   const entry = async (text: string) => ({
     name: '',
     url: (await writeTemporaryFile(`${text}/${text}.jpg`, bytesOf(text))).path,
@@ -275,6 +276,7 @@ async function engineeringRoad(
     name,
     kind,
     add,
+    ...(isStd ? { seed: 'nodeRecords' } : {}),
     // A standard item's pictures are stored before its record; the other roads' files follow it.
     edited: isStd
       ? { files: ['one', 'three'], parts: [] }
@@ -284,8 +286,7 @@ async function engineeringRoad(
         { userId: 1, teamId: 1, projectId: 1 },
         {
           funcType: 2,
-          firstCnId: null,
-          ciId: null,
+          ...item,
           isStd,
           rsStatus: isStd ? 3 : 0,
           status: 0,
@@ -307,8 +308,10 @@ async function engineeringRoad(
     held: (key) =>
       (
         db()
-          .prepare('SELECT description, imgs, attachments FROM engineering_questions WHERE clientKey = ?')
-          .all(String(key)) as { description: string; imgs: string; attachments: string }[]
+          .prepare(
+            'SELECT description, imgs, attachments FROM engineering_questions WHERE creatorId = 1 AND tmCreate = ?',
+          )
+          .all(key) as { description: string; imgs: string; attachments: string }[]
       ).map((row) => ({
         description: row.description,
         files: [...(JSON.parse(row.imgs) as { url: string }[]), ...(JSON.parse(row.attachments) as { url: string }[])]

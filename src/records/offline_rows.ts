@@ -57,11 +57,26 @@ export function forgetKeptStorageForTest(): void {
   persistence = undefined;
 }
 
+/** Marks the stored row as one whose post may have reached the back end; it is looked up before it is sent again. */
+export async function markMaybeSent<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
+  await DBManage.instance.markMaybeSent(kind.table, id);
+}
+
+/** Whether the stored row's post may have reached the back end. */
+export function isMaybeSent<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<boolean> {
+  return DBManage.instance.isMaybeSent(kind.table, id);
+}
+
+/** The stored row's post did not reach the back end after all (it was refused). */
+export async function clearMaybeSent<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
+  await DBManage.instance.clearMaybeSent(kind.table, id);
+}
+
 /**
  * A new record kept offline: its photos become files (those the form wrote as it took them are named as they are),
  * then its row (the id its client key) naming them is inserted. `uploaded` holds, by index, the stored address of a
  * photo the back end took before the record went offline, so its upload is not sent again; `posted` says that the
- * record's post went unanswered (a kind naming its own files marks them). When the row cannot be written the files
+ * record's post went unanswered: the row is marked as maybe sent (and a kind naming its own files marks them). When the row cannot be written the files
  * go again; the error reaches the caller, whose form keeps it.
  */
 export async function keepOffline<Row extends OfflineRow>(
@@ -79,6 +94,7 @@ export async function keepOffline<Row extends OfflineRow>(
     const kept = await kind.ownFiles.keep(row, taken, posted);
     try {
       await DBManage.instance.saveItem(kind.table, kept.row);
+      if (posted) await markPosted(kind, kept.row);
     } catch (error) {
       await removeFiles(kept.files);
       throw error;
@@ -95,6 +111,7 @@ export async function keepOffline<Row extends OfflineRow>(
       });
       try {
         await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
+        if (posted) await markPosted(kind, row);
       } catch (error) {
         // The form's own files stay with the form, which keeps its input.
         await removePhotoFiles(writtenNow(stored));
@@ -103,6 +120,17 @@ export async function keepOffline<Row extends OfflineRow>(
     }),
   );
   void keepStorage();
+}
+
+/** The mark of a row just kept after its post went unanswered; a row left unmarked would be posted blind. */
+async function markPosted<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): Promise<void> {
+  if (row.id === undefined) return;
+  try {
+    await markMaybeSent(kind, row.id);
+  } catch (error) {
+    await DBManage.instance.deleteItem(kind.table, row.id);
+    throw error;
+  }
 }
 
 /**
@@ -158,11 +186,22 @@ export async function removeOffline<Row extends OfflineRow>(kind: RecordKind<Row
     const map = await DBManage.instance.getItem(kind.table, id);
     const files = map === undefined ? [] : kind.ownFiles.files(kind.rowOf(map));
     if ((await DBManage.instance.deleteItem(kind.table, id)) > 0) await removeFiles(files);
+    await forgetMark(kind, id);
     return;
   }
   const photos = (await photosAt(kind.table, id)) ?? [];
   const deleted = await DBManage.instance.deleteItem(kind.table, id);
   if (deleted > 0) await removePhotoFiles(photos);
+  await forgetMark(kind, id);
+}
+
+/** A mark left behind names no row; it only costs a look-up should a row get that key again. */
+async function forgetMark<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
+  try {
+    await clearMaybeSent(kind, id);
+  } catch (error) {
+    console.debug('the mark of a removed row stays', error);
+  }
 }
 
 /** The back end took the stored row's record but not yet its files: the row, noting the record, is written back. */

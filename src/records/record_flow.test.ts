@@ -26,33 +26,40 @@ const keptOffline: RecordEvent = { type: 'keptOffline' };
 const notKept: RecordEvent = { type: 'notKept' };
 const closed: RecordEvent = { type: 'closed' };
 
+/** The stored row's look-up found its record on the back end: the row ends as posted, nothing is posted. */
+const FOUND = 'found';
+
 /**
- * Runs the events, and with them a back end that stores a post by its client key: a post answered (`posted`) and a
- * post stored whose reply was lost (`unanswered` while posting) both leave the record there, once per key.
+ * Runs the events, and with them a back end that stores every post it gets, as the back end of the contract does:
+ * a post answered (`posted`) and a post stored whose reply was lost (`unanswered` while posting) each leave a
+ * record. `FOUND` is the client's look-up finding the record of the key, which it may only where one is there.
  */
-function run(events: readonly RecordEvent[], start: RecordState = NEW_RECORD) {
+function run(events: readonly (RecordEvent | typeof FOUND)[], start: RecordState = NEW_RECORD) {
   let state = start;
   const phases: string[] = [];
   const posts: number[] = [];
-  const backEnd = new Set<number>();
-  for (const event of events) {
-    if (state.phase === 'posting' && (event.type === 'posted' || event.type === 'unanswered')) {
-      posts.push(state.key);
-      backEnd.add(state.key);
+  for (const step of events) {
+    let event: RecordEvent;
+    if (step === FOUND) {
+      expect(posts).toContain(state.key);
+      event = posted;
+    } else {
+      event = step;
+      if (state.phase === 'posting' && (event.type === 'posted' || event.type === 'unanswered')) posts.push(state.key);
     }
     state = reduceRecord(state, event);
     phases.push(state.phase);
   }
-  return { state, phases, posts, records: backEnd.size };
+  return { state, phases, posts, records: posts.length };
 }
 
 describe('the record flow', () => {
   it.each([
     {
-      name: 'the lost reply: posted and stored but unanswered, kept offline with the same key, uploaded: one record',
-      events: [started(K1, 1), uploaded(0), unanswered, keptOffline, started(K2, 1), uploaded(0), posted],
+      name: 'the lost reply: posted and stored but unanswered, kept offline with the same key, found by its look-up: one record',
+      events: [started(K1, 1), uploaded(0), unanswered, keptOffline, started(K2, 1), uploaded(0), FOUND],
       phases: ['uploading', 'posting', 'keepingOffline', 'stored', 'uploading', 'posting', 'posted'],
-      posts: [K1, K1],
+      posts: [K1],
       records: 1,
       key: K1,
     },
@@ -113,11 +120,12 @@ describe('the record flow', () => {
       key: K1,
     },
     {
-      name: 'the offline write failed: back to the form with the key',
+      // The form itself has no look-up: a submit after an unanswered post that could not be kept posts again.
+      name: 'the offline write failed: back to the form with the key; its next submit posts again, two records',
       events: [started(K1, 0), unanswered, notKept, started(K2, 0), posted],
       phases: ['posting', 'keepingOffline', 'editing', 'posting', 'posted'],
       posts: [K1, K1],
-      records: 1,
+      records: 2,
       key: K1,
     },
     {
@@ -130,7 +138,7 @@ describe('the record flow', () => {
     },
   ] satisfies {
     name: string;
-    events: RecordEvent[];
+    events: (RecordEvent | typeof FOUND)[];
     phases: RecordState['phase'][];
     posts: number[];
     records: number;
@@ -145,11 +153,18 @@ describe('the record flow', () => {
 
   it.each([
     {
-      name: 'a post without a reply stays stored, and the next tap sends the same key: one record',
+      name: 'a post without a reply stays stored, and the next tap finds it by its look-up: one record',
+      events: [started(K2, 1), uploaded(0), unanswered, started(K2, 1), uploaded(0), FOUND],
+      phases: ['uploading', 'posting', 'stored', 'uploading', 'posting', 'posted'],
+      posts: [K1],
+      records: 1,
+    },
+    {
+      name: 'a post without a reply, sent again blind: the back end holds two',
       events: [started(K2, 1), uploaded(0), unanswered, started(K2, 1), uploaded(0), posted],
       phases: ['uploading', 'posting', 'stored', 'uploading', 'posting', 'posted'],
       posts: [K1, K1],
-      records: 1,
+      records: 2,
     },
     {
       name: 'a failed photo stays stored without a post',
@@ -181,7 +196,7 @@ describe('the record flow', () => {
     },
   ] satisfies {
     name: string;
-    events: RecordEvent[];
+    events: (RecordEvent | typeof FOUND)[];
     phases: RecordState['phase'][];
     posts: number[];
     records: number;

@@ -1,6 +1,7 @@
 import type { ApiReply, RequestMap } from '../api/http_instance';
 import type { TableItem } from '../model/row_model';
 import type { PhotoUpload } from './photo_upload';
+import type { PostedLookup } from './posted_lookup';
 import type { RecordPhoto, UploadedPhoto } from './record_photo';
 import type { Gate, RowOutcome } from './stored_upload';
 
@@ -39,6 +40,12 @@ export interface RecordKind<Row extends OfflineRow> {
    * with the failure when the edit did not arrive, so that the row stays.
    */
   edited?: (row: Row, result: unknown, imgs: readonly UploadedPhoto[]) => Promise<unknown>;
+  /**
+   * Before a row whose post may have reached the back end is posted again: reads the back end's records where its
+   * record would be and matches them by `matchPosted` (`posted_lookup.ts`). Absent: no read can tell, and the user
+   * chooses.
+   */
+  findPosted?: (row: Row) => Promise<PostedLookup>;
   /** How the form's photos of this kind are uploaded (with what they carry); the plain picture upload otherwise. */
   uploadPhoto?: (photo: RecordPhoto, bytes: Blob, signal: AbortSignal) => Promise<PhotoUpload>;
   /**

@@ -8,10 +8,13 @@ import { deleteLocalFile, writeTemporaryFile } from '../platform/camera/local_fi
 import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../test/memory_photo_files';
 import { mswServer } from '../test/msw_server';
-import { BACK_END, okReply } from '../test/replies';
+import { BACK_END, failReply, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { ENGINEERING_QUESTION, engineeringRecord, storedEngineeringRows } from './kinds/engineering_question';
-import { rewriteOffline } from './offline_rows';
+import { rewriteOffline, storedPhotosOf } from './offline_rows';
+import { formPhotos } from './photo_store';
+import * as photoUpload from './photo_upload';
+import { NO_TAGS, PATROL_RECORD, questionRecord } from './kinds/patrol_record';
 import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import type { RecordKind } from './record_kind';
@@ -19,9 +22,10 @@ import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
 import { useRecordSubmit } from './use_record_submit';
 
 /**
- * The pipeline against a toy back end that keeps each record once per client key and counts the files it receives
- * for it: random adds with 0–3 photos, the post's and each file list's reply lost (before or after the back end
- * stored what it was sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
+ * The pipeline against a toy back end that stores every post it gets as a new record, as the back end of the
+ * contract does, and counts the files it receives for each: random adds with 0–3 photos, the post's, each file
+ * list's, each picture upload's and each look-up's reply lost (before or after the back end stored what it was
+ * sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
  * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone. Both
  * roads of a kept row: an engineering record, and a standard item's check result, whose one-tap upload stores each
  * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing. A silence is a
@@ -48,16 +52,19 @@ const ROADS: readonly Road[] = [
 
 type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401' | 'silent';
 type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401' | 'silent';
+type ReadFault = 'lostBefore' | 'error500' | 'error401';
 
 type Step =
-  | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[] }
-  | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[] }
+  | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[]; reads?: ReadFault[] }
+  | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[]; reads?: ReadFault[]; uploads?: FileFault[] }
   /** The first kept row changed offline: its text, its last file removed, `add` files added. */
   | { kind: 'edit'; add: number }
   | { kind: 'reload' };
 
 interface ToyRecord {
   id: string;
+  /** The creation time its post carried. */
+  tmCreate: string;
   description: string;
   entries: { url: string }[];
   /** File parts received for an entry that held its file already. */
@@ -68,14 +75,18 @@ const PLACE = { userId: 2, teamId: 1, projectId: 1 };
 
 function toyBackEnd() {
   const toy = {
-    records: new Map<string, ToyRecord>(),
+    records: [] as ToyRecord[],
     posts: [] as PostFault[],
     files: [] as FileFault[],
+    reads: [] as ReadFault[],
+    uploads: [] as FileFault[],
+    /** Pictures stored whose address never reached the phone: an unattached copy is all they can leave. */
+    unanswered: [] as string[],
     pending: 0,
     /** Pictures stored by "/api/uploadFile", which only a record's entry ties to it. */
     loose: [] as string[],
   };
-  const byId = (id: string) => [...toy.records.values()].find((record) => record.id === id);
+  const byId = (id: string) => toy.records.find((record) => record.id === id);
   const failure = (fault: PostFault | FileFault | undefined) => {
     if (fault === 'error500') return new HttpResponse(null, { status: 500 });
     if (fault === 'error401') return new HttpResponse(null, { status: 401 });
@@ -84,8 +95,19 @@ function toyBackEnd() {
   };
   /** Answers long after the pipeline gave the request up. */
   const silence = () => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(() => HttpResponse.error());
-  const reply = (record: ToyRecord) =>
-    okReply({ id: record.id, projectId: 1, description: record.description, imgs: record.entries, attachments: [] });
+  const recordMap = (record: ToyRecord) => ({
+    id: record.id,
+    projectId: 1,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: 'ci-1',
+    creatorId: PLACE.userId,
+    tmCreate: record.tmCreate,
+    description: record.description,
+    imgs: record.entries,
+    attachments: [],
+  });
+  const reply = (record: ToyRecord) => okReply(recordMap(record));
   const counted = async (handle: () => Promise<Response>): Promise<Response> => {
     toy.pending += 1;
     try {
@@ -94,7 +116,7 @@ function toyBackEnd() {
       toy.pending -= 1;
     }
   };
-  // Both adds keep a record once per key: "asyncAdd" with its files on the phone, "add" with stored pictures.
+  // Both adds store every post as a new record: "asyncAdd" with its files on the phone, "add" with stored pictures.
   const add = ({ request }: { request: Request }) =>
     counted(async () => {
       const body = (await request.json()) as {
@@ -105,16 +127,14 @@ function toyBackEnd() {
       const fault = toy.posts.shift();
       const failed = failure(fault);
       if (failed) return failed;
-      let record = toy.records.get(body.tmCreate);
-      if (record === undefined) {
-        record = {
-          id: `q${toy.records.size + 1}`,
-          description: body.description,
-          entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
-          extra: 0,
-        };
-        toy.records.set(body.tmCreate, record);
-      }
+      const record: ToyRecord = {
+        id: `q${toy.records.length + 1}`,
+        tmCreate: body.tmCreate,
+        description: body.description,
+        entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
+        extra: 0,
+      };
+      toy.records.push(record);
       if (fault === 'lostAfterStore') return HttpResponse.error();
       if (fault === 'silent') return silence();
       return HttpResponse.json(reply(record));
@@ -140,9 +160,14 @@ function toyBackEnd() {
     http.post(`${BACK_END}/api/question/asyncUpdate`, update),
     http.post(`${BACK_END}/api/uploadFile`, () =>
       counted(async () => {
+        const fault = toy.uploads.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
         const url = `https://files.test/loose/${toy.loose.length}`;
         toy.loose.push(url);
-        return HttpResponse.json(okReply(url));
+        if (fault === 'lostAfterTake' || fault === 'silent') toy.unanswered.push(url);
+        if (fault === 'silent') return silence();
+        return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply(url));
       }),
     ),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) =>
@@ -163,6 +188,13 @@ function toyBackEnd() {
         return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply([]));
       }),
     ),
+    // The records where a kept row's record would be, every one of them: the look-up before a row is sent again.
+    http.post(`${BACK_END}/api/question/query`, () =>
+      counted(async () => {
+        const failed = failure(toy.reads.shift());
+        return failed ?? HttpResponse.json(okReply(toy.records.map(recordMap)));
+      }),
+    ),
     http.get(`${BACK_END}/api/question/queryById/:id`, async ({ params }) =>
       counted(async () => {
         const record = byId(String(params.id));
@@ -174,7 +206,7 @@ function toyBackEnd() {
 }
 
 /** Waits until no request is open and the work a reply set off (keeping a row) has had its turn. */
-async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
+async function settled(toy: { pending: number }): Promise<void> {
   let quiet = 0;
   while (quiet < 4) {
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -184,6 +216,7 @@ async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
 
 const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401', 'silent');
 const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401', 'silent');
+const readFault = fc.constantFrom<ReadFault>('lostBefore', 'error500', 'error401');
 const faults = <T>(fault: fc.Arbitrary<T>) => fc.array(fault, { maxLength: 2 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -192,7 +225,13 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     posts: faults(postFault),
     files: faults(fileFault),
   }),
-  fc.record({ kind: fc.constant('oneTap' as const), posts: faults(postFault), files: faults(fileFault) }),
+  fc.record({
+    kind: fc.constant('oneTap' as const),
+    posts: faults(postFault),
+    files: faults(fileFault),
+    reads: faults(readFault),
+    uploads: faults(fileFault),
+  }),
   fc.record({ kind: fc.constant('edit' as const), add: fc.integer({ min: 0, max: 2 }) }),
   fc.constant({ kind: 'reload' as const }),
 );
@@ -268,6 +307,20 @@ const CASES = [
       { kind: 'edit', add: 0 },
     ],
   },
+  {
+    name: 'a lost post reply, then a tap whose look-up fails: the row stays, and the next tap finds the record',
+    steps: [
+      { kind: 'add', photos: 1, posts: ['lostAfterStore'], files: [] },
+      { kind: 'oneTap', posts: [], files: [], reads: ['error500'] },
+    ],
+  },
+  {
+    name: 'a silent post, then a tap whose picture upload is lost after it was stored',
+    steps: [
+      { kind: 'add', photos: 2, posts: ['silent'], files: [] },
+      { kind: 'oneTap', posts: [], files: [], uploads: ['lostAfterTake'] },
+    ],
+  },
 ] satisfies { name: string; steps: Step[] }[];
 
 describe('the record pipeline through lost replies, errors and reloads', () => {
@@ -303,6 +356,8 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
         }
         toy.posts = current.kind === 'edit' ? [] : [...current.posts];
         toy.files = current.kind === 'edit' ? [] : [...current.files];
+        toy.reads = current.kind === 'edit' ? [] : [...(current.reads ?? [])];
+        toy.uploads = current.kind === 'oneTap' ? [...(current.uploads ?? [])] : [];
         if (current.kind === 'oneTap') await oneTap();
         else if (current.kind === 'edit') {
           const [row] = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
@@ -362,13 +417,15 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
         await settled(toy);
         toy.posts = [];
         toy.files = [];
+        toy.reads = [];
+        toy.uploads = [];
       }
       await oneTap();
       await settled(toy);
       return {
         saved,
-        records: [...toy.records.values()],
-        loose: toy.loose.filter((url) => !dropped.has(url)),
+        records: toy.records,
+        loose: toy.loose.filter((url) => !dropped.has(url) && !toy.unanswered.includes(url)),
         rows: await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2),
         keptFiles: files.stored.size,
       };
@@ -409,4 +466,279 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
       );
     }, 120_000);
   });
+});
+
+type PatrolStep =
+  | { kind: 'add'; photos: number; uploads: FileFault[]; posts: PostFault[] }
+  | { kind: 'oneTap'; uploads: FileFault[]; posts: PostFault[]; reads: ReadFault[] }
+  /** The first kept row's text changed offline. */
+  | { kind: 'edit' }
+  | { kind: 'reload' };
+
+interface ToyPatrolRecord {
+  id: string;
+  tmCreate: string;
+  description: string;
+  imgs: string[];
+}
+
+/**
+ * The patrol road's back end: every add a record of its own (answered with its id), the author's edit, the node's
+ * questions read, and photos stored one by one before their record ("/api/uploadFile").
+ */
+function toyPatrolBackEnd() {
+  const toy = {
+    records: [] as ToyPatrolRecord[],
+    posts: [] as PostFault[],
+    uploads: [] as FileFault[],
+    reads: [] as ReadFault[],
+    pending: 0,
+    stored: [] as string[],
+  };
+  const failure = (fault: PostFault | FileFault | undefined) => {
+    if (fault === 'error500') return new HttpResponse(null, { status: 500 });
+    if (fault === 'error401') return new HttpResponse(null, { status: 401 });
+    if (fault === 'lostBefore') return HttpResponse.error();
+    return undefined;
+  };
+  const silence = () => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(() => HttpResponse.error());
+  const counted = async (handle: () => Promise<Response>): Promise<Response> => {
+    toy.pending += 1;
+    try {
+      return await handle();
+    } finally {
+      toy.pending -= 1;
+    }
+  };
+  /** Answers as the fault says once the back end did its part. */
+  const after = (fault: PostFault | FileFault | undefined, reply: () => Response) => {
+    if (fault === 'lostAfterStore' || fault === 'lostAfterTake') return HttpResponse.error();
+    if (fault === 'silent') return silence();
+    return reply();
+  };
+  const urls = (imgs: { url: string }[] | null) => (imgs ?? []).map((img) => img.url);
+  mswServer.use(
+    http.post(`${BACK_END}/api/uploadFile`, () =>
+      counted(async () => {
+        const fault = toy.uploads.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const url = `https://files.test/p/${toy.stored.length}`;
+        toy.stored.push(url);
+        return after(fault, () => HttpResponse.json(okReply(url)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/addRecord`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as {
+          tmCreate: string;
+          description: string;
+          imgs: { url: string }[] | null;
+        };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const record = {
+          id: `r${toy.records.length + 1}`,
+          tmCreate: body.tmCreate,
+          description: body.description,
+          imgs: urls(body.imgs),
+        };
+        toy.records.push(record);
+        return after(fault, () => HttpResponse.json(okReply(record.id)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/updateRecordQuestion`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as { id: string; description: string; imgs: { url: string }[] | null };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const record = toy.records.find((one) => one.id === body.id);
+        if (record === undefined) return HttpResponse.json(failReply('该问题已删除'));
+        Object.assign(record, { description: body.description, imgs: urls(body.imgs) });
+        return after(fault, () => HttpResponse.json(okReply(null)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/queryRecord`, () =>
+      counted(async () => {
+        const failed = failure(toy.reads.shift());
+        const list = toy.records.map((record) => ({
+          ...record,
+          creatorId: PATROL_PLACE.userId,
+          firstRnId: PATROL_PLACE.firstRnId,
+          rsStatus: 0,
+        }));
+        return failed ?? HttpResponse.json(okReply(list));
+      }),
+    ),
+  );
+  return toy;
+}
+
+const realUpload = photoUpload.uploadPhoto;
+
+const PATROL_PLACE = { userId: 9, teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1' } as const;
+
+const patrolStep: fc.Arbitrary<PatrolStep> = fc.oneof(
+  fc.record({
+    kind: fc.constant('add' as const),
+    photos: fc.integer({ min: 0, max: 3 }),
+    uploads: faults(fileFault),
+    posts: faults(postFault),
+  }),
+  fc.record({
+    kind: fc.constant('oneTap' as const),
+    uploads: faults(fileFault),
+    posts: faults(postFault),
+    reads: faults(readFault),
+  }),
+  fc.constant({ kind: 'edit' as const }),
+  fc.constant({ kind: 'reload' as const }),
+);
+
+const PATROL_CASES = [
+  {
+    name: 'a lost add reply, then a tap: the record is found by its time, not posted again',
+    steps: [{ kind: 'add', photos: 2, uploads: [], posts: ['lostAfterStore'] }],
+  },
+  {
+    name: 'a silent add, an offline edit, a tap whose look-up fails, then one that finds it',
+    steps: [
+      { kind: 'add', photos: 1, uploads: [], posts: ['silent'] },
+      { kind: 'edit' },
+      { kind: 'oneTap', uploads: [], posts: [], reads: ['lostBefore'] },
+    ],
+  },
+  {
+    name: 'a photo upload lost after it was stored, the record kept offline, then a tap',
+    steps: [{ kind: 'add', photos: 2, uploads: ['lostAfterTake'], posts: [] }],
+  },
+  {
+    // Found by the run: the other photo's upload, still on its way when the record was kept, was cut off and sent
+    // again from the row; its address now goes into the row.
+    name: 'a photo upload that gets no reply while another is on its way (shrunk from a run)',
+    steps: [{ kind: 'add', photos: 2, uploads: ['lostBefore'], posts: [] }],
+  },
+] satisfies { name: string; steps: PatrolStep[] }[];
+
+describe('the patrol road through lost replies, errors and reloads', () => {
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const storedRows = async () =>
+    (
+      await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(
+        PATROL_PLACE.projectId,
+        PATROL_PLACE.userId,
+        PATROL_PLACE.firstRnId,
+      )
+    ).map((map) => PATROL_RECORD.rowOf(map));
+
+  async function run(steps: readonly PatrolStep[]) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
+    DBManage.useDriverForTest(createMemoryDriver());
+    const photoFiles = memoryPhotoFiles();
+    setPhotoFilesForTest(photoFiles);
+    const toy = toyPatrolBackEnd();
+    // The stored addresses the pipeline was handed: an upload it gave up (or whose reply never came) can leave
+    // only an unattached copy on the back end.
+    const received = new Set<string>();
+    vi.spyOn(photoUpload, 'uploadPhoto').mockImplementation(async (...args) => {
+      const sent = await realUpload(...args);
+      if (sent.url !== undefined) received.add(sent.url);
+      return sent;
+    });
+    const saved: { description: string; photos: number }[] = [];
+    // Photos of a form the user left after a refused save: their copies are the user's to leave.
+    const abandoned = new Set<string>();
+    const oneTap = async () => {
+      const gate = limiter(PHOTO_PARALLELISM);
+      await Promise.all((await storedRows()).map((row) => uploadStoredRow(PATROL_RECORD, row, gate, () => true)));
+    };
+    try {
+      for (const [n, current] of steps.entries()) {
+        if (current.kind === 'reload') continue;
+        if (current.kind === 'edit') {
+          const [row] = await storedRows();
+          if (row !== undefined) {
+            const { photos } = await formPhotos(storedPhotosOf(row).photos);
+            const description = `${row.description ?? ''} 改`;
+            await rewriteOffline(PATROL_RECORD, Object.assign(row, { description }), photos);
+            const intended = saved.find((record) => `${record.description} 改` === description);
+            if (intended) intended.description = description;
+          }
+          continue;
+        }
+        toy.posts = [...current.posts];
+        toy.uploads = [...current.uploads];
+        toy.reads = current.kind === 'oneTap' ? [...current.reads] : [];
+        if (current.kind === 'oneTap') await oneTap();
+        else {
+          const content = { description: `问题 ${n}`, suggestion: '', questionLocation: '', source: '', level: 2 };
+          const record = questionRecord({ ...PATROL_PLACE, secRnId: undefined, rsId: undefined, rsStatus: 0 }, 9, {
+            ...content,
+            remedyChoice: 0,
+            tags: NO_TAGS,
+          });
+          const photos = Array.from({ length: current.photos }, (_, i) => ({
+            name: `p${n}_${i}`,
+            url: `data:image/jpeg;base64,${btoa(`photo ${n}.${i}`)}`,
+          }));
+          const done = vi.fn();
+          const before = new Set(received);
+          const form = renderHook(() => useRecordSubmit(PATROL_RECORD, { online: true, onDone: done }));
+          await act(() => form.result.current.submit({ record, photos }));
+          await settled(toy);
+          form.unmount();
+          if (done.mock.calls.length > 0) saved.push({ description: `问题 ${n}`, photos: current.photos });
+          else for (const url of received) if (!before.has(url)) abandoned.add(url);
+        }
+        await settled(toy);
+        toy.posts = [];
+        toy.uploads = [];
+        toy.reads = [];
+      }
+      await oneTap();
+      await settled(toy);
+      return { saved, toy, received, abandoned, rows: await storedRows(), keptFiles: photoFiles.stored.size };
+    } finally {
+      await DBManage.resetForTest();
+      setPhotoFilesForTest(undefined);
+    }
+  }
+
+  const holds = async (steps: readonly PatrolStep[]) => {
+    const { saved, toy, received, abandoned, rows, keptFiles } = await run(steps);
+    const held = (list: readonly { description: string; photos: number }[]) =>
+      list.map((record) => `${record.description}: ${record.photos}`).sort();
+    expect(
+      held(toy.records.map((record) => ({ description: record.description, photos: record.imgs.length }))),
+    ).toEqual(held(saved));
+    // Each photo is named once, by an address the back end stored; no address the phone was handed is left
+    // unattached.
+    const named = toy.records.flatMap((record) => record.imgs);
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.every((url) => toy.stored.includes(url))).toBe(true);
+    expect(toy.stored.filter((url) => !named.includes(url) && received.has(url) && !abandoned.has(url))).toEqual([]);
+    expect(rows).toEqual([]);
+    expect(keptFiles).toBe(0);
+  };
+
+  it.each(PATROL_CASES)('$name', async ({ steps }) => {
+    await holds(steps);
+  });
+
+  it('holds for any sequence of steps', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(patrolStep, { minLength: 1, maxLength: 6 }), async (steps) => {
+        await holds(steps);
+      }),
+      { numRuns: 60 },
+    );
+  }, 120_000);
 });

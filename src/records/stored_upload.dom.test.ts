@@ -337,12 +337,143 @@ describe('a stored row without a usable key', () => {
       const key = kept.id ?? 0;
       expect(key).toBeGreaterThanOrEqual(1766700000000);
 
+      // The lost post may have landed: the node's questions are read first, and hold none of it.
+      const read = answer('/api/queryRecord', okReply([]));
       const posted = answer('/api/addRecord', okReply('r1'));
       expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(read).toHaveLength(1);
       expect(posted.map((p) => (p.body as { tmCreate: string }).tmCreate)).toEqual([String(key)]);
       expect(await storedIds()).toEqual([]);
     },
   );
+});
+
+describe('a stored row whose post may have reached the back end', () => {
+  const KEY = 1766700000000;
+  /** A question of the node as the back end's read gives it: mine, made at the row's key, unless changed. */
+  const onBackEnd = (over: Record<string, unknown> = {}) => ({
+    id: 'r1',
+    creatorId: 9,
+    tmCreate: String(KEY),
+    firstRnId: 'n1',
+    rsStatus: 0,
+    description: '问题',
+    ...over,
+  });
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    edits = answer('/api/updateRecordQuestion', okReply(null));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  const marked = async () => {
+    const stored = row(KEY, '[]');
+    await store(stored);
+    await DBManage.instance.markMaybeSent('enterprise_record', KEY);
+    return stored;
+  };
+
+  it.each([
+    { name: 'no record of it', read: okReply([]), outcome: 'posted', posts: 1, edits: 1 },
+    { name: 'my record at its time in its node', read: okReply([onBackEnd()]), outcome: 'posted', posts: 0, edits: 1 },
+    {
+      name: "another user's record at its time",
+      read: okReply([onBackEnd({ creatorId: 3 })]),
+      outcome: 'posted',
+      posts: 1,
+      edits: 1,
+    },
+    {
+      name: 'my record at its time in another node',
+      read: okReply([onBackEnd({ firstRnId: 'n2' })]),
+      outcome: 'posted',
+      posts: 1,
+      edits: 1,
+    },
+    {
+      name: 'my record a moment later',
+      read: okReply([onBackEnd({ tmCreate: String(KEY + 1) })]),
+      outcome: 'posted',
+      posts: 1,
+      edits: 1,
+    },
+    {
+      name: 'my record with no time',
+      read: okReply([onBackEnd({ tmCreate: null })]),
+      outcome: 'posted',
+      posts: 1,
+      edits: 1,
+    },
+    {
+      name: 'two records of mine at its time',
+      read: okReply([onBackEnd(), onBackEnd({ id: 'r2' })]),
+      outcome: 'maybeSent',
+      posts: 0,
+      edits: 0,
+    },
+    { name: 'a refusal', read: failReply('暂无权限'), outcome: 'maybeSent', posts: 0, edits: 0 },
+    { name: 'a success without its list', read: okReply(null), outcome: 'maybeSent', posts: 0, edits: 0 },
+  ] satisfies {
+    name: string;
+    read: ReturnType<typeof okReply>;
+    outcome: RowOutcome['kind'];
+    posts: number;
+    edits: number;
+  }[])(
+    'is looked up first; a read answering $name ends it $outcome, $posts posts',
+    async ({ read, outcome, posts: postCount, edits: editCount }) => {
+      const stored = await marked();
+      const reads = answer('/api/queryRecord', read);
+      const posted = answer('/api/addRecord', okReply('r9'));
+      expect((await upload(stored)).kind).toBe(outcome);
+      expect(reads[0].body).toEqual({ teamId: 2, project: 1, firstRnId: 'n1', keyword: null, isStd: false });
+      expect(posted).toHaveLength(postCount);
+      // The record found, or the one posted now, is brought to the row by its edit.
+      expect(edits.map((edit) => (edit.body as { id: string }).id)).toEqual(
+        Array<string>(editCount).fill(postCount > 0 ? 'r9' : 'r1'),
+      );
+      expect(await storedIds()).toEqual(outcome === 'posted' ? [] : [KEY]);
+    },
+  );
+
+  it('is kept when the read gets no reply, and never counted as absent', async () => {
+    const stored = await marked();
+    mswServer.use(http.post(`${BACK_END}/api/queryRecord`, () => HttpResponse.error()));
+    const posted = answer('/api/addRecord', okReply('r9'));
+    expect(await upload(stored)).toEqual({ kind: 'maybeSent', key: KEY, why: 'readFailed' });
+    expect(posted).toHaveLength(0);
+    expect(await storedIds()).toEqual([KEY]);
+  });
+
+  it('is posted without a look-up when the user chose to send it again', async () => {
+    const stored = await marked();
+    const reads = answer('/api/queryRecord', okReply([onBackEnd()]));
+    const posted = answer('/api/addRecord', okReply('r9'));
+    expect(await uploadStoredRow(PATROL_RECORD, stored, limiter(1), () => true, { resend: true })).toEqual({
+      kind: 'posted',
+      leftOut: 0,
+    });
+    expect([reads.length, posted.length]).toEqual([0, 1]);
+    expect(await DBManage.instance.isMaybeSent('enterprise_record', KEY)).toBe(false);
+  });
+
+  it.each([
+    { name: 'gets no reply', reply: () => HttpResponse.error(), marked: true },
+    { name: 'is refused', reply: () => HttpResponse.json(failReply('暂无权限')), marked: false },
+  ])('is marked before its post goes out, and stays marked when the post $name', async ({ reply, marked: kept }) => {
+    const stored = row(KEY, '[]');
+    await store(stored);
+    const reads = answer('/api/queryRecord', okReply([]));
+    mswServer.use(http.post(`${BACK_END}/api/addRecord`, reply));
+    await upload(stored);
+    // A row never sent before is posted without a look-up.
+    expect(reads).toHaveLength(0);
+    expect(await DBManage.instance.isMaybeSent('enterprise_record', KEY)).toBe(kept);
+  });
 });
 
 describe('what a tap tells once its rows settled', () => {

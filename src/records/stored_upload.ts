@@ -2,7 +2,18 @@ import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../
 import { baseNameOf } from '../platform/camera/local_file';
 import { formatTime } from '../utils/function/date_format';
 import { toast } from '../utils/function/toast';
-import { keepOffline, keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
+import {
+  clearMaybeSent,
+  isMaybeSent,
+  keepOffline,
+  keyedRow,
+  markMaybeSent,
+  photoUploaded,
+  removeOffline,
+  rowTaken,
+  storedPhotosOf,
+} from './offline_rows';
+import type { PostedLookup } from './posted_lookup';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import type { UploadedPhoto } from './record_photo';
@@ -44,18 +55,42 @@ export type RowOutcome =
   | { kind: 'refused'; error: CallError }
   | { kind: 'failed' }
   /** Its file columns cannot be read: nothing was posted, the row stays as it is. */
-  | { kind: 'unreadable' };
+  | { kind: 'unreadable' }
+  /**
+   * Its post may have reached the back end before, and no read could tell whether it holds the record: nothing was
+   * posted, the row stays until the user chooses to send it again or to drop it.
+   */
+  | { kind: 'maybeSent'; key: number; why: Extract<PostedLookup, { kind: 'unknown' }>['why'] }
+  /** The user dropped it from the phone. */
+  | { kind: 'dropped' };
+
+/**
+ * Whether the back end already holds the record of a row whose post may have reached it: by the kind's look-up, or
+ * unknown where it has none.
+ */
+async function lookedUp<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): Promise<PostedLookup> {
+  if (kind.findPosted === undefined) return { kind: 'unknown', why: 'noRead' };
+  try {
+    return await kind.findPosted(row);
+  } catch (error) {
+    console.debug(`the look-up of ${kind.label} failed`, error);
+    return { kind: 'unknown', why: 'readFailed' };
+  }
+}
 
 /**
  * Uploads one stored row: its photos one after another through the gate (a photo the back end already took is
  * not sent again), then the record under the row's key. The row is deleted only once the back end took the
- * record with every readable photo; a photo whose file is gone is left out and counted.
+ * record with every readable photo; a photo whose file is gone is left out and counted. A row whose post may have
+ * reached the back end is looked up there first and posted only when its record is absent; `resend` (the user's
+ * choice) posts it without a look-up. The row is marked as maybe sent before its post goes out.
  */
 export async function uploadStoredRow<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   stored: Row,
   gate: Gate,
   alive: () => boolean,
+  { resend = false }: { resend?: boolean } = {},
 ): Promise<RowOutcome> {
   let row = await keyedRow(kind, stored);
   const key = row.id as number;
@@ -93,7 +128,8 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   }
   if (state.phase === 'posting') {
     // A record the back end took before is not posted again: only its files are left to send.
-    const taken = kind.ownFiles?.taken(row);
+    let taken = kind.ownFiles?.taken(row);
+    const marked = taken === undefined && (await isMaybeSent(kind, key));
     if (taken === undefined && kind.ownFiles?.beforePost) {
       const prepared = await kind.ownFiles.beforePost(row, gate, alive);
       if ('outcome' in prepared) return prepared.outcome;
@@ -101,13 +137,33 @@ export async function uploadStoredRow<Row extends OfflineRow>(
       goneCount += prepared.lost?.length ?? 0;
       lost.push(...(prepared.lost ?? []));
     }
+    // Looked up once the row's photos are stored: a record found is brought to the row with them.
+    let found = false;
+    if (marked && !resend) {
+      const lookup = await lookedUp(kind, row);
+      if (lookup.kind === 'unknown') return { kind: 'maybeSent', key, why: lookup.why };
+      if (lookup.kind === 'found') {
+        taken = lookup.record;
+        found = true;
+      }
+    }
     const body = kind.body(row, uploadedIn(photos, state.photos));
+    // Marked before the post goes out: a reply that never comes (or an app gone meanwhile) leaves it marked.
+    if (taken === undefined && !marked) await markMaybeSent(kind, key);
     const posted =
       taken === undefined
         ? await callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS })
         : { result: taken };
+    // A refusal stored nothing: a row that was not marked before is not now.
+    if (posted.error?.name === 'RefusedError' && !marked) await clearMaybeSent(kind, key);
     if (posted.error === undefined) {
-      const files = await settleRecord(kind, row, posted.result, taken !== undefined, uploadedIn(photos, state.photos));
+      const files = await settleRecord(
+        kind,
+        row,
+        posted.result,
+        taken !== undefined && !found,
+        uploadedIn(photos, state.photos),
+      );
       if (files && 'kind' in files) return files;
       goneCount += files?.gone ?? 0;
       lost.push(...(files?.lost ?? []));
@@ -131,10 +187,10 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 }
 
 /**
- * Brings the record the back end took to the row's content (a repeated key may have been answered with an older
- * one), then sends its files; answers how the row ended when either did not arrive, else what was sent. A row whose
- * files did not arrive keeps the record's id, so that the next tap sends only the files; one whose edit did not
- * arrive stays as it is and posts its key again, which the back end answers with the same record.
+ * Brings the record the back end took to the row's content (a record found for a row that may have been sent holds
+ * that earlier post), then sends its files; answers how the row ended when either did not arrive, else what was
+ * sent. A row whose edit or files did not arrive keeps the record's id where its kind notes one, so that the next
+ * tap sends only what is left; a row of another kind stays marked as maybe sent, so the next tap finds the record.
  */
 async function settleRecord<Row extends OfflineRow>(
   kind: RecordKind<Row>,
@@ -144,13 +200,14 @@ async function settleRecord<Row extends OfflineRow>(
   imgs: readonly UploadedPhoto[],
 ): Promise<RowOutcome | SentFiles | undefined> {
   let record = result;
+  const own = kind.ownFiles;
   try {
     if (kind.edited) record = await kind.edited(row, result, imgs);
   } catch (error) {
     console.debug(`the edit of ${kind.label} did not arrive`, error);
+    if (own && !noted) await rowTaken(kind, own.withTaken(row, result));
     return failedWith(error);
   }
-  const own = kind.ownFiles;
   if (own === undefined) return undefined;
   try {
     return (await own.send(row, record)) ?? undefined;
@@ -163,6 +220,17 @@ async function settleRecord<Row extends OfflineRow>(
 
 const failedWith = (error: unknown): RowOutcome =>
   error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
+
+/** A stored row the user chose to drop: deleted from the phone with its files, never posted. */
+export async function removeStored<Row extends OfflineRow>(kind: RecordKind<Row>, key: number): Promise<RowOutcome> {
+  try {
+    await removeOffline(kind, key);
+    return { kind: 'dropped' };
+  } catch (error) {
+    console.debug(`a stored row of ${kind.label} could not be dropped`, error);
+    return { kind: 'failed' };
+  }
+}
 
 /** What the user is told once every row has settled: a failed upload, left-out photos, the first refusal. */
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {

@@ -163,11 +163,46 @@ describe('a record sent from its form', () => {
     expect(rows.map((row) => JSON.parse(row.imgs ?? ''))).toEqual([
       [{ path: expect.stringMatching(/^offline-photos\//), name: '留档', url: 'u' }],
     ]);
+    // The back end may hold it: it is looked up there before it is sent again.
+    expect(await DBManage.instance.isMaybeSent('enterprise_record', rows[0].id ?? 0)).toBe(true);
     expect(done).toHaveBeenCalledWith('offline');
   });
 
-  it('lifts the cover after a refusal, and the next submit sends the same key', async () => {
-    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('u'))));
+  it('gives the kept row the address of a photo upload that lands after the record was kept for its slowness', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        await held;
+        return HttpResponse.json(okReply('u-late'));
+      }),
+    );
+    const posted = answer('/api/addRecord', okReply(null));
+    const { submit, done, hook } = mount();
+    await act(() => submit('', [PHOTO]));
+    expect(done).toHaveBeenCalledWith('offline');
+    const [row] = await storedRows();
+    // Never posted: the back end cannot hold the record.
+    expect(await DBManage.instance.isMaybeSent('enterprise_record', row.id ?? 0)).toBe(false);
+    // The page closes; the upload still lands.
+    hook.unmount();
+    release();
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await storedRows())[0].imgs ?? '')).toMatchObject([{ url: 'u-late' }]),
+    );
+    expect(posted).toEqual([]);
+  });
+
+  it('lifts the cover after a refusal, and the next submit sends the same key, its photo not uploaded again', async () => {
+    let uploads = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        uploads += 1;
+        return HttpResponse.json(okReply('u'));
+      }),
+    );
     const refused = answer('/api/addRecord', failReply('记录已存在'));
     const { hook, submit, done } = mount();
     await act(() => submit('', [PHOTO]));
@@ -178,7 +213,8 @@ describe('a record sent from its form', () => {
     const posted = answer('/api/addRecord', okReply(null));
     await act(() => submit('改过的说明', [PHOTO]));
     expect(posted.map((p) => keyOf(p.body))).toEqual(refused.map((p) => keyOf(p.body)));
-    expect(posted[0].body).toMatchObject({ description: '改过的说明' });
+    expect(posted[0].body).toMatchObject({ description: '改过的说明', imgs: [{ url: 'u', name: '留档' }] });
+    expect(uploads).toBe(1);
     expect(done).toHaveBeenCalledWith('posted');
   });
 

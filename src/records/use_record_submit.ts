@@ -5,7 +5,7 @@ import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
 import { newClientKey } from './client_key';
-import { keepOffline } from './offline_rows';
+import { keepOffline, photoUploaded } from './offline_rows';
 import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
 import { dropTakenPhotos } from './taken_photos';
@@ -55,6 +55,11 @@ interface Attempt<Row extends OfflineRow> {
   bytes: readonly Blob[];
   uploads: AbortController;
   budget: ReturnType<typeof setInterval> | null;
+  /**
+   * Once the record is being kept offline: whether its row was written. Uploads still on their way then go on, and
+   * an address that comes goes into the row, so that its file is not sent again.
+   */
+  kept?: Promise<boolean>;
   /** Called once the attempt has ended: back in the form, stored, posted or closed. */
   ended: () => void;
 }
@@ -63,11 +68,14 @@ interface Attempt<Row extends OfflineRow> {
 const uploadedSlots = (state: RecordState): readonly (string | null | undefined)[] =>
   state.phase === 'uploading' || state.phase === 'posting' ? state.photos : [];
 
-/** Ends an attempt's budget and its uploads still running. */
-function stop(running: Attempt<OfflineRow>): void {
+/**
+ * Ends an attempt's budget and, when the page closes (`abort`), its uploads still running unless they now serve the
+ * kept row. Back in the form they go on: their addresses serve its next submit.
+ */
+function stop(running: Attempt<OfflineRow>, abort = true): void {
   if (running.budget) clearInterval(running.budget);
   running.budget = null;
-  running.uploads.abort();
+  if (abort && running.kept === undefined) running.uploads.abort();
   running.ended();
 }
 
@@ -106,6 +114,9 @@ export function useRecordSubmit<Row extends OfflineRow>(
   });
 
   const busy = useRef(false);
+  // The stored address of each of the form's photos the back end took, by the photo's address in the form: a submit
+  // after a failed one does not upload it again.
+  const storedAt = useRef(new Map<string, string>());
 
   // The effects of entering each phase. Every reply comes back as an event of the attempt that asked, which the
   // reducer may ignore; an event of an earlier attempt is dropped.
@@ -128,11 +139,26 @@ export function useRecordSubmit<Row extends OfflineRow>(
           }, 1000);
           running.bytes.forEach((bytes, index) => {
             const signal = running.uploads.signal;
-            const sending = kind.uploadPhoto
-              ? kind.uploadPhoto(running.photos[index], bytes, signal)
-              : uploadPhoto(bytes, { signal, saveToGallery: false });
+            const photo = running.photos[index];
+            const known = storedAt.current.get(photo.url);
+            const sending =
+              known !== undefined
+                ? Promise.resolve({ url: known })
+                : kind.uploadPhoto
+                  ? kind.uploadPhoto(photo, bytes, signal)
+                  : uploadPhoto(bytes, { signal, saveToGallery: false });
             void sending.then((sent) => {
-              if (sent.url !== undefined) return own({ type: 'photoUploaded', index, url: sent.url });
+              const { url } = sent;
+              if (url !== undefined) {
+                storedAt.current.set(photo.url, url);
+                // An upload held past the budget that lands after all: its address goes to the kept row, one
+                // after another (each write reads the row's photos first).
+                running.kept = running.kept?.then(async (kept) => {
+                  if (kept) await photoUploaded(kind, next.key, index, url);
+                  return kept;
+                });
+                return own({ type: 'photoUploaded', index, url });
+              }
               const { reason, error } = sent.failure;
               own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });
             });
@@ -156,29 +182,35 @@ export function useRecordSubmit<Row extends OfflineRow>(
           });
           return;
         }
-        case 'keepingOffline':
+        case 'keepingOffline': {
           if (running.budget) clearInterval(running.budget);
-          running.uploads.abort();
-          // Photos the back end already took keep their stored address in the row. The user is told once the row
-          // is stored; a keep that fails tells only that.
-          void keepOffline(
+          // Photos the back end already took keep their stored address in the row; uploads still on their way go
+          // on for it. The user is told once the row is stored; a keep that fails tells only that.
+          const keeping = keepOffline(
             kind,
             withKey(running.record, next.key),
             running.photos,
             uploadedSlots(before),
             // Kept after its post went unanswered: the back end may hold the record.
             before.phase === 'posting',
-          ).then(
+          );
+          running.kept = keeping.then(
+            () => true,
+            () => false,
+          );
+          void keeping.then(
             () => {
               toast(offlineText(next.why, noun));
               own({ type: 'keptOffline' });
             },
             (error: unknown) => {
               console.debug('saving the record offline failed', error);
+              running.uploads.abort();
               own({ type: 'notKept' });
             },
           );
           return;
+        }
         case 'stored':
         case 'posted':
           // Posted: the back end confirmed the record and every photo, so the files the form took go.
@@ -188,7 +220,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
           setLoading(false);
           return done.current(next.phase === 'posted' ? 'posted' : 'offline');
         case 'editing':
-          stop(running);
+          stop(running, false);
           busy.current = false;
           setLoading(false);
           if (next.failure?.kind === 'refused') tell(next.failure.error);

@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../components/record_widgets/offline/maybe_sent_dialog';
 import { useCallback, useEffect, useState } from 'react';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import { useProvider } from '../provider/multi_provider';
@@ -23,7 +24,7 @@ function Rows() {
   const project = useProvider(ProjectInfo).project;
   const user = useProvider(UserInfo).user;
   const [rows, setRows] = useState<EngineeringQuestion[]>([]);
-  const { uploading, start } = useOneTapUpload(ENGINEERING_QUESTION);
+  const { uploading, start } = useOneTapUpload(ENGINEERING_QUESTION, { ask: askMaybeSent });
   const read = useCallback(
     () => storedEngineeringRows(project.id ?? 0, Number(user.id ?? 0), 1),
     [project.id, user.id],

@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../../components/record_widgets/offline/maybe_sent_dialog';
 import { MoreHorizontal } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
@@ -162,7 +163,7 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
   );
   const stored = useStoredRows(read);
   const rights = useModuleRights(stored.settled ? project.id : undefined, 'cljc', '材料进场');
-  const upload = useOneTapUpload(MATERIAL_ENTRY);
+  const upload = useOneTapUpload(MATERIAL_ENTRY, { ask: askMaybeSent });
   const { reload } = stored;
   const { mounted } = upload;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

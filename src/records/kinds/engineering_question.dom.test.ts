@@ -199,9 +199,10 @@ describe('an engineering record kept offline', () => {
       http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         posts.push(body);
-        const key = String(body.tmCreate);
-        const known = records.get(key);
-        if (known) return HttpResponse.json(okReply(shape(known)));
+        // Every post is a record of its own; a repeated time is kept apart by its count.
+        const key = records.has(String(body.tmCreate))
+          ? `${String(body.tmCreate)}#${records.size}`
+          : String(body.tmCreate);
         const record: StoredRecord = {
           id: `${id}${records.size === 0 ? '' : `-${records.size}`}`,
           projectId: body.projectId as number,
@@ -245,6 +246,21 @@ describe('an engineering record kept offline', () => {
         record.attachments = structuredClone((body.attachments ?? []) as Entry[]);
         return HttpResponse.json(okReply(shape(record)));
       }),
+      // The records where a kept row's record would be: all of them, as the item's read gives them.
+      http.post(`${BACK_END}/api/question/query`, () =>
+        HttpResponse.json(
+          okReply(
+            [...records.entries()].map(([key, record]) => ({
+              ...shape(record),
+              creatorId: PLACE.userId,
+              tmCreate: key.split('#')[0],
+              funcType: 2,
+              firstCnId: 'cn-1',
+              ciId: 'ci-1',
+            })),
+          ),
+        ),
+      ),
       http.get(`${BACK_END}/api/question/queryById/:id`, ({ params }) => {
         const record = byId(String(params.id));
         return HttpResponse.json(record ? okReply(record) : failReply('记录不存在'));
@@ -405,7 +421,8 @@ describe('an engineering record kept offline', () => {
       const secret = await writeTemporaryFile('secret/key.pem', new Blob(['secret']));
       files.stored.set('offline-files/other/别人.jpg', new Blob(['other']));
       const { sent, control } = backEnd('q8', (record) => reply(record, secret.path));
-      // The back end holds the record as the lost first post made it.
+      // The back end holds the record as the lost first post made it; the row was kept as maybe sent.
+      await DBManage.instance.markMaybeSent('engineering_question', 45);
       control.records.set('45', firstPost({ id: 'q8', projectId: 1, ...entriesOfRow(stored) }));
       expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
       expect(sent.map((s) => s.parts)).toEqual([parts]);
@@ -437,9 +454,11 @@ describe('an engineering record kept offline', () => {
       const stored = await keptRecord(47);
       const { posts, sent, updates, control } = backEnd('q10');
       // The back end holds the record as an earlier post of the key made it (its reply lost).
+      await DBManage.instance.markMaybeSent('engineering_question', 47);
       control.records.set('47', firstPost({ id: 'q10', projectId: 1, ...entriesOfRow(stored), ...held(stored) }));
       expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
-      expect(posts).toHaveLength(1);
+      // Found by its time among the item's records: not posted again.
+      expect(posts).toHaveLength(0);
       expect(updates).toMatchObject([{ id: 'q10', description: '墙面空鼓' }]);
       expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4', 'xlsx']]);
       const [record] = control.records.values();
@@ -463,16 +482,17 @@ describe('an engineering record kept offline', () => {
     async ({ reply, outcome }) => {
       const stored = await keptRecord(48);
       const { posts, sent, updates, control } = backEnd('q11');
+      await DBManage.instance.markMaybeSent('engineering_question', 48);
       control.records.set('48', firstPost({ id: 'q11', projectId: 1, ...entriesOfRow(stored), attachments: [] }));
       mswServer.use(http.post(`${BACK_END}/api/question/asyncUpdate`, reply, { once: true }));
       expect(await upload(stored)).toMatchObject(outcome);
       expect(sent).toEqual([]);
-      // The row stays as it was: the next tap posts its key again and is answered with the same record.
+      // The row notes the record it was answered with: the next tap posts nothing, only the update and the files.
       const left = (await storedRow(48)) as EngineeringQuestion;
-      expect(left.questionId).toBeUndefined();
+      expect(left.questionId).toBe('q11');
       expect(files.stored.size).toBe(4);
       expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
-      expect(posts.map((post) => post.tmCreate)).toEqual(['48', '48']);
+      expect(posts).toEqual([]);
       expect(control.records.size).toBe(1);
       expect(updates).toHaveLength(1);
       expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4', 'xlsx']]);

@@ -1,6 +1,12 @@
 import { callApi, SAVE_BUDGET_MS } from '../../api/call_api';
+import type { RequestMap } from '../../api/http_instance';
 import { DBManage } from '../../data_base/db_manage';
-import { engineeringAddQuestion, engineeringQueryQuestionById, questionAsyncUpdate } from '../../api/question_api';
+import {
+  engineeringAddQuestion,
+  engineeringQueryQuestion,
+  engineeringQueryQuestionById,
+  questionAsyncUpdate,
+} from '../../api/question_api';
 import { engineeringUploadFileList } from '../../api/upload_api';
 import {
   isLocalEntry,
@@ -17,6 +23,14 @@ import { baseNameOf } from '../../platform/camera/local_file';
 import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { holdingFiles } from '../held_files';
+import {
+  CLOCK_SLACK_MS,
+  creatorOf,
+  lookUpPosted,
+  recordMaps,
+  sendsCreationTime,
+  type PostedLookup,
+} from '../posted_lookup';
 import { tellFilesNotSent } from '../stored_upload';
 import { BYTES_PER_SECOND } from '../use_record_submit';
 import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile, wireEntry } from './engineering_kept_files';
@@ -416,6 +430,66 @@ export async function storedEngineeringRows(
   return maps.map((map) => EngineeringQuestion.fromMap(map));
 }
 
+/** The read of the records where a stored row's record would be: its item's, its node's, or the work log. */
+function recordsWhere(row: EngineeringQuestion, since: number): RequestMap {
+  const { projectId, funcType } = row;
+  if (row.isStd === 1)
+    return { project: projectId, firstCnId: row.firstCnId ?? null, isStd: true, ciId: row.ciId, sortType: 1, funcType };
+  if (funcType !== 1) return { projectId, funcType, firstCnId: row.firstCnId ?? null, page: 1, pageSize: -1, isStd: false };
+  // The work log of the project, from when the record can have been made.
+  return {
+    projectId,
+    funcType: 1,
+    page: 1,
+    pageSize: -1,
+    firstCnId: null,
+    tmStart: since,
+    tmEnd: null,
+    keyword: null,
+    labourTags: null,
+    localeTags: null,
+    atMe: false,
+    sortType: 2,
+    statuses: null,
+    levels: null,
+    remedyChoices: null,
+    isSelf: null,
+    isStd: false,
+  };
+}
+
+/**
+ * The engineering record of a stored row on the back end, among the records where it would be, by its author and
+ * creation time. A found record is the record as the read gives it: its files are reconciled with the row's.
+ */
+export function findEngineeringRecord(row: EngineeringQuestion): Promise<PostedLookup> {
+  if (row.id === undefined || row.userId === undefined || row.projectId === undefined)
+    return Promise.resolve({ kind: 'unknown', why: 'noRead' });
+  const key = row.id;
+  const standard = row.isStd === 1;
+  return lookUpPosted(
+    'an engineering record',
+    () => engineeringQueryQuestion(recordsWhere(row, key - CLOCK_SLACK_MS)),
+    (result) =>
+      recordMaps(result)?.map((map) => ({
+        creatorId: creatorOf(map),
+        tmCreate: map.tmCreate,
+        place: { funcType: map.funcType, firstCnId: map.firstCnId, ...(standard ? { ciId: map.ciId } : {}) },
+        record: map,
+      })),
+    {
+      creatorId: row.userId,
+      key,
+      timed: sendsCreationTime(engineeringBody(row)),
+      place: {
+        funcType: row.funcType,
+        ...(row.funcType === 1 ? {} : { firstCnId: row.firstCnId }),
+        ...(standard ? { ciId: row.ciId } : {}),
+      },
+    },
+  );
+}
+
 export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   label: 'an engineering record',
   table: 'engineering_question',
@@ -423,5 +497,6 @@ export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   rowOf: (map) => EngineeringQuestion.fromMap(map),
   body: (row) => engineeringBody(row),
   add: engineeringAddQuestion,
+  findPosted: findEngineeringRecord,
   edited: editedRecord,
 };

@@ -66,13 +66,18 @@ async function keptResult(id: number, posted = false) {
   return (await storedRow(id)) as EngineeringQuestion;
 }
 
-/** The back end's side: picture uploads answered by `picture(n)` (1-based), adds and file lists recorded. */
+/**
+ * The back end's side: picture uploads answered by `picture(n)` (1-based), adds and file lists recorded; the item's
+ * records read hold `held` (the user's, made at `held.tmCreate`) when given, else none. Every add makes a record.
+ */
 function backEnd(picture: (n: number) => Response, held?: Record<string, unknown>) {
   const pictures: Record<string, string>[] = [];
   const adds: Record<string, unknown>[] = [];
   const roads: string[] = [];
   const fileLists: { fileList: unknown; questionId: unknown; files: string[] }[] = [];
+  const records = held ? [{ creatorId: PLACE.userId, funcType: 2, firstCnId: 'cn-1', ciId: 'ci-1', ...held }] : [];
   mswServer.use(
+    http.post(`${BACK_END}/api/question/query`, () => HttpResponse.json(okReply(records))),
     http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
       const form = await request.formData();
       const fields: Record<string, string> = {};
@@ -85,17 +90,14 @@ function backEnd(picture: (n: number) => Response, held?: Record<string, unknown
       const body = (await request.json()) as Record<string, unknown>;
       adds.push(body);
       roads.push(String(params.road));
-      // A repeated key is answered with the record the back end holds for it.
       return HttpResponse.json(
-        okReply(
-          held ?? {
-            id: 'q1',
-            projectId: 1,
-            description: body.description,
-            imgs: body.imgs,
-            attachments: body.attachments,
-          },
-        ),
+        okReply({
+          id: 'q1',
+          projectId: 1,
+          description: body.description,
+          imgs: body.imgs,
+          attachments: body.attachments,
+        }),
       );
     }),
     http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
@@ -184,15 +186,13 @@ describe('a standard-item result kept offline', () => {
       attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
     };
 
-    it('goes again by the asynchronous add and sends each file once, to the record the back end holds', async () => {
+    it("finds the record the back end holds among its item's and sends it each file once, posting nothing", async () => {
       const row = await keptResult(53, true);
-      const sent = backEnd(stored, held);
+      const sent = backEnd(stored, { ...held, tmCreate: '53' });
       expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
       // No picture is stored beside the record's own.
       expect(sent.pictures).toEqual([]);
-      expect(sent.roads).toEqual(['asyncAdd']);
-      // The phone's marks stay on the phone.
-      expect(JSON.stringify(sent.adds[0])).not.toMatch(/postedFile|keptFile/);
+      expect(sent.roads).toEqual([]);
       expect(sent.fileLists).toEqual([
         { fileList: [...held.imgs, ...held.attachments], questionId: 'q-held', files: ['one', 'two', 'xlsx'] },
       ]);
@@ -207,6 +207,8 @@ describe('a standard-item result kept offline', () => {
       expect(sent.pictures).toEqual([]);
       expect(sent.roads).toEqual(['asyncAdd']);
       expect(sent.adds[0]).toMatchObject({ tmCreate: '55', isStd: true, rsStatus: 3, status: 1 });
+      // The phone's marks stay on the phone.
+      expect(JSON.stringify(sent.adds[0])).not.toMatch(/postedFile|keptFile/);
       expect(sent.fileLists.map((list) => list.files)).toEqual([['one', 'two', 'xlsx']]);
       const { imgs, attachments } = sent.adds[0] as { imgs: unknown[]; attachments: unknown[] };
       expect(sent.fileLists[0].fileList).toEqual([...imgs, ...attachments]);
@@ -222,6 +224,7 @@ describe('a standard-item result kept offline', () => {
       description: '不合格',
       imgs: FORM_PATHS.slice(0, 2).map((url) => ({ url, name: '' })),
       attachments: [{ url: FORM_PATHS[2], name: '清单.xlsx' }],
+      tmCreate: '54',
     };
     const sent = backEnd(stored, held);
     let failing = true;
@@ -237,7 +240,7 @@ describe('a standard-item result kept offline', () => {
     );
     expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
     expect(sent.pictures).toEqual([]);
-    expect(sent.adds).toHaveLength(1);
+    expect(sent.adds).toHaveLength(0);
     expect(sent.fileLists.map((list) => list.files)).toEqual([['one', 'two', 'xlsx']]);
     expect(await storedRow(54)).toBeUndefined();
     expect(files.stored.size).toBe(0);

@@ -4,6 +4,7 @@ import {
   addEnterMaterial,
   enterMaterialAddRecord,
   enterMaterialUpdateRecord,
+  queryEnterMaterialRecord,
   uploadMaterialFile,
 } from '../../api/material_api';
 import { DBManage } from '../../data_base/db_manage';
@@ -15,6 +16,7 @@ import { getFileType } from '../../utils/function/file_types';
 import { getVideoImage } from '../../utils/function/file_urls';
 import { removeFiles } from '../photo_store';
 import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
+import { creatorOf, lookUpPosted, recordMaps, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
 import type { Gate, RowOutcome } from '../stored_upload';
@@ -308,12 +310,53 @@ async function editedEntry(row: MaterialRow, result: unknown): Promise<unknown> 
   return result;
 }
 
+/**
+ * The entry of a stored row among its project's entries of that moment: the post sends the row's id as the entry
+ * time (`tmEnter`), which the records read gives back, with the entry's author. A found entry is the entry as read.
+ */
+function findEntry(row: MaterialRow): Promise<PostedLookup> {
+  const entry = entryOf(row) ?? {};
+  const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
+  const creator = entry.creator ?? row.userId;
+  if (row.id === undefined || projectId === undefined || typeof creator !== 'number')
+    return Promise.resolve({ kind: 'unknown', why: 'noRead' });
+  const key = row.id;
+  return lookUpPosted(
+    'a material entry',
+    () =>
+      queryEnterMaterialRecord({
+        projId: projectId,
+        page: 1,
+        pageSize: -1,
+        tmStart: key,
+        tmEnd: key,
+        qualified: null,
+        topType: null,
+        materialName: null,
+        brand: null,
+        [SIZE_KEY]: null,
+      }),
+    // The entries come as `result.list`.
+    (result) =>
+      recordMaps(typeof result === 'object' && result !== null ? (result as { list?: unknown }).list : undefined)?.map(
+        (map) => ({
+          creatorId: creatorOf(map),
+          tmCreate: map.tmEnter,
+          place: { projId: map.projId ?? projectId },
+          record: map,
+        }),
+      ),
+    { creatorId: creator, key, timed: true, place: { projId: projectId } },
+  );
+}
+
 export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
   label: 'a material entry',
   table: 'material_mobilization_offline_record',
   rowOf: (map) => MaterialMobilizationOfflineRecord.fromMap(map),
   body: materialEntryBody,
   add: addEntry,
+  findPosted: findEntry,
   edited: editedEntry,
   uploadPhoto: (photo, bytes, signal) => {
     const { entry, projectId } = photo as Partial<MaterialRecordPhoto>;

@@ -1,9 +1,10 @@
 import { callApi, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
-import { addRecord, updateRecordQuestion } from '../../api/patrol_record_api';
+import { addRecord, queryRecord, updateRecordQuestion } from '../../api/patrol_record_api';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../model/row_model';
+import { lookUpPosted, sendsCreationTime, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import type { UploadedPhoto } from '../record_photo';
 
@@ -145,6 +146,52 @@ export async function editAdded(
   return id;
 }
 
+/**
+ * The patrol record of a stored row on the back end: a check or question of a standard item among the item's
+ * records, any other question among its node's (the search's read, without a keyword), by its author and creation
+ * time. The add answers the record's id, so a found record is its id.
+ */
+export function findPatrolRecord(row: EnterpriseRecord, body: RequestMap): Promise<PostedLookup> {
+  if (row.id === undefined || row.userId === undefined || row.projectId === undefined)
+    return Promise.resolve({ kind: 'unknown', why: 'noRead' });
+  const standard = typeof row.rsId === 'string' && row.rsId !== '';
+  const read = standard
+    ? () =>
+        queryRecord({
+          project: row.projectId,
+          firstRnId: row.firstRnId ?? null,
+          secRnId: row.secRnId ?? null,
+          isStd: true,
+          rsId: row.rsId,
+          sortType: 2,
+        })
+    : () =>
+        queryRecord({
+          teamId: row.teamId ?? null,
+          project: row.projectId,
+          firstRnId: row.firstRnId ?? null,
+          keyword: null,
+          isStd: false,
+        });
+  return lookUpPosted(
+    'a patrol record',
+    read,
+    (records) =>
+      records.map((record) => ({
+        creatorId: record.creatorId,
+        tmCreate: record.tmCreate,
+        place: { firstRnId: record.firstRnId, rsId: record.rsId, rsStatus: record.rsStatus },
+        record: record.id,
+      })),
+    {
+      creatorId: row.userId,
+      key: row.id,
+      timed: sendsCreationTime(body),
+      place: { firstRnId: row.firstRnId, rsId: standard ? row.rsId : undefined, rsStatus: row.rsStatus ?? 0 },
+    },
+  );
+}
+
 /** An item marked not applicable holds nothing an offline editor changes. */
 const NOT_APPLICABLE = 4;
 
@@ -176,6 +223,7 @@ export const PATROL_RECORD: RecordKind<EnterpriseRecord> = {
     remedyChoice: row.remedyChoice ?? null,
   }),
   add: addRecord,
+  findPosted: (row) => findPatrolRecord(row, PATROL_RECORD.body(row, [])),
   edited: (row, result, imgs) =>
     row.rsStatus === NOT_APPLICABLE
       ? Promise.resolve(result)

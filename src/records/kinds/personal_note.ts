@@ -1,6 +1,7 @@
-import { addRecord, updateRecordQuestion } from '../../api/patrol_record_api';
+import { addRecord, queryPersonalNotes, updateRecordQuestion } from '../../api/patrol_record_api';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
 import { decodeJson } from '../../model/row_model';
+import { lookUpPosted, sendsCreationTime, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import { editAdded } from './patrol_record';
 
@@ -38,6 +39,23 @@ export function noteRecord(
   });
 }
 
+/**
+ * The note of a stored row among its project's notes (the body of the project alone answers all of them), by its
+ * creation time. A personal project's notes are its owner's only, so no author is compared. The add answers the
+ * note's id, so a found note is its id.
+ */
+function findNote(row: PersonalRecord): Promise<PostedLookup> {
+  if (row.id === undefined || row.recordProjectId === undefined)
+    return Promise.resolve({ kind: 'unknown', why: 'noRead' });
+  const key = row.id;
+  return lookUpPosted(
+    'a personal note',
+    () => queryPersonalNotes({ recordProjectId: row.recordProjectId }),
+    (page) => page.items.map((note) => ({ creatorId: undefined, tmCreate: note.tmCreate, place: {}, record: note.id })),
+    { creatorId: undefined, key, timed: sendsCreationTime(PERSONAL_NOTE.body(row, [])), place: {} },
+  );
+}
+
 export const PERSONAL_NOTE: RecordKind<PersonalRecord> = {
   label: 'a personal note',
   table: 'personal_record',
@@ -52,6 +70,7 @@ export const PERSONAL_NOTE: RecordKind<PersonalRecord> = {
     isStandard: row.isStandard ?? 2,
   }),
   add: addRecord,
+  findPosted: findNote,
   // The note editor's body: the note's text, level, photo addresses and tags.
   edited: (row, result, imgs) =>
     editAdded(

@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
 import { useEffect, useMemo, useState } from 'react';
 import { readProjectMembersFromDb } from '../../../data_base/project_member_cache';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
@@ -119,7 +120,7 @@ export function useOfflineList(
     list !== 'nonStandard',
   );
   // Once every row went, the non-standard list closes after 2 s, the others after 500 ms.
-  const upload = useOneTapUpload(kind, { closeAfterMs: list === 'nonStandard' ? 2000 : 500 });
+  const upload = useOneTapUpload(kind, { closeAfterMs: list === 'nonStandard' ? 2000 : 500, ask: askMaybeSent });
   const mentionChoices = useCachedMentionChoices(project.teamId, project.id, list !== 'standard');
   const { reload } = stored;
   const { mounted } = upload;

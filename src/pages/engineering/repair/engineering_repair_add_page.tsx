@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { engineeringAddRemedy } from '../../../api/question_api';
+import { engineeringAddRemedy, queryNodeQuestionById } from '../../../api/question_api';
+import { lookUpPosted } from '../../../records/posted_lookup';
+import { UserInfo } from '../../../provider/user_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NotFoundPage } from '../../../platform/navigation/not_found_page';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -28,8 +30,32 @@ function RepairAddForm({ args }: { args: EngineeringRepairAddArguments }) {
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '', { attachmentsCarryProject: false });
   const [reply, setReply] = useState('');
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const draft = { reply, images: files.images, attachments: files.attachments };
-  const save = useReplySave((key) => engineeringAddRemedy(addReplyBody(args.id, draft, key)), draft);
+  // The record's replies, read by id: a reply of this user with this text, made since the first submit, is the one
+  // it saved (a reply post carries no creation time of its own; the text keeps an earlier reply from being taken).
+  const findSaved = (since: number) =>
+    userId === undefined
+      ? Promise.resolve({ kind: 'unknown', why: 'noRead' } as const)
+      : lookUpPosted(
+          'a reply',
+          () => queryNodeQuestionById(args.id),
+          (question) =>
+            question?.remedyList.map((remedy) => ({
+              creatorId: remedy.creatorId,
+              tmCreate: remedy.tmCreate,
+              place: { reply: remedy.reply },
+              record: {
+                id: remedy.id,
+                questId: args.id,
+                projectId: project.id,
+                imgs: remedy.imgs,
+                attachments: remedy.attachments,
+              },
+            })),
+          { creatorId: userId, key: since, timed: false, place: { reply: draft.reply } },
+        );
+  const save = useReplySave((key) => engineeringAddRemedy(addReplyBody(args.id, draft, key)), draft, findSaved);
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

@@ -6,6 +6,7 @@ import { writeTemporaryFile } from '../../../platform/camera/local_file';
 import { pickDocument } from '../../../platform/document_picker';
 
 import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, holdReplies, NULL_RESULT } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
@@ -20,11 +21,21 @@ let shown: ReturnType<typeof vi.spyOn>;
 async function open(route: '/engineeringRepairAdd' | '/engineeringRepairEdit', args: Record<string, unknown>) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
-  renderPage(<div>记录</div>, { notifiers: [project] });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  renderPage(<div>记录</div>, { notifiers: [project, user] });
   await pushLoaded(route, args as never);
 }
 
 const text = () => screen.getByRole('textbox', { name: '说明' });
+
+/** The record q1 as its read by id gives it, with these replies. */
+const questionWith = (remedyList: object[]) =>
+  mswServer.use(
+    http.get(`${BACK_END}/api/question/queryById/:id`, () =>
+      HttpResponse.json(okReply({ id: 'q1', funcType: 3, projectId: 1, isStd: false, remedyList })),
+    ),
+  );
 const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }));
 
 /** The reply file uploads: each form's `questionId`, `remedyId` and file contents. */
@@ -128,10 +139,53 @@ describe('the reply add page', () => {
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       expect(text()).toHaveValue('已返修');
       expect(routeStack()).toEqual(['page', '/engineeringRepairAdd']);
+      // A reply that may have been saved is looked for among the record's replies first: none here.
+      questionWith([]);
       await submit();
       await waitFor(() => expect(asked).toBe(2));
     },
   );
+
+  it.each([
+    { case: 'mine with its text', remedy: { creator: { id: 9 }, reply: '已返修' }, posts: 1 },
+    { case: "another user's", remedy: { creator: { id: 3 }, reply: '已返修' }, posts: 2 },
+    { case: 'mine with another text', remedy: { creator: { id: 9 }, reply: '别的' }, posts: 2 },
+  ])(
+    "after a lost reply, finds the saved one among the record's replies ($case) before posting again",
+    async ({ remedy, posts: postCount }) => {
+      let asked = 0;
+      mswServer.use(
+        http.post(`${BACK_END}/api/remedy/asyncRemedyAdd`, () =>
+          (asked += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply({ id: 'r2', questId: 'q1' })),
+        ),
+      );
+      await open('/engineeringRepairAdd', { id: 'q1', funcType: 3 });
+      await userEvent.type(await screen.findByRole('textbox', { name: '说明' }), '已返修');
+      await submit();
+      await waitFor(() => expect(asked).toBe(1));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      questionWith([{ id: 'r1', tmCreate: Date.now(), imgs: [], attachments: [], ...remedy }]);
+      await submit();
+      await waitFor(() => expect(routeStack()).toEqual(['page']));
+      expect(asked).toBe(postCount);
+    },
+  );
+
+  it('after a lost reply whose look-up fails, asks; "删除记录" leaves the form without posting', async () => {
+    let asked = 0;
+    mswServer.use(http.post(`${BACK_END}/api/remedy/asyncRemedyAdd`, () => ((asked += 1), HttpResponse.error())));
+    await open('/engineeringRepairAdd', { id: 'q1', funcType: 3 });
+    await userEvent.type(await screen.findByRole('textbox', { name: '说明' }), '已返修');
+    await submit();
+    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    mswServer.use(http.get(`${BACK_END}/api/question/queryById/:id`, () => HttpResponse.json(failReply('系统繁忙'))));
+    await submit();
+    const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+    await userEvent.click(within(dialog).getByRole('button', { name: '删除记录' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(asked).toBe(1);
+  });
 
   it('from a message offers one add tile and no documents', async () => {
     await open('/engineeringRepairAdd', { id: 'q1', funcType: 3, isMessage: true });

@@ -139,6 +139,35 @@ describe('the offline question list', () => {
     expect(photos).toBe(1);
   });
 
+  it.each([
+    { choice: '仍然上传', posts: 1, left: 0 },
+    { choice: '删除记录', posts: 0, left: 0 },
+    { choice: '暂不处理', posts: 0, left: 1 },
+  ])(
+    'asks about a row that may already be on the back end when its look-up fails; "$choice" posts $posts and leaves $left',
+    async ({ choice, posts: postCount, left }) => {
+      answer('/api/queryProjectByUser', permission(['view', 'action']));
+      photosStored();
+      mswServer.use(http.post(`${BACK_END}/api/queryRecord`, () => HttpResponse.json(failReply('系统繁忙'))));
+      const posts = answer('/api/addRecord', okReply('r1'));
+      await openList([storedRow(1, '可能已上传的问题')]);
+      await DBManage.instance.markMaybeSent('enterprise_record', 1);
+      await shownList(1);
+      await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+      const dialog = await screen.findByRole('dialog', { name: /1条记录可能已上传到服务器（暂时无法向服务器确认）/ });
+      // Nothing was sent before the user chose.
+      expect(posts).toHaveLength(0);
+      await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(async () =>
+        expect(await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(1, 9, 'n1')).toHaveLength(left),
+      );
+      expect(posts).toHaveLength(postCount);
+      if (left === 0) await waitFor(() => expect(routeStack()).toEqual(['page']));
+      else expect(routeStack()).toEqual(['page', '/enterpriseDbList']);
+    },
+  );
+
   it('closes itself once the posts have settled when nothing is over it', async () => {
     answer('/api/queryProjectByUser', permission(['view', 'action']));
     photosStored();

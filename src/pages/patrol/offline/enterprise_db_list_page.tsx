@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { useDecodedRows } from '../../../components/record_widgets/offline/use_decoded_rows';
@@ -127,7 +128,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userId = user.id;
   const userName = user.name ?? '';
   const firstNodeId = args?.firstNodeId;
-  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
+  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD, { ask: askMaybeSent });
   const unkeyed = projectId === undefined || userId === undefined || firstNodeId === undefined;
   const read = useMemo(
     () => (unkeyed ? undefined : () => nonStandardRowMaps(projectId, userId, firstNodeId)),

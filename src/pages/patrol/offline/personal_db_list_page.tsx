@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
@@ -110,7 +111,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   };
   const recordProjectId = args?.id;
   const name = args?.name ?? '';
-  const { uploading, start, mounted } = useOneTapUpload(PERSONAL_NOTE);
+  const { uploading, start, mounted } = useOneTapUpload(PERSONAL_NOTE, { ask: askMaybeSent });
   const read = useMemo(
     () => (recordProjectId === undefined ? undefined : () => storedNotes(recordProjectId)),
     [recordProjectId],

@@ -1,3 +1,4 @@
+import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { OfflineListFrame } from '../../../components/record_widgets/offline/offline_list_frame';
@@ -44,7 +45,7 @@ export function PatrolRecordStandardItemDbListPage({
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = args?.firstNodeId;
-  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
+  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD, { ask: askMaybeSent });
   const read = useMemo(
     () =>
       projectId === undefined || typeof userId !== 'number' || firstNodeId === undefined
