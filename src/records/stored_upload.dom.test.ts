@@ -416,7 +416,9 @@ describe('a stored row whose post may have reached the back end', () => {
       edits: 0,
     },
     { name: 'a refusal', read: failReply('暂无权限'), outcome: 'maybeSent', posts: 0, edits: 0 },
-    { name: 'a success without its list', read: okReply(null), outcome: 'maybeSent', posts: 0, edits: 0 },
+    { name: 'a success that is no list', read: okReply('r1'), outcome: 'maybeSent', posts: 0, edits: 0 },
+    // The item's records read a missing list as none: the record is not there.
+    { name: 'a success without its list', read: okReply(null), outcome: 'posted', posts: 1, edits: 1 },
   ] satisfies {
     name: string;
     read: ReturnType<typeof okReply>;

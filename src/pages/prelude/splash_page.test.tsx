@@ -447,8 +447,8 @@ describe('the check sent from the entry', () => {
     expect(routeStack()).toEqual(['/splash']);
     tapPage();
     await advance(0);
-    await advance(0);
-    expect(routeStack()).toEqual(after);
+    // The page it leads to is imported in real time, however the clock stands.
+    await vi.waitFor(() => expect(routeStack()).toEqual(after));
     expect(checks).toHaveBeenCalledTimes(1);
   });
 
