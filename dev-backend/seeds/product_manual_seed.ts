@@ -241,14 +241,31 @@ export function houseInfo(building: SeedBuilding, unit: string, room: string): R
   };
 }
 
-/** The apartment types; one lists an empty house number, one none at all. */
+/** The apartment types; one lists an empty house number, one none at all, one twelve. */
 export const PEDIGREE_CHART = {
   id: 'pc1',
   name: '户型图谱',
   content: [
-    { A1: { value: numbered([{ item: 'A1户型', pictures: [{ scene: 1, text: '三室两厅' }] }]), houseNo: '1栋101,1栋103,2栋101' } },
-    { B2: { value: numbered([{ item: 'B2户型', pictures: [{ scene: 2, text: '四室两厅' }] }]), houseNo: '1栋102,,2栋102' } },
+    {
+      A1: {
+        value: numbered([{ item: 'A1户型', pictures: [{ scene: 1, text: '三室两厅' }] }]),
+        houseNo: '1栋101,1栋103,2栋101',
+      },
+    },
+    {
+      B2: {
+        value: numbered([{ item: 'B2户型', pictures: [{ scene: 2, text: '四室两厅' }] }]),
+        houseNo: '1栋102,,2栋102',
+      },
+    },
     { 商铺: { value: numbered([{ item: '临街商铺', pictures: [{ scene: 3 }] }]), houseNo: '' } },
+    // More houses than the open panel leaves in sight: the panel has its handle and follows a drag.
+    {
+      叠墅: {
+        value: numbered([{ item: '叠墅', pictures: [{ scene: 1, text: '上叠下叠' }] }]),
+        houseNo: Array.from({ length: 12 }, (_, n) => `3栋${101 + n}`).join(','),
+      },
+    },
   ],
 };
 
@@ -257,7 +274,9 @@ export function houseChart(houseNo: string): Record<string, unknown> | undefined
   const listed = PEDIGREE_CHART.content.some((type) =>
     Object.values(type).some((t) => t.houseNo.split(',').includes(houseNo) && houseNo !== ''),
   );
-  return listed ? { item: `${houseNo}户型图`, image: [picture(3, `${houseNo}户型图`, 1, `${houseNo}实景`)] } : undefined;
+  return listed
+    ? { item: `${houseNo}户型图`, image: [picture(3, `${houseNo}户型图`, 1, `${houseNo}实景`)] }
+    : undefined;
 }
 
 /** The record of "/api/getProductManualByProjectId". */

@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { toast } from '../utils/function/toast';
 import { imagePicker } from './image_picker';
 
 const openInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -64,5 +65,56 @@ describe('the browser picker', () => {
     } finally {
       delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
     }
+  });
+
+  describe('a picked file that is not the picture it claims to be', () => {
+    const GOOD = new File(['png'], 'site.png', { type: 'image/png' });
+    const RANDOM = new File([new Uint8Array([7, 1, 9, 3])], 'random.jpg', { type: 'image/jpeg' });
+    const CLIP = new File(['mp4'], 'clip.mp4', { type: 'video/mp4' });
+
+    beforeEach(() => {
+      // The browser decodes only the real picture; the random bytes fail as Chromium's decoder does.
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async (file: File) => {
+          if (file !== GOOD) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+          return { close: () => undefined };
+        }),
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const choose = (files: File[]) => {
+      const input = openInput() as HTMLInputElement;
+      Object.defineProperty(input, 'files', { value: files });
+      fireEvent.change(input);
+    };
+
+    it.each([
+      {
+        title: 'one of several',
+        chosen: [GOOD, RANDOM, CLIP],
+        answered: [GOOD, CLIP],
+        told: '所选文件无法识别为图片，未添加',
+      },
+      { title: 'every one', chosen: [RANDOM, RANDOM], answered: [], told: '2个文件无法识别为图片，未添加' },
+    ] satisfies Array<{ title: string; chosen: File[]; answered: File[]; told: string }>)(
+      'of the gallery, $title: left out and told',
+      async ({ chosen, answered, told }) => {
+        const picked = imagePicker.pickMany(9, { videos: true });
+        choose(chosen);
+        expect(await picked).toEqual(answered);
+        expect(await screen.findByRole('status')).toHaveTextContent(told);
+      },
+    );
+
+    it('picked alone answers no picture, and the word it leaves is the refusal', async () => {
+      const picked = imagePicker.pick('gallery');
+      choose([RANDOM]);
+      expect(await picked).toBeNull();
+      // The caller's own word for an empty pick comes first; the refusal replaces it.
+      toast('未选择图片');
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('所选文件无法识别为图片，未添加'));
+    });
   });
 });

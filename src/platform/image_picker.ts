@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { withoutUndecodablePictures } from './images/undecodable_pictures';
 
 /** Where a picture comes from: a new photo of the system camera, or one picture of the gallery. */
 export type PictureSource = 'camera' | 'gallery';
@@ -81,24 +82,30 @@ function chooseInBrowser(source: PictureSource, multiple: boolean, videos = fals
   });
 }
 
-/** Pictures unscaled and at full quality: one of the camera or the gallery, or several of the gallery. */
+/**
+ * Pictures unscaled and at full quality: one of the camera or the gallery, or several of the gallery. A picked file
+ * that does not decode as a picture is never answered (the user is told).
+ */
 export const imagePicker = {
   async pick(source: PictureSource): Promise<PickedPicture> {
-    if (Capacitor.isNativePlatform()) return pickOnDevice(source);
-    return (await chooseInBrowser(source, false))[0] ?? null;
+    const picked = Capacitor.isNativePlatform()
+      ? await pickOnDevice(source)
+      : (await chooseInBrowser(source, false))[0];
+    if (!picked) return null;
+    return (await withoutUndecodablePictures([picked]))[0] ?? null;
   },
   /**
    * Up to `limit` pictures of the gallery (with `videos`, videos too), in the order picked; none when the user
-   * closed the picker. A browser's chooser cannot stop at the limit: `onDropped` is told how many it left out.
+   * closed the picker. A file that does not decode as the picture it claims to be is left out, and the user told. A browser's chooser cannot stop at the limit: `onDropped` is told how many it left out.
    */
   async pickMany(
     limit: number,
     { videos = false, onDropped }: { videos?: boolean; onDropped?: (count: number) => void } = {},
   ): Promise<File[]> {
     if (limit < 1) return [];
-    if (Capacitor.isNativePlatform()) return pickManyOnDevice(limit, videos);
+    if (Capacitor.isNativePlatform()) return withoutUndecodablePictures(await pickManyOnDevice(limit, videos));
     const chosen = await chooseInBrowser('gallery', true, videos);
     if (chosen.length > limit) onDropped?.(chosen.length - limit);
-    return chosen.slice(0, limit);
+    return withoutUndecodablePictures(chosen.slice(0, limit));
   },
 };

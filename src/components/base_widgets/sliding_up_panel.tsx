@@ -54,6 +54,8 @@ interface Gesture {
   lastY: number;
   lastTime: number;
   velocity: number;
+  /** The finger has moved the sheet; a touch that never did is a tap, left to what it touched. */
+  moved: boolean;
 }
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
@@ -88,6 +90,8 @@ export function SlidingUpPanel({
 
   const [links] = useState<PanelLinks>(() => {
     const animateTo = (target: number) => {
+      // Already there and still: an open panel asked to open stays open, with no move to wait for.
+      if (cancelMove.current === null && position.current === target) return;
       cancelMove.current?.();
       const from = position.current;
       const duration = FULL_MOVE_MS * Math.abs(target - from);
@@ -112,8 +116,13 @@ export function SlidingUpPanel({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!isDraggable || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    gesture.current = { pointerId: event.pointerId, lastY: event.clientY, lastTime: performance.now(), velocity: 0 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    gesture.current = {
+      pointerId: event.pointerId,
+      lastY: event.clientY,
+      lastTime: performance.now(),
+      velocity: 0,
+      moved: false,
+    };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
@@ -123,14 +132,17 @@ export function SlidingUpPanel({
     if (now > g.lastTime) g.velocity = (dy / (now - g.lastTime)) * 1000;
     g.lastY = event.clientY;
     g.lastTime = now;
-    if (cancelMove.current) return;
+    if (cancelMove.current || dy === 0) return;
+    // Held from the first move, not from the touch: a tap stays a click on what it touched (the handle).
+    if (!g.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
+    g.moved = true;
     place(Math.min(1, Math.max(0, position.current - dy / range)));
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = null;
-    if (cancelMove.current) return;
+    if (cancelMove.current || !g.moved) return;
     const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity;
     if (panelReleaseTarget(position.current, velocity) === 1) links.open();
     else links.close();

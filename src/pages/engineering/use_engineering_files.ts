@@ -10,7 +10,7 @@ import { isAllowUploadFileType } from '../../utils/function/file_types';
 import { safeBaseName } from '../../utils/function/files';
 import { nextTask } from '../../utils/function/next_task';
 import { randomId } from '../../utils/function/random_id';
-import { requestPermissionView } from '../../utils/function/request_permission_view';
+import { requestPermissionToCameraView, requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
 import {
   attachmentEntry,
@@ -50,12 +50,24 @@ export interface EngineeringFilesOptions {
   initial?: EngineeringFiles;
   /** New documents carry the project's id (the add page); the edit page's do not. */
   attachmentsCarryProject?: boolean;
+  /** What must be allowed before the camera opens; the online editors' camera and microphone by default. */
+  cameraGate?: CameraGate;
 }
+
+/** Runs `open` once the permissions the camera needs here are granted. */
+export type CameraGate = (open: () => Promise<void>) => Promise<void>;
+
+/** The online editors record videos with sound: the camera, then the microphone. */
+export const cameraAndMicrophoneGate: CameraGate = (open) =>
+  requestPermissionView('camera', 'camera', () => requestPermissionView('microphone', 'microphone', open));
+
+/** The offline editor asks only for the location its watermark shows. */
+export const watermarkLocationGate: CameraGate = requestPermissionToCameraView;
 
 export function useEngineeringFiles(
   projectId: number,
   address: string,
-  { initial, attachmentsCarryProject = true }: EngineeringFilesOptions = {},
+  { initial, attachmentsCarryProject = true, cameraGate = cameraAndMicrophoneGate }: EngineeringFilesOptions = {},
 ) {
   const [images, setImages] = useState<EngineeringImageEntry[]>(() => [...(initial?.images ?? [])]);
   const [attachments, setAttachments] = useState<EngineeringAttachmentEntry[]>(() => [...(initial?.attachments ?? [])]);
@@ -70,14 +82,12 @@ export function useEngineeringFiles(
 
   const takePhoto = () => {
     if (!roomForImages()) return;
-    void requestPermissionView('camera', 'camera', () =>
-      requestPermissionView('microphone', 'microphone', async () => {
-        const result = await CameraPicker.pickFromCamera(cameraPickerConfig(MAX_IMAGES - images.length, address));
-        if (result === undefined) return;
-        const entries = await capturedEntries(result, projectId, getFirstFrame);
-        addImages(entries.map((entry) => ({ ...entry, projectId, videoImage: entry.videoImage ?? null })));
-      }),
-    );
+    void cameraGate(async () => {
+      const result = await CameraPicker.pickFromCamera(cameraPickerConfig(MAX_IMAGES - images.length, address));
+      if (result === undefined) return;
+      const entries = await capturedEntries(result, projectId, getFirstFrame);
+      addImages(entries.map((entry) => ({ ...entry, projectId, videoImage: entry.videoImage ?? null })));
+    });
   };
 
   const pickFromGallery = () => {

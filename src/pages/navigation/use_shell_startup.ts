@@ -24,10 +24,15 @@ async function startPush(push: JPushActivity): Promise<void> {
   if (user === null) return;
   const { id } = parseCurrentUser(user);
   push.setBadgeToZERO();
-  await requestPermissionView('notification', 'notification', async () => {
-    if (await requestNotificationPermission()) await push.bindRegistrationID(id);
-    else await push.untieRegistrationID(id);
-  });
+  await requestPermissionView(
+    'notification',
+    'notification',
+    async () => {
+      if (await requestNotificationPermission()) await push.bindRegistrationID(id);
+      else await push.untieRegistrationID(id);
+    },
+    { tellWhenBlocked: false },
+  );
 }
 
 /** The services the shell starts once; none waits for another and none reports to the user. */

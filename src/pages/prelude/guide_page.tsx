@@ -50,7 +50,7 @@ export function GuidePage(_props: { arguments?: undefined }) {
     startWriteBool(PreferenceKeys.FirstInstallation, true);
     try {
       await (jpush.current ?? new JPushActivity()).initPlatFromState();
-      await requestPermissionView('notification', 'notification', () => undefined);
+      await requestPermissionView('notification', 'notification', () => undefined, { tellWhenBlocked: false });
     } catch (error) {
       // Consent stands; push and notifications are not the user's to fix here.
       console.debug('push set-up after consent failed', error);

@@ -1,9 +1,11 @@
 import { singleLine } from '../../components/base_widgets/styles';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { RefusedError } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryPedigreeChartInfo } from '../../api/product_api';
 import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PanelController, SlidingUpPanel } from '../../components/base_widgets/sliding_up_panel';
+import { useAreaSize } from '../../components/base_widgets/use_area_size';
 import { CentredTabRow } from '../../components/defect_widgets/centred_tab_row';
 import { apartmentTypeIndex, withHouseChart, type PedigreeChart } from '../../model/product_manual/pedigree_chart';
 import { useNotifier } from '../../provider/change_notifier';
@@ -15,8 +17,13 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
 import type { AnnotatedPlace } from '../../components/marks/annotated_gallery_rules';
+import { chartPanelLayout, CLOSING_MOVE, houseAreaHeight, houseRowTop, HOUSES_A_ROW } from './pedigree_panel';
 
-const HOUSES_A_ROW = 5;
+/** A closing drag brings the chosen row back once the panel has begun to move, and takes longer to do it. */
+const REFOCUS_DELAY_MS = 300;
+
+/** How far the finger is from the screen's corner: it grows as the finger moves down or right. */
+const fromOrigin = (event: ReactPointerEvent) => Math.hypot(event.clientX, event.clientY);
 
 interface PedigreeChartViewProps {
   chart: PedigreeChart;
@@ -32,6 +39,13 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const [typeIndex, setTypeIndex] = useState(() => apartmentTypeIndex(chart.types, apartmentTitle));
+  const [panel] = useState(() => new PanelController());
+  const rest = useRef<HTMLDivElement>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  const { height: restHeight } = useAreaSize(rest);
+  const finger = useRef({ pressed: false, down: 0, last: 0 });
+  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refocus.current), []);
   const [houseIndex, setHouseIndex] = useState(0);
   // Each type change brings the items back to the top; a type without houses to the item the page was opened at.
   const [scroll, setScroll] = useState({ item: scrollToItem, turn: 0 });
@@ -52,15 +66,48 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
       : houseChart.error;
   if (type === undefined) return null;
 
+  const layout = chartPanelLayout(restHeight, type.houses.length);
+  const scrollChipsTo = (top: number) => chips.current?.scrollTo?.({ top, behavior: 'smooth' });
+
   const chooseType = (index: number) => {
     setTypeIndex(index);
     setHouseIndex(0);
     const housesLess = chart.types[index]?.houses.length === 0;
+    if (!housesLess) {
+      scrollChipsTo(0);
+      panel.open();
+    }
     setScroll((last) => ({ item: housesLess && scrollToItem !== undefined ? scrollToItem : 0, turn: last.turn + 1 }));
   };
   const chooseHouse = (index: number) => {
     if (type.houses[index] === '') return toast('该户型数据为空');
     setHouseIndex(index);
+    panel.open();
+    scrollChipsTo(houseRowTop(index));
+  };
+  const toggle = () => {
+    if (panel.isPanelOpen()) return panel.close();
+    panel.open();
+    scrollChipsTo(houseRowTop(houseIndex));
+  };
+  // A finger moving down or right on the chips of a long type makes the panel give way to them.
+  const onChipsDown = (event: ReactPointerEvent) => {
+    finger.current.pressed = true;
+    finger.current.down = fromOrigin(event);
+  };
+  const onChipsMove = (event: ReactPointerEvent) => {
+    const at = fromOrigin(event);
+    const { pressed, down, last } = finger.current;
+    finger.current.last = at;
+    if (!pressed || !layout.draggable || at <= last || at - down <= CLOSING_MOVE) return;
+    if (panel.isPanelOpen() && layout.refocusOnClose) {
+      clearTimeout(refocus.current);
+      refocus.current = setTimeout(() => scrollChipsTo(houseRowTop(houseIndex)), REFOCUS_DELAY_MS);
+    }
+    panel.close();
+  };
+  const onChipsUp = () => {
+    finger.current.pressed = false;
   };
   const width = (window.innerWidth - 1 - ScreenAdapt.width(6 * 24)) / HOUSES_A_ROW;
   return (
@@ -72,65 +119,135 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
         kind="chips"
         label="户型"
       />
-      {type.houses.length > 0 && (
-        <div
-          role="group"
-          aria-label="户号"
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            flexShrink: 0,
-            maxHeight: ScreenAdapt.width(312),
-            overflowY: 'auto',
-            columnGap: ScreenAdapt.width(24),
-            padding: `0 0 ${ScreenAdapt.width(10)}px ${ScreenAdapt.width(24)}px`,
-            borderTop: `1px solid ${skin.dividerColor}`,
-            background: skin.cardColor,
-          }}
-        >
-          {type.houses.map((number, index) => {
-            const selected = index === houseIndex;
-            return (
-              <button
-                key={`${index}-${number}`}
-                type="button"
-                aria-label={number === '' ? '空户号' : number}
-                aria-pressed={selected}
-                onClick={() => chooseHouse(index)}
+      <div ref={rest} style={{ flex: 1, minHeight: 0 }}>
+        <SlidingUpPanel
+          minHeight={layout.closed}
+          maxHeight={layout.open}
+          color={skin.backgroundColor}
+          controller={panel}
+          isDraggable={layout.draggable}
+          body={
+            type.houses.length > 0 && (
+              <div
+                ref={chips}
+                role="group"
+                aria-label="户号"
+                onPointerDown={onChipsDown}
+                onPointerMove={onChipsMove}
+                onPointerUp={onChipsUp}
+                onPointerCancel={onChipsUp}
                 style={{
-                  width,
-                  height: ScreenAdapt.width(48),
-                  marginTop: ScreenAdapt.width(20),
-                  borderRadius: ScreenAdapt.width(8),
-                  border: selected ? `2px solid ${skin.themeColor()}` : `1px solid ${skin.subTextColor}`,
-                  background: selected ? skin.themeOpacityColor(0.1) : skin.cardColor,
-                  color: selected ? skin.themeColor() : skin.subTextColor,
-                  fontSize: FontSize.sp_24,
-                  ...singleLine,
-                  padding: 0,
+                  display: 'flex',
+                  flexWrap: 'wrap',
+                  alignContent: 'flex-start',
+                  boxSizing: 'border-box',
+                  height: houseAreaHeight(),
+                  overflowY: 'auto',
+                  columnGap: ScreenAdapt.width(24),
+                  padding: `0 0 ${layout.chipsEndRoom}px ${ScreenAdapt.width(24)}px`,
+                  borderTop: `1px solid ${skin.dividerColor}`,
+                  background: skin.cardColor,
                 }}
               >
-                {number}
-              </button>
-            );
-          })}
-        </div>
-      )}
-      <ChapterContentView
-        items={withHouseChart(type.items, houseChart.data ?? undefined)}
-        scrollToItem={scroll.item}
-        scrollTurn={scroll.turn}
-        after={
-          chartError !== null && (
-            <div style={{ height: ScreenAdapt.width(360) }}>
-              <LoadFailed error={chartError} onRetry={houseChart.reload} />
+                {type.houses.map((number, index) => {
+                  const selected = index === houseIndex;
+                  return (
+                    <button
+                      key={`${index}-${number}`}
+                      type="button"
+                      aria-label={number === '' ? '空户号' : number}
+                      aria-pressed={selected}
+                      onClick={() => chooseHouse(index)}
+                      style={{
+                        width,
+                        height: ScreenAdapt.width(48),
+                        margin: `${ScreenAdapt.width(20)}px 0 ${ScreenAdapt.width(10)}px`,
+                        borderRadius: ScreenAdapt.width(8),
+                        border: selected ? `2px solid ${skin.themeColor()}` : `1px solid ${skin.subTextColor}`,
+                        background: selected ? skin.themeOpacityColor(0.1) : skin.cardColor,
+                        color: selected ? skin.themeColor() : skin.subTextColor,
+                        fontSize: FontSize.sp_24,
+                        ...singleLine,
+                        padding: 0,
+                      }}
+                    >
+                      {number}
+                    </button>
+                  );
+                })}
+              </div>
+            )
+          }
+          panel={
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              {layout.draggable && <PanelHandle onTap={toggle} />}
+              {/* The items scroll under the finger; only the handle drags the panel. */}
+              <div
+                style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+                onPointerDown={(event) => event.stopPropagation()}
+              >
+                <ChapterContentView
+                  items={withHouseChart(type.items, houseChart.data ?? undefined)}
+                  scrollToItem={scroll.item}
+                  scrollTurn={scroll.turn}
+                  after={
+                    chartError !== null && (
+                      <div style={{ height: ScreenAdapt.width(360) }}>
+                        <LoadFailed error={chartError} onRetry={houseChart.reload} />
+                      </div>
+                    )
+                  }
+                  place={
+                    place && {
+                      ...place,
+                      isPedigree: true,
+                      pedigreeChartId: chart.id,
+                      subtype2: type.name,
+                      subtype3: house ?? '',
+                    }
+                  }
+                />
+              </div>
             </div>
-          )
-        }
-        place={
-          place && { ...place, isPedigree: true, pedigreeChartId: chart.id, subtype2: type.name, subtype3: house ?? '' }
-        }
-      />
+          }
+        />
+      </div>
     </div>
+  );
+}
+
+/** The strip above the items that shows the panel can be dragged; a tap opens or closes it. */
+function PanelHandle({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="拖动条"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        flexShrink: 0,
+        height: ScreenAdapt.width(40),
+        width: '100%',
+        border: 'none',
+        padding: 0,
+        background: skin.cardColor,
+        boxShadow: `0 ${ScreenAdapt.width(4)}px ${ScreenAdapt.width(8)}px ${skin.blackAlpha12Color}`,
+        touchAction: 'none',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: ScreenAdapt.width(14),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: ScreenAdapt.width(54),
+          height: ScreenAdapt.width(8),
+          borderRadius: ScreenAdapt.width(4),
+          background: skin.subTextColor,
+        }}
+      />
+    </button>
   );
 }

@@ -3,6 +3,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { activeEntries } from '../../platform/navigation/stack_state';
+import { permissions, type PermissionStatus } from '../../platform/permissions/permissions';
 import { preferences } from '../../platform/preferences';
 import { pushService } from '../../platform/push/push_service';
 import { renderPage } from '../../test/render_page';
@@ -12,6 +13,7 @@ import {
   requestPermissionToCameraView,
   requestPermissionView,
 } from './request_permission_view';
+import * as toasts from './toast';
 
 /** Sets a browser API on window.navigator for one test. */
 function defineOnNavigator(name: 'permissions' | 'mediaDevices' | 'geolocation', value: unknown): void {
@@ -107,21 +109,75 @@ describe('requestPermissionView', () => {
   });
 
   it.each([
-    { title: 'already granted runs the action at once', state: 'granted', runs: true },
-    { title: 'refused for good is left alone', state: 'denied', runs: false },
-  ] satisfies Array<{ title: string; state: PermissionState; runs: boolean }>)(
+    { title: 'already granted runs the action at once', state: 'granted', runs: true, told: null },
+    {
+      title: 'refused for good is not asked, and says where to allow it',
+      state: 'denied',
+      runs: false,
+      told: '请在设置中允许使用相机',
+    },
+  ] satisfies Array<{ title: string; state: PermissionState; runs: boolean; told: string | null }>)(
     'a camera $title, with no card and no flag written',
-    async ({ state, runs }) => {
+    async ({ state, runs, told }) => {
       renderCaller();
       const camera = stubCamera(state);
       const action = vi.fn();
+      const shown = vi.spyOn(toasts, 'toast');
       await act(() => requestPermissionView('camera', 'camera', action));
       expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
       expect(camera.getUserMedia).not.toHaveBeenCalled();
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       expect(await preferences.getBool('camera')).toBeNull();
+      expect(shown.mock.calls).toEqual(told === null ? [] : [[told]]);
     },
   );
+
+  it.each([
+    { state: 'granted', answer: null, runs: true, told: null },
+    { state: 'denied', answer: 'granted', runs: true, told: null },
+    // Refused at the prompt: the user's own answer, nothing more to say.
+    { state: 'denied', answer: 'denied', runs: false, told: null },
+    { state: 'permanentlyDenied', answer: null, runs: false, told: '请在设置中允许使用麦克风' },
+    { state: 'restricted', answer: null, runs: false, told: '未找到可用的麦克风' },
+    // No device, found only by asking for it.
+    { state: 'denied', answer: 'restricted', runs: false, told: '未找到可用的麦克风' },
+    { state: 'limited', answer: null, runs: false, told: null },
+  ] satisfies Array<{ state: PermissionStatus; answer: PermissionStatus | null; runs: boolean; told: string | null }>)(
+    'a microphone at $state, answering $answer: runs $runs, tells $told',
+    async ({ state, answer, runs, told }) => {
+      renderCaller();
+      vi.spyOn(permissions, 'status').mockResolvedValue(state);
+      const request = vi.spyOn(permissions, 'request').mockResolvedValue(answer ?? 'denied');
+      const shown = vi.spyOn(toasts, 'toast');
+      const action = vi.fn();
+      await act(() => requestPermissionView('microphone', 'microphone', action));
+      expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
+      expect(request).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+      expect(shown.mock.calls).toEqual(told === null ? [] : [[told]]);
+    },
+  );
+
+  it('tells a browser without a camera device once, after asking for it', async () => {
+    renderCaller();
+    await preferences.setBool('camera', false);
+    defineOnNavigator('permissions', { query: vi.fn(async () => ({ state: 'prompt' })) });
+    defineOnNavigator('mediaDevices', {
+      getUserMedia: vi.fn(async () => Promise.reject(new DOMException('none', 'NotFoundError'))),
+    });
+    const shown = vi.spyOn(toasts, 'toast');
+    const action = vi.fn();
+    await act(() => requestPermissionView('camera', 'camera', action));
+    expect(action).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([['未找到可用的相机']]);
+  });
+
+  it('stays quiet about a blocked permission asked as a page opens', async () => {
+    renderCaller();
+    vi.spyOn(permissions, 'status').mockResolvedValue('permanentlyDenied');
+    const shown = vi.spyOn(toasts, 'toast');
+    await act(() => requestPermissionView('location', 'location', vi.fn(), { tellWhenBlocked: false }));
+    expect(shown).not.toHaveBeenCalled();
+  });
 
   it('does not open the camera when the location its watermark needs is refused', async () => {
     renderCaller();

@@ -1,10 +1,11 @@
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
-import { permissions, type AppPermission } from '../../platform/permissions/permissions';
+import { permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions/permissions';
 import { preferences } from '../../platform/preferences';
 import { ScreenAdapt, useScreenAdapt } from '../adapt';
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import { startWriteBool } from '../preference_keys';
 import { skin } from '../skin_config';
+import { toast } from './toast';
 
 /** The permission kinds that get an explanation; each key is also the name of its one-time flag. */
 export const PERMISSION_TEXTS = {
@@ -17,6 +18,27 @@ export const PERMISSION_TEXTS = {
 } as const satisfies Record<string, { title: string; description: string }>;
 
 export type PermissionKey = keyof typeof PERMISSION_TEXTS;
+
+/**
+ * What a tap is told when the system will not ask any more: refused for good (only the settings can change it),
+ * or no such device or service here.
+ */
+const BLOCKED_TEXTS = {
+  camera: { refused: '请在设置中允许使用相机', unavailable: '未找到可用的相机' },
+  microphone: { refused: '请在设置中允许使用麦克风', unavailable: '未找到可用的麦克风' },
+  location: { refused: '请在设置中允许使用位置信息', unavailable: '定位服务不可用，请在设置中打开定位服务' },
+  storage: { refused: '请在设置中允许访问存储', unavailable: '无法访问存储' },
+  photos: { refused: '请在设置中允许访问相册', unavailable: '无法访问相册' },
+  notification: { refused: '请在设置中允许通知', unavailable: '此设备不支持通知' },
+} as const satisfies Record<AppPermission, { refused: string; unavailable: string }>;
+
+export interface PermissionRequestOptions {
+  /**
+   * Whether a permission the system will not ask for again is told to the user (the default: the request follows
+   * a tap, which would otherwise do nothing). Requests made as a page opens or the app starts stay quiet.
+   */
+  tellWhenBlocked?: boolean;
+}
 
 function textsOf(key: PermissionKey): { title: string; description: string } {
   const texts = (PERMISSION_TEXTS as Partial<Record<string, { title: string; description: string }>>)[key];
@@ -70,20 +92,22 @@ export function permissionDescriptionDialog(title: string, description: string):
 /**
  * Asks the system for `permission` and runs `action` once it is granted (storage: whatever the answer). The
  * first time the permission is asked for, the card of `key` explains it for as long as the system prompt is
- * open. A permission refused for good is left alone. Returns without waiting for the action's own work.
+ * open. A permission refused for good, or one of a device this phone lacks, is not asked for: the user is told
+ * what blocks the action (unless `tellWhenBlocked` is false). Returns without waiting for the action's own work.
  */
 export async function requestPermissionView(
   permission: AppPermission,
   key: PermissionKey,
   action: () => unknown,
+  options: PermissionRequestOptions = {},
 ): Promise<void> {
-  const granted = await askWithExplanation(permission, key);
+  const granted = await askWithExplanation(permission, key, options);
   if (granted) void action();
 }
 
 /** The same sequence for the storage permission, waiting for `action` to finish. */
 export async function asyRequestPermissionView(key: PermissionKey, action: () => Promise<unknown>): Promise<void> {
-  if (await askWithExplanation('storage', key)) await action();
+  if (await askWithExplanation('storage', key, {})) await action();
 }
 
 /** Checks the location permission (the camera's watermark shows the address) before `action` opens the camera. */
@@ -102,15 +126,33 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return (await permissions.request('notification')) === 'granted';
 }
 
+/** Says once why the tap does nothing: the permission is refused for good, or there is no such device. */
+function tellBlocked(
+  permission: AppPermission,
+  status: PermissionStatus,
+  { tellWhenBlocked = true }: PermissionRequestOptions,
+) {
+  if (!tellWhenBlocked) return;
+  if (status === 'permanentlyDenied') toast(BLOCKED_TEXTS[permission].refused);
+  else if (status === 'restricted') toast(BLOCKED_TEXTS[permission].unavailable);
+}
+
 /** Whether the action may run. */
-async function askWithExplanation(permission: AppPermission, key: PermissionKey): Promise<boolean> {
+async function askWithExplanation(
+  permission: AppPermission,
+  key: PermissionKey,
+  options: PermissionRequestOptions,
+): Promise<boolean> {
   const { title, description } = textsOf(key);
   const [status, explain] = await Promise.all([
     permissions.status(permission),
     getPermissionStatusDescriptionIsShow(key),
   ]);
   if (status === 'granted') return true;
-  if (status !== 'denied') return false;
+  if (status !== 'denied') {
+    tellBlocked(permission, status, options);
+    return false;
+  }
   let card: DialogHandle<void> | null = null;
   if (explain) card = permissionDescriptionDialog(title, description);
   let answer: Awaited<ReturnType<typeof permissions.request>>;
@@ -121,5 +163,8 @@ async function askWithExplanation(permission: AppPermission, key: PermissionKey)
     if (card?.isOpen) card.close();
   }
   setPermissionStatusDescriptionIsShow(key);
-  return answer === 'granted' || permission === 'storage';
+  if (answer === 'granted' || permission === 'storage') return true;
+  // A refusal at the prompt is the user's own answer; a device found missing only by asking is told.
+  if (answer === 'restricted') tellBlocked(permission, answer, options);
+  return false;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { CameraPicker } from '../../../components/camera/camera_picker';
 import { pickDocument } from '../../../platform/document_picker';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
 
@@ -159,5 +160,35 @@ describe('the offline record editor', () => {
   it('tells what of a corrupt row it cannot show', async () => {
     await openEditor(storedRow({ imgs: '[{"url":' }));
     expect(shown).toHaveBeenCalledWith('部分内容未能显示：图片');
+  });
+
+  describe('the camera tile', () => {
+    /** The browser's permission states by name; nothing is ever prompted. */
+    function permissionStates(states: Record<string, PermissionState>) {
+      Object.defineProperty(window.navigator, 'permissions', {
+        configurable: true,
+        value: { query: vi.fn(async ({ name }: { name: string }) => ({ state: states[name] ?? 'prompt' })) },
+      });
+    }
+    afterEach(() => Reflect.deleteProperty(window.navigator, 'permissions'));
+
+    it.each([
+      // Only the location of the watermark is asked: a refused camera or microphone does not stop it here.
+      { geolocation: 'granted', opens: true, told: null },
+      { geolocation: 'denied', opens: false, told: '请在设置中允许使用位置信息' },
+    ] satisfies Array<{ geolocation: PermissionState; opens: boolean; told: string | null }>)(
+      'with the location $geolocation: opens the camera $opens',
+      async ({ geolocation, opens, told }) => {
+        permissionStates({ geolocation, camera: 'denied', microphone: 'denied' });
+        const camera = vi.spyOn(CameraPicker, 'pickFromCamera').mockResolvedValue(undefined);
+        await openEditor(storedRow());
+        shown.mockClear();
+        await userEvent.click(screen.getByRole('button', { name: '拍摄' }));
+        if (opens) await waitFor(() => expect(camera).toHaveBeenCalledTimes(1));
+        else await waitFor(() => expect(shown).toHaveBeenCalledWith(told));
+        expect(camera).toHaveBeenCalledTimes(opens ? 1 : 0);
+        if (told === null) expect(shown).not.toHaveBeenCalled();
+      },
+    );
   });
 });

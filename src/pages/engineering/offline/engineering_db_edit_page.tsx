@@ -25,7 +25,7 @@ import { EngineeringTagCards } from '../engineering_tag_cards';
 import { NO_TAGS, type RecordTags } from '../engineering_tags';
 import { MediaCard } from '../media_card';
 import { AtTextField } from '../mention/at_text_field';
-import { useEngineeringFiles } from '../use_engineering_files';
+import { useEngineeringFiles, watermarkLocationGate } from '../use_engineering_files';
 import { useLocation } from '../../../utils/function/use_location';
 import { tagNamesOf } from './offline_list_rules';
 import {
@@ -130,6 +130,7 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '', {
     initial: { images: start.images, attachments: start.attachments },
+    cameraGate: watermarkLocationGate,
   });
   const tags = useCachedTags(project.teamId, project.id, row);
   const addressOf = useKeptAddresses(start.images);
