@@ -29,6 +29,8 @@ export async function onNetwork(): Promise<boolean> {
 
 /** The probe of the back end's reach now out, if any. */
 let probe: Promise<boolean> | null = null;
+/** When that probe went out. */
+let probeSentAt = 0;
 
 /**
  * One probe out at a time: a caller that asks while one is out takes its answer instead of sending another. The
@@ -36,7 +38,10 @@ let probe: Promise<boolean> | null = null;
  * late waits less than a probe of its own would; a caller after it asks again.
  */
 function sharedProbe(): Promise<boolean> {
-  if (probe !== null) return probe;
+  // A probe out for well past its time-out (its timer held up, a clock that moved) is taken for none; the margin
+  // is the client's own load, which the time-out does not count.
+  if (probe !== null && Date.now() - probeSentAt <= 2 * REACH_TIMEOUT_MS) return probe;
+  probeSentAt = Date.now();
   const sent: Promise<boolean> = httpInstance()
     .reachBackEnd(REACH_TIMEOUT_MS)
     .finally(() => {
