@@ -834,8 +834,7 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
       'one body builder makes the post and the upload of a stored patrol row (src/records/kinds/patrol_record.ts): ' +
       "a stored row goes in the editor's order, no photos as null, and a check row's empty level, source and " +
       "choice as null; the question editor's qualified mode sends these nulls too, where its contract sends level " +
-      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts); the qualified-check ' +
-      'page posts this body until its short form can land with a read-back that keeps a lost post once',
+      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts)',
   },
   {
     method: 'POST',
