@@ -191,6 +191,17 @@ describe('repeating a comment whose reply was lost', () => {
     expect(posts.at(-1)).toEqual({ recordId: 'n1', description: '再复查', imgs: [PHOTO] });
   });
 
+  it('two comments alike since the first post: the user is asked, nothing is posted meanwhile', async () => {
+    const same = { description: '再复查', imgs: [PHOTO], after: 0 };
+    const { posts } = lostOnce(noteWith([same, { ...same, after: 3 }]));
+    await submitTwice();
+    const dialog = await screen.findByRole('dialog', { name: /服务器上有多条相同时间的记录/ });
+    expect(posts).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: '删除记录' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(posts).toHaveLength(1);
+  });
+
   it.each([
     { choice: '暂不处理', posts: 1, left: false },
     { choice: '仍然上传', posts: 2, left: true },
