@@ -131,8 +131,16 @@ test('"添加" with two album pictures: a refused upload keeps the editor; "完�
   await expect(cover).toBeVisible();
   await expect(cover).toBeHidden();
   await expect(editor.text).toHaveValue('客户想看样板间');
+  // The stand-in stores every post: the note is kept once by the editor's look-up among the newest notes.
+  const lookUps: unknown[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== '/api/queryNewSaleNote') return;
+    const body = request.postDataJSON() as { sortType?: number };
+    if (body.sortType === 2) lookUps.push(body);
+  });
   await editor.done();
   await expect(editor.root).toHaveCount(0);
+  expect(lookUps).toHaveLength(1);
   const stored = (await standIn.rows<SaleNoteRow>('sale_notes')).filter((n) => n.content === '客户想看样板间');
   expect(stored).toHaveLength(1);
   expect(JSON.parse(stored[0].images ?? '[]')).toHaveLength(2);

@@ -82,8 +82,14 @@ test('an opinion save whose reply was lost is stored once when sent again', asyn
   await editor.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByRole('status').filter({ hasText: /网络|失败|异常|连接/ })).toBeVisible();
   await expect(editor.getByRole('textbox', { name: '问题描述' })).toHaveValue('套筒外露丝扣过多');
+  // The stand-in stores every post: the opinion is kept once by the editor's look-up among the item's opinions.
+  const lookUps: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/queryProcessApprovalInfo') lookUps.push(request.url());
+  });
   await editor.getByRole('button', { name: '完成' }).tap();
   await expect(editor).toHaveCount(0);
+  expect(lookUps).toHaveLength(1);
   expect(await opinionsOf(standIn, 'pi-101-1-2')).toHaveLength(1);
 });
 

@@ -95,6 +95,7 @@ describe('the report of an e2e run', () => {
         captured(sent('POST', '/api/addRecord', { ...NOT_APPLICABLE, planted: true }), 'the planting test'),
         captured(sent('POST', '/api/addRecord', { ...NOT_APPLICABLE, planted: true }), 'another test'),
         captured(sent('HEAD', '/api/reach', undefined)),
+        // A reply's client key is no known difference any more.
         captured(
           sent('POST', '/api/remedy/asyncRemedyAdd', {
             questId: 'q1',
@@ -103,6 +104,24 @@ describe('the report of an e2e run', () => {
             attachments: null,
             tmCreate: '1',
           }),
+          'the reply test',
+        ),
+        captured(
+          sent('POST', '/api/updateRecordQuestion', {
+            id: 'r1',
+            questionLocation: '',
+            description: '',
+            level: null,
+            imgs: null,
+            tags: null,
+            majorTags: null,
+            questionTags: null,
+            questPortTags: null,
+            periodTags: null,
+            suggestion: null,
+            source: null,
+            remedyChoice: null,
+          }),
         ),
       ],
       BACK_END_REQUESTS,
@@ -110,9 +129,10 @@ describe('the report of an e2e run', () => {
     );
     expect(report.differences).toEqual([
       expect.stringMatching(/^POST \/api\/addRecord: .*planted[\s\S]*the planting test/),
+      expect.stringMatching(/^POST \/api\/remedy\/asyncRemedyAdd: .*tmCreate[\s\S]*the reply test/),
     ]);
     expect(report.unlisted).toEqual(['HEAD /api/reach']);
-    expect(report.left).toEqual([expect.stringMatching(/^POST \/api\/remedy\/asyncRemedyAdd: /)]);
+    expect(report.left).toEqual([expect.stringMatching(/^POST \/api\/updateRecordQuestion: /)]);
   });
 
   it('names every row once', () => {

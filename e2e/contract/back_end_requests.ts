@@ -823,14 +823,6 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
 export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
   {
     method: 'POST',
-    path: '/api/remedy/asyncRemedyAdd',
-    sent: 'questId:string reply:string imgs:array|null attachments:array|null tmCreate:string',
-    why:
-      "the client key keeps a reply whose answer was lost once, by the stand-in's key rule, until the reply is " +
-      "looked up among the record's replies before it is sent again",
-  },
-  {
-    method: 'POST',
     path: '/api/addRecord',
     sent:
       'tmCreate:string|null teamId:number reId:string|null firstRnId:string|null secRnId:string|null ' +
@@ -842,8 +834,7 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
       'one body builder makes the post and the upload of a stored patrol row (src/records/kinds/patrol_record.ts): ' +
       "a stored row goes in the editor's order, no photos as null, and a check row's empty level, source and " +
       "choice as null; the question editor's qualified mode sends these nulls too, where its contract sends level " +
-      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts); the qualified-check ' +
-      'page posts this body until its short form can land with a read-back that keeps a lost post once',
+      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts)',
   },
   {
     method: 'POST',
@@ -856,26 +847,6 @@ export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
       "the pipeline's edit of a record the back end held from an earlier post (src/records/kinds/patrol_record.ts) " +
       "sends a check row's empty choice as null",
   },
-  {
-    method: 'POST',
-    path: '/api/addProcessApprovalComment',
-    sent: `${OPINION} clientKey:string`,
-    why:
-      "the opinion's client key keeps an opinion whose answer was lost once, by the stand-in's key rule, until " +
-      "it is looked up among the item's opinions before it is sent again",
-  },
-  {
-    method: 'POST',
-    path: '/api/updateProcessApprovalCommentStatus',
-    sent: `${OPINION} clientKey:string`,
-    why: 'the same client key on the opinion a check saves',
-  },
-  ...MARKETING_NOTES.map((form) => ({
-    method: 'POST' as const,
-    path: '/api/addSaleNote',
-    sent: String(form).replace('level:number', 'level:number tmCreate:string'),
-    why: "the note's client key (tmCreate) keeps a note whose answer was lost once, by the stand-in's key rule",
-  })),
   ...['reId:string firstRnId:string', 'entryCategoryId:string'].map((scope) => ({
     method: 'POST' as const,
     path: '/api/queryRecord',

@@ -17,5 +17,3 @@ export function isClientKey(value: unknown): value is ClientKey {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
-/** The key as every add carries it: the field the back end knows a repeated post by. */
-export const clientKeyField = (key: ClientKey): { tmCreate: string } => ({ tmCreate: String(key) });

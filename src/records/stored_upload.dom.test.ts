@@ -416,9 +416,9 @@ describe('a stored row whose post may have reached the back end', () => {
       edits: 0,
     },
     { name: 'a refusal', read: failReply('暂无权限'), outcome: 'maybeSent', posts: 0, edits: 0 },
-    { name: 'a success that is no list', read: okReply('r1'), outcome: 'maybeSent', posts: 0, edits: 0 },
-    // The item's records read a missing list as none: the record is not there.
-    { name: 'a success without its list', read: okReply(null), outcome: 'posted', posts: 1, edits: 1 },
+    { name: 'a result that is no list', read: okReply({ list: [] }), outcome: 'maybeSent', posts: 0, edits: 0 },
+    // The node's records read null as none there.
+    { name: 'a null result', read: okReply(null), outcome: 'posted', posts: 1, edits: 1 },
   ] satisfies {
     name: string;
     read: ReturnType<typeof okReply>;
@@ -441,6 +441,23 @@ describe('a stored row whose post may have reached the back end', () => {
       expect(await storedIds()).toEqual(outcome === 'posted' ? [] : [KEY]);
     },
   );
+
+  it.each([
+    { name: 'stamped by the back end a moment after the key', at: KEY + 4_000, posts: 0 },
+    { name: 'stamped a little before it (a clock behind the phone)', at: KEY - 60_000, posts: 0 },
+    { name: 'made long before the key', at: KEY - 3_600_000, posts: 1 },
+  ])('a check of a standard item, first sent without a time, is found by a time $name', async ({ at, posts }) => {
+    // "检查合格" and "无此项" post no time of their own: their record's time is the back end's.
+    const stored = row(KEY, '[]', { rsId: 'i1', rsStatus: 1 });
+    stored.level = undefined;
+    await store(stored);
+    await DBManage.instance.markMaybeSent('enterprise_record', KEY);
+    const reads = answer('/api/queryRecord', okReply([onBackEnd({ rsId: 'i1', rsStatus: 1, tmCreate: String(at) })]));
+    const posted = answer('/api/addRecord', okReply('r9'));
+    expect((await upload(stored)).kind).toBe('posted');
+    expect(reads[0].body).toMatchObject({ rsId: 'i1', isStd: true });
+    expect(posted).toHaveLength(posts);
+  });
 
   it('is kept when the read gets no reply, and never counted as absent', async () => {
     const stored = await marked();

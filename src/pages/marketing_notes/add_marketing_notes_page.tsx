@@ -11,6 +11,8 @@ import { LatestRequest } from '../../utils/latest_request';
 import { addNoteBody, buildingValueBody, needsBuildingValue, type AddMarketingNotesArguments } from './note_bodies';
 import { leaveNoteEditor } from '../product_manual/picture_note_flow';
 import { NoteForm } from './note_form';
+import { findSavedNote } from './find_saved_note';
+import { useRepostGuard } from '../../components/record_widgets/offline/use_repost_guard';
 import { useNotePictures } from './use_note_pictures';
 
 /** "营销笔记": a new note with up to 20 pictures, stored when the note is saved. */
@@ -19,8 +21,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
   const [text, setText] = useState('');
   const [buildingValue, setBuildingValue] = useState(args.buildValue ?? '');
   const pictures = useNotePictures({ uploadAtOnce: false, shownAs: (url) => url });
-  // Made at the first save and sent with every later one.
-  const [clientKey, setClientKey] = useState<string | null>(null);
+  const guard = useRepostGuard();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -43,8 +44,6 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
       toast('请添加笔记内容');
       return;
     }
-    const key = clientKey ?? String(Date.now());
-    setClientKey(key);
     const images = await pictures.uploadAll();
     if (images === null || !mounted()) return;
     const projectId = project.project.id;
@@ -52,12 +51,21 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
     if (!mounted()) return;
     if (refreshed.error) return tell(refreshed.error);
     project.setProjectInfo({ ...project.storedMap, houseFastShut: refreshed.result });
-    const added = await callApi(
-      () => addSaleNote(addNoteBody(args, { content: text, images }, projectId, buildingValue, key)),
-      { timeoutMs: SAVE_BUDGET_MS },
-    );
-    if (!mounted()) return;
-    if (added.error) return tell(added.error);
+    const body = addNoteBody(args, { content: text, images }, projectId, buildingValue);
+    const next = await guard.beforePost((since) => findSavedNote(body, refreshed.result, since));
+    if (!mounted() || next.kind === 'stay') return;
+    if (next.kind === 'leave') {
+      appNavigator.pop();
+      return true;
+    }
+    if (next.kind === 'post') {
+      const added = await callApi(() => addSaleNote(body), { timeoutMs: SAVE_BUDGET_MS });
+      if (!mounted()) return;
+      if (added.error) {
+        guard.failed(added.error);
+        return tell(added.error);
+      }
+    }
     if (args.addType === 'marketingNotes' && args.from !== undefined) {
       await appNavigator.pushNamed('/marketingNotes');
     }

@@ -9,7 +9,7 @@ import {
 } from './note_bodies';
 
 const note = { content: ' 客户关注采光 ', images: ['/a.jpg'] };
-const common = { projectId: 1, content: ' 客户关注采光 ', images: ['/a.jpg'], level: 1, tmCreate: 'k1' };
+const common = { projectId: 1, content: ' 客户关注采光 ', images: ['/a.jpg'], level: 1 };
 
 describe('the body of a new note by where it was made', () => {
   it.each([
@@ -50,13 +50,13 @@ describe('the body of a new note by where it was made', () => {
   ] satisfies { name: string; args: AddMarketingNotesArguments; extra: Record<string, unknown> }[])(
     '$name',
     ({ args, extra }) => {
-      expect(addNoteBody(args, note, 1, 'T01', 'k1')).toEqual({ ...common, ...extra });
+      expect(addNoteBody(args, note, 1, 'T01')).toEqual({ ...common, ...extra });
     },
   );
 
   it('sends no pictures as null and no building value as null', () => {
     expect(
-      addNoteBody({ addType: 'buildingInfo', title: 't' }, { content: 'x', images: [] }, 1, '', 'k'),
+      addNoteBody({ addType: 'buildingInfo', title: 't' }, { content: 'x', images: [] }, 1, ''),
     ).toMatchObject({
       images: null,
       buildingNo: null,

@@ -79,15 +79,12 @@ export function addNoteBody(
   note: NoteContent,
   projectId: unknown,
   buildingValue: string,
-  clientKey: string,
 ): RequestMap {
   const body: RequestMap = {
     projectId,
     content: note.content,
     images: imagesOrNull(note.images),
     level: 1,
-    // One key for every post of this note: a save whose reply was lost is not stored twice.
-    tmCreate: clientKey,
   };
   switch (args.addType) {
     case 'marketingNotes':

@@ -6,7 +6,7 @@ import { EntryAddEditor } from '../../components/record_widgets/remedies/remedy_
 import { argumentId } from '../../components/record_widgets/remedies/remedy_body';
 import { useEntryAdd, useUserId } from '../../components/record_widgets/remedies/use_remedy_add';
 import { commentPhotoRules, type PersonalReviewAddArguments } from './review_arguments';
-import { holdsComment, newCommentBody } from './review_body';
+import { heldComment, newCommentBody } from './review_body';
 
 /** "写追评": a follow-up comment of a note, its photos uploaded at submit. Online only. */
 export function PersonalReviewAddPage({ arguments: args }: { arguments?: PersonalReviewAddArguments }) {
@@ -21,11 +21,11 @@ export function PersonalReviewAddPage({ arguments: args }: { arguments?: Persona
       label: 'a follow-up comment',
       onSaved: () => sendQuestionEvent('heyu_013', userId),
       // A comment's post carries no key of a repeat: after a lost reply the note's comments are read back first.
-      storedAlready: async (imgs, text, since, signal) => {
-        const read = await callApi(() => queryRecordById({ id: noteId }), { signal, label: 'the note read back' });
-        if (read.error) throw read.error;
+      findStored: async (imgs, text, since) => {
+        const read = await callApi(() => queryRecordById({ id: noteId }), { label: 'the note read back' });
+        if (read.error) return { kind: 'unknown', why: 'readFailed' };
         const urls = imgs.map((photo) => photo.url);
-        return holdsComment(read.result.comments, text, urls, since);
+        return heldComment(read.result.comments, text, urls, since);
       },
     },
   );

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -191,8 +191,35 @@ describe('repeating a comment whose reply was lost', () => {
     expect(posts.at(-1)).toEqual({ recordId: 'n1', description: '再复查', imgs: [PHOTO] });
   });
 
+  it('two comments alike since the first post: the user is asked, nothing is posted meanwhile', async () => {
+    const same = { description: '再复查', imgs: [PHOTO], after: 0 };
+    const { posts } = lostOnce(noteWith([same, { ...same, after: 3 }]));
+    await submitTwice();
+    const dialog = await screen.findByRole('dialog', { name: /服务器上有多条相同时间的记录/ });
+    expect(posts).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: '删除记录' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(posts).toHaveLength(1);
+  });
+
   it.each([
-    { name: 'the read-back refused', read: () => failReply('记录不存在'), posts: 1 },
+    { choice: '暂不处理', posts: 1, left: false },
+    { choice: '仍然上传', posts: 2, left: true },
+  ])('the read-back refused: the user is asked; "$choice"', async ({ choice, posts: count, left }) => {
+    const { posts } = lostOnce(() => failReply('记录不存在'));
+    await submitTwice();
+    const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+    await userEvent.click(within(dialog).getByRole('button', { name: choice }));
+    if (left) await waitFor(() => expect(routeStack()).toHaveLength(1));
+    else {
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(screen.getByPlaceholderText('对本问题有了新的思考...')).toHaveValue('再复查');
+      expect(routeStack()).toHaveLength(2);
+    }
+    expect(posts).toHaveLength(count);
+  });
+
+  it.each([
     { name: 'the repeated post refused', read: noteWith([]), refusePost: true, posts: 2 },
   ] satisfies {
     name: string;

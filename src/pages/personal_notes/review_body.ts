@@ -1,6 +1,7 @@
 import type { RequestMap } from '../../api/http_instance';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
 import type { NoteComment } from '../../model/personal_record/personal_note';
+import type { PostedLookup } from '../../records/posted_lookup';
 
 /** A new comment of the note `recordId`: the text as typed, the photo addresses as a list (empty without photos). */
 export const newCommentBody = (
@@ -23,22 +24,25 @@ export const editedCommentBody = (id: string, description: string, photos: reado
 const sorted = (urls: readonly string[]) => [...urls].sort();
 
 /**
- * Whether a note's comments hold the one a post whose reply was lost may have stored: this text exactly, these photo
- * addresses (in any order, as the uploads finished), created at `since` or later. Only the note's owner can comment,
- * so every comment of the note is the user's; one without a readable time is not taken for it.
+ * The comment among a note's comments that a post whose reply was lost may have stored: this text exactly, these
+ * photo addresses (in any order, as the uploads finished), created at `since` or later. Only the note's owner can
+ * comment, so every comment of the note is the user's; one without a readable time is not taken for it. Two such
+ * comments are a conflict the user is told of.
  */
-export function holdsComment(
+export function heldComment(
   comments: readonly NoteComment[],
   description: string,
   imgs: readonly string[],
   since: number,
-): boolean {
+): PostedLookup {
   const photos = sorted(imgs).join('\n');
-  return comments.some(
+  const held = comments.filter(
     (comment) =>
       comment.tmCreate !== undefined &&
       comment.tmCreate >= since &&
       comment.description === description &&
       sorted(comment.imgs).join('\n') === photos,
   );
+  if (held.length === 0) return { kind: 'absent' };
+  return held.length === 1 ? { kind: 'found', record: held[0] } : { kind: 'unknown', why: 'conflict' };
 }

@@ -7,6 +7,7 @@ import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import { UserInfo } from '../../provider/user_info';
 import type { AddAndEditApprovalArguments } from './approval_routes';
 import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
@@ -18,7 +19,9 @@ const ARGS = { id: 'item-1', typeId: 'class-1', subTypeId: 'copy-a', content: '�
 
 async function openEditor(args: AddAndEditApprovalArguments, copies: unknown = COPIES) {
   const copiesAsked = answer('/api/queryExceptMyselfAuditEctypal', okReply(copies));
-  renderPage(<h1>列表</h1>);
+  const user = new UserInfo();
+  user.setUserInfo({ id: 1, name: '张工' });
+  renderPage(<h1>列表</h1>, { notifiers: [user] });
   await pushLoaded('/addAndEditApproval', args);
   return copiesAsked;
 }
@@ -52,6 +55,21 @@ afterEach(() => {
   if (ownScrollTo) Object.defineProperty(Element.prototype, 'scrollTo', ownScrollTo);
   else delete (Element.prototype as Partial<Element>).scrollTo;
 });
+
+const OPINION_KEYS = [
+  'processId',
+  'id',
+  'classifyId',
+  'ectypeId',
+  'auditOpinion',
+  'auditPicture',
+  'solution',
+  'solvePicture',
+  'check',
+  'levelOfRisk',
+  'subclassList',
+  'relevancy',
+];
 
 const body = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
 
@@ -96,9 +114,86 @@ describe('the opinion editor', () => {
     expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('漏浆');
     await user.click(getByRoleNamed('button', '完成'));
     await waitFor(() => expect(writes).toHaveLength(2));
-    // Both tries carry the key of this page's save.
-    expect(body(writes[0]).clientKey).toEqual(expect.any(String));
-    expect(body(writes[1]).clientKey).toBe(body(writes[0]).clientKey);
+    // A refusal stored nothing: the next try posts the same twelve keys, with no look-up first.
+    expect(Object.keys(body(writes[1]))).toEqual(OPINION_KEYS);
+    expect(body(writes[1])).toEqual(body(writes[0]));
+  });
+
+  const RECENT = () => String(Date.now());
+  it.each<{ case: string; handle: 'add' | 'check'; solution: () => unknown[]; posts: number }>([
+    {
+      case: 'mine with its text: found, not posted again',
+      handle: 'check',
+      solution: () => [{ solutionId: 'op-1', user: { id: 1 }, tmModify: RECENT(), auditOpinion: '漏浆' }],
+      posts: 1,
+    },
+    {
+      case: "another user's with its text",
+      handle: 'add',
+      solution: () => [{ solutionId: 'op-1', user: { id: 3 }, tmModify: RECENT(), auditOpinion: '漏浆' }],
+      posts: 2,
+    },
+    {
+      case: 'mine with another text',
+      handle: 'add',
+      solution: () => [{ solutionId: 'op-1', user: { id: 1 }, tmModify: RECENT(), auditOpinion: '蜂窝' }],
+      posts: 2,
+    },
+    {
+      case: 'mine, changed long before the first save',
+      handle: 'add',
+      solution: () => [{ solutionId: 'op-1', user: { id: 1 }, tmModify: '1700000000000', auditOpinion: '漏浆' }],
+      posts: 2,
+    },
+    { case: 'none', handle: 'add', solution: () => [], posts: 2 },
+  ])('after a lost reply, looks among the item\'s opinions first ($case)', async ({ handle, solution, posts }) => {
+    const user = userEvent.setup();
+    const path = handle === 'check' ? '/api/updateProcessApprovalCommentStatus' : '/api/addProcessApprovalComment';
+    let sent = 0;
+    mswServer.use(
+      http.post(`${BACK_END}${path}`, () => ((sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply(null)))),
+    );
+    const read = answer('/api/queryProcessApprovalInfo', okReply({ content: '', images: [], solution: solution() }));
+    await openEditor({ handle, ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
+    await user.click(getByRoleNamed('button', '完成'));
+    expect(await screen.findByRole('status')).toHaveTextContent(/网络/);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(read).toHaveLength(0);
+    await user.click(getByRoleNamed('button', '完成'));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(read.map((request) => request.body)).toEqual([{ id: 'item-1', ectypeId: 'copy-a' }]);
+    expect(sent).toBe(posts);
+  });
+
+  it.each<{ choice: string; posts: number; left: boolean }>([
+    { choice: '仍然上传', posts: 2, left: true },
+    { choice: '删除记录', posts: 1, left: true },
+    { choice: '暂不处理', posts: 1, left: false },
+  ])('after a lost reply whose look-up fails, asks; "$choice"', async ({ choice, posts, left }) => {
+    const user = userEvent.setup();
+    let sent = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/addProcessApprovalComment`, () =>
+        (sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
+      ),
+    );
+    answer('/api/queryProcessApprovalInfo', failReply('系统繁忙'));
+    await openEditor({ handle: 'add', ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
+    await user.click(getByRoleNamed('button', '完成'));
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await user.click(getByRoleNamed('button', '完成'));
+    const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+    await user.click(within(dialog).getByRole('button', { name: choice }));
+    if (left) await waitFor(() => expect(routeStack()).toHaveLength(1));
+    else {
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('漏浆');
+      expect(routeStack()).toHaveLength(2);
+    }
+    expect(sent).toBe(posts);
   });
 
   it('shows no form to save over an opinion that could not be read, until "重试" reads it', async () => {

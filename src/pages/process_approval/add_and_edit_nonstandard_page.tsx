@@ -12,6 +12,11 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { DoneButton } from './done_button';
 import type { AddAndEditNonstandardArguments } from './approval_routes';
+import { findSavedItem } from './find_saved_item';
+import { useRepostGuard } from '../../components/record_widgets/offline/use_repost_guard';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
 
 const FOCUS_DELAY_MS = 360;
 
@@ -37,6 +42,8 @@ export function AddAndEditNonstandardPage({
 }) {
   useScreenAdapt();
   const entryId = useRouteEntryId();
+  const userId = useNotifier(useProvider(UserInfo), (user) => user.user.id);
+  const guard = useRepostGuard();
   const [content, setContent] = useState(() => (args.type === 'edit' && 'content' in args ? (args.content ?? '') : ''));
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -48,14 +55,27 @@ export function AddAndEditNonstandardPage({
       const { edit, body } = nonstandardRequest(args, text);
       return parsed(edit ? updateProcessApproval(body) : addProcessApproval(body), noResult);
     },
-    { label: 'a non-standard item', onResult: () => void appNavigator.popIfTop(entryId), timeoutMs: SAVE_BUDGET_MS },
+    {
+      label: 'a non-standard item',
+      onResult: () => void appNavigator.popIfTop(entryId),
+      onError: guard.failed,
+      timeoutMs: SAVE_BUDGET_MS,
+    },
   );
-  const done = () => {
+  const done = async () => {
+    if (save.busy || guard.looking) return;
     if (content.trim() === '') return toast('请填写审核内容');
-    void save.submit(content);
+    // A new item whose earlier post may have landed is looked for first; a changed text is sent again as it is.
+    if (args.type !== 'edit' && 'nodeId' in args && args.nodeId !== undefined && args.parentId !== undefined) {
+      const place = { nodeId: args.nodeId, parentId: args.parentId };
+      const next = await guard.beforePost(() => findSavedItem(place, userId, content));
+      if (next.kind === 'stay') return;
+      if (next.kind !== 'post') return void appNavigator.popIfTop(entryId);
+    }
+    await save.submit(content);
   };
   return (
-    <PageScaffold appBar={<BaseAppBar shadow={1} actions={<DoneButton onTap={done} />} />} background={skin.cardColor}>
+    <PageScaffold appBar={<BaseAppBar shadow={1} actions={<DoneButton onTap={() => void done()} />} />} background={skin.cardColor}>
       <textarea
         ref={field}
         aria-label="审核内容"

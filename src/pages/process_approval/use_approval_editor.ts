@@ -17,7 +17,6 @@ import type { AddAndEditApprovalArguments } from './approval_routes';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { toast } from '../../utils/function/toast';
-import { randomId } from '../../utils/function/random_id';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import type { HttpReply } from '../../utils/reply_envelope';
 import { useAuditPictures } from '../../components/quality_widgets/deduction_input';
@@ -33,6 +32,11 @@ import {
   type SaveRequest,
 } from './opinion_save';
 import { useOpinionLinkActions } from './use_opinion_link_actions';
+import { findSavedOpinion } from './find_saved_opinion';
+import { useRepostGuard } from '../../components/record_widgets/offline/use_repost_guard';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
 
 export const MAX_OPINION_PICTURES = 5;
 const PICTURES = { maxPhotos: MAX_OPINION_PICTURES, saveToGallery: false };
@@ -53,7 +57,8 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
     solutionId: args.solutionId,
   };
   const entryId = useRouteEntryId();
-  const [clientKey] = useState(randomId);
+  const userId = useNotifier(useProvider(UserInfo), (user) => user.user.id);
+  const guard = useRepostGuard();
   const [auditOpinion, setAuditOpinion] = useState('');
   const [solution, setSolution] = useState('');
   const [levelOfRisk, setLevelOfRisk] = useState(0);
@@ -169,10 +174,20 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
           linkRef.current,
         );
         const request = saveRequest(handle, linkRef.current);
-        // One key for every try of this page's save: a try whose reply was lost is not stored twice.
-        const sent = request === 'updateComment' ? body : { ...body, clientKey };
-        const outcome = await call(() => parsed(SAVES[request](sent), noResult), 'an approval opinion', SAVE_BUDGET_MS);
-        if (outcome.error) return tellUnlessGone(outcome);
+        // A new opinion (no id) whose earlier post may have landed is looked up among the item's before it posts again.
+        if (body.id === null) {
+          const next = await guard.beforePost((since) => findSavedOpinion(target, userId, auditOpinion, since));
+          if (next.kind === 'stay') return;
+          if (next.kind !== 'post') {
+            leave();
+            return true;
+          }
+        }
+        const outcome = await call(() => parsed(SAVES[request](body), noResult), 'an approval opinion', SAVE_BUDGET_MS);
+        if (outcome.error) {
+          guard.failed(outcome.error);
+          return tellUnlessGone(outcome);
+        }
         if (deletesEditedOpinion(handle, linkRef.current)) {
           const removed = await call(
             () => parsed(deleteProcessApprovalComment({ ectypeId: args.subTypeId, id: args.solutionId }), noResult),

@@ -149,7 +149,7 @@ export async function editAdded(
 /**
  * The patrol record of a stored row on the back end: a check or question of a standard item among the item's
  * records, any other question among its node's (the search's read, without a keyword), by its author and creation
- * time. The add answers the record's id, so a found record is its id.
+ * time (from the key on for a check, whose first post may have carried none). The add answers the record's id, so a found record is its id.
  */
 export function findPatrolRecord(row: EnterpriseRecord, body: RequestMap): Promise<PostedLookup> {
   if (row.id === undefined || row.userId === undefined || row.projectId === undefined)
@@ -186,7 +186,8 @@ export function findPatrolRecord(row: EnterpriseRecord, body: RequestMap): Promi
     {
       creatorId: row.userId,
       key: row.id,
-      timed: sendsCreationTime(body),
+      // A check of an item ("检查合格", "无此项") goes first in its short form, without a time of its own.
+      timed: sendsCreationTime(body) && !(standard && (row.level ?? null) === null),
       place: { firstRnId: row.firstRnId, rsId: standard ? row.rsId : undefined, rsStatus: row.rsStatus ?? 0 },
     },
   );

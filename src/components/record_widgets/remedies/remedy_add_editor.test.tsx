@@ -123,6 +123,36 @@ describe('a failed submit of a new entry', () => {
     expect(routeStack()).toHaveLength(2);
   });
 
+  it.each([
+    { choice: '暂不处理', posts: 1, routes: 2 },
+    { choice: '删除记录', posts: 1, routes: 1 },
+    { choice: '仍然上传', posts: 2, routes: 1 },
+  ])('a post whose reply was lost: no read can find the entry, so the next submit asks; "$choice"', async (row) => {
+    const uploaded = uploads(okReply('https://files.test/1.jpg'));
+    let posts = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/addRecordRemedy`, () =>
+        (posts += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
+      ),
+    );
+    await mount('/enterpriseRepairAdd');
+    await addPhoto('墙面');
+    await userEvent.type(screen.getByPlaceholderText('请填写整改结果...'), '已修补');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，请检查网络'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+    expect(posts).toBe(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: row.choice }));
+    await waitFor(() => expect(routeStack()).toHaveLength(row.routes));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(posts).toBe(row.posts);
+    // The photo went up once either way.
+    expect(uploaded()).toBe(1);
+    if (row.routes === 2) expect(screen.getByPlaceholderText('请填写整改结果...')).toHaveValue('已修补');
+  });
+
   it('a reply that comes after the page was left closes nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

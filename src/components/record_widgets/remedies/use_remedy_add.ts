@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { isUnanswered, SAVE_BUDGET_MS, timeLimited, useSubmit, type Send } from '../../../api/call_api';
+import type { PostedLookup } from '../../../records/posted_lookup';
+import { useRepostGuard } from '../offline/use_repost_guard';
+import { SAVE_BUDGET_MS, timeLimited, useSubmit, type Send } from '../../../api/call_api';
 import { addRecordRemedy } from '../../../api/patrol_record_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -53,11 +55,11 @@ export interface EntryPhotoRules {
 }
 
 /**
- * An entry's post carries no key the back end knows a repeat by: after a post whose reply was lost, whether it holds
- * that entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before
- * the post is sent again; a found entry is not sent twice.
+ * An entry's post carries no key the back end knows a repeat by: after a post that may have been stored without our
+ * hearing, where that entry would be (these photos and this text, stored since `since`, the time of the first post).
+ * Without one, the user is asked before the entry is sent again.
  */
-export type StoredAlready = (imgs: RemedyPhoto[], text: string, since: number, signal: AbortSignal) => Promise<boolean>;
+export type FindStoredEntry = (imgs: RemedyPhoto[], text: string, since: number) => Promise<PostedLookup>;
 
 /** What a post answers when the back end already held its entry: the post's own success. */
 const ALREADY_STORED = { status: 200, data: { success: true, result: null } } as const;
@@ -74,8 +76,8 @@ export function useEntryAdd(
     photos: photoOptions,
     label,
     onSaved,
-    storedAlready,
-  }: EntryPhotoRules & { label: string; onSaved?: () => void; storedAlready?: StoredAlready },
+    findStored,
+  }: EntryPhotoRules & { label: string; onSaved?: () => void; findStored?: FindStoredEntry },
 ) {
   const { photos, openPicker, rename, remove } = useRecordPhotos(photoOptions);
   const [reply, setReply] = useState('');
@@ -83,20 +85,17 @@ export function useEntryAdd(
   useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
   const uploaded = useRef(new Map<string, string>());
-  // The first post went out at `firstPost`; `replyLost` once a post may have been stored without our hearing.
-  const firstPost = useRef<number | null>(null);
-  const replyLost = useRef(false);
+  const guard = useRepostGuard();
   const posting = useRef(false);
   const { busy, submit } = useSubmit(
     (shown: readonly RecordPhoto[], text: string) => async (signal: AbortSignal) => {
       posting.current = false;
       const imgs = await uploadAll(shown, uploaded.current, signal);
       if (signal.aborted) throw new RequestCanceledError();
-      // A failed read-back is thrown and told like the post's failure.
-      if (storedAlready && replyLost.current && firstPost.current !== null) {
-        if (await storedAlready(imgs, text, firstPost.current, signal)) return ALREADY_STORED;
-      }
-      firstPost.current ??= Date.now();
+      const next = await guard.beforePost(findStored && ((since) => findStored(imgs, text, since)));
+      if (next.kind === 'found') return ALREADY_STORED;
+      if (next.kind === 'leave') appNavigator.pop();
+      if (next.kind !== 'post') throw new RequestCanceledError();
       posting.current = true;
       // The photos had their own time; the post has the save's budget.
       return timeLimited(post(imgs, text), SAVE_BUDGET_MS)(signal);
@@ -107,7 +106,7 @@ export function useEntryAdd(
         appNavigator.pop();
       },
       onError: (error) => {
-        if (posting.current && isUnanswered(error)) replyLost.current = true;
+        if (posting.current) guard.failed(error);
       },
       label,
     },

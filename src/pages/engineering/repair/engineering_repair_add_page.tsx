@@ -55,7 +55,7 @@ function RepairAddForm({ args }: { args: EngineeringRepairAddArguments }) {
             })),
           { creatorId: userId, key: since, timed: false, place: { reply: draft.reply } },
         );
-  const save = useReplySave((key) => engineeringAddRemedy(addReplyBody(args.id, draft, key)), draft, findSaved);
+  const save = useReplySave(() => engineeringAddRemedy(addReplyBody(args.id, draft)), draft, findSaved);
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

@@ -84,7 +84,7 @@ describe('the reply add page', () => {
     await submit();
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(posted.map((request) => request.body)).toEqual([
-      { questId: 'q1', reply: '  已返修', imgs: null, attachments: null, tmCreate: expect.stringMatching(/^\d{13}$/) },
+      { questId: 'q1', reply: '  已返修', imgs: null, attachments: null },
     ]);
     expect(forms).toEqual([]);
   });

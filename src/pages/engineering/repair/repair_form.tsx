@@ -1,12 +1,8 @@
-import { useRef, useState } from 'react';
-import { mayHaveBeenDone, useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
 import type { ApiReply } from '../../../api/http_instance';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import type { ClientKey } from '../../../records/client_key';
-import type { PostedLookup } from '../../../records/posted_lookup';
-import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
+import { useRepostGuard, type FindSaved } from '../../../components/record_widgets/offline/use_repost_guard';
 import { sendReplyFilesOfSaved, type FormFiles } from '../../../records/kinds/engineering_question';
-import { useClientKey } from '../../../records/use_client_key';
 import type { StoredRecordRef } from '../engineering_media_grid';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { MediaCard } from '../media_card';
@@ -16,45 +12,33 @@ import { QuestionFormFrame } from '../../../components/record_widgets/form/quest
 import { repairHint, repairTitle } from './repair_rules';
 
 /**
- * A reply's save: the post (under a client key made at the first submit, for an add), then the form's files sent
- * after it, and the page closed. An add whose post may have reached the back end (its reply lost or late) is looked
- * up by `findSaved` (from the key's time on) before the form posts it again: a reply found is the one saved, its
- * files follow it; where the read cannot tell, the user chooses to send it again, leave the form, or stay.
+ * A reply's save: the post, then the form's files sent after it, and the page closed. An add whose post may have
+ * reached the back end (its reply lost or late) is looked up by `findSaved` before the form posts it again: a reply
+ * found is the one saved, its files follow it; where the read cannot tell, the user chooses.
  */
-export function useReplySave(
-  post: (key: ClientKey) => ApiReply,
-  form: FormFiles,
-  findSaved?: (since: number) => Promise<PostedLookup>,
-) {
-  const clientKey = useClientKey();
-  const maybeSent = useRef(false);
-  const [looking, setLooking] = useState(false);
+export function useReplySave(post: () => ApiReply, form: FormFiles, findSaved?: FindSaved) {
+  const guard = useRepostGuard();
   const saved = (result: unknown) => {
     sendReplyFilesOfSaved(result, form);
     appNavigator.pop();
   };
-  const save = useSubmit(() => () => post(clientKey()), {
+  const save = useSubmit(() => () => post(), {
     onResult: saved,
-    onError: (error) => {
-      if (mayHaveBeenDone(error)) maybeSent.current = true;
-    },
+    onError: guard.failed,
     timeoutMs: SAVE_BUDGET_MS,
   });
   const submit = async () => {
-    if (looking || save.busy) return;
-    if (maybeSent.current && findSaved) {
-      setLooking(true);
-      const found = await findSaved(clientKey()).finally(() => setLooking(false));
-      if (found.kind === 'found') return saved(found.record);
-      if (found.kind === 'unknown') {
-        const choice = await askMaybeSent(1, found.why);
-        if (choice === 'drop') return appNavigator.pop();
-        if (choice === 'keep') return;
-      }
+    if (guard.looking || save.busy) return;
+    // An edit posts the same change again; only an add is looked up.
+    if (findSaved !== undefined) {
+      const next = await guard.beforePost(findSaved);
+      if (next.kind === 'found') return saved(next.record);
+      if (next.kind === 'leave') return appNavigator.pop();
+      if (next.kind === 'stay') return;
     }
     await save.submit();
   };
-  return { busy: save.busy || looking, submit };
+  return { busy: save.busy || guard.looking, submit };
 }
 
 /** The form of a reply: its files, its text with mentions and "提交". */

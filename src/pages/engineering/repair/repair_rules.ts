@@ -1,6 +1,5 @@
 import type { RequestMap } from '../../../api/http_instance';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../../model/engineering/engineering_files';
-import { clientKeyField, type ClientKey } from '../../../records/client_key';
 
 /** The arguments the reply add page is opened with. */
 export interface EngineeringRepairAddArguments {
@@ -38,13 +37,12 @@ export const isEmptyReply = ({ reply, images, attachments }: ReplyDraft): boolea
 export const EMPTY_REPLY_TEXT = '请添加图片或问题内容';
 
 /** A new reply: the text as typed, the file lists null when empty. */
-export function addReplyBody(questId: string, draft: ReplyDraft, key: ClientKey): RequestMap {
+export function addReplyBody(questId: string, draft: ReplyDraft): RequestMap {
   return {
     questId,
     reply: draft.reply,
     imgs: draft.images.length === 0 ? null : draft.images,
     attachments: draft.attachments.length === 0 ? null : draft.attachments,
-    ...clientKeyField(key),
   };
 }
 

@@ -3,7 +3,7 @@ import { checkRecord, PATROL_RECORD, type PatrolPlace } from '../../../records/k
 import { withKey, type RecordKind } from '../../../records/record_kind';
 import type { UploadedPhoto } from '../../../records/record_photo';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { NOT_APPLICABLE_POST } from './check_kinds';
+import { NOT_APPLICABLE_POST, QUALIFIED_POST } from './check_kinds';
 
 const PLACE: PatrolPlace = {
   teamId: 2,
@@ -26,6 +26,9 @@ interface Case {
 }
 
 const notApplicable = withKey(checkRecord(PLACE, 9, ''), KEY);
+const qualified = withKey(checkRecord({ ...PLACE, rsStatus: 1 }, 9, ' 已复核 '), KEY);
+const PHOTO: UploadedPhoto = { url: 'https://files.test/a.jpg', name: '墙面' };
+const QUALIFIED_PLACE = { teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', secRnId: null, rsStatus: 1, rsId: 'i1' };
 
 describe('the short posts of a standard item check', () => {
   it.each<Case>([
@@ -36,6 +39,20 @@ describe('the short posts of a standard item check', () => {
       imgs: [],
       body: { teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', secRnId: null, rsStatus: 4, rsId: 'i1' },
     },
+    {
+      name: '"检查合格" with a photo',
+      kind: QUALIFIED_POST,
+      row: qualified,
+      imgs: [PHOTO],
+      body: { ...QUALIFIED_PLACE, description: ' 已复核 ', imgs: [{ url: PHOTO.url, name: '墙面' }] },
+    },
+    {
+      name: '"检查合格" without a photo',
+      kind: QUALIFIED_POST,
+      row: qualified,
+      imgs: [],
+      body: { ...QUALIFIED_PLACE, description: ' 已复核 ', imgs: null },
+    },
   ])('$name carries exactly its keys, in order, and no time', ({ kind, row, imgs, body }) => {
     // Compared as text, so that the order of the keys counts.
     expect(JSON.stringify(kind.body(row, imgs))).toBe(JSON.stringify(body));
@@ -43,6 +60,7 @@ describe('the short posts of a standard item check', () => {
 
   it.each([
     { name: '"无此项"', kind: NOT_APPLICABLE_POST, row: notApplicable },
+    { name: '"检查合格"', kind: QUALIFIED_POST, row: qualified },
   ])('$name kept offline is the patrol record kept and uploaded with its full body', ({ kind, row }) => {
     expect(kind.table).toBe(PATROL_RECORD.table);
     expect(kind.add).toBe(PATROL_RECORD.add);

@@ -22,3 +22,16 @@ export const NOT_APPLICABLE_POST: RecordKind<EnterpriseRecord> = {
   ...PATROL_RECORD,
   body: (row) => placeKeys(row),
 };
+
+/**
+ * "检查合格" posted from its page: the item's place and status, the note and the archive photos. A row kept offline
+ * goes later with the full body of a patrol record.
+ */
+export const QUALIFIED_POST: RecordKind<EnterpriseRecord> = {
+  ...PATROL_RECORD,
+  body: (row, imgs) => ({
+    ...placeKeys(row),
+    description: row.description ?? '',
+    imgs: imgs.length === 0 ? null : imgs.map(({ url, name }) => ({ url, name })),
+  }),
+};

@@ -11,7 +11,8 @@ import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
 import { toast } from '../../../utils/function/toast';
-import { checkRecord, PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { checkRecord } from '../../../records/kinds/patrol_record';
+import { QUALIFIED_POST } from './check_kinds';
 import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
@@ -34,7 +35,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   const [target] = useState(() => patrolTargetOf(args));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true, writeOnTake: true });
   const [note, setNote] = useState('');
-  const { loading, submit } = useRecordSubmit(PATROL_RECORD, {
+  const { loading, submit } = useRecordSubmit(QUALIFIED_POST, {
     online: target.network,
     onDone: () => appNavigator.pop(),
   });
