@@ -151,7 +151,8 @@ test.describe('first-use guides', () => {
     await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
     await drag(page, manual.chapter, { dx: -150, fy: 0.8, steps: 5 });
     await expect(manual.tab('园林景观')).toHaveAttribute('aria-selected', 'true');
-    await drag(page, manual.chapter, { dx: 150, fy: 0.8, steps: 5 });
+    // The tab is chosen as the chapters start to slide; a swipe put down while they slide is not theirs to take.
+    await drag(page, await standingStill(manual.chapter), { dx: 150, fy: 0.8, steps: 5 });
     await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
 
     // Opened again, in a fresh start of the app, the manual shows no guide.

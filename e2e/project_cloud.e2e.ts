@@ -2,6 +2,7 @@ import type { TestInfo } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { CloudEditSheet, CloudPage, menuItem, openProjectCloud } from './pages/cloud_pages';
 import { expectRowsApart } from './pages/layout';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
 
@@ -15,7 +16,8 @@ interface DocumentRow {
   name: string;
 }
 
-const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+// A picture that decodes: the pickers refuse a file that only claims to be one.
+const picture = (name: string) => smallPicture(name);
 
 const phoneOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'phone', 'the flows run on the phone');
 
