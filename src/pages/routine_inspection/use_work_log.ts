@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
@@ -41,6 +41,8 @@ const parseTags = (result: unknown): RecordTag[] =>
     name: wireText('RecordTag', 'name', map.name) ?? '',
     type: wireText('RecordTag', 'type', map.type) ?? '',
   })).filter((tag) => tag.id !== '');
+
+const tagsSend = (teamId: number) => () => parsed(queryRecordTag({ teamId }), parseTags);
 
 /** The oldest record's time; a text that is no number reads as none. */
 const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTmCreate', 'result', result) ?? null;
@@ -146,7 +148,7 @@ export function useWorkLog(moduleTitle: string) {
   // render; sent from its render, their sends lengthened the task before that paint.
   const listPainted = usePaintedOnce(records.data !== undefined || records.error !== null);
   const tags = usePageLoad(
-    online && listPainted && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
+    online && listPainted && teamId !== undefined ? tagsSend(teamId) : null,
     [online, listPainted, teamId],
     // The tags show no failure of their own: it is told, with "重试".
     { tells: 'always', keepData: true, label: 'recordTag/query' },
@@ -154,6 +156,13 @@ export function useWorkLog(moduleTitle: string) {
   useEffect(() => {
     if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
   }, [tags.data, takeSections]);
+  // The sheet's own retry of a failed tag load: its answer fills the sheet and the page's chips alike.
+  const retryTags = useCallback(async (): Promise<CallOutcome<RecordTag[]>> => {
+    if (teamId === undefined) return { result: [] };
+    const outcome = await callApi(tagsSend(teamId), { label: 'recordTag/query' });
+    if (outcome.error === undefined) takeSections((current) => withTags(current, outcome.result));
+    return outcome;
+  }, [teamId, takeSections]);
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
@@ -251,6 +260,7 @@ export function useWorkLog(moduleTitle: string) {
     reloadRecords: records.reload,
     reloadFresh,
     tags,
+    retryTags,
     mentions,
     offlineCount,
     markRead,
