@@ -6,7 +6,7 @@ import { useLoad, useLocalLoad } from '../../../api/page_load';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
 import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
-import { downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
+import { copyDownloadEnded, downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { queryNodeItems, type ItemsMode } from './node_items_query';
@@ -107,6 +107,15 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
     [scope, version],
     { keepData: true },
   );
+
+  // Offline with no copy yet while its download is still under way (past the read's wait): read again once it lands.
+  const notReady = !offlineInfo.network && load.data?.notReady === true;
+  useEffect(() => {
+    if (!notReady || scope === null) return;
+    void copyDownloadEnded('standard', scope)?.then(() => {
+      if (mounted()) reload();
+    });
+  }, [notReady, scope, mounted, reload]);
 
   // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
   useEffect(() => {
