@@ -50,6 +50,32 @@ const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTm
 /** `picked`: a day was picked in the sheet since the last reset (the dates then show dark). */
 export type WorkLogRange = FilterRange;
 
+/**
+ * The team's tags of the sheet, asked for once `teamId` is given; the sheet's own retry of a failed load fills the
+ * sheet and the page's chips alike.
+ */
+function useWorkLogTags(
+  teamId: number | undefined,
+  takeSections: (update: (lists: WorkLogLists) => WorkLogLists) => void,
+) {
+  const tags = usePageLoad(
+    teamId !== undefined ? tagsSend(teamId) : null,
+    [teamId],
+    // The tags show no failure of their own: it is told, with "重试".
+    { tells: 'always', keepData: true, label: 'recordTag/query' },
+  );
+  useEffect(() => {
+    if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
+  }, [tags.data, takeSections]);
+  const retryTags = useCallback(async (): Promise<CallOutcome<RecordTag[]>> => {
+    if (teamId === undefined) return { result: [] };
+    const outcome = await callApi(tagsSend(teamId), { label: 'recordTag/query' });
+    if (outcome.error === undefined) takeSections((current) => withTags(current, outcome.result));
+    return outcome;
+  }, [teamId, takeSections]);
+  return { tags, retryTags };
+}
+
 /** Records chosen for export. */
 function useExportSelection() {
   const [selecting, setSelecting] = useState(false);
@@ -147,22 +173,7 @@ export function useWorkLog(moduleTitle: string) {
   // answer has been painted: sent beside it, their replies took the main thread between the list's reply and its
   // render; sent from its render, their sends lengthened the task before that paint.
   const listPainted = usePaintedOnce(records.data !== undefined || records.error !== null);
-  const tags = usePageLoad(
-    online && listPainted && teamId !== undefined ? tagsSend(teamId) : null,
-    [online, listPainted, teamId],
-    // The tags show no failure of their own: it is told, with "重试".
-    { tells: 'always', keepData: true, label: 'recordTag/query' },
-  );
-  useEffect(() => {
-    if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
-  }, [tags.data, takeSections]);
-  // The sheet's own retry of a failed tag load: its answer fills the sheet and the page's chips alike.
-  const retryTags = useCallback(async (): Promise<CallOutcome<RecordTag[]>> => {
-    if (teamId === undefined) return { result: [] };
-    const outcome = await callApi(tagsSend(teamId), { label: 'recordTag/query' });
-    if (outcome.error === undefined) takeSections((current) => withTags(current, outcome.result));
-    return outcome;
-  }, [teamId, takeSections]);
+  const { tags, retryTags } = useWorkLogTags(online && listPainted ? teamId : undefined, takeSections);
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
