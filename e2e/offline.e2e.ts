@@ -43,20 +43,21 @@ const apiAnswers = (page: Page) =>
   );
 
 test.describe('a start with the stand-in stopped', () => {
-  test('without a session reaches the login page, and back-end calls are not answered from a cache', { tag: '@tablet' }, async ({
-    page,
-    ownStandIn,
-  }) => {
-    await installOnline(page, ownStandIn.origin);
-    expect(await apiAnswers(page)).toBe(true);
-    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), prefKey('FirstInstallation'));
+  test(
+    'without a session reaches the login page, and back-end calls are not answered from a cache',
+    { tag: '@tablet' },
+    async ({ page, ownStandIn }) => {
+      await installOnline(page, ownStandIn.origin);
+      expect(await apiAnswers(page)).toBe(true);
+      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), prefKey('FirstInstallation'));
 
-    await ownStandIn.stop();
-    await page.reload();
-    await tapSplash(page);
-    await expect(page.getByText('忘记密码')).toBeVisible();
-    expect(await apiAnswers(page)).toBe(false);
-  });
+      await ownStandIn.stop();
+      await page.reload();
+      await tapSplash(page);
+      await expect(page.getByText('忘记密码')).toBeVisible();
+      expect(await apiAnswers(page)).toBe(false);
+    },
+  );
 
   test('with a stored session reaches the shell', async ({ page, ownStandIn }) => {
     await installOnline(page, ownStandIn.origin);
@@ -112,6 +113,32 @@ test.describe('an offline start after an online one', () => {
       .toBe(0);
     await expect(workLog.getByText('3号楼二层楼板浇筑完成', { exact: false })).toBeVisible();
     await expect(workLog.getByText('点击创建第一条记录')).toHaveCount(0);
+    // The default cover is in the offline copy; a picture that cannot load (the thumbnails) is the plain box.
+    await expect
+      .poll(() => home.cover.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(card.thumbnails(workLog)).toHaveCount(5);
+    await expect
+      .poll(() =>
+        page.locator('img').evaluateAll((pictures: HTMLImageElement[]) =>
+          pictures
+            .filter((img) => {
+              const box = img.getBoundingClientRect();
+              // On the screen: a lazy picture off it (another card of the carousel) is not asked for yet.
+              const seen =
+                box.width > 0 &&
+                box.height > 0 &&
+                box.right > 0 &&
+                box.left < window.innerWidth &&
+                box.bottom > 0 &&
+                box.top < window.innerHeight &&
+                getComputedStyle(img).visibility !== 'hidden';
+              return seen && !(img.complete && img.naturalWidth > 0);
+            })
+            .map((img) => img.src),
+        ),
+      )
+      .toEqual([]);
   });
 });
 

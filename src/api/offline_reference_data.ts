@@ -111,6 +111,11 @@ export async function readSettledCopy(kind: CopyKind, key: EngineeringCopyKey): 
   return readOfflineCopy(kind, key);
 }
 
+/** The end of a download of the copy under way; undefined when none is. */
+export function copyDownloadEnded(kind: CopyKind, key: EngineeringCopyKey): Promise<void> | undefined {
+  return downloads.ended(downloadKey(kind, key));
+}
+
 /** Downloads one kind; a failed or broken reply (not a list) leaves the stored copy as it was. */
 export function downloadOfflineCopy(kind: CopyKind, job: OfflineCopyJob): Promise<void> {
   return downloads.track(downloadKey(kind, job.key), download(kind, job));

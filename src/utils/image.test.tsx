@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { HeyuCachedNetworkImage } from './image';
 
 const url = 'https://oss.test/a.jpg?x-image-process=image/resize,w_200,h_200/quality,q_80';
@@ -38,11 +39,20 @@ describe('HeyuCachedNetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it("keeps the browser's own failure display without an error view", () => {
-    const { container } = render(<HeyuCachedNetworkImage url={url} placeholder={placeholder} />);
+  it.each<{ case: string; props: { placeholder?: () => ReactNode } }>([
+    { case: 'with a loading placeholder', props: { placeholder } },
+    { case: 'as a plain image', props: {} },
+  ])("shows the plain placeholder box, never the browser's broken picture, when it fails $case", ({ props }) => {
+    const { container, rerender } = render(<HeyuCachedNetworkImage url={url} width={80} height={60} {...props} />);
     fireEvent.error(image(container));
+    expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByText('加载中')).not.toBeInTheDocument();
-    expect(image(container)).toBeVisible();
+    const box = container.querySelector('[data-image-placeholder]');
+    expect(box).toHaveStyle({ width: '80px', height: '60px' });
+
+    // Another address tries again.
+    rerender(<HeyuCachedNetworkImage url="https://oss.test/b.jpg" width={80} height={60} {...props} />);
+    expect(image(container)).toHaveAttribute('src', 'https://oss.test/b.jpg');
   });
 
   it('starts loading again for a new URL', () => {

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { skin } from './skin_config';
 
 export interface HeyuCachedNetworkImageProps {
   url: string;
@@ -7,7 +8,7 @@ export interface HeyuCachedNetworkImageProps {
   height?: number | string;
   /** Shown while the image loads. */
   placeholder?: (url: string) => ReactNode;
-  /** Shown when loading fails; without it the browser's broken-image display stays. */
+  /** Shown when loading fails; without it the plain placeholder box (never the browser's broken-image glyph). */
   errorBuilder?: (url: string, error: SyntheticEvent<HTMLImageElement>) => ReactNode;
   fit?: CSSProperties['objectFit'];
 }
@@ -20,9 +21,9 @@ type LoadState =
  * and served from there afterwards, under the cache headers of the object storage.
  */
 export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
-  // Without a placeholder or an error display, loading changes nothing shown: no state to follow, and a long
-  // list of thumbnails renders nothing again as they arrive.
-  if (!props.placeholder && !props.errorBuilder) return <PlainImage {...props} />;
+  // Without a placeholder or an error display, only a failure changes what is shown: a long list of thumbnails
+  // renders nothing again as they arrive.
+  if (!props.placeholder && !props.errorBuilder) return <PlainImage key={props.url} {...props} />;
   // A new URL starts over from loading.
   return <NetworkImage key={props.url} {...props} />;
 }
@@ -60,14 +61,36 @@ const imageStyle = ({ width, height, fit }: HeyuCachedNetworkImageProps): CSSPro
   objectFit: fit,
 });
 
+/** What stands in the image's box when it cannot load (offline, a file gone). */
+export function ImagePlaceholder({ width, height }: { width?: number | string; height?: number | string }) {
+  return (
+    <span
+      data-image-placeholder=""
+      aria-hidden
+      style={{ display: 'block', width, height, background: skin.greyFillColor }}
+    />
+  );
+}
+
 function PlainImage(props: HeyuCachedNetworkImageProps) {
-  return <LazyImage url={props.url} width={props.width} height={props.height} style={imageStyle(props)} />;
+  const [failed, setFailed] = useState(false);
+  if (failed) return <ImagePlaceholder width={props.width} height={props.height} />;
+  return (
+    <LazyImage
+      url={props.url}
+      width={props.width}
+      height={props.height}
+      style={imageStyle(props)}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function NetworkImage(props: HeyuCachedNetworkImageProps) {
   const { url, width, height, placeholder, errorBuilder } = props;
   const [state, setState] = useState<LoadState>({ status: 'loading' });
-  if (state.status === 'failed' && errorBuilder) return <>{errorBuilder(url, state.error)}</>;
+  if (state.status === 'failed')
+    return errorBuilder ? <>{errorBuilder(url, state.error)}</> : <ImagePlaceholder width={width} height={height} />;
 
   const covered = state.status === 'loading' && placeholder !== undefined;
   const shown = imageStyle(props);

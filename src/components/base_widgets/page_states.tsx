@@ -51,6 +51,42 @@ export function LoadFailed({ error, onRetry }: { error: CallError | string; onRe
 }
 
 /**
+ * A load beside the page's own (a sheet's options, a picker's list) that failed, told where its data are used:
+ * the reason on one line and a small "重试"; while `retrying` "加载中" stands in for the button.
+ */
+export function SideLoadFailed({
+  error,
+  onRetry,
+  retrying = false,
+}: {
+  error: CallError | string;
+  onRetry: () => void;
+  retrying?: boolean;
+}) {
+  useScreenAdapt();
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(24),
+        padding: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+      }}
+    >
+      <span style={{ flex: 1, fontSize: FontSize.sp_26, color: skin.subTextColor }}>{errorText(error)}</span>
+      {retrying ? (
+        <span role="progressbar" aria-label="加载中" style={{ fontSize: FontSize.sp_26, color: skin.subTextColor }}>
+          加载中
+        </span>
+      ) : (
+        <Button text="重试" fontSize={26} width={120} height={56} onTap={onRetry} />
+      )}
+    </div>
+  );
+}
+
+/**
  * The four states of a data page: loading, the failure with "重试", empty, or the data. Data already shown stays
  * while it loads again (the load hook tells a failure of that by a toast).
  */

@@ -45,4 +45,41 @@ describe('readRights', () => {
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(answered).toBe(false);
   });
+
+  it('pages of the stack whose reads fail together get one dialog; its answer holds for each of them', async () => {
+    const read = vi
+      .spyOn(permissions, 'getPermissionMap')
+      .mockRejectedValueOnce(new PermissionReadError(new Error('disk I/O error')))
+      .mockRejectedValueOnce(new PermissionReadError(new Error('disk I/O error')))
+      .mockResolvedValue({ gzrz: { view: true } });
+    renderPage(<h1>首页</h1>);
+    const answered: unknown[] = [];
+    act(() => {
+      void readRights(notifiers(), 7).then((map) => answered.push(map));
+      void readRights(notifiers(), 7).then((map) => answered.push(map));
+    });
+
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(await screen.findAllByText(RIGHTS_READ_FAILED)).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(answered).toEqual([{ gzrz: { view: true } }, { gzrz: { view: true } }]));
+    expect(screen.queryByText(RIGHTS_READ_FAILED)).toBeNull();
+  });
+
+  it('a read that fails after the dialog was answered is asked again', async () => {
+    vi.spyOn(permissions, 'getPermissionMap')
+      .mockRejectedValueOnce(new PermissionReadError(new Error('disk I/O error')))
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(new PermissionReadError(new Error('disk I/O error')))
+      .mockResolvedValueOnce({});
+    renderPage(<h1>首页</h1>);
+    let answers = 0;
+    act(() => void readRights(notifiers(), 7).then(() => (answers += 1)));
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(answers).toBe(1));
+
+    act(() => void readRights(notifiers(), 7).then(() => (answers += 1)));
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(answers).toBe(2));
+  });
 });

@@ -270,6 +270,21 @@ describe('the tags kept for offline use', () => {
     await waitFor(async () => expect((await storedRows(2)).map((row) => row.description)).toEqual(['超时后离线保存']));
   });
 
+  it('offline, tags the phone cannot read are told on each card with "重试", which reads them again', async () => {
+    await open();
+    await findByRoleNamed('button', '2号楼');
+    await waitFor(async () => expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1));
+    vi.spyOn(DBManage.instance, 'getListById').mockRejectedValueOnce(new Error('disk I/O error'));
+    await pushLoaded('/engineeringAdd', { funcType: 1, network: false });
+    expect(await screen.findByRole('heading', { name: '添加日志(离线)' })).toBeInTheDocument();
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual(['读取离线数据失败重试', '读取离线数据失败重试']);
+
+    await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
+    expect(await findByRoleNamed('button', '木工')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows no tags, and keeps the row, when the cached tags are not JSON', async () => {
     answer('/api/recordTag/query', failReply('标签加载失败'));
     await open();

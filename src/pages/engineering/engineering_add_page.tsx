@@ -140,6 +140,7 @@ function EngineeringAddForm({
         tags={tags.tags}
         checked={tags.checked}
         onToggle={tags.toggle}
+        onRetryUnreadable={tags.unreadable ? reloadTags : undefined}
         {...(mayManageTags && {
           onAdd: (family) => addTagDialog(family.type, project, tags.reload),
           onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),

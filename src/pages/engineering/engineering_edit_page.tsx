@@ -112,7 +112,12 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           onChange={setDescription}
         />
       </MediaCard>
-      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
+      <EngineeringTagCards
+        tags={tags.tags}
+        checked={tags.checked}
+        onToggle={tags.toggle}
+        onRetryUnreadable={tags.unreadable ? tags.reload : undefined}
+      />
     </QuestionFormFrame>
   );
 }

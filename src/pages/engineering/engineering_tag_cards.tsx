@@ -1,4 +1,6 @@
+import { SideLoadFailed } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
+import { STORED_ROWS_UNREADABLE } from '../../components/record_widgets/offline/offline_list_frame';
 import { FoldingChips, TagChipButton } from '../../components/tags/tag_chips';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -35,6 +37,7 @@ export function EngineeringTagCards({
   onAdd,
   onEdit,
   titles,
+  onRetryUnreadable,
 }: {
   tags: RecordTags;
   checked: ReadonlySet<string>;
@@ -44,6 +47,8 @@ export function EngineeringTagCards({
   onEdit?: (family: TagFamilyInfo) => void;
   /** A card's own title where its editor names it otherwise. */
   titles?: Partial<Record<TagFamily, string>>;
+  /** Given while the tags could not be had: each card says so, with "重试". */
+  onRetryUnreadable?: () => void;
 }) {
   return (
     <>
@@ -60,6 +65,7 @@ export function EngineeringTagCards({
             {onAdd && <CardButton label="添加" onTap={() => onAdd(family)} />}
             {onEdit && <CardButton label="编辑" onTap={() => onEdit(family)} />}
           </div>
+          {onRetryUnreadable && <SideLoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetryUnreadable} />}
           <FoldingChips>
             {tags[family.key].map((tag) => (
               <TagChipButton

@@ -40,12 +40,14 @@ export function useEngineeringTags(
       ? null
       : async (signal) => {
           const key = { teamId, projectId };
+          // A copy that cannot be read is told where the tags go, never shown as a team without tags.
           const fromCache = async () => {
-            const tags = await readTagCache(key).catch((error: unknown) => {
+            try {
+              return { result: { tags: await readTagCache(key), fresh: false } };
+            } catch (error) {
               console.warn('the cached tags could not be read', error);
-              return NO_TAGS;
-            });
-            return { result: { tags, fresh: false } };
+              return { error: new CallFailedError(error) };
+            }
           };
           if (!online) return fromCache();
           const outcome = await callApi(() => queryRecordTag({ teamId }), {
@@ -102,6 +104,8 @@ export function useEngineeringTags(
     reload,
     /** Whether the team's tags arrived from the back end: before that, a save leaves the record's tags as they are. */
     loaded,
+    /** Neither the back end nor the phone's copy gave the tags: told on the cards, with "重试". */
+    unreadable: load.data === undefined && load.error !== null && !load.loading,
     /** The query is under way: the form is covered. */
     loading: online && load.loading,
     /** The query got no reply in time: the page works offline from now on. */

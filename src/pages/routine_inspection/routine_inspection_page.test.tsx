@@ -302,6 +302,49 @@ describe('the work log', () => {
     expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
   });
 
+  it('a failed tag load is told in "部位选择" and "工种选择" with "重试"; a retry that answers fills both there', async () => {
+    answer(QUERY, okReply(RECORDS));
+    let asked = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/recordTag/query`, () => {
+        asked += 1;
+        // The first load and the first retry fail; the second retry answers.
+        if (asked <= 2) return HttpResponse.error();
+        return HttpResponse.json(
+          okReply([
+            { id: 't1', name: '地下室', type: 'NC_SC_LOCALE' },
+            { id: 't2', name: '木工', type: 'OC_LABOUR' },
+          ]),
+        );
+      }),
+    );
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    await waitFor(() => expect(asked).toBe(1));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    const section = (name: string) => within(sheet).getByRole('region', { name });
+    for (const name of ['部位选择', '工种选择'])
+      expect(await within(section(name)).findByRole('alert')).toHaveTextContent('网络连接异常，请检查网络');
+
+    await user.click(within(section('部位选择')).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(asked).toBe(2));
+    expect(await within(section('部位选择')).findByRole('button', { name: '重试' })).toBeInTheDocument();
+
+    await user.click(within(section('工种选择')).getByRole('button', { name: '重试' }));
+    expect(await within(section('部位选择')).findByRole('button', { name: '地下室' })).toBeInTheDocument();
+    expect(within(section('工种选择')).getByRole('button', { name: '木工' })).toBeInTheDocument();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+
+    // The page keeps them: the sheet opened again shows them without asking.
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '筛选' }));
+    const again = await screen.findByRole('dialog', { name: '筛选' });
+    expect(within(again).getByRole('button', { name: '地下室' })).toBeInTheDocument();
+    expect(asked).toBe(3);
+  });
+
   it('asks once with the whole keyword after typing stops, and without one after "取消"', async () => {
     const sent = answer(QUERY, okReply(RECORDS));
     mount();

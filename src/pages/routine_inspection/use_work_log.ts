@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
@@ -42,11 +42,39 @@ const parseTags = (result: unknown): RecordTag[] =>
     type: wireText('RecordTag', 'type', map.type) ?? '',
   })).filter((tag) => tag.id !== '');
 
+const tagsSend = (teamId: number) => () => parsed(queryRecordTag({ teamId }), parseTags);
+
 /** The oldest record's time; a text that is no number reads as none. */
 const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTmCreate', 'result', result) ?? null;
 
 /** `picked`: a day was picked in the sheet since the last reset (the dates then show dark). */
 export type WorkLogRange = FilterRange;
+
+/**
+ * The team's tags of the sheet, asked for once `teamId` is given; the sheet's own retry of a failed load fills the
+ * sheet and the page's chips alike.
+ */
+function useWorkLogTags(
+  teamId: number | undefined,
+  takeSections: (update: (lists: WorkLogLists) => WorkLogLists) => void,
+) {
+  const tags = usePageLoad(
+    teamId !== undefined ? tagsSend(teamId) : null,
+    [teamId],
+    // The tags show no failure of their own: it is told, with "重试".
+    { tells: 'always', keepData: true, label: 'recordTag/query' },
+  );
+  useEffect(() => {
+    if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
+  }, [tags.data, takeSections]);
+  const retryTags = useCallback(async (): Promise<CallOutcome<RecordTag[]>> => {
+    if (teamId === undefined) return { result: [] };
+    const outcome = await callApi(tagsSend(teamId), { label: 'recordTag/query' });
+    if (outcome.error === undefined) takeSections((current) => withTags(current, outcome.result));
+    return outcome;
+  }, [teamId, takeSections]);
+  return { tags, retryTags };
+}
 
 /** Records chosen for export. */
 function useExportSelection() {
@@ -145,15 +173,7 @@ export function useWorkLog(moduleTitle: string) {
   // answer has been painted: sent beside it, their replies took the main thread between the list's reply and its
   // render; sent from its render, their sends lengthened the task before that paint.
   const listPainted = usePaintedOnce(records.data !== undefined || records.error !== null);
-  const tags = usePageLoad(
-    online && listPainted && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
-    [online, listPainted, teamId],
-    // The tags show no failure of their own: it is told, with "重试".
-    { tells: 'always', keepData: true, label: 'recordTag/query' },
-  );
-  useEffect(() => {
-    if (tags.data !== undefined) takeSections((current) => withTags(current, tags.data ?? []));
-  }, [tags.data, takeSections]);
+  const { tags, retryTags } = useWorkLogTags(online && listPainted ? teamId : undefined, takeSections);
 
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
@@ -251,6 +271,7 @@ export function useWorkLog(moduleTitle: string) {
     reloadRecords: records.reload,
     reloadFresh,
     tags,
+    retryTags,
     mentions,
     offlineCount,
     markRead,

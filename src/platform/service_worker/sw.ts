@@ -2,6 +2,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { censusAnswer, isCensusQuestion } from './window_census';
+import { defaultPicture, defaultPictureUrls, keepDefaultPictures } from './default_pictures';
 
 // The worker's own scope (the build injects the list of files into `self.__WB_MANIFEST`).
 declare const self: {
@@ -13,6 +14,7 @@ declare const self: {
   };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: CensusEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: { waitUntil(work: Promise<unknown>): void }) => void): void;
 };
 
 interface CensusEvent {
@@ -61,5 +63,15 @@ self.addEventListener('message', (event) => {
   );
 });
 
-// Only the built client is stored; requests to the back end (/api, /files, …) match no route and are never cached.
+const defaultPictures = defaultPictureUrls(
+  [import.meta.env.VITE_HOME_DEFAULT_COVER_URL, import.meta.env.VITE_HOME_DEFAULT_BACKDROP_URL],
+  self.registration.scope,
+);
+self.addEventListener('install', (event) => event.waitUntil(keepDefaultPictures(defaultPictures)));
+registerRoute(
+  ({ url }) => defaultPictures.has(url.href),
+  ({ request, event }) => defaultPicture(request, (work) => event.waitUntil(work)),
+);
+
+// Besides the home's default pictures, only the built client is stored; requests to the back end (/api, /files, …) match no route and are never cached.
 precacheAndRoute(self.__WB_MANIFEST);

@@ -16,6 +16,14 @@ export class InFlight {
     return work;
   }
 
+  /** The end of the work under `key`, however it ends; undefined when none is under way. */
+  ended(key: string): Promise<void> | undefined {
+    return this.running.get(key)?.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   busy(key: string): boolean {
     return this.running.has(key);
   }

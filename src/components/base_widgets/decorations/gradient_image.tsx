@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { HeyuCachedNetworkImage } from '../../../utils/image';
 
 export interface GradientImageProps {
@@ -20,6 +20,8 @@ export function GradientImage({
   begin = 'top',
   end = opposite[begin] ?? 'bottom',
 }: GradientImageProps) {
+  // A picture that cannot load (offline) leaves the plain background, not a broken picture.
+  const [failedPath, setFailedPath] = useState<string | null>(null);
   const mask = `linear-gradient(to ${end}, black, transparent)`;
   const faded: CSSProperties = { width, height, overflow: 'hidden', maskImage: mask, WebkitMaskImage: mask };
   return (
@@ -27,11 +29,14 @@ export function GradientImage({
       {path.startsWith('http') ? (
         <HeyuCachedNetworkImage url={path} width={width} height={height} fit="cover" errorBuilder={() => null} />
       ) : (
-        <img
-          alt=""
-          src={path}
-          style={{ display: 'block', width, height, objectFit: 'cover', objectPosition: 'top center' }}
-        />
+        failedPath !== path && (
+          <img
+            alt=""
+            src={path}
+            onError={() => setFailedPath(path)}
+            style={{ display: 'block', width, height, objectFit: 'cover', objectPosition: 'top center' }}
+          />
+        )
       )}
     </div>
   );

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import type { CallError, CallOutcome } from '../../../api/call_api';
+import { SideLoadFailed } from '../../base_widgets/page_states';
 import { SwitchButton } from '../../base_widgets/switch_button';
 import { CategoryTitle } from '../cards/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
@@ -40,6 +42,39 @@ const showsSection = (
       !choice.includes(info.key) &&
       !info.optIn &&
       !(info.hideWhenEmpty && sections[info.key].length === 0);
+
+/** A load behind some sections' options (a team's tags), told in each of them while it failed and they are empty. */
+export interface SheetSource {
+  readonly sections: readonly SectionKey[];
+  /** Its failure as the sheet opens; null when it answered or is still under way. */
+  readonly failure: CallError | null;
+  /** Asks again; answers the options of its sections. */
+  readonly retry: () => Promise<CallOutcome<Partial<FilterSections>>>;
+}
+
+/** Each source's failure, and a retry that puts the options it answers into the sheet's sections. */
+function useSheetSources(sources: readonly SheetSource[], take: (options: Partial<FilterSections>) => void) {
+  const [failures, setFailures] = useState(() => sources.map((source) => source.failure));
+  const [retrying, setRetrying] = useState<readonly number[]>([]);
+  const retry = (index: number) => {
+    if (retrying.includes(index)) return;
+    setRetrying((now) => [...now, index]);
+    void sources[index].retry().then((outcome) => {
+      setRetrying((now) => now.filter((one) => one !== index));
+      setFailures((now) => now.map((failure, at) => (at === index ? (outcome.error ?? null) : failure)));
+      if (outcome.error === undefined) take(outcome.result);
+    });
+  };
+  /** The failed source of a section, told while the section has no options. */
+  const failedSource = (key: SectionKey, sections: FilterSections) => {
+    if (sections[key].length > 0) return undefined;
+    const index = sources.findIndex((source, at) => source.sections.includes(key) && failures[at] !== null);
+    if (index < 0) return undefined;
+    const error = failures[index];
+    return error === null ? undefined : { error, retrying: retrying.includes(index), retry: () => retry(index) };
+  };
+  return failedSource;
+}
 
 export type SheetOutcome =
   | { kind: 'close' }
@@ -129,6 +164,7 @@ interface FilterSheetProps {
   customExport?: boolean;
   /** The range the list opened with, where a date is marked only once it was changed from it. */
   openedRange?: { start: Date; end: Date };
+  sources: readonly SheetSource[];
 }
 
 function FilterSheet({
@@ -139,12 +175,14 @@ function FilterSheet({
   shown,
   customExport,
   openedRange,
+  sources,
 }: FilterSheetProps) {
   useScreenAdapt();
   const [custom, setCustom] = useState(customExport === true);
   const picking = exporting && custom;
   const [sections, setSections] = useState(initial);
   const [range, setRange] = useState(initialRange);
+  const failedSource = useSheetSources(sources, (options) => setSections((current) => ({ ...current, ...options })));
   const tap = (key: SectionKey, id: number | string) => {
     setSections((current) => toggleOption(current, key, id));
     // A quick period replaces a picked range.
@@ -191,6 +229,7 @@ function FilterSheet({
       {SECTIONS.filter((info) => showsSection(shown, info, sections, exporting)).map((info, index) => (
         <section key={info.key} aria-label={info.title}>
           <CategoryTitle title={info.title} first={index === 0} />
+          <SourceFailure failed={failedSource(info.key, sections)} />
           <FilterChips>
             {sections[info.key].map((o) => (
               <FilterChip
@@ -215,7 +254,16 @@ function FilterSheet({
   );
 }
 
-/** Opens the filter or export sheet; answers how it was left. Dragging it away counts as nothing chosen. */
+function SourceFailure({ failed }: { failed: ReturnType<ReturnType<typeof useSheetSources>> }) {
+  return failed === undefined ? null : (
+    <SideLoadFailed error={failed.error} retrying={failed.retrying} onRetry={failed.retry} />
+  );
+}
+
+/**
+ * Opens the filter or export sheet; answers how it was left. Dragging it away counts as nothing chosen. `sources`
+ * are the loads behind options that may have failed.
+ */
 export function openFilterSheet(
   exporting: boolean,
   initial: FilterSections,
@@ -223,6 +271,7 @@ export function openFilterSheet(
   shown: SectionChoice = [],
   customExport?: boolean,
   openedRange?: { start: Date; end: Date },
+  sources: readonly SheetSource[] = [],
 ): Promise<SheetOutcome | undefined> {
   return appNavigator.showModalBottomSheet<SheetOutcome>({
     isScrollControlled: true,
@@ -237,6 +286,7 @@ export function openFilterSheet(
         shown={shown}
         customExport={customExport}
         openedRange={openedRange}
+        sources={sources}
       />
     ),
   }).result;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
-import { downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
+import { COPY_WAIT_MS, downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
 import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { BACK_END, mswServer } from '../../../test/msw_server';
@@ -412,6 +412,34 @@ describe('the all-items page offline', () => {
       return Promise.resolve();
     });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    release();
+    await downloading;
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
+  });
+
+  it('a download that outlasts the wait: not on the phone yet, then its items as soon as it lands', async () => {
+    // The read's own wait is stepped, not waited out.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/checkItem/query`, async () => {
+        await gate;
+        return HttpResponse.json(okReply([{ ...item('5', 5), firstCnId: '103' }]));
+      }),
+    );
+    let downloading = Promise.resolve();
+    await openOffline(() => {
+      downloading = downloadOfflineCopy('standard', { key: KEY, isClosed: () => false });
+      return Promise.resolve();
+    });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(COPY_WAIT_MS));
+    expect(await screen.findByText(OFFLINE_COPY_NOT_READY)).toBeInTheDocument();
+
     release();
     await downloading;
     expect(await itemCard('5')).toBeInTheDocument();

@@ -6,13 +6,13 @@ import { useLoad, useLocalLoad } from '../../../api/page_load';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
 import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
-import { downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
+import { copyDownloadEnded, downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { queryNodeItems, type ItemsMode } from './node_items_query';
 import { useAddNonStandard } from './use_add_non_standard';
 import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
-import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
+import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView, type NodeScope } from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
@@ -40,6 +40,16 @@ function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): Item
  * The standard items of a node and, in "all", its questions: their load online or from the phone's copies, the
  * filter, the fold, the kept rows, the check bar and the add block.
  */
+/** Offline with no copy yet while its download is still under way (past the read's wait): read again once it lands. */
+function useReadWhenCopyLands(waiting: NodeScope | null, mounted: () => boolean, reload: () => void) {
+  useEffect(() => {
+    if (waiting === null) return;
+    void copyDownloadEnded('standard', waiting)?.then(() => {
+      if (mounted()) reload();
+    });
+  }, [waiting, mounted, reload]);
+}
+
 export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: Ref<NodeListHandle> | undefined) {
   const context = useNodeListContext(args);
   const {
@@ -107,6 +117,8 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
     [scope, version],
     { keepData: true },
   );
+
+  useReadWhenCopyLands(!offlineInfo.network && load.data?.notReady === true ? scope : null, mounted, reload);
 
   // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { formatTime, dateFormatYmd } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { cardImages } from '../../../components/project_widgets/card_images';
+import { HeyuCachedNetworkImage } from '../../../utils/image';
 import { isHalfHighlighted, pickNodeWindow } from './node_window';
 import { shownThumbnails, thumbnailAddress } from './thumbnails';
 
@@ -135,12 +136,7 @@ export function WorkLogPanel({ log, atChoices, onThumbnail, onTap }: WorkLogPane
 function ThumbnailFill({ entry, radius }: { entry: MediaEntry; radius: number }) {
   return (
     <span style={{ position: 'absolute', inset: 0, borderRadius: radius, overflow: 'hidden' }}>
-      <img
-        src={thumbnailAddress(entry)}
-        alt=""
-        loading="lazy"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: skin.greyFillColor }}
-      />
+      <HeyuCachedNetworkImage url={thumbnailAddress(entry)} width="100%" height="100%" fit="cover" />
       {entry.type === 'VIDEO' && (
         <img
           src={cardImages.play}

@@ -477,6 +477,47 @@ describe('HomeProjectCardPage', () => {
     expect(screen.getAllByRole('region').map((block) => block.getAttribute('aria-label'))).toEqual(['工作日志']);
   });
 
+  /** The stored copy behind `inner`, with the database's start or the card's reads failing until `mend()`. */
+  function failing(inner: SqliteDriver, fails: 'start' | 'reads'): { driver: SqliteDriver; mend: () => void } {
+    if (fails === 'reads') {
+      const reads = [
+        vi.spyOn(DBManage.instance, 'getListById'),
+        vi.spyOn(DBManage.instance, 'getProjectPermissionByProjectIdAndUserId'),
+      ].map((read) => read.mockRejectedValue(new Error('disk I/O error')));
+      return { driver: inner, mend: () => reads.forEach((read) => read.mockRestore()) };
+    }
+    let broken = true;
+    const driver: SqliteDriver = {
+      open: (options) =>
+        broken
+          ? Promise.reject(new Error('The local database worker failed: it could not be loaded'))
+          : inner.open(options),
+    };
+    return { driver, mend: () => (broken = false) };
+  }
+
+  it.each<{ fails: 'start' | 'reads' }>([{ fails: 'start' }, { fails: 'reads' }])(
+    'offline, a phone database whose $fails fail is told on the card with "重试", never as a card without rights',
+    async ({ fails }) => {
+      const inner = createMemoryDriver();
+      DBManage.useDriverForTest(inner);
+      await storeMenuAndRights();
+      const { driver, mend } = failing(inner, fails);
+      setOffline(true);
+      serve({ statistics: okReply({}) });
+
+      renderCard({ db: driver, signalledBefore: true });
+      const failure = await screen.findByRole('alert', undefined, SLOW);
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(screen.queryByRole('navigation', { name: '功能菜单' })).toBeNull();
+      expect(screen.queryAllByRole('region')).toEqual([]);
+
+      mend();
+      await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(menuNames()).toEqual(cachedTiles), SLOW);
+    },
+  );
+
   it('offline, made after the refresh signal, shows the cached menu without another signal', async () => {
     const db = createMemoryDriver();
     DBManage.useDriverForTest(db);

@@ -5,6 +5,7 @@ import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { STORED_ROWS_UNREADABLE } from '../../../components/record_widgets/offline/offline_list_frame';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
@@ -260,6 +261,8 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   );
   const mayManageMembers = card.isAdmin || hasRight(permissionMap, 'xmcy', 'manage');
   const space = ScreenAdapt.width(menu.hasModules ? 24 : 48);
+
+  if (card.phoneUnreadable) return <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={card.retryPhone} />;
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>

@@ -4,15 +4,18 @@ import { ProjectMenu } from '../../../model/project/project_menu';
 import { parseFunctionMenuItems, type FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { saveOrUpdateFirst } from '../../../data_base/row_store';
 
-/** The cached menu of the team's project; null when none is cached or it cannot be read. */
+/**
+ * The cached menu of the team's project; null when none is cached or its text cannot be parsed. A database that
+ * cannot be read throws: that is no menu the user could be shown as empty.
+ */
 export async function readCachedMenu(teamId: number, projectId: number): Promise<FunctionMenuItem[] | null> {
+  const rows = await DBManage.instance.getListById('project_menu', teamId, projectId);
+  if (rows.length === 0) return null;
   try {
-    const rows = await DBManage.instance.getListById('project_menu', teamId, projectId);
-    if (rows.length === 0) return null;
     const text = ProjectMenu.fromMap(rows[0]).menuList;
     return parseFunctionMenuItems(decodeJson(text, 'ProjectMenu.menuList'));
   } catch (error) {
-    console.debug('reading the cached menu failed', error);
+    console.debug('the cached menu cannot be parsed', error);
     return null;
   }
 }

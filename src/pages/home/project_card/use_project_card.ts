@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, CallFailedError } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryMyMenuAll } from '../../../api/login_api';
 import { getTeamProRoleUserList, queryProjectUser, queryProjectUserList } from '../../../api/member_api';
@@ -41,16 +41,23 @@ type Start = 'checking' | 'online' | 'offline';
 
 const EMPTY_MENU: SplitMenu<FunctionMenuItem> = splitMenu([]);
 
+/** A read of the phone's own data failed (its database did not open or answer). */
+class StoredMenuUnreadable extends CallFailedError {}
+
 /**
- * The menu online, or the cached one offline (none cached: no tiles). Online, a granted menu is cached whole. Just
+ * The menu online, or the cached one offline (none cached: no tiles; the database unreadable: a failure). Online, a granted menu is cached whole. Just
  * found offline, the card reads the cache at once: asking a silent back end's reach again would keep it empty for
  * another probe.
  */
 function menuLoad(teamId: number, projectId: number, knownOffline: () => boolean): Load<FunctionMenuItem[]> {
   return async (signal) => {
     if (knownOffline() || !(await checkConnectivity())) {
-      const cached = await readCachedMenu(teamId, projectId);
-      return { result: cached ?? [] };
+      try {
+        return { result: (await readCachedMenu(teamId, projectId)) ?? [] };
+      } catch (error) {
+        console.debug('reading the cached menu failed', error);
+        return { error: new StoredMenuUnreadable(error) };
+      }
     }
     const outcome = await callApi(
       () => parsed(queryMyMenuAll({ team: { id: teamId }, projectId, edition: 'v9' }), parseMenuAll),
@@ -203,7 +210,18 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     [refreshMessageCount, refreshProject, joinRequests],
   );
 
+  // Rights or menu the phone cannot read leave the card unknown: it says so rather than show what no rights show.
+  const phoneUnreadable =
+    (rights.data === undefined && rights.error !== null) ||
+    (menu.data === undefined && menu.error instanceof StoredMenuUnreadable);
+  const retryPhone = useCallback(() => {
+    rights.reload();
+    menu.reload();
+  }, [rights, menu]);
+
   return {
+    phoneUnreadable,
+    retryPhone,
     menu: menu.data === undefined ? EMPTY_MENU : splitMenu(menu.data),
     // A menu that could not be read is shown as such, never as a card without tiles.
     menuFailure: menu.data === undefined && !menu.loading ? menu.error : null,
