@@ -86,7 +86,10 @@ const CHECK_ITEMS =
   'labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null statuses:array|null ' +
   'levels:array|null remedyChoices:array|null isSelf:number isStd:boolean rsStatuses:array|null';
 
-/** The engineering records: the work log's filtered list, the offline copy, a card's records, a node's questions. */
+/**
+ * The engineering records: the work log's filtered list, the offline copy, a card's records, a node's questions, a
+ * check item's records, the search.
+ */
 const ENGINEERING_RECORD_READS: readonly BodyForm[] = [
   `projectId:number funcType:number page:number pageSize:number firstCnId:null tmStart:${TIME} tmEnd:${TIME} ` +
     'keyword:string|null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
@@ -97,6 +100,10 @@ const ENGINEERING_RECORD_READS: readonly BodyForm[] = [
   `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} tmEnd:${TIME} ` +
     'keyword:null labourTags:array|null localeTags:array|null atMe:boolean sortType:number|null ' +
     'statuses:array|null levels:array|null remedyChoices:array|null isSelf:number isStd:boolean',
+  // a check item's records: the project bare, the item's node and kind
+  'project:number firstCnId:string isStd:boolean ciId:string sortType:number funcType:number',
+  // the search of a node's non-standard records: the project bare, no kind and no paging
+  'project:number firstCnId:string keyword:string|null isStd:boolean sortType:number',
 ];
 
 /** A personal note. */

@@ -430,32 +430,35 @@ export async function storedEngineeringRows(
   return maps.map((map) => EngineeringQuestion.fromMap(map));
 }
 
-/** The read of the records where a stored row's record would be: its item's, its node's, or the work log. */
+/**
+ * The list read where a stored row's record would be, from when it can have been made: its item's records, or the
+ * query of its node's records or of the work log with no filter chosen (times go as text of epoch milliseconds).
+ */
 function recordsWhere(row: EngineeringQuestion, since: number): RequestMap {
   const { projectId, funcType } = row;
   if (row.isStd === 1)
     return { project: projectId, firstCnId: row.firstCnId ?? null, isStd: true, ciId: row.ciId, sortType: 1, funcType };
-  if (funcType !== 1) return { projectId, funcType, firstCnId: row.firstCnId ?? null, page: 1, pageSize: -1, isStd: false };
-  // The work log of the project, from when the record can have been made.
-  return {
-    projectId,
-    funcType: 1,
-    page: 1,
-    pageSize: -1,
-    firstCnId: null,
-    tmStart: since,
+  const filters = {
+    tmStart: String(since),
     tmEnd: null,
     keyword: null,
     labourTags: null,
     localeTags: null,
     atMe: false,
-    sortType: 2,
-    statuses: null,
-    levels: null,
-    remedyChoices: null,
-    isSelf: null,
-    isStd: false,
   };
+  const choices = { statuses: null, levels: null, remedyChoices: null, isSelf: 0, isStd: false };
+  if (funcType !== 1)
+    return {
+      projectId,
+      funcType,
+      firstCnId: row.firstCnId ?? null,
+      page: 1,
+      pageSize: -1,
+      ...filters,
+      sortType: 1,
+      ...choices,
+    };
+  return { projectId, funcType: 1, page: 1, pageSize: -1, firstCnId: null, ...filters, sortType: 2, ...choices };
 }
 
 /**

@@ -328,8 +328,9 @@ function findEntry(row: MaterialRow): Promise<PostedLookup> {
         projId: projectId,
         page: 1,
         pageSize: -1,
-        tmStart: key,
-        tmEnd: key,
+        // The filter's times go as text.
+        tmStart: String(key),
+        tmEnd: String(key),
         qualified: null,
         topType: null,
         materialName: null,
