@@ -49,7 +49,8 @@ describe('engineering exports', () => {
       name: 'one node’s records by a list filter',
       path: '/api/checkNode/export',
       body: { sortType: 1, funcType: 2, firstCnIds: ['102'], tmStart: null, statuses: null, email: null },
-      lines: ['二层梁钢筋间距偏大', '@{"uname":"张工","uid":1} 柱模板垂直度超差'],
+      // Stored as `@{"uname":"张工","uid":1} 柱模板垂直度超差`: the report shows the mention as the app does.
+      lines: ['二层梁钢筋间距偏大', '@张工 柱模板垂直度超差'],
     },
   ])('writes exactly the records of $name', async ({ path, body, lines }) => {
     const reply = await post<ExportResult>(path, { projectId: 1, ...body, ...format });
@@ -113,15 +114,51 @@ describe('engineering exports', () => {
     expect(reply.success).toBe(false);
   });
 
-  it('refuses ticked records that do not exist instead of writing an empty file', async () => {
-    const reply = await post('/api/question/export', {
+  it.each([
+    {
+      name: 'ticked records that do not exist',
+      path: '/api/question/export',
+      body: { funcType: 1, ids: ['nope'], email: null },
+      errorInfo: '导出内容不存在',
+    },
+    {
+      name: 'an unknown node',
+      path: '/api/checkNode/export',
+      body: { funcType: 2, firstCnIds: ['999'] },
+      errorInfo: '节点不存在',
+    },
+    {
+      name: 'a node of the other module',
+      path: '/api/checkNode/export',
+      body: { funcType: 3, firstCnIds: ['103'] },
+      errorInfo: '节点不存在',
+    },
+    {
+      name: 'a work-log filter that matches nothing',
+      path: '/api/question/export',
+      body: { funcType: 1, tmStart: Date.now() + 86_400_000, tmEnd: Date.now() + 2 * 86_400_000, email: null },
+      errorInfo: '没有可导出的记录',
+    },
+  ])('refuses $name instead of writing an empty file', async ({ path, body, errorInfo }) => {
+    const reply = await post(path, { projectId: 1, ...format, ...body });
+    expect(reply).toMatchObject({ success: false, errorInfo });
+  });
+
+  it('names each node record’s check result and question state', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'nodeRecords' } });
+    token = await tokenFor(standIn.app);
+    const reply = await post<ExportResult>('/api/checkNode/export', {
+      sortType: 1,
+      funcType: 2,
       projectId: 1,
-      funcType: 1,
-      ids: ['nope'],
+      firstCnIds: ['103'],
       email: null,
       ...format,
+      exportType: 'EXCEL',
     });
-    expect(reply).toMatchObject({ success: false, errorInfo: '导出内容不存在' });
+    const content = await contentOf(reply.result);
+    expect(new Set(column(content, '检查状态'))).toEqual(new Set(['合格', '不合格', '无此项', '']));
+    expect(new Set(column(content, '状态'))).toEqual(new Set(['未闭合', '闭合']));
   });
 });
 

@@ -72,6 +72,22 @@ describe('patrol exports', () => {
       body: { recordIds: ['nope'], firstRnIds: [null], email: null, ...format },
       error: '导出内容不存在',
     },
+    {
+      name: 'first nodes that do not exist',
+      body: { firstRnIds: ['nope'], status: 0, ...format },
+      error: '导出内容不存在',
+    },
+    {
+      name: 'a list filter that matches nothing',
+      body: {
+        firstRnIds: [null],
+        tmStart: Date.now() + 86_400_000,
+        tmEnd: Date.now() + 2 * 86_400_000,
+        email: null,
+        ...format,
+      },
+      error: '导出内容不存在',
+    },
     { name: 'an unknown format', body: { recordIds: ['q1'], exportType: 'csv' }, error: '导出格式错误' },
   ] satisfies { name: string; body: Record<string, unknown>; error: string }[])(
     'refuses $name',

@@ -122,7 +122,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const projectId = integerOf(body.project);
       if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
       const rows = patrolRecordsOf(ctx.db, body, projectId, userId);
-      if (rows.length === 0 && idsOf(body.recordIds).length > 0) return fail(NOTHING_TO_EXPORT);
+      if (rows.length === 0) return fail(NOTHING_TO_EXPORT);
       document = {
         title: '巡检记录',
         notes,

@@ -264,5 +264,9 @@ describe('export', () => {
     expect((await exportWith({}, viewer)).errorInfo).toBe('暂无权限');
     expect((await exportWith({ exportType: 'ZIP' })).errorInfo).toBe('导出格式错误');
     expect((await exportWith({ recordIds: [999_999] })).errorInfo).toBe('导出内容不存在');
+    const tomorrow = midnight() + DAY_MS;
+    expect((await exportWith({ tmStart: String(tomorrow), tmEnd: tomorrow + DAY_MS })).errorInfo).toBe(
+      '导出内容不存在',
+    );
   });
 });

@@ -124,7 +124,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         ? { ids: recordIds }
         : { tmStart, tmEnd, ...(materialIds !== undefined && materialIds.length > 0 && { materialIds }) };
     const entries = entriesOf(ctx.db, request, projectId, filter);
-    if (filter.ids !== undefined && entries.length === 0) return fail('导出内容不存在');
+    if (entries.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const rows = entries.map((entry, i) => {
       const material = entry.material as Partial<Record<string, string>>;

@@ -41,6 +41,8 @@ import { boundOpinionOf } from '../data/process_approval_opinion_store.ts';
 const CHECK_TEXT: Record<number, string> = { [-2]: '待处理', [-1]: '不一致', 1: '一致', 2: '无此项' };
 const RISK_TEXT: Record<number, string> = { 1: '低', 2: '中', 3: '高' };
 const NON_STANDARD = '非标项';
+// What the app calls the module: an export's title and file name.
+const MODULE_TITLE = '过程审批';
 
 /** A status update of another check value (the editor's inconsistent verdict with its opinion). */
 export type CheckHandler = (request: FastifyRequest, body: Body, ctx: StandInContext) => unknown;
@@ -258,17 +260,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const exportType = body.exportType === 'ppt' ? 'ppt' : body.exportType === 'excel' ? 'excel' : null;
     if (exportType === null) return fail('导出格式错误');
     const classes = exportedClasses(body, projectId);
-    if (classes === null) return fail('导出内容不存在');
+    if (classes === null || classes.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const extension = exportType === 'ppt' ? 'pptx' : 'xlsx';
-    const fileName = `节点验收 ${localDay(Date.now())}.${extension}`;
+    const fileName = `${MODULE_TITLE} ${localDay(Date.now())}.${extension}`;
     const password = integerOf(body.isEncrypted) === 1 ? String(randomInt(100000, 1000000)) : undefined;
     const file = await writeExportFile(
       ctx,
       request,
       fileName,
       {
-        title: '节点验收',
+        title: MODULE_TITLE,
         notes: exportType === 'ppt' ? [`模板: ${typeof template.fileName === 'string' ? template.fileName : ''}`] : [],
         landscape: true,
         sections: classes.map((row) => exportSection(row)),
