@@ -4,6 +4,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -108,10 +109,16 @@ function nodeSections(
   return sections;
 }
 
-/** The records' table: a node record also says how its check item went. */
-function recordSection(rows: readonly ExportedRow[], funcType: number): ExportSection {
+/** The records' table with their photos: a node record also says how its check item went. */
+function recordSection(
+  ctx: StandInContext,
+  host: string,
+  rows: readonly ExportedRow[],
+  funcType: number,
+): ExportSection {
   const checked = NODE_FUNC_TYPES.has(funcType);
   return {
+    pictures: rows.map((row) => exportPictures(ctx, host, row.imgs)),
     heading: '记录',
     columns: ['序号', '问题描述', '级别', ...(checked ? ['检查状态'] : []), '状态', '记录时间'],
     rows: rows.map((row, i) => [
@@ -151,7 +158,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const sections = named ? nodeSections(ctx, projectId, funcType, nodes) : [];
     if (sections === null) return fail('节点不存在');
     if (rows.length === 0 && sections.every((section) => section.rows.length === 0)) return fail(NO_CONTENT);
-    sections.push(recordSection(rows, funcType));
+    sections.push(recordSection(ctx, request.host, rows, funcType));
     const title = TITLES[funcType];
     const fileName = `${title} ${localDay(Date.now())}.${extension}`;
     const file = await writeExportFile(ctx, request, fileName, {

@@ -4,6 +4,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 import { matchesFilter, recordFilterOf, type RecordRow } from '../data/patrol_data.ts';
 import { notesForExport } from '../data/personal_note_data.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -130,6 +131,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         sections: [
           {
             columns: ['序号', '问题描述', '整改要求', '问题位置', '状态', '记录时间'],
+            pictures: rows.map((row) => exportPictures(ctx, request.host, row.imgs)),
             rows: rows.map((row, i) => [
               String(i + 1),
               row.description,

@@ -1,13 +1,75 @@
 import PptxGenJS from 'pptxgenjs';
-import type { ExportDocument } from './document.ts';
+import { missingPictureText, type ExportDocument, type ExportPicture, type ExportSection } from './document.ts';
 
 /** Rows on one slide; a longer table goes on over further slides under its header again. */
 const ROWS_PER_SLIDE = 8;
+// Slide sizes in inches of the two layouts, and the grid of one picture slide.
+const SLIDE = { wide: { w: 10, h: 5.625 }, standard: { w: 10, h: 7.5 } };
+const PICTURES_ACROSS = 3;
+const PICTURES_DOWN = 2;
+const MARGIN = 0.4;
+const TOP = 1;
 
-/** A deck: a title slide with the notes, then each table over as many slides as it needs. */
+/** A record's pictures over as many slides as they need, under a title naming the record. */
+function addPictureSlides(
+  deck: PptxGenJS,
+  size: { w: number; h: number },
+  title: string,
+  pictures: readonly ExportPicture[],
+): void {
+  const perSlide = PICTURES_ACROSS * PICTURES_DOWN;
+  const cellW = (size.w - 2 * MARGIN) / PICTURES_ACROSS;
+  const cellH = (size.h - TOP - MARGIN) / PICTURES_DOWN;
+  for (let first = 0; first < pictures.length; first += perSlide) {
+    const slide = deck.addSlide();
+    slide.addText(title, {
+      x: MARGIN,
+      y: 0.2,
+      w: size.w - 2 * MARGIN,
+      h: 0.6,
+      fontSize: 18,
+      bold: true,
+      fit: 'shrink',
+    });
+    pictures.slice(first, first + perSlide).forEach((picture, i) => {
+      const x = MARGIN + (i % PICTURES_ACROSS) * cellW;
+      const y = TOP + Math.floor(i / PICTURES_ACROSS) * cellH;
+      if (picture.image === undefined) {
+        slide.addText(missingPictureText(picture), {
+          x,
+          y,
+          w: cellW - 0.1,
+          h: cellH - 0.1,
+          fontSize: 12,
+          align: 'center',
+        });
+        return;
+      }
+      // Every picture fills its cell, keeping its shape.
+      const scale = Math.min((cellW - 0.1) / picture.image.width, (cellH - 0.1) / picture.image.height);
+      slide.addImage({
+        data: `data:image/${picture.image.type === 'jpg' ? 'jpeg' : 'png'};base64,${picture.image.data.toString('base64')}`,
+        x,
+        y,
+        w: picture.image.width * scale,
+        h: picture.image.height * scale,
+        altText: picture.name,
+      });
+    });
+  }
+}
+
+/** The title of a record's picture slide: its first cells, cut short. */
+const recordTitle = (section: ExportSection, row: readonly string[]) => {
+  const text = row.slice(0, 2).join(' ');
+  return `${section.heading ?? ''} ${text.length > 40 ? `${text.slice(0, 40)}…` : text}`.trim();
+};
+
+/** A deck: a title slide with the notes, then each table over as many slides as it needs, then its records' pictures. */
 export async function pptxBytes(document: ExportDocument): Promise<Buffer> {
   const deck = new PptxGenJS();
   deck.layout = document.landscape ? 'LAYOUT_16x9' : 'LAYOUT_4x3';
+  const size = document.landscape ? SLIDE.wide : SLIDE.standard;
   deck.title = document.title;
   const first = deck.addSlide();
   first.addText(document.title, { x: 0.5, y: 1.2, w: '90%', h: 1, fontSize: 32, bold: true, align: 'center' });
@@ -24,6 +86,10 @@ export async function pptxBytes(document: ExportDocument): Promise<Buffer> {
         .map((row) => row.map((text) => ({ text })));
       slide.addTable([header, ...rows], { x: 0.4, y: 0.9, w: '92%', fontSize: 12, border: { pt: 1, color: '999999' } });
     }
+    section.rows.forEach((row, i) => {
+      const pictures = section.pictures?.[i] ?? [];
+      if (pictures.length > 0) addPictureSlides(deck, size, recordTitle(section, row), pictures);
+    });
   }
   return (await deck.write({ outputType: 'nodebuffer' })) as Buffer;
 }
