@@ -50,10 +50,16 @@ export async function pdfBytes(document: ExportDocument, userPassword?: string):
     pdf.moveDown();
     if (section.heading !== undefined) pdf.fontSize(13).text(section.heading, MARGIN).fontSize(10);
     const cellWidth = width / Math.max(1, section.columns.length);
-    const drawRow = (cells: readonly string[]) => {
+    // A row or band goes whole onto the next page when it does not fit, under the table's header again.
+    const makeRoom = (height: number, header = false) => {
+      if (pdf.y + height <= bottom()) return;
+      pdf.addPage();
+      if (!header) drawRow(section.columns, true);
+    };
+    const drawRow = (cells: readonly string[], header = false) => {
       const height =
         Math.max(...cells.map((text) => pdf.heightOfString(text, { width: cellWidth - 2 * PADDING }))) + 2 * PADDING;
-      if (pdf.y + height > bottom()) pdf.addPage();
+      makeRoom(height, header);
       const top = pdf.y;
       cells.forEach((text, i) => {
         const left = MARGIN + i * cellWidth;
@@ -71,7 +77,7 @@ export async function pdfBytes(document: ExportDocument, userPassword?: string):
       const left = MARGIN + cellWidth;
       const bandWidth = width - cellWidth;
       const band = (height: number, draw: (top: number) => void) => {
-        if (pdf.y + height > bottom()) pdf.addPage();
+        makeRoom(height);
         const top = pdf.y;
         pdf.rect(MARGIN, top, cellWidth, height).stroke();
         pdf.rect(left, top, bandWidth, height).stroke();
@@ -100,7 +106,7 @@ export async function pdfBytes(document: ExportDocument, userPassword?: string):
         );
       }
     };
-    drawRow(section.columns);
+    drawRow(section.columns, true);
     section.rows.forEach((row, i) => {
       drawRow(row);
       const pictures = section.pictures?.[i] ?? [];

@@ -1,8 +1,12 @@
 import PptxGenJS from 'pptxgenjs';
 import { missingPictureText, type ExportDocument, type ExportPicture, type ExportSection } from './document.ts';
 
-/** Rows on one slide; a longer table goes on over further slides under its header again. */
-const ROWS_PER_SLIDE = 8;
+// The table's text, cell margins and top on a slide, in points and inches.
+const FONT_SIZE = 12;
+const LINE_HEIGHT = (FONT_SIZE * 1.2) / 72;
+const CELL_MARGIN = 0.05;
+const TABLE_TOP = 0.9;
+const TABLE_BOTTOM_GAP = 0.3;
 // Slide sizes in inches of the two layouts, and the grid of one picture slide.
 const SLIDE = { wide: { w: 10, h: 5.625 }, standard: { w: 10, h: 7.5 } };
 const PICTURES_ACROSS = 3;
@@ -59,6 +63,46 @@ function addPictureSlides(
   }
 }
 
+/** A text's width in ems: a CJK or other wide character is one, any other about 0.6 (erring wide). */
+const emsOf = (text: string) =>
+  [...text].reduce((sum, char) => sum + (/[\u1100-\uffff]/u.test(char) || char.length > 1 ? 1 : 0.6), 0);
+
+/** A cell's height in inches when its text wraps at `width` inches. */
+function cellHeight(text: string, width: number): number {
+  const perLine = Math.max(1, (width - 2 * CELL_MARGIN) / (FONT_SIZE / 72));
+  const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(emsOf(line) / perLine)), 0);
+  return lines * LINE_HEIGHT + 2 * CELL_MARGIN;
+}
+
+/**
+ * A table's rows in slides: each row as high as its tallest cell, as many on a slide as fit under the header. A row
+ * taller than a whole slide goes alone.
+ */
+function slidesOf(
+  columns: readonly string[],
+  rows: readonly (readonly string[])[],
+  size: { w: number; h: number },
+): { heights: number[]; headerHeight: number; pages: number[][] } {
+  const columnWidth = (size.w - 2 * MARGIN) / Math.max(1, columns.length);
+  const heightOf = (row: readonly string[]) => Math.max(...row.map((text) => cellHeight(text, columnWidth)));
+  const headerHeight = heightOf(columns);
+  const heights = rows.map(heightOf);
+  const room = size.h - TABLE_TOP - TABLE_BOTTOM_GAP - headerHeight;
+  const pages: number[][] = [[]];
+  let used = 0;
+  heights.forEach((height, i) => {
+    const page = pages[pages.length - 1];
+    if (page.length > 0 && used + height > room) {
+      pages.push([i]);
+      used = height;
+      return;
+    }
+    page.push(i);
+    used += height;
+  });
+  return { heights, headerHeight, pages };
+}
+
 /** The title of a record's picture slide: its first cells, cut short. */
 const recordTitle = (section: ExportSection, row: readonly string[]) => {
   const text = row.slice(0, 2).join(' ');
@@ -76,15 +120,22 @@ export async function pptxBytes(document: ExportDocument): Promise<Buffer> {
   if (document.notes.length > 0)
     first.addText(document.notes.join('\n'), { x: 0.5, y: 2.6, w: '90%', h: 1.5, fontSize: 16, align: 'center' });
   for (const section of document.sections) {
-    const pages = Math.max(1, Math.ceil(section.rows.length / ROWS_PER_SLIDE));
-    for (let page = 0; page < pages; page++) {
+    const { heights, headerHeight, pages } = slidesOf(section.columns, section.rows, size);
+    for (const page of pages) {
       const slide = deck.addSlide();
       slide.addText(section.heading ?? document.title, { x: 0.4, y: 0.2, w: '92%', h: 0.6, fontSize: 20, bold: true });
       const header = section.columns.map((text) => ({ text, options: { bold: true, fill: { color: 'EEEEEE' } } }));
-      const rows = section.rows
-        .slice(page * ROWS_PER_SLIDE, (page + 1) * ROWS_PER_SLIDE)
-        .map((row) => row.map((text) => ({ text })));
-      slide.addTable([header, ...rows], { x: 0.4, y: 0.9, w: '92%', fontSize: 12, border: { pt: 1, color: '999999' } });
+      const rows = page.map((i) => section.rows[i].map((text) => ({ text })));
+      slide.addTable([header, ...rows], {
+        x: MARGIN,
+        y: TABLE_TOP,
+        w: size.w - 2 * MARGIN,
+        rowH: [headerHeight, ...page.map((i) => heights[i])],
+        fontSize: FONT_SIZE,
+        margin: CELL_MARGIN * 72,
+        valign: 'top',
+        border: { pt: 1, color: '999999' },
+      });
     }
     section.rows.forEach((row, i) => {
       const pictures = section.pictures?.[i] ?? [];

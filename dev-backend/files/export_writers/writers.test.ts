@@ -1,3 +1,4 @@
+import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
 import { column, exportPictures, isEncryptedOffice, readExport } from '../../../e2e/export_readers.ts';
 import { exportBytes } from '../export_files.ts';
@@ -76,6 +77,9 @@ describe('export writers', () => {
     expect(content.lines.flat()).toContain('[图片无法读取: 现场照片.jpg]');
     expect(column(content, '问题描述')).toEqual(Array.from({ length: 30 }, (_, i) => `第${i + 1}条日志`));
     expect(content.pages).toBeGreaterThan(1);
+    // Each page the table goes on to starts under its header again.
+    const headers = content.lines.filter((line) => line.join('|') === '序号|问题描述|记录时间');
+    expect(headers).toHaveLength(content.pages ?? 0);
   });
 
   it.each(['xlsx', 'docx', 'pptx', 'pdf'] satisfies string[])(
@@ -103,6 +107,36 @@ describe('export writers', () => {
     const bytes = await exportBytes('t.pdf', document, '246810');
     expect(bytes.toString('latin1')).toMatch(/\/Encrypt \d+ 0 R/);
     await expect(readExport(bytes, 't.pdf')).rejects.toThrow('encrypted');
+  });
+
+  it('a deck keeps every row of a table with long items on its slide, going on over the next', async () => {
+    const items = Array.from({ length: 14 }, (_, i) => [
+      String(i + 1),
+      `检查项${i + 1}：${'砌体灰缝饱满'.repeat(i % 4 === 0 ? 12 : 1)}`,
+    ]);
+    const bytes = await exportBytes('t.pptx', {
+      title: '过程审批',
+      notes: [],
+      landscape: true,
+      sections: [{ heading: '砌体验收', columns: ['序号', '检查项'], rows: items }],
+    });
+    const zip = await JSZip.loadAsync(bytes);
+    const slideHeight = Number(
+      /<p:sldSz [^>]*cy="(\d+)"/.exec((await zip.file('ppt/presentation.xml')?.async('string')) ?? '')?.[1],
+    );
+    const bottoms: number[] = [];
+    for (const slide of zip.file(/^ppt\/slides\/slide\d+\.xml$/)) {
+      const xml = await slide.async('string');
+      for (const [frame] of xml.matchAll(/<p:graphicFrame>[\s\S]*?<\/p:graphicFrame>/g)) {
+        const top = Number(/<a:off x="\d+" y="(\d+)"\/>/.exec(frame)?.[1]);
+        const rows = [...frame.matchAll(/<a:tr h="(\d+)"/g)].map(([, h]) => Number(h));
+        bottoms.push(top + rows.reduce((sum, h) => sum + h, 0));
+      }
+    }
+    expect(slideHeight).toBeGreaterThan(0);
+    expect(bottoms.length).toBeGreaterThan(1);
+    for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(slideHeight);
+    expect(column(await readExport(bytes, 't.pptx'), '检查项')).toEqual(items.map(([, item]) => item));
   });
 
   it('refuses a format it has no writer for', async () => {
