@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { column } from '../../e2e/export_readers.ts';
+import { column, exportPictures } from '../../e2e/export_readers.ts';
 import { chinaMidnight } from '../data/material_data.ts';
 import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
 import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
@@ -258,6 +258,17 @@ describe('export', () => {
     expect(reply.success).toBe(true);
     expect(typeof reply.result?.fileSize).toBe('number');
     expect(await idsOf(reply.result)).toEqual(list.map((entry) => entry.id));
+  });
+
+  it('places each chosen entry’s photos, a video by its cover, in its row', async () => {
+    const list = (await entries()).filter((entry) => entry.photos.length > 0).slice(0, 4);
+    const reply = await exportWith({ recordIds: list.map((entry) => entry.id), tmStart: null, tmEnd: null });
+    const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result?.url ?? '').pathname });
+    const found = await exportPictures(file.rawPayload, reply.result?.fileName ?? '');
+    for (const entry of list) {
+      const inRow = found.filter((picture) => picture.text.split('|')[1] === String(entry.id));
+      expect(inRow).toHaveLength(entry.photos.length);
+    }
   });
 
   it('refuses a user without the export right and an unknown format', async () => {
