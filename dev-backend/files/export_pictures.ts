@@ -27,12 +27,13 @@ export function imageOf(data: Buffer): ExportImage | undefined {
   return undefined;
 }
 
-/** A stored picture entry's address: the text itself, or the `url` of an entry object. */
-const addressOf = (entry: unknown): string | undefined => {
-  if (typeof entry === 'string') return entry;
-  if (typeof entry === 'object' && entry !== null && typeof (entry as { url?: unknown }).url === 'string')
-    return (entry as { url: string }).url;
-  return undefined;
+/** A stored picture entry: the text itself as its address, or an entry object's `url` and its own `name`. */
+const entryOf = (entry: unknown): { address: string; name?: string } | undefined => {
+  if (typeof entry === 'string') return { address: entry };
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { url, name } = entry as { url?: unknown; name?: unknown };
+  if (typeof url !== 'string') return undefined;
+  return typeof name === 'string' && name.trim() !== '' ? { address: url, name: name.trim() } : { address: url };
 };
 
 /**
@@ -80,11 +81,11 @@ export function exportPictures(ctx: StandInContext, host: string, stored: unknow
   }
   if (!Array.isArray(entries)) return [];
   return entries.flatMap((entry) => {
-    const address = addressOf(entry);
-    if (address === undefined || address === '') return [];
-    const bytes = bytesAt(ctx, host, address);
+    const found = entryOf(entry);
+    if (found === undefined || found.address === '') return [];
+    const bytes = bytesAt(ctx, host, found.address);
     const image = bytes === undefined ? undefined : imageOf(bytes);
-    const name = uploadedName(ctx.db, address);
+    const name = found.name ?? uploadedName(ctx.db, found.address);
     return [image === undefined ? { name } : { name, image }];
   });
 }

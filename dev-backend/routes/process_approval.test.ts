@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { exportPictures } from '../../e2e/export_readers.ts';
+import { seedScenePng, SEED_SCENES } from '../files/seed_scenes.ts';
 import {
   envelopePoster,
   eachTestStandIn,
@@ -341,6 +343,19 @@ describe('export', () => {
   it('refuses stages of another project and a member without "jdys"', async () => {
     expect((await post('/api/exportProcessApproval', { ...exportBody, nodeList: [108] })).success).toBe(false);
     expect((await post('/api/exportProcessApproval', exportBody, li)).success).toBe(false);
+  });
+
+  it('places an opinion’s problem and solution pictures with its row', async () => {
+    const reply = await post<Exported>('/api/exportProcessApproval', {
+      ...exportBody,
+      nodeId: 101,
+      nodeList: null,
+      classifyList: ['pc-101-1'],
+      exportType: 'excel',
+    });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    const ofOpinion = found.filter((picture) => picture.text.includes('预留插筋偏位约3cm'));
+    expect(ofOpinion.map((picture) => picture.data)).toEqual([0, 1, 2].map((n) => seedScenePng(SEED_SCENES[n])));
   });
 
   it('refuses classes that are none of the stage’s instead of writing an empty file', async () => {

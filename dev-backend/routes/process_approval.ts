@@ -5,6 +5,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND,
@@ -273,7 +274,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         title: MODULE_TITLE,
         notes: exportType === 'ppt' ? [`模板: ${typeof template.fileName === 'string' ? template.fileName : ''}`] : [],
         landscape: true,
-        sections: classes.map((row) => exportSection(row)),
+        sections: classes.map((row) => exportSection(row, request.host)),
       },
       password,
     );
@@ -307,7 +308,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   }
 
   /** A class's table: each item with its check in every copy, a row for each of that copy's opinions. */
-  function exportSection(row: ClassRow): ExportSection {
+  function exportSection(row: ClassRow, host: string): ExportSection {
     const stage = db().prepare('SELECT name FROM pa_stages WHERE id = ?').get(row.stageId) as { name: string };
     const copies = copiesOf(db(), row.id);
     const units = copies.length === 0 ? [{ id: '', ectypeName: '无副本' }] : copies;
@@ -321,7 +322,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const items = db()
       .prepare('SELECT * FROM pa_items WHERE classId = ? ORDER BY sorting, tmCreate')
       .all(row.id) as ItemRow[];
-    const rows = items.flatMap((item) =>
+    // Each opinion's row with its pictures: the problem's, then the solution's.
+    const lines = items.flatMap((item) =>
       perCopy.flatMap(({ copy, items: checks, opinions }) => {
         const head = [
           String(item.sorting),
@@ -331,19 +333,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         ];
         const found = opinions.get(item.id) ?? [];
         return found.length === 0
-          ? [[...head, '', '', '']]
-          : found.map((opinion) => [
-              ...head,
-              opinion.auditOpinion,
-              opinion.solution,
-              RISK_TEXT[opinion.levelOfRisk] ?? '无',
-            ]);
+          ? [{ cells: [...head, '', '', ''], pictures: [] }]
+          : found.map((opinion) => ({
+              cells: [...head, opinion.auditOpinion, opinion.solution, RISK_TEXT[opinion.levelOfRisk] ?? '无'],
+              pictures: [
+                ...exportPictures(ctx, host, opinion.auditPicture),
+                ...exportPictures(ctx, host, opinion.solvePicture),
+              ],
+            }));
       }),
     );
     return {
       heading: `${stage.name} / ${row.classify}`,
       columns: ['序号', '检查项', '副本', '检查结果', '问题', '应对策略', '风险等级'],
-      rows,
+      rows: lines.map((line) => line.cells),
+      pictures: lines.map((line) => line.pictures),
     };
   }
 }
