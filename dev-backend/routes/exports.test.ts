@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { column } from '../../e2e/export_readers.ts';
+import { column, exportPictures } from '../../e2e/export_readers.ts';
+import { seedScenePng, SEED_SCENES } from '../files/seed_scenes.ts';
 import {
   eachTestStandIn,
   envelopePoster,
@@ -111,6 +112,22 @@ describe('patrol exports', () => {
     expect(rows).not.toContain('他人已闭合问题');
   });
 
+  it('places a ticked record’s photos in its row', async () => {
+    standIn.app.standIn.db
+      .prepare("UPDATE patrol_records SET imgs = ? WHERE id = 'q1'")
+      .run(JSON.stringify(['/seed-pictures/3.svg']));
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      recordIds: ['q1'],
+      ...format,
+    });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    expect(found.filter((picture) => picture.text.includes('自己未闭合无整改')).map((picture) => picture.data)).toEqual(
+      [seedScenePng(SEED_SCENES[2])],
+    );
+  });
+
   it('names the chosen template and refuses a project the caller is not in', async () => {
     const word = await post<ExportResult>('/api/exportRecord', {
       teamId: 1,
@@ -165,6 +182,15 @@ describe('personal note exports', () => {
     const content = await contentOf(reply.result);
     expect(column(content, '笔记内容')).toEqual(['第1条笔记']);
     expect(column(content, '追评')[0].split('\n').includes('第1条笔记的追评')).toBe(comments);
+  });
+
+  it('places a note’s photos in its row', async () => {
+    const reply = await post<ExportResult>('/api/exportRecord', { recordProjectId: 3, keyword: '第1条', ...format });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    expect(found.filter((picture) => picture.text.includes('第1条笔记')).map((picture) => picture.data)).toEqual([
+      seedScenePng(SEED_SCENES[0]),
+      seedScenePng(SEED_SCENES[1]),
+    ]);
   });
 
   it("refuses another user's personal project", async () => {

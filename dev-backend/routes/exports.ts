@@ -116,6 +116,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
           {
             columns: ['序号', '笔记内容', '追评'],
             rows: rows.map((note, i) => [String(i + 1), note.description, note.comments.join('\n')]),
+            pictures: rows.map((note) => exportPictures(ctx, request.host, note.imgs)),
           },
         ],
       };
