@@ -171,3 +171,98 @@ export function column(content: ExportContent, name: string): string[] {
   }
   return index === -1 ? [] : values;
 }
+
+/** A picture found in an export, with the text of the record it stands under (its row, or its slide's title). */
+export interface FoundPicture {
+  /** The cells of the row above it (Word), of its row (Excel), or the text of its slide (PowerPoint); "" in a PDF. */
+  text: string;
+  data: Buffer;
+}
+
+/** The targets of a part's relationships by id. */
+async function relationships(zip: JSZip, part: string): Promise<Map<string, string>> {
+  const slash = part.lastIndexOf('/');
+  const rels = zip.file(`${part.slice(0, slash)}/_rels/${part.slice(slash + 1)}.rels`);
+  const xml = rels === null ? '' : await rels.async('string');
+  const targets = new Map<string, string>();
+  for (const [tag] of xml.matchAll(/<Relationship [^>]*>/g)) {
+    const id = /Id="([^"]+)"/.exec(tag)?.[1];
+    const target = /Target="([^"]+)"/.exec(tag)?.[1];
+    if (id === undefined || target === undefined) continue;
+    // Relative to the part's folder.
+    const path = [...part.slice(0, slash).split('/'), ...target.split('/')].reduce<string[]>(
+      (parts, piece) => (piece === '..' ? parts.slice(0, -1) : piece === '.' ? parts : [...parts, piece]),
+      [],
+    );
+    targets.set(id, path.join('/'));
+  }
+  return targets;
+}
+
+/** The bytes of every picture a piece of OOXML embeds (`r:embed`), in order. */
+async function embedded(zip: JSZip, part: string, xml: string): Promise<Buffer[]> {
+  const targets = await relationships(zip, part);
+  const pictures: Buffer[] = [];
+  for (const [, id] of xml.matchAll(/r:embed="([^"]+)"/g)) {
+    const file = zip.file(targets.get(id) ?? '');
+    if (file !== null) pictures.push(await file.async('nodebuffer'));
+  }
+  return pictures;
+}
+
+/**
+ * The pictures of an export, each with the record it belongs to. A PDF's are its JPEG images (their streams are the
+ * JPEG files themselves); its other pictures are re-encoded, so only their number can be told.
+ */
+export async function exportPictures(bytes: Buffer, fileName: string): Promise<FoundPicture[]> {
+  const extension = /\.([a-z]+)$/i.exec(fileName)?.[1]?.toLowerCase();
+  if (extension === 'pdf') {
+    const raw = bytes.toString('latin1');
+    return [...raw.matchAll(/\/Subtype \/Image[^]*?\/Filter \/DCTDecode[^]*?stream\r?\n/g)].map((match) => {
+      const start = match.index + match[0].length;
+      const length = Number(/\/Length (\d+)/.exec(match[0])?.[1] ?? 0);
+      return { text: '', data: bytes.subarray(start, start + length) };
+    });
+  }
+  if (extension === 'xlsx') {
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+    const found: FoundPicture[] = [];
+    book.eachSheet((sheet) => {
+      for (const { imageId, range } of sheet.getImages()) {
+        const row = sheet.getRow(range.tl.nativeRow + 1);
+        const cells: string[] = [];
+        row.eachCell((cell) => cells.push(cell.text));
+        const image = book.getImage(Number(imageId));
+        if (image.buffer !== undefined) found.push({ text: cells.join('|'), data: Buffer.from(image.buffer) });
+      }
+    });
+    return found;
+  }
+  const zip = await JSZip.loadAsync(bytes);
+  if (extension === 'docx') {
+    const part = 'word/document.xml';
+    const xml = (await zip.file(part)?.async('string')) ?? '';
+    const found: FoundPicture[] = [];
+    let above = '';
+    for (const [row] of xml.matchAll(/<w:tr[ >][\s\S]*?<\/w:tr>/g)) {
+      const pictures = await embedded(zip, part, row);
+      if (pictures.length === 0) {
+        above = [...row.matchAll(/<w:tc[ >/][\s\S]*?<\/w:tc>/g)].map(([cell]) => runsText(cell, 'w:t')).join('|');
+        continue;
+      }
+      found.push(...pictures.map((data) => ({ text: above, data })));
+    }
+    return found;
+  }
+  if (extension === 'pptx') {
+    const found: FoundPicture[] = [];
+    for (const slide of zip.file(/^ppt\/slides\/slide\d+\.xml$/)) {
+      const xml = await slide.async('string');
+      const text = runsText(xml, 'a:t');
+      found.push(...(await embedded(zip, slide.name, xml)).map((data) => ({ text, data })));
+    }
+    return found;
+  }
+  throw new Error(`no reader for "${fileName}"`);
+}

@@ -194,19 +194,22 @@ test('the filtered export: "更多内容" returns the first nodes chosen there, 
   const screen = new ExportScreen(page, '/patrolRecordExport');
   await screen.root.getByRole('button', { name: '更多内容' }).tap();
   const select = page.locator('[data-route="/patrolRecordExportSelect"]');
-  await select.getByRole('button', { name: '砌体工程' }).tap();
+  await select.getByRole('button', { name: '主体结构' }).tap();
   await select.getByRole('button', { name: '确定' }).tap();
-  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['砌体工程']);
+  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['主体结构']);
   await expectApart(
     screen.root.getByRole('region', { name: '选择内容' }),
     screen.root.getByRole('region', { name: '导出文件格式' }),
   );
-  expect(column(await screen.exportFile(), '问题描述')).toEqual([]);
+  expect(column(await screen.exportFile(), '问题描述')).toContain('自己未闭合无整改');
 
   await screen.root.getByRole('button', { name: '更多内容' }).tap();
-  await select.getByRole('button', { name: '砌体工程' }).tap();
   await select.getByRole('button', { name: '主体结构' }).tap();
+  await select.getByRole('button', { name: '砌体工程' }).tap();
   await select.getByRole('button', { name: '确定' }).tap();
-  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['主体结构']);
-  expect(column(await screen.exportFile(), '问题描述')).toContain('自己未闭合无整改');
+  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['砌体工程']);
+  // A node without records is refused rather than written as an empty file; the refusal closes the page.
+  await screen.root.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '导出内容不存在')).toBeVisible();
+  await expect(screen.root).toBeHidden();
 });

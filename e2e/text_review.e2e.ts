@@ -4,7 +4,6 @@ import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { openReviewedDocument, reviewedPages, shownColour } from './pages/text_review_pages';
 import { longPress, pinch, standingStill } from './pages/touch';
@@ -437,10 +436,13 @@ test('"导出标注" exports the notes of the chosen days as a Word file', async
   await expect(toast(page, '请选择日期')).toBeVisible();
   await page.getByRole('button', { name: '上个月' }).tap();
   await pickDay(await dayLabel(1, 15));
-  expect(column(await screen.exportFile(), '标注内容')).not.toContain('女儿墙高度不足');
+  // A range without notes is refused, not an empty file; the refusal closes the page.
+  await screen.root.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '所选时间内没有标注')).toBeVisible();
+  await expect(screen.root).toBeHidden();
 
+  await topPage(page, '/textReviewFileContent').getByRole('button', { name: '导出标注' }).tap();
   await screen.root.getByRole('button', { name: '选择时间' }).tap();
-  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '重置' }).tap();
   await pickDay(await dayLabel(0));
   expect((await screen.exportFile()).lines.slice(-2)).toEqual([
     ['序号', '页码', '标注', '标注人', '标注内容'],

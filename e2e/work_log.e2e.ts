@@ -203,7 +203,8 @@ test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" ex
   await log.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(3)' }).tap();
   const exported = column(await new ExportScreen(page, '/engineeringExport').exportFile(), '问题描述');
   expect(exported).toHaveLength(3);
-  // Each exported record is one of the ticked cards (the file holds the stored text, mentions encoded).
-  const plain = (line: string) => line.replace(/@\{[^}]*\}\s?/g, '').slice(0, 8);
-  for (const line of exported) expect(texts.some((text) => text?.includes(plain(line)))).toBe(true);
+  // Each exported record is one of the ticked cards, written as the card shows it: a mention as "@name" (the card
+  // draws it as a chip, "＠name" and a wide gap).
+  const shown = texts.map((text) => (text ?? '').replace(/＠(\S+?)\s+/g, '@$1 '));
+  for (const line of exported) expect(shown.some((text) => text.includes(line))).toBe(true);
 });

@@ -110,11 +110,12 @@ export function notesForExport(
   db: Database.Database,
   body: Body,
   userId: number,
-): { description: string; comments: string[] }[] | null {
+): { description: string; imgs: string; comments: string[] }[] | null {
   if (!ownsRecordProject(db, integerOf(body.recordProjectId), userId)) return null;
   const withComments = integerOf(body.isExportComment) === 1;
   return filteredNotes(db, body).map((note) => ({
     description: note.description,
+    imgs: note.imgs,
     comments: withComments ? commentsOf(db, note.id).map((comment) => comment.description) : [],
   }));
 }

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { column } from '../../e2e/export_readers.ts';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { column, exportPictures, readExport } from '../../e2e/export_readers.ts';
+import { bandedJpeg } from '../files/jpeg.ts';
+import { seedScenePng, SEED_SCENES } from '../files/seed_scenes.ts';
 import { eachTestStandIn, envelopePoster, exportContentOf, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
@@ -49,7 +53,8 @@ describe('engineering exports', () => {
       name: 'one node’s records by a list filter',
       path: '/api/checkNode/export',
       body: { sortType: 1, funcType: 2, firstCnIds: ['102'], tmStart: null, statuses: null, email: null },
-      lines: ['二层梁钢筋间距偏大', '@{"uname":"张工","uid":1} 柱模板垂直度超差'],
+      // Stored as `@{"uname":"张工","uid":1} 柱模板垂直度超差`: the report shows the mention as the app does.
+      lines: ['二层梁钢筋间距偏大', '@张工 柱模板垂直度超差'],
     },
   ])('writes exactly the records of $name', async ({ path, body, lines }) => {
     const reply = await post<ExportResult>(path, { projectId: 1, ...body, ...format });
@@ -113,16 +118,92 @@ describe('engineering exports', () => {
     expect(reply.success).toBe(false);
   });
 
-  it('refuses ticked records that do not exist instead of writing an empty file', async () => {
-    const reply = await post('/api/question/export', {
+  it.each([
+    {
+      name: 'ticked records that do not exist',
+      path: '/api/question/export',
+      body: { funcType: 1, ids: ['nope'], email: null },
+      errorInfo: '导出内容不存在',
+    },
+    {
+      name: 'an unknown node',
+      path: '/api/checkNode/export',
+      body: { funcType: 2, firstCnIds: ['999'] },
+      errorInfo: '节点不存在',
+    },
+    {
+      name: 'a node of the other module',
+      path: '/api/checkNode/export',
+      body: { funcType: 3, firstCnIds: ['103'] },
+      errorInfo: '节点不存在',
+    },
+    {
+      name: 'a work-log filter that matches nothing',
+      path: '/api/question/export',
+      body: { funcType: 1, tmStart: Date.now() + 86_400_000, tmEnd: Date.now() + 2 * 86_400_000, email: null },
+      errorInfo: '没有可导出的记录',
+    },
+  ])('refuses $name instead of writing an empty file', async ({ path, body, errorInfo }) => {
+    const reply = await post(path, { projectId: 1, ...format, ...body });
+    expect(reply).toMatchObject({ success: false, errorInfo });
+  });
+
+  it('names each node record’s check result and question state', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'nodeRecords' } });
+    token = await tokenFor(standIn.app);
+    const reply = await post<ExportResult>('/api/checkNode/export', {
+      sortType: 1,
+      funcType: 2,
       projectId: 1,
-      funcType: 1,
-      ids: ['nope'],
+      firstCnIds: ['103'],
       email: null,
       ...format,
+      exportType: 'EXCEL',
     });
-    expect(reply).toMatchObject({ success: false, errorInfo: '导出内容不存在' });
+    const content = await contentOf(reply.result);
+    expect(new Set(column(content, '检查状态'))).toEqual(new Set(['合格', '不合格', '无此项', '']));
+    expect(new Set(column(content, '状态'))).toEqual(new Set(['未闭合', '闭合']));
   });
+});
+
+describe('engineering exports with photos', () => {
+  it.each(['PDF', 'WORD', 'EXCEL', 'PPT'])(
+    'a %s export holds the work log’s uploaded and seeded photos, and names the one that is gone',
+    async (exportType) => {
+      const { db, filesDir } = standIn.app.standIn;
+      const photo = bandedJpeg(480, 360, (y) => (y < 200 ? 0x2255aa : 0x777777));
+      writeFileSync(join(filesDir, 'site-photo.jpg'), photo);
+      writeFileSync(join(filesDir, 'not-a-photo.jpg'), 'plain text');
+      const imgs = [
+        { url: 'http://localhost:80/files/site-photo.jpg', type: 'IMAGE' },
+        { url: '/seed-pictures/2.svg', type: 'IMAGE' },
+        { url: '/files/gone.jpg', type: 'IMAGE' },
+        '/files/not-a-photo.jpg',
+      ];
+      db.prepare("UPDATE engineering_questions SET imgs = ? WHERE id = 'wl-2'").run(JSON.stringify(imgs));
+      const reply = await post<ExportResult>('/api/question/export', {
+        projectId: 1,
+        funcType: 1,
+        ids: ['wl-2'],
+        email: null,
+        ...format,
+        exportType,
+      });
+      expect(reply.success).toBe(true);
+      const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result.url).pathname });
+      const found = await exportPictures(file.rawPayload, reply.result.fileName);
+      const lines = (await readExport(file.rawPayload, reply.result.fileName)).lines.flat().join('\n');
+      expect(lines).toContain('[图片无法读取: gone.jpg]');
+      expect(lines).toContain('[图片无法读取: not-a-photo.jpg]');
+      if (exportType === 'PDF') {
+        // A PDF keeps a JPEG as it is; the seeded PNG is re-encoded.
+        expect(found.map((picture) => picture.data)).toEqual([photo]);
+        return;
+      }
+      const ofRecord = found.filter((picture) => picture.text.includes('钢筋进场复检合格'));
+      expect(ofRecord.map((picture) => picture.data)).toEqual([photo, seedScenePng(SEED_SCENES[1])]);
+    },
+  );
 });
 
 describe('engineering templates', () => {

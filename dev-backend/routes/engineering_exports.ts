@@ -4,6 +4,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -16,6 +17,9 @@ interface ExportedRow {
   firstCnId: string | null;
   level: number;
   status: number;
+  isStd: number;
+  rsStatus: number;
+  imgs: string;
   labourTags: string;
   localeTags: string;
   tmCreate: number;
@@ -32,7 +36,18 @@ const integersOf = (value: unknown): number[] | null => {
 };
 
 const LEVEL_TEXT: Record<number, string> = { 1: '严重', 2: '重要', 3: '一般' };
-const STATUS_TEXT: Record<number, string> = { 1: '未闭合', 2: '已闭合' };
+const STATUS_TEXT: Record<number, string> = { 1: '未闭合', 2: '闭合' };
+// A check record's result, as its item card names it; the stand-in's 0 is pending.
+const CHECK_TEXT: Record<number, string> = {
+  0: '待处理',
+  1: '合格',
+  2: '合格-问题已闭合',
+  3: '不合格',
+  4: '无此项',
+  5: '待处理',
+};
+const NODE_FUNC_TYPES = new Set([2, 3]);
+const NO_CONTENT = '没有可导出的记录';
 
 /** The records an export body names, or the reason it is refused. */
 function exportedRows(
@@ -42,7 +57,8 @@ function exportedRows(
 ): ExportedRow[] | string {
   let rows = ctx.db
     .prepare(
-      `SELECT id, description, creatorId, firstCnId, level, status, labourTags, localeTags, tmCreate
+      `SELECT id, description, creatorId, firstCnId, level, status, isStd, rsStatus, imgs, labourTags, localeTags,
+         tmCreate
        FROM engineering_questions WHERE projectId = ? AND funcType = ? AND isDel = 0 ORDER BY tmCreate`,
     )
     .all(scope.projectId, scope.funcType) as ExportedRow[];
@@ -70,27 +86,50 @@ function exportedRows(
   return rows;
 }
 
-/** The node tables of a node export: each node's check items under its name. */
+/** The node tables of a node export: each node's check items under its name; null when a node is none of the module's. */
 function nodeSections(
   ctx: StandInContext,
   projectId: number,
   funcType: number,
   nodeIds: readonly string[],
-): ExportSection[] {
+): ExportSection[] | null {
   const node = ctx.db.prepare('SELECT name FROM check_nodes WHERE id = ? AND projectId = ? AND funcType = ?');
   const items = ctx.db.prepare('SELECT content FROM check_items WHERE firstCnId = ? ORDER BY no');
-  return nodeIds.flatMap((id) => {
+  const sections: ExportSection[] = [];
+  for (const id of nodeIds) {
     const row = node.get(integerOf(id) ?? -1, projectId, funcType) as { name: string } | undefined;
-    if (row === undefined) return [];
+    if (row === undefined) return null;
     const contents = items.all(id) as { content: string }[];
-    return [
-      {
-        heading: `节点: ${row.name}`,
-        columns: ['序号', '检查项'],
-        rows: contents.map((item, i) => [String(i + 1), item.content]),
-      },
-    ];
-  });
+    sections.push({
+      heading: `节点: ${row.name}`,
+      columns: ['序号', '检查项'],
+      rows: contents.map((item, i) => [String(i + 1), item.content]),
+    });
+  }
+  return sections;
+}
+
+/** The records' table with their photos: a node record also says how its check item went. */
+function recordSection(
+  ctx: StandInContext,
+  host: string,
+  rows: readonly ExportedRow[],
+  funcType: number,
+): ExportSection {
+  const checked = NODE_FUNC_TYPES.has(funcType);
+  return {
+    pictures: rows.map((row) => exportPictures(ctx, host, row.imgs)),
+    heading: '记录',
+    columns: ['序号', '问题描述', '级别', ...(checked ? ['检查状态'] : []), '状态', '记录时间'],
+    rows: rows.map((row, i) => [
+      String(i + 1),
+      row.description,
+      LEVEL_TEXT[row.level] ?? '',
+      ...(checked ? [row.isStd === 1 ? (CHECK_TEXT[row.rsStatus] ?? '') : ''] : []),
+      STATUS_TEXT[row.status] ?? '',
+      localDay(row.tmCreate),
+    ]),
+  };
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
@@ -115,21 +154,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (ids !== null && ids.length > 0 && rows.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const nodes = idsOf(body.firstCnIds);
-    const sections =
-      (ids === null || ids.length === 0) && !Object.hasOwn(body, 'email') && nodes !== null
-        ? nodeSections(ctx, projectId, funcType, nodes)
-        : [];
-    sections.push({
-      heading: '记录',
-      columns: ['序号', '问题描述', '级别', '状态', '记录时间'],
-      rows: rows.map((row, i) => [
-        String(i + 1),
-        row.description,
-        LEVEL_TEXT[row.level] ?? '',
-        STATUS_TEXT[row.status] ?? '',
-        localDay(row.tmCreate),
-      ]),
-    });
+    const named = (ids === null || ids.length === 0) && !Object.hasOwn(body, 'email') && nodes !== null;
+    const sections = named ? nodeSections(ctx, projectId, funcType, nodes) : [];
+    if (sections === null) return fail('节点不存在');
+    if (rows.length === 0 && sections.every((section) => section.rows.length === 0)) return fail(NO_CONTENT);
+    sections.push(recordSection(ctx, request.host, rows, funcType));
     const title = TITLES[funcType];
     const fileName = `${title} ${localDay(Date.now())}.${extension}`;
     const file = await writeExportFile(ctx, request, fileName, {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { column } from '../../e2e/export_readers.ts';
+import { column, exportPictures } from '../../e2e/export_readers.ts';
+import { seedScenePng, SEED_SCENES } from '../files/seed_scenes.ts';
 import {
   eachTestStandIn,
   envelopePoster,
@@ -72,6 +73,22 @@ describe('patrol exports', () => {
       body: { recordIds: ['nope'], firstRnIds: [null], email: null, ...format },
       error: '导出内容不存在',
     },
+    {
+      name: 'first nodes that do not exist',
+      body: { firstRnIds: ['nope'], status: 0, ...format },
+      error: '导出内容不存在',
+    },
+    {
+      name: 'a list filter that matches nothing',
+      body: {
+        firstRnIds: [null],
+        tmStart: Date.now() + 86_400_000,
+        tmEnd: Date.now() + 2 * 86_400_000,
+        email: null,
+        ...format,
+      },
+      error: '导出内容不存在',
+    },
     { name: 'an unknown format', body: { recordIds: ['q1'], exportType: 'csv' }, error: '导出格式错误' },
   ] satisfies { name: string; body: Record<string, unknown>; error: string }[])(
     'refuses $name',
@@ -93,6 +110,22 @@ describe('patrol exports', () => {
     expect(rows).toContain('自己未闭合无整改');
     expect(rows).not.toContain('自己已闭合有整改');
     expect(rows).not.toContain('他人已闭合问题');
+  });
+
+  it('places a ticked record’s photos in its row', async () => {
+    standIn.app.standIn.db
+      .prepare("UPDATE patrol_records SET imgs = ? WHERE id = 'q1'")
+      .run(JSON.stringify(['/seed-pictures/3.svg']));
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      recordIds: ['q1'],
+      ...format,
+    });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    expect(found.filter((picture) => picture.text.includes('自己未闭合无整改')).map((picture) => picture.data)).toEqual(
+      [seedScenePng(SEED_SCENES[2])],
+    );
   });
 
   it('names the chosen template and refuses a project the caller is not in', async () => {
@@ -149,6 +182,15 @@ describe('personal note exports', () => {
     const content = await contentOf(reply.result);
     expect(column(content, '笔记内容')).toEqual(['第1条笔记']);
     expect(column(content, '追评')[0].split('\n').includes('第1条笔记的追评')).toBe(comments);
+  });
+
+  it('places a note’s photos in its row', async () => {
+    const reply = await post<ExportResult>('/api/exportRecord', { recordProjectId: 3, keyword: '第1条', ...format });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    expect(found.filter((picture) => picture.text.includes('第1条笔记')).map((picture) => picture.data)).toEqual([
+      seedScenePng(SEED_SCENES[0]),
+      seedScenePng(SEED_SCENES[1]),
+    ]);
   });
 
   it("refuses another user's personal project", async () => {

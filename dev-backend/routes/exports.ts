@@ -4,6 +4,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 import { matchesFilter, recordFilterOf, type RecordRow } from '../data/patrol_data.ts';
 import { notesForExport } from '../data/personal_note_data.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -115,6 +116,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
           {
             columns: ['序号', '笔记内容', '追评'],
             rows: rows.map((note, i) => [String(i + 1), note.description, note.comments.join('\n')]),
+            pictures: rows.map((note) => exportPictures(ctx, request.host, note.imgs)),
           },
         ],
       };
@@ -122,7 +124,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const projectId = integerOf(body.project);
       if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
       const rows = patrolRecordsOf(ctx.db, body, projectId, userId);
-      if (rows.length === 0 && idsOf(body.recordIds).length > 0) return fail(NOTHING_TO_EXPORT);
+      if (rows.length === 0) return fail(NOTHING_TO_EXPORT);
       document = {
         title: '巡检记录',
         notes,
@@ -130,6 +132,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         sections: [
           {
             columns: ['序号', '问题描述', '整改要求', '问题位置', '状态', '记录时间'],
+            pictures: rows.map((row) => exportPictures(ctx, request.host, row.imgs)),
             rows: rows.map((row, i) => [
               String(i + 1),
               row.description,

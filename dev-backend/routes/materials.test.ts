@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { column } from '../../e2e/export_readers.ts';
+import { column, exportPictures } from '../../e2e/export_readers.ts';
 import { chinaMidnight } from '../data/material_data.ts';
 import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
 import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
@@ -260,9 +260,24 @@ describe('export', () => {
     expect(await idsOf(reply.result)).toEqual(list.map((entry) => entry.id));
   });
 
+  it('places each chosen entry’s photos, a video by its cover, in its row', async () => {
+    const list = (await entries()).filter((entry) => entry.photos.length > 0).slice(0, 4);
+    const reply = await exportWith({ recordIds: list.map((entry) => entry.id), tmStart: null, tmEnd: null });
+    const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result?.url ?? '').pathname });
+    const found = await exportPictures(file.rawPayload, reply.result?.fileName ?? '');
+    for (const entry of list) {
+      const inRow = found.filter((picture) => picture.text.split('|')[1] === String(entry.id));
+      expect(inRow).toHaveLength(entry.photos.length);
+    }
+  });
+
   it('refuses a user without the export right and an unknown format', async () => {
     expect((await exportWith({}, viewer)).errorInfo).toBe('暂无权限');
     expect((await exportWith({ exportType: 'ZIP' })).errorInfo).toBe('导出格式错误');
     expect((await exportWith({ recordIds: [999_999] })).errorInfo).toBe('导出内容不存在');
+    const tomorrow = midnight() + DAY_MS;
+    expect((await exportWith({ tmStart: String(tomorrow), tmEnd: tomorrow + DAY_MS })).errorInfo).toBe(
+      '导出内容不存在',
+    );
   });
 });

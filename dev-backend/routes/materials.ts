@@ -4,6 +4,7 @@ import { isAcceptedClientTime } from '../data/client_times.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { writeExportFile } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../data/material_data.ts';
 import { moduleRights } from '../data/module_rights.ts';
 import { managesTeamProjects } from '../data/project_entries.ts';
@@ -30,6 +31,9 @@ function filterOf(body: Body): EntryFilter {
     size: textOf(body.specification),
   };
 }
+
+const isVideo = (photo: unknown): photo is { videoImage: unknown } =>
+  typeof photo === 'object' && photo !== null && 'videoImage' in photo;
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   /** The caller's rights in the module, from the token's user; none outside the project. */
@@ -124,7 +128,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         ? { ids: recordIds }
         : { tmStart, tmEnd, ...(materialIds !== undefined && materialIds.length > 0 && { materialIds }) };
     const entries = entriesOf(ctx.db, request, projectId, filter);
-    if (filter.ids !== undefined && entries.length === 0) return fail('导出内容不存在');
+    if (entries.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const rows = entries.map((entry, i) => {
       const material = entry.material as Partial<Record<string, string>>;
@@ -146,7 +150,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
       ],
       landscape: integerOf(body.isHorizontal) !== 2,
-      sections: [{ columns: ['序号', '记录编号', '材料名称', '品牌', '规格', '进场数量', '进场日期'], rows }],
+      sections: [
+        {
+          columns: ['序号', '记录编号', '材料名称', '品牌', '规格', '进场数量', '进场日期'],
+          rows,
+          // A video shows in a report as its cover picture.
+          pictures: entries.map((entry) =>
+            exportPictures(
+              ctx,
+              request.host,
+              entry.photos.map((photo) => (isVideo(photo) ? photo.videoImage : photo)),
+            ),
+          ),
+        },
+      ],
     });
     return ok({ url: file.url, fileName, fileSize: file.fileSize });
   });

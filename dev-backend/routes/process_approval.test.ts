@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { exportPictures } from '../../e2e/export_readers.ts';
+import { seedScenePng, SEED_SCENES } from '../files/seed_scenes.ts';
 import {
   envelopePoster,
   eachTestStandIn,
@@ -298,7 +300,9 @@ describe('export', () => {
   it("lists the items of the chosen stages with every copy's check and opinions", async () => {
     const reply = await post<Exported>('/api/exportProcessApproval', exportBody);
     expect(reply.result.filePwd).toBeUndefined();
+    expect(reply.result.fileName).toMatch(/^过程审批 \d{4}-\d{2}-\d{2}\.pptx$/);
     const content = await exportContentOf(standIn, reply.result);
+    expect(content.lines[0]).toEqual(['过程审批']);
     const headings = content.lines.filter((line) => line.length === 1 && line[0].includes(' / ')).map(([text]) => text);
     expect(headings.map((text) => text.split(' / ')[0])).toEqual(expect.arrayContaining(['砌体验收', '抹灰验收']));
     const rows = content.lines.filter((line) => line.length === 7);
@@ -339,5 +343,28 @@ describe('export', () => {
   it('refuses stages of another project and a member without "jdys"', async () => {
     expect((await post('/api/exportProcessApproval', { ...exportBody, nodeList: [108] })).success).toBe(false);
     expect((await post('/api/exportProcessApproval', exportBody, li)).success).toBe(false);
+  });
+
+  it('places an opinion’s problem and solution pictures with its row', async () => {
+    const reply = await post<Exported>('/api/exportProcessApproval', {
+      ...exportBody,
+      nodeId: 101,
+      nodeList: null,
+      classifyList: ['pc-101-1'],
+      exportType: 'excel',
+    });
+    const found = await exportPictures(storedBytes(standIn, reply.result.url), reply.result.fileName);
+    const ofOpinion = found.filter((picture) => picture.text.includes('预留插筋偏位约3cm'));
+    expect(ofOpinion.map((picture) => picture.data)).toEqual([0, 1, 2].map((n) => seedScenePng(SEED_SCENES[n])));
+  });
+
+  it('refuses classes that are none of the stage’s instead of writing an empty file', async () => {
+    const reply = await post('/api/exportProcessApproval', {
+      ...exportBody,
+      nodeId: 101,
+      nodeList: null,
+      classifyList: ['nope'],
+    });
+    expect(reply).toMatchObject({ success: false, errorInfo: '导出内容不存在' });
   });
 });

@@ -5,6 +5,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { localDay, writeExportFile, type ExportSection } from '../files/export_files.ts';
+import { exportPictures } from '../files/export_pictures.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND,
@@ -41,6 +42,8 @@ import { boundOpinionOf } from '../data/process_approval_opinion_store.ts';
 const CHECK_TEXT: Record<number, string> = { [-2]: '待处理', [-1]: '不一致', 1: '一致', 2: '无此项' };
 const RISK_TEXT: Record<number, string> = { 1: '低', 2: '中', 3: '高' };
 const NON_STANDARD = '非标项';
+// What the app calls the module: an export's title and file name.
+const MODULE_TITLE = '过程审批';
 
 /** A status update of another check value (the editor's inconsistent verdict with its opinion). */
 export type CheckHandler = (request: FastifyRequest, body: Body, ctx: StandInContext) => unknown;
@@ -258,20 +261,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const exportType = body.exportType === 'ppt' ? 'ppt' : body.exportType === 'excel' ? 'excel' : null;
     if (exportType === null) return fail('导出格式错误');
     const classes = exportedClasses(body, projectId);
-    if (classes === null) return fail('导出内容不存在');
+    if (classes === null || classes.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const extension = exportType === 'ppt' ? 'pptx' : 'xlsx';
-    const fileName = `节点验收 ${localDay(Date.now())}.${extension}`;
+    const fileName = `${MODULE_TITLE} ${localDay(Date.now())}.${extension}`;
     const password = integerOf(body.isEncrypted) === 1 ? String(randomInt(100000, 1000000)) : undefined;
     const file = await writeExportFile(
       ctx,
       request,
       fileName,
       {
-        title: '节点验收',
+        title: MODULE_TITLE,
         notes: exportType === 'ppt' ? [`模板: ${typeof template.fileName === 'string' ? template.fileName : ''}`] : [],
         landscape: true,
-        sections: classes.map((row) => exportSection(row)),
+        sections: classes.map((row) => exportSection(row, request.host)),
       },
       password,
     );
@@ -305,7 +308,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   }
 
   /** A class's table: each item with its check in every copy, a row for each of that copy's opinions. */
-  function exportSection(row: ClassRow): ExportSection {
+  function exportSection(row: ClassRow, host: string): ExportSection {
     const stage = db().prepare('SELECT name FROM pa_stages WHERE id = ?').get(row.stageId) as { name: string };
     const copies = copiesOf(db(), row.id);
     const units = copies.length === 0 ? [{ id: '', ectypeName: '无副本' }] : copies;
@@ -319,7 +322,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const items = db()
       .prepare('SELECT * FROM pa_items WHERE classId = ? ORDER BY sorting, tmCreate')
       .all(row.id) as ItemRow[];
-    const rows = items.flatMap((item) =>
+    // Each opinion's row with its pictures: the problem's, then the solution's.
+    const lines = items.flatMap((item) =>
       perCopy.flatMap(({ copy, items: checks, opinions }) => {
         const head = [
           String(item.sorting),
@@ -329,19 +333,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         ];
         const found = opinions.get(item.id) ?? [];
         return found.length === 0
-          ? [[...head, '', '', '']]
-          : found.map((opinion) => [
-              ...head,
-              opinion.auditOpinion,
-              opinion.solution,
-              RISK_TEXT[opinion.levelOfRisk] ?? '无',
-            ]);
+          ? [{ cells: [...head, '', '', ''], pictures: [] }]
+          : found.map((opinion) => ({
+              cells: [...head, opinion.auditOpinion, opinion.solution, RISK_TEXT[opinion.levelOfRisk] ?? '无'],
+              pictures: [
+                ...exportPictures(ctx, host, opinion.auditPicture),
+                ...exportPictures(ctx, host, opinion.solvePicture),
+              ],
+            }));
       }),
     );
     return {
       heading: `${stage.name} / ${row.classify}`,
       columns: ['序号', '检查项', '副本', '检查结果', '问题', '应对策略', '风险等级'],
-      rows,
+      rows: lines.map((line) => line.cells),
+      pictures: lines.map((line) => line.pictures),
     };
   }
 }

@@ -296,4 +296,9 @@ describe('quality export', () => {
     expect(await items(reply.result)).toHaveLength(2);
     expect((await post('/api/qualityControl/export', exportBody, li)).success).toBe(false);
   });
+
+  it('refuses tabs that hold no item instead of writing an empty file', async () => {
+    const reply = await post('/api/qualityControl/export', { ...exportBody, classifyList: [999] });
+    expect(reply).toMatchObject({ success: false, errorInfo: '导出内容不存在' });
+  });
 });

@@ -479,7 +479,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const exportType = body.exportType === 'ppt' ? 'ppt' : body.exportType === 'excel' ? 'excel' : null;
     if (exportType === null) return fail('导出格式错误');
     const items = exportedItems(body, folderRow);
-    if (items === null) return fail('导出内容不存在');
+    if (items === null || items.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const extension = exportType === 'ppt' ? 'pptx' : 'xlsx';
     const fileName = `标准化图审 ${localDay(Date.now())}.${extension}`;

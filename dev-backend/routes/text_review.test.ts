@@ -213,9 +213,25 @@ describe('the export of marks', () => {
     const all = await exported({ startTime: null, endTime: null });
     expect('text' in all && all.text).toContain('门窗表缺尺寸');
     expect('size' in all && all.result.fileSize === all.size).toBe(true);
-    expect(all.result.fileName.endsWith('.docx')).toBe(true);
+    // Named after the document as the app lists it, not its id.
+    expect(all.result.fileName).toBe('建筑设计说明标注.docx');
+    const today = await exported({ startTime: now - 86_400_000, endTime: now + 86_400_000 });
+    expect('text' in today && today.text).toContain('门窗表缺尺寸');
     const before = await exported({ startTime: now - 3 * 86_400_000, endTime: now - 86_400_000 });
-    expect('text' in before && before.text).not.toContain('门窗表缺尺寸');
+    expect(before).toMatchObject({ success: false, errorInfo: '所选时间内没有标注' });
+  });
+
+  it('refuses a document without marks, and a range with none, instead of writing an empty file', async () => {
+    expect(await exported({ startTime: null, endTime: null })).toMatchObject({
+      success: false,
+      errorInfo: '该文件暂无标注',
+    });
+    await post('/api/addFileLabel', newPoint(100, '门窗表缺尺寸'));
+    const later = Date.now() + 86_400_000;
+    expect(await exported({ startTime: later, endTime: later + 86_400_000 })).toMatchObject({
+      success: false,
+      errorInfo: '所选时间内没有标注',
+    });
   });
 
   it('refuses a reviewer without the export right', async () => {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { basename, extname } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
@@ -174,6 +175,7 @@ interface DocumentRow {
   id: string;
   projectId: number;
   pageCount: number;
+  fileName: string;
 }
 
 interface ClassifyRow {
@@ -221,7 +223,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   const documentOf = (id: unknown) =>
     db()
-      .prepare('SELECT id, projectId, pageCount FROM review_documents WHERE id = ?')
+      .prepare('SELECT id, projectId, pageCount, fileName FROM review_documents WHERE id = ?')
       .get(String(id ?? '')) as DocumentRow | undefined;
 
   app.get<{ Params: { documentId: string; file: string } }>(
@@ -305,12 +307,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       createTime: number;
       name: string;
     }[];
+    if (notes.length === 0) return fail('该文件暂无标注');
     const rows = notes
       .filter((note) => from === undefined || to === undefined || (note.createTime >= from && note.createTime <= to))
       .map((note, i) => [String(i + 1), `第${note.pageNumber}页`, `标注${note.serialNum}`, note.name, note.markText]);
-    const fileName = `${document.id}标注.docx`;
+    if (rows.length === 0) return fail('所选时间内没有标注');
+    const title = `${basename(document.fileName.replaceAll('\\', '/'), extname(document.fileName))}标注`;
+    const fileName = `${title}.docx`;
     const file = await writeExportFile(ctx, request, fileName, {
-      title: `${document.id}标注`,
+      title,
       notes: [],
       landscape: false,
       sections: [{ columns: ['序号', '页码', '标注', '标注人', '标注内容'], rows }],
