@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { KnowledgeLauncher } from './pages/dictionary_pages';
-import { ExamAnswerScreen, ExamListScreen } from './pages/exam_pages';
+import { ExamAnswerScreen, openExamList, type ExamListScreen } from './pages/exam_pages';
 import { topPage } from './pages/screen';
 
 interface AttemptRow {
@@ -17,9 +16,7 @@ async function startSafetyExam(
   standIn: StandIn,
 ): Promise<{ exams: ExamListScreen; answer: ExamAnswerScreen }> {
   await storeSession(page, await standIn.login());
-  await new KnowledgeLauncher(page).open();
-  await page.getByRole('button', { name: '打开在线考试' }).tap();
-  const exams = new ExamListScreen(page);
+  const exams = await openExamList(page);
   await exams.action('混凝土工程质量考试').tap();
   await exams.reminder.getByRole('button', { name: '去考试' }).tap();
   return { exams, answer: new ExamAnswerScreen(page) };
@@ -97,9 +94,7 @@ test('an attempt answers three kinds of question, saves them, and hands in throu
 
 test('a stars exam all answered hands in on "确定" and shows its stars', async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
-  await new KnowledgeLauncher(page).open();
-  await page.getByRole('button', { name: '打开在线考试' }).tap();
-  const exams = new ExamListScreen(page);
+  const exams = await openExamList(page);
   await exams.action('安全文明施工考试').tap();
   await exams.reminder.getByRole('button', { name: '去考试' }).tap();
   const answer = new ExamAnswerScreen(page);
@@ -124,9 +119,7 @@ test('leaving asks to hand in first, and a reopened exam resumes with its saved 
   await answer.dialog('请先完成交卷，才能离开考试哦').getByRole('button', { name: '返回答题' }).tap();
 
   // The app closed and opened again: the same attempt with its answer.
-  await page.reload();
-  await page.getByRole('button', { name: '打开在线考试' }).tap();
-  const exams = new ExamListScreen(page);
+  const exams = await openExamList(page, { chosen: true });
   await exams.action('混凝土工程质量考试').tap();
   const resumed = new ExamAnswerScreen(page);
   await expect(resumed.option(1, 'B')).toHaveAttribute('aria-pressed', 'true');
@@ -146,9 +139,7 @@ test('a hand-in whose reply is lost shows its failure with retry, and only the r
     if (body.status === 1) handIns.push(body);
   });
   await storeSession(page, await standIn.login());
-  await new KnowledgeLauncher(page).open();
-  await page.getByRole('button', { name: '打开在线考试' }).tap();
-  const exams = new ExamListScreen(page);
+  const exams = await openExamList(page);
   await exams.action('安全文明施工考试').tap();
   await exams.reminder.getByRole('button', { name: '去考试' }).tap();
   const answer = new ExamAnswerScreen(page);

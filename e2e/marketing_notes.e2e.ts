@@ -2,16 +2,16 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
-import { MarketingNotesScreen, NoteEditor, SalesNotesLauncher } from './pages/sales_notes_pages';
+import { NoteEditor, openMarketingNotes } from './pages/sales_notes_pages';
 import { toast } from './pages/screen';
+import { tapWhenStill } from './pages/touch';
 
+/** The notes as a user reaches them: the manual's tool bar, then the "常规笔记" tab unless `manual`. */
 async function openNotes(page: Page, standIn: StandIn, tab: 'general' | 'manual' = 'general') {
   await storeSession(page, await standIn.login());
-  const launcher = new SalesNotesLauncher(page);
-  await launcher.open();
-  await (tab === 'general' ? launcher.openNotes() : launcher.openManualNotes());
-  const notes = new MarketingNotesScreen(page);
+  const notes = await openMarketingNotes(page);
   await expect(notes.tab(/^常规笔记/)).toBeVisible();
+  if (tab === 'general') await tapWhenStill(notes.tab(/^常规笔记/), notes.panel('常规笔记'));
   return notes;
 }
 

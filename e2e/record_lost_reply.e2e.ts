@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
-import { EngineeringAddScreen, openEngineeringLauncher, RepairScreen } from './pages/engineering_pages';
+import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { NodeListScreen } from './pages/node_list_pages';
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
@@ -490,11 +490,10 @@ for (const edited of EDITED) {
   });
 }
 
-// The node page of a standard item's tab is opened only by the test launcher: no card leads there.
-test.describe("a standard item's check result, from its node's 标准项 tab", () => {
+test.describe("a standard item's check result, from its node's page", () => {
   test.use({ seed: 'nodeRecords' });
 
-  test('added online, its reply lost after the stand-in stored it, kept and uploaded from 标准项离线数据: one record with the photo, no orphan file', async ({
+  test('added online, its reply lost after the stand-in stored it, kept and uploaded from the node\'s 离线数据: one record with the photo, no orphan file', async ({
     page,
     standIn,
     browser,
@@ -502,13 +501,19 @@ test.describe("a standard item's check result, from its node's 标准项 tab", (
     test.setTimeout(360_000);
     const photo = await cameraJpeg(browser);
     const text = '回复丢失的检查结果';
+    const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+    // From the card's 节点验收 block: the node's page of all its items.
     const openItems = async () => {
-      await openEngineeringLauncher(page, standIn, '节点标准项与非标项');
-      const list = new NodeListScreen(page, '/engineeringAuditItem');
+      await tapWhenStill(
+        new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '砌体验收' }),
+        list.root,
+      );
       await expect(list.item('1')).toBeVisible();
-      return list;
     };
-    const list = await openItems();
+    await storeSession(page, await standIn.login('13800000001'));
+    await startApp(page);
+    await openProject(page);
+    await openItems();
     await list.item('1').tap();
     await list.root.getByRole('group', { name: '检查结果' }).getByRole('button', { name: '不合格' }).tap();
     await addEngineeringLost(page, standIn, photo, text);
@@ -516,10 +521,11 @@ test.describe("a standard item's check result, from its node's 标准项 tab", (
     const filesBefore = (await standIn.rows('stored_files')).length;
 
     // Started again: the session's picked file is gone, the kept copy is not.
+    await startApp(page);
     await openItems();
-    await page.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
-    const offline = topPage(page, '/engineeringDbStandardItemList');
-    await expect(offline.getByRole('banner')).toContainText('标准项离线数据');
+    await list.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+    const offline = topPage(page, '/engineeringDbAllStandardItemList');
+    await expect(offline.getByRole('banner')).toContainText('离线数据');
     const upload = offline.getByRole('button', { name: '一键上传' });
     await upload.tap();
     await expect(offline).toHaveCount(0, SAVED);

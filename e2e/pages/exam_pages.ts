@@ -1,5 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
+import { tapWhenStill } from './touch';
+
+/**
+ * "在线考试" from the card's menu of 溪棠府一期, chosen in the drawer first unless `chosen` (a start again shows the
+ * card of the project chosen before).
+ */
+export async function openExamList(page: Page, { chosen = false } = {}): Promise<ExamListScreen> {
+  await startApp(page);
+  if (!chosen) await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const exams = new ExamListScreen(page);
+  await tapWhenStill(new ProjectCardScreen(page).tile('在线考试'), exams.root);
+  return exams;
+}
 
 /** "在线考试": the current and the ended section with their cards. */
 export class ExamListScreen {

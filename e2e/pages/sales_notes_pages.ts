@@ -1,17 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openProductManual } from './product_manual_pages';
 import { topPage } from './screen';
-import { swipeAside } from './touch';
+import { swipeAside, tapWhenStill } from './touch';
 
-/** The launcher of the e2e build that opens "营销笔记" of project 1 as the manual's tool bar does. */
-export class SalesNotesLauncher {
-  constructor(private readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/salesNotes');
-  }
-
-  openNotes = () => this.page.getByRole('button', { name: '打开营销笔记' }).tap();
-  openManualNotes = () => this.page.getByRole('button', { name: '打开产品手册笔记' }).tap();
+/** "营销笔记" from the product manual's tool bar, which opens it on its "产品手册" tab. */
+export async function openMarketingNotes(page: Page): Promise<MarketingNotesScreen> {
+  const manual = await openProductManual(page);
+  const notes = new MarketingNotesScreen(page);
+  await tapWhenStill(manual.toolBar.getByRole('button', { name: '笔记', exact: true }), notes.root);
+  return notes;
 }
 
 /** "营销笔记" with its three tabs. */
