@@ -1,6 +1,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, SAVE_BUDGET_MS, tell } from '../api/call_api';
+import { onNetwork } from '../api/back_end_reachable';
 import { checkConnectivity } from '../api/project_permission';
+import { unansweredRecently } from '../utils/back_end_reach';
 import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
@@ -268,10 +270,11 @@ export function useRecordSubmit<Row extends OfflineRow>(
     if (busy.current || state.current.phase !== 'editing') return;
     busy.current = true;
     setLoading(true);
-    // Asked on an offline page too: the network is blamed only when it is missing (or the back end is).
-    const reached = await checkConnectivity();
-    const connected = online && reached;
-    const unsent = online || !reached ? 'noNetwork' : 'chosen';
+    const connected = online && (await checkConnectivity());
+    // An offline page asks nothing of the back end, which may be silent: the network is blamed only when the device
+    // has none or the last word on the back end was that it did not answer.
+    const chosen = !online && !unansweredRecently(Number.POSITIVE_INFINITY) && (await onNetwork());
+    const unsent = chosen ? 'chosen' : 'noNetwork';
     if (closed()) return;
     let photos = draft.photos;
     let bytes: Blob[] = [];
