@@ -15,7 +15,7 @@ test('an offline question is listed with its time, kept without a network and up
   await expect(editor.root.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);
   await editor.field('问题').fill('离线的非标问题');
   await editor.button('提交').tap();
-  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  await expect(toast(page, '问题已离线保存')).toBeVisible();
   const card = list.getByRole('listitem').filter({ hasText: '离线的非标问题' });
   await expect(card).toBeVisible();
   await expect(card).toContainText(/\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}:\d{2}/);

@@ -77,7 +77,7 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   expect(await photoFileNames(other)).toEqual([taken, leftover].sort());
 
   await editor.button('提交').tap();
-  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  await expect(toast(page, '问题已离线保存')).toBeVisible();
   await expect(list.getByRole('listitem').filter({ hasText: '开着的表单' })).toBeVisible();
 
   // Nothing holds a file now: the sweep put off runs at the next list, and takes only the leftover.

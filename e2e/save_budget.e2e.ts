@@ -3,7 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { EngineeringAddScreen, EngineeringEditScreen, RepairScreen } from './pages/engineering_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { toast } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { startApp } from './pages/splash_page';
@@ -103,4 +103,34 @@ test('a reply whose answer was lost, sent again by "提交", is stored once', as
   await expect(reply.root).toHaveCount(0);
   await expect(log.card('3号楼二层楼板浇筑完成').getByText('回音丢失后再提交')).toBeVisible();
   expect(await stored()).toHaveLength(1);
+});
+
+test('a held post says so on the cover; 离线保存 keeps it at once, and 一键上传 later leaves one log', async ({
+  page,
+  standIn,
+}) => {
+  const log = await openLog(page, standIn);
+  await log.root.getByRole('button', { name: '新增' }).tap();
+  const form = new EngineeringAddScreen(page);
+  await form.text.fill('回音迟到的日志');
+  // Stored at once, answered only after the save's budget.
+  await standIn.fault({ path: '/api/question/asyncAdd', count: 1, replyDelayMs: 30_000 });
+  await form.submit.tap();
+  await expect(page.getByRole('status').getByText('网络较慢，仍在提交…')).toBeVisible();
+  await page.getByRole('button', { name: '离线保存' }).tap();
+  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  await expect(form.root).toHaveCount(0);
+  await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+
+  await log.offlineTip.tap();
+  const stored = topPage(page, '/engineeringDbNonStandardItemList');
+  await expect(stored.getByRole('list', { name: '工作日志离线数据' }).getByRole('listitem')).toHaveCount(1);
+  await stored.getByRole('button', { name: '一键上传' }).tap();
+  await expect(stored).toHaveCount(0);
+  await expect(log.offlineTip).toHaveCount(0);
+  const kept = async () =>
+    (await standIn.rows<{ description: string }>('engineering_questions')).filter(
+      (row) => row.description === '回音迟到的日志',
+    );
+  expect(await kept()).toHaveLength(1);
 });

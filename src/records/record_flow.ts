@@ -7,8 +7,8 @@ import type { ClientKey } from './client_key';
  * `started` and never changes after, whatever path the record takes.
  */
 
-/** Why a record from the form is kept offline instead of posted. */
-export type OfflineReason = 'noNetwork' | 'unreadable' | 'slow' | 'unanswered';
+/** Why a record from the form is kept offline instead of posted; `chosen`: the user set the page offline. */
+export type OfflineReason = 'noNetwork' | 'chosen' | 'unreadable' | 'slow' | 'unanswered';
 
 /** Where the send began: the form's submit, or a row stored on the device. */
 export type Origin = 'form' | 'row';
@@ -33,7 +33,7 @@ export type RecordState =
 
 export type RecordEvent =
   /** A send began with this many photos; `key` is taken only if the record has none yet. */
-  | { type: 'started'; key: ClientKey; photos: number; offline?: 'noNetwork' | 'unreadable' }
+  | { type: 'started'; key: ClientKey; photos: number; offline?: 'noNetwork' | 'chosen' | 'unreadable' }
   | { type: 'photoUploaded'; index: number; url: string }
   | { type: 'photoLeftOut'; index: number }
   | { type: 'budgetRanOut' }

@@ -13,7 +13,7 @@ import { checkRecord, PATROL_RECORD, type PatrolPlace } from './kinds/patrol_rec
 import type { RecordPhoto } from './record_photo';
 import { takePhotoFile } from './taken_photos';
 import { SAVE_BUDGET_MS } from '../api/call_api';
-import { uploadBudget, useRecordSubmit } from './use_record_submit';
+import { HELD_SAVE_NOTICE_MS, uploadBudget, useRecordSubmit } from './use_record_submit';
 
 const PLACE: PatrolPlace = {
   teamId: 2,
@@ -328,6 +328,96 @@ describe('a record sent from its form', () => {
     expect(posted).toEqual([]);
     expect(await storedRows()).toEqual([]);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save that waits', () => {
+  let shown: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    setPhotoFilesForTest(memoryPhotoFiles());
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    shown = vi.spyOn(toasts, 'toast');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  // Two million bytes: an upload budget of 10 s, past the notice.
+  const BIG = { name: '大图', url: `data:application/octet-stream;base64,${'A'.repeat(2_666_668)}` };
+
+  it.each([
+    { held: 'its photo upload', path: '/api/uploadFile', toast: '网速较慢，已自动切换离线模式', maybeSent: false },
+    { held: 'its post', path: '/api/addRecord', toast: '网络连接异常，问题自动离线保存', maybeSent: true },
+  ])(
+    'with $held held: says so after the wait, keeps the record once on the tap, and the late reply changes nothing',
+    async ({ path, toast, maybeSent }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const posts: unknown[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/api/uploadFile`, async () => {
+          if (path === '/api/uploadFile') await held;
+          return HttpResponse.json(okReply('u'));
+        }),
+        http.post(`${BACK_END}/api/addRecord`, async ({ request }) => {
+          posts.push(await request.json());
+          if (path === '/api/addRecord') await held;
+          return HttpResponse.json(okReply(null));
+        }),
+      );
+      const { hook, submit, done } = mount();
+      let sending!: Promise<void>;
+      act(() => {
+        sending = submit('说明', [BIG]);
+      });
+      // The notice's wait starts once the photo is read and its upload (or the post) is out.
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      if (path === '/api/addRecord') await vi.waitFor(() => expect(posts).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(HELD_SAVE_NOTICE_MS - 1500));
+      expect(hook.result.current.keepOffline).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      const keep = hook.result.current.keepOffline;
+      expect(keep).toBeDefined();
+      act(() => {
+        keep?.();
+        keep?.();
+      });
+      await act(() => sending);
+      expect(done.mock.calls).toEqual([['offline']]);
+      expect(hook.result.current.loading).toBe(false);
+      expect(hook.result.current.keepOffline).toBeUndefined();
+      expect(shown.mock.calls).toEqual([[toast]]);
+      const [row] = await storedRows();
+      expect(await DBManage.instance.isMaybeSent('enterprise_record', row.id ?? 0)).toBe(maybeSent);
+
+      release();
+      vi.useRealTimers();
+      await act(() => delay(100));
+      expect(await storedRows()).toHaveLength(1);
+      expect(posts).toHaveLength(maybeSent ? 1 : 0);
+      expect(done).toHaveBeenCalledOnce();
+      expect(shown).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    { network: 'a network', onLine: true, toast: '问题已离线保存' },
+    { network: 'no network', onLine: false, toast: '网络连接异常，问题自动离线保存' },
+  ])('on a page set offline with $network: tells that the record was kept', async ({ onLine, toast }) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const posted = answer('/api/addRecord', okReply(null));
+    const { submit, done } = mount({ online: false });
+    await act(() => submit('说明', [PHOTO]));
+    expect(shown.mock.calls).toEqual([[toast]]);
+    expect(posted).toEqual([]);
+    expect(await storedRows()).toHaveLength(1);
+    expect(done).toHaveBeenCalledWith('offline');
   });
 });
 

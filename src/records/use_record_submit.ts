@@ -1,6 +1,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, SAVE_BUDGET_MS, tell } from '../api/call_api';
+import { onNetwork } from '../api/back_end_reachable';
 import { checkConnectivity } from '../api/project_permission';
+import { unansweredRecently } from '../utils/back_end_reach';
 import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
@@ -22,6 +24,9 @@ import {
 import type { RecordPhoto } from './record_photo';
 
 export const BYTES_PER_SECOND = 200_000;
+
+/** How long a save waits before the cover says it is slow and offers to keep the record offline at once. */
+export const HELD_SAVE_NOTICE_MS = 5_000;
 
 /** Seconds the uploads may take before the record is kept offline instead: by their size, at most the save's budget. */
 export function uploadBudget(totalBytes: number): number {
@@ -45,8 +50,10 @@ export interface RecordSubmitOptions {
   noun?: string;
 }
 
-const offlineText = (why: OfflineReason, noun: string): string =>
-  why === 'slow' ? '网速较慢，已自动切换离线模式' : `网络连接异常，${noun}自动离线保存`;
+function offlineText(why: OfflineReason, noun: string): string {
+  if (why === 'slow') return '网速较慢，已自动切换离线模式';
+  return why === 'chosen' ? `${noun}已离线保存` : `网络连接异常，${noun}自动离线保存`;
+}
 
 /** One send of the draft: the photos it works with (and their bytes), its uploads and its budget. */
 interface Attempt<Row extends OfflineRow> {
@@ -55,6 +62,8 @@ interface Attempt<Row extends OfflineRow> {
   bytes: readonly Blob[];
   uploads: AbortController;
   budget: ReturnType<typeof setInterval> | null;
+  /** Until the cover says the save is slow. */
+  notice: ReturnType<typeof setTimeout> | null;
   /**
    * Once the record is being kept offline: whether its row was written. Uploads still on their way then go on, and
    * an address that comes goes into the row, so that its file is not sent again.
@@ -75,8 +84,15 @@ const uploadedSlots = (state: RecordState): readonly (string | null | undefined)
 function stop(running: Attempt<OfflineRow>, abort = true): void {
   if (running.budget) clearInterval(running.budget);
   running.budget = null;
+  quiet(running);
   if (abort && running.kept === undefined) running.uploads.abort();
   running.ended();
+}
+
+/** The slow-save notice will not come for this attempt. */
+function quiet(running: Attempt<OfflineRow>): void {
+  if (running.notice) clearTimeout(running.notice);
+  running.notice = null;
 }
 
 /** The photos that can be read, with their bytes, and how many could not. */
@@ -106,6 +122,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
   // The cover comes and goes in a render of its own, after the tap's task and the reply's (which closes the page):
   // a form of a hundred pictures renders whole for it. `busy` keeps a second submit out meanwhile.
   const setLoading = useCallback((on: boolean) => startTransition(() => setBusy(on)), []);
+  // The save has waited past the notice: the cover says so and offers to keep the record offline now.
+  const [held, setHeld] = useState(false);
   const state = useRef<RecordState>(NEW_RECORD);
   const attempt = useRef<Attempt<Row> | null>(null);
   const done = useRef(onDone);
@@ -129,6 +147,10 @@ export function useRecordSubmit<Row extends OfflineRow>(
       state.current = next;
       if (next.phase === before.phase) return;
       const own = (followUp: RecordEvent) => dispatch(followUp, running);
+      if (next.phase !== 'uploading' && next.phase !== 'posting') {
+        quiet(running);
+        setHeld(false);
+      } else if (running.notice === null) running.notice = setTimeout(() => setHeld(true), HELD_SAVE_NOTICE_MS);
       switch (next.phase) {
         case 'uploading': {
           let elapsed = 0;
@@ -174,8 +196,9 @@ export function useRecordSubmit<Row extends OfflineRow>(
             if (outcome.error === undefined) {
               // The files follow, outliving the page, from a later task than the reply's, which closes the page;
               // the user is told when they do not arrive.
-              // When they do not arrive the record stays on the phone until they have.
-              if (kind.ownFiles) void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
+              // When they do not arrive the record stays on the phone until they have. A reply after the user
+              // kept the record offline is dropped: the kept row, marked maybe sent, is looked up before it goes.
+              if (kind.ownFiles && running.kept === undefined) void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
               own({ type: 'posted' });
             } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });
@@ -248,10 +271,14 @@ export function useRecordSubmit<Row extends OfflineRow>(
     busy.current = true;
     setLoading(true);
     const connected = online && (await checkConnectivity());
+    // An offline page asks nothing of the back end, which may be silent: the network is blamed only when the device
+    // has none or the last word on the back end was that it did not answer.
+    const chosen = !online && !unansweredRecently(Number.POSITIVE_INFINITY) && (await onNetwork());
+    const unsent = chosen ? 'chosen' : 'noNetwork';
     if (closed()) return;
     let photos = draft.photos;
     let bytes: Blob[] = [];
-    let offline: 'noNetwork' | 'unreadable' | undefined = connected ? undefined : 'noNetwork';
+    let offline: 'noNetwork' | 'chosen' | 'unreadable' | undefined = connected ? undefined : unsent;
     if (connected) {
       const read = await readable(draft.photos);
       if (closed()) return;
@@ -266,11 +293,19 @@ export function useRecordSubmit<Row extends OfflineRow>(
       ended = resolve;
     });
     const uploads = new AbortController();
-    const running: Attempt<Row> = { record: draft.record, photos, bytes, uploads, budget: null, ended };
+    const running: Attempt<Row> = { record: draft.record, photos, bytes, uploads, budget: null, notice: null, ended };
     attempt.current = running;
     dispatch({ type: 'started', key: newClientKey(), photos: bytes.length, offline }, running);
     await settled;
   };
 
-  return { loading, submit };
+  // The user's keep ends the wait as its budget would: a slow upload, or a post with no reply yet.
+  const keepNow = useCallback(() => {
+    const phase = state.current.phase;
+    if (phase === 'uploading') dispatch({ type: 'budgetRanOut' });
+    else if (phase === 'posting') dispatch({ type: 'unanswered' });
+  }, [dispatch]);
+
+  // Offered only once the save has waited past its notice.
+  return { loading, submit, keepOffline: held ? keepNow : undefined };
 }

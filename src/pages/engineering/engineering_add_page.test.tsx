@@ -202,6 +202,7 @@ describe('the engineering add page', () => {
       args: { funcType: 1, network: false },
       reply: () => HttpResponse.json(okReply({ id: 'q1' })),
       title: '添加日志(离线)',
+      told: '问题已离线保存',
       posts: 0,
     },
     {
@@ -209,11 +210,19 @@ describe('the engineering add page', () => {
       args: { funcType: 1, network: true },
       reply: () => HttpResponse.error(),
       title: '添加日志',
+      told: '网络连接异常，问题自动离线保存',
       posts: 1,
     },
-  ] satisfies { name: string; args: EngineeringAddArguments; reply: () => Response; title: string; posts: number }[])(
+  ] satisfies {
+    name: string;
+    args: EngineeringAddArguments;
+    reply: () => Response;
+    title: string;
+    told: string;
+    posts: number;
+  }[])(
     '$name',
-    async ({ args, reply, title, posts }) => {
+    async ({ args, reply, title, told, posts }) => {
       let sent = 0;
       mswServer.use(http.post(`${BACK_END}/api/question/asyncAdd`, () => ((sent += 1), reply())));
       await open(args);
@@ -221,7 +230,7 @@ describe('the engineering add page', () => {
       await describeAs('今日浇筑二层楼板');
       await submit();
       await waitFor(() => expect(routeStack()).toEqual(['page']));
-      expect(shown).toHaveBeenCalledWith('网络连接异常，问题自动离线保存');
+      expect(shown).toHaveBeenCalledWith(told);
       expect(sent).toBe(posts);
       const [row] = await storedRows();
       expect(row).toMatchObject({ funcType: 1, description: '今日浇筑二层楼板', teamId: 2, imgs: '[]', isStd: 0 });

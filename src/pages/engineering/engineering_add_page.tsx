@@ -71,7 +71,7 @@ function EngineeringAddForm({
   // Tags are added and changed only by a manager, and only online.
   const mayManageTags = !offline && rights?.manage === true;
   const [description, setDescription] = useState(() => initialDescription(args));
-  const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
+  const { loading, submit, keepOffline } = useRecordSubmit(ENGINEERING_QUESTION, {
     online: !offline,
     onDone: () => appNavigator.pop(),
   });
@@ -119,6 +119,7 @@ function EngineeringAddForm({
       title={addPageTitle(args, offline)}
       titleView={titleView}
       busy={loading || locating || tags.loading}
+      keepOffline={keepOffline}
       onSubmit={send}
     >
       <MediaCard>

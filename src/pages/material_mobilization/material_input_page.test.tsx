@@ -349,7 +349,7 @@ describe('the material entry form', () => {
     await tap('确定');
     expect(getByRoleNamed('button', '单位')).toHaveTextContent('捆');
     await tap('提交');
-    await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，问题自动离线保存'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('问题已离线保存'));
     const [row] = await DBManage.instance.getMaterialData('material_mobilization_offline_record', 9, 1);
     expect(row).toMatchObject({ isAddMaterial: 1 });
     expect(JSON.parse(row.newMaterial as string)).toMatchObject({

@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
-import { Loading } from '../../components/base_widgets/loading';
+import { SaveCover } from '../../components/record_widgets/form/save_cover';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { LoadFailed } from '../../components/base_widgets/page_states';
@@ -150,13 +150,7 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
   return (
     <PageScaffold
       appBar={<BaseAppBar title={TITLES[args.mode]} leadingFunction={() => void appNavigator.maybePop()} />}
-      overlay={
-        form.busy && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )
-      }
+      overlay={form.busy && <SaveCover keepOffline={form.keepOffline} />}
       bottomBar={
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(20)}px 0` }}>
           <Button

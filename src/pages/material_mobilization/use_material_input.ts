@@ -206,5 +206,6 @@ export function useMaterialInput(args: MaterialInputArgs) {
     submit: leave.submit,
     mayLeave,
     busy: leave.busy || !ready,
+    keepOffline: leave.keepOffline,
   };
 }

@@ -156,5 +156,5 @@ export function useMaterialLeave(form: MaterialLeaveForm) {
     });
   };
 
-  return { submit, busy: record.loading || update.busy || savingRow };
+  return { submit, busy: record.loading || update.busy || savingRow, keepOffline: record.keepOffline };
 }

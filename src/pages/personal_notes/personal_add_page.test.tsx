@@ -70,7 +70,7 @@ describe('creating a note', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('创建离线笔记');
     await fillNote('地下室渗水');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await screen.findByText('网络连接异常，笔记自动离线保存')).toBeInTheDocument();
+    expect(await screen.findByText('笔记已离线保存')).toBeInTheDocument();
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(posted).toHaveLength(0);
     expect((await storedNotes()).map((row) => ({ ...row.toMap(), id: undefined }))).toEqual([

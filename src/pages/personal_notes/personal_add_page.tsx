@@ -37,7 +37,7 @@ export function PersonalAddPage({ arguments: args = {} }: { arguments?: Personal
   const [description, setDescription] = useState('');
   const [level, setLevel] = useState(3);
   const [tags, setTags] = useState<readonly string[]>([]);
-  const { loading, submit } = useRecordSubmit(PERSONAL_NOTE, {
+  const { loading, submit, keepOffline } = useRecordSubmit(PERSONAL_NOTE, {
     online,
     noun: '笔记',
     onDone: (how) => {
@@ -59,7 +59,7 @@ export function PersonalAddPage({ arguments: args = {} }: { arguments?: Personal
   };
 
   return (
-    <QuestionFormFrame title={online ? '创建笔记' : '创建离线笔记'} busy={loading} onSubmit={send}>
+    <QuestionFormFrame title={online ? '创建笔记' : '创建离线笔记'} busy={loading} keepOffline={keepOffline} onSubmit={send}>
       <NoteFormFields
         photos={photos}
         onAddPhoto={() => openPicker('')}

@@ -2,7 +2,6 @@ import { FileImage, ImagePlus, Star } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../base_widgets/app_bar';
 import { Button } from '../../base_widgets/button';
-import { Loading } from '../../base_widgets/loading';
 import { plainButton } from '../../base_widgets/styles';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
@@ -10,6 +9,7 @@ import { skin } from '../../../utils/skin_config';
 import { useKeyboardVisible } from '../../base_widgets/use_keyboard_visible';
 import { PhotoNoteField, type AddTile } from '../photos/record_photos';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
+import { SaveCover } from './save_cover';
 
 export const TEXT_FIELDS = [
   { key: 'description', label: '问题', hint: '请写下问题内容...' },
@@ -223,6 +223,7 @@ export function QuestionFormFrame({
   title,
   titleView,
   busy,
+  keepOffline,
   onSubmit,
   submitText = '提交',
   children,
@@ -231,6 +232,8 @@ export function QuestionFormFrame({
   /** Stands in the bar for the title (a title the user taps). */
   titleView?: ReactNode;
   busy: boolean;
+  /** While a save waits long: keeps the record offline now (offered on the cover). */
+  keepOffline?: () => void;
   onSubmit: () => void;
   submitText?: string;
   children: ReactNode;
@@ -275,14 +278,7 @@ export function QuestionFormFrame({
           </div>
         )}
       </div>
-      {busy && (
-        <div
-          aria-busy="true"
-          style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
-        >
-          <Loading />
-        </div>
-      )}
+      {busy && <SaveCover background={skin.backgroundColor} keepOffline={keepOffline} />}
     </PageScaffold>
   );
 }

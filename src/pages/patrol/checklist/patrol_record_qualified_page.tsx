@@ -2,7 +2,7 @@ import { questionAddTiles } from '../../../components/record_widgets/form/questi
 import { useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
-import { Loading } from '../../../components/base_widgets/loading';
+import { SaveCover } from '../../../components/record_widgets/form/save_cover';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -35,7 +35,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   const [target] = useState(() => patrolTargetOf(args));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true, writeOnTake: true });
   const [note, setNote] = useState('');
-  const { loading, submit } = useRecordSubmit(QUALIFIED_POST, {
+  const { loading, submit, keepOffline } = useRecordSubmit(QUALIFIED_POST, {
     online: target.network,
     onDone: () => appNavigator.pop(),
   });
@@ -50,13 +50,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
       appBar={<BaseAppBar title={target.network ? '检查合格' : '检查合格(离线)'} shadow={0} />}
       background={skin.cardColor}
       bodyStyle={{ padding: ScreenAdapt.width(24) }}
-      overlay={
-        loading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )
-      }
+      overlay={loading && <SaveCover keepOffline={keepOffline} />}
     >
       <PhotoTiles
         photos={photos}

@@ -38,7 +38,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
   const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true, writeOnTake: true });
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
   const [added, setAdded] = useState<TagAdded | undefined>(undefined);
-  const { loading, submit } = useRecordSubmit(PATROL_RECORD, {
+  const { loading, submit, keepOffline } = useRecordSubmit(PATROL_RECORD, {
     online: !offline,
     skipUnreadable: true,
     onDone: (how) => {
@@ -61,7 +61,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
 
   const title = qualified ? '检查合格' : offline ? '创建问题(离线)' : '创建问题';
   return (
-    <QuestionFormFrame title={title} busy={loading || tags.loading} onSubmit={send}>
+    <QuestionFormFrame title={title} busy={loading || tags.loading} keepOffline={keepOffline} onSubmit={send}>
       <QuestionTexts qualified={qualified} texts={form} onText={set}>
         <PhotoTiles
           photos={photos}
