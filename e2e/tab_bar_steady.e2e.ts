@@ -40,31 +40,32 @@ function watchedFrames(page: Page): Promise<Frame[]> {
 }
 
 test.describe('the bottom bar', () => {
-  test('has its final slots from its first paint: the stored rights of the stored project', async ({
-    page,
-    standIn,
-  }) => {
-    // An earlier run left the current project (the work-log team's newest) and its rights on the phone.
-    await storeSession(page, await standIn.login());
-    await startApp(page);
-    const shell = new Shell(page);
-    await expect(shell.workLogButton).toBeVisible();
+  test(
+    'has its final slots from its first paint: the stored rights of the stored project',
+    { tag: '@tablet' },
+    async ({ page, standIn }) => {
+      // An earlier run left the current project (the work-log team's newest) and its rights on the phone.
+      await storeSession(page, await standIn.login());
+      await startApp(page);
+      const shell = new Shell(page);
+      await expect(shell.workLogButton).toBeVisible();
 
-    // The rights are stored once the phone's database holds them.
-    await expect
-      .poll(() => storedPreference(page, 'projectPermissionInfo'), { timeout: 15_000 })
-      .toContain('"projectId":6');
-    await watchSlots(page);
-    await page.reload();
-    await startApp(page);
-    await expect(shell.tab('首页')).toBeVisible();
-    await expect
-      .poll(async () => (await watchedFrames(page)).at(-1)?.at ?? 0, { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(WATCH_MS);
-    const frames = await watchedFrames(page);
-    const withTabs = frames.filter((frame) => frame.slots > 0);
-    expect(withTabs[0]?.slots).toBe(5);
-    expect(withTabs.filter((frame) => frame.slots !== 5)).toEqual([]);
-    await expect(shell.workLogButton).toBeVisible();
-  });
+      // The rights are stored once the phone's database holds them.
+      await expect
+        .poll(() => storedPreference(page, 'projectPermissionInfo'), { timeout: 15_000 })
+        .toContain('"projectId":6');
+      await watchSlots(page);
+      await page.reload();
+      await startApp(page);
+      await expect(shell.tab('首页')).toBeVisible();
+      await expect
+        .poll(async () => (await watchedFrames(page)).at(-1)?.at ?? 0, { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(WATCH_MS);
+      const frames = await watchedFrames(page);
+      const withTabs = frames.filter((frame) => frame.slots > 0);
+      expect(withTabs[0]?.slots).toBe(5);
+      expect(withTabs.filter((frame) => frame.slots !== 5)).toEqual([]);
+      await expect(shell.workLogButton).toBeVisible();
+    },
+  );
 });
