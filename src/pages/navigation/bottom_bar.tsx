@@ -136,12 +136,13 @@ export function BottomBar({
   onTap,
 }: {
   currentIndex: number;
-  withWorkLogButton: boolean;
+  /** Null until the shell knows it: the bar keeps its place and holds no tab that would move after. */
+  withWorkLogButton: boolean | null;
   onTap: (index: number) => void;
 }) {
   useScreenAdapt();
   // Slots are fractions of the whole bar, not of the half they sit in.
-  const slotWidth = `calc(100cqw / ${tabSlotCount(withWorkLogButton)})`;
+  const slotWidth = `calc(100cqw / ${tabSlotCount(withWorkLogButton === true)})`;
   const button = (index: number) => (
     <TabButton key={index} index={index} selected={currentIndex === index} slotWidth={slotWidth} onTap={onTap} />
   );
@@ -155,10 +156,12 @@ export function BottomBar({
         flexShrink: 0,
       }}
     >
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', height: '100%' }}>
-        <div style={{ display: 'flex' }}>{[0, 1].map(button)}</div>
-        <div style={{ display: 'flex' }}>{[2, 3].map(button)}</div>
-      </div>
+      {withWorkLogButton !== null && (
+        <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', height: '100%' }}>
+          <div style={{ display: 'flex' }}>{[0, 1].map(button)}</div>
+          <div style={{ display: 'flex' }}>{[2, 3].map(button)}</div>
+        </div>
+      )}
     </nav>
   );
 }

@@ -234,6 +234,30 @@ describe('the bottom bar', () => {
     expect(screen.queryByLabelText('有未读报告')).toBeNull();
   });
 
+  const WORK_LOG_RIGHTS = JSON.stringify({ gzrz: { add: true, view: true }, perms: true });
+  it.each([
+    { title: 'the stored rights of the stored project', stored: { projectId: 6, userId: 1 }, type: 4, button: true },
+    { title: 'rights stored for another project', stored: { projectId: 5, userId: 1 }, type: 4, button: false },
+    { title: 'rights stored for another user', stored: { projectId: 6, userId: 2 }, type: 4, button: false },
+    { title: 'a project of another team kind', stored: { projectId: 6, userId: 1 }, type: 1, button: false },
+  ])('takes its slots from $title before the card reports: button $button', async ({ stored, type, button }) => {
+    await preferences.setJson('projectPermissionInfo', { id: 1, ...stored, permission: WORK_LOG_RIGHTS });
+    await renderShell({ tabPages: false, project: { id: 6, teamId: 2, teamCustomType: type } });
+    expect(screen.queryByRole('button', { name: '日志' }) !== null).toBe(button);
+    expect(tab('首页').style.width).toBe(button ? 'calc(20cqw)' : 'calc(25cqw)');
+  });
+
+  it('keeps its slots while a newly chosen project has no known rights; a project that decides changes them', async () => {
+    await preferences.setJson('projectPermissionInfo', { id: 1, projectId: 6, userId: 1, permission: WORK_LOG_RIGHTS });
+    const { project } = await renderShell({ tabPages: false, project: { id: 6, teamId: 2, teamCustomType: 4 } });
+    expect(tab('首页').style.width).toBe('calc(20cqw)');
+    act(() => project.setProjectInfo({ id: 7, teamId: 2, teamCustomType: 4 }));
+    expect(tab('首页').style.width).toBe('calc(20cqw)');
+    act(() => project.setProjectInfo({ id: 1, teamId: 3, teamCustomType: 1 }));
+    expect(screen.queryByRole('button', { name: '日志' })).toBeNull();
+    expect(tab('首页').style.width).toBe('calc(25cqw)');
+  });
+
   it('has no centre button without the work-log rights, in four equal slots', async () => {
     await renderShell({ project: { id: 5, teamId: 2, teamCustomType: 4 } });
     expect(screen.queryByRole('button', { name: '日志' })).toBeNull();

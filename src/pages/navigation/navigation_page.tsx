@@ -29,7 +29,6 @@ import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { useMounted } from '../../utils/function/use_mounted';
 import { BottomBar, TABS } from './bottom_bar';
-import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { askDefectTree, messagePageState } from '../../provider/tab_page_handles';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
@@ -39,6 +38,7 @@ import { useShellStartup } from './use_shell_startup';
 import { useTabPages } from './use_tab_pages';
 import { useUsageTiming } from './use_usage_timing';
 import { useVersionCheck } from './use_version_check';
+import { useWorkLogButton } from './use_work_log_button';
 import { WorkLogButton } from './work_log_button';
 import { skin } from '../../utils/skin_config';
 
@@ -95,9 +95,8 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [tabIndex, setTabIndex] = useState(0);
-  const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
+  const { withWorkLog, rights, onPermissionMap } = useWorkLogButton();
   const keyboardVisible = useKeyboardVisible();
   const push = useMemo(() => new JPushActivity(), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -128,8 +127,6 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
       for (const timer of pending) clearTimeout(timer);
     };
   }, []);
-
-  const onPermissionMap = useCallback((map: JsonMap) => setRights(shellRightsOf(map)), []);
 
   const reloadDefectTree = (isInternalMember: boolean) => {
     const reload = () => askDefectTree(isInternalMember);
@@ -195,7 +192,6 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
       .then(() => cardRefresh.changeInfo(Date.now()));
   };
 
-  const withWorkLog = hasWorkLogButton(teamCustomType, rights);
   const later = tabPages.pages;
   const pages: readonly ReactNode[] = [
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
@@ -229,7 +225,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
         ))}
       </main>
       <BottomBar currentIndex={tabIndex} withWorkLogButton={withWorkLog} onTap={handleChangePage} />
-      {withWorkLog && !keyboardVisible && <WorkLogButton onTap={openWorkLog} />}
+      {withWorkLog === true && !keyboardVisible && <WorkLogButton onTap={openWorkLog} />}
       {version.offer !== null && (
         <Suspense fallback={null}>
           <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />

@@ -1,4 +1,12 @@
-import { hasUnreadReport, hasWorkLogButton, shellRightsOf, tabSlotCount, unreadBadgeText } from './tab_bar_rules';
+import {
+  hasUnreadReport,
+  hasWorkLogButton,
+  shellRightsOf,
+  storedRightsOf,
+  tabSlotCount,
+  unreadBadgeText,
+  workLogButtonOf,
+} from './tab_bar_rules';
 
 describe('unreadBadgeText', () => {
   it.each([
@@ -48,5 +56,55 @@ describe('the work-log button and the tab slots', () => {
     { map: { gzrz: 'add' }, internal: false },
   ])('keeps perms of $map as the member flag $internal', ({ map, internal }) => {
     expect(shellRightsOf(map)).toEqual({ workLogRights: {}, isInternalMember: internal });
+  });
+});
+
+describe('the centre button of the current project', () => {
+  const adding = shellRightsOf({ gzrz: { add: true } });
+  it.each([
+    {
+      title: 'its own rights with the add right',
+      project: { id: 6, teamCustomType: 4 },
+      known: { projectId: 6, rights: adding },
+      button: true,
+    },
+    {
+      title: 'its own rights without it',
+      project: { id: 6, teamCustomType: 4 },
+      known: { projectId: 6, rights: shellRightsOf({}) },
+      button: false,
+    },
+    {
+      title: 'rights of another project: not known yet',
+      project: { id: 7, teamCustomType: 4 },
+      known: { projectId: 6, rights: adding },
+      button: null,
+    },
+    { title: 'no rights yet: not known', project: { id: 6, teamCustomType: 4 }, known: null, button: null },
+    { title: 'another team kind needs no rights', project: { id: 6, teamCustomType: 1 }, known: null, button: false },
+    { title: 'no project', project: {}, known: null, button: false },
+  ])('$title: $button', ({ project, known, button }) => {
+    expect(workLogButtonOf(project, known)).toBe(button);
+  });
+
+  const record = (permission: unknown, projectId: unknown = 6, userId: unknown = 1) => ({
+    projectId,
+    userId,
+    permission,
+  });
+  it.each([
+    {
+      title: 'the project and user stored',
+      record: record('{"gzrz":{"add":true},"perms":true}'),
+      rights: { workLogRights: { add: true }, isInternalMember: true },
+    },
+    { title: 'another project', record: record('{"gzrz":{"add":true}}', 5), rights: null },
+    { title: 'another user', record: record('{"gzrz":{"add":true}}', 6, 2), rights: null },
+    { title: 'a permission that is not JSON', record: record('{gzrz'), rights: null },
+    { title: 'a permission that is not a map', record: record('[1]'), rights: null },
+    { title: 'no permission text', record: record(null), rights: null },
+    { title: 'nothing stored', record: null, rights: null },
+  ])('reads the stored rights of $title', ({ record: stored, rights }) => {
+    expect(storedRightsOf(stored, 6, 1)).toEqual(rights === null ? null : { projectId: 6, rights });
   });
 });

@@ -39,3 +39,40 @@ export function hasWorkLogButton(teamCustomType: unknown, rights: ShellRights): 
 export function tabSlotCount(withWorkLogButton: boolean): 4 | 5 {
   return withWorkLogButton ? 5 : 4;
 }
+
+/** Rights known for one project: reported by its card, or stored by an earlier run. */
+export interface KnownRights {
+  readonly projectId: number;
+  readonly rights: ShellRights;
+}
+
+/**
+ * The centre button for the current project, or null while its rights are not known yet (the bar then keeps the
+ * shape it has, so that a placeholder never moves the tabs).
+ */
+export function workLogButtonOf(
+  project: { readonly id?: number; readonly teamCustomType?: unknown },
+  known: KnownRights | null,
+): boolean | null {
+  if (project.teamCustomType !== WORK_LOG_TEAM_TYPE) return false;
+  if (known === null || known.projectId !== project.id) return null;
+  return hasWorkLogButton(project.teamCustomType, known.rights);
+}
+
+/** The rights an earlier run stored for the current project (its permission record), or null for another one. */
+export function storedRightsOf(
+  record: JsonMap | null,
+  projectId: number | undefined,
+  userId: unknown,
+): KnownRights | null {
+  if (record === null || projectId === undefined || record.projectId !== projectId || record.userId !== userId)
+    return null;
+  if (typeof record.permission !== 'string') return null;
+  try {
+    const map: unknown = JSON.parse(record.permission);
+    return isJsonMap(map) ? { projectId, rights: shellRightsOf(map) } : null;
+  } catch (error) {
+    console.debug('the stored permission is not JSON', error);
+    return null;
+  }
+}

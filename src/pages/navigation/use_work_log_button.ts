@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState } from 'react';
+import { parseCurrentProject, type CurrentProject } from '../../model/project/current_project';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { LatestRequest } from '../../utils/latest_request';
+import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
+import {
+  NO_SHELL_RIGHTS,
+  shellRightsOf,
+  storedRightsOf,
+  workLogButtonOf,
+  type KnownRights,
+  type ShellRights,
+} from './tab_bar_rules';
+
+/** What an earlier run left: its current project and the last permission record it stored. */
+interface StoredStart {
+  readonly project: CurrentProject;
+  readonly permission: JsonMap | null;
+}
+
+const NOTHING_STORED: StoredStart = { project: {}, permission: null };
+
+async function readStoredStart(): Promise<StoredStart> {
+  const [projectMap, permission] = await Promise.all([
+    readStoredJsonMap(PreferenceKeys.projectInfo),
+    readStoredJsonMap(PreferenceKeys.projectPermissionInfo),
+  ]);
+  return { project: parseCurrentProject(projectMap ?? {}), permission };
+}
+
+/** The stored start, read once per shell; null while it is read. An unreadable store leaves nothing known. */
+function useStoredStart(): StoredStart | null {
+  const [stored, setStored] = useState<StoredStart | null>(null);
+  useEffect(() => {
+    const latest = new LatestRequest();
+    latest
+      .run(readStoredStart)
+      .catch((error: unknown) => {
+        console.debug('reading the stored rights failed', error);
+        return NOTHING_STORED;
+      })
+      .then((start) => start !== null && setStored(start))
+      .catch((error: unknown) => console.debug('showing the stored rights failed', error));
+    return () => latest.abort();
+  }, []);
+  return stored;
+}
+
+export interface WorkLogButtonState {
+  /** Null until the stored start is read: the bar has no shape to show before. */
+  readonly withWorkLog: boolean | null;
+  readonly rights: ShellRights;
+  readonly onPermissionMap: (map: JsonMap) => void;
+}
+
+/**
+ * The centre button from the first frame that can know it (the stored rights of the stored project), then from the
+ * current card's rights; a project whose rights are not known yet keeps the bar's shape.
+ */
+export function useWorkLogButton(): WorkLogButtonState {
+  const projectInfo = useProvider(ProjectInfo);
+  const userInfo = useProvider(UserInfo);
+  const current = useNotifier(projectInfo, (n) => n.project);
+  const userId = useNotifier(userInfo, (n) => n.user.id);
+  const stored = useStoredStart();
+  const [reported, setReported] = useState<KnownRights | null>(null);
+
+  // The card reports only while its project is the current one.
+  const onPermissionMap = useCallback(
+    (map: JsonMap) => {
+      const projectId = projectInfo.project.id;
+      if (projectId !== undefined) setReported({ projectId, rights: shellRightsOf(map) });
+    },
+    [projectInfo],
+  );
+
+  const project = current.id === undefined && stored !== null ? stored.project : current;
+  const storedRights = stored === null ? null : storedRightsOf(stored.permission, stored.project.id, userId);
+  const known = reported?.projectId === project.id ? reported : storedRights;
+  const decided = stored === null ? null : workLogButtonOf(project, known);
+  const [held, setHeld] = useState<boolean | null>(null);
+  if (decided !== null && decided !== held) setHeld(decided);
+  const withWorkLog = stored === null ? null : (decided ?? held ?? false);
+  return { withWorkLog, rights: (reported ?? storedRights)?.rights ?? NO_SHELL_RIGHTS, onPermissionMap };
+}
