@@ -14,6 +14,7 @@ import { preferences } from '../../../platform/preferences';
 import { HomeProjectCardRefreshInfo } from '../../../provider/home_project_card_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
+import { noteBackEndReach } from '../../../utils/back_end_reach';
 import { PreferenceKeys } from '../../../utils/preference_keys';
 import { brokenRepliesOf, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { renderPage } from '../../../test/render_page';
@@ -119,6 +120,9 @@ function renderCard({
   projectInfo.setProjectInfo({ id: current, teamId: TEAM, name: '一号项目' });
   const refreshInfo = new HomeProjectCardRefreshInfo();
   if (signalledBefore) refreshInfo.changeInfo();
+  // The back end has just answered, as on a start that shows the card online: the card's reach check sends no
+  // probe, whose 4 s would otherwise decide the card's mode on a busy machine.
+  noteBackEndReach(true);
   renderPage(<HomeProjectCardPage teamId={TEAM} projectId={PROJECT} onPermissionMap={onPermissionMap} />, {
     notifiers: [userInfo, projectInfo, refreshInfo],
     db,
