@@ -68,7 +68,8 @@ describe('a tapped notification', () => {
     expect(routeStack()).toEqual(['/navigation']);
     // The shell's module and the home page load on first use.
     const bar = await screen.findByRole('navigation', {}, { timeout: STATE_WAIT_MS });
-    expect(within(bar).getByRole('tab', { name: '首页' })).toBeVisible();
+    // The bar draws its tabs once the stored project's rights are read.
+    expect(await within(bar).findByRole('tab', { name: '首页' }, { timeout: STATE_WAIT_MS })).toBeVisible();
   });
 
   it.each([
