@@ -6,6 +6,8 @@ import { noteQueryBody } from '../pages/personal_notes/note_filter';
 import { NOTE_FILTER_PLAN } from '../pages/personal_notes/note_filter_plan';
 import { periodStart, toggleOption } from '../components/record_widgets/filters/checklist_filter';
 import { QUESTION_FILTER_PLAN, queryKeysOf } from '../pages/patrol/question_list/question_filter_plan';
+import { CHECKLIST_FILTER_PLAN } from '../pages/patrol/checklist/checklist_filter_plan';
+import { standardItemsBody } from '../pages/patrol/checklist/standard_items_body';
 import {
   recordQueryBody as workLogQueryBody,
   toggle,
@@ -48,7 +50,7 @@ function kind<S extends Sections<S>, F>(
     return outcome.state;
   };
   const weekly = (state: ListFilterState<S, F>) => confirm(state, week(state.sections), state.range);
-  const names = (state: ListFilterState<S, F>) => chipsOf(plan, state).map((chip) => chip.name);
+  const names = (state: ListFilterState<S, F>) => chipsOf(state).map((chip) => chip.name);
   return {
     plan,
     weekWire: () => {
@@ -81,9 +83,15 @@ function kind<S extends Sections<S>, F>(
     badDrop: () => {
       const state = opened();
       const ticked = dropTick(state.sections);
-      const chip = chipsOf(plan, { ...state, ...confirm(state, ticked, state.range) })[0];
+      const chip = chipsOf(confirm(state, ticked, state.range))[0];
       if (chip === undefined) throw new Error('no chip');
-      const held: ListFilterState<S, F> = { ...state, sections: ticked, range: BACKWARDS, chips: [chip] };
+      const held: ListFilterState<S, F> = {
+        ...state,
+        sections: ticked,
+        range: BACKWARDS,
+        chips: [chip],
+        applied: { sections: ticked, range: BACKWARDS },
+      };
       const dropped = droppedState(plan, held, chip, NOW);
       return { outcome: dropped.outcome, chips: dropped.state.chips.length };
     },
@@ -91,6 +99,11 @@ function kind<S extends Sections<S>, F>(
 }
 
 const KINDS = {
+  checklist: kind(
+    CHECKLIST_FILTER_PLAN,
+    (s) => toggleOption(s, 'time', 7),
+    (f) => standardItemsBody('first', 'second', f),
+  ),
   items: kind(
     RECORD_FILTER_PLANS.items,
     (s) => toggleOption(s, 'time', 7),
@@ -120,41 +133,49 @@ const KINDS = {
   ),
 };
 
-const fromOpened = String(periodStart(OPENED, 7));
 const fromNow = String(periodStart(NOW, 7));
+const ALL = Object.keys(KINDS) as (keyof typeof KINDS)[];
 
+// One rule per question for every record list; only the reset of the material records, which never learn an
+// earliest record, differs.
 describe('one list filter over the kinds of record lists', () => {
   it.each<[keyof typeof KINDS, Record<string, unknown>]>([
-    ['items', { tmStart: fromOpened, tmEnd: null, statuses: [], levels: null, rsStatuses: null }],
-    ['questions', { tmStart: fromOpened, tmEnd: null, statuses: null, sortType: 1 }],
-    ['patrol', { tmStart: null, tmPeriod: fromOpened, status: 0, sortType: 0 }],
+    ['checklist', { tmStart: null, tmPeriod: fromNow }],
+    ['items', { tmStart: fromNow, tmEnd: null, statuses: [], levels: null, rsStatuses: null }],
+    ['questions', { tmStart: fromNow, tmEnd: null, statuses: null, sortType: 1 }],
+    ['patrol', { tmStart: null, tmPeriod: fromNow, status: 0, sortType: 0 }],
     ['notes', { tmStart: null, tmPeriod: fromNow, level: null, sortType: 0 }],
     ['workLog', { tmStart: fromNow, tmEnd: null, statuses: null, sortType: 2 }],
-    ['material', { tmStart: fromOpened, tmEnd: NOW.getTime(), qualified: null }],
-  ])('%s sends "一周内" under its own keys, counted from its own day', (name, wire) => {
+    ['material', { tmStart: fromNow, tmEnd: NOW.getTime(), qualified: null }],
+  ])('%s sends "一周内" under its own keys, counted from the day it is applied, not the day the list opened', (name, wire) => {
     expect(KINDS[name].weekWire()).toMatchObject(wire);
   });
 
-  it.each<[keyof typeof KINDS, string[], string[], number]>([
-    ['questions', ['创建时间最远', '一周内'], ['创建时间最远', '一周内'], 1],
-    ['patrol', ['一周内', '创建时间最远'], ['一周内', '创建时间最远'], 1],
-    ['notes', ['一周内', '创建时间最远'], ['一周内', '创建时间最远'], 1],
-    ['workLog', ['一周内', '创建时间最远'], ['创建时间最远', '一周内'], 2],
-  ])('%s shows the order chip in its place, and its removal sends the cleared order', (name, pick, confirm, sort) => {
-    expect(KINDS[name].sortChips()).toEqual({ afterPick: pick, afterConfirm: confirm, clearedSort: sort });
+  it.each<[keyof typeof KINDS, number]>([
+    ['questions', 1],
+    ['patrol', 1],
+    ['notes', 1],
+    ['workLog', 2],
+  ])('%s puts a newly chosen order last, an apply puts it first, and its removal sends the cleared order', (name, sort) => {
+    expect(KINDS[name].sortChips()).toEqual({
+      afterPick: ['一周内', '创建时间最远'],
+      afterConfirm: ['创建时间最远', '一周内'],
+      clearedSort: sort,
+    });
   });
 
   it.each<[keyof typeof KINDS, Partial<FilterRange>]>([
+    ['checklist', { start: EARLIEST, end: OPENED }],
     ['items', { start: EARLIEST, end: OPENED }],
     ['patrol', { start: EARLIEST, end: OPENED }],
     ['notes', { start: EARLIEST, end: OPENED }],
-    ['workLog', { start: OPENED, end: OPENED }],
+    ['workLog', { start: EARLIEST, end: OPENED }],
     ['material', { start: new Date(2024, 4, 1), end: new Date(2024, 4, 3) }],
   ])('a reset of %s clears the filters, keeps the order and puts the dates back its way', (name, range) => {
     const reset = KINDS[name].resetRange();
     expect(reset.range).toEqual({ ...range, picked: false });
     expect(reset.filter).toBe(reset.empty);
-    expect(reset.chips).toEqual(name === 'material' ? [] : ['创建时间最远']);
+    expect(reset.chips).toEqual(KINDS[name].plan.sort ? ['创建时间最远'] : []);
   });
 
   it('before the first apply the item lists send their opening keys, the other kinds their reset filter', () => {
@@ -163,27 +184,11 @@ describe('one list filter over the kinds of record lists', () => {
     expect(initialState(QUESTION_FILTER_PLAN, OPENED).filter).toBe(QUESTION_FILTER_PLAN.empty);
   });
 
-  it.each<[keyof typeof KINDS, boolean]>([
-    ['items', false],
-    ['questions', false],
-    ['patrol', false],
-    ['notes', false],
-    ['workLog', false],
-    ['material', true],
-  ])(
-    'a confirm of %s over dates picked backwards is refused; only the material sheet keeps its ticks',
-    (name, kept) => {
-      expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: kept, picked: false });
-    },
-  );
+  it.each(ALL)('a confirm of %s over dates picked backwards applies nothing and keeps the ticks, dates unpicked', (name) => {
+    expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: true, picked: false });
+  });
 
-  it.each<[keyof typeof KINDS, 'reset' | 'badRange', number]>([
-    ['items', 'reset', 0],
-    ['patrol', 'reset', 0],
-    ['notes', 'reset', 0],
-    ['workLog', 'reset', 0],
-    ['material', 'badRange', 1],
-  ])('a removed chip that leaves wrong dates in force: %s answers %s', (name, outcome, chips) => {
-    expect(KINDS[name].badDrop()).toEqual({ outcome, chips });
+  it.each(ALL)('a removed chip of %s that leaves wrong dates in force is told, and the chip stays', (name) => {
+    expect(KINDS[name].badDrop()).toEqual({ outcome: 'badRange', chips: 1 });
   });
 });

@@ -60,8 +60,6 @@ export function recordExportArguments(
 export interface ExportTimeChoice {
   periods: readonly FilterOption[];
   range: DateRange;
-  /** The moment the page opened: periods count back from its local day. */
-  opened: Date;
 }
 
 /**
@@ -84,7 +82,8 @@ export function materialExportBody(
   const period = checkedOf(choice.periods);
   let tmStart: string | null = null;
   let tmEnd: string | null = null;
-  if (period) tmStart = periodStartText(choice.opened, period.id);
+  // A period counts back from the phone's day at the moment of sending, as the list's own filter does.
+  if (period) tmStart = periodStartText(new Date(now), period.id);
   else if (choice.range.picked) {
     const range = ownRange(choice.range);
     if (range === null) return BAD_RANGE;

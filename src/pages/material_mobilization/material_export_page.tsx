@@ -65,7 +65,7 @@ export function MaterialMobilizationExportPage({ arguments: args = {} }: { argum
 
   const confirm = () => {
     if (delivery.exporting || projectId === null) return;
-    const body = materialExportBody(args, { periods, range, opened }, format.formatKeys(), projectId, Date.now());
+    const body = materialExportBody(args, { periods, range }, format.formatKeys(), projectId, Date.now());
     if (body === BAD_RANGE) {
       setRange((r) => ({ ...r, picked: false }));
       return toast('结束时间不能早于开始时间');

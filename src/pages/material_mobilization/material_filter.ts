@@ -111,8 +111,8 @@ export function applyRecordSheet(
 }
 
 /**
- * The records tab's filter: a wrong range is told and leaves the sheet's ticks with its dates unpicked; a reset
- * keeps the dates shown.
+ * The records tab's filter: no earliest record is read, so a reset keeps the dates shown; its own text tells a
+ * wrong range.
  */
 export const MATERIAL_FILTER_PLAN: ListFilterPlan<MaterialSections, RecordFilter> = {
   sections: () => ({ periods: periodOptions(), verdicts: verdictOptions() }),
@@ -123,8 +123,5 @@ export const MATERIAL_FILTER_PLAN: ListFilterPlan<MaterialSections, RecordFilter
     return { filter: applied.filter, chips: applied.chips, range: { ...range, picked: applied.picked } };
   },
   badRange: '结束时间不能早于开始时间',
-  periodsFrom: 'opened',
   resetRange: 'kept',
-  badConfirm: 'keepTicks',
-  badDrop: 'asConfirm',
 };

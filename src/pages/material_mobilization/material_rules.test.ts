@@ -143,7 +143,7 @@ describe('the export body', () => {
     pptDocument: null,
   });
   const opened = new Date(local('2024-03-05T10:00:00'));
-  const noTime = { periods: periodOptions(), range: { start: opened, end: opened, picked: false }, opened };
+  const noTime = { periods: periodOptions(), range: { start: opened, end: opened, picked: false } };
   const at = (day: string) => new Date(local(day));
 
   it.each([

@@ -21,7 +21,7 @@ import { useLatest } from '../../utils/use_latest';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import type { ListChip } from '../../components/record_widgets/list_filter/list_filter_rules';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
-import { cloneOptions, MATERIAL_FILTER_PLAN, type RecordSheet } from './material_filter';
+import { MATERIAL_FILTER_PLAN, type RecordSheet } from './material_filter';
 import { openMaterialInput } from './material_input_mode';
 import {
   markMaterialsRead,
@@ -125,9 +125,8 @@ export function useMaterialRecords({
 
   // The filter in force, the sheet's working state and what the sheet's close icon restores.
   const filters = useListFilter(MATERIAL_FILTER_PLAN, reload);
-  const { filter, chips, sections, range, current, takeChoices } = filters;
+  const { filter, chips, sections, range, current, takeLoaded } = filters;
   const sheet: RecordSheet = useMemo(() => ({ ...sections, range }), [sections, range]);
-  const [snapshot, setSnapshot] = useState<RecordSheet>(sheet);
 
   const scope = scopeOf(material);
   const scopeKey = JSON.stringify(scope);
@@ -158,22 +157,15 @@ export function useMaterialRecords({
     { keepData: true, shownWith: chips },
   );
 
-  // What the close icon puts back: the choices in force, taken again by every apply and every load.
-  const keepInForce = useCallback(() => {
-    const { sections: options, range } = current();
-    setSnapshot({ periods: cloneOptions(options.periods), verdicts: cloneOptions(options.verdicts), range });
-  }, [current]);
-
-  // Every load makes the oldest entry listed the start of an own range.
+  // Every load makes the oldest entry listed the start of an own range, and renews what the close icon puts back.
   const list = records.data;
   useEffect(() => {
     if (list === undefined) return;
     const last = list.at(-1)?.tmEnter ?? null;
     const { sections: options, range: dates } = current();
     const next = last === null ? dates : { ...dates, start: new Date(last) };
-    takeChoices(options, next);
-    keepInForce();
-  }, [list, current, takeChoices, keepInForce]);
+    takeLoaded(options, next);
+  }, [list, current, takeLoaded]);
 
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => setNow(Date.now()), [list]);
@@ -185,23 +177,13 @@ export function useMaterialRecords({
     { keepData: true },
   );
 
-  // Taken at once, not by the load it starts: a sheet closed before that load answers keeps what was just applied.
-  const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => {
-    const applied = filters.confirm(options, dates);
-    if (applied) keepInForce();
-    return applied;
-  };
-  const resetSheet = () => {
-    filters.reset();
-    keepInForce();
-  };
+  const applySheet = ({ range: dates, ...options }: RecordSheet): boolean => filters.confirm(options, dates);
+  const resetSheet = () => filters.reset();
   // The close icon puts back the options, the dates and whether they were picked.
-  const restoreSheet = () => takeChoices({ periods: snapshot.periods, verdicts: snapshot.verdicts }, snapshot.range);
+  const restoreSheet = () => filters.close();
   const removeChip = (index: number) => {
     const chip = (records.shownWith ?? [])[index];
-    if (chip === undefined) return;
-    filters.drop(chip);
-    keepInForce();
+    if (chip !== undefined) filters.drop(chip);
   };
 
   // The entries as the back end holds them under the filter in force, for an edit whose reply cannot be trusted.

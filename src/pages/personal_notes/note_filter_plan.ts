@@ -1,3 +1,4 @@
+import { BAD_RANGE } from '../../components/record_widgets/list_filter/bad_range';
 import type { ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { toast } from '../../utils/function/toast';
@@ -14,9 +15,8 @@ import {
   type NoteFilter,
 } from './note_filter';
 
-const BAD_RANGE = '结束时间不能早于或等于开始时间';
 
-/** The note list's filter: quick periods count from the local midnight of the day the user confirms. */
+/** The note list's filter, with the shared rules of every record list. */
 export const NOTE_FILTER_PLAN: ListFilterPlan<FilterSections, NoteFilter> = {
   sections: noteSections,
   empty: {},
@@ -27,10 +27,8 @@ export const NOTE_FILTER_PLAN: ListFilterPlan<FilterSections, NoteFilter> = {
     return { filter: noteFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
   },
   badRange: BAD_RANGE,
-  periodsFrom: 'apply',
   resetRange: 'earliest',
-  badConfirm: 'keepApplied',
-  sort: { initial: 0, cleared: 1, chip: 'last' },
+  sort: { initial: 0, cleared: 1 },
 };
 
 export type NoteListFilter = ListFilter<FilterSections, NoteFilter>;

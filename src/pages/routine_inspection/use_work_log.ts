@@ -246,12 +246,7 @@ export function useWorkLog(moduleTitle: string) {
   );
 
   /** A removed chip drops its filter (or the sort) and reloads with the rest. */
-  const removeChip = useCallback(
-    (index: number) => {
-      if (dropChip(index) === 'reset') earliest.reload();
-    },
-    [dropChip, earliest],
-  );
+  const removeChip = useCallback((index: number) => void dropChip(index), [dropChip]);
 
   /** After a record was added: the order back to its default and every chip gone. */
   const restart = useCallback(() => {

@@ -1,3 +1,4 @@
+import { BAD_RANGE } from '../../components/record_widgets/list_filter/bad_range';
 import type { RequestMap } from '../../api/http_instance';
 import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
 import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
@@ -124,7 +125,6 @@ export const NO_FILTER: AppliedFilter = {
 
 /** The last moment of a picked end day, as the back end has always been sent it. */
 export const DAY_END_MS = 86_399_990;
-export const BAD_RANGE = '结束时间不能早于或等于开始时间';
 
 const checkedOf = (lists: WorkLogLists, key: ListKey) => lists[key].filter((o) => o.isChecked);
 const unique = <T>(values: T[]): T[] => [...new Set(values)];
@@ -177,7 +177,7 @@ export function applyLists(
   };
 }
 
-/** The log's filter: quick periods count from the moment they are applied, a reset starts the dates today. */
+/** The log's filter, with the shared rules of every record list; the whole log comes in one reply. */
 export const WORK_LOG_FILTER_PLAN: ListFilterPlan<WorkLogLists, AppliedFilter> = {
   sections: defaultLists,
   initial: { ...NO_FILTER, isCustomTime: true },
@@ -187,10 +187,8 @@ export const WORK_LOG_FILTER_PLAN: ListFilterPlan<WorkLogLists, AppliedFilter> =
     return applied === 'badRange' ? applied : { ...applied, range };
   },
   badRange: BAD_RANGE,
-  periodsFrom: 'apply',
-  resetRange: 'opened',
-  badConfirm: 'keepApplied',
-  sort: { initial: DEFAULT_SORT, cleared: DEFAULT_SORT, chip: 'latestLast' },
+  resetRange: 'earliest',
+  sort: { initial: DEFAULT_SORT, cleared: DEFAULT_SORT },
 };
 
 const orNull = <T>(list: readonly T[]): T[] | null => (list.length > 0 ? [...list] : null);

@@ -1,8 +1,8 @@
+import { dropOptions } from '../list_filter/list_filter_rules';
 import { describe, expect, it } from 'vitest';
 import {
   dateMarked,
   defaultSections,
-  dropHistory,
   evaluateSheet,
   exportArguments,
   listFilterOf,
@@ -128,7 +128,7 @@ describe('the tag sections', () => {
     if (evaluation === 'badRange') throw new Error('unexpected');
     const tagChip = evaluation.chips.find((chip) => chip.name === '部位949');
     expect(tagChip?.historyId).toBeGreaterThan(1000);
-    const dropped = dropHistory(sections, tagChip!);
+    const dropped = dropOptions(sections, tagChip!);
     expect(dropped.tags.some((o) => o.isChecked)).toBe(false);
     expect(dropped.checkStatus.find((o) => o.id === 1)?.isChecked).toBe(true);
   });

@@ -180,15 +180,6 @@ export interface HistoryChip {
   section: SectionKey;
 }
 
-/** Unticks the options behind a removed history chip, in its own section only. */
-export function dropHistory(sections: FilterSections, chip: HistoryChip): FilterSections {
-  return {
-    ...sections,
-    [chip.section]: sections[chip.section].map((o) =>
-      o.historyId === chip.historyId ? { ...o, isChecked: false } : o,
-    ),
-  };
-}
 
 /** What the standard-item list sends besides its node ids; absent values do not filter. */
 export interface ListFilter {

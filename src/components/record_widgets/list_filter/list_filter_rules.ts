@@ -40,14 +40,16 @@ export interface SortPlan {
   initial: number;
   /** The order sent once its chip was removed. */
   cleared: number;
-  /**
-   * Where the order's chip stands among the filter chips; 'latestLast' puts whichever was applied last at the
-   * end.
-   */
-  chip: 'first' | 'last' | 'latestLast';
 }
 
-/** How one kind of list filters: everything in which the record lists differ. */
+/**
+ * How one kind of list filters: everything in which the record lists differ. What they share is one rule each:
+ * quick periods count from the phone's own day at the moment they are applied, so a list left open overnight
+ * still means today by "今天"; a confirm
+ * over a wrong range applies nothing and leaves the sheet's ticks with its dates unpicked; a removed chip is
+ * confirmed again like the sheet; an apply puts the order's chip first and a newly chosen order puts it last;
+ * the sheet's close icon puts back what was applied.
+ */
 export interface ListFilterPlan<S extends Sections<S>, F> {
   /** The options before any tag arrived. */
   sections: () => S;
@@ -58,14 +60,11 @@ export interface ListFilterPlan<S extends Sections<S>, F> {
   evaluate: (sections: S, range: FilterRange, reference: Date) => Evaluated<F> | 'badRange';
   /** Told when a confirm meets a wrong range. */
   badRange: string;
-  /** Quick periods count back from the day the list opened, or from the moment they are applied. */
-  periodsFrom: 'opened' | 'apply';
-  /** A reset puts the start date at the earliest record's, at the day the list opened, or leaves the dates. */
-  resetRange: 'earliest' | 'opened' | 'kept';
-  /** A confirm with a wrong range keeps what was applied, or takes the sheet's ticks with its dates unpicked. */
-  badConfirm: 'keepApplied' | 'keepTicks';
-  /** A removed chip that leaves wrong dates in force resets every filter (the default), or is told as a confirm. */
-  badDrop?: 'reset' | 'asConfirm';
+  /**
+   * A reset puts the dates back to the earliest record's and the day the list opened; lists that never learn
+   * an earliest record (the material records) leave the dates shown.
+   */
+  resetRange: 'earliest' | 'kept';
   /** The list's orders; none where the list has no order to choose. */
   sort?: SortPlan;
 }
@@ -82,16 +81,21 @@ export interface ListFilterState<S, F> {
   sortType: number;
   /** The order's chip was applied after the filter chips. */
   sortLast: boolean;
+  /** The ticks and dates last applied: what the sheet's close icon puts back. */
+  applied: { sections: S; range: FilterRange };
 }
 
 export function initialState<S extends Sections<S>, F>(
   plan: ListFilterPlan<S, F>,
   opened: Date,
 ): ListFilterState<S, F> {
+  const sections = plan.sections();
+  const range: FilterRange = { start: opened, end: opened, picked: false };
   return {
     opened,
-    sections: plan.sections(),
-    range: { start: opened, end: opened, picked: false },
+    sections,
+    range,
+    applied: { sections, range },
     defaultStart: opened,
     chips: [],
     filter: plan.initial === undefined ? plan.empty : plan.initial,
@@ -119,10 +123,10 @@ export const dropOptions = <S extends Sections<S>>(sections: S, chip: ListChip):
     key === chip.section && o.historyId === chip.historyId ? { ...o, isChecked: false } : { ...o },
   );
 
-const referenceOf = <S extends Sections<S>, F>(plan: ListFilterPlan<S, F>, state: ListFilterState<S, F>, now: Date) =>
-  plan.periodsFrom === 'opened' ? state.opened : now;
-
-/** The sheet's ticks and dates in force, or 'badRange' with what the state keeps then. */
+/**
+ * The sheet's ticks and dates in force; or 'bad' with nothing applied, the ticks kept in the sheet and its dates
+ * unpicked (drawn grey).
+ */
 export function confirmed<S extends Sections<S>, F>(
   plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
@@ -130,15 +134,21 @@ export function confirmed<S extends Sections<S>, F>(
   range: FilterRange,
   now: Date,
 ): { state: ListFilterState<S, F>; bad: boolean } {
-  const evaluation = plan.evaluate(sections, range, referenceOf(plan, state, now));
-  if (evaluation === 'badRange')
-    return {
-      bad: true,
-      state: plan.badConfirm === 'keepTicks' ? { ...state, sections, range: { ...range, picked: false } } : state,
-    };
+  const evaluation = plan.evaluate(sections, range, now);
+  if (evaluation === 'badRange') return { bad: true, state: { ...state, sections, range: { ...range, picked: false } } };
   const { filter, chips, range: kept } = evaluation;
-  return { bad: false, state: { ...state, sections, range: kept, chips, filter, sortLast: false } };
+  return {
+    bad: false,
+    state: { ...state, sections, range: kept, chips, filter, sortLast: false, applied: { sections, range: kept } },
+  };
 }
+
+/** The sheet closed by its icon: its ticks and dates back to what was applied. */
+export const closedState = <S, F>(state: ListFilterState<S, F>): ListFilterState<S, F> => ({
+  ...state,
+  sections: state.applied.sections,
+  range: state.applied.range,
+});
 
 /** Every filter back to its start; the order stays. */
 export function resetState<S extends Sections<S>, F>(
@@ -148,8 +158,9 @@ export function resetState<S extends Sections<S>, F>(
   const range: FilterRange =
     plan.resetRange === 'kept'
       ? { ...state.range, picked: false }
-      : { start: plan.resetRange === 'earliest' ? state.defaultStart : state.opened, end: state.opened, picked: false };
-  return { ...state, sections: untickAll(state.sections), range, chips: [], filter: plan.empty };
+      : { start: state.defaultStart, end: state.opened, picked: false };
+  const sections = untickAll(state.sections);
+  return { ...state, sections, range, chips: [], filter: plan.empty, applied: { sections, range } };
 }
 
 /** Filters and order back to their start, as after a record was added. */
@@ -166,43 +177,37 @@ export const sortedState = <S, F>(state: ListFilterState<S, F>, option: SortChoi
 });
 
 /**
- * A removed chip: the order's chip back to the cleared order; a filter chip without its options. When the dates
- * left in force are wrong, every filter is reset ('reset') or the plan's bad confirm holds ('badRange').
+ * A removed chip: the order's chip back to the cleared order; a filter chip without its options, confirmed again
+ * like the sheet. When the dates left in force are wrong nothing is applied and the chip stays ('badRange'), so
+ * the row never shows less than the list is filtered by.
  */
 export function droppedState<S extends Sections<S>, F>(
   plan: ListFilterPlan<S, F>,
   state: ListFilterState<S, F>,
   chip: ListChip,
   now: Date,
-): { state: ListFilterState<S, F>; outcome: 'dropped' | 'reset' | 'badRange' } {
+): { state: ListFilterState<S, F>; outcome: 'dropped' | 'badRange' } {
   if (chip.section === 'sort')
     return { state: { ...state, sort: null, sortType: plan.sort?.cleared ?? state.sortType }, outcome: 'dropped' };
-  const sections = dropOptions(state.sections, chip);
-  if (plan.badDrop === 'asConfirm') {
-    const next = confirmed(plan, state, sections, state.range, now);
-    return { state: next.state, outcome: next.bad ? 'badRange' : 'dropped' };
-  }
-  const evaluation = plan.evaluate(sections, state.range, referenceOf(plan, state, now));
-  if (evaluation === 'badRange') return { state: resetState(plan, state), outcome: 'reset' };
-  const { filter, chips, range } = evaluation;
-  return { state: { ...state, sections, range, chips, filter, sortLast: false }, outcome: 'dropped' };
+  const next = confirmed(plan, state, dropOptions(state.applied.sections, chip), state.applied.range, now);
+  return { state: next.state, outcome: next.bad ? 'badRange' : 'dropped' };
 }
 
 /** The earliest record's time: the start a reset goes back to, and the start shown while no date is picked. */
-export const withEarliest = <S, F>(state: ListFilterState<S, F>, start: Date): ListFilterState<S, F> => ({
-  ...state,
-  defaultStart: start,
-  range: state.range.picked ? state.range : { ...state.range, start },
-});
+export const withEarliest = <S, F>(state: ListFilterState<S, F>, start: Date): ListFilterState<S, F> => {
+  const earliest = (range: FilterRange): FilterRange => (range.picked ? range : { ...range, start });
+  return {
+    ...state,
+    defaultStart: start,
+    range: earliest(state.range),
+    applied: { ...state.applied, range: earliest(state.applied.range) },
+  };
+};
 
-/** The history row: the filter chips and the order's chip where the plan puts it. */
-export function chipsOf<S extends Sections<S>, F>(
-  plan: ListFilterPlan<S, F>,
-  state: ListFilterState<S, F>,
-): ListChip[] {
+/** The history row: the filter chips and the order's chip, first after an apply and last once newly chosen. */
+export function chipsOf<S, F>(state: ListFilterState<S, F>): ListChip[] {
   const sort = state.sort;
   if (sort === null) return state.chips;
   const chip: ListChip = { name: sort.label, historyId: sort.historyId, section: 'sort' };
-  const last = plan.sort?.chip === 'last' || (plan.sort?.chip === 'latestLast' && state.sortLast);
-  return last ? [...state.chips, chip] : [chip, ...state.chips];
+  return state.sortLast ? [...state.chips, chip] : [chip, ...state.chips];
 }

@@ -20,10 +20,8 @@ const PLAN: ListFilterPlan<Fixture, string[]> = {
           range,
         },
   badRange: '结束时间不能早于开始时间',
-  periodsFrom: 'opened',
   resetRange: 'earliest',
-  badConfirm: 'keepApplied',
-  sort: { initial: 0, cleared: 1, chip: 'last' },
+  sort: { initial: 0, cleared: 1 },
 };
 
 const ticked = (): Fixture => ({ level: [{ historyId: 4, isChecked: true, label: '一般' }] });
@@ -49,21 +47,22 @@ describe('the list filter hook', () => {
     expect(result.current.query.filter).toBe(PLAN.empty);
   });
 
-  it('takes options, dates and a quiet confirm without asking; a closed sheet changes nothing', () => {
+  it('takes options, dates and a quiet confirm without asking; a sheet dragged away changes nothing', () => {
     const onApply = vi.fn();
     const { result } = renderHook(() => useListFilter(PLAN, onApply));
     act(() => result.current.takeSections(() => ticked()));
     act(() => result.current.takeEarliest(day(1)));
-    act(() => result.current.takeSheet({ kind: 'close' }));
+    act(() => result.current.takeSheet(undefined));
     act(() => void result.current.confirm(ticked(), { start: day(2), end: day(3), picked: true }, { notify: false }));
     expect(onApply).not.toHaveBeenCalled();
     expect(result.current.filter).toEqual(['一般']);
     expect(result.current.defaultStart).toEqual(day(1));
   });
 
-  it('refuses wrong dates, keeping what was applied', () => {
+  it('refuses wrong dates: nothing applied, the ticks kept in the sheet until its close icon puts back the applied', () => {
     const onApply = vi.fn();
     const { result } = renderHook(() => useListFilter(PLAN, onApply));
+    const opened = result.current.range;
     let applied = true;
     act(() => {
       applied = result.current.confirm(ticked(), { start: day(3), end: day(2), picked: true });
@@ -71,6 +70,14 @@ describe('the list filter hook', () => {
     expect(applied).toBe(false);
     expect(onApply).not.toHaveBeenCalled();
     expect(result.current.chips).toEqual([]);
+    expect(result.current.filter).toEqual([]);
+    expect(result.current.sections).toEqual(ticked());
+    expect(result.current.range).toEqual({ start: day(3), end: day(2), picked: false });
+
+    act(() => result.current.takeSheet({ kind: 'close' }));
+    expect(result.current.sections).toEqual(PLAN.sections());
+    expect(result.current.range).toEqual(opened);
+    expect(onApply).not.toHaveBeenCalled();
   });
 
   it('removes the order chip by its place: back to the cleared order', () => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { toast } from '../../../utils/function/toast';
 import {
   chipsOf,
+  closedState,
   confirmed,
   droppedState,
   initialState,
@@ -63,9 +64,9 @@ export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, 
   const reset = useCallback(() => commit(resetState(planRef.current, current.current)), [commit]);
   const restart = useCallback(() => commit(restartState(planRef.current, current.current)), [commit]);
   const pickSort = useCallback((option: SortChoice) => commit(sortedState(current.current, option)), [commit]);
-  /** A removed chip; answers 'reset' when what was left had wrong dates and every filter went. */
+  /** A removed chip; answers 'badRange' (told, nothing applied) when the dates left in force are wrong. */
   const drop = useCallback(
-    (chip: ListChip): 'reset' | 'dropped' | 'badRange' => {
+    (chip: ListChip): 'dropped' | 'badRange' => {
       const { state: next, outcome } = droppedState(planRef.current, current.current, chip, new Date());
       if (outcome === 'badRange') toast(planRef.current.badRange);
       if (next !== current.current) commit(next, outcome !== 'badRange');
@@ -73,7 +74,7 @@ export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, 
     },
     [commit],
   );
-  const chips = chipsOf(plan, state);
+  const chips = chipsOf(state);
   const chipsRef = useRef(chips);
   chipsRef.current = chips;
   /** A chip of the history row removed by its place. */
@@ -85,28 +86,38 @@ export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, 
     [drop],
   );
 
-  /** New options (a tag load); what is applied stays until the next confirm. */
+  /** New options (a tag load), offered in the sheet and in what its close icon puts back. */
   const takeSections = useCallback(
-    (update: (sections: S) => S) => commit({ ...current.current, sections: update(current.current.sections) }, false),
+    (update: (sections: S) => S) => {
+      const now = current.current;
+      const applied = { ...now.applied, sections: update(now.applied.sections) };
+      commit({ ...now, sections: update(now.sections), applied }, false);
+    },
     [commit],
   );
   const takeEarliest = useCallback((start: Date) => commit(withEarliest(current.current, start), false), [commit]);
-  /** Options and dates put in place without applying them (a sheet left by its close icon). */
-  const takeChoices = useCallback(
-    (sections: S, range: FilterRange) => commit({ ...current.current, sections, range }, false),
+  /** Options and dates a load put in place, also what the close icon puts back; nothing is applied anew. */
+  const takeLoaded = useCallback(
+    (sections: S, range: FilterRange) => commit({ ...current.current, sections, range, applied: { sections, range } }, false),
     [commit],
   );
+  /** The sheet left by its close icon: its ticks and dates back to what was applied. */
+  const close = useCallback(() => commit(closedState(current.current), false), [commit]);
 
   const read = useCallback(() => current.current, []);
 
-  /** How a filter sheet was left: "确定" confirms its ticks, "重置" resets, closing it keeps what was applied. */
+  /**
+   * How a filter sheet was left: "确定" confirms its ticks, "重置" resets, its close icon puts back what was
+   * applied; dragged away it changes nothing.
+   */
   const takeSheet = useCallback(
     (outcome: { kind: string; sections?: S; range?: FilterRange } | undefined) => {
       if (outcome?.kind === 'reset') reset();
+      else if (outcome?.kind === 'close') close();
       else if (outcome?.kind === 'confirm' && outcome.sections !== undefined && outcome.range !== undefined)
         confirm(outcome.sections, outcome.range);
     },
-    [confirm, reset],
+    [close, confirm, reset],
   );
 
   return {
@@ -123,7 +134,8 @@ export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, 
     dropChip,
     takeSections,
     takeEarliest,
-    takeChoices,
+    takeLoaded,
+    close,
     takeSheet,
   };
 }

@@ -1,3 +1,4 @@
+import { BAD_RANGE } from '../../../components/record_widgets/list_filter/bad_range';
 import type { RequestMap } from '../../../api/http_instance';
 import type { ListFilterPlan } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
@@ -53,11 +54,9 @@ const planOf = (kind: RecordListKind): ListFilterPlan<FilterSections, Applied> =
       range: { ...range, picked: inForce && range.picked },
     };
   },
-  badRange: '结束时间不能早于或等于开始时间',
-  periodsFrom: 'opened',
+  badRange: BAD_RANGE,
   resetRange: 'earliest',
-  badConfirm: 'keepApplied',
-  sort: { initial: 1, cleared: 1, chip: 'first' },
+  sort: { initial: 1, cleared: 1 },
 });
 
 /** The filter of a node's record lists; a reset always clears, whatever dates the sheet holds. */

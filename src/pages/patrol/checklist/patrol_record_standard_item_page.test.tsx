@@ -128,3 +128,50 @@ describe('the checklist switched offline', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });
+
+describe('the checklist filter', () => {
+  beforeEach(() => {
+    layOutScrollers();
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+    answer('/api/recordTag/queryAndCollectByType', okReply({}));
+    answer('/api/record/queryEarliestTmCreate', okReply(null));
+    answer('/api/recordNode/query', okReply([]));
+    mswServer.use(http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, () => HttpResponse.json(okReply([]))));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const openSheet = async (name: '筛选' | '导出') => {
+    await userEvent.click(screen.getByRole('button', { name }));
+    return screen.findByRole('dialog', { name });
+  };
+  const chip = (sheet: HTMLElement, section: string, name: string) =>
+    within(within(sheet).getByRole('region', { name: section })).getByRole('button', { name });
+
+  it('puts back what was applied when the sheet is closed with ×, and "取消" of the export form applies nothing', async () => {
+    const requests = answer('/api/recordStd/queryWithLastRecord', okReply(ITEMS));
+    mount();
+    await screen.findByRole('article', { name: '钢筋间距符合设计' });
+    let sheet = await openSheet('筛选');
+    await userEvent.click(chip(sheet, '严重程度', '严重'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({ level: [1] });
+
+    sheet = await openSheet('筛选');
+    await userEvent.click(chip(sheet, '严重程度', '严重'));
+    await userEvent.click(chip(sheet, '严重程度', '一般'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    sheet = await openSheet('筛选');
+    expect(chip(sheet, '严重程度', '严重')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(sheet, '严重程度', '一般')).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+
+    sheet = await openSheet('导出');
+    await userEvent.click(chip(sheet, '严重程度', '一般'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    sheet = await openSheet('筛选');
+    expect(chip(sheet, '严重程度', '一般')).toHaveAttribute('aria-pressed', 'false');
+    expect(requests).toHaveLength(2);
+  });
+});

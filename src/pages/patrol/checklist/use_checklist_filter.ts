@@ -2,45 +2,28 @@ import { useCallback, useEffect, useState } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import {
   cloneSections,
-  defaultSections,
-  dropHistory,
-  EMPTY_FILTER,
   evaluateSheet,
   exportArguments,
-  listFilterOf,
   sectionsWithTags,
-  type FilterSections,
-  type HistoryChip,
-  type ListFilter,
-  type RangeState,
 } from '../../../components/record_widgets/filters/checklist_filter';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import type { PatrolProject } from '../patrol_project';
+import { CHECKLIST_FILTER_PLAN } from './checklist_filter_plan';
 
 /**
- * The filter of a node's standard items: the sheet's ticks, the date range from the node's earliest record, the
- * history chips and the filter in force with a version that makes the lists ask again.
+ * The filter of a node's standard items on the shared list filter: the sheet's ticks, the date range from the
+ * node's earliest record, the history chips, and a version that makes the lists ask again.
  */
 export function useChecklistFilter(classifyId: string, firstNodeId: string, project: PatrolProject, network: boolean) {
-  const [reference] = useState(() => new Date());
-  const [defaults, setDefaults] = useState<FilterSections>(defaultSections);
-  const [working, setWorking] = useState<FilterSections>(defaultSections);
-  const [range, setRange] = useState<RangeState>(() => ({ start: reference, end: reference, picked: false }));
-  const [defaultStart, setDefaultStart] = useState(reference);
-  const [rangeApplied, setRangeApplied] = useState(false);
-  const [chips, setChips] = useState<HistoryChip[]>([]);
-  const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
   const [filterVersion, setFilterVersion] = useState(0);
+  const askAgain = useCallback(() => setFilterVersion((v) => v + 1), []);
+  const filters = useListFilter(CHECKLIST_FILTER_PLAN, askAgain);
+  const { takeSections, takeEarliest } = filters;
   const mounted = useMounted();
-
-  const applyFilter = useCallback((next: ListFilter) => {
-    setFilter(next);
-    setFilterVersion((v) => v + 1);
-  }, []);
 
   // The sheet's tags and the earliest record are asked once as the page opens online.
   useEffect(() => {
@@ -51,82 +34,42 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
       });
       if (!mounted()) return;
       if (outcome.error !== undefined) return tell(outcome.error);
-      const sections = sectionsWithTags(outcome.result);
-      setWorking(sections);
-      setDefaults(cloneSections(sections));
+      takeSections(() => sectionsWithTags(outcome.result));
     })();
     void (async () => {
       const outcome = await callApi(() => queryEarliestTmCreate({ firstRnId: firstNodeId, isStd: true }), {
         label: 'the earliest record',
       });
       if (!mounted() || outcome.error !== undefined || outcome.result === null) return;
-      const start = new Date(outcome.result);
-      setDefaultStart(start);
-      setRange((r) => ({ ...r, start }));
+      takeEarliest(new Date(outcome.result));
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
   }, []);
 
-  const reset = () => {
-    setWorking(cloneSections(defaults));
-    setChips([]);
-    setRange({ start: defaultStart, end: reference, picked: false });
-    setRangeApplied(false);
-    applyFilter(EMPTY_FILTER);
-  };
-
-  /** Evaluates the ticks and applies them; answers false when the range is wrong. */
-  const confirm = (sections: FilterSections, sheetRange: RangeState): boolean => {
-    const evaluation = evaluateSheet(sections, sheetRange, reference);
-    setWorking(sections);
-    if (evaluation === 'badRange') {
-      setRange({ ...sheetRange, picked: false });
-      setRangeApplied(false);
-      toast('结束时间不能早于或等于开始时间');
-      return false;
-    }
-    const picked = sheetRange.picked && evaluation.period === undefined;
-    setRange({ ...sheetRange, picked });
-    setRangeApplied(true);
-    setChips(evaluation.chips);
-    applyFilter(listFilterOf(evaluation, picked));
-    return true;
-  };
-
   const openSheet = async (exporting: boolean) => {
-    const outcome = await openFilterSheet(exporting, cloneSections(working), range);
-    if (!mounted() || outcome === undefined) return;
-    if (outcome.kind === 'close') {
-      setWorking(cloneSections(defaults));
-      setRange((r) => ({ start: defaultStart, end: reference, picked: r.picked && rangeApplied }));
-      return;
-    }
-    if (outcome.kind === 'reset') return reset();
-    if (outcome.kind === 'confirm') return void confirm(outcome.sections, outcome.range);
-    const evaluation = evaluateSheet(outcome.sections, outcome.range, reference);
-    setWorking(outcome.sections);
-    setRange(outcome.range);
-    if (evaluation === 'badRange') {
-      setRange({ ...outcome.range, picked: false });
-      return toast('结束时间不能早于或等于开始时间');
-    }
-    setChips(evaluation.chips);
-    if (outcome.kind === 'export') {
-      await appNavigator.pushNamed(
-        '/enterpriseExport',
-        exportArguments(evaluation, outcome.range.picked, { classifyId, firstNodeId }),
-      );
-      if (mounted()) reset();
-    }
+    const { sections, range } = filters.current();
+    const outcome = await openFilterSheet(exporting, cloneSections(sections), range);
+    if (!mounted()) return;
+    if (!exporting) return filters.takeSheet(outcome);
+    // "取消" or the close icon of the export form leave the filter in force as it was.
+    if (outcome?.kind !== 'export') return outcome === undefined ? undefined : filters.close();
+    // The export takes the form's choices without reloading the lists; every filter is cleared once it returns.
+    if (!filters.confirm(outcome.sections, outcome.range, { notify: false })) return;
+    const evaluation = evaluateSheet(outcome.sections, outcome.range, new Date());
+    if (evaluation === 'badRange') return;
+    await appNavigator.pushNamed(
+      '/enterpriseExport',
+      exportArguments(evaluation, outcome.range.picked, { classifyId, firstNodeId }),
+    );
+    if (mounted()) filters.reset();
   };
 
-  const dropChip = (index: number) => {
-    const chip = chips[index];
-    if (!chip) return;
-    confirm(dropHistory(working, chip), range);
+  return {
+    chips: filters.chips,
+    filter: filters.filter,
+    filterVersion,
+    openSheet,
+    dropChip: filters.dropChip,
+    askAgain,
   };
-
-  const askAgain = useCallback(() => setFilterVersion((v) => v + 1), []);
-
-  return { chips, filter, filterVersion, openSheet, dropChip, askAgain };
 }

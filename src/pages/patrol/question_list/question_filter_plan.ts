@@ -1,3 +1,4 @@
+import { BAD_RANGE } from '../../../components/record_widgets/list_filter/bad_range';
 import type { RequestMap } from '../../../api/http_instance';
 import type { ListFilterPlan } from '../../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
@@ -35,11 +36,9 @@ export const QUESTION_FILTER_PLAN: ListFilterPlan<FilterSections, QuestionListFi
     const picked = range.picked && evaluation.period === undefined;
     return { filter: listFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
   },
-  badRange: '结束时间不能早于或等于开始时间',
-  periodsFrom: 'opened',
+  badRange: BAD_RANGE,
   resetRange: 'earliest',
-  badConfirm: 'keepApplied',
-  sort: { initial: 0, cleared: 1, chip: 'last' },
+  sort: { initial: 0, cleared: 1 },
 };
 
 export type QuestionFilter = ListFilter<FilterSections, QuestionListFilter>;

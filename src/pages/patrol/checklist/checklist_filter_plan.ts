@@ -1,0 +1,24 @@
+import type { ListFilterPlan } from '../../../components/record_widgets/list_filter/list_filter_rules';
+import {
+  defaultSections,
+  EMPTY_FILTER,
+  evaluateSheet,
+  listFilterOf,
+  type FilterSections,
+  type ListFilter,
+} from '../../../components/record_widgets/filters/checklist_filter';
+import { BAD_RANGE } from '../../../components/record_widgets/list_filter/bad_range';
+
+/** The standard-item lists' filter: no order to choose, and the dates count once picked with no quick period. */
+export const CHECKLIST_FILTER_PLAN: ListFilterPlan<FilterSections, ListFilter> = {
+  sections: defaultSections,
+  empty: EMPTY_FILTER,
+  evaluate: (sections, range, reference) => {
+    const evaluation = evaluateSheet(sections, range, reference);
+    if (evaluation === 'badRange') return evaluation;
+    const picked = range.picked && evaluation.period === undefined;
+    return { filter: listFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
+  },
+  badRange: BAD_RANGE,
+  resetRange: 'earliest',
+};
