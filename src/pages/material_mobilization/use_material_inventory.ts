@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { checkConnectivity } from '../../api/project_permission';
+import { switchNetworkMode } from '../../components/record_widgets/offline/network_mode';
 import { plannedMaterialsOf, type PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import { useModuleRights } from '../../components/rights/use_module_rights';
 import { checkedOf, cloneOptions, delayOptions, uncheck, type FilterOption } from './material_filter';
@@ -103,16 +103,11 @@ export function useMaterialInventory() {
     if (chip !== undefined) apply(uncheck(applied, chip.historyId));
   };
 
-  const toggleOnline = async () => {
-    if (online) {
-      setOnline(false);
-      offlineInfo.changeOfflineInfo(false);
-      return;
-    }
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    setOnline(true);
-    offlineInfo.changeOfflineInfo(true);
-  };
+  const toggleOnline = () =>
+    switchNetworkMode(online, (flag) => {
+      setOnline(flag);
+      offlineInfo.changeOfflineInfo(flag);
+    });
 
   return {
     rights,

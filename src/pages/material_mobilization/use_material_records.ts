@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { useLoad, useLocalLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
-import { checkConnectivity } from '../../api/project_permission';
+import { switchNetworkMode } from '../../components/record_widgets/offline/network_mode';
 import {
   entryRecordsOf,
   type MaterialEntryRecord,
@@ -196,16 +196,11 @@ export function useMaterialRecords({
     return outcome.error === undefined ? { result: outcome.result.items } : outcome;
   }, [query]);
 
-  const toggleOnline = async () => {
-    if (online) {
-      setOnline(false);
-      offlineInfo.changeOfflineInfo(false);
-      return;
-    }
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    setOnline(true);
-    offlineInfo.changeOfflineInfo(true);
-  };
+  const toggleOnline = () =>
+    switchNetworkMode(online, (flag) => {
+      setOnline(flag);
+      offlineInfo.changeOfflineInfo(flag);
+    });
 
   return {
     projectId,
