@@ -147,22 +147,28 @@ describe('one list filter over the kinds of record lists', () => {
     ['notes', { tmStart: null, tmPeriod: fromNow, level: null, sortType: 0 }],
     ['workLog', { tmStart: fromNow, tmEnd: null, statuses: null, sortType: 2 }],
     ['material', { tmStart: fromNow, tmEnd: NOW.getTime(), qualified: null }],
-  ])('%s sends "一周内" under its own keys, counted from the day it is applied, not the day the list opened', (name, wire) => {
-    expect(KINDS[name].weekWire()).toMatchObject(wire);
-  });
+  ])(
+    '%s sends "一周内" under its own keys, counted from the day it is applied, not the day the list opened',
+    (name, wire) => {
+      expect(KINDS[name].weekWire()).toMatchObject(wire);
+    },
+  );
 
   it.each<[keyof typeof KINDS, number]>([
     ['questions', 1],
     ['patrol', 1],
     ['notes', 1],
     ['workLog', 2],
-  ])('%s puts a newly chosen order last, an apply puts it first, and its removal sends the cleared order', (name, sort) => {
-    expect(KINDS[name].sortChips()).toEqual({
-      afterPick: ['一周内', '创建时间最远'],
-      afterConfirm: ['创建时间最远', '一周内'],
-      clearedSort: sort,
-    });
-  });
+  ])(
+    '%s puts a newly chosen order last, an apply puts it first, and its removal sends the cleared order',
+    (name, sort) => {
+      expect(KINDS[name].sortChips()).toEqual({
+        afterPick: ['一周内', '创建时间最远'],
+        afterConfirm: ['创建时间最远', '一周内'],
+        clearedSort: sort,
+      });
+    },
+  );
 
   it.each<[keyof typeof KINDS, Partial<FilterRange>]>([
     ['checklist', { start: EARLIEST, end: OPENED }],
@@ -184,9 +190,12 @@ describe('one list filter over the kinds of record lists', () => {
     expect(initialState(QUESTION_FILTER_PLAN, OPENED).filter).toBe(QUESTION_FILTER_PLAN.empty);
   });
 
-  it.each(ALL)('a confirm of %s over dates picked backwards applies nothing and keeps the ticks, dates unpicked', (name) => {
-    expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: true, picked: false });
-  });
+  it.each(ALL)(
+    'a confirm of %s over dates picked backwards applies nothing and keeps the ticks, dates unpicked',
+    (name) => {
+      expect(KINDS[name].badConfirm()).toEqual({ bad: true, keptTicks: true, picked: false });
+    },
+  );
 
   it.each(ALL)('a removed chip of %s that leaves wrong dates in force is told, and the chip stays', (name) => {
     expect(KINDS[name].badDrop()).toEqual({ outcome: 'badRange', chips: 1 });

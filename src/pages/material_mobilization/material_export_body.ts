@@ -1,21 +1,34 @@
 import type { FormatKeys } from '../../components/export/export_format_model';
 import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
+import { checkedOf, type FilterOption } from '../../components/record_widgets/list_filter/filter_option';
 import {
   BAD_RANGE,
-  checkedOf,
   ownRange,
   periodStartText,
   type DateRange,
-  type FilterOption,
   type RecordFilter,
   type RecordSheet,
 } from './material_filter';
+
+/** A period chip as the export page is handed it. */
+export interface PeriodChipArgument {
+  id: number | string;
+  name: string;
+  isChecked: boolean;
+  historyId: number;
+}
+
+export const periodChipArguments = (options: readonly FilterOption[]): PeriodChipArgument[] =>
+  options.map(({ id, label, isChecked, historyId }) => ({ id, name: label, isChecked, historyId }));
+
+export const periodChipsOf = (chips: readonly PeriodChipArgument[]): FilterOption[] =>
+  chips.map(({ id, name, isChecked, historyId }) => ({ id, label: name, isChecked, historyId }));
 
 /** The arguments of "/materialMobilizationExport" as its openers fill them. */
 export interface MaterialExportArguments {
   recordIds?: number[];
   materialExportType?: 'record' | 'material';
-  materialTimeScreenData?: FilterOption[] | null;
+  materialTimeScreenData?: PeriodChipArgument[] | null;
   showDatePicker?: boolean;
   tmStart?: string | null;
   tmEnd?: string | number | null;
@@ -44,7 +57,7 @@ export function recordExportArguments(
   return {
     recordIds: byMaterial ? [material.id as number] : selectedIds.filter((id): id is number => id !== null),
     materialExportType: byMaterial ? 'material' : 'record',
-    materialTimeScreenData: state.sheet.periods,
+    materialTimeScreenData: periodChipArguments(state.sheet.periods),
     showDatePicker: state.filter.tmEnd === null && !state.sheet.periods.some((o) => o.isChecked),
     tmStart: state.filter.tmStart,
     tmEnd: state.filter.tmEnd ?? Date.now(),
@@ -83,7 +96,7 @@ export function materialExportBody(
   let tmStart: string | null = null;
   let tmEnd: string | null = null;
   // A period counts back from the phone's day at the moment of sending, as the list's own filter does.
-  if (period) tmStart = periodStartText(new Date(now), period.id);
+  if (period) tmStart = periodStartText(new Date(now), Number(period.id));
   else if (choice.range.picked) {
     const range = ownRange(choice.range);
     if (range === null) return BAD_RANGE;

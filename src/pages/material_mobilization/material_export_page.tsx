@@ -12,8 +12,14 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { exportsChosenRecords, materialExportBody, type MaterialExportArguments } from './material_export_body';
-import { BAD_RANGE, cloneOptions, periodOptions, type DateRange, type FilterOption } from './material_filter';
+import {
+  exportsChosenRecords,
+  materialExportBody,
+  periodChipsOf,
+  type MaterialExportArguments,
+} from './material_export_body';
+import type { FilterOption } from '../../components/record_widgets/list_filter/filter_option';
+import { BAD_RANGE, periodOptions, type DateRange } from './material_filter';
 import { ChipSection, DateRangeRow } from './material_filter_sheet';
 import { exportMaterialRecords } from './material_requests';
 
@@ -37,7 +43,7 @@ export function MaterialMobilizationExportPage({ arguments: args = {} }: { argum
   const delivery = useExportDelivery({});
   const [opened] = useState(() => new Date());
   const [periods, setPeriods] = useState<FilterOption[]>(() =>
-    cloneOptions(args.materialTimeScreenData ?? periodOptions()),
+    args.materialTimeScreenData ? periodChipsOf(args.materialTimeScreenData) : periodOptions(),
   );
   const [range, setRange] = useState<DateRange>(() => ({
     start: args.tmStartFilter ?? opened,

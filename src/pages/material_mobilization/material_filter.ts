@@ -1,46 +1,31 @@
 import dayjs from 'dayjs';
 import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
+import {
+  checkedOf,
+  filterOption,
+  toggledIn,
+  type FilterOption,
+} from '../../components/record_widgets/list_filter/filter_option';
 import type {
   FilterRange as DateRange,
   ListChip,
   ListFilterPlan,
 } from '../../components/record_widgets/list_filter/list_filter_rules';
 
-/** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
-export interface FilterOption {
-  id: number;
-  name: string;
-  historyId: number;
-  isChecked: boolean;
-}
-
+/** A material filter's chip: `id` is the days of a period, the `qualified` of a verdict or the delay state. */
 export const periodOptions = (): FilterOption[] => [
-  { id: 1, name: '今日', historyId: 1, isChecked: false },
-  { id: 7, name: '一周内', historyId: 2, isChecked: false },
-  { id: 30, name: '一月内', historyId: 3, isChecked: false },
+  filterOption(1, '今日', 1),
+  filterOption(7, '一周内', 2),
+  filterOption(30, '一月内', 3),
 ];
 
-export const verdictOptions = (): FilterOption[] => [
-  { id: 1, name: '合格', historyId: 4, isChecked: false },
-  { id: 2, name: '不合格', historyId: 5, isChecked: false },
-];
+export const verdictOptions = (): FilterOption[] => [filterOption(1, '合格', 4), filterOption(2, '不合格', 5)];
 
-export const delayOptions = (): FilterOption[] => [
-  { id: 1, name: '延期', historyId: 1, isChecked: false },
-  { id: 2, name: '未延期', historyId: 2, isChecked: false },
-];
+export const delayOptions = (): FilterOption[] => [filterOption(1, '延期', 1), filterOption(2, '未延期', 2)];
 
-export const cloneOptions = (options: readonly FilterOption[]): FilterOption[] => options.map((o) => ({ ...o }));
-
-/** A chip tap: the tapped option flips, the others of its list go off (one choice or none). */
-export const toggleOne = (options: readonly FilterOption[], id: number): FilterOption[] =>
-  options.map((o) => ({ ...o, isChecked: o.id === id ? !o.isChecked : false }));
-
-export const uncheck = (options: readonly FilterOption[], historyId: number): FilterOption[] =>
-  options.map((o) => (o.historyId === historyId ? { ...o, isChecked: false } : o));
-
-export const checkedOf = (options: readonly FilterOption[]): FilterOption | undefined =>
-  options.find((o) => o.isChecked);
+/** A chip tap: every material list is one choice or none. */
+export const toggleOne = (options: readonly FilterOption[], id: number | string): FilterOption[] =>
+  toggledIn(options, id, true);
 
 export type { FilterRange as DateRange } from '../../components/record_widgets/list_filter/list_filter_rules';
 
@@ -97,7 +82,7 @@ export function applyRecordSheet(
   let time: Pick<RecordFilter, 'tmStart' | 'tmEnd'> = { tmStart: null, tmEnd: null };
   let picked = sheet.range.picked;
   if (period) {
-    time = { tmStart: periodStartText(reference, period.id), tmEnd: null };
+    time = { tmStart: periodStartText(reference, Number(period.id)), tmEnd: null };
     picked = false;
   } else if (picked) {
     const range = ownRange(sheet.range);
@@ -105,9 +90,9 @@ export function applyRecordSheet(
     time = range;
   }
   const chips: HistoryChip[] = [];
-  if (period) chips.push({ name: period.name, historyId: period.historyId, section: 'periods' });
-  if (verdict) chips.push({ name: verdict.name, historyId: verdict.historyId, section: 'verdicts' });
-  return { filter: { ...time, qualified: verdict?.id ?? null }, chips, picked };
+  if (period) chips.push({ name: period.label, historyId: period.historyId, section: 'periods' });
+  if (verdict) chips.push({ name: verdict.label, historyId: verdict.historyId, section: 'verdicts' });
+  return { filter: { ...time, qualified: verdict === undefined ? null : Number(verdict.id) }, chips, picked };
 }
 
 /**

@@ -6,7 +6,8 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { FilterChip, FilterChips, FilterSheetFrame } from '../../components/record_widgets/filters/filter_sheet_frame';
 import { DateRangeRow as SheetDateRangeRow } from '../../components/record_widgets/filters/filter_sheet';
-import { toggleOne, type DateRange, type FilterOption } from './material_filter';
+import { type FilterOption } from '../../components/record_widgets/list_filter/filter_option';
+import { toggleOne, type DateRange } from './material_filter';
 
 /** The start and end day, each opening the date picker; dark while `dark`, in the material sheets' larger type. */
 export function DateRangeRow({
@@ -47,7 +48,7 @@ export function ChipSection({
         {options.map((option) => (
           <FilterChip
             key={option.historyId}
-            label={option.name}
+            label={option.label}
             checked={option.isChecked}
             onTap={() => onChange(toggleOne(options, option.id), option)}
           />

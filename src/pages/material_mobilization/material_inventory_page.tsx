@@ -29,7 +29,7 @@ import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../../components/base_widgets/use_long_press';
 import { HistoryRow } from '../../components/record_widgets/filters/history_row';
 import type { MaterialExportArguments } from './material_export_body';
-import type { FilterOption } from './material_filter';
+import type { FilterOption } from '../../components/record_widgets/list_filter/filter_option';
 import { ChipSection, openMaterialSheet } from './material_filter_sheet';
 import { isDelayed } from './material_rules';
 import { SelectBox } from './record_card';

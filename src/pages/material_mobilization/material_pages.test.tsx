@@ -14,7 +14,7 @@ import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/r
 import { renderPage } from '../../test/render_page';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { MaterialMobilizationDetailPage } from './material_detail_page';
-import type { MaterialExportArguments } from './material_export_body';
+import { periodChipArguments, type MaterialExportArguments } from './material_export_body';
 import { MaterialMobilizationExportPage } from './material_export_page';
 import { periodOptions, toggleOne } from './material_filter';
 import { MaterialInventoryPage } from './material_inventory_page';
@@ -160,7 +160,7 @@ describe('the export page', () => {
     const args: MaterialExportArguments = {
       recordIds: [],
       materialExportType: 'record',
-      materialTimeScreenData: toggleOne(periodOptions(), 7),
+      materialTimeScreenData: periodChipArguments(toggleOne(periodOptions(), 7)),
     };
     mountPage(<MaterialMobilizationExportPage arguments={args} />);
     expect(screen.getByText('进场时间')).toBeInTheDocument();

@@ -70,7 +70,11 @@ describe('quantities and tags', () => {
   });
 
   it('prints planned quantities as exact decimals', () => {
-    expect([quantityText(100.0, '0'), quantityText('2.50', '0'), quantityText(undefined, '0')]).toEqual(['100', '2.5', '0']);
+    expect([quantityText(100.0, '0'), quantityText('2.50', '0'), quantityText(undefined, '0')]).toEqual([
+      '100',
+      '2.5',
+      '0',
+    ]);
   });
 });
 

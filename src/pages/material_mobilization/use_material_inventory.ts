@@ -11,7 +11,13 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { LatestRequest } from '../../utils/latest_request';
 import { useModuleRights } from '../../components/rights/use_module_rights';
-import { checkedOf, cloneOptions, delayOptions, uncheck, type FilterOption } from './material_filter';
+import {
+  checkedOf,
+  cloneOptions,
+  uncheck,
+  type FilterOption,
+} from '../../components/record_widgets/list_filter/filter_option';
+import { delayOptions } from './material_filter';
 import { queryMaterials } from './material_requests';
 import { filterByDelay, groupByCategory, type DelayFilter } from './material_rules';
 import { readMaterialCopy, writeMaterialCopy } from './material_store';
@@ -75,7 +81,7 @@ export function useMaterialInventory() {
   const [delay, setDelay] = useState<DelayFilter>(null);
   const chips: DelayChip[] = applied
     .filter((o) => o.isChecked)
-    .map((o) => ({ name: o.name, historyId: o.historyId, section: 'delay' }));
+    .map((o) => ({ name: o.label, historyId: o.historyId, section: 'delay' }));
 
   // Each reply is filtered and grouped once.
   const [now, setNow] = useState(() => Date.now());

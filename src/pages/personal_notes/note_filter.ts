@@ -4,10 +4,10 @@ import {
   defaultSections,
   listFilterOf,
   type Evaluation,
-  type FilterOption,
   type FilterSections,
   type SectionKey,
 } from '../../components/record_widgets/filters/checklist_filter';
+import type { FilterOption } from '../../components/record_widgets/list_filter/filter_option';
 import type { SortChoice } from '../../components/record_widgets/filters/sort_sheet';
 import type { RecordExportArguments } from '../../components/export/record_export_arguments';
 

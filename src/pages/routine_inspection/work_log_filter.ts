@@ -3,14 +3,12 @@ import type { RequestMap } from '../../api/http_instance';
 import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
 import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
 import type { ListChip, ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
-
-/** A chip of the sheet; `historyId` ties it to its chip in the history row. */
-export interface WorkLogOption {
-  id: number | string;
-  label: string;
-  historyId: number;
-  isChecked: boolean;
-}
+import {
+  cloneOptions,
+  filterOption,
+  toggledIn,
+  type FilterOption,
+} from '../../components/record_widgets/list_filter/filter_option';
 
 /** The option lists of the page, in the order their chips join the history. */
 export const LIST_KEYS = [
@@ -24,33 +22,26 @@ export const LIST_KEYS = [
   'people',
 ] as const;
 export type ListKey = (typeof LIST_KEYS)[number];
-export type WorkLogLists = Record<ListKey, WorkLogOption[]>;
+export type WorkLogLists = Record<ListKey, FilterOption[]>;
 
 /** Single-choice lists keep at most one chip ticked. */
 const SINGLE: readonly ListKey[] = ['time', 'people'];
 
-const option = (id: number | string, label: string, historyId: number): WorkLogOption => ({
-  id,
-  label,
-  historyId,
-  isChecked: false,
-});
-
 export function defaultLists(): WorkLogLists {
   return {
-    time: [option(1, '今天', 1), option(7, '一周内', 2), option(30, '一月内', 3)],
-    level: [option(3, '一般', 4), option(2, '重要', 5), option(1, '严重', 6)],
-    remedyChoice: [option(1, '必须回复', 18), option(2, '建议回复', 19)],
+    time: [filterOption(1, '今天', 1), filterOption(7, '一周内', 2), filterOption(30, '一月内', 3)],
+    level: [filterOption(3, '一般', 4), filterOption(2, '重要', 5), filterOption(1, '严重', 6)],
+    remedyChoice: [filterOption(1, '必须回复', 18), filterOption(2, '建议回复', 19)],
     labourTags: [],
     localeTags: [],
-    atMe: [option('@我', '@我', 99)],
-    status: [option(2, '闭合', 7), option(1, '未闭合', 8)],
-    people: [option(1, '本人', 9), option(2, '所有人', 10)],
+    atMe: [filterOption('@我', '@我', 99)],
+    status: [filterOption(2, '闭合', 7), filterOption(1, '未闭合', 8)],
+    people: [filterOption(1, '本人', 9), filterOption(2, '所有人', 10)],
   };
 }
 
 const cloneLists = (lists: WorkLogLists): WorkLogLists =>
-  Object.fromEntries(LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o }))])) as WorkLogLists;
+  Object.fromEntries(LIST_KEYS.map((key) => [key, cloneOptions(lists[key])])) as WorkLogLists;
 
 export interface RecordTag {
   id: string | number;
@@ -64,27 +55,20 @@ export interface RecordTag {
  * number never reads as the sort chip's.
  */
 export function withTags(lists: WorkLogLists, tags: readonly RecordTag[]): WorkLogLists {
-  const labourTags: WorkLogOption[] = [];
-  const localeTags: WorkLogOption[] = [];
+  const labourTags: FilterOption[] = [];
+  const localeTags: FilterOption[] = [];
   tags.forEach((tag, index) => {
-    if (tag.type === 'OC_LABOUR') labourTags.push(option(tag.id, tag.name, 100 + index));
-    else if (tag.type === 'NC_SC_LOCALE') localeTags.push(option(tag.id, tag.name, 100 + index));
+    if (tag.type === 'OC_LABOUR') labourTags.push(filterOption(tag.id, tag.name, 100 + index));
+    else if (tag.type === 'NC_SC_LOCALE') localeTags.push(filterOption(tag.id, tag.name, 100 + index));
   });
   return { ...cloneLists(lists), labourTags, localeTags };
 }
 
 /** A chip tap: the tapped id flips; a single-choice list unticks the others, so a second tap clears it. */
-export function toggle(lists: WorkLogLists, key: ListKey, id: number | string): WorkLogLists {
-  const list = lists[key];
-  const target = list.find((o) => o.id === id);
-  if (target === undefined) return lists;
-  const checked = !target.isChecked;
-  const single = SINGLE.includes(key);
-  return {
-    ...lists,
-    [key]: list.map((o) => (o.id === id ? { ...o, isChecked: checked } : single ? { ...o, isChecked: false } : o)),
-  };
-}
+export const toggle = (lists: WorkLogLists, key: ListKey, id: number | string): WorkLogLists => ({
+  ...lists,
+  [key]: toggledIn(lists[key], id, SINGLE.includes(key)),
+});
 
 export const SORT_OPTIONS = [
   { id: 2, label: '默认排序(创建时间最近)', historyId: 1002 },

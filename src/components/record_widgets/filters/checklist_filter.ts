@@ -1,14 +1,7 @@
 import dayjs from 'dayjs';
 import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
 import type { RecordExportArguments } from '../../export/record_export_arguments';
-
-/** One chip of the filter sheet. `historyId` links a filter-history chip to it within its section. */
-export interface FilterOption {
-  id: number | string;
-  label: string;
-  historyId: number;
-  isChecked: boolean;
-}
+import { toggledIn, type FilterOption } from '../list_filter/filter_option';
 
 export type SectionKey =
   | 'time'
@@ -162,15 +155,8 @@ export const cloneSections = (sections: FilterSections): FilterSections =>
 
 /** A chip tap: a single-choice section keeps at most one ticked; others tick every option of that id. */
 export function toggleOption(sections: FilterSections, key: SectionKey, id: number | string): FilterSections {
-  const info = SECTIONS.find((s) => s.key === key);
-  const list = sections[key];
-  const target = list.find((o) => o.id === id);
-  if (!target) return sections;
-  const checked = !target.isChecked;
-  const next = list.map((o) =>
-    o.id === id ? { ...o, isChecked: checked } : info?.single ? { ...o, isChecked: false } : o,
-  );
-  return { ...sections, [key]: next };
+  const single = SECTIONS.find((s) => s.key === key)?.single === true;
+  return { ...sections, [key]: toggledIn(sections[key], id, single) };
 }
 
 /** A chip of the filter-history row, kept with its section so it never depends on id ranges. */

@@ -135,7 +135,8 @@ export function confirmed<S extends Sections<S>, F>(
   now: Date,
 ): { state: ListFilterState<S, F>; bad: boolean } {
   const evaluation = plan.evaluate(sections, range, now);
-  if (evaluation === 'badRange') return { bad: true, state: { ...state, sections, range: { ...range, picked: false } } };
+  if (evaluation === 'badRange')
+    return { bad: true, state: { ...state, sections, range: { ...range, picked: false } } };
   const { filter, chips, range: kept } = evaluation;
   return {
     bad: false,

@@ -98,7 +98,8 @@ export function useListFilter<S extends Sections<S>, F>(plan: ListFilterPlan<S, 
   const takeEarliest = useCallback((start: Date) => commit(withEarliest(current.current, start), false), [commit]);
   /** Options and dates a load put in place, also what the close icon puts back; nothing is applied anew. */
   const takeLoaded = useCallback(
-    (sections: S, range: FilterRange) => commit({ ...current.current, sections, range, applied: { sections, range } }, false),
+    (sections: S, range: FilterRange) =>
+      commit({ ...current.current, sections, range, applied: { sections, range } }, false),
     [commit],
   );
   /** The sheet left by its close icon: its ticks and dates back to what was applied. */

@@ -28,7 +28,15 @@ interface Case {
 const notApplicable = withKey(checkRecord(PLACE, 9, ''), KEY);
 const qualified = withKey(checkRecord({ ...PLACE, rsStatus: 1 }, 9, ' 已复核 '), KEY);
 const PHOTO: UploadedPhoto = { url: 'https://files.test/a.jpg', name: '墙面' };
-const QUALIFIED_PLACE = { teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', secRnId: null, rsStatus: 1, rsId: 'i1' };
+const QUALIFIED_PLACE = {
+  teamId: 2,
+  projectId: 1,
+  reId: 'e1',
+  firstRnId: 'n1',
+  secRnId: null,
+  rsStatus: 1,
+  rsId: 'i1',
+};
 
 describe('the short posts of a standard item check', () => {
   it.each<Case>([
