@@ -4,7 +4,7 @@ import { MATERIAL_FILTER_PLAN, toggleOne } from '../pages/material_mobilization/
 import { recordQueryBody as materialQueryBody } from '../pages/material_mobilization/material_requests';
 import { noteQueryBody } from '../pages/personal_notes/note_filter';
 import { NOTE_FILTER_PLAN } from '../pages/personal_notes/note_filter_plan';
-import { periodStart, toggleOption } from '../components/record_widgets/filters/checklist_filter';
+import { periodStart, toggleOption } from '../components/record_widgets/filters/filter_sections';
 import { QUESTION_FILTER_PLAN, queryKeysOf } from '../pages/patrol/question_list/question_filter_plan';
 import { CHECKLIST_FILTER_PLAN } from '../pages/patrol/checklist/checklist_filter_plan';
 import { standardItemsBody } from '../pages/patrol/checklist/standard_items_body';

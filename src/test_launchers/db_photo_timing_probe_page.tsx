@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OffLineTip } from '../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../components/record_widgets/cards/offline_tip';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useProvider } from '../provider/multi_provider';
 import { ProjectInfo } from '../provider/project_info';

@@ -8,7 +8,7 @@ import { AttachmentsWidget } from '../media_upload/attachments_widget';
 import type { GalleryRequest } from '../media_upload/image_wrap_include_upload';
 import type { UploadFileMap } from '../../model/upload_file_map';
 import { ImageWrapIncludeUpload } from '../media_upload/image_wrap_include_upload';
-import { IconTextButton } from '../record_widgets/cards/patrol_widgets';
+import { IconTextButton } from '../record_widgets/cards/buttons';
 import type { SpriteGlyph } from '../base_widgets/icon_sprite';
 import { LabelText } from '../view_widgets/record_text/record_text';
 import type { NodeQuestion, NodeRemedy } from '../../model/engineering/node_records';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell } from '../../api/call_api';
 import { disposeKeyboard, numberKeyboard, openKeyboard } from '../base_widgets/number_keyboard';
 import { plainButton } from '../base_widgets/styles';
-import { thumbnailUrl } from '../record_widgets/cards/patrol_widgets';
+import { thumbnailUrl } from '../record_widgets/cards/photo_row';
 import { uploadPhoto } from '../../records/photo_upload';
 import type { RecordPhoto } from '../../records/record_photo';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -137,21 +137,24 @@ export function useAuditPictures(
     page.current = own;
     return () => own.abort();
   }, []);
-  const keep = useCallback(async (photo: RecordPhoto): Promise<RecordPhoto | null> => {
-    const signal = page.current.signal;
-    setUploading((n) => n + 1);
-    try {
-      const sent = await uploadPhoto(photo, { signal, saveToGallery, label: 'an audit picture' });
-      if (signal.aborted) return null;
-      if (sent.failure) {
-        tell(sent.failure.error);
-        return null;
+  const keep = useCallback(
+    async (photo: RecordPhoto): Promise<RecordPhoto | null> => {
+      const signal = page.current.signal;
+      setUploading((n) => n + 1);
+      try {
+        const sent = await uploadPhoto(photo, { signal, saveToGallery, label: 'an audit picture' });
+        if (signal.aborted) return null;
+        if (sent.failure) {
+          tell(sent.failure.error);
+          return null;
+        }
+        return { name: '', url: sent.url };
+      } finally {
+        if (!signal.aborted) setUploading((n) => n - 1);
       }
-      return { name: '', url: sent.url };
-    } finally {
-      if (!signal.aborted) setUploading((n) => n - 1);
-    }
-  }, [saveToGallery]);
+    },
+    [saveToGallery],
+  );
   const photos = useRecordPhotos({
     initial,
     keep,

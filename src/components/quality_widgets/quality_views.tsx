@@ -6,7 +6,9 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { plainButton, singleLine } from '../base_widgets/styles';
-import { openGallery, ResultButton, thumbnailUrl } from '../record_widgets/cards/patrol_widgets';
+import { openGallery } from '../record_widgets/cards/open_gallery';
+import { ResultButton } from '../record_widgets/cards/buttons';
+import { thumbnailUrl } from '../record_widgets/cards/photo_row';
 import { ruleSpans } from './item_rules';
 
 /** A labelled action of a quality or approval item. */

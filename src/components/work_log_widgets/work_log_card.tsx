@@ -7,7 +7,7 @@ import { AttachmentsUploadWidget } from '../../components/media_upload/attachmen
 import { AttachmentsWidget } from '../../components/media_upload/attachments_widget';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../../components/media_upload/image_wrap_include_upload';
 import type { UploadFileMap } from '../../model/upload_file_map';
-import { IconTextButton } from '../record_widgets/cards/patrol_widgets';
+import { IconTextButton } from '../record_widgets/cards/buttons';
 import { LabelText } from '../../components/view_widgets/record_text/record_text';
 import type { WorkLogRecord, WorkLogReply } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';

@@ -8,7 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { engineeringRecord, ENGINEERING_QUESTION } from '../../records/kinds/engineering_question';
 import { useRecordSubmit } from '../../records/use_record_submit';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../components/record_widgets/form/record_form_frame';
 import {
   addPageTitle,
   coordinateOf,
@@ -115,7 +115,7 @@ function EngineeringAddForm({
   };
 
   return (
-    <QuestionFormFrame
+    <RecordFormFrame
       title={addPageTitle(args, offline)}
       titleView={titleView}
       busy={loading || locating || tags.loading}
@@ -147,6 +147,6 @@ function EngineeringAddForm({
           onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),
         })}
       />
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -13,7 +13,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { sendFilesOfSaved } from '../../records/kinds/engineering_question';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../components/record_widgets/form/record_form_frame';
 import { MediaCard } from './media_card';
 import { AtTextField } from './mention/at_text_field';
 import { descriptionHint } from './engineering_add_rules';
@@ -94,7 +94,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
   };
 
   return (
-    <QuestionFormFrame title={editPageTitle(args)} busy={save.busy || locating} onSubmit={send}>
+    <RecordFormFrame title={editPageTitle(args)} busy={save.busy || locating} onSubmit={send}>
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}
@@ -118,6 +118,6 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
         onToggle={tags.toggle}
         onRetryUnreadable={tags.unreadable ? tags.reload : undefined}
       />
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CategoryTitle } from '../../components/record_widgets/cards/patrol_widgets';
+import { CategoryTitle } from '../../components/record_widgets/cards/card_texts';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { useScreenAdapt } from '../../utils/adapt';
 import { FilterChip, FilterChips, FilterSheetFrame } from '../../components/record_widgets/filters/filter_sheet_frame';

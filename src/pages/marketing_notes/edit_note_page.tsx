@@ -3,7 +3,7 @@ import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { addMarketingQuestionNotes, updateSaleNote } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { thumbnailUrl } from '../../components/record_widgets/cards/patrol_widgets';
+import { thumbnailUrl } from '../../components/record_widgets/cards/photo_row';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
+import { periodStart } from '../../components/record_widgets/filters/filter_sections';
 import {
   checkedOf,
   filterOption,

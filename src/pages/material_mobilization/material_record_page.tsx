@@ -7,7 +7,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { BottomButton, ModuleTabHeader, SelectionBar } from './material_widgets';
-import { OffLineTip } from '../../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
 import type { MaterialEntryRecord, PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';

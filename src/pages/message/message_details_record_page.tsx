@@ -7,7 +7,7 @@ import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { QuestionCard } from '../../components/record_widgets/cards/question_card';
-import { StarLevel } from '../../components/record_widgets/cards/patrol_widgets';
+import { StarLevel } from '../../components/record_widgets/cards/star_level';
 import { messageRecordId } from '../../model/message/message_target';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
@@ -18,7 +18,11 @@ import { errorText } from '../../utils/reply_envelope';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { useLeave } from './use_leave';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../components/record_widgets/questions/question_actions';
+import {
+  AllRemediesLink,
+  QuestionActions,
+  type QuestionActionHooks,
+} from '../../components/record_widgets/questions/question_actions';
 
 export interface RecordDetailsArguments {
   /** The message's `param`: a JSON text naming the question by its `id`. */

@@ -1,7 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
-import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/record_widgets/cards/patrol_widgets';
+import { IconTextButton } from '../../components/record_widgets/cards/buttons';
+import { PhotoRow } from '../../components/record_widgets/cards/photo_row';
+import { StarLevel } from '../../components/record_widgets/cards/star_level';
+import { TagLine } from '../../components/record_widgets/cards/card_texts';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';

@@ -6,7 +6,7 @@ import {
   type Evaluation,
   type FilterSections,
   type SectionKey,
-} from '../../components/record_widgets/filters/checklist_filter';
+} from '../../components/record_widgets/filters/filter_sections';
 import type { FilterOption } from '../../components/record_widgets/list_filter/filter_option';
 import type { SortChoice } from '../../components/record_widgets/filters/sort_sheet';
 import type { RecordExportArguments } from '../../components/export/record_export_arguments';

@@ -2,7 +2,11 @@ import { BAD_RANGE } from '../../components/record_widgets/list_filter/bad_range
 import type { ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
 import type { ListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
 import { toast } from '../../utils/function/toast';
-import { cloneSections, evaluateSheet, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
+import {
+  cloneSections,
+  evaluateSheet,
+  type FilterSections,
+} from '../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../components/record_widgets/filters/filter_sheet';
 import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
 import type { RecordExportArguments } from '../../components/export/record_export_arguments';
@@ -14,7 +18,6 @@ import {
   noteSections,
   type NoteFilter,
 } from './note_filter';
-
 
 /** The note list's filter, with the shared rules of every record list. */
 export const NOTE_FILTER_PLAN: ListFilterPlan<FilterSections, NoteFilter> = {

@@ -8,7 +8,7 @@ import { noteRecord, PERSONAL_NOTE } from '../../records/kinds/personal_note';
 import { useRecordSubmit } from '../../records/use_record_submit';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../components/record_widgets/form/record_form_frame';
 import { sendUserEvent as sendQuestionEvent } from '../../platform/analytics/pseudonymous_user';
 import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
 import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
@@ -59,7 +59,12 @@ export function PersonalAddPage({ arguments: args = {} }: { arguments?: Personal
   };
 
   return (
-    <QuestionFormFrame title={online ? '创建笔记' : '创建离线笔记'} busy={loading} keepOffline={keepOffline} onSubmit={send}>
+    <RecordFormFrame
+      title={online ? '创建笔记' : '创建离线笔记'}
+      busy={loading}
+      keepOffline={keepOffline}
+      onSubmit={send}
+    >
       <NoteFormFields
         photos={photos}
         onAddPhoto={() => openPicker('')}
@@ -71,6 +76,6 @@ export function PersonalAddPage({ arguments: args = {} }: { arguments?: Personal
         level={level}
         onLevel={setLevel}
       />
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

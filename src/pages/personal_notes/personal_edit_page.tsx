@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { updateRecordQuestion } from '../../api/patrol_record_api';
-import { thumbnailUrl } from '../../components/record_widgets/cards/patrol_widgets';
+import { thumbnailUrl } from '../../components/record_widgets/cards/photo_row';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { QuestionFormFrame } from '../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../components/record_widgets/form/record_form_frame';
 import { useRecordPhotos } from '../../components/record_widgets/photos/record_photos';
 import { editedNoteOf, noteUpdateBody, type PersonalEditArguments } from './note_edit';
 import { NoteFormFields, toggledTag } from '../../components/record_widgets/form/note_form_fields';
@@ -54,7 +54,7 @@ export function PersonalEditPage({ arguments: args = {} }: { arguments?: Persona
   };
 
   return (
-    <QuestionFormFrame title="编辑笔记" busy={save.busy} onSubmit={send}>
+    <RecordFormFrame title="编辑笔记" busy={save.busy} onSubmit={send}>
       <NoteFormFields
         photos={photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
         onAddPhoto={() => openPicker('')}
@@ -66,6 +66,6 @@ export function PersonalEditPage({ arguments: args = {} }: { arguments?: Persona
         level={level}
         onLevel={setLevel}
       />
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

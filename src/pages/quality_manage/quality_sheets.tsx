@@ -1,11 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Button } from '../../components/base_widgets/button';
-import { CategoryTitle } from '../../components/record_widgets/cards/patrol_widgets';
+import { CategoryTitle } from '../../components/record_widgets/cards/card_texts';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { FilterChip, FilterChips, FilterSheetFrame, SheetTitleBar } from '../../components/record_widgets/filters/filter_sheet_frame';
+import {
+  FilterChip,
+  FilterChips,
+  FilterSheetFrame,
+  SheetTitleBar,
+} from '../../components/record_widgets/filters/filter_sheet_frame';
 
 /** One option of a sheet group; the id is what is sent. */
 export interface SheetOption {

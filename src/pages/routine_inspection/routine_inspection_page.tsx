@@ -6,7 +6,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
-import { OffLineTip } from '../../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { handleProjectMemberListToAt } from '../../utils/function/lists';
 import { skin } from '../../utils/skin_config';

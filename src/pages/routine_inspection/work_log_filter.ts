@@ -1,7 +1,7 @@
 import { BAD_RANGE } from '../../components/record_widgets/list_filter/bad_range';
 import type { RequestMap } from '../../api/http_instance';
 import type { EngineeringExportArguments } from '../../components/export/engineering_export_body';
-import { periodStart } from '../../components/record_widgets/filters/checklist_filter';
+import { periodStart } from '../../components/record_widgets/filters/filter_sections';
 import type { ListChip, ListFilterPlan } from '../../components/record_widgets/list_filter/list_filter_rules';
 import {
   cloneOptions,

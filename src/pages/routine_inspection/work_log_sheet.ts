@@ -1,4 +1,4 @@
-import { defaultSections, type FilterSections } from '../../components/record_widgets/filters/checklist_filter';
+import { defaultSections, type FilterSections } from '../../components/record_widgets/filters/filter_sections';
 import type { CallError, CallOutcome } from '../../api/call_api';
 import {
   openFilterSheet,

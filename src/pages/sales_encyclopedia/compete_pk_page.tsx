@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
-import { TabLabel } from '../../components/record_widgets/cards/patrol_widgets';
+import { TabLabel } from '../../components/record_widgets/cards/tab_row';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { useProvider } from '../../provider/multi_provider';
 import { PkInfo } from '../../provider/pk_info';

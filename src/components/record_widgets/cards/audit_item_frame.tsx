@@ -12,7 +12,8 @@ import { toast } from '../../../utils/function/toast';
 import { AppBarSearchTitle } from '../../base_widgets/app_bar';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { Watermark } from '../../base_widgets/watermark';
-import { NetworkModeButton, TabRow } from './patrol_widgets';
+import { NetworkModeButton } from './network_mode_button';
+import { TabRow } from './tab_row';
 
 const COLLAPSE_DISTANCE = 50;
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { IconTextButton, StarLevel } from './patrol_widgets';
+import { IconTextButton } from './buttons';
+import { StarLevel } from './star_level';
 
 /** The SVG document a glyph's custom property on the root holds, parsed back from its data address. */
 function glyphImage(glyph: string): Document {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { OffLineTip } from './patrol_widgets';
+import { OffLineTip } from './offline_tip';
 
 describe('the offline banner', () => {
   it('fetches the list it opens as soon as it shows, and opens it on a tap', () => {

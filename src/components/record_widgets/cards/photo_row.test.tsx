@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InVirtualRows } from '../../base_widgets/in_virtual_rows';
-import { PhotoRow } from './patrol_widgets';
+import { PhotoRow } from './photo_row';
 
 const STORED = ['https://files.test/a.jpg', 'https://files.test/b.jpg'];
 const THUMBNAILS = STORED.map((url) => `${url}?x-image-process=image%2Fresize%2Cw_200%2Ch_200%2Fquality%2Cq_80`);

@@ -3,7 +3,8 @@ import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { AvatarWidget } from '../../base_widgets/avatar';
-import { LabelledText, PhotoRow, TagLine } from './patrol_widgets';
+import { LabelledText, TagLine } from './card_texts';
+import { PhotoRow } from './photo_row';
 
 export interface QuestionCardProps {
   question: PatrolRecord;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import { TabLabel } from './patrol_widgets';
+import { TabLabel } from './tab_row';
 
 export interface ScrollTabBarProps {
   tabs: readonly { name: string }[];

@@ -4,7 +4,8 @@ import type { StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { skin } from '../../../utils/skin_config';
-import { LabelledText, PhotoRow, TagLine } from './patrol_widgets';
+import { LabelledText, TagLine } from './card_texts';
+import { PhotoRow } from './photo_row';
 import './standard_item_card.css';
 
 // The check colours the classes use beyond the record cards'.
@@ -60,7 +61,9 @@ export function StandardItemCard({ item, below, offlineMark = false, marginTop =
       style={marginTop === 12 ? undefined : { marginTop: ScreenAdapt.height(marginTop) }}
     >
       <div onClick={onTap} className="sic-body">
-        {offlineMark && <span role="img" aria-label="有离线问题" className="sprite-icon sprite-cloud-off sic-offline" />}
+        {offlineMark && (
+          <span role="img" aria-label="有离线问题" className="sprite-icon sprite-cloud-off sic-offline" />
+        )}
         <div className={notApplicable ? 'sic-content sic-content--not-applicable' : 'sic-content'}>
           {`${item.no}. ${item.content}`}
         </div>

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test/render_page';
-import { defaultSections, sectionsWithRecordTags } from './checklist_filter';
+import { defaultSections, sectionsWithRecordTags } from './filter_sections';
 import { openFilterSheet, type SectionChoice, type SheetOutcome } from './filter_sheet';
 
 const day = new Date(2024, 4, 9);

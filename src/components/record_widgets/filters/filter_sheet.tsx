@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { CallError, CallOutcome } from '../../../api/call_api';
 import { SideLoadFailed } from '../../base_widgets/page_states';
 import { SwitchButton } from '../../base_widgets/switch_button';
-import { CategoryTitle } from '../cards/patrol_widgets';
+import { CategoryTitle } from '../cards/card_texts';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
@@ -16,7 +16,7 @@ import {
   type FilterSections,
   type RangeState,
   type SectionKey,
-} from './checklist_filter';
+} from './filter_sections';
 
 /**
  * Which sections a list shows: all but the hidden ones (sections only some lists use stay out), or exactly the

@@ -3,7 +3,7 @@ import { runEdit, type EditCheck } from '../../../api/edit_road';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../base_widgets/message_dialog';
 import type { SpriteGlyph } from '../../base_widgets/icon_sprite';
-import { IconTextButton } from '../cards/patrol_widgets';
+import { IconTextButton } from '../cards/buttons';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { editArguments } from './question_edit';
@@ -91,17 +91,15 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
       return () => void appNavigator.pushNamed('/enterpriseRepairAdd', { id: question.id }).then(() => back(true));
     case '删除':
       return () =>
-        confirm(
-          '确定删除此记录？',
-          () =>
-            write(
-              () => deleteRecord({ id: question.id }),
-              'deleting a question',
-              question,
-              hooks,
-              questionGone,
-              () => hooks.deleted(question.id),
-            ),
+        confirm('确定删除此记录？', () =>
+          write(
+            () => deleteRecord({ id: question.id }),
+            'deleting a question',
+            question,
+            hooks,
+            questionGone,
+            () => hooks.deleted(question.id),
+          ),
         );
     case '验收':
     case '重启': {

@@ -1,7 +1,7 @@
 import type { Send } from '../../../api/call_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { RemedyEditorView } from './remedy_editor_view';
-import { thumbnailUrl } from '../cards/patrol_widgets';
+import { thumbnailUrl } from '../cards/photo_row';
 import { useRemedyEdit } from './use_remedy_edit';
 
 export interface RemedyEditEditorProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSubmit, SAVE_BUDGET_MS, type Send } from '../../../api/call_api';
-import { thumbnailUrl } from '../cards/patrol_widgets';
+import { thumbnailUrl } from '../cards/photo_row';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';

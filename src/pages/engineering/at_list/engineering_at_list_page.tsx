@@ -5,7 +5,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { TabRow } from '../../../components/record_widgets/cards/patrol_widgets';
+import { TabRow } from '../../../components/record_widgets/cards/tab_row';
 import type { MentionGroups } from '../../../model/engineering/result_groups';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';

@@ -3,7 +3,8 @@ import { DottedBorder, DottedLine } from '../../../components/base_widgets/decor
 import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
 import { openNodeAttachment, openNodeGallery } from '../../../components/engineering_widgets/node_list_links';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { ResultButton, VerticalDivider } from '../../../components/record_widgets/cards/patrol_widgets';
+import { ResultButton } from '../../../components/record_widgets/cards/buttons';
+import { VerticalDivider } from '../../../components/record_widgets/cards/card_texts';
 import type { NodeItem } from '../../../model/engineering/node_records';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';

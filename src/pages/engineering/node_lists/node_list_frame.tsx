@@ -9,7 +9,7 @@ import { PullToRefresh, useRefreshController } from '../../../components/base_wi
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../../components/base_widgets/row_place';
 import { RowContent } from '../../../components/base_widgets/virtual_row_list';
-import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import type { RouteName } from '../../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';

@@ -11,7 +11,7 @@ import {
   type FilterSections,
   type RecordListFilter,
   type SectionKey,
-} from '../../../components/record_widgets/filters/checklist_filter';
+} from '../../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 
 export const NODE_SORT_OPTIONS = [

@@ -4,7 +4,7 @@ import { toast } from '../../../utils/function/toast';
 import { OFFLINE_NOTICE } from '../../../api/answer_wait';
 import { useLoad, useLocalLoad } from '../../../api/page_load';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
-import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
+import { withRecordTags } from '../../../components/record_widgets/filters/filter_sections';
 import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
 import { copyDownloadEnded, downloadOfflineCopy, downloadModuleCopies } from '../../../api/offline_reference_data';
 import { useEngineeringTags } from '../use_engineering_tags';

@@ -6,7 +6,7 @@ import { toast } from '../../../utils/function/toast';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { engineeringQueryQuestion } from '../../../api/question_api';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
-import { withRecordTags } from '../../../components/record_widgets/filters/checklist_filter';
+import { withRecordTags } from '../../../components/record_widgets/filters/filter_sections';
 import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineering/node_records';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';

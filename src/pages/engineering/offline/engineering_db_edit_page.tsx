@@ -17,7 +17,8 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LatestRequest } from '../../../utils/latest_request';
-import { LevelAndRemedyCards, QuestionFormFrame } from '../../../components/record_widgets/form/question_form';
+import { LevelAndRemedyCards } from '../../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { coordinateOf, descriptionHint } from '../engineering_add_rules';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { readTagCache } from '../engineering_tag_cache';
@@ -184,7 +185,7 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
   };
 
   return (
-    <QuestionFormFrame title={title} busy={locating || saving} onSubmit={() => void save()} submitText="保存修改">
+    <RecordFormFrame title={title} busy={locating || saving} onSubmit={() => void save()} submitText="保存修改">
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}
@@ -207,6 +208,6 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
         onRemedyChoice={setRemedyChoice}
       />
       <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} titles={TAG_TITLES} />
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -8,7 +8,7 @@ import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { MediaCard } from '../media_card';
 import { AtTextField } from '../mention/at_text_field';
 import type { useEngineeringFiles } from '../use_engineering_files';
-import { QuestionFormFrame } from '../../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { repairHint, repairTitle } from './repair_rules';
 
 /**
@@ -62,7 +62,7 @@ export function RepairForm({
   stored?: StoredRecordRef;
 }) {
   return (
-    <QuestionFormFrame title={repairTitle(funcType)} busy={busy} onSubmit={onSubmit}>
+    <RecordFormFrame title={repairTitle(funcType)} busy={busy} onSubmit={onSubmit}>
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}
@@ -75,6 +75,6 @@ export function RepairForm({
         />
         <AtTextField initialText={initialText} hintText={repairHint(funcType)} onChange={onText} />
       </MediaCard>
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -5,7 +5,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { TabRow } from '../../../components/record_widgets/cards/patrol_widgets';
+import { TabRow } from '../../../components/record_widgets/cards/tab_row';
 import type { NodeQuestion } from '../../../model/engineering/node_records';
 import type { QuestionGroup } from '../../../model/engineering/result_groups';
 import { appNavigator } from '../../../platform/navigation/navigator';

@@ -10,7 +10,7 @@ import { Loading } from '../../../components/base_widgets/loading';
 import { PageStates, type LoadState } from '../../../components/base_widgets/page_states';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { AddClassifyButton } from '../../../components/record_widgets/cards/patrol_widgets';
+import { AddClassifyButton } from '../../../components/record_widgets/cards/buttons';
 import {
   parseProjectTypeGroups,
   templateChoices,

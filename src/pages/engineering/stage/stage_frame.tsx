@@ -5,7 +5,7 @@ import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { AppBarIconButton } from '../../../components/record_widgets/cards/patrol_widgets';
+import { AppBarIconButton } from '../../../components/record_widgets/cards/buttons';
 import { parseCheckNode, type CheckNode } from '../../../model/engineering/stage/check_node';
 import { wireMap } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';

@@ -6,7 +6,7 @@ import {
   listFilterOf,
   type FilterSections,
   type ListFilter,
-} from '../../../components/record_widgets/filters/checklist_filter';
+} from '../../../components/record_widgets/filters/filter_sections';
 import { BAD_RANGE } from '../../../components/record_widgets/list_filter/bad_range';
 
 /** The standard-item lists' filter: no order to choose, and the dates count once picked with no quick period. */

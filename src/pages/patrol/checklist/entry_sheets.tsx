@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import { DialogFootButton } from '../../../components/record_widgets/cards/patrol_widgets';
+import { DialogFootButton } from '../../../components/record_widgets/cards/buttons';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';

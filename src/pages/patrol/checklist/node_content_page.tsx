@@ -13,7 +13,7 @@ import { PageStates } from '../../../components/base_widgets/page_states';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { SideslipButton, type SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import { AddClassifyButton } from '../../../components/record_widgets/cards/patrol_widgets';
+import { AddClassifyButton } from '../../../components/record_widgets/cards/buttons';
 import { TestReorderableListView } from '../../../components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view';
 import type { FirstNode } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';

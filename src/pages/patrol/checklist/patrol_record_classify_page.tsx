@@ -10,7 +10,7 @@ import {
   AddClassifyButton,
   AppBarIconButton,
   DialogFootButton,
-} from '../../../components/record_widgets/cards/patrol_widgets';
+} from '../../../components/record_widgets/cards/buttons';
 import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';

@@ -9,7 +9,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { SearchStates } from '../../../components/base_widgets/search_states';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { TabRow } from '../../../components/record_widgets/cards/patrol_widgets';
+import { TabRow } from '../../../components/record_widgets/cards/tab_row';
 import type { StandardItem, StandardItemGroup } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';

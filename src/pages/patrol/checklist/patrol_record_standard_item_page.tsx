@@ -4,7 +4,7 @@ import { useLoad } from '../../../api/page_load';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
 import { PageStates } from '../../../components/base_widgets/page_states';
-import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';

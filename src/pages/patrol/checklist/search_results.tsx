@@ -2,12 +2,9 @@ import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import type { Send } from '../../../api/call_api';
 import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
-import {
-  ResultButton,
-  IconTextButton,
-  StarLevel,
-  VerticalDivider,
-} from '../../../components/record_widgets/cards/patrol_widgets';
+import { ResultButton, IconTextButton } from '../../../components/record_widgets/cards/buttons';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
+import { VerticalDivider } from '../../../components/record_widgets/cards/card_texts';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 import {
   questionAt,

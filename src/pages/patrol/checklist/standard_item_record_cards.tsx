@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { plainButton } from '../../../components/base_widgets/styles';
-import {
-  IconTextButton,
-  LabelledText,
-  PhotoRow,
-  TagLine,
-  greyText,
-} from '../../../components/record_widgets/cards/patrol_widgets';
+import { IconTextButton } from '../../../components/record_widgets/cards/buttons';
+import { LabelledText, TagLine } from '../../../components/record_widgets/cards/card_texts';
+import { PhotoRow } from '../../../components/record_widgets/cards/photo_row';
+import { greyText } from '../../../components/record_widgets/cards/colours';
 import { ResultBadge } from '../../../components/record_widgets/cards/standard_item_card';
 import { editArguments } from '../../../components/record_widgets/questions/question_edit';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';

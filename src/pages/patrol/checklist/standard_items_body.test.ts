@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_FILTER, type ListFilter } from '../../../components/record_widgets/filters/checklist_filter';
+import { EMPTY_FILTER, type ListFilter } from '../../../components/record_widgets/filters/filter_sections';
 import { standardItemsBody } from './standard_items_body';
 
 const KEYS = [

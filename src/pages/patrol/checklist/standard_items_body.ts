@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../../api/http_instance';
-import type { ListFilter } from '../../../components/record_widgets/filters/checklist_filter';
+import type { ListFilter } from '../../../components/record_widgets/filters/filter_sections';
 
 /**
  * The request of a node's standard items under the filter in force: every filter key, in the order the back end

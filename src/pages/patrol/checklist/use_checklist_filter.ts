@@ -8,7 +8,7 @@ import {
   evaluateSheet,
   exportArguments,
   sectionsWithTags,
-} from '../../../components/record_widgets/filters/checklist_filter';
+} from '../../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import type { PatrolProject } from '../patrol_project';

@@ -23,7 +23,12 @@ import {
   type DbEditForm,
   type EnterpriseDbEditArguments,
 } from './db_edit_record';
-import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../../../components/record_widgets/form/question_form';
+import {
+  LevelAndRemedyCards,
+  questionAddTiles,
+  QuestionTexts,
+} from '../../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { TAG_CARDS, type TagChips } from '../../../components/record_widgets/tags/question_record';
 import { TagCards } from '../../../components/record_widgets/tags/tag_cards';
 import { readCache } from '../questions/use_question_tags';
@@ -116,7 +121,7 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
       </PageScaffold>
     );
   return (
-    <QuestionFormFrame title={title} busy={read.data === undefined} onSubmit={() => void save()} submitText="保存修改">
+    <RecordFormFrame title={title} busy={read.data === undefined} onSubmit={() => void save()} submitText="保存修改">
       <QuestionTexts qualified={qualified} texts={form} onText={set}>
         <PhotoTiles
           photos={photos}
@@ -143,6 +148,6 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
           />
         </>
       )}
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -2,11 +2,15 @@ import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_s
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { useDecodedRows } from '../../../components/record_widgets/offline/use_decoded_rows';
-import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
+import {
+  confirmRowDelete,
+  OfflineListFrame,
+  StoredPhotoStrip,
+} from '../../../components/record_widgets/offline/offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson, isPlainList } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';

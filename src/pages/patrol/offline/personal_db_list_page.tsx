@@ -1,13 +1,18 @@
 import { askMaybeSent } from '../../../components/record_widgets/offline/maybe_sent_dialog';
 import { StoredRowList } from '../../../components/record_widgets/offline/stored_row_list';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
-import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../../../components/record_widgets/offline/offline_list_frame';
+import {
+  confirmRowDelete,
+  OfflineListFrame,
+  StoredPhotoStrip,
+} from '../../../components/record_widgets/offline/offline_list_frame';
 import { useMemo, useState } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { singleLine } from '../../../components/base_widgets/styles';
-import { IconTextButton, StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { IconTextButton } from '../../../components/record_widgets/cards/buttons';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
 import type { PersonalRecord } from '../../../model/personal_record/personal_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { singleLine } from '../../../components/base_widgets/styles';
-import { NetworkModeButton } from '../../../components/record_widgets/cards/patrol_widgets';
+import { NetworkModeButton } from '../../../components/record_widgets/cards/network_mode_button';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { useNotifier } from '../../../provider/change_notifier';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parsePatrolRecords } from '../../../model/patrol_record/patrol_tree';
 import type { WireMap } from '../../../model/wire';
 import { AllRemediesLink, QuestionActions } from '../../../components/record_widgets/questions/question_actions';
-import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 
 const hooks = { reloadsOnReturn: () => true, reload: () => undefined, deleted: () => undefined, alive: () => true };

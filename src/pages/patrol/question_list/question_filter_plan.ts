@@ -11,7 +11,7 @@ import {
   type FilterSections,
   type ListFilter as QuestionListFilter,
   type SectionKey,
-} from '../../../components/record_widgets/filters/checklist_filter';
+} from '../../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 

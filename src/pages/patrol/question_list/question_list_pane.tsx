@@ -12,7 +12,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
 import { ExportBar } from '../../../components/record_widgets/lists/export_bar';
-import { OffLineTip } from '../../../components/record_widgets/cards/patrol_widgets';
+import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import type { QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
 import { QuestionListView } from './question_list_view';
 import { useQuestionList } from './use_question_list';
@@ -20,8 +20,6 @@ import { openSortSheet } from '../../../components/record_widgets/filters/sort_s
 import { openQuestionExport, openQuestionFilter, questionExportKeys, SORT_OPTIONS } from './question_filter_plan';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
-
-
 
 export type { QuestionListHandle, QuestionListSetup };
 

@@ -8,13 +8,17 @@ import { PullToRefresh, useRefreshController } from '../../../components/base_wi
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
-import { StarLevel } from '../../../components/record_widgets/cards/patrol_widgets';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
 import { QuestionCard } from '../../../components/record_widgets/cards/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
+import {
+  AllRemediesLink,
+  QuestionActions,
+  type QuestionActionHooks,
+} from '../../../components/record_widgets/questions/question_actions';
 import type { QuestionPages } from './use_question_pages';
 
 /** Pull-down and pull-up wait this long before they ask. */

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { sectionsWithTags } from '../../../components/record_widgets/filters/checklist_filter';
+import { sectionsWithTags } from '../../../components/record_widgets/filters/filter_sections';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { offlineQuestionCount } from '../patrol_offline_rows';

@@ -11,7 +11,12 @@ import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import { sendQuestionEvent } from '../question_analytics';
-import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../../../components/record_widgets/form/question_form';
+import {
+  LevelAndRemedyCards,
+  questionAddTiles,
+  QuestionTexts,
+} from '../../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { chosenTags, EMPTY_FORM, type QuestionForm } from '../../../components/record_widgets/tags/question_record';
 import { TagCards, type TagAdded } from '../../../components/record_widgets/tags/tag_cards';
 import { addTagDialog, openTagEditSheet } from '../../../components/record_widgets/tags/tag_editing';
@@ -61,7 +66,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
 
   const title = qualified ? '检查合格' : offline ? '创建问题(离线)' : '创建问题';
   return (
-    <QuestionFormFrame title={title} busy={loading || tags.loading} keepOffline={keepOffline} onSubmit={send}>
+    <RecordFormFrame title={title} busy={loading || tags.loading} keepOffline={keepOffline} onSubmit={send}>
       <QuestionTexts qualified={qualified} texts={form} onText={set}>
         <PhotoTiles
           photos={photos}
@@ -93,6 +98,6 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
           />
         </>
       )}
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell, useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
-import { thumbnailUrl } from '../../../components/record_widgets/cards/patrol_widgets';
+import { thumbnailUrl } from '../../../components/record_widgets/cards/photo_row';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -12,8 +12,19 @@ import { toast } from '../../../utils/function/toast';
 import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
-import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from '../../../components/record_widgets/questions/question_edit';
-import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts, type TextKey } from '../../../components/record_widgets/form/question_form';
+import {
+  editedQuestionOf,
+  updateBody,
+  type EnterpriseEditArguments,
+  type TagChange,
+} from '../../../components/record_widgets/questions/question_edit';
+import {
+  LevelAndRemedyCards,
+  questionAddTiles,
+  QuestionTexts,
+  type TextKey,
+} from '../../../components/record_widgets/form/question_form';
+import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { chosenTags, TAG_CARDS, type TagChips } from '../../../components/record_widgets/tags/question_record';
 import { TagCards } from '../../../components/record_widgets/tags/tag_cards';
 import { useEditTags } from './use_edit_tags';
@@ -75,7 +86,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
   };
 
   return (
-    <QuestionFormFrame title={qualified ? '检查合格' : '编辑问题'} busy={save.busy || tags.loading} onSubmit={send}>
+    <RecordFormFrame title={qualified ? '检查合格' : '编辑问题'} busy={save.busy || tags.loading} onSubmit={send}>
       <QuestionTexts
         qualified={qualified}
         texts={texts}
@@ -99,6 +110,6 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
           />
         </>
       )}
-    </QuestionFormFrame>
+    </RecordFormFrame>
   );
 }

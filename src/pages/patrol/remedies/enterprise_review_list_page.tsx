@@ -7,15 +7,11 @@ import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import {
-  darkText,
-  greyText,
-  IconTextButton,
-  LabelledText,
-  PhotoRow,
-  StarLevel,
-  TagLine,
-} from '../../../components/record_widgets/cards/patrol_widgets';
+import { darkText, greyText } from '../../../components/record_widgets/cards/colours';
+import { IconTextButton } from '../../../components/record_widgets/cards/buttons';
+import { LabelledText, TagLine } from '../../../components/record_widgets/cards/card_texts';
+import { PhotoRow } from '../../../components/record_widgets/cards/photo_row';
+import { StarLevel } from '../../../components/record_widgets/cards/star_level';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import type { RecordRemedy } from '../../../model/patrol_record/record_remedy';
 import { usePageBack } from '../../../components/view_widgets/media_view/page_back';

@@ -14,7 +14,7 @@ import {
   toggleOption,
   type FilterSections,
   type SectionKey,
-} from './checklist_filter';
+} from './filter_sections';
 
 const tick = (sections: FilterSections, ...picks: [SectionKey, number | string][]) =>
   picks.reduce((current, [key, id]) => toggleOption(current, key, id), sections);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeViewport } from '../../../test/fake_viewport';
 import { layOutScrollers } from '../../../test/virtual_layout';
-import { QuestionFormFrame } from './question_form';
+import { RecordFormFrame } from './record_form_frame';
 import type { TagChips } from '../tags/question_record';
 import { TagCards } from '../tags/tag_cards';
 
@@ -18,7 +18,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the submit button of a question form', () => {
+describe('the submit button of a record form', () => {
   it.each([
     ['a short form ends in the button, which stays with the keyboard up', 300, true],
     ['a long form pins the button, which goes while the keyboard is up', 3000, false],
@@ -27,9 +27,9 @@ describe('the submit button of a question form', () => {
     layOut(formHeight);
     const onSubmit = vi.fn();
     render(
-      <QuestionFormFrame title="创建问题" busy={false} onSubmit={onSubmit}>
+      <RecordFormFrame title="创建问题" busy={false} onSubmit={onSubmit}>
         <p>表单</p>
-      </QuestionFormFrame>,
+      </RecordFormFrame>,
     );
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -43,16 +43,16 @@ describe('the submit button of a question form', () => {
     layOut(3000);
     const onSubmit = vi.fn();
     const { rerender } = render(
-      <QuestionFormFrame title="创建问题" busy onSubmit={onSubmit}>
+      <RecordFormFrame title="创建问题" busy onSubmit={onSubmit}>
         <p>表单</p>
-      </QuestionFormFrame>,
+      </RecordFormFrame>,
     );
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     rerender(
-      <QuestionFormFrame title="创建问题" busy={false} onSubmit={onSubmit}>
+      <RecordFormFrame title="创建问题" busy={false} onSubmit={onSubmit}>
         <p>表单</p>
-      </QuestionFormFrame>,
+      </RecordFormFrame>,
     );
     await userEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
