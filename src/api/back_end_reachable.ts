@@ -1,4 +1,4 @@
-import { checkConnectivity as connectionKindNow } from '../platform/connectivity';
+import { currentConnectionKind } from '../platform/connectivity';
 import { answeredRecently } from '../utils/back_end_reach';
 import { httpInstance } from './http_instance';
 
@@ -19,7 +19,7 @@ export async function checkConnectivity(): Promise<boolean> {
 /** The device is on mobile data or Wi-Fi. */
 export async function onNetwork(): Promise<boolean> {
   try {
-    const kind = await connectionKindNow();
+    const kind = await currentConnectionKind();
     return kind === 'mobile' || kind === 'wifi';
   } catch (error) {
     console.debug('connectivity check failed', error);

@@ -14,7 +14,8 @@ export function connectionKind(status: ConnectionStatus, native = Capacitor.isNa
   return native ? 'other' : 'wifi';
 }
 
-export async function checkConnectivity(): Promise<ConnectionKind> {
+/** The link the device is on now; whether the back end answers over it is `checkConnectivity`'s question. */
+export async function currentConnectionKind(): Promise<ConnectionKind> {
   return connectionKind(await Network.getStatus());
 }
 
@@ -23,10 +24,7 @@ export async function checkConnectivity(): Promise<ConnectionKind> {
  * changes only from when the listener is on, so a caller that says whether it took the device to be connected
  * (`connectedBefore`) also hears the state read then, when it differs: a change in between is not lost.
  */
-export function onConnectivityChanged(
-  listener: (kind: ConnectionKind) => void,
-  connectedBefore?: boolean,
-): () => void {
+export function onConnectivityChanged(listener: (kind: ConnectionKind) => void, connectedBefore?: boolean): () => void {
   let stopped = false;
   let heard = false;
   const handle = Network.addListener('networkStatusChange', (status) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
-import { checkConnectivity } from '../../platform/connectivity';
+import { currentConnectionKind } from '../../platform/connectivity';
 import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome';
 import { ScreenAdapt } from '../../utils/adapt';
 import { handleEncodeUrl } from '../../utils/function/encode_url';
@@ -62,7 +62,7 @@ export function DefectVideo({ url }: { url: string }) {
   usePortraitAfterFullScreen(video);
 
   useEffect(() => {
-    void checkConnectivity().then((kind) => {
+    void currentConnectionKind().then((kind) => {
       if (!mounted()) return;
       if (kind !== 'wifi' && kind !== 'mobile') toast(NO_NETWORK_TEXT);
       setAutoPlay(kind === 'wifi');

@@ -1,7 +1,7 @@
 import { callApi } from '../../api/call_api';
-import { checkConnectivity as checkBackEndReach } from '../../api/back_end_reachable';
+import { checkConnectivity } from '../../api/back_end_reachable';
 import { queryProjectById } from '../../api/project_api';
-import { checkConnectivity } from '../../platform/connectivity';
+import { currentConnectionKind } from '../../platform/connectivity';
 import type { CategoryInfo } from '../../provider/category_info';
 import type { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
 import type { HomeProjectCardInfo } from '../../provider/home_project_card_info';
@@ -116,7 +116,7 @@ function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotice
 
 async function onMobileOrWifi(): Promise<boolean> {
   try {
-    const kind = await checkConnectivity();
+    const kind = await currentConnectionKind();
     return kind === 'mobile' || kind === 'wifi';
   } catch (error) {
     console.debug('home: connectivity check failed', error);
@@ -130,7 +130,7 @@ export function makeHomeRecord(
     covers,
     showNotMemberDialog,
     isOnline = onMobileOrWifi,
-    reachesBackEnd = checkBackEndReach,
+    reachesBackEnd = checkConnectivity,
   }: HomePageOptions,
   redraw: () => void,
 ): HomeRecord {

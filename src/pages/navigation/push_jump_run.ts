@@ -1,7 +1,7 @@
 import { callApi, tell } from '../../api/call_api';
 import { queryProjectUser } from '../../api/member_api';
 import { queryProjectById } from '../../api/project_api';
-import { checkConnectivity } from '../../platform/connectivity';
+import { currentConnectionKind } from '../../platform/connectivity';
 import { appNavigator } from '../../platform/navigation/navigator';
 import type { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
 import type { ProjectInfo } from '../../provider/project_info';
@@ -39,7 +39,7 @@ function delay(ms: number, signal: AbortSignal): Promise<void> {
  */
 async function runPushJump(jump: PushJump, notifiers: PushJumpNotifiers, signal: AbortSignal): Promise<void> {
   const isLive = () => !signal.aborted;
-  const kind = await checkConnectivity();
+  const kind = await currentConnectionKind();
   if (!isLive() || (kind !== 'mobile' && kind !== 'wifi')) return;
   const membership = await callApi(
     () => queryProjectUser({ project: { id: jump.projectId }, user: { id: notifiers.user.user.id } }),

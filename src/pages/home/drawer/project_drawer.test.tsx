@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { checkConnectivity } from '../../../platform/connectivity';
+import { currentConnectionKind } from '../../../platform/connectivity';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { preferences } from '../../../platform/preferences';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -443,7 +443,7 @@ describe('choosing a project', () => {
     expect(host.makeCurrent).toHaveBeenCalledWith(entry);
     expect(host.handleReplaceProjectCard).toHaveBeenCalledWith(entry);
     // The tap's own connectivity question was asked first, so it has been answered after this one.
-    await act(async () => void (await checkConnectivity()));
+    await act(async () => void (await currentConnectionKind()));
     expect(host.checkCurrentProject).toHaveBeenCalledTimes(checks);
     expect(host.getEngineeringOfflineData).toHaveBeenCalledTimes(downloads);
   });

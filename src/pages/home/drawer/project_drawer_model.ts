@@ -8,7 +8,7 @@ import { resultMap } from '../../../model/wire';
 import { deleteDisplayProjectUser } from '../../../api/member_api';
 import { deleteProject, queryProjectByUserAndScreen, queryProjectTagAll } from '../../../api/project_api';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { checkConnectivity } from '../../../platform/connectivity';
+import { currentConnectionKind } from '../../../platform/connectivity';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import type { ProjectInfo } from '../../../provider/project_info';
 import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
@@ -292,7 +292,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
   async chooseProject(entry: CardEntry): Promise<void> {
     this.host.makeCurrent(entry);
     this.host.handleReplaceProjectCard(entry);
-    const connection = await checkConnectivity();
+    const connection = await currentConnectionKind();
     if (connection !== 'mobile' && connection !== 'wifi') return;
     if (entry.team?.teamCustomType === OFFLINE_WORK_TEAM_TYPE) this.host.getEngineeringOfflineData();
     this.host.checkCurrentProject();

@@ -1,7 +1,7 @@
 import { CustomBottomSheet } from '../../../components/base_widgets/custom_bottom_sheet';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import type { DialogHandle } from '../../../platform/navigation/navigator';
-import { checkConnectivity } from '../../../platform/connectivity';
+import { currentConnectionKind } from '../../../platform/connectivity';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -123,7 +123,7 @@ export function handleScreenBottomSheet(model: ProjectDrawerModel, teamCustomTyp
 
 /** The filter button: online, the tags are loaded afresh and the sheet opens; offline, only a toast. */
 export async function getProjectScreenConnectivity(model: ProjectDrawerModel, teamCustomType: unknown): Promise<void> {
-  const connection = await checkConnectivity();
+  const connection = await currentConnectionKind();
   if (connection !== 'mobile' && connection !== 'wifi') {
     toast('请检查网络状态');
     return;
