@@ -232,13 +232,21 @@ export async function photoUploaded<Row extends OfflineRow>(
   index: number,
   url: string,
 ): Promise<void> {
-  // Rows that name their own files keep no photo entries.
-  if (kind.table === 'engineering_question' || kind.table === 'material_mobilization_offline_record') return;
   try {
-    const photos = await photosAt(kind.table, id);
+    if (kind.ownFiles) {
+      // Rows that name their own files keep their photos in columns of their own, where the kind puts the address.
+      const map = await DBManage.instance.getItem(kind.table, id);
+      const named = map === undefined ? undefined : kind.ownFiles.photoStored?.(kind.rowOf(map), index, url);
+      if (named !== undefined && (await DBManage.instance.updateItem(kind.table, named.row)) > 0)
+        await removeFiles(named.files);
+      return;
+    }
+    const table = kind.table;
+    if (table === 'engineering_question' || table === 'material_mobilization_offline_record') return;
+    const photos = await photosAt(table, id);
     if (photos === undefined || index >= photos.length) return;
     photos[index] = { ...photos[index], url };
-    await DBManage.instance.updatePhotos(kind.table, id, photosColumn(photos));
+    await DBManage.instance.updatePhotos(table, id, photosColumn(photos));
   } catch (error) {
     console.debug('keeping the address of an uploaded photo failed', error);
   }

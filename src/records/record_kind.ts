@@ -87,6 +87,11 @@ export interface OwnFiles<Row extends OfflineRow> {
   /** The columns of a stored row that name its files but cannot be read: such a row is kept and nothing is posted. */
   unreadable?: (row: Row) => Promise<string[]>;
   /**
+   * The row naming its photo `index` by the stored address `url` (an upload that landed after the row was kept), with
+   * the kept copies that then go; undefined when that photo is no longer a file on the phone.
+   */
+  photoStored?: (row: Row, index: number, url: string) => { row: Row; files: string[] } | undefined;
+  /**
    * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
    * row to post, or how it ended when it must not be posted.
    */

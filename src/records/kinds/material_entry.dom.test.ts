@@ -1,5 +1,6 @@
+import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
@@ -10,7 +11,8 @@ import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { keepOffline } from '../offline_rows';
 import { limiter, uploadStoredRow } from '../stored_upload';
-import { MATERIAL_ENTRY, materialEntryBody, type MaterialRow } from './material_entry';
+import { useRecordSubmit } from '../use_record_submit';
+import { MATERIAL_ENTRY, materialEntryBody, type MaterialRecordPhoto, type MaterialRow } from './material_entry';
 
 let files: MemoryPhotoFiles;
 beforeEach(() => {
@@ -329,5 +331,63 @@ describe('a material entry kept offline', () => {
       { tmEnter: 1_700_000_000_010, photos: [{ url: 'https://files.test/first' }, { url: 'https://files.test/1' }] },
     ]);
     expect(files.stored.size).toBe(0);
+  });
+});
+
+describe('a material entry sent from its form', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives the kept row the address of a photo upload that lands after the entry was kept, and never sends it again', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    const taken = await writeTemporaryFile('late/a.jpg', new Blob(['photo']));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let landed = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        await held;
+        landed += 1;
+        return HttpResponse.json(okReply('https://files.test/late'));
+      }),
+    );
+    const entry = { name: '', url: taken.path, timeDate: 5, address: '', projectId: 1, type: 'IMAGE' as const };
+    const photo: MaterialRecordPhoto = { name: '', url: `data:image/jpeg;base64,${btoa('photo')}`, entry, projectId: 1 };
+    const done = vi.fn();
+    const form = renderHook(() => useRecordSubmit(MATERIAL_ENTRY, { online: true, onDone: done }));
+    // The upload outlasts its budget: the entry is kept offline with the photo as a kept file.
+    await act(() =>
+      form.result.current.submit({
+        record: new MaterialMobilizationOfflineRecord({
+          userId: 2,
+          projectId: 1,
+          isAddMaterial: 0,
+          recordInfo: JSON.stringify({ projId: 1, creator: 2, photos: [entry], descStr: '', material: { id: 7 } }),
+          newMaterial: '{}',
+        }),
+        photos: [photo],
+      }),
+    );
+    expect(done).toHaveBeenCalledWith('offline');
+    const [kept] = await DBManage.instance.getMaterialData(TABLE, 2, 1);
+    const id = Number(kept.id);
+    expect(JSON.parse(String(kept.recordInfo)).photos[0].url).toMatch(/^offline-files\//);
+    expect(files.stored.size).toBe(1);
+
+    // The page closes; the held upload lands and its address replaces the kept copy.
+    form.unmount();
+    release();
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await storedRow(id))?.recordInfo ?? '').photos).toMatchObject([
+        { url: 'https://files.test/late', timeDate: 5 },
+      ]),
+    );
+    expect(files.stored.size).toBe(0);
+
+    const sent = backEnd();
+    expect(await upload((await storedRow(id)) as MaterialRow)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(landed + sent.uploads.length).toBe(1);
+    expect(sent.adds).toMatchObject([{ tmEnter: id, photos: [{ url: 'https://files.test/late' }] }]);
   });
 });

@@ -189,6 +189,22 @@ const withPhotos = (row: MaterialRow, entry: Entry, photos: Entry[]): MaterialRo
 const keptOfPhoto = (photo: Entry): string[] =>
   [photo.url, photo.videoImage].filter((path): path is string => typeof path === 'string' && isKeptFile(path));
 
+/**
+ * The row naming its photo `index` by the address the back end stored it at, with the kept copies that then go;
+ * undefined when that photo is no longer a file on the phone (gone, or named by an address already).
+ */
+function photoStored(row: MaterialRow, index: number, url: string): { row: MaterialRow; files: string[] } | undefined {
+  const entry = entryOf(row);
+  if (entry === undefined) return undefined;
+  const photos = photosOf(entry);
+  const photo = photos.at(index);
+  const path = text(photo?.url) ?? '';
+  if (photo === undefined || index < 0 || path === '' || !isLocalEntry({ url: path })) return undefined;
+  const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
+  photos[index] = uploadedPhoto(photo, url, projectId, Date.now());
+  return { row: withPhotos(row, entry, photos), files: keptOfPhoto(photo) };
+}
+
 /** A new material asked for in one tap, by name and brand: each is created once, whatever rows name it. */
 const createdInRun = new WeakMap<Gate, Map<string, Promise<{ id: unknown } | { outcome: RowOutcome }>>>();
 
@@ -247,24 +263,22 @@ async function beforePost(
       const { reason, error } = sent.failure;
       return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
     }
-    photos[index] = uploadedPhoto(photo, sent.url, projectId, Date.now());
-    row = withPhotos(row, entry, photos);
+    const named = photoStored(row, index, sent.url);
+    if (named === undefined) continue;
+    row = named.row;
     try {
       if ((await DBManage.instance.updateItem('material_mobilization_offline_record', row)) > 0)
-        await removeFiles(keptOfPhoto(photo));
+        await removeFiles(named.files);
     } catch (error) {
       console.debug('keeping the address of an uploaded photo failed', error);
     }
   }
   // The post names only the photos that are stored; the row keeps the gone ones until it is taken.
-  const posted = (done: MaterialRow) => ({
-    row: withPhotos(
-      done,
-      entryOf(done) ?? {},
-      photos.filter((_, index) => !gone.has(index)),
-    ),
-    ...(lost.length > 0 ? { lost } : {}),
-  });
+  const posted = (done: MaterialRow) => {
+    const entryDone = entryOf(done) ?? {};
+    const photosDone = photosOf(entryDone).filter((_, index) => !gone.has(index));
+    return { row: withPhotos(done, entryDone, photosDone), ...(lost.length > 0 ? { lost } : {}) };
+  };
   const made = newMaterialOf(row);
   if (made === undefined) return posted(row);
   const created = await createOnce(gate, made, projectId);
@@ -389,6 +403,7 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
         columns.push('newMaterial');
       return Promise.resolve(columns);
     },
+    photoStored,
     beforePost,
   },
 };
