@@ -98,7 +98,9 @@ describe('the add page', () => {
     {
       case: "the user's picture note found by its text and title, its author a map",
       args: { addType: 'generalSituation', type: '区位', title: '交通图' },
-      notes: () => [{ id: 'n1', content: '采光好', title: '交通图', level: 1, tmUpdate: RECENT(), creator: { id: ME } }],
+      notes: () => [
+        { id: 'n1', content: '采光好', title: '交通图', level: 1, tmUpdate: RECENT(), creator: { id: ME } },
+      ],
       posts: 1,
       manual: true,
     },
@@ -123,67 +125,70 @@ describe('the add page', () => {
       posts: 2,
       manual: false,
     },
-    { case: 'a null list: none there', args: { addType: 'marketingNotes' }, notes: () => null, posts: 2, manual: false },
+    {
+      case: 'a null list: none there',
+      args: { addType: 'marketingNotes' },
+      notes: () => null,
+      posts: 2,
+      manual: false,
+    },
     {
       // Without pictures of its own, a note that names no author may be anybody's: the user is asked.
-      case: 'a note of the same text naming no author, sent again on the user\'s word',
+      case: "a note of the same text naming no author, sent again on the user's word",
       args: { addType: 'marketingNotes' },
       notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: RECENT() }],
       posts: 2,
       manual: false,
       asked: true,
     },
-  ])('after a lost reply, looks among the notes before posting again ($case)', async ({
-    args,
-    notes,
-    posts,
-    manual,
-    asked = false,
-  }) => {
-    let sent = 0;
-    const looked: Record<string, unknown>[] = [];
-    mswServer.use(
-      http.post(`${BACK_END}/api/queryProjectByUser`, () =>
-        HttpResponse.json(okReply([{ project: { id: 12, houseFastShut: 3 } }])),
-      ),
-      http.post(`${BACK_END}/api/addSaleNote`, () =>
-        (sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply('n2')),
-      ),
-      http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
-        looked.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json(okReply(notes()));
-      }),
-    );
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 12, houseFastShut: 1 });
-    const user = new UserInfo();
-    user.setUserInfo({ id: ME, name: '张工' });
-    renderPage(<h1>列表</h1>, { notifiers: [project, user] });
-    await pushLoaded('/addMarketingNotes', args);
-    await userEvent.type(await screen.findByRole('textbox', { name: '笔记内容' }), '采光好');
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    expect(await screen.findByText(/网络/)).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(looked).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    if (asked) {
-      const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
-      await userEvent.click(within(dialog).getByRole('button', { name: '仍然上传' }));
-    }
-    // Found or posted again, the note is saved and the editor left.
-    await vi.waitFor(() => expect(routeStack()).toEqual(['page']));
-    expect(sent).toBe(posts);
-    expect(looked).toHaveLength(1);
-    expect(looked[0]).toEqual({
-      keyword: '',
-      projectId: 12,
-      sortType: 2,
-      typeList: null,
-      levelList: null,
-      houseFastShut: 3,
-      ...(manual ? { prodManualImages: 'true' } : {}),
-    });
-  });
+  ])(
+    'after a lost reply, looks among the notes before posting again ($case)',
+    async ({ args, notes, posts, manual, asked = false }) => {
+      let sent = 0;
+      const looked: Record<string, unknown>[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryProjectByUser`, () =>
+          HttpResponse.json(okReply([{ project: { id: 12, houseFastShut: 3 } }])),
+        ),
+        http.post(`${BACK_END}/api/addSaleNote`, () =>
+          (sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply('n2')),
+        ),
+        http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
+          looked.push((await request.json()) as Record<string, unknown>);
+          return HttpResponse.json(okReply(notes()));
+        }),
+      );
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 12, houseFastShut: 1 });
+      const user = new UserInfo();
+      user.setUserInfo({ id: ME, name: '张工' });
+      renderPage(<h1>列表</h1>, { notifiers: [project, user] });
+      await pushLoaded('/addMarketingNotes', args);
+      await userEvent.type(await screen.findByRole('textbox', { name: '笔记内容' }), '采光好');
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      expect(await screen.findByText(/网络/)).toBeInTheDocument();
+      await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(looked).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      if (asked) {
+        const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+        await userEvent.click(within(dialog).getByRole('button', { name: '仍然上传' }));
+      }
+      // Found or posted again, the note is saved and the editor left.
+      await vi.waitFor(() => expect(routeStack()).toEqual(['page']));
+      expect(sent).toBe(posts);
+      expect(looked).toHaveLength(1);
+      expect(looked[0]).toEqual({
+        keyword: '',
+        projectId: 12,
+        sortType: 2,
+        typeList: null,
+        levelList: null,
+        houseFastShut: 3,
+        ...(manual ? { prodManualImages: 'true' } : {}),
+      });
+    },
+  );
 
   it('after a lost reply whose look-up fails, asks and posts nothing until told', async () => {
     let sent = 0;

@@ -353,7 +353,12 @@ describe('a material entry sent from its form', () => {
       }),
     );
     const entry = { name: '', url: taken.path, timeDate: 5, address: '', projectId: 1, type: 'IMAGE' as const };
-    const photo: MaterialRecordPhoto = { name: '', url: `data:image/jpeg;base64,${btoa('photo')}`, entry, projectId: 1 };
+    const photo: MaterialRecordPhoto = {
+      name: '',
+      url: `data:image/jpeg;base64,${btoa('photo')}`,
+      entry,
+      projectId: 1,
+    };
     const done = vi.fn();
     const form = renderHook(() => useRecordSubmit(MATERIAL_ENTRY, { online: true, onDone: done }));
     // The upload outlasts its budget: the entry is kept offline with the photo as a kept file.
