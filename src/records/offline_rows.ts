@@ -223,20 +223,22 @@ export async function keyedRow<Row extends OfflineRow>(kind: RecordKind<Row>, ro
 }
 
 /**
- * The back end took photo `index` of the stored row: its stored address is written into the photo's entry, so that
- * a retry of the row does not upload it again. A failed write only costs that second upload.
+ * The back end took photo `index` of the stored row (`from`: the form's photo it was uploaded from): its stored
+ * address is written into the photo's entry, so that a retry of the row does not upload it again. A failed write
+ * only costs that second upload.
  */
 export async function photoUploaded<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   id: number,
   index: number,
   url: string,
+  from?: RecordPhoto,
 ): Promise<void> {
   try {
     if (kind.ownFiles) {
       // Rows that name their own files keep their photos in columns of their own, where the kind puts the address.
       const map = await DBManage.instance.getItem(kind.table, id);
-      const named = map === undefined ? undefined : kind.ownFiles.photoStored?.(kind.rowOf(map), index, url);
+      const named = map === undefined ? undefined : kind.ownFiles.photoStored?.(kind.rowOf(map), index, url, from);
       if (named !== undefined && (await DBManage.instance.updateItem(kind.table, named.row)) > 0)
         await removeFiles(named.files);
       return;

@@ -88,9 +88,10 @@ export interface OwnFiles<Row extends OfflineRow> {
   unreadable?: (row: Row) => Promise<string[]>;
   /**
    * The row naming its photo `index` by the stored address `url` (an upload that landed after the row was kept), with
-   * the kept copies that then go; undefined when that photo is no longer a file on the phone.
+   * the kept copies that then go; undefined when that photo is no longer a file on the phone, or (given `from`, the
+   * form's photo that was uploaded) no longer the copy of that photo.
    */
-  photoStored?: (row: Row, index: number, url: string) => { row: Row; files: string[] } | undefined;
+  photoStored?: (row: Row, index: number, url: string, from?: RecordPhoto) => { row: Row; files: string[] } | undefined;
   /**
    * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
    * row to post, or how it ended when it must not be posted.

@@ -176,7 +176,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
                 // An upload held past the budget that lands after all: its address goes to the kept row, one
                 // after another (each write reads the row's photos first).
                 running.kept = running.kept?.then(async (kept) => {
-                  if (kept) await photoUploaded(kind, next.key, index, url);
+                  if (kept) await photoUploaded(kind, next.key, index, url, photo);
                   return kept;
                 });
                 return own({ type: 'photoUploaded', index, url });

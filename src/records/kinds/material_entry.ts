@@ -19,6 +19,7 @@ import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
 import { creatorOf, lookUpPosted, recordMaps, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
+import { safeBaseName } from '../../utils/function/files';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { isKeptFile, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
 import { DEFAULT_SIZE, SIZE_KEY } from '../../model/material_mobilization/material_reference';
@@ -191,15 +192,23 @@ const keptOfPhoto = (photo: Entry): string[] =>
 
 /**
  * The row naming its photo `index` by the address the back end stored it at, with the kept copies that then go;
- * undefined when that photo is no longer a file on the phone (gone, or named by an address already).
+ * undefined when that photo is no longer a file on the phone (gone, or named by an address already) or, given the
+ * form's photo it was uploaded `from`, no longer that photo's copy (the row was edited offline meanwhile).
  */
-function photoStored(row: MaterialRow, index: number, url: string): { row: MaterialRow; files: string[] } | undefined {
+function photoStored(
+  row: MaterialRow,
+  index: number,
+  url: string,
+  from?: RecordPhoto,
+): { row: MaterialRow; files: string[] } | undefined {
   const entry = entryOf(row);
   if (entry === undefined) return undefined;
   const photos = photosOf(entry);
   const photo = photos.at(index);
   const path = text(photo?.url) ?? '';
   if (photo === undefined || index < 0 || path === '' || !isLocalEntry({ url: path })) return undefined;
+  const source = (from as Partial<MaterialRecordPhoto> | undefined)?.entry?.url;
+  if (source !== undefined && baseNameOf(path) !== safeBaseName(baseNameOf(source))) return undefined;
   const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
   photos[index] = uploadedPhoto(photo, url, projectId, Date.now());
   return { row: withPhotos(row, entry, photos), files: keptOfPhoto(photo) };
