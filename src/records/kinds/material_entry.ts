@@ -19,7 +19,6 @@ import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
 import { creatorOf, lookUpPosted, recordMaps, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
-import { safeBaseName } from '../../utils/function/files';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { isKeptFile, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
 import { DEFAULT_SIZE, SIZE_KEY } from '../../model/material_mobilization/material_reference';
@@ -192,14 +191,14 @@ const keptOfPhoto = (photo: Entry): string[] =>
 
 /**
  * The row naming its photo `index` by the address the back end stored it at, with the kept copies that then go;
- * undefined when that photo is no longer a file on the phone (gone, or named by an address already) or, given the
- * form's photo it was uploaded `from`, no longer that photo's copy (the row was edited offline meanwhile).
+ * undefined when that photo is no longer a file on the phone (gone, or named by an address already) or no longer
+ * the one kept as `keptAs` (the row was edited offline meanwhile).
  */
 function photoStored(
   row: MaterialRow,
   index: number,
   url: string,
-  from?: RecordPhoto,
+  keptAs?: string,
 ): { row: MaterialRow; files: string[] } | undefined {
   const entry = entryOf(row);
   if (entry === undefined) return undefined;
@@ -207,8 +206,7 @@ function photoStored(
   const photo = photos.at(index);
   const path = text(photo?.url) ?? '';
   if (photo === undefined || index < 0 || path === '' || !isLocalEntry({ url: path })) return undefined;
-  const source = (from as Partial<MaterialRecordPhoto> | undefined)?.entry?.url;
-  if (source !== undefined && baseNameOf(path) !== safeBaseName(baseNameOf(source))) return undefined;
+  if (keptAs !== undefined && path !== keptAs) return undefined;
   const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
   photos[index] = uploadedPhoto(photo, url, projectId, Date.now());
   return { row: withPhotos(row, entry, photos), files: keptOfPhoto(photo) };
@@ -397,8 +395,9 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
         return taken ? uploadedPhoto(photo, taken.url, projectId, Date.now()) : photo;
       });
       const kept = await keepEntryFiles({ imgs: JSON.stringify(named) });
-      const photos = decodeJson(kept.imgs, 'kept material photos');
-      return { row: withPhotos(row, entry, Array.isArray(photos) ? (photos as Entry[]) : []), files: kept.paths };
+      const decoded = decodeJson(kept.imgs, 'kept material photos');
+      const photos = Array.isArray(decoded) ? (decoded as Entry[]) : [];
+      return { row: withPhotos(row, entry, photos), files: kept.paths, photos: photos.map((photo) => text(photo.url)) };
     },
     files: (row) => keptFilesOf({ imgs: JSON.stringify(photosOf(entryOf(row))) }),
     // Nothing follows the entry: its photos went before it.
