@@ -9,6 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
+import { expectOneRecordWithPhoto } from './pages/stored_records';
 import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
@@ -131,26 +132,6 @@ const engineeringRecords = async (standIn: StandIn, text: string): Promise<strin
   (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
     .filter((row) => row.description === text)
     .map((row) => urls(row.imgs));
-
-/**
- * The stand-in holds one record of these, whose one file is the picked photo, stored once as it was; answers the
- * files the stand-in holds.
- */
-async function expectOneRecordWithPhoto(
-  standIn: StandIn,
-  records: string[][],
-  photo: PickedFile,
-): Promise<{ storedName: string; size: number }[]> {
-  expect(records).toHaveLength(1);
-  const [files] = records;
-  expect(files).toHaveLength(1);
-  expect(files[0]).toMatch(/^http/);
-  const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
-  const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
-  expect(ofPhoto).toHaveLength(1);
-  expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
-  return stored;
-}
 
 const KINDS: readonly Kind[] = [
   {

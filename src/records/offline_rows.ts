@@ -5,6 +5,7 @@ import { persistStorage, type StoragePersistence } from '../platform/storage_per
 import { isClientKey, newClientKey } from './client_key';
 import {
   editedPhotos,
+  isFilePhoto,
   removeFiles,
   removePhotoFiles,
   takenPaths,
@@ -14,7 +15,7 @@ import {
 } from './photo_store';
 import { whileWritingPhotos } from './photo_writes';
 import { savingTakenPhotos } from './taken_photos';
-import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
+import { withKey, type KeptPhotos, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
 
 /**
@@ -77,7 +78,8 @@ export async function clearMaybeSent<Row extends OfflineRow>(kind: RecordKind<Ro
  * then its row (the id its client key) naming them is inserted. `uploaded` holds, by index, the stored address of a
  * photo the back end took before the record went offline, so its upload is not sent again; `posted` says that the
  * record's post went unanswered: the row is marked as maybe sent (and a kind naming its own files marks them). When the row cannot be written the files
- * go again; the error reaches the caller, whose form keeps it.
+ * go again; the error reaches the caller, whose form keeps it. Answers how the row names each photo, for an upload
+ * that lands later (`photoUploaded`).
  */
 export async function keepOffline<Row extends OfflineRow>(
   kind: RecordKind<Row>,
@@ -85,7 +87,7 @@ export async function keepOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
   uploaded: readonly (string | null | undefined)[] = [],
   posted = false,
-): Promise<void> {
+): Promise<KeptPhotos> {
   if (kind.ownFiles) {
     const taken = photos.flatMap((photo, index) => {
       const url = uploaded[index];
@@ -100,9 +102,9 @@ export async function keepOffline<Row extends OfflineRow>(
       throw error;
     }
     void keepStorage();
-    return;
+    return kept.photos ?? [];
   }
-  await savingTakenPhotos(takenPaths(photos), () =>
+  const named = await savingTakenPhotos(takenPaths(photos), () =>
     whileWritingPhotos(async () => {
       const written = await writePhotos(photos);
       const stored = written.map((photo, index): StoredPhoto => {
@@ -117,9 +119,11 @@ export async function keepOffline<Row extends OfflineRow>(
         await removePhotoFiles(writtenNow(stored));
         throw error;
       }
+      return stored.map((photo) => (isFilePhoto(photo) ? photo.path : photo.source));
     }),
   );
   void keepStorage();
+  return named;
 }
 
 /** The mark of a row just kept after its post went unanswered; a row left unmarked would be posted blind. */
@@ -224,21 +228,33 @@ export async function keyedRow<Row extends OfflineRow>(kind: RecordKind<Row>, ro
 
 /**
  * The back end took photo `index` of the stored row: its stored address is written into the photo's entry, so that
- * a retry of the row does not upload it again. A failed write only costs that second upload.
+ * a retry of the row does not upload it again. `keptAs`: how the row named that photo when it was kept; a photo an
+ * offline edit put in its place since is left as it is. A failed write only costs that second upload.
  */
 export async function photoUploaded<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   id: number,
   index: number,
   url: string,
+  keptAs?: string,
 ): Promise<void> {
-  // Rows that name their own files keep no photo entries.
-  if (kind.table === 'engineering_question' || kind.table === 'material_mobilization_offline_record') return;
   try {
-    const photos = await photosAt(kind.table, id);
+    if (kind.ownFiles) {
+      // Rows that name their own files keep their photos in columns of their own, where the kind puts the address.
+      const map = await DBManage.instance.getItem(kind.table, id);
+      const named = map === undefined ? undefined : kind.ownFiles.photoStored?.(kind.rowOf(map), index, url, keptAs);
+      if (named !== undefined && (await DBManage.instance.updateItem(kind.table, named.row)) > 0)
+        await removeFiles(named.files);
+      return;
+    }
+    const table = kind.table;
+    if (table === 'engineering_question' || table === 'material_mobilization_offline_record') return;
+    const photos = await photosAt(table, id);
     if (photos === undefined || index >= photos.length) return;
-    photos[index] = { ...photos[index], url };
-    await DBManage.instance.updatePhotos(kind.table, id, photosColumn(photos));
+    const photo = photos[index];
+    if (keptAs !== undefined && (isFilePhoto(photo) ? photo.path : photo.source) !== keptAs) return;
+    photos[index] = { ...photo, url };
+    await DBManage.instance.updatePhotos(table, id, photosColumn(photos));
   } catch (error) {
     console.debug('keeping the address of an uploaded photo failed', error);
   }

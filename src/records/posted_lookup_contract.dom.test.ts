@@ -5,6 +5,7 @@ import { shapeOf, verdictOf, type SentRequest } from '../../e2e/contract/request
 import { EngineeringQuestion } from '../model/engineering/engineering_question';
 import { MaterialMobilizationOfflineRecord } from '../model/material_mobilization/material_mobilization_offline_record';
 import { setToken } from '../platform/token_store';
+import { findStoredRemedy } from '../components/record_widgets/remedies/find_stored_remedy';
 import { mswServer } from '../test/msw_server';
 import { BACK_END } from '../test/replies';
 import { ENGINEERING_QUESTION } from './kinds/engineering_question';
@@ -27,8 +28,12 @@ function sentRequests(): SentRequest[] {
         path: url.pathname + url.search,
         body: shapeOf(request.headers.get('content-type'), await request.text()),
       });
-      // Nothing there: an empty list, or an empty page of entries.
-      const result = url.pathname.startsWith('/api/enterMaterialRecord/') ? { list: [] } : [];
+      // Nothing there: an empty list, an empty page of entries, or a question without entries.
+      const result = url.pathname.startsWith('/api/enterMaterialRecord/')
+        ? { list: [] }
+        : url.pathname === '/api/queryRecord'
+          ? [{ id: 'q4', remedyList: [] }]
+          : [];
       return HttpResponse.json({ success: true, errorInfo: null, result });
     }),
   );
@@ -70,6 +75,10 @@ const LOOK_UPS: { row: string; find: () => Promise<PostedLookup> }[] = [
           recordInfo: JSON.stringify({ projId: 1, creator: 2, photos: [], material: { id: 7 }, tmEnter: KEY }),
         }),
       ),
+  },
+  {
+    row: 'a rectification entry',
+    find: () => findStoredRemedy('q4', 2, [], '已修补', KEY),
   },
 ];
 

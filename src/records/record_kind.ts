@@ -75,7 +75,7 @@ export interface OwnFiles<Row extends OfflineRow> {
     row: Row,
     uploaded?: readonly { photo: RecordPhoto; url: string }[],
     posted?: boolean,
-  ) => Promise<{ row: Row; files: string[] }>;
+  ) => Promise<{ row: Row; files: string[]; photos?: KeptPhotos }>;
   /** The kept files a stored row names, removed with it. */
   files: (row: Row) => string[];
   /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
@@ -87,6 +87,12 @@ export interface OwnFiles<Row extends OfflineRow> {
   /** The columns of a stored row that name its files but cannot be read: such a row is kept and nothing is posted. */
   unreadable?: (row: Row) => Promise<string[]>;
   /**
+   * The row naming its photo `index` by the stored address `url` (an upload that landed after the row was kept), with
+   * the kept copies that then go; undefined when that photo is no longer a file on the phone, or no longer the one
+   * the row named `keptAs` when it was kept (an offline edit put another in its place).
+   */
+  photoStored?: (row: Row, index: number, url: string, keptAs?: string) => { row: Row; files: string[] } | undefined;
+  /**
    * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
    * row to post, or how it ended when it must not be posted.
    */
@@ -96,6 +102,9 @@ export interface OwnFiles<Row extends OfflineRow> {
     alive: () => boolean,
   ) => Promise<{ row: Row; lost?: readonly string[] } | { outcome: RowOutcome }>;
 }
+
+/** How a kept row names each of its form's photos, by index (a file's path, or an address); undefined when unnamed. */
+export type KeptPhotos = readonly (string | undefined)[];
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */
 export function withKey<Row extends OfflineRow>(row: Row, key: number): Row {

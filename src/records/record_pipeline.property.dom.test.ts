@@ -16,6 +16,8 @@ import { formPhotos } from './photo_store';
 import * as photoUpload from './photo_upload';
 import { NO_TAGS, PATROL_RECORD, questionRecord } from './kinds/patrol_record';
 import { ENGINEERING_STANDARD_QUESTION } from './kinds/engineering_standard_question';
+import { entryOf, MATERIAL_ENTRY, storedMaterialRows, type MaterialRecordPhoto } from './kinds/material_entry';
+import { MaterialMobilizationOfflineRecord } from '../model/material_mobilization/material_mobilization_offline_record';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import type { RecordKind } from './record_kind';
 import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
@@ -31,7 +33,8 @@ import { useRecordSubmit } from './use_record_submit';
  * picture before its record ("/api/uploadFile"): no picture stored so is left attached to nothing. A silence is a
  * request the back end takes and never answers, given up by the pipeline's own budget (made short here); an edit
  * changes a kept row's text and files offline, which the back end's record must end with even when it held the row's
- * record from an earlier post.
+ * record from an earlier post. The patrol and material entry roads store each photo before their record, and their
+ * photo uploads may also land late, after the record was kept offline without them: no photo is stored twice.
  */
 
 // The save's budget, short enough for silences to end within a run.
@@ -53,6 +56,8 @@ const ROADS: readonly Road[] = [
 type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401' | 'silent';
 type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401' | 'silent';
 type ReadFault = 'lostBefore' | 'error500' | 'error401';
+/** A picture upload may also land late: stored, and answered well after the save went on without it. */
+type UploadFault = FileFault | 'late';
 
 type Step =
   | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[]; reads?: ReadFault[] }
@@ -217,6 +222,14 @@ async function settled(toy: { pending: number }): Promise<void> {
 const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401', 'silent');
 const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401', 'silent');
 const readFault = fc.constantFrom<ReadFault>('lostBefore', 'error500', 'error401');
+const uploadFault = fc.constantFrom<UploadFault>(
+  'lostBefore',
+  'lostAfterTake',
+  'error500',
+  'error401',
+  'silent',
+  'late',
+);
 const faults = <T>(fault: fc.Arbitrary<T>) => fc.array(fault, { maxLength: 2 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
@@ -469,8 +482,8 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
 });
 
 type PatrolStep =
-  | { kind: 'add'; photos: number; uploads: FileFault[]; posts: PostFault[] }
-  | { kind: 'oneTap'; uploads: FileFault[]; posts: PostFault[]; reads: ReadFault[] }
+  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[] }
+  | { kind: 'oneTap'; uploads: UploadFault[]; posts: PostFault[]; reads: ReadFault[] }
   /** The first kept row's text changed offline. */
   | { kind: 'edit' }
   | { kind: 'reload' };
@@ -490,12 +503,12 @@ function toyPatrolBackEnd() {
   const toy = {
     records: [] as ToyPatrolRecord[],
     posts: [] as PostFault[],
-    uploads: [] as FileFault[],
+    uploads: [] as UploadFault[],
     reads: [] as ReadFault[],
     pending: 0,
     stored: [] as string[],
   };
-  const failure = (fault: PostFault | FileFault | undefined) => {
+  const failure = (fault: PostFault | UploadFault | undefined) => {
     if (fault === 'error500') return new HttpResponse(null, { status: 500 });
     if (fault === 'error401') return new HttpResponse(null, { status: 401 });
     if (fault === 'lostBefore') return HttpResponse.error();
@@ -511,9 +524,10 @@ function toyPatrolBackEnd() {
     }
   };
   /** Answers as the fault says once the back end did its part. */
-  const after = (fault: PostFault | FileFault | undefined, reply: () => Response) => {
+  const after = (fault: PostFault | UploadFault | undefined, reply: () => Response) => {
     if (fault === 'lostAfterStore' || fault === 'lostAfterTake') return HttpResponse.error();
     if (fault === 'silent') return silence();
+    if (fault === 'late') return new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(reply);
     return reply();
   };
   const urls = (imgs: { url: string }[] | null) => (imgs ?? []).map((img) => img.url);
@@ -584,12 +598,12 @@ const patrolStep: fc.Arbitrary<PatrolStep> = fc.oneof(
   fc.record({
     kind: fc.constant('add' as const),
     photos: fc.integer({ min: 0, max: 3 }),
-    uploads: faults(fileFault),
+    uploads: faults(uploadFault),
     posts: faults(postFault),
   }),
   fc.record({
     kind: fc.constant('oneTap' as const),
-    uploads: faults(fileFault),
+    uploads: faults(uploadFault),
     posts: faults(postFault),
     reads: faults(readFault),
   }),
@@ -619,6 +633,10 @@ const PATROL_CASES = [
     // again from the row; its address now goes into the row.
     name: 'a photo upload that gets no reply while another is on its way (shrunk from a run)',
     steps: [{ kind: 'add', photos: 2, uploads: ['lostBefore'], posts: [] }],
+  },
+  {
+    name: 'a photo upload that lands after another one failed and the record was kept: stored once',
+    steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [] }],
   },
 ] satisfies { name: string; steps: PatrolStep[] }[];
 
@@ -741,4 +759,298 @@ describe('the patrol road through lost replies, errors and reloads', () => {
       { numRuns: 60 },
     );
   }, 120_000);
+});
+
+type MaterialStep =
+  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[] }
+  | { kind: 'oneTap'; uploads: UploadFault[]; posts: PostFault[]; reads: ReadFault[] }
+  /** The first kept row's text changed offline. */
+  | { kind: 'edit' }
+  | { kind: 'reload' };
+
+interface ToyEntry {
+  id: number;
+  tmEnter: unknown;
+  descStr: string;
+  photos: string[];
+}
+
+const MATERIAL_PLACE = { userId: 4, projectId: 3 } as const;
+
+/**
+ * The material road's back end: every add an entry of its own (answered with the entry), the entry's update, the
+ * project's entries read (every one of them, whatever the filter), and each photo stored before its entry.
+ */
+function toyMaterialBackEnd() {
+  const toy = {
+    entries: [] as ToyEntry[],
+    posts: [] as PostFault[],
+    uploads: [] as UploadFault[],
+    reads: [] as ReadFault[],
+    pending: 0,
+    stored: [] as string[],
+  };
+  const failure = (fault: PostFault | UploadFault | undefined) => {
+    if (fault === 'error500') return new HttpResponse(null, { status: 500 });
+    if (fault === 'error401') return new HttpResponse(null, { status: 401 });
+    if (fault === 'lostBefore') return HttpResponse.error();
+    return undefined;
+  };
+  const later = (reply: () => Response) => new Promise((resolve) => setTimeout(resolve, SILENCE_MS)).then(reply);
+  const counted = async (handle: () => Promise<Response>): Promise<Response> => {
+    toy.pending += 1;
+    try {
+      return await handle();
+    } finally {
+      toy.pending -= 1;
+    }
+  };
+  const after = (fault: PostFault | UploadFault | undefined, reply: () => Response) => {
+    if (fault === 'lostAfterStore' || fault === 'lostAfterTake') return HttpResponse.error();
+    if (fault === 'silent') return later(() => HttpResponse.error());
+    if (fault === 'late') return later(reply);
+    return reply();
+  };
+  const urls = (photos: unknown) =>
+    (Array.isArray(photos) ? photos : []).map((photo) => String((photo as { url?: unknown }).url));
+  const wire = (entry: ToyEntry) => ({
+    id: entry.id,
+    projId: MATERIAL_PLACE.projectId,
+    creator: MATERIAL_PLACE.userId,
+    tmEnter: entry.tmEnter,
+    descStr: entry.descStr,
+    purchase: '1',
+    qualified: 2,
+    material: { id: 7 },
+    photos: entry.photos.map((url) => ({ url, name: '' })),
+  });
+  mswServer.use(
+    http.post(`${BACK_END}/api/uploadFile`, () =>
+      counted(async () => {
+        const fault = toy.uploads.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const url = `https://files.test/m/${toy.stored.length}`;
+        toy.stored.push(url);
+        return after(fault, () => HttpResponse.json(okReply(url)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/enterMaterialRecord/addRecord`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as { tmEnter: unknown; descStr: string; photos: unknown };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const entry = {
+          id: toy.entries.length + 1,
+          tmEnter: body.tmEnter,
+          descStr: body.descStr,
+          photos: urls(body.photos),
+        };
+        toy.entries.push(entry);
+        return after(fault, () => HttpResponse.json(okReply(wire(entry))));
+      }),
+    ),
+    http.post(`${BACK_END}/api/enterMaterialRecord/updateRecord`, ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as { id: unknown; descStr: string; photos: unknown };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const entry = toy.entries.find((one) => one.id === body.id);
+        if (entry === undefined) return HttpResponse.json(failReply('记录不存在'));
+        Object.assign(entry, { descStr: body.descStr, photos: urls(body.photos) });
+        return after(fault, () => HttpResponse.json(okReply(null)));
+      }),
+    ),
+    http.post(`${BACK_END}/api/enterMaterialRecord/queryRecord`, () =>
+      counted(async () => {
+        const failed = failure(toy.reads.shift());
+        return failed ?? HttpResponse.json(okReply({ list: toy.entries.map(wire) }));
+      }),
+    ),
+  );
+  return toy;
+}
+
+const materialStep: fc.Arbitrary<MaterialStep> = fc.oneof(
+  fc.record({
+    kind: fc.constant('add' as const),
+    photos: fc.integer({ min: 0, max: 3 }),
+    uploads: faults(uploadFault),
+    posts: faults(postFault),
+  }),
+  fc.record({
+    kind: fc.constant('oneTap' as const),
+    uploads: faults(uploadFault),
+    posts: faults(postFault),
+    reads: faults(readFault),
+  }),
+  fc.constant({ kind: 'edit' as const }),
+  fc.constant({ kind: 'reload' as const }),
+);
+
+const MATERIAL_CASES = [
+  {
+    name: 'a lost add reply, then a tap: the entry is found by its entry time, not posted again',
+    steps: [{ kind: 'add', photos: 2, uploads: [], posts: ['lostAfterStore'] }],
+  },
+  {
+    name: 'a photo upload that lands after another one failed and the entry was kept: stored once',
+    steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [] }],
+  },
+  {
+    name: 'a silent add, an offline edit, a tap whose look-up fails, then one that finds it',
+    steps: [
+      { kind: 'add', photos: 1, uploads: [], posts: ['silent'] },
+      { kind: 'edit' },
+      { kind: 'oneTap', uploads: [], posts: [], reads: ['error500'] },
+    ],
+  },
+  {
+    name: "a kept entry whose tap loses a photo's reply after it was stored, then a lost add reply",
+    steps: [
+      { kind: 'add', photos: 2, uploads: ['error500'], posts: [] },
+      { kind: 'oneTap', uploads: ['lostAfterTake'], posts: [], reads: [] },
+      { kind: 'oneTap', uploads: [], posts: ['lostAfterStore'], reads: [] },
+    ],
+  },
+] satisfies { name: string; steps: MaterialStep[] }[];
+
+describe('the material entry road through lost replies, errors and reloads', () => {
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const storedRows = () => storedMaterialRows(MATERIAL_PLACE.userId, MATERIAL_PLACE.projectId);
+  const realSend = photoUpload.sendPhotoForm;
+
+  async function run(steps: readonly MaterialStep[]) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
+    DBManage.useDriverForTest(createMemoryDriver());
+    const photoFiles = memoryPhotoFiles();
+    setPhotoFilesForTest(photoFiles);
+    const toy = toyMaterialBackEnd();
+    // The stored addresses the pipeline was handed, late ones included.
+    const received = new Set<string>();
+    vi.spyOn(photoUpload, 'sendPhotoForm').mockImplementation(async (...args) => {
+      const sent = await realSend(...args);
+      if (sent.url !== undefined) received.add(sent.url);
+      return sent;
+    });
+    const saved: { description: string; photos: number }[] = [];
+    const abandoned = new Set<string>();
+    const session: string[] = [];
+    const oneTap = async () => {
+      const gate = limiter(PHOTO_PARALLELISM);
+      await Promise.all((await storedRows()).map((row) => uploadStoredRow(MATERIAL_ENTRY, row, gate, () => true)));
+    };
+    try {
+      for (const [n, current] of steps.entries()) {
+        if (current.kind === 'reload') {
+          for (const path of session.splice(0)) await deleteLocalFile(path);
+          continue;
+        }
+        if (current.kind === 'edit') {
+          const [row] = await storedRows();
+          const entry = row === undefined ? undefined : entryOf(row);
+          if (row !== undefined && entry !== undefined) {
+            const description = `${String(entry.descStr ?? '')} 改`;
+            const edited = Object.assign(row, { recordInfo: JSON.stringify({ ...entry, descStr: description }) });
+            await rewriteOffline(MATERIAL_ENTRY, edited, []);
+            const intended = saved.find((record) => `${record.description} 改` === description);
+            if (intended) intended.description = description;
+          }
+          continue;
+        }
+        toy.posts = [...current.posts];
+        toy.uploads = [...current.uploads];
+        toy.reads = current.kind === 'oneTap' ? [...current.reads] : [];
+        if (current.kind === 'oneTap') await oneTap();
+        else {
+          const picked = await Promise.all(
+            Array.from({ length: current.photos }, (_, i) =>
+              writeTemporaryFile(`m${n}/m${n}_${i}.jpg`, new Blob([`photo ${n}.${i}`])),
+            ),
+          );
+          session.push(...picked.map((file) => file.path));
+          const entries = picked.map((file) => ({ name: '', url: file.path, type: 'IMAGE' as const, timeDate: 1 }));
+          const photos: MaterialRecordPhoto[] = entries.map((entry, i) => ({
+            name: '',
+            url: `data:image/jpeg;base64,${btoa(`photo ${n}.${i}`)}`,
+            entry,
+            projectId: MATERIAL_PLACE.projectId,
+          }));
+          const record = new MaterialMobilizationOfflineRecord({
+            userId: MATERIAL_PLACE.userId,
+            projectId: MATERIAL_PLACE.projectId,
+            isAddMaterial: 0,
+            recordInfo: JSON.stringify({
+              projId: MATERIAL_PLACE.projectId,
+              creator: MATERIAL_PLACE.userId,
+              photos: entries,
+              descStr: `进场 ${n}`,
+              material: { id: 7 },
+              purchase: '1',
+              qualified: 2,
+            }),
+            newMaterial: '{}',
+          });
+          const done = vi.fn();
+          const before = new Set(received);
+          const form = renderHook(() => useRecordSubmit(MATERIAL_ENTRY, { online: true, onDone: done }));
+          await act(() => form.result.current.submit({ record, photos }));
+          form.unmount();
+          if (done.mock.calls.length > 0) saved.push({ description: `进场 ${n}`, photos: current.photos });
+          else {
+            // A refused form the user leaves: what its uploads stored is the user's to leave.
+            await settled(toy);
+            for (const url of received) if (!before.has(url)) abandoned.add(url);
+          }
+        }
+        await settled(toy);
+        toy.posts = [];
+        toy.uploads = [];
+        toy.reads = [];
+      }
+      await oneTap();
+      await settled(toy);
+      return { saved, toy, received, abandoned, rows: await storedRows(), keptFiles: photoFiles.stored.size };
+    } finally {
+      await DBManage.resetForTest();
+      setPhotoFilesForTest(undefined);
+    }
+  }
+
+  const holds = async (steps: readonly MaterialStep[]) => {
+    const { saved, toy, received, abandoned, rows, keptFiles } = await run(steps);
+    const held = (list: readonly { description: string; photos: number }[]) =>
+      list.map((record) => `${record.description}: ${record.photos}`).sort();
+    expect(held(toy.entries.map((entry) => ({ description: entry.descStr, photos: entry.photos.length })))).toEqual(
+      held(saved),
+    );
+    // Each photo named once, by an address the back end stored; none the phone was handed is left unattached.
+    const named = toy.entries.flatMap((entry) => entry.photos);
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.every((url) => toy.stored.includes(url))).toBe(true);
+    expect(toy.stored.filter((url) => !named.includes(url) && received.has(url) && !abandoned.has(url))).toEqual([]);
+    expect(rows).toEqual([]);
+    expect(keptFiles).toBe(0);
+  };
+
+  it.each(MATERIAL_CASES)('$name', async ({ steps }) => {
+    await holds(steps);
+  });
+
+  it('holds for any sequence of steps', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(materialStep, { minLength: 1, maxLength: 6 }), async (steps) => {
+        await holds(steps);
+      }),
+      { numRuns: 60 },
+    );
+  }, 180_000);
 });

@@ -10,6 +10,8 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { checkRecord, PATROL_RECORD, type PatrolPlace } from './kinds/patrol_record';
+import * as offlineRows from './offline_rows';
+import { rewriteOffline } from './offline_rows';
 import type { RecordPhoto } from './record_photo';
 import { takePhotoFile } from './taken_photos';
 import { SAVE_BUDGET_MS } from '../api/call_api';
@@ -193,6 +195,35 @@ describe('a record sent from its form', () => {
       expect(JSON.parse((await storedRows())[0].imgs ?? '')).toMatchObject([{ url: 'u-late' }]),
     );
     expect(posted).toEqual([]);
+  });
+
+  it("leaves a photo an offline edit put in the kept one's place as it is when the late upload lands", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let landed = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        await held;
+        landed += 1;
+        return HttpResponse.json(okReply('u-late'));
+      }),
+    );
+    const { submit, done, hook } = mount();
+    await act(() => submit('', [PHOTO]));
+    expect(done).toHaveBeenCalledWith('offline');
+    hook.unmount();
+    // The kept photo is swapped for another in the offline editor before the upload lands.
+    const [row] = await storedRows();
+    await rewriteOffline(PATROL_RECORD, row, [{ name: '换', url: 'data:image/png;base64,iVBORw0KGgoA' }]);
+    const [edited] = JSON.parse((await storedRows())[0].imgs ?? '') as { path: string }[];
+    const written = vi.spyOn(offlineRows, 'photoUploaded');
+    release();
+    await vi.waitFor(() => expect(written).toHaveBeenCalledOnce());
+    await written.mock.results[0].value;
+    expect(landed).toBe(1);
+    expect(JSON.parse((await storedRows())[0].imgs ?? '')).toEqual([{ path: edited.path, name: '换' }]);
   });
 
   it('lifts the cover after a refusal, and the next submit sends the same key, its photo not uploaded again', async () => {

@@ -11,7 +11,7 @@ import { keepOffline, photoUploaded } from './offline_rows';
 import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
 import { dropTakenPhotos } from './taken_photos';
-import { withKey, type OfflineRow, type RecordKind } from './record_kind';
+import { withKey, type KeptPhotos, type OfflineRow, type RecordKind } from './record_kind';
 import { sendFilesOfPosted } from './stored_upload';
 import {
   NEW_RECORD,
@@ -65,10 +65,10 @@ interface Attempt<Row extends OfflineRow> {
   /** Until the cover says the save is slow. */
   notice: ReturnType<typeof setTimeout> | null;
   /**
-   * Once the record is being kept offline: whether its row was written. Uploads still on their way then go on, and
-   * an address that comes goes into the row, so that its file is not sent again.
+   * Once the record is being kept offline: how its row names each photo, null when it was not written. Uploads still
+   * on their way then go on, and an address that comes goes into the row, so that its file is not sent again.
    */
-  kept?: Promise<boolean>;
+  kept?: Promise<KeptPhotos | null>;
   /** Called once the attempt has ended: back in the form, stored, posted or closed. */
   ended: () => void;
 }
@@ -176,7 +176,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
                 // An upload held past the budget that lands after all: its address goes to the kept row, one
                 // after another (each write reads the row's photos first).
                 running.kept = running.kept?.then(async (kept) => {
-                  if (kept) await photoUploaded(kind, next.key, index, url);
+                  if (kept) await photoUploaded(kind, next.key, index, url, kept[index]);
                   return kept;
                 });
                 return own({ type: 'photoUploaded', index, url });
@@ -198,7 +198,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
               // the user is told when they do not arrive.
               // When they do not arrive the record stays on the phone until they have. A reply after the user
               // kept the record offline is dropped: the kept row, marked maybe sent, is looked up before it goes.
-              if (kind.ownFiles && running.kept === undefined) void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
+              if (kind.ownFiles && running.kept === undefined)
+                void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
               own({ type: 'posted' });
             } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });
@@ -217,10 +218,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
             // Kept after its post went unanswered: the back end may hold the record.
             before.phase === 'posting',
           );
-          running.kept = keeping.then(
-            () => true,
-            () => false,
-          );
+          running.kept = keeping.catch(() => null);
           void keeping.then(
             () => {
               toast(offlineText(next.why, noun));

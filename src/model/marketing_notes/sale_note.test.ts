@@ -12,6 +12,9 @@ describe('reading notes', () => {
     { name: 'tmUpdate as text', map: { tmUpdate: '1709258400000' }, expected: { tmUpdate: 1709258400000 } },
     { name: 'tmUpdate that is no time', map: { tmUpdate: 'gestern' }, expected: { tmUpdate: undefined } },
     { name: 'a level as text', map: { level: '2' }, expected: { level: 2 } },
+    { name: 'its author by id', map: { creatorId: 5 }, expected: { creatorId: '5' } },
+    { name: 'its author as a map', map: { creator: { id: 5, name: '张工' } }, expected: { creatorId: '5' } },
+    { name: 'no author named', map: { creator: null }, expected: { creatorId: undefined } },
   ])('$name', ({ map, expected }) => {
     expect(parseSaleNote(map)).toMatchObject(expected);
   });

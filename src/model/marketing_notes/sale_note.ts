@@ -1,4 +1,4 @@
-import { resultList, wireId, wireInteger, wireNumber, wireText, wireTexts, type WireMap } from '../wire';
+import { resultList, wireId, wireInteger, wireMap, wireNumber, wireText, wireTexts, type WireMap } from '../wire';
 
 /** A marketing note: general, or placed on a picture, the apartment-type chart, a building or a house. */
 export interface SaleNote {
@@ -20,6 +20,14 @@ export interface SaleNote {
   subtype2?: string;
   subtype3?: string;
   tmUpdate?: number;
+  /** The note's author, where the list names one (`creatorId`, or `creator` as an id or a map with one). */
+  creatorId?: string;
+}
+
+function authorOf(map: WireMap): string | undefined {
+  if (map.creatorId !== undefined && map.creatorId !== null) return wireId(OWNER, 'creatorId', map.creatorId);
+  if (typeof map.creator !== 'object' || map.creator === null) return wireId(OWNER, 'creator', map.creator);
+  return wireId(OWNER, 'creator.id', wireMap(OWNER, 'creator', map.creator)?.id);
 }
 
 const OWNER = 'SaleNote';
@@ -42,6 +50,7 @@ export function parseSaleNote(map: WireMap): SaleNote {
     subtype2: text(map, 'subtype2'),
     subtype3: text(map, 'subtype3'),
     tmUpdate: wireNumber(OWNER, 'tmUpdate', map.tmUpdate),
+    creatorId: authorOf(map),
   };
 }
 

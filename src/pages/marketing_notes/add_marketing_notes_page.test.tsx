@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -78,75 +79,116 @@ describe('the add page', () => {
   });
 
   const RECENT = () => String(Date.now());
-  it.each<{ case: string; args: AddMarketingNotesArguments; notes: () => unknown; posts: number; manual: boolean }>([
+  const ME = 5;
+  it.each<{
+    case: string;
+    args: AddMarketingNotesArguments;
+    notes: () => unknown;
+    posts: number;
+    manual: boolean;
+    asked?: boolean;
+  }>([
     {
-      case: 'a general note found by its text',
+      case: "the user's general note found by its text",
       args: { addType: 'marketingNotes' },
-      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: RECENT() }],
+      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: RECENT(), creatorId: ME }],
       posts: 1,
       manual: false,
     },
     {
-      case: 'a picture note found by its text and title',
+      case: "the user's picture note found by its text and title, its author a map",
       args: { addType: 'generalSituation', type: '区位', title: '交通图' },
-      notes: () => [{ id: 'n1', content: '采光好', title: '交通图', level: 1, tmUpdate: RECENT() }],
+      notes: () => [
+        { id: 'n1', content: '采光好', title: '交通图', level: 1, tmUpdate: RECENT(), creator: { id: ME } },
+      ],
       posts: 1,
       manual: true,
     },
     {
+      case: "another member's note of the same text",
+      args: { addType: 'marketingNotes' },
+      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: RECENT(), creatorId: 6 }],
+      posts: 2,
+      manual: false,
+    },
+    {
       case: 'the same text on another picture',
       args: { addType: 'generalSituation', type: '区位', title: '交通图' },
-      notes: () => [{ id: 'n1', content: '采光好', title: '鸟瞰图', level: 1, tmUpdate: RECENT() }],
+      notes: () => [{ id: 'n1', content: '采光好', title: '鸟瞰图', level: 1, tmUpdate: RECENT(), creatorId: ME }],
       posts: 2,
       manual: true,
     },
     {
       case: 'the same text written long before',
       args: { addType: 'marketingNotes' },
-      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: '1700000000000' }],
+      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: '1700000000000', creatorId: ME }],
       posts: 2,
       manual: false,
     },
-    { case: 'a null list: none there', args: { addType: 'marketingNotes' }, notes: () => null, posts: 2, manual: false },
-  ])('after a lost reply, looks among the notes before posting again ($case)', async ({ args, notes, posts, manual }) => {
-    let sent = 0;
-    const looked: Record<string, unknown>[] = [];
-    mswServer.use(
-      http.post(`${BACK_END}/api/queryProjectByUser`, () =>
-        HttpResponse.json(okReply([{ project: { id: 12, houseFastShut: 3 } }])),
-      ),
-      http.post(`${BACK_END}/api/addSaleNote`, () =>
-        (sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply('n2')),
-      ),
-      http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
-        looked.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json(okReply(notes()));
-      }),
-    );
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 12, houseFastShut: 1 });
-    renderPage(<h1>列表</h1>, { notifiers: [project] });
-    await pushLoaded('/addMarketingNotes', args);
-    await userEvent.type(await screen.findByRole('textbox', { name: '笔记内容' }), '采光好');
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    expect(await screen.findByText(/网络/)).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(looked).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    // Found or posted again, the note is saved and the editor left.
-    await vi.waitFor(() => expect(routeStack()).toEqual(['page']));
-    expect(sent).toBe(posts);
-    expect(looked).toHaveLength(1);
-    expect(looked[0]).toEqual({
-      keyword: '',
-      projectId: 12,
-      sortType: 2,
-      typeList: null,
-      levelList: null,
-      houseFastShut: 3,
-      ...(manual ? { prodManualImages: 'true' } : {}),
-    });
-  });
+    {
+      case: 'a null list: none there',
+      args: { addType: 'marketingNotes' },
+      notes: () => null,
+      posts: 2,
+      manual: false,
+    },
+    {
+      // Without pictures of its own, a note that names no author may be anybody's: the user is asked.
+      case: "a note of the same text naming no author, sent again on the user's word",
+      args: { addType: 'marketingNotes' },
+      notes: () => [{ id: 'n1', content: '采光好', level: 1, tmUpdate: RECENT() }],
+      posts: 2,
+      manual: false,
+      asked: true,
+    },
+  ])(
+    'after a lost reply, looks among the notes before posting again ($case)',
+    async ({ args, notes, posts, manual, asked = false }) => {
+      let sent = 0;
+      const looked: Record<string, unknown>[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryProjectByUser`, () =>
+          HttpResponse.json(okReply([{ project: { id: 12, houseFastShut: 3 } }])),
+        ),
+        http.post(`${BACK_END}/api/addSaleNote`, () =>
+          (sent += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply('n2')),
+        ),
+        http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
+          looked.push((await request.json()) as Record<string, unknown>);
+          return HttpResponse.json(okReply(notes()));
+        }),
+      );
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 12, houseFastShut: 1 });
+      const user = new UserInfo();
+      user.setUserInfo({ id: ME, name: '张工' });
+      renderPage(<h1>列表</h1>, { notifiers: [project, user] });
+      await pushLoaded('/addMarketingNotes', args);
+      await userEvent.type(await screen.findByRole('textbox', { name: '笔记内容' }), '采光好');
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      expect(await screen.findByText(/网络/)).toBeInTheDocument();
+      await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(looked).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      if (asked) {
+        const dialog = await screen.findByRole('dialog', { name: /可能已上传到服务器/ });
+        await userEvent.click(within(dialog).getByRole('button', { name: '仍然上传' }));
+      }
+      // Found or posted again, the note is saved and the editor left.
+      await vi.waitFor(() => expect(routeStack()).toEqual(['page']));
+      expect(sent).toBe(posts);
+      expect(looked).toHaveLength(1);
+      expect(looked[0]).toEqual({
+        keyword: '',
+        projectId: 12,
+        sortType: 2,
+        typeList: null,
+        levelList: null,
+        houseFastShut: 3,
+        ...(manual ? { prodManualImages: 'true' } : {}),
+      });
+    },
+  );
 
   it('after a lost reply whose look-up fails, asks and posts nothing until told', async () => {
     let sent = 0;

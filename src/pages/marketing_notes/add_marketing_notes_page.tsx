@@ -3,7 +3,9 @@ import { callApi, SAVE_BUDGET_MS, tell } from '../../api/call_api';
 import { addSaleNote, queryBuildingNo, queryProjectHouseFastShut } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
+import { useNotifier } from '../../provider/change_notifier';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -18,6 +20,7 @@ import { useNotePictures } from './use_note_pictures';
 /** "营销笔记": a new note with up to 20 pictures, stored when the note is saved. */
 export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: AddMarketingNotesArguments }) {
   const project = useProvider(ProjectInfo);
+  const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
   const [text, setText] = useState('');
   const [buildingValue, setBuildingValue] = useState(args.buildValue ?? '');
   const pictures = useNotePictures({ uploadAtOnce: false, shownAs: (url) => url });
@@ -52,7 +55,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
     if (refreshed.error) return tell(refreshed.error);
     project.setProjectInfo({ ...project.storedMap, houseFastShut: refreshed.result });
     const body = addNoteBody(args, { content: text, images }, projectId, buildingValue);
-    const next = await guard.beforePost((since) => findSavedNote(body, refreshed.result, since));
+    const next = await guard.beforePost((since) => findSavedNote(body, refreshed.result, since, userId));
     if (!mounted() || next.kind === 'stay') return;
     if (next.kind === 'leave') {
       appNavigator.pop();

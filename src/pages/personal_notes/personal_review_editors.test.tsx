@@ -7,6 +7,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { heldPicture } from '../../platform/images/held_pictures';
 
 import { UserInfo } from '../../provider/user_info';
+import { CLOCK_SLACK_MS } from '../../records/posted_lookup';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { pushLoaded, renderPage } from '../../test/render_page';
@@ -172,8 +173,13 @@ describe('repeating a comment whose reply was lost', () => {
       posts: 1,
     },
     {
-      name: 'the same text before the first post',
+      name: "found though the back end's clock runs a minute behind the phone's",
       comments: [{ description: '再复查', imgs: [PHOTO], after: -60_000 }],
+      posts: 1,
+    },
+    {
+      name: 'the same text well before the first post',
+      comments: [{ description: '再复查', imgs: [PHOTO], after: -CLOCK_SLACK_MS - 60_000 }],
       posts: 2,
     },
     { name: 'the same text with other photos', comments: [{ description: '再复查', imgs: [], after: 5 }], posts: 2 },
@@ -219,9 +225,7 @@ describe('repeating a comment whose reply was lost', () => {
     expect(posts).toHaveLength(count);
   });
 
-  it.each([
-    { name: 'the repeated post refused', read: noteWith([]), refusePost: true, posts: 2 },
-  ] satisfies {
+  it.each([{ name: 'the repeated post refused', read: noteWith([]), refusePost: true, posts: 2 }] satisfies {
     name: string;
     read: (at: number) => ReturnType<typeof okReply>;
     refusePost?: boolean;

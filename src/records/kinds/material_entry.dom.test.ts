@@ -1,5 +1,6 @@
+import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
@@ -8,9 +9,10 @@ import { setPhotoFilesForTest } from '../../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
-import { keepOffline } from '../offline_rows';
+import { keepOffline, rewriteOffline } from '../offline_rows';
 import { limiter, uploadStoredRow } from '../stored_upload';
-import { MATERIAL_ENTRY, materialEntryBody, type MaterialRow } from './material_entry';
+import { useRecordSubmit } from '../use_record_submit';
+import { MATERIAL_ENTRY, materialEntryBody, type MaterialRecordPhoto, type MaterialRow } from './material_entry';
 
 let files: MemoryPhotoFiles;
 beforeEach(() => {
@@ -329,5 +331,93 @@ describe('a material entry kept offline', () => {
       { tmEnter: 1_700_000_000_010, photos: [{ url: 'https://files.test/first' }, { url: 'https://files.test/1' }] },
     ]);
     expect(files.stored.size).toBe(0);
+  });
+});
+
+describe('a material entry sent from its form', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** An entry whose one photo upload is held until `release`: kept offline for its slowness, the page closed. */
+  async function keptWhileUploading() {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    const taken = await writeTemporaryFile('late/a.jpg', new Blob(['photo']));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const landed: string[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        await held;
+        landed.push('https://files.test/late');
+        return HttpResponse.json(okReply('https://files.test/late'));
+      }),
+    );
+    const entry = { name: '', url: taken.path, timeDate: 5, address: '', projectId: 1, type: 'IMAGE' as const };
+    const photo: MaterialRecordPhoto = {
+      name: '',
+      url: `data:image/jpeg;base64,${btoa('photo')}`,
+      entry,
+      projectId: 1,
+    };
+    const done = vi.fn();
+    const form = renderHook(() => useRecordSubmit(MATERIAL_ENTRY, { online: true, onDone: done }));
+    // The upload outlasts its budget: the entry is kept offline with the photo as a kept file.
+    await act(() =>
+      form.result.current.submit({
+        record: new MaterialMobilizationOfflineRecord({
+          userId: 2,
+          projectId: 1,
+          isAddMaterial: 0,
+          recordInfo: JSON.stringify({ projId: 1, creator: 2, photos: [entry], descStr: '', material: { id: 7 } }),
+          newMaterial: '{}',
+        }),
+        photos: [photo],
+      }),
+    );
+    expect(done).toHaveBeenCalledWith('offline');
+    const [kept] = await DBManage.instance.getMaterialData(TABLE, 2, 1);
+    expect(JSON.parse(String(kept.recordInfo)).photos[0].url).toMatch(/^offline-files\/.+\/a\.jpg$/);
+    expect(files.stored.size).toBe(1);
+    form.unmount();
+    return { id: Number(kept.id), landed, release };
+  }
+
+  const photosOfRow = async (id: number) => JSON.parse((await storedRow(id))?.recordInfo ?? '').photos as unknown[];
+
+  it('gives the kept row the address of a photo upload that lands after the entry was kept, and never sends it again', async () => {
+    const { id, landed, release } = await keptWhileUploading();
+    release();
+    await vi.waitFor(async () =>
+      expect(await photosOfRow(id)).toMatchObject([{ url: 'https://files.test/late', timeDate: 5 }]),
+    );
+    expect(files.stored.size).toBe(0);
+
+    const sent = backEnd();
+    expect(await upload((await storedRow(id)) as MaterialRow)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(landed.length + sent.uploads.length).toBe(1);
+    expect(sent.adds).toMatchObject([{ tmEnter: id, photos: [{ url: 'https://files.test/late' }] }]);
+  });
+
+  it('leaves a photo put in its place offline meanwhile as it is: the late address is not given to another photo', async () => {
+    const { id, release } = await keptWhileUploading();
+    const other = await writeTemporaryFile('late/b.jpg', new Blob(['other']));
+    const row = (await storedRow(id)) as MaterialRow;
+    const entry = JSON.parse(row.recordInfo ?? '') as Record<string, unknown>;
+    const photo = { name: '', url: other.path, timeDate: 6, address: '', projectId: 1, type: 'IMAGE' };
+    await rewriteOffline(
+      MATERIAL_ENTRY,
+      new MaterialMobilizationOfflineRecord({ ...row, recordInfo: JSON.stringify({ ...entry, photos: [photo] }) }),
+      [],
+    );
+    const named = vi.spyOn(MATERIAL_ENTRY.ownFiles as NonNullable<typeof MATERIAL_ENTRY.ownFiles>, 'photoStored');
+    release();
+    await vi.waitFor(() => expect(named).toHaveBeenCalled());
+    expect(named.mock.results[0]).toEqual({ type: 'return', value: undefined });
+    expect(await photosOfRow(id)).toMatchObject([{ url: expect.stringMatching(/\/b\.jpg$/), timeDate: 6 }]);
+
+    const sent = backEnd();
+    expect(await upload((await storedRow(id)) as MaterialRow)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(sent.uploads.map((u) => u.fields.file)).toEqual(['other']);
   });
 });

@@ -189,6 +189,29 @@ const withPhotos = (row: MaterialRow, entry: Entry, photos: Entry[]): MaterialRo
 const keptOfPhoto = (photo: Entry): string[] =>
   [photo.url, photo.videoImage].filter((path): path is string => typeof path === 'string' && isKeptFile(path));
 
+/**
+ * The row naming its photo `index` by the address the back end stored it at, with the kept copies that then go;
+ * undefined when that photo is no longer a file on the phone (gone, or named by an address already) or no longer
+ * the one kept as `keptAs` (the row was edited offline meanwhile).
+ */
+function photoStored(
+  row: MaterialRow,
+  index: number,
+  url: string,
+  keptAs?: string,
+): { row: MaterialRow; files: string[] } | undefined {
+  const entry = entryOf(row);
+  if (entry === undefined) return undefined;
+  const photos = photosOf(entry);
+  const photo = photos.at(index);
+  const path = text(photo?.url) ?? '';
+  if (photo === undefined || index < 0 || path === '' || !isLocalEntry({ url: path })) return undefined;
+  if (keptAs !== undefined && path !== keptAs) return undefined;
+  const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
+  photos[index] = uploadedPhoto(photo, url, projectId, Date.now());
+  return { row: withPhotos(row, entry, photos), files: keptOfPhoto(photo) };
+}
+
 /** A new material asked for in one tap, by name and brand: each is created once, whatever rows name it. */
 const createdInRun = new WeakMap<Gate, Map<string, Promise<{ id: unknown } | { outcome: RowOutcome }>>>();
 
@@ -247,24 +270,22 @@ async function beforePost(
       const { reason, error } = sent.failure;
       return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
     }
-    photos[index] = uploadedPhoto(photo, sent.url, projectId, Date.now());
-    row = withPhotos(row, entry, photos);
+    const named = photoStored(row, index, sent.url);
+    if (named === undefined) continue;
+    row = named.row;
     try {
       if ((await DBManage.instance.updateItem('material_mobilization_offline_record', row)) > 0)
-        await removeFiles(keptOfPhoto(photo));
+        await removeFiles(named.files);
     } catch (error) {
       console.debug('keeping the address of an uploaded photo failed', error);
     }
   }
   // The post names only the photos that are stored; the row keeps the gone ones until it is taken.
-  const posted = (done: MaterialRow) => ({
-    row: withPhotos(
-      done,
-      entryOf(done) ?? {},
-      photos.filter((_, index) => !gone.has(index)),
-    ),
-    ...(lost.length > 0 ? { lost } : {}),
-  });
+  const posted = (done: MaterialRow) => {
+    const entryDone = entryOf(done) ?? {};
+    const photosDone = photosOf(entryDone).filter((_, index) => !gone.has(index));
+    return { row: withPhotos(done, entryDone, photosDone), ...(lost.length > 0 ? { lost } : {}) };
+  };
   const made = newMaterialOf(row);
   if (made === undefined) return posted(row);
   const created = await createOnce(gate, made, projectId);
@@ -374,8 +395,9 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
         return taken ? uploadedPhoto(photo, taken.url, projectId, Date.now()) : photo;
       });
       const kept = await keepEntryFiles({ imgs: JSON.stringify(named) });
-      const photos = decodeJson(kept.imgs, 'kept material photos');
-      return { row: withPhotos(row, entry, Array.isArray(photos) ? (photos as Entry[]) : []), files: kept.paths };
+      const decoded = decodeJson(kept.imgs, 'kept material photos');
+      const photos = Array.isArray(decoded) ? (decoded as Entry[]) : [];
+      return { row: withPhotos(row, entry, photos), files: kept.paths, photos: photos.map((photo) => text(photo.url)) };
     },
     files: (row) => keptFilesOf({ imgs: JSON.stringify(photosOf(entryOf(row))) }),
     // Nothing follows the entry: its photos went before it.
@@ -389,6 +411,7 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
         columns.push('newMaterial');
       return Promise.resolve(columns);
     },
+    photoStored,
     beforePost,
   },
 };

@@ -127,13 +127,14 @@ describe('a failed submit of a new entry', () => {
     { choice: '暂不处理', posts: 1, routes: 2 },
     { choice: '删除记录', posts: 1, routes: 1 },
     { choice: '仍然上传', posts: 2, routes: 1 },
-  ])('a post whose reply was lost: no read can find the entry, so the next submit asks; "$choice"', async (row) => {
+  ])('a post whose reply was lost and whose read-back fails: the next submit asks; "$choice"', async (row) => {
     const uploaded = uploads(okReply('https://files.test/1.jpg'));
     let posts = 0;
     mswServer.use(
       http.post(`${BACK_END}/api/addRecordRemedy`, () =>
         (posts += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
       ),
+      http.post(`${BACK_END}/api/queryRecord`, () => HttpResponse.json(failReply('系统繁忙'))),
     );
     await mount('/enterpriseRepairAdd');
     await addPhoto('墙面');
@@ -151,6 +152,54 @@ describe('a failed submit of a new entry', () => {
     // The photo went up once either way.
     expect(uploaded()).toBe(1);
     if (row.routes === 2) expect(screen.getByPlaceholderText('请填写整改结果...')).toHaveValue('已修补');
+  });
+
+  const entry = (fields: Record<string, unknown>) => ({
+    id: 'r9',
+    creatorId: 7,
+    reply: '已修补',
+    imgs: [{ url: 'https://files.test/1.jpg', name: '墙面' }],
+    tmUpdate: String(Date.now()),
+    ...fields,
+  });
+  it.each(
+    [
+      { case: 'the entry found by author, reply and photo', remedies: () => [entry({})], posts: 1 },
+      { case: "another member's entry of the same reply", remedies: () => [entry({ creatorId: 8 })], posts: 2 },
+      { case: "the question's own rectification (no id)", remedies: () => [entry({ id: undefined })], posts: 2 },
+      { case: 'the same reply written long before', remedies: () => [entry({ tmUpdate: '1700000000000' })], posts: 2 },
+      {
+        case: 'the same reply with another photo',
+        remedies: () => [entry({ imgs: ['https://files.test/2.jpg'] })],
+        posts: 2,
+      },
+    ].flatMap((row) => PAGES.map(({ route, hint }) => ({ ...row, route, hint }))),
+  )('$route: a post whose reply was lost is read back in the question before the next submit: $case', async (row) => {
+    const uploaded = uploads(okReply('https://files.test/1.jpg'));
+    let posts = 0;
+    const reads: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/addRecordRemedy`, () =>
+        (posts += 1) === 1 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
+      ),
+      http.post(`${BACK_END}/api/queryRecord`, async ({ request }) => {
+        reads.push(await request.json());
+        return HttpResponse.json(okReply([{ id: 'q4', remedyList: row.remedies() }]));
+      }),
+    );
+    await mount(row.route);
+    await addPhoto('墙面');
+    await userEvent.type(screen.getByPlaceholderText(row.hint), '已修补');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，请检查网络'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(reads).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(reads).toEqual([{ id: 'q4' }]);
+    expect(posts).toBe(row.posts);
+    expect(uploaded()).toBe(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('a reply that comes after the page was left closes nothing', async () => {

@@ -13,6 +13,7 @@ import { RequestCanceledError } from '../../../utils/http_errors';
 import { useRecordPhotos, type RecordPhotoOptions } from '../photos/record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
+import { findStoredRemedy } from './find_stored_remedy';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
@@ -127,6 +128,10 @@ export function useRemedyAdd(recordId: string, emptyText: string) {
   return useEntryAdd(
     emptyText,
     (imgs, text) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId)),
-    { label: 'a rectification entry' },
+    {
+      label: 'a rectification entry',
+      // After a lost reply the question's entries are read back first.
+      findStored: (imgs, text, since) => findStoredRemedy(recordId, userId, imgs, text, since),
+    },
   );
 }
