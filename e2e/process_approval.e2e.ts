@@ -255,7 +255,7 @@ test('on the tablet the approval pages keep their rows apart', { tag: '@tablet' 
   await expectRowsApart(exporter.getByRole('region', { name: '选择内容' }).getByRole('button'));
 });
 
-test('the last card of a class scrolls clear of the floating fold and filter buttons', { tag: '@tablet' }, async ({
+test('the floating fold and filter buttons stand apart, and the last card of a class scrolls clear of them', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -264,6 +264,7 @@ test('the last card of a class scrolls clear of the floating fold and filter but
   await stages.getByRole('button', { name: /基础验收/ }).tap();
   const cards = list.getByRole('article').filter({ visible: true });
   await expect(cards.first()).toBeVisible();
+  await expectApart(list.getByRole('button', { name: '折叠' }), list.getByRole('button', { name: '筛选' }));
   await cards.first().evaluate(async (card) => {
     let scroller = card.parentElement;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
