@@ -91,3 +91,13 @@ export async function expectOnScreen(target: Locator): Promise<void> {
     bottom: Math.round(box.y + box.height) <= viewport.height,
   }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
+
+/** Fails when something else is drawn over the middle of the element (a floating button over a list entry). */
+export async function expectUncovered(target: Locator): Promise<void> {
+  const hitsItself = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(hitsItself, 'another element is drawn over it').toBe(true);
+}
