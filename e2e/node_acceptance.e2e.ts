@@ -261,3 +261,20 @@ test('the node dialog shows a chosen period on one line, whole', { tag: '@tablet
   });
   expect(row).toEqual({ fits: true, oneLine: true, level: true });
 });
+
+test('a card slid aside keeps its name in sight beside its actions', { tag: '@tablet' }, async ({ page, standIn }) => {
+  const { card } = await openFlow(page, standIn);
+  const main = card('主体结构验收');
+  await swipeAside(page, main.getByRole('button', { name: '主体结构验收', exact: true }), 300);
+  const edit = main.getByRole('button', { name: '编辑', exact: true });
+  await standingStill(edit);
+  const name = main.getByText('主体结构验收', { exact: true });
+  await expectApart(name, edit);
+  // Within what the card still shows, not slid out past its left edge.
+  const shown = await name.evaluate((text) => {
+    const clip = text.closest('.sideslip')?.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return clip !== undefined && box.left >= clip.left && box.right <= clip.right && box.width > 0;
+  });
+  expect(shown).toBe(true);
+});
