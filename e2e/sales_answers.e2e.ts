@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectRowsApart, expectUncovered } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { AnswersScreen, MaterialsScreen, SalesAnswersLauncher } from './pages/sales_answers_pages';
 import { toast, topPage } from './pages/screen';
@@ -210,11 +210,10 @@ test('营销资料: folders with their trail, back up by the trail, a question e
   const details = topPage(page, '/marketingMaterialsDetails');
   await expect(details.getByText('项目常见问答')).toBeVisible();
   await details.getByRole('button', { name: '目录' }).tap();
-  await expect(details.getByRole('navigation', { name: '目录' }).getByRole('listitem')).toHaveText([
-    '价格',
-    '配套',
-    '物业',
-  ]);
+  const contents = details.getByRole('navigation', { name: '目录' }).getByRole('listitem');
+  await expect(contents).toHaveText(['价格', '配套', '物业']);
+  // The floating "目录" stays under the open drawer.
+  for (const entry of await contents.all()) await expectUncovered(entry);
   await details.getByRole('navigation', { name: '目录' }).getByRole('listitem').nth(2).tap();
   await expect(details.getByRole('heading', { name: '物业' })).toBeInViewport();
   await expectRowsApart(details.locator('section'));

@@ -63,7 +63,8 @@ function NoteRows({
   const keyOf = useCallback((index: number) => `${index}:${notes[index].id}`, [notes]);
   const rows = useVirtualRows({ count: notes.length, keyOf, estimate: ScreenAdapt.height(360), scroller, overscan: 1 });
   return (
-    <div role="list" aria-label="笔记" style={{ paddingBottom: ScreenAdapt.height(220) }}>
+    // Room below the last note for it to scroll clear above the add button, which stands that many pixels up.
+    <div role="list" aria-label="笔记" style={{ paddingBottom: Math.max(ScreenAdapt.height(220), ADD_BUTTON_OFFSET) }}>
       <InVirtualRows value>
         <RowPlace rows={rows}>
           {rows.rows.map((row) => (
