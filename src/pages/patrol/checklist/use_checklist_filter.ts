@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -13,6 +13,7 @@ import { openFilterSheet } from '../../../components/record_widgets/filters/filt
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import type { PatrolProject } from '../patrol_project';
 import { CHECKLIST_FILTER_PLAN } from './checklist_filter_plan';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 /**
  * The filter of a node's standard items on the shared list filter: the sheet's ticks, the date range from the
@@ -26,7 +27,7 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   const mounted = useMounted();
 
   // The sheet's tags and the earliest record are asked once as the page opens online.
-  useEffect(() => {
+  useOnOpen(() => {
     if (!network) return;
     void (async () => {
       const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
@@ -43,8 +44,7 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
       if (!mounted() || outcome.error !== undefined || outcome.result === null) return;
       takeEarliest(new Date(outcome.result));
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
-  }, []);
+  });
 
   const openSheet = async (exporting: boolean) => {
     const { sections, range } = filters.current();
