@@ -111,6 +111,40 @@ const PERSONAL_NOTE =
   'tmCreate:string recordProjectId:number description:string level:number imgs:array|null tags:array|null ' +
   'isStandard:number';
 
+/**
+ * The document libraries' reads: a project's top level, the platform's, a folder, the personal top level and its
+ * folder tree, the search; the project cloud's folder list (a null folder at its top) and its folder tree.
+ */
+const DOCUMENT_READS: readonly BodyForm[] = [
+  'projectId:number classify:number',
+  'teamId:number classify:number',
+  'id:number classify:number projectId:number',
+  'classify:number',
+  'type:string classify:number',
+  'searchValue:string projectId:number teamId:number classify:number type:string',
+  'id:number|null projectId:number classify:number',
+  'type:string projectId:number classify:number',
+];
+
+/**
+ * The drawing libraries' reads: a top level (the personal tab names `classify` first), a folder (the catalog's
+ * project may be a personal one, or null from the enterprise library), the folder tree of the personal space and of
+ * the cloud, the project cloud's folder list, the search, and the catalog's paged search.
+ */
+const DRAWING_READS: readonly BodyForm[] = [
+  'projectId:number classify:number',
+  'classify:number projectId:number|string',
+  'id:number classify:number projectId:number|string|null',
+  'type:string classify:number projectId:number|string',
+  'type:string projectId:number classify:number',
+  'id:number|null projectId:number classify:number',
+  'searchValue:string projectId:number classify:number type:string',
+  'searchValue:string type:string projectId:number|string page:number pageSize:number classify:number',
+];
+
+/** A file put into the personal space: the user, the one stored address. */
+const PERSONAL_UPLOAD = 'creator:number type:string list:array';
+
 export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // engineeringQueryCheckNode
   { method: 'POST', path: '/api/checkNode/query?withStatistics=true&withChildren=true', bodies: [OPEN] },
@@ -153,7 +187,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryDefect
   { method: 'POST', path: '/api/queryDefect', bodies: [OPEN] },
   // queryDefectTypes, queryType
-  { method: 'POST', path: '/api/queryType', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryType', bodies: ['scene:string'] },
   // queryProcedureGuideTitle
   { method: 'POST', path: '/api/queryProcedureGuideTitle', bodies: [OPEN] },
   // queryProcedureGuideContent
@@ -165,53 +199,93 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryByIdAndMarkRead
   { method: 'GET', path: '/api/teamDefects/queryByIdAndMarkRead/{value}', bodies: ['none'] },
   // queryDocument, queryDocumentFolder, queryDocumentTop
-  { method: 'POST', path: '/api/queryDocument', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryDocument', bodies: DOCUMENT_READS },
   // queryDesign, queryDesignEntries, queryDesignFolder, queryDesignTop, searchDesign
-  { method: 'POST', path: '/api/queryDesign', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryDesign', bodies: DRAWING_READS },
   // queryDocumentOperation
-  { method: 'POST', path: '/api/queryDocumentOperation', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryDocumentOperation',
+    bodies: ['project:object classify:number', 'classify:number'],
+  },
   // queryDocumentFile, queryReviewPages
-  { method: 'POST', path: '/api/queryDocumentFile', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryDocumentFile', bodies: ['id:number|string checkType:number'] },
   // queryDocumentClassify, queryReviewDocuments
-  { method: 'POST', path: '/api/queryDocumentClassify', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryDocumentClassify', bodies: ['projectId:number'] },
   // updateDocument
-  { method: 'POST', path: '/api/updateDocument', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateDocument', bodies: ['id:number name:string'] },
   // batchDeleteDocument
-  { method: 'POST', path: '/api/batchDeleteDocument', bodies: [OPEN] },
+  { method: 'POST', path: '/api/batchDeleteDocument', bodies: ['sourceFile:array'] },
   // mobileDocument
-  { method: 'POST', path: '/api/mobileDocument', bodies: [OPEN] },
+  { method: 'POST', path: '/api/mobileDocument', bodies: ['targetId:number sourceFile:array classify:number'] },
   // queryDesignOperation
-  { method: 'POST', path: '/api/queryDesignOperation', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryDesignOperation', bodies: ['project:object classify:number'] },
   // addDesign, addPersonalDesign
-  { method: 'POST', path: '/api/addDesign', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addDesign',
+    bodies: [
+      `${PERSONAL_UPLOAD} parentId:number projectId:number|string classify:number`,
+      `${PERSONAL_UPLOAD} projectId:number|string classify:number`,
+      'design:object fileList:array',
+    ],
+  },
   // addDesignFolder
-  { method: 'POST', path: '/api/addDesignFolder', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addDesignFolder',
+    bodies: ['type:string name:string classify:number parentId:number projectId:number|string'],
+  },
   // updateDesign
-  { method: 'POST', path: '/api/updateDesign', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateDesign', bodies: ['id:number name:string'] },
   // batchDeleteDesign
-  { method: 'POST', path: '/api/batchDeleteDesign', bodies: [OPEN] },
+  { method: 'POST', path: '/api/batchDeleteDesign', bodies: ['sourceFile:array'] },
   // mobileDesign
-  { method: 'POST', path: '/api/mobileDesign', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/mobileDesign',
+    bodies: [
+      'targetId:number sourceFile:array projectId:number|string classify:number',
+      'targetId:number sourceFile:array classify:number',
+    ],
+  },
   // designDrawingConversion
   { method: 'POST', path: '/api/designDrawingConversion', bodies: ['id:number|string'] },
   // designDrawingConversionForApp
-  { method: 'POST', path: '/api/designDrawingConversionForApp', bodies: [OPEN] },
+  { method: 'POST', path: '/api/designDrawingConversionForApp', bodies: ['sourceFile:string'] },
   // addOperation
-  { method: 'POST', path: '/api/addOperation', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addOperation',
+    bodies: ['document:object classify:number', 'design:object classify:number'],
+  },
   // queryCloudStorageForProject
-  { method: 'POST', path: '/api/queryCloudStorageForProject', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryCloudStorageForProject',
+    bodies: ['searchValue:string projectId:number teamId:number classify:number type:string fileType:number'],
+  },
   // queryLocalRegulations, queryRegulationFolder
-  { method: 'POST', path: '/api/queryLocalRegulations', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryLocalRegulations', bodies: ['project:number', 'project:number id:number'] },
   // queryRulesCheckRecord
-  { method: 'POST', path: '/api/queryRulesCheckRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryRulesCheckRecord', bodies: ['project:number'] },
   // addRulesCheckRecord
-  { method: 'POST', path: '/api/addRulesCheckRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addRulesCheckRecord', bodies: ['project:number localRegulations:object'] },
   // asyncGenerateThumbnail
-  { method: 'POST', path: '/api/asyncGenerateThumbnail', bodies: [OPEN] },
+  { method: 'POST', path: '/api/asyncGenerateThumbnail', bodies: ['url:string'] },
   // addDocumentFolder, createDocumentFolder
-  { method: 'POST', path: '/api/addDocument', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addDocument',
+    bodies: [
+      `${PERSONAL_UPLOAD} parentId:number classify:number`,
+      `${PERSONAL_UPLOAD} classify:number`,
+      'document:object',
+      'document:object fileList:array',
+    ],
+  },
   // searchLocalRegulations
-  { method: 'POST', path: '/api/searchLocalRegulationsForApp', bodies: [OPEN] },
+  { method: 'POST', path: '/api/searchLocalRegulationsForApp', bodies: ['project:number searchValue:string'] },
   // queryAlbumByPid
   { method: 'GET', path: '/api/album/queryByPid/{value}', bodies: ['none'] },
   // queryPpt
@@ -229,17 +303,36 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // exportQuestion
   { method: 'POST', path: '/api/question/export', bodies: [OPEN] },
   // queryDictionary, queryWholeDictionary
-  { method: 'POST', path: '/api/queryDictionary', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryDictionary',
+    bodies: ['status:number', 'status:number name:string page:number pageSize:number', 'status:number id:string'],
+  },
   // queryExamSchedule
-  { method: 'POST', path: '/api/queryExamSchedule', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryExamSchedule',
+    bodies: ['project:number status:number examName:string user:object'],
+  },
   // queryExamItemInfo
-  { method: 'POST', path: '/api/queryExamItemInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryExamItemInfo', bodies: ['id:number|string|null scheduleId:number|string|null'] },
   // addExamResults
-  { method: 'POST', path: '/api/addExamResults', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addExamResults',
+    bodies: ['user:object scheduleId:number|string examPlatform:string currentValue:number'],
+  },
   // updateExamResults
-  { method: 'POST', path: '/api/updateExamResults', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/updateExamResults',
+    bodies: [
+      'id:number|string status:number answer:array',
+      'id:number|string status:number answer:array user:object scheduleId:number|string examPlatform:string currentValue:number',
+    ],
+  },
   // getExpireTime
-  { method: 'POST', path: '/api/getExpireTime', bodies: [OPEN] },
+  { method: 'POST', path: '/api/getExpireTime', bodies: ['user:object scheduleId:number|string'] },
   // verifyToken
   { method: 'POST', path: '/api/verifyToken', bodies: [''] },
   // userLogin
@@ -247,41 +340,45 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // verifyCodeLogin
   { method: 'POST', path: '/api/verifyCodeLogin', bodies: ['phone:string code:number'] },
   // oneClickLogin
-  { method: 'POST', path: '/api/oneClickLogin', bodies: [OPEN] },
+  { method: 'POST', path: '/api/oneClickLogin', bodies: ['loginToken:string'] },
   // changePassword
   { method: 'POST', path: '/api/changePassword', bodies: ['phone:string code:number password:string'] },
   // setPassword
-  { method: 'POST', path: '/api/setPassword', bodies: [OPEN] },
+  { method: 'POST', path: '/api/setPassword', bodies: ['password:string'] },
   // updatePassword
-  { method: 'POST', path: '/api/updatePassword', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updatePassword', bodies: ['password:string newPassword:string'] },
   // updateUserName
   { method: 'POST', path: '/api/updateUserName', bodies: ['name:string'] },
   // updateUserInfo
-  { method: 'POST', path: '/api/updateUserInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateUserInfo', bodies: ['email:string', 'signature:string'] },
   // updateAvator
-  { method: 'POST', path: '/api/accountLogout', bodies: [OPEN] },
+  { method: 'POST', path: '/api/accountLogout', bodies: [''] },
   // queryUsers
   { method: 'POST', path: '/api/queryUsers', bodies: ['id:number'] },
   // getAppVersion
   { method: 'POST', path: '/api/getAppVersion', bodies: ['versionType:string'] },
   // addDisplayRole
-  { method: 'POST', path: '/api/addDisplayRole', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addDisplayRole', bodies: ['projectId:number displayRole:number|string'] },
   // queryCustomerSupportTitle
-  { method: 'POST', path: '/api/queryCustomerSupportTitle', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryCustomerSupportTitle', bodies: ['typeId:number|string status:number'] },
   // queryCustomerSupportContent
   { method: 'POST', path: '/api/queryCustomerSupportContent', bodies: ['id:number|string'] },
   // queryMyMenu
-  { method: 'POST', path: '/api/queryMyMenu', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryMyMenu', bodies: ['team:object projectId:number edition:string'] },
   // queryMyMenuAll
   { method: 'POST', path: '/api/queryMyMenuAll', bodies: ['team:object projectId:number edition:string'] },
   // updateMyMenu
-  { method: 'POST', path: '/api/updateMyMenu', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/updateMyMenu',
+    bodies: ['team:object projectId:number addIocn:array removeIocn:array'],
+  },
   // getVerifyCode
   { method: 'POST', path: '/api/getVerifyCodeV2', bodies: ['phone:string isRegister:number phoneCodeId:string'] },
   // verifyQrCodeLogin
   { method: 'GET', path: '/api/verifyQrCodeLogin?verifyStr={value}', bodies: ['none'] },
   // authorizeQrCodeLogin
-  { method: 'PUT', path: '/api/authorizeQrCodeLogin', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/authorizeQrCodeLogin', bodies: ['verifyStr:string'] },
   // startTicktock
   { method: 'PUT', path: '/api/pmTimeUsed/startTicktock', bodies: [''] },
   // endTicktock
@@ -289,7 +386,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // reportedRegistrationID
   { method: 'POST', path: '/api/pushManage/reportedRegistrationID', bodies: ['uid:number registrationID:string'] },
   // unbindRegistrationId
-  { method: 'PUT', path: '/api/pushManage/unbindRegistrationId', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/pushManage/unbindRegistrationId', bodies: ['uid:number'] },
   // queryOneUserDefined
   { method: 'GET', path: '/api/userDefined/queryOne', bodies: ['none'] },
   // upsertOneUserDefined
@@ -381,7 +478,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['projectId:number teamId:number day:number type:string isAudit:boolean'],
   },
   // deleteDisplayProjectUser
-  { method: 'PUT', path: '/api/deleteDisplayProjectUser', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/deleteDisplayProjectUser', bodies: [''] },
   // newRoleQueryByCondition
   { method: 'POST', path: '/api/newRole/queryByCondition', bodies: ['projId:number'] },
   // queryAllUnreadMsgCount
