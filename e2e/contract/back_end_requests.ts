@@ -145,6 +145,57 @@ const DRAWING_READS: readonly BodyForm[] = [
 /** A file put into the personal space: the user, the one stored address. */
 const PERSONAL_UPLOAD = 'creator:number type:string list:array';
 
+/**
+ * The export templates of a page: the patrol pages' (`isDefault`, with `fileType` for Word and Excel lists), the
+ * personal notes' (`isDefault` alone), the engineering, material and quality pages' (`type`), the quality page's
+ * Excel list (both, `type` last), and the one page that asks by `isDefault` and `type` alone.
+ */
+const TEMPLATE_QUERIES: readonly BodyForm[] = [
+  'isDefault:number groupId:number|null projectId:number|null',
+  'isDefault:number groupId:number|null projectId:number|null fileType:string',
+  'isDefault:number',
+  'type:number groupId:number|null projectId:number|null',
+  'type:number groupId:number|null projectId:number|null fileType:string',
+  'isDefault:number groupId:number|null projectId:number|null fileType:string type:number',
+  'isDefault:number type:number',
+];
+
+/** What an export sends of its format: the file kind, the orientation and the chosen template. */
+const EXPORT_FORMAT = 'exportType:string isHorizontal:number pptDocument:object|null';
+const PATROL_EXPORT_FILTERS =
+  `tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} level:array|null isSelf:number|null status:number|null ` +
+  'tags:array|null majorTags:array|null questionTags:array|null';
+/**
+ * The patrol exports: chosen records, a whole classification, the filtered list; the filtered patrol list's export
+ * by ticked records or filters (with the first nodes chosen under "更多内容", the client's own: the choice would
+ * otherwise do nothing); a personal project's notes.
+ */
+const PATROL_EXPORTS: readonly BodyForm[] = [
+  `teamId:number|null project:number|null firstRnIds:array recordIds:array email:null ${EXPORT_FORMAT}`,
+  `teamId:number|null project:number|null firstRnIds:array|null status:number ${EXPORT_FORMAT}`,
+  `teamId:number|null project:number|null firstRnIds:array ${PATROL_EXPORT_FILTERS} questPortTags:array|null ` +
+    `email:null ${EXPORT_FORMAT}`,
+  ...['', ' firstRnIds:array'].flatMap((nodes) => [
+    `teamId:number|null project:number|null entryCategoryId:string|null${nodes} recordIds:array email:null ` +
+      EXPORT_FORMAT,
+    `teamId:number|null project:number|null entryCategoryId:string|null${nodes} keyword:string|null ` +
+      `tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} level:array|null remedyChoice:array|null ` +
+      'isSelf:number|null status:number|null tags:array|null majorTags:array|null questionTags:array|null ' +
+      `periodTags:array|null email:null ${EXPORT_FORMAT}`,
+  ]),
+  `recordProjectId:number|string|null keyword:string|null tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} ` +
+    `level:array|null isExportComment:number tags:array|null email:null ${EXPORT_FORMAT}`,
+];
+
+/** The engineering exports (the work log's and the check nodes'): chosen records, a node, the filtered list. */
+const ENGINEERING_EXPORT_SCOPE = 'sortType:number funcType:number projectId:number firstCnIds:array|null';
+const ENGINEERING_EXPORTS: readonly BodyForm[] = [
+  `${ENGINEERING_EXPORT_SCOPE} ids:array email:null ${EXPORT_FORMAT}`,
+  `${ENGINEERING_EXPORT_SCOPE} ${EXPORT_FORMAT}`,
+  `${ENGINEERING_EXPORT_SCOPE} tmStart:${TIME} tmEnd:${TIME} level:array|null isSelf:number|null ` +
+    `statuses:array|null localeTags:array|null labourTags:array|null email:null ${EXPORT_FORMAT}`,
+];
+
 export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // engineeringQueryCheckNode
   { method: 'POST', path: '/api/checkNode/query?withStatistics=true&withChildren=true', bodies: [OPEN] },
@@ -171,7 +222,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['id:string workDays:number|null tmStart:number|null tmEnd:number|null no:number|null name:string'],
   },
   // deleteCheckNode
-  { method: 'PUT', path: '/api/checkNode/deleteById/{value}', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/checkNode/deleteById/{value}', bodies: [''] },
   // setLaunchTime
   {
     method: 'PUT',
@@ -179,7 +230,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['projectId:number funcType:number tmLaunch:number'],
   },
   // checkNodeImportFromProjTemp
-  { method: 'POST', path: '/api/checkNode/importFromProjTemp', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkNode/importFromProjTemp',
+    bodies: ['projectId:number ptId:string funcType:number'],
+  },
   // queryEngineeringForAppOffline
   { method: 'POST', path: '/api/checkNode/queryForAppOffline', bodies: ['projectId:number funcType:number'] },
   // queryMultiCheckCardsForApp
@@ -289,19 +344,19 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryAlbumByPid
   { method: 'GET', path: '/api/album/queryByPid/{value}', bodies: ['none'] },
   // queryPpt
-  { method: 'POST', path: '/api/queryPpt', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryPpt', bodies: TEMPLATE_QUERIES },
   // deletePpt
-  { method: 'POST', path: '/api/deletePpt', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deletePpt', bodies: ['id:string'] },
   // exportRecord
-  { method: 'POST', path: '/api/exportRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/exportRecord', bodies: PATROL_EXPORTS },
   // addSharedAddress
-  { method: 'POST', path: '/api/addSharedAddress', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addSharedAddress', bodies: ['sourceUrl:string'] },
   // fileDownloadToZip
-  { method: 'POST', path: '/api/fileDownloadToZip', bodies: [OPEN] },
+  { method: 'POST', path: '/api/fileDownloadToZip', bodies: ['projectId:number module:string id:number|string'] },
   // exportCheckNode
-  { method: 'POST', path: '/api/checkNode/export', bodies: [OPEN] },
+  { method: 'POST', path: '/api/checkNode/export', bodies: ENGINEERING_EXPORTS },
   // exportQuestion
-  { method: 'POST', path: '/api/question/export', bodies: [OPEN] },
+  { method: 'POST', path: '/api/question/export', bodies: ENGINEERING_EXPORTS },
   // queryDictionary, queryWholeDictionary
   {
     method: 'POST',
@@ -402,7 +457,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // enterMaterialDeleteRecord
-  { method: 'PUT', path: '/api/enterMaterialRecord/batchDeleteRecord', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/enterMaterialRecord/batchDeleteRecord', bodies: [{ json: 'array' }] },
   // enterMaterialRecordExport
   { method: 'POST', path: '/api/enterMaterialRecord/export', bodies: [OPEN] },
   // queryEnterMaterialByCondition
@@ -558,7 +613,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // addRecordTag
   { method: 'POST', path: '/api/recordTag/add', bodies: ['teamId:number projectId:number name:string type:string'] },
   // batchUpdateRecordTag
-  { method: 'PUT', path: '/api/recordTag/batchUpdate', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordTag/batchUpdate', bodies: [{ json: 'array' }] },
   // queryAndCollectByType, queryCompleteTagsByType
   { method: 'POST', path: '/api/recordTag/queryAndCollectByType', bodies: ['teamId:number projectId:number'] },
   // queryRecordEntry
@@ -569,27 +624,35 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['projectId:number type:number', 'type:number rtId:string'],
   },
   // addRecordEntry
-  { method: 'POST', path: '/api/recordEntry/add', bodies: [OPEN] },
+  { method: 'POST', path: '/api/recordEntry/add', bodies: ['projectId:number name:string type:number'] },
   // updateRecordEntry
-  { method: 'PUT', path: '/api/recordEntry/updateById', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordEntry/updateById', bodies: ['id:string name:string'] },
   // deleteRecordEntry
-  { method: 'PUT', path: '/api/recordEntry/deleteById/{value}', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordEntry/deleteById/{value}', bodies: ['none'] },
   // queryForAppOffline
   { method: 'GET', path: '/api/recordEntry/queryForAppOffline/{value}', bodies: ['none'] },
   // queryWithOfficialTemp
-  { method: 'POST', path: '/api/recordTemp/queryWithOfficialTemp', bodies: [OPEN] },
+  { method: 'POST', path: '/api/recordTemp/queryWithOfficialTemp', bodies: ['teamId:number'] },
   // importFromRecordTemp
-  { method: 'POST', path: '/api/recordEntry/importFromRecordTemp', bodies: [OPEN] },
+  { method: 'POST', path: '/api/recordEntry/importFromRecordTemp', bodies: ['projectId:number rtId:string'] },
   // queryRecordNode, querySecondNodes
-  { method: 'POST', path: '/api/recordNode/query?withStatistics={value}', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/recordNode/query?withStatistics={value}',
+    bodies: ['reId:string level:number', 'reId:string parentId:string'],
+  },
   // addRecordNode
-  { method: 'POST', path: '/api/recordNode/add', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/recordNode/add',
+    bodies: ['projectId:number type:number reId:string parentId:null name:string'],
+  },
   // updateRecordNode
-  { method: 'PUT', path: '/api/recordNode/updateById', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordNode/updateById', bodies: ['id:string name:string status:number'] },
   // moveRecordNode
-  { method: 'PUT', path: '/api/recordNode/moveNo', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordNode/moveNo', bodies: ['id:string step:number'] },
   // deleteRecordNode
-  { method: 'PUT', path: '/api/recordNode/deleteById/{value}', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/recordNode/deleteById/{value}', bodies: ['none'] },
   // queryRecordStd
   {
     method: 'POST',
@@ -623,7 +686,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // searchProcessApprovalForApp
   { method: 'POST', path: '/api/searchProcessApprovalForApp', bodies: ['nodeId:number|string searchValue:string'] },
   // exportProcessApproval
-  { method: 'POST', path: '/api/exportProcessApproval', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/exportProcessApproval',
+    bodies: [
+      'projectId:number nodeId:number|string|null classifyList:array|null nodeList:array|null isEncrypted:number exportType:string isHorizontal:number pptDocument:object|null',
+    ],
+  },
   // queryProcessApprovalCommentList
   {
     method: 'POST',
@@ -739,7 +808,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // projectTagSave
   { method: 'POST', path: '/api/projectTag/save', bodies: [OPEN] },
   // projectTagBatchUpdate
-  { method: 'POST', path: '/api/projectTag/batchUpdate', bodies: [OPEN] },
+  { method: 'POST', path: '/api/projectTag/batchUpdate', bodies: [{ json: 'array' }] },
   // getIsDefaultLogo
   {
     method: 'POST',
@@ -751,23 +820,69 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // qcShareUrl
-  { method: 'POST', path: '/api/qcShareUrl', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/qcShareUrl',
+    bodies: [
+      'qcFolderId:number|string projectId:number type:string tmEnd:number firstTabId:number|string secondTabIds:array acceptOnDue:boolean',
+    ],
+  },
   // qualityControl, qualityControlItem
-  { method: 'POST', path: '/api/qualityControl/query', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/qualityControl/query',
+    bodies: [
+      'id:string',
+      'qcTabPermId:number|string searchValue:string importanceList:array|null auditStatusList:array|null isFullScoreList:array|null page:null pageSize:null',
+    ],
+  },
   // qualityControlFuzzyQuery
-  { method: 'POST', path: '/api/qualityControl/fuzzyQuery', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/qualityControl/fuzzyQuery',
+    bodies: ['qcFolderId:number|string projectId:number qcTabPermId:number|string searchValue:string'],
+  },
   // qualityControlExport
-  { method: 'POST', path: '/api/qualityControl/export', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/qualityControl/export',
+    bodies: [
+      'qcFolderId:number|string projectId:number nodeList:array classifyList:array|null importanceList:array isFullScoreList:array isEncrypted:number exportType:string pptDocument:object|null',
+    ],
+  },
   // updateAuditInfo
-  { method: 'PUT', path: '/api/qualityControl/updateAuditInfo', bodies: [OPEN] },
+  {
+    method: 'PUT',
+    path: '/api/qualityControl/updateAuditInfo',
+    bodies: [
+      'id:string isFullScore:number auditOpinion:string auditImages:array myScore2:string',
+      'id:string isFullScore:number',
+      'id:string isFullScore:number auditStatus:number',
+      'id:string auditStatus:number',
+    ],
+  },
   // appealUpdateAuditInfo
-  { method: 'PUT', path: '/api/qcAppeal/updateAuditInfo', bodies: [OPEN] },
+  {
+    method: 'PUT',
+    path: '/api/qcAppeal/updateAuditInfo',
+    bodies: [
+      'id:string isPassed:number',
+      'id:string isPassed:number auditOpinion:string auditImages:array myScore2:string',
+    ],
+  },
   // qcTabPerm
-  { method: 'POST', path: '/api/qcTabPerm/query', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/qcTabPerm/query',
+    bodies: [
+      'teamId:number projectId:number type:number parentId:number|string qcFolderId:number|string',
+      'teamId:number projectId:number type:number parentId:number|string',
+    ],
+  },
   // qcTabPermQueryAllAuditUser
   { method: 'GET', path: '/api/qcTabPerm/queryAllAuditUser/{value}', bodies: ['none'] },
   // qcFolder
-  { method: 'POST', path: '/api/qcFolder/query', bodies: [OPEN] },
+  { method: 'POST', path: '/api/qcFolder/query', bodies: ['teamId:number projectId:number type:number'] },
   // queryParamByUnicode
   { method: 'GET', path: '/api/qcShareUrl/queryParamByUnicode/{value}', bodies: ['none'] },
   // engineeringQueryCheckItem
@@ -819,9 +934,9 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // questionAsyncUpdate
   { method: 'POST', path: '/api/question/asyncUpdate', bodies: [OPEN] },
   // updateQuestionStatus
-  { method: 'PUT', path: '/api/question/updateStatus', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/question/updateStatus', bodies: ['id:string status:number'] },
   // deleteQuestion
-  { method: 'PUT', path: '/api/question/delete/{value}', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/question/delete/{value}', bodies: ['none'] },
   // queryQuestionEarliestTmCreate
   { method: 'POST', path: '/api/question/queryEarliestTmCreate', bodies: [OPEN] },
   // queryAtUserReadDetail
@@ -839,7 +954,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // engineeringUpdateRemedy
   { method: 'POST', path: '/api/remedy/asyncRemedyUpdate', bodies: [OPEN] },
   // deleteRemedy
-  { method: 'PUT', path: '/api/remedy/delete/{value}', bodies: [OPEN] },
+  { method: 'PUT', path: '/api/remedy/delete/{value}', bodies: ['none'] },
   // queryRemedyAtUserReadDetail
   { method: 'GET', path: '/api/remedy/queryAtUserReadDetail/{value}', bodies: ['none'] },
   // addQuestRead
