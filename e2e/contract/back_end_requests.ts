@@ -51,6 +51,15 @@ const MARKETING_NOTES: readonly BodyForm[] = [
   `${NOTE} buildingNo:${ANY} unitNo:${ANY} houseNo:${ANY} title:${ANY}`,
 ];
 
+/** The marketing note lists: the search text, the sort and the chosen tags and marks. */
+const NOTE_LIST = 'keyword:string projectId:number sortType:number typeList:array|null levelList:array|null';
+/** The project's flag, handed on as the back end gave it. */
+const HOUSE_FAST_SHUT = 'boolean|number|string|null';
+/** The place of a picture in the product manual, as its note is looked up. */
+const NOTE_PLACE = `projectId:number type:${ANY} title:${ANY} buildingNo:${ANY} unitNo:${ANY} houseNo:${ANY}`;
+/** A VR tour as its editor adds it: the project, the name and the link (the cover when there is one). */
+const VR_TOUR = 'projectId:number text:string url:string';
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -240,15 +249,39 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryMultiCheckCardsForApp
   { method: 'POST', path: '/api/checkNode/queryMultiCheckCardsForApp', bodies: ['projectId:number'] },
   // queryDefect
-  { method: 'POST', path: '/api/queryDefect', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryDefect',
+    bodies: [
+      'id:number|string status:number access:number|null',
+      'type:string page:number pageSize:number status:number',
+      'page:number pageSize:number status:number',
+      'page:number pageSize:number status:number access:number',
+      'markType:string|null page:number pageSize:number status:number access:number|null',
+      'type:string subType:array page:number pageSize:number status:number',
+      'description:string status:number',
+    ],
+  },
   // queryDefectTypes, queryType
   { method: 'POST', path: '/api/queryType', bodies: ['scene:string'] },
   // queryProcedureGuideTitle
-  { method: 'POST', path: '/api/queryProcedureGuideTitle', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryProcedureGuideTitle',
+    bodies: ['province:string|null city:string|null typeId:number|string|null title:string|null status:number'],
+  },
   // queryProcedureGuideContent
-  { method: 'POST', path: '/api/queryProcedureGuideContent', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProcedureGuideContent', bodies: ['id:number|string'] },
   // queryTeamDefects
-  { method: 'POST', path: '/api/teamDefects/query', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/teamDefects/query',
+    bodies: [
+      'page:number pageSize:number team:number mode:string orderByFlag:number isMarkedRead:boolean',
+      'type:number|string subtype:number|string|null page:number pageSize:number team:number mode:string isMarkedRead:boolean',
+      'keyword:string team:number mode:string isMarkedRead:boolean',
+    ],
+  },
   // recommendRelatively
   { method: 'GET', path: '/api/teamDefects/recommendRelatively/{value}', bodies: ['none'] },
   // queryByIdAndMarkRead
@@ -724,49 +757,79 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // emptyRelevancyEctype
   { method: 'POST', path: '/api/emptyRelevancyEctype', bodies: ['id:string ectypeId:string relevancy:number'] },
   // getProductManualByProjectId
-  { method: 'POST', path: '/api/getProductManualByProjectId', bodies: [OPEN] },
+  { method: 'POST', path: '/api/getProductManualByProjectId', bodies: ['id:number'] },
   // queryHouseInfo
-  { method: 'POST', path: '/api/queryHouseInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryHouseInfo', bodies: ['id:number param:string'] },
   // queryHouseListByBuilding
-  { method: 'POST', path: '/api/queryHouseListByBuilding', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryHouseListByBuilding', bodies: ['id:number tower:string'] },
   // elasticsearch, searchProductManual
-  { method: 'POST', path: '/api/elasticsearch', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/elasticsearch',
+    bodies: [`keyword:string project:number other:${ANY} previewId:${ANY}`, 'keyword:string project:number'],
+  },
   // searchProjectManualNodeInfo
-  { method: 'POST', path: '/api/searchProjectManualNodeInfo', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/searchProjectManualNodeInfo',
+    bodies: ['projectManualId:number|string searchValue:string'],
+  },
   // queryPedigreeChartInfo
-  { method: 'POST', path: '/api/queryPedigreeChartInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryPedigreeChartInfo', bodies: ['project:number searchValue:string'] },
   // queryMarketingMaterial, queryMaterialEntries, queryMaterialFolder
-  { method: 'POST', path: '/api/queryMarketingMaterial', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryMarketingMaterial',
+    bodies: [
+      'project:number id:number|string|null queryType:number',
+      'searchValue:string project:number type:string queryType:number',
+    ],
+  },
   // querySeikoManual
-  { method: 'POST', path: '/api/querySeikoManual', bodies: [OPEN] },
+  { method: 'POST', path: '/api/querySeikoManual', bodies: ['projectId:number'] },
   // queryProjectSeikoManualList
-  { method: 'POST', path: '/api/queryProjectSeikoManualList', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProjectSeikoManualList', bodies: ['id:number|string'] },
   // queryGuestQuestionCategories, queryMaterialQuestions
-  { method: 'POST', path: '/api/queryMarketingQuestionForApp', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryMarketingQuestionForApp',
+    bodies: [
+      'searchValue:string project:number marked:number|string sortordList:array|null hasNotes:number sortord:number',
+      'searchValue:string|null project:number marked:number hasNotes:number',
+      'project:number id:number|string',
+      'id:number|string sortord:number',
+      'material:object',
+    ],
+  },
   // sellPediaEntries
-  { method: 'POST', path: '/api/querySellPedia', bodies: [OPEN] },
+  { method: 'POST', path: '/api/querySellPedia', bodies: ['id:number'] },
   // pkHouses
-  { method: 'POST', path: '/api/queryPkHouse', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryPkHouse', bodies: ['projectId:number|string'] },
   // toolFolders
-  { method: 'POST', path: '/api/queryToolFile', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryToolFile', bodies: ['projectId:number'] },
   // productLine
-  { method: 'POST', path: '/api/productLine/query', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/productLine/query',
+    bodies: ['projectId:number', 'projectId:number parentId:number|string'],
+  },
   // productChapter
-  { method: 'POST', path: '/api/productChapter/query', bodies: [OPEN] },
+  { method: 'POST', path: '/api/productChapter/query', bodies: ['productId:number|string'] },
   // productPkInfo
-  { method: 'POST', path: '/api/productPkInfo/query', bodies: [OPEN] },
+  { method: 'POST', path: '/api/productPkInfo/query', bodies: ['isMain:boolean projectId:number'] },
   // fuzzyQueryForApp
-  { method: 'POST', path: '/api/productChapter/fuzzyQueryForApp', bodies: [OPEN] },
+  { method: 'POST', path: '/api/productChapter/fuzzyQueryForApp', bodies: ['productId:number|string keyword:string'] },
   // queryVrResource
-  { method: 'POST', path: '/api/queryVrResource', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryVrResource', bodies: ['projectId:number'] },
   // addVrResource
-  { method: 'POST', path: '/api/addVrResource', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addVrResource', bodies: [`${VR_TOUR}`, `${VR_TOUR} cover:string`] },
   // updateVrResource
+  // The tour sent back as the back end listed it, with the editor's values: its keys are the back end's.
   { method: 'POST', path: '/api/updateVrResource', bodies: [OPEN] },
   // deleteVrResource
-  { method: 'POST', path: '/api/deleteVrResource', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteVrResource', bodies: ['id:number|string'] },
   // checkoutVrName
-  { method: 'POST', path: '/api/checkoutVrName', bodies: [OPEN] },
+  { method: 'POST', path: '/api/checkoutVrName', bodies: ['text:string projectId:number id:number|string|null'] },
   // queryTeamByAdmin
   { method: 'POST', path: '/api/queryTeamByAdmin', bodies: ['admin:object'] },
   // queryCloudProjectChoices, queryProjectByUser, queryWorkLogProjectChoices
@@ -1022,17 +1085,44 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // the defect type tree with counts
   { method: 'GET', path: '/api/teamDefects/queryTreeTypesWithCount/{value}', bodies: ['none'] },
   // the sales notes and the marketing questions
-  { method: 'POST', path: '/api/queryNewSaleNote', bodies: [OPEN] },
-  { method: 'POST', path: '/api/querySaleNote', bodies: [OPEN] },
-  { method: 'POST', path: '/api/querySaleNoteTypeList', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryNewSaleNote',
+    bodies: [
+      `${NOTE_LIST} houseFastShut:${HOUSE_FAST_SHUT}`,
+      `${NOTE_LIST} houseFastShut:${HOUSE_FAST_SHUT} prodManualImages:string`,
+    ],
+  },
+  {
+    method: 'POST',
+    path: '/api/querySaleNote',
+    bodies: [
+      NOTE_PLACE,
+      `${NOTE_PLACE} pedigreeId:${ANY} subtype2:${ANY} subtype3:${ANY}`,
+      `id:string projectId:number houseFastShut:${HOUSE_FAST_SHUT} prodManualImages:string`,
+    ],
+  },
+  { method: 'POST', path: '/api/querySaleNoteTypeList', bodies: ['projectId:number'] },
   { method: 'POST', path: '/api/addSaleNote', bodies: MARKETING_NOTES },
-  { method: 'POST', path: '/api/updateSaleNote', bodies: [OPEN] },
-  { method: 'POST', path: '/api/deleteSaleNote', bodies: [OPEN] },
-  { method: 'POST', path: '/api/queryBuildingNo', bodies: [OPEN] },
-  { method: 'POST', path: '/api/queryMarketingQuestionType', bodies: [OPEN] },
-  { method: 'POST', path: '/api/addMarketingQuestionLabel', bodies: [OPEN] },
-  { method: 'POST', path: '/api/addMarketingQuestionNotes', bodies: [OPEN] },
-  { method: 'POST', path: '/api/deleteMarketingQuestionNotes', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/updateSaleNote',
+    bodies: ['id:string level:number', 'id:string content:string images:array|null level:number'],
+  },
+  { method: 'POST', path: '/api/deleteSaleNote', bodies: ['id:string'] },
+  {
+    method: 'POST',
+    path: '/api/queryBuildingNo',
+    bodies: [`projectId:number buildingNo:${ANY} houseFastShut:${HOUSE_FAST_SHUT}`],
+  },
+  { method: 'POST', path: '/api/queryMarketingQuestionType', bodies: ['project:number sortord:number'] },
+  { method: 'POST', path: '/api/addMarketingQuestionLabel', bodies: ['questionId:number|string isMarked:string'] },
+  {
+    method: 'POST',
+    path: '/api/addMarketingQuestionNotes',
+    bodies: ['questionId:number|string content:string picture:string|null'],
+  },
+  { method: 'POST', path: '/api/deleteMarketingQuestionNotes', bodies: ['questionId:number|string'] },
 ];
 
 /**
