@@ -60,6 +60,12 @@ const NOTE_PLACE = `projectId:number type:${ANY} title:${ANY} buildingNo:${ANY} 
 /** A VR tour as its editor adds it: the project, the name and the link (the cover when there is one). */
 const VR_TOUR = 'projectId:number text:string url:string';
 
+/** A team project as its form saves it (the standard layout sends the last three as null). */
+const PROJECT_FORM =
+  'name:string teamName:string location:string description:string logo:string province:string city:string ' +
+  'isStaged:number creator:object isDefault:number projectNo:string departmentTag:object|null projectTags:array ' +
+  'proTempId:string|null coordinate:object|null address:string|null';
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -522,7 +528,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // enterMaterialUpdateRecord
   { method: 'POST', path: '/api/enterMaterialRecord/updateRecord', bodies: [OPEN] },
   // queryUserReportAsyncGenerateScreenShots, uploadSharedFile
-  { method: 'POST', path: '/api/userReport/asyncGenerateScreenShots', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/userReport/asyncGenerateScreenShots',
+    bodies: ['pids:array viewOption:object url:string funcType:number', 'type:number pids:array viewOption:object'],
+  },
   // queryAlbumPosterTask, queryProjectUser
   { method: 'POST', path: '/api/queryProjectUser', bodies: ['project:object user:object'] },
   // queryProjectUserList
@@ -554,11 +564,15 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryIdentity
   { method: 'POST', path: '/api/queryIdentity', bodies: ['projectId:number'] },
   // addIdentity
-  { method: 'POST', path: '/api/addIdentity', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addIdentity', bodies: ['projectId:number identity:string'] },
   // updateIdentity
-  { method: 'POST', path: '/api/updateIdentity', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateIdentity', bodies: ['id:number|string identity:string'] },
   // bindingIdentity
-  { method: 'POST', path: '/api/bindingIdentity', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/bindingIdentity',
+    bodies: ['id:number|string projectId:number identityId:number|string userId:number'],
+  },
   // invitationLinksGenerate
   {
     method: 'POST',
@@ -572,7 +586,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryAllUnreadMsgCount
   { method: 'POST', path: '/api/queryAllUnreadMsgCount', bodies: [''] },
   // queryUnreadMsgCount
-  { method: 'POST', path: '/api/queryUnreadMsgCount', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryUnreadMsgCount',
+    bodies: ['projectId:number releaseStatus:number versionFlag:number receiverId:number'],
+  },
   // queryMsgGroup
   { method: 'POST', path: '/api/queryMsgGroup', bodies: [''] },
   // queryMsg
@@ -584,9 +602,17 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // queryFunctionMsgV2
-  { method: 'POST', path: '/api/queryFunctionMsgV2', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryFunctionMsgV2',
+    bodies: ['type:string releaseStatus:number receiverId:number versionFlag:number projectId:number'],
+  },
   // queryFunctionMsg
-  { method: 'POST', path: '/api/queryFunctionMsg', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryFunctionMsg',
+    bodies: ['type:null releaseStatus:number receiverId:number versionFlag:number projectId:number'],
+  },
   // updateMsg
   { method: 'POST', path: '/api/updateMsg', bodies: ['id:number|string status:number'] },
   // batchUpdateMsg
@@ -841,35 +867,46 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryProjectById
   { method: 'POST', path: '/api/queryProjectById', bodies: ['id:number'] },
   // queryProjectByUserAndScreen
-  { method: 'POST', path: '/api/queryProjectByUserAndScreen', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryProjectByUserAndScreen',
+    bodies: [
+      'projectTagIds:array notProjectTag:boolean departmentTagIds:array notDepartmentTag:boolean project:object|null',
+    ],
+  },
   // queryProjectNameById
-  { method: 'POST', path: '/api/queryProjectNameById', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProjectNameById', bodies: ['id:number'] },
   // queryProjectSearchKey
+  // No page sends it, and nothing gives its body.
   { method: 'POST', path: '/api/queryProjectSearchKey', bodies: [OPEN] },
   // projectNameRechecking
-  { method: 'POST', path: '/api/projectNameRechecking', bodies: [OPEN] },
+  { method: 'POST', path: '/api/projectNameRechecking', bodies: ['name:string teamBean:object'] },
   // addProject
-  { method: 'POST', path: '/api/addProject', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addProject', bodies: [`teamBean:object ${PROJECT_FORM}`] },
   // updateProject
-  { method: 'POST', path: '/api/updateProject', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateProject', bodies: [`teamBean:object id:number ${PROJECT_FORM}`] },
   // deleteProject
-  { method: 'POST', path: '/api/deleteProject', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteProject', bodies: ['id:number modifier:object'] },
   // queryProvinceAndCity
-  { method: 'POST', path: '/api/queryProvinceAndCity', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProvinceAndCity', bodies: [''] },
   // addRecordProject
-  { method: 'POST', path: '/api/addRecordProject', bodies: [OPEN] },
+  { method: 'POST', path: '/api/addRecordProject', bodies: ['name:string logo:string|null'] },
   // updateRecordProject
-  { method: 'POST', path: '/api/updateRecordProject', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/updateRecordProject',
+    bodies: ['id:number|string name:string logo:string|null', 'id:number|string isDeleted:number'],
+  },
   // queryTeamById
   { method: 'GET', path: '/api/queryTeamById/{value}', bodies: ['none'] },
   // queryProjType
-  { method: 'POST', path: '/api/projType/query', bodies: [OPEN] },
+  { method: 'POST', path: '/api/projType/query', bodies: ['teamId:number usage:boolean'] },
   // queryProjectTagAll
   { method: 'POST', path: '/api/projectTag/findByUserGroupByTypeAndName_v2', bodies: [''] },
   // findByConditionsAndGroupByType
-  { method: 'POST', path: '/api/projectTag/findByConditionsAndGroupByType', bodies: [OPEN] },
+  { method: 'POST', path: '/api/projectTag/findByConditionsAndGroupByType', bodies: ['teamId:number'] },
   // projectTagSave
-  { method: 'POST', path: '/api/projectTag/save', bodies: [OPEN] },
+  { method: 'POST', path: '/api/projectTag/save', bodies: ['teamId:number name:string type:string'] },
   // projectTagBatchUpdate
   { method: 'POST', path: '/api/projectTag/batchUpdate', bodies: [{ json: 'array' }] },
   // getIsDefaultLogo
@@ -1059,11 +1096,15 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryTags
   { method: 'POST', path: '/api/queryTags', bodies: [OPEN] },
   // queryProjectByUidIdentity
-  { method: 'POST', path: '/api/queryProjectByUidIdentity', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProjectByUidIdentity', bodies: ['identity:string'] },
   // queryUserReportByType
-  { method: 'POST', path: '/api/userReport/queryByType', bodies: [OPEN] },
+  { method: 'POST', path: '/api/userReport/queryByType', bodies: ['types:array'] },
   // queryUserReportDetails
-  { method: 'POST', path: '/api/userReport/queryDetails', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/userReport/queryDetails',
+    bodies: ['type:number pids:array excludePids:array markRead:boolean'],
+  },
   // queryUserReportExcludePids
   { method: 'GET', path: '/api/userReport/queryExcludePids', bodies: ['none'] },
   // queryUserReportAsyncScreenShots
