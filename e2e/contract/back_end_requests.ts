@@ -66,6 +66,9 @@ const PROJECT_FORM =
   'isStaged:number creator:object isDefault:number projectNo:string departmentTag:object|null projectTags:array ' +
   'proTempId:string|null coordinate:object|null address:string|null';
 
+/** An approval class's items: its stage and class (a copy's id, or the user on "我创建的", where one is chosen). */
+const APPROVAL_ITEMS = 'nodeId:number parentId:string';
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -213,12 +216,16 @@ const ENGINEERING_EXPORTS: readonly BodyForm[] = [
 
 export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // engineeringQueryCheckNode
-  { method: 'POST', path: '/api/checkNode/query?withStatistics=true&withChildren=true', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkNode/query?withStatistics=true&withChildren=true',
+    bodies: ['projectId:number ptId:null funcType:number parentId:null'],
+  },
   // queryAtMeCheckNode
   {
     method: 'POST',
     path: '/api/checkNode/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
-    bodies: [OPEN],
+    bodies: ['projectId:number funcType:number'],
   },
   // queryCheckNodeById
   { method: 'GET', path: '/api/checkNode/queryById/{value}', bodies: ['none'] },
@@ -498,7 +505,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // enterMaterialDeleteRecord
   { method: 'PUT', path: '/api/enterMaterialRecord/batchDeleteRecord', bodies: [{ json: 'array' }] },
   // enterMaterialRecordExport
-  { method: 'POST', path: '/api/enterMaterialRecord/export', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/enterMaterialRecord/export',
+    bodies: [
+      'projId:number tmStart:string|null tmEnd:string|number|null recordIds:array|null materialIds:array|null exportType:string isHorizontal:number pptDocument:object|null',
+    ],
+  },
   // queryEnterMaterialByCondition
   { method: 'POST', path: '/api/enterMaterial/queryByCondition', bodies: ['projId:number page:number orderBy:string'] },
   // queryEnterMaterialForSpecs
@@ -526,6 +539,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // enterMaterialUpdateRecord
+  // The record sent back as the records list gave it, with the form's values: its keys are the back end's.
   { method: 'POST', path: '/api/enterMaterialRecord/updateRecord', bodies: [OPEN] },
   // queryUserReportAsyncGenerateScreenShots, uploadSharedFile
   {
@@ -635,7 +649,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: [PATROL_QUESTION, PATROL_STORED_ROW, NOT_APPLICABLE, QUALIFIED_CHECK, PERSONAL_NOTE],
   },
   // updateRecord
-  { method: 'POST', path: '/api/updateRecord', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateRecord', bodies: ['id:string repairedImages:array|null reply:string|null'] },
   // deleteRecord
   { method: 'POST', path: '/api/deleteRecord', bodies: ['id:string'] },
   // updateRecordStatus
@@ -656,7 +670,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['recordId:string reply:string imgs:array creatorId:number'],
   },
   // updateRecordRemedy
-  { method: 'POST', path: '/api/updateRecordRemedy', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateRecordRemedy', bodies: ['id:string reply:string imgs:array|null'] },
   // deleteRecordRemedy
   { method: 'POST', path: '/api/deleteRecordRemedy', bodies: ['id:string'] },
   // addRecordComment
@@ -729,9 +743,18 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryProcessNodeList
   { method: 'POST', path: '/api/queryProcessNodeList', bodies: ['type:number project:number'] },
   // queryProcessApproval
-  { method: 'POST', path: '/api/queryProcessApproval', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/queryProcessApproval',
+    bodies: [
+      'nodeId:number type:string',
+      `${APPROVAL_ITEMS} type:string searchValue:string check:number`,
+      `${APPROVAL_ITEMS} ectypeId:string type:string searchValue:string check:number`,
+      `${APPROVAL_ITEMS} type:string creator:number searchValue:string check:number`,
+    ],
+  },
   // queryProcessApprovalInfo
-  { method: 'POST', path: '/api/queryProcessApprovalInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryProcessApprovalInfo', bodies: ['id:string ectypeId:string'] },
   // addProcessApproval
   {
     method: 'POST',
@@ -998,7 +1021,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: [CHECK_ITEMS],
   },
   // engineeringQueryCheckItemFuzzyQuery
-  { method: 'POST', path: '/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true',
+    bodies: ['project:number funcType:number firstCnId:string keyword:string|null'],
+  },
   // checkItemQueryById
   {
     method: 'GET',
@@ -1015,7 +1042,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   {
     method: 'POST',
     path: '/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
-    bodies: [OPEN],
+    bodies: ['projectId:number funcType:number'],
   },
   // engineeringQueryQuestionById, queryNodeQuestionById, queryWorkLog, searchCheckItems
   {
@@ -1024,7 +1051,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['none'],
   },
   // addQuestion
-  { method: 'POST', path: '/api/question/add', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/add',
+    bodies: ['projectId:number firstCnId:string funcType:number rsStatus:number ciId:string isStd:boolean'],
+  },
   // engineeringAddQuestion
   {
     method: 'POST',
@@ -1032,17 +1063,31 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: [ENGINEERING_RECORD, `${ENGINEERING_RECORD} tmCreate:string`],
   },
   // questionAsyncUpdate
-  { method: 'POST', path: '/api/question/asyncUpdate', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/asyncUpdate',
+    bodies: [
+      'id:string description:string level:number imgs:array|null attachments:array|null labourTags:array|null localeTags:array|null suggestion:string|null remedyChoice:number coordinate:object|null',
+    ],
+  },
   // updateQuestionStatus
   { method: 'PUT', path: '/api/question/updateStatus', bodies: ['id:string status:number'] },
   // deleteQuestion
   { method: 'PUT', path: '/api/question/delete/{value}', bodies: ['none'] },
   // queryQuestionEarliestTmCreate
-  { method: 'POST', path: '/api/question/queryEarliestTmCreate', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/queryEarliestTmCreate',
+    bodies: ['firstCnId:string isStd:boolean funcType:number', 'projectId:number funcType:number'],
+  },
   // queryAtUserReadDetail
   { method: 'GET', path: '/api/question/queryAtUserReadDetail/{value}', bodies: ['none'] },
   // getUploadProgress, uploadPicture
-  { method: 'POST', path: '/api/question/getUploadProgress', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/getUploadProgress',
+    bodies: ['projectId:number questionId:number|string remedyId:number|string|null taskName:string'],
+  },
   // engineeringQueryRemedy
   { method: 'GET', path: '/api/remedy/queryRemedyById/{value}', bodies: ['none'] },
   // engineeringAddRemedy
@@ -1052,7 +1097,11 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['questId:string reply:string imgs:array|null attachments:array|null'],
   },
   // engineeringUpdateRemedy
-  { method: 'POST', path: '/api/remedy/asyncRemedyUpdate', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/remedy/asyncRemedyUpdate',
+    bodies: ['questId:string id:string imgs:array|null attachments:array|null reply:string'],
+  },
   // deleteRemedy
   { method: 'PUT', path: '/api/remedy/delete/{value}', bodies: ['none'] },
   // queryRemedyAtUserReadDetail
