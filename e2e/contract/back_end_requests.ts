@@ -69,6 +69,14 @@ const PROJECT_FORM =
 /** An approval class's items: its stage and class (a copy's id, or the user on "我创建的", where one is chosen). */
 const APPROVAL_ITEMS = 'nodeId:number parentId:string';
 
+/**
+ * A marked picture's label: a reviewed document's page (its page key), or a product manual's picture. The values are
+ * the page's or picture's as the back end delivered them; the key order is the client's, as the contract lists the
+ * page key in two orders.
+ */
+const REVIEW_PAGE = `previewId:${ANY} title:${ANY} domainName:${ANY} versions:${ANY} project:number type:${ANY} other:${ANY}`;
+const MANUAL_PICTURE = `title:${ANY} domainName:${ANY} versions:${ANY} project:number type:${ANY}`;
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -1123,27 +1131,51 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     bodies: ['projectId:number funcType:number target:string'],
   },
   // addFileLabel
-  { method: 'POST', path: '/api/addFileLabel', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addFileLabel',
+    bodies: [
+      `previewId:${ANY} pageNumber:${ANY} title:${ANY} domainName:${ANY} other:${ANY} versions:${ANY} project:number type:${ANY} contentList:array`,
+      `title:${ANY} domainName:${ANY} contentList:array versions:${ANY} project:number type:${ANY}`,
+    ],
+  },
   // queryLabelInfo
-  { method: 'POST', path: '/api/queryLabelInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryLabelInfo', bodies: [REVIEW_PAGE, MANUAL_PICTURE] },
   // addLabelModules
-  { method: 'POST', path: '/api/addLabelModules', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addLabelModules',
+    bodies: [`title:string domainName:${ANY} contentList:array versions:${ANY} project:number type:${ANY}`],
+  },
   // addLabelMarkInfo
-  { method: 'POST', path: '/api/addLabelMarkInfo', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/addLabelMarkInfo',
+    bodies: [
+      `markInfo:array coordinatesId:${ANY} picId:${ANY} previewId:${ANY} pageNumber:${ANY} project:number`,
+      `markInfo:array coordinatesId:${ANY} picId:${ANY} project:number`,
+    ],
+  },
   // updateLabelMarkInfo
-  { method: 'POST', path: '/api/updateLabelMarkInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/updateLabelMarkInfo', bodies: [`markInfo:array id:${ANY}`] },
   // deleteLabelMarkInfo
-  { method: 'POST', path: '/api/deleteLabelMarkInfo', bodies: [OPEN] },
+  { method: 'POST', path: '/api/deleteLabelMarkInfo', bodies: [`id:${ANY}`] },
   // readLabelMessage
-  { method: 'POST', path: '/api/readLabelMessage', bodies: [OPEN] },
+  { method: 'POST', path: '/api/readLabelMessage', bodies: [`id:${ANY}`] },
   // readLabelMessageByImage
-  { method: 'POST', path: '/api/readLabelMessageByImage', bodies: [OPEN] },
+  { method: 'POST', path: '/api/readLabelMessageByImage', bodies: [`picId:${ANY}`] },
   // queryUnreadLabelMessage
-  { method: 'POST', path: '/api/queryUnreadLabelMessage', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryUnreadLabelMessage', bodies: [`fileId:${ANY} projectId:number`] },
   // exportLabelInfo
-  { method: 'POST', path: '/api/exportLabelInfo', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/exportLabelInfo',
+    bodies: [
+      `domainName:${ANY} versions:${ANY} project:number type:${ANY} title:${ANY} other:${ANY} previewId:${ANY} startTime:number|null endTime:number|null`,
+    ],
+  },
   // queryTags
-  { method: 'POST', path: '/api/queryTags', bodies: [OPEN] },
+  { method: 'POST', path: '/api/queryTags', bodies: ['projectId:number url:string'] },
   // queryProjectByUidIdentity
   { method: 'POST', path: '/api/queryProjectByUidIdentity', bodies: ['identity:string'] },
   // queryUserReportByType
