@@ -83,6 +83,30 @@ describe('a request held to the contract', () => {
     expect(verdictOf([row], form(`${part('files')}--b--`)).outcome).toBe('differs');
     expect(verdictOf([row], form(null)).outcome).toBe('matches');
   });
+
+  it.each([
+    { parts: ['fileList', 'questionId', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'questionId', 'files', 'files', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'questionId'], outcome: 'differs' },
+    { parts: ['fileList', 'files', 'questionId'], outcome: 'differs' },
+    { parts: ['fileList', 'fileList', 'questionId', 'files'], outcome: 'differs' },
+  ] satisfies { parts: string[]; outcome: 'matches' | 'differs' }[])(
+    'a starred part may repeat, and only it: $parts $outcome',
+    ({ parts, outcome }) => {
+      const row: RequestRow = {
+        method: 'POST',
+        path: '/api/question/asyncUploadFileList',
+        bodies: [{ form: ['fileList', 'questionId', 'files*'] }],
+      };
+      const text = `${parts.map((name) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nx\r\n`).join('')}--b--`;
+      const request = {
+        method: 'POST',
+        path: '/api/question/asyncUploadFileList',
+        body: shapeOf('multipart/form-data; boundary=b', text),
+      };
+      expect(verdictOf([row], request).outcome).toBe(outcome);
+    },
+  );
 });
 
 describe('the report of an e2e run', () => {

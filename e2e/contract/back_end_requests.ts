@@ -1201,9 +1201,17 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // asyncRecordUploadFile
   { method: 'POST', path: '/api/remedy/asyncRemedyUploadFile', bodies: [{ form: ['file'] }] },
   // engineeringUploadFileList
-  { method: 'POST', path: '/api/question/asyncUploadFileList', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/question/asyncUploadFileList',
+    bodies: [{ form: ['fileList', 'projectId', 'questionId', 'files*'] }],
+  },
   // engineeringUploadFileList
-  { method: 'POST', path: '/api/remedy/asyncRemedyUploadFileList', bodies: [OPEN] },
+  {
+    method: 'POST',
+    path: '/api/remedy/asyncRemedyUploadFileList',
+    bodies: [{ form: ['fileList', 'projectId', 'questionId', 'remedyId', 'files*'] }],
+  },
   // the defect type tree with counts
   { method: 'GET', path: '/api/teamDefects/queryTreeTypesWithCount/{value}', bodies: ['none'] },
   // the sales notes and the marketing questions
