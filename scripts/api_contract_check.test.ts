@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BACK_END_REQUESTS, LEFT_AS_THEY_ARE } from '../e2e/contract/back_end_requests.ts';
+import { BACK_END_REQUESTS } from '../e2e/contract/back_end_requests.ts';
 import type { CapturedRequest } from '../e2e/contract/capture.ts';
 import { shapeOf, verdictOf, type RequestRow, type SentRequest } from '../e2e/contract/request_shape.ts';
 import { contractReport } from './api_contract_check.ts';
@@ -149,7 +149,16 @@ describe('the report of an e2e run', () => {
         ),
       ],
       BACK_END_REQUESTS,
-      LEFT_AS_THEY_ARE,
+      [
+        {
+          method: 'POST',
+          path: '/api/updateRecordQuestion',
+          sent:
+            'id:string questionLocation:string description:string level:null imgs:null tags:null majorTags:null ' +
+            'questionTags:null questPortTags:null periodTags:null suggestion:null source:null remedyChoice:null',
+          why: 'a difference known to the test',
+        },
+      ],
     );
     expect(report.differences).toEqual([
       expect.stringMatching(/^POST \/api\/addRecord: .*planted[\s\S]*the planting test/),

@@ -71,10 +71,11 @@ const APPROVAL_ITEMS = 'nodeId:number parentId:string';
 
 /**
  * A marked picture's label: a reviewed document's page (its page key), or a product manual's picture. The values are
- * the page's or picture's as the back end delivered them; the key order is the client's, as the contract lists the
- * page key in two orders.
+ * the page's or picture's as the back end delivered them. The contract lists the page key in two orders: the
+ * gallery's read names it in the one, the mark pages' in the other.
  */
 const REVIEW_PAGE = `previewId:${ANY} title:${ANY} domainName:${ANY} versions:${ANY} project:number type:${ANY} other:${ANY}`;
+const REVIEW_PAGE_KEY = `project:number domainName:${ANY} versions:${ANY} type:${ANY} other:${ANY} title:${ANY} previewId:${ANY}`;
 const MANUAL_PICTURE = `title:${ANY} domainName:${ANY} versions:${ANY} project:number type:${ANY}`;
 
 const TIME = 'string|number|null';
@@ -1140,7 +1141,7 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
     ],
   },
   // queryLabelInfo
-  { method: 'POST', path: '/api/queryLabelInfo', bodies: [REVIEW_PAGE, MANUAL_PICTURE] },
+  { method: 'POST', path: '/api/queryLabelInfo', bodies: [REVIEW_PAGE, REVIEW_PAGE_KEY, MANUAL_PICTURE] },
   // addLabelModules
   {
     method: 'POST',
@@ -1259,55 +1260,4 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
  * Where the client differs from the contract and is left so for now, each with its reason. A request of exactly
  * this shape is listed by the check instead of failing it; any other difference still fails.
  */
-export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [
-  {
-    method: 'POST',
-    path: '/api/addRecord',
-    sent:
-      'tmCreate:string|null teamId:number reId:string|null firstRnId:string|null secRnId:string|null ' +
-      'rsStatus:number rsId:string|null projectId:number questionLocation:string description:string ' +
-      'suggestion:string source:string|null level:number|null imgs:array|null tags:array|null ' +
-      'majorTags:array|null periodTags:array|null questionTags:array|null questPortTags:array|null ' +
-      'remedyChoice:number|null',
-    why:
-      'one body builder makes the post and the upload of a stored patrol row (src/records/kinds/patrol_record.ts): ' +
-      "a stored row goes in the editor's order, no photos as null, and a check row's empty level, source and " +
-      "choice as null; the question editor's qualified mode sends these nulls too, where its contract sends level " +
-      '3 and choice 0 (an intended choice, asserted by e2e/patrol_question_editor.e2e.ts)',
-  },
-  {
-    method: 'POST',
-    path: '/api/updateRecordQuestion',
-    sent:
-      'id:string questionLocation:string description:string level:number|null imgs:array|null tags:array|null ' +
-      'majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null ' +
-      'suggestion:string|null source:string|null remedyChoice:null',
-    why:
-      "the pipeline's edit of a record the back end held from an earlier post (src/records/kinds/patrol_record.ts) " +
-      "sends a check row's empty choice as null",
-  },
-  ...['reId:string firstRnId:string', 'entryCategoryId:string'].map((scope) => ({
-    method: 'POST' as const,
-    path: '/api/queryRecord',
-    sent:
-      `teamId:number project:number ${scope} tmStart:${TIME} tmEnd:${TIME} tmPeriod:${TIME} tags:array|null ` +
-      'majorTags:array|null questionTags:array|null questPortTags:array|null periodTags:array|null ' +
-      'sortType:number|null status:number|null level:array|null remedyChoice:array|null isSelf:number ' +
-      'keyword:string|null isStd:boolean page:number pageSize:number',
-    why:
-      'a patrol question list sends the keys of its contract in another order (the page keys last, the keyword ' +
-      'after the choices: src/pages/patrol/question_list/use_question_list.ts and its page hook); the category ' +
-      'list adds the question-port tags it has no filter for, always null',
-  })),
-  {
-    method: 'POST',
-    path: '/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true',
-    sent:
-      `projectId:number funcType:number firstCnId:string page:number pageSize:number tmStart:${TIME} ` +
-      `tmEnd:${TIME} keyword:null labourTags:array|null localeTags:array|null atMe:boolean statuses:array|null ` +
-      'levels:array|null remedyChoices:array|null isSelf:number sortType:number|null isStd:boolean',
-    why:
-      "a check node's question list sends the keys of its contract with the sort after the choices " +
-      '(src/pages/engineering/node_lists/): same keys, another order',
-  },
-];
+export const LEFT_AS_THEY_ARE: readonly LeftDifference[] = [];
