@@ -90,13 +90,16 @@ describe('a request held to the contract', () => {
     { parts: ['fileList', 'questionId'], outcome: 'differs' },
     { parts: ['fileList', 'files', 'questionId'], outcome: 'differs' },
     { parts: ['fileList', 'fileList', 'questionId', 'files'], outcome: 'differs' },
+    { parts: ['fileList', 'remedyId', 'questionId', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'remedyId', 'remedyId', 'questionId', 'files'], outcome: 'differs' },
+    { parts: ['fileList', 'questionId', 'remedyId', 'files'], outcome: 'differs' },
   ] satisfies { parts: string[]; outcome: 'matches' | 'differs' }[])(
-    'a starred part may repeat, and only it: $parts $outcome',
+    'a starred part may repeat, a marked one be left out, and only they: $parts $outcome',
     ({ parts, outcome }) => {
       const row: RequestRow = {
         method: 'POST',
         path: '/api/question/asyncUploadFileList',
-        bodies: [{ form: ['fileList', 'questionId', 'files*'] }],
+        bodies: [{ form: ['fileList', 'remedyId?', 'questionId', 'files*'] }],
       };
       const text = `${parts.map((name) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nx\r\n`).join('')}--b--`;
       const request = {

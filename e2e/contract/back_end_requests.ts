@@ -78,6 +78,22 @@ const REVIEW_PAGE = `previewId:${ANY} title:${ANY} domainName:${ANY} versions:${
 const REVIEW_PAGE_KEY = `project:number domainName:${ANY} versions:${ANY} type:${ANY} other:${ANY} title:${ANY} previewId:${ANY}`;
 const MANUAL_PICTURE = `title:${ANY} domainName:${ANY} versions:${ANY} project:number type:${ANY}`;
 
+/** A file uploaded on its own while its record is written: the file, then what of its place and task is known. */
+const ASYNC_UPLOAD: BodyForm = {
+  form: [
+    'file',
+    'timeDate?',
+    'address?',
+    'type?',
+    'projectId?',
+    'questionId?',
+    'remedyId?',
+    'taskName?',
+    'videoWithWatermark?',
+    'videoImage?',
+  ],
+};
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -1198,9 +1214,9 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // updateAvator
   { method: 'POST', path: '/api/updateAvator', bodies: [{ form: ['file'] }] },
   // asyncRecordUploadFile
-  { method: 'POST', path: '/api/question/asyncUploadFile', bodies: [{ form: ['file'] }] },
+  { method: 'POST', path: '/api/question/asyncUploadFile', bodies: [ASYNC_UPLOAD] },
   // asyncRecordUploadFile
-  { method: 'POST', path: '/api/remedy/asyncRemedyUploadFile', bodies: [{ form: ['file'] }] },
+  { method: 'POST', path: '/api/remedy/asyncRemedyUploadFile', bodies: [ASYNC_UPLOAD] },
   // engineeringUploadFileList
   {
     method: 'POST',

@@ -27,7 +27,7 @@ export interface SentRequest {
 /**
  * One form of a request's body: a map written as "key:kind|kind key:kind …" in the order it is sent; a JSON value of
  * one kind (`{ json }`); a multipart form with its parts (`{ form }`, a part name ending in "*" sent once or more
- * in a row); no body at all ('none'); or 'open' where the body is not written down in the table (only method and
+ * in a row, one ending in "?" left out when it has no value); no body at all ('none'); or 'open' where the body is not written down in the table (only method and
  * path are held to the row).
  */
 export type BodyForm = string | { json: ValueKind } | { form: string[] } | 'none' | 'open';
@@ -100,13 +100,16 @@ function mapForm(form: string): [string, ValueKind[]][] {
 
 const describeMap = (keys: readonly [string, ValueKind][]) => keys.map(([key, kind]) => `${key}:${kind}`).join(' ');
 
-/** Whether the parts sent are the form's, in order, a starred part once or more in a row. */
+/** Whether the parts sent are the form's, in order: a starred part once or more in a row, one marked "?" or not. */
 function partsMatch(wanted: readonly string[], sent: readonly string[]): boolean {
   let at = 0;
   for (const part of wanted) {
     const many = part.endsWith('*');
-    const name = many ? part.slice(0, -1) : part;
-    if (sent[at] !== name) return false;
+    const name = many || part.endsWith('?') ? part.slice(0, -1) : part;
+    if (sent[at] !== name) {
+      if (part.endsWith('?')) continue;
+      return false;
+    }
     at += 1;
     while (many && sent[at] === name) at += 1;
   }
