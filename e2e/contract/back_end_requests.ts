@@ -94,6 +94,11 @@ const ASYNC_UPLOAD: BodyForm = {
   ],
 };
 
+/** A material entry's photo or video, with when and where it was taken. */
+const MATERIAL_PHOTO: BodyForm = {
+  form: ['file', 'timeDate', 'address', 'fileType?', 'type', 'videoCover', 'projectId'],
+};
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -1208,9 +1213,14 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   // queryUserReportAsyncScreenShots
   { method: 'GET', path: '/api/userReport/queryAsyncScreenShots/{value}{query}', bodies: ['none'] },
   // uploadPicture
-  { method: 'POST', path: '/api/uploadFile', bodies: [{ form: ['file'] }] },
+  // A picture alone; a material entry's photo and an engineering item's picture with when and where they were taken.
+  {
+    method: 'POST',
+    path: '/api/uploadFile',
+    bodies: [{ form: ['file'] }, MATERIAL_PHOTO, { form: ['file', 'timeDate', 'address', 'fileType?', 'projectId'] }],
+  },
   // uploadMaterialFile
-  { method: 'POST', path: '/api/uploadVideoWithWatermark', bodies: [{ form: ['file'] }] },
+  { method: 'POST', path: '/api/uploadVideoWithWatermark', bodies: [{ form: ['file'] }, MATERIAL_PHOTO] },
   // updateAvator
   { method: 'POST', path: '/api/updateAvator', bodies: [{ form: ['file'] }] },
   // asyncRecordUploadFile
