@@ -99,6 +99,13 @@ const MATERIAL_PHOTO: BodyForm = {
   form: ['file', 'timeDate', 'address', 'fileType?', 'type', 'videoCover', 'projectId'],
 };
 
+/** A check result kept offline, uploaded once its pictures are stored. */
+const STANDARD_UPLOAD =
+  'tmCreate:string|null projectId:number funcType:number firstCnId:string|null ciId:string|null rsStatus:number ' +
+  'isStd:boolean description:string suggestion:string level:number';
+const STANDARD_UPLOAD_CHOICES =
+  'labourTags:array|null localeTags:array|null remedyChoice:number coordinate:object|null';
+
 const TIME = 'string|number|null';
 /** The filters of a patrol question list, as its page sends them. */
 const QUESTION_FILTERS =
@@ -1084,7 +1091,13 @@ export const BACK_END_REQUESTS: readonly RequestRow[] = [
   {
     method: 'POST',
     path: '/api/question/add',
-    bodies: ['projectId:number firstCnId:string funcType:number rsStatus:number ciId:string isStd:boolean'],
+    // "无此项" on a check item; a kept result with its pictures stored (a document, the client's own, rides along
+    // when the row holds one, so that its file can follow the record).
+    bodies: [
+      'projectId:number firstCnId:string funcType:number rsStatus:number ciId:string isStd:boolean',
+      `${STANDARD_UPLOAD} imgs:array|null ${STANDARD_UPLOAD_CHOICES}`,
+      `${STANDARD_UPLOAD} imgs:array|null attachments:array ${STANDARD_UPLOAD_CHOICES}`,
+    ],
   },
   // engineeringAddQuestion
   {
