@@ -548,6 +548,8 @@ describe('the non-standard page', () => {
   it('orders by the latest reply with its chip, and removing the chip goes back to the default order', async () => {
     const bodies = await openQuestions(okReply(null));
     expect(lastBody(bodies)).toMatchObject({ sortType: 1, page: 1, pageSize: -1, isStd: false, statuses: null });
+    // The sort in its place, after `atMe` and before the choices.
+    expect(Object.keys(lastBody(bodies)).slice(10, 13)).toEqual(['atMe', 'sortType', 'statuses']);
     await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('排序'));
     await userEvent.click(await screen.findByRole('option', { name: '整改时间最近' }));
     await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 4 }));

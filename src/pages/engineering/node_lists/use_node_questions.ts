@@ -55,14 +55,23 @@ export function useNodeQuestions(
       : async (signal) => {
           const stored = async () => (await storedNodeQuestions(scope)) ?? [];
           if (!fromBackEnd) return { result: await stored() };
+          // The sort goes after `atMe`, where the node's question query names it.
+          const { statuses, levels, remedyChoices, isSelf, ...filters } = recordFilterKeys(
+            filter.current().filter,
+            'questions',
+          );
           const body = {
             projectId: scope.projectId,
             funcType,
             firstCnId,
             page: 1,
             pageSize: -1,
-            ...recordFilterKeys(filter.current().filter, 'questions'),
+            ...filters,
             sortType: filter.current().sortType,
+            statuses,
+            levels,
+            remedyChoices,
+            isSelf,
             isStd: false,
           };
           const outcome = await callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {

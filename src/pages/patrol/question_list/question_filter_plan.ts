@@ -14,6 +14,7 @@ import {
 } from '../../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
+import { QUESTION_PAGE_SIZE } from './question_pages_rules';
 
 /** The question lists filter by everything the sheet offers except the check state of standard items. */
 export const QUESTION_HIDDEN_SECTIONS: readonly SectionKey[] = ['checkStatus'];
@@ -59,6 +60,34 @@ export function queryKeysOf(filter: QuestionListFilter, sortType: number): Reque
     level: filter.level ?? null,
     remedyChoice: filter.remedyChoice ?? null,
     isSelf: filter.isSelf,
+  };
+}
+
+/**
+ * A question query in the order its keys are listed: the scope, the page (its place only: the pages set its values),
+ * the period, the keyword, the filters; the question-port tags only where the list filters by them.
+ */
+export function questionQueryBody(
+  scope: RequestMap,
+  filterKeys: RequestMap,
+  keyword: unknown,
+  withPortTags: boolean,
+): RequestMap {
+  const { tmStart, tmEnd, tmPeriod, tags, majorTags, questionTags, questPortTags, ...choices } = filterKeys;
+  return {
+    ...scope,
+    page: 1,
+    pageSize: QUESTION_PAGE_SIZE,
+    tmStart,
+    tmEnd,
+    tmPeriod,
+    keyword,
+    tags,
+    majorTags,
+    questionTags,
+    ...(withPortTags ? { questPortTags } : {}),
+    ...choices,
+    isStd: false,
   };
 }
 

@@ -11,7 +11,7 @@ import { useListFilter } from '../../../components/record_widgets/list_filter/us
 import { useMounted } from '../../../utils/function/use_mounted';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { useQuestionPages } from './use_question_pages';
-import { QUESTION_FILTER_PLAN, questionKeys } from './question_filter_plan';
+import { QUESTION_FILTER_PLAN, questionKeys, questionQueryBody } from './question_filter_plan';
 import type { QuestionListSetup } from './question_list_setup';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
@@ -35,14 +35,13 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const pages = useQuestionPages(
     (body) => () => queryRecord(body),
-    () => ({
-      teamId: project.teamId,
-      project: project.id,
-      ...scopeKeys,
-      ...filterKeys.current(),
-      keyword: keyword(),
-      isStd: false,
-    }),
+    () =>
+      questionQueryBody(
+        { teamId: project.teamId, project: project.id, ...scopeKeys },
+        filterKeys.current(),
+        keyword(),
+        withPortTags,
+      ),
     { loading: network },
   );
 
