@@ -8,6 +8,7 @@ import type { StageArguments } from '../pages/engineering/stage/stage_frame';
 import type { MaterialEntryArguments } from '../pages/material_mobilization/material_mobilization_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/checklist/patrol_record_classify_page';
+import type { PatrolRecordNonStandardItemArguments } from '../pages/patrol/checklist/patrol_record_non_standard_item_page';
 import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
 import type { ProjectListArguments } from '../pages/personal_project_manage/project_list_page';
 import type { SearchProjectArguments } from '../pages/personal_project_manage/search_project_page';
@@ -99,6 +100,12 @@ export const CLASSIFY_DETAILS_FROM_DATA = argumentsFromData<EnterpriseClassifyDe
   templateId: 'text',
   templateName: 'text',
   templateListLength: 'integer',
+});
+
+export const PATROL_NON_STANDARD_FROM_DATA = argumentsFromData<PatrolRecordNonStandardItemArguments>({
+  classifyId: 'text',
+  firstNodeId: 'text',
+  isNetwork: 'boolean',
 });
 
 export const UPLOAD_HELP_FROM_DATA = argumentsFromData<UploadHelpArguments>({ type: 'text' });

@@ -142,6 +142,7 @@ import {
   MESSAGE_TEXT_FROM_DATA,
   NODE_ITEM_HOST_FROM_DATA,
   PATROL_CLASSIFY_FROM_DATA,
+  PATROL_NON_STANDARD_FROM_DATA,
   PROJECT_LIST_FROM_DATA,
   QUALITY_TEMPLATE_FROM_DATA,
   RECORD_EXPORT_FROM_DATA,
@@ -618,6 +619,7 @@ export const ROUTES = {
       import('../pages/patrol/checklist/patrol_record_non_standard_item_page').then(
         (m) => m.PatrolRecordNonStandardItemPage,
       ),
+    fromData: PATROL_NON_STANDARD_FROM_DATA,
   }),
   '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
     load: () =>
