@@ -119,11 +119,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/profile_harness_page').then((m) => m.ProfileHarnessPage),
         },
         {
-          name: '/__test/user_reports',
-          page: 'UserReportLauncherPage',
-          load: () => import('../test_launchers/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
-        },
-        {
           name: '/__test/camera',
           page: 'CameraLauncherPage',
           load: () => import('../test_launchers/camera_launcher_page').then((m) => m.CameraLauncherPage),
