@@ -194,10 +194,5 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'SalesAnswersLauncherPage',
           load: () => import('../test_launchers/sales_answers_launcher_page').then((m) => m.SalesAnswersLauncherPage),
         },
-        {
-          name: '/__test/salesTools',
-          page: 'SalesToolsLauncherPage',
-          load: () => import('../test_launchers/sales_tools_launcher_page').then((m) => m.SalesToolsLauncherPage),
-        },
       ]
     : [];
