@@ -189,10 +189,5 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'SalesNotesLauncherPage',
           load: () => import('../test_launchers/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
         },
-        {
-          name: '/__test/salesAnswers',
-          page: 'SalesAnswersLauncherPage',
-          load: () => import('../test_launchers/sales_answers_launcher_page').then((m) => m.SalesAnswersLauncherPage),
-        },
       ]
     : [];
