@@ -184,10 +184,5 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'KnowledgeLauncherPage',
           load: () => import('../test_launchers/knowledge_launcher_page').then((m) => m.KnowledgeLauncherPage),
         },
-        {
-          name: '/__test/salesNotes',
-          page: 'SalesNotesLauncherPage',
-          load: () => import('../test_launchers/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
-        },
       ]
     : [];
