@@ -179,10 +179,5 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'MediaLauncherPage',
           load: () => import('../test_launchers/media_launcher_page').then((m) => m.MediaLauncherPage),
         },
-        {
-          name: '/__test/knowledge',
-          page: 'KnowledgeLauncherPage',
-          load: () => import('../test_launchers/knowledge_launcher_page').then((m) => m.KnowledgeLauncherPage),
-        },
       ]
     : [];
