@@ -477,15 +477,25 @@ class AppNavigator {
 const NotFoundPage = lazy(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })));
 
 /** The page shown for a name no page answers to; its back button pops it. */
-export function notFoundPage(name: string): ReactNode {
+function missingPage(name: string, words: { title?: string; detail?: string } = {}): ReactNode {
   const page = createElement(NotFoundPage, {
     routeName: name,
+    ...words,
     onBack: () => {
       removeFocus();
       void appNavigator.maybePop();
     },
   });
   return createElement(Suspense, { fallback: null }, page);
+}
+
+export function notFoundPage(name: string): ReactNode {
+  return missingPage(name);
+}
+
+/** Shown in place of a page whose arguments arrived as data (a menu route, a push) with values it cannot take. */
+export function refusedArgumentsPage(name: string, keys: readonly string[]): ReactNode {
+  return missingPage(name, { title: '页面参数有误', detail: `无法读取：${keys.join('、')}` });
 }
 
 function notFoundRoute(name: string): PageRoute<unknown> {
