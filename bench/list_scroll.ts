@@ -206,7 +206,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * screen reports; `awaitsEach` waits for each to be taken, as the old bench did (at 4× that let through a move
  * every 35–40 ms).
  */
-class Finger {
+export class Finger {
   private lastTime = 0;
 
   constructor(
