@@ -112,8 +112,9 @@ export class SideslipMotion {
     this.offset = x;
     const { row, behind } = this.parts;
     if (row) row.style.transform = `translateX(${x}px)`;
-    // At rest the actions are hidden: their colour would otherwise show at the row's anti-aliased edges.
-    if (behind) behind.style.visibility = x === 0 ? 'hidden' : 'visible';
+    // At rest the actions are out of the layout: their colour would otherwise show at the row's anti-aliased
+    // edges, and a long list lays out and paints none of them as its rows come in.
+    if (behind) behind.style.display = x === 0 ? '' : 'flex';
   }
 
   private animateTo(target: number): void {
