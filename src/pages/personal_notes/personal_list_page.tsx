@@ -48,6 +48,7 @@ const PAGE_SIZE = 20;
 const ADD_BUTTON_OFFSET = 200;
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
+const ROW_STYLE = { display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` } as const;
 
 function NoteRows({
   notes,
@@ -68,11 +69,8 @@ function NoteRows({
       <InVirtualRows value>
         <RowPlace rows={rows}>
           {rows.rows.map((row) => (
-            <div
-              key={row.key}
-              {...virtualItemProps(row, notes.length)}
-              style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
-            >
+            // Recycled: a note coming in takes the element of one gone out, so a fling makes no card anew.
+            <div key={row.slot} {...virtualItemProps(row, notes.length)} style={ROW_STYLE}>
               <NoteCard note={notes[row.index]} user={user} actions={actions} />
             </div>
           ))}
@@ -151,12 +149,25 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const guide = useAddNoteGuide();
   const [showBackTop, setShowBackTop] = useState(false);
-  const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The pulled view is in the page only once notes are shown.
   useLayoutEffect(() => {
     if (scrollRef.current !== scroller) setScroller(scrollRef.current);
   }, [scroller, list.loaded, list.items.length]);
+  // A passive listener that tells the page only when the button comes or goes: a React scroll handler made an
+  // event and a state update in every frame of a fling.
+  useEffect(() => {
+    if (!scroller) return;
+    let shown: boolean | null = null;
+    const tell = () => {
+      const now = scroller.scrollTop >= BACK_TOP_OFFSET;
+      if (now === shown) return;
+      shown = now;
+      setShowBackTop(now);
+    };
+    scroller.addEventListener('scroll', tell, { passive: true });
+    return () => scroller.removeEventListener('scroll', tell);
+  }, [scroller]);
 
   const appBar = searching ? (
     <AppBarSearch
@@ -237,7 +248,6 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
                 header={HEADER}
                 footer={FOOTER}
                 scrollRef={scrollRef}
-                onScroll={onScroll}
                 onRefresh={() => {
                   pulling.current = 'down';
                   reload();
