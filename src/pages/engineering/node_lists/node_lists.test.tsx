@@ -172,12 +172,9 @@ describe('the all-items page', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const permission = JSON.stringify({ lcgl: Object.keys(rights) });
-    let asked = 0;
-    // The host's gate is answered (held, it would wait out its time-out and read the cache); the list's own
-    // read of the rights is the one held.
+    // The list is drawn before any read of the rights has answered: the host's gate and the list's own are held.
     const held = async () => {
-      asked += 1;
-      if (asked > 1) await released;
+      await released;
       return HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
     };
     const opened = openAllItems(rights);
@@ -209,6 +206,30 @@ describe('the all-items page', () => {
     act(() => release());
     expect(await itemCard('2')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '检查项 5' })).toBeNull();
+  });
+
+  it("opens with the back end silent: the phone's copy at once, nothing asked of the node until the reach is known", async () => {
+    let answerReach = () => {};
+    const reachAnswered = new Promise<void>((resolve) => (answerReach = resolve));
+    const silent = () => new Promise<never>(() => undefined);
+    const bodies = await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      await storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+        { ...item('5', 5), firstCnId: '103' },
+      ]);
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, async () => {
+          await reachAnswered;
+          return HttpResponse.error();
+        }),
+        http.all(`${BACK_END}/api/*`, silent),
+      );
+    });
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '在线' })).toBeInTheDocument();
+    act(() => answerReach());
+    expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
   });
 
   it('ends a refused first load with its text and "重试", and the page stays', async () => {
