@@ -109,6 +109,7 @@ function EngineeringAddForm({
         labourTags: tags.labourTags,
         localeTags: tags.localeTags,
         coordinate: location ? coordinateOf(location) : null,
+        item: args.standardItemTitle,
       },
     );
     void submit({ record, photos: [] });

@@ -358,12 +358,18 @@ describe('the all-items page offline', () => {
     await openOffline(async () => {
       await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
       await keptRow(1000, { ciId: 'gone', rsStatus: 3, description: '裂缝' });
+      await keptRow(1001, { ciId: 'titled', rsStatus: 4, ciNo: '7', ciContent: '楼梯扶手' });
     });
     expect(await itemCard('5')).toBeInTheDocument();
     const placeholder = await screen.findByText(UNKNOWN_ITEM_TEXT);
-    expect(screen.getByText(/你有1条离线/)).toBeInTheDocument();
-    // The kept result is shown on it, as it waits to be sent.
-    expect(within(screen.getByRole('note', { name: '待上传的检查结果' })).getByText('不合格')).toBeInTheDocument();
+    // A row kept with its item's title shows under that title.
+    expect(await itemCard('7')).toHaveTextContent('楼梯扶手');
+    expect(screen.getByText(/你有2条离线/)).toBeInTheDocument();
+    // The kept results are shown on them, as they wait to be sent.
+    expect(screen.getAllByRole('note', { name: '待上传的检查结果' }).map((note) => note.textContent)).toEqual([
+      '不合格离线待上传',
+      '无此项离线待上传',
+    ]);
     await userEvent.click(placeholder);
     await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
   });
@@ -395,7 +401,16 @@ describe('the all-items page offline', () => {
     await waitFor(() => expect(screen.getByText(/你有1条离线/)).toBeInTheDocument());
     const rows = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 2);
     expect(rows).toEqual([
-      expect.objectContaining({ ciId: '5', firstCnId: '103', rsStatus: 4, isStd: 1, funcType: 2, description: '' }),
+      expect.objectContaining({
+        ciId: '5',
+        firstCnId: '103',
+        rsStatus: 4,
+        isStd: 1,
+        funcType: 2,
+        description: '',
+        ciNo: '5',
+        ciContent: '检查项5',
+      }),
     ]);
     expect(marked).toHaveLength(0);
     // With a kept row the item opens its rows instead of a second bar.

@@ -216,7 +216,10 @@ export function useNodeItems(
     // Offline an item with no record yet opens the check bar too; one with kept rows opens them.
     offlineBar: (item) => !storedRows.items.has(item.id),
     keepNotApplicable: (item, target) =>
-      keepNotApplicable({ userId, teamId: project.teamId, projectId }, { ...target, ciId: item.id }),
+      keepNotApplicable(
+        { userId, teamId: project.teamId, projectId },
+        { ...target, ciId: item.id, item: { no: String(item.no), content: item.content } },
+      ),
   });
   const closeBar = checks.close;
 

@@ -8,7 +8,10 @@ import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
-import { EngineeringQuestionDetailCard, recordFields } from '../../../components/engineering_widgets/engineering_question_detail_card';
+import {
+  EngineeringQuestionDetailCard,
+  recordFields,
+} from '../../../components/engineering_widgets/engineering_question_detail_card';
 import { IconTextButton } from '../../../components/record_widgets/cards/patrol_widgets';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import type { ItemQuestion } from '../../../model/engineering/item_question';
@@ -138,6 +141,7 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
         funcType: args.funcType,
         firstCnId: args.firstCnId,
         standardItemId: args.standardItemId,
+        standardItemTitle: content === undefined || content === '' ? null : { no: '', content },
         questionStatus,
       })
       .then(() => mounted() && reload());
@@ -169,10 +173,7 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
                   {content}
                 </div>
               )}
-              <ul
-                aria-label="记录"
-                style={{ listStyle: 'none', margin: 0, padding: '0 0 33vh' }}
-              >
+              <ul aria-label="记录" style={{ listStyle: 'none', margin: 0, padding: '0 0 33vh' }}>
                 {records.online
                   ? (questions ?? records.list).map((question) => (
                       <li key={question.id}>
