@@ -1,6 +1,5 @@
-import { SideLoadFailed } from '../../components/base_widgets/page_states';
+import { SideLoadFailed, STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
-import { STORED_ROWS_UNREADABLE } from '../../components/record_widgets/offline/offline_list_frame';
 import { FoldingChips, TagChipButton } from '../../components/tags/tag_chips';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
