@@ -50,6 +50,8 @@ export interface SheetSource {
   readonly failure: CallError | null;
   /** Asks again; answers the options of its sections. */
   readonly retry: () => Promise<CallOutcome<Partial<FilterSections>>>;
+  /** Its options join built-in ones: its failure is told beside them, not only in an empty section. */
+  readonly besideOptions?: boolean;
 }
 
 /** Each source's failure, and a retry that puts the options it answers into the sheet's sections. */
@@ -65,11 +67,10 @@ function useSheetSources(sources: readonly SheetSource[], take: (options: Partia
       if (outcome.error === undefined) take(outcome.result);
     });
   };
-  /** The failed source of a section, told while the section has no options. */
+  /** The failed source of a section, told while the section has no options (or beside built-in ones). */
   const failedSource = (key: SectionKey, sections: FilterSections) => {
-    if (sections[key].length > 0) return undefined;
     const index = sources.findIndex((source, at) => source.sections.includes(key) && failures[at] !== null);
-    if (index < 0) return undefined;
+    if (index < 0 || (sources[index].besideOptions !== true && sections[key].length > 0)) return undefined;
     const error = failures[index];
     return error === null ? undefined : { error, retrying: retrying.includes(index), retry: () => retry(index) };
   };

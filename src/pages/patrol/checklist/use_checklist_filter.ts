@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
-import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
+import { queryEarliestTmCreate } from '../../../api/patrol_record_api';
+import { loadPatrolTags, patrolTagSource, type PatrolTagScope, type PatrolTagSections } from '../patrol_tag_source';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
+import { useLatest } from '../../../utils/use_latest';
 import {
   cloneSections,
   defaultSections,
@@ -12,7 +14,6 @@ import {
   evaluateSheet,
   exportArguments,
   listFilterOf,
-  sectionsWithTags,
   type FilterSections,
   type HistoryChip,
   type ListFilter,
@@ -28,6 +29,8 @@ import type { PatrolProject } from '../patrol_project';
 export function useChecklistFilter(classifyId: string, firstNodeId: string, project: PatrolProject, network: boolean) {
   const [reference] = useState(() => new Date());
   const [defaults, setDefaults] = useState<FilterSections>(defaultSections);
+  // Read when a sheet ends: a retry of the tags inside it has changed them since it opened.
+  const latestDefaults = useLatest(defaults);
   const [working, setWorking] = useState<FilterSections>(defaultSections);
   const [range, setRange] = useState<RangeState>(() => ({ start: reference, end: reference, picked: false }));
   const [defaultStart, setDefaultStart] = useState(reference);
@@ -35,7 +38,14 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   const [chips, setChips] = useState<HistoryChip[]>([]);
   const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
   const [filterVersion, setFilterVersion] = useState(0);
+  const [tagFailure, setTagFailure] = useState<CallError | null>(null);
   const mounted = useMounted();
+  const tagScope: PatrolTagScope = { teamId: project.teamId, projectId: project.id, withPortTags: true };
+  const tookTags = (tags: PatrolTagSections) => {
+    setTagFailure(null);
+    setWorking((current) => ({ ...current, ...tags }));
+    setDefaults((current) => cloneSections({ ...current, ...tags }));
+  };
 
   const applyFilter = useCallback((next: ListFilter) => {
     setFilter(next);
@@ -46,14 +56,13 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   useEffect(() => {
     if (!network) return;
     void (async () => {
-      const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-        label: 'the record tags',
-      });
+      const outcome = await loadPatrolTags(tagScope);
       if (!mounted()) return;
-      if (outcome.error !== undefined) return tell(outcome.error);
-      const sections = sectionsWithTags(outcome.result);
-      setWorking(sections);
-      setDefaults(cloneSections(sections));
+      if (outcome.error !== undefined) {
+        setTagFailure(outcome.error);
+        return tell(outcome.error);
+      }
+      tookTags(outcome.result);
     })();
     void (async () => {
       const outcome = await callApi(() => queryEarliestTmCreate({ firstRnId: firstNodeId, isStd: true }), {
@@ -68,7 +77,7 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   }, []);
 
   const reset = () => {
-    setWorking(cloneSections(defaults));
+    setWorking(cloneSections(latestDefaults.current));
     setChips([]);
     setRange({ start: defaultStart, end: reference, picked: false });
     setRangeApplied(false);
@@ -94,10 +103,12 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   };
 
   const openSheet = async (exporting: boolean) => {
-    const outcome = await openFilterSheet(exporting, cloneSections(working), range);
+    const outcome = await openFilterSheet(exporting, cloneSections(working), range, [], undefined, undefined, [
+      patrolTagSource(tagScope, tagFailure, (tags) => mounted() && tookTags(tags)),
+    ]);
     if (!mounted() || outcome === undefined) return;
     if (outcome.kind === 'close') {
-      setWorking(cloneSections(defaults));
+      setWorking(cloneSections(latestDefaults.current));
       setRange((r) => ({ start: defaultStart, end: reference, picked: r.picked && rangeApplied }));
       return;
     }

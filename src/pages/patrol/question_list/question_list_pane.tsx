@@ -21,8 +21,6 @@ import { openQuestionExport, openQuestionFilter, questionExportKeys, SORT_OPTION
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from '../../../components/record_widgets/lists/scroll_to_top';
 
-
-
 export type { QuestionListHandle, QuestionListSetup };
 
 /** A question list page's body: chips, cards page by page with their actions, tool bar and export bar. */
@@ -41,7 +39,7 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const { pages, filter, reload, loadTags, offlineCount, countOffline, userId, mounted } = useQuestionList({
+  const { pages, filter, reload, loadTags, tagSource, offlineCount, countOffline, userId, mounted } = useQuestionList({
     network,
     offline,
     categoryId,
@@ -94,7 +92,7 @@ export function QuestionListPane({
     });
 
   const openExport = async () => {
-    const outcome = await openQuestionExport(filter, customExport);
+    const outcome = await openQuestionExport(filter, customExport, tagSource);
     if (!mounted() || outcome === undefined) return;
     if (outcome === 'cancel') {
       setCustomExport(false);
@@ -168,7 +166,7 @@ export function QuestionListPane({
         <DragToolBar
           toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
           isAllowCloseToolBar
-          handleScreen={() => void openQuestionFilter(filter)}
+          handleScreen={() => void openQuestionFilter(filter, tagSource)}
           handleExport={() => void openExport()}
           handleSort={() =>
             void openSortSheet(filter.sort?.id ?? 1, SORT_OPTIONS).then((option) => {

@@ -14,7 +14,11 @@ import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../../../components/record_widgets/questions/question_actions';
+import {
+  AllRemediesLink,
+  QuestionActions,
+  type QuestionActionHooks,
+} from '../../../components/record_widgets/questions/question_actions';
 import type { QuestionPages } from './use_question_pages';
 
 /** Pull-down and pull-up wait this long before they ask. */
