@@ -115,7 +115,7 @@ export function NodeItemsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void openRecordFilter(filter, 'items') },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'items', tags) },
     {
       label: expanded ? '折叠' : '展开',
       onTap: () => {

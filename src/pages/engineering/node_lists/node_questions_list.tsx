@@ -57,7 +57,7 @@ export function NodeQuestionsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void openRecordFilter(filter, 'questions') },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'questions', tags) },
     {
       label: '排序',
       onTap: () =>
