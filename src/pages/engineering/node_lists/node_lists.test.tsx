@@ -208,6 +208,28 @@ describe('the all-items page', () => {
     expect(screen.queryByRole('button', { name: '检查项 5' })).toBeNull();
   });
 
+  it('keeps a check bar opened on the drawn copy open when the answer replaces the copy', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const withFive = { ...NODE, stds: [...NODE.stds, item('5', 5)] };
+    await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      await storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+        { ...item('5', 5), firstCnId: '103' },
+      ]);
+      mswServer.use(
+        http.post(`${BACK_END}/api/checkItem/queryV2`, async () => {
+          await released;
+          return HttpResponse.json(okReply(withFive));
+        }),
+      );
+    });
+    await userEvent.click(await itemCard('5'));
+    expect(await screen.findByRole('group', { name: '检查结果' })).toBeInTheDocument();
+    act(() => release());
+    expect(await itemCard('2')).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: '检查结果' })).toBeInTheDocument();
+  });
+
   it("opens with the back end silent: the phone's copy at once, nothing asked of the node until the reach is known", async () => {
     let answerReach = () => {};
     const reachAnswered = new Promise<void>((resolve) => (answerReach = resolve));
