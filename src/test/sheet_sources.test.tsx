@@ -50,8 +50,12 @@ const ENGINEERING = {
   ] as { failure: string; reply: JsonBodyType; told: string }[],
 };
 
-/** An engineering node page over a start page, its tag copy unreadable. */
-async function openNode(route: '/engineeringNodeAcceptanceAuditItem' | '/engineeringAuditItem', funcType: 2 | 3) {
+/** An engineering node page over a start page, its tag copy unreadable or never kept. */
+async function openNode(
+  route: '/engineeringNodeAcceptanceAuditItem' | '/engineeringAuditItem',
+  funcType: 2 | 3,
+  copy: 'unreadable' | 'none' = 'unreadable',
+) {
   const key = funcType === 2 ? 'lcgl' : 'pkjc';
   answer(
     '/api/queryProjectByUser',
@@ -70,9 +74,10 @@ async function openNode(route: '/engineeringNodeAcceptanceAuditItem' | '/enginee
     okReply({ stds: [{ id: '1', no: '1', content: '检查项1', status: 5 }], nonStds: [] }),
   );
   const read = DBManage.instance.getListById.bind(DBManage.instance);
-  vi.spyOn(DBManage.instance, 'getListById').mockImplementation((table, ...rest) =>
-    table === 'engineering_tags' ? Promise.reject(new Error('disk I/O error')) : read(table, ...rest),
-  );
+  if (copy === 'unreadable')
+    vi.spyOn(DBManage.instance, 'getListById').mockImplementation((table, ...rest) =>
+      table === 'engineering_tags' ? Promise.reject(new Error('disk I/O error')) : read(table, ...rest),
+    );
   renderPage(<p>项目</p>, { notifiers: notifiers() });
   await DBManage.instance.saveItem(
     'project_permission',
@@ -116,6 +121,14 @@ const PAGES = [
     ...ENGINEERING,
     open: async () => {
       await openNode('/engineeringNodeAcceptanceAuditItem', 2);
+      await screen.findByRole('button', { name: '检查项 1' });
+    },
+  },
+  {
+    page: "an engineering node's items, no copy of the tags ever kept",
+    ...ENGINEERING,
+    open: async () => {
+      await openNode('/engineeringNodeAcceptanceAuditItem', 2, 'none');
       await screen.findByRole('button', { name: '检查项 1' });
     },
   },

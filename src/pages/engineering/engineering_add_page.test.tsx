@@ -300,6 +300,17 @@ describe('the tags kept for offline use', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('online, a refused tag load with no copy ever kept is told on each card with "重试", never as no tags', async () => {
+    answer('/api/recordTag/query', failReply('标签加载失败'));
+    await mount({ funcType: 1, network: true });
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual(['标签加载失败重试', '标签加载失败重试']);
+    answer('/api/recordTag/query', okReply(TEAM_TAGS));
+    await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
+    expect(await findByRoleNamed('button', '2号楼')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows no tags, and keeps the row, when the cached tags are not JSON', async () => {
     answer('/api/recordTag/query', failReply('标签加载失败'));
     await open();

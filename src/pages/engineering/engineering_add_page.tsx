@@ -143,6 +143,7 @@ function EngineeringAddForm({
         checked={tags.checked}
         onToggle={tags.toggle}
         onRetryUnreadable={tags.unreadable ? reloadTags : undefined}
+        failure={tags.failure}
         {...(mayManageTags && {
           onAdd: (family) => addTagDialog(family.type, project, tags.reload),
           onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),

@@ -5,7 +5,7 @@ import { queryRecordTag } from '../../api/patrol_record_api';
 import { toast } from '../../utils/function/toast';
 import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { BadReplyError } from '../../utils/http_errors';
-import { readTagCache, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
+import { readKeptTags, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
 
 /** How long the tag query may take before an add page goes on offline with the cached tags. */
@@ -31,12 +31,15 @@ async function readRecordTags(
   online: boolean,
   { signal, timeoutMs, failed }: { signal?: AbortSignal; timeoutMs?: number; failed: (error: CallError) => void },
 ): Promise<CallOutcome<TagsRead>> {
-  const fromCache = async (): Promise<CallOutcome<TagsRead>> => {
+  // After a failed load, a copy never kept is no answer either: that failure is told, not a team without tags.
+  const fromCache = async (failure?: CallError): Promise<CallOutcome<TagsRead>> => {
     try {
-      return { result: { tags: await readTagCache(key), fresh: false } };
+      const kept = await readKeptTags(key);
+      if (kept === undefined && failure !== undefined) return { error: failure };
+      return { result: { tags: kept ?? NO_TAGS, fresh: false } };
     } catch (error) {
       console.warn('the cached tags could not be read', error);
-      return { error: new CallFailedError(error) };
+      return { error: failure ?? new CallFailedError(error) };
     }
   };
   if (!online) return fromCache();
@@ -51,9 +54,7 @@ async function readRecordTags(
   if (signal?.aborted === true) return { error: outcome.error ?? new CallFailedError(signal.reason) };
   if (outcome.error !== undefined) {
     failed(outcome.error);
-    // Neither answered: the back end's failure is the one to tell.
-    const cached = await fromCache();
-    return cached.error === undefined ? cached : outcome;
+    return fromCache(outcome.error);
   }
   const tags = parseRecordTags(outcome.result);
   writeTagCache(key, tags).catch((error: unknown) => console.warn('the tags could not be cached', error));
