@@ -12,7 +12,7 @@ import {
   type ListFilter as QuestionListFilter,
   type SectionKey,
 } from '../../../components/record_widgets/filters/filter_sections';
-import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import { openFilterSheet, type SheetSource } from '../../../components/record_widgets/filters/filter_sheet';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 import { QUESTION_PAGE_SIZE } from './question_pages_rules';
 
@@ -98,9 +98,13 @@ export const questionKeys = (filter: QuestionFilter): RequestMap => {
 };
 
 /** The sheet over what is applied; closing it otherwise restores what was applied last. */
-export async function openQuestionFilter(filter: QuestionFilter): Promise<void> {
+export async function openQuestionFilter(filter: QuestionFilter, tags: SheetSource): Promise<void> {
   const { sections, range } = filter.current();
-  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS));
+  filter.takeSheet(
+    await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS, undefined, undefined, [
+      tags,
+    ]),
+  );
 }
 
 /**
@@ -110,9 +114,18 @@ export async function openQuestionFilter(filter: QuestionFilter): Promise<void> 
 export async function openQuestionExport(
   filter: QuestionFilter,
   custom: boolean,
+  tags: SheetSource,
 ): Promise<'select' | 'export' | 'cancel' | undefined> {
   const { sections, range } = filter.current();
-  const outcome = await openFilterSheet(true, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS, custom);
+  const outcome = await openFilterSheet(
+    true,
+    cloneSections(sections),
+    range,
+    QUESTION_HIDDEN_SECTIONS,
+    custom,
+    undefined,
+    [tags],
+  );
   if (outcome === undefined || outcome.kind === 'close') return undefined;
   if (outcome.kind === 'cancelExport' || outcome.kind === 'reset') {
     filter.reset();
