@@ -4,11 +4,15 @@ import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
 import { startReadingFirstStartFlag } from './pages/prelude/first_start_flag';
+import { prepareLikelyExitAtEntry } from './pages/prelude/likely_exit';
 import { preloadRoutes } from './routes/route_generator';
+import { testLaunchRoute } from './routes/test_launch';
 import './styles/global.css';
 
 prepareSystemChrome();
 startReadingFirstStartFlag(() => void preloadRoutes(['/guide']));
+// Before the splash's first frame, so a tap at its first moment finds its next page on the way.
+if (testLaunchRoute() === null) prepareLikelyExitAtEntry((exit) => void preloadRoutes([exit]));
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <HeyuApp />

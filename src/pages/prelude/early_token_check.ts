@@ -10,13 +10,21 @@ interface SentCheck {
 
 let early: SentCheck | undefined;
 
+/** The stored token; one that cannot be read is none, so the start goes to the login rather than stay. */
+export function readStoredToken(): Promise<string | null> {
+  return getToken().catch((error: unknown) => {
+    console.debug('reading the stored token failed', error);
+    return null;
+  });
+}
+
 /**
  * Asks the back end whether the stored token is still valid, acting on nothing; without a stored token there is
  * nothing to ask. The request goes through the call layer, whose HTTP client the first screen does not carry: it is
  * loaded for the check, and only when there is a token to check.
  */
 async function askTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
-  if ((await getToken()) === null) return 'noToken';
+  if ((await readStoredToken()) === null) return 'noToken';
   const { sendTokenCheck } = await import('./token_check_request');
   return await sendTokenCheck(dropped);
 }

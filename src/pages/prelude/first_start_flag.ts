@@ -9,10 +9,17 @@ export function peekFirstStartFlag(): boolean | null | undefined {
   return peeked === undefined || peeked === null ? peeked : peeked === 'true';
 }
 
-/** Read at once where the store allows it, without waiting for the store's own chunk. */
+/**
+ * Read at once where the store allows it, without waiting for the store's own chunk. A store that cannot be read
+ * holds no flag: the start shows the guide rather than a splash that never moves on.
+ */
 function readFlag(): Promise<boolean | null> {
   const peeked = peekFirstStartFlag();
-  return peeked === undefined ? preferences.getBool(PreferenceKeys.FirstInstallation) : Promise.resolve(peeked);
+  if (peeked !== undefined) return Promise.resolve(peeked);
+  return preferences.getBool(PreferenceKeys.FirstInstallation).catch((error: unknown) => {
+    console.debug('reading the first-start flag failed', error);
+    return null;
+  });
 }
 
 /**

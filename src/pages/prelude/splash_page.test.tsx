@@ -408,6 +408,28 @@ describe('the token check', () => {
   });
 });
 
+describe('a store that cannot be read', () => {
+  it.each([
+    { unreadable: 'the token', key: 'CapacitorStorage.token', tap: true, after: ['/login'] },
+    // The guide replaces the splash by itself.
+    { unreadable: 'the first-start flag', key: 'CapacitorStorage.FirstInstallation', tap: false, after: ['/guide'] },
+  ])('reads $unreadable as absent: the start goes on to $after, asking nothing', async ({ key, tap, after }) => {
+    await storeSession();
+    const checks = answerVerify(ok(true));
+    const read = Storage.prototype.getItem;
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, name: string) {
+      if (name === key) throw new DOMException('storage is disabled', 'SecurityError');
+      return read.call(this, name);
+    });
+    renderSplash();
+    await advance(0);
+    if (tap) tapPage();
+    await advance(0);
+    await vi.waitFor(() => expect(routeStack()).toEqual(after));
+    expect(checks).not.toHaveBeenCalled();
+  });
+});
+
 describe('the check sent from the entry', () => {
   const storeDeviceId = () => preferences.setString('pushRegistrationID', 'reg-9');
   // The check's code, fetched by the entry, is there before the clock counts: a module mocked and unmocked by an
