@@ -11,13 +11,14 @@ import './styles/global.css';
 
 prepareSystemChrome();
 startReadingFirstStartFlag(() => void preloadRoutes(['/guide']));
-// Before the splash's first frame, so a tap at its first moment finds its next page on the way.
-if (testLaunchRoute() === null) prepareLikelyExitAtEntry((exit) => void preloadRoutes([exit]));
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <HeyuApp />
   </StrictMode>,
 );
+// Before the splash's first frame, so a tap at its first moment finds its next page on the way; after the render is
+// queued, whose task then comes first.
+if (testLaunchRoute() === null) prepareLikelyExitAtEntry((exit) => void preloadRoutes([exit]));
 // Registered once the splash has gone: its module is no part of the first screen.
 import('./platform/service_worker/register_service_worker')
   .then(({ registerServiceWorker }) => registerServiceWorker())

@@ -10,6 +10,9 @@ interface SentCheck {
 
 let early: SentCheck | undefined;
 
+/** The check's request, a chunk of its own: the first screen does not carry the call layer. */
+export const tokenCheckRequest = () => import('./token_check_request');
+
 /** The stored token; one that cannot be read is none, so the start goes to the login rather than stay. */
 export function readStoredToken(): Promise<string | null> {
   return getToken().catch((error: unknown) => {
@@ -25,7 +28,7 @@ export function readStoredToken(): Promise<string | null> {
  */
 async function askTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
   if ((await readStoredToken()) === null) return 'noToken';
-  const { sendTokenCheck } = await import('./token_check_request');
+  const { sendTokenCheck } = await tokenCheckRequest();
   return await sendTokenCheck(dropped);
 }
 

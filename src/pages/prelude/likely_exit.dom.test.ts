@@ -25,15 +25,16 @@ describe('the likely exit', () => {
     { stored: 'an empty token', token: '', exit: '/login' },
     { stored: 'a token', token: 'stored-token', exit: '/navigation' },
   ] satisfies { stored: string; token: string | null; exit: LikelyExit }[])(
-    'on a returning start with $stored is requested by the entry at once, and the splash requests nothing more',
+    'on a returning start with $stored is requested by the entry, and the splash requests nothing more',
     async ({ token, exit }) => {
       await preferences.setBool('FirstInstallation', true);
       if (token !== null) await preferences.setString('token', token);
       const atEntry = vi.fn<(exit: LikelyExit) => void>();
       const preload = vi.spyOn(appNavigator, 'preload').mockImplementation(() => undefined);
       prepareLikelyExitAtEntry(atEntry);
-      // Synchronously: before React renders the splash.
-      expect(atEntry).toHaveBeenCalledExactlyOnceWith(exit);
+      // The login at once; the shell once the token check's code is there, in the task after its request.
+      if (exit === '/login') expect(atEntry).toHaveBeenCalledExactlyOnceWith(exit);
+      await vi.waitFor(() => expect(atEntry).toHaveBeenCalledExactlyOnceWith(exit));
       await prepareLikelyExit().then(() => vi.advanceTimersByTimeAsync(20));
       expect(preload).not.toHaveBeenCalled();
     },
@@ -97,8 +98,8 @@ describe('the likely exit', () => {
       { '/navigation': { takesArguments: false, load } },
     );
     prepareLikelyExitAtEntry((exit) => void routes.preload([exit]));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await routes.settled(['/navigation']);
-    expect(load).toHaveBeenCalledTimes(1);
     render(routes.generate({ name: '/navigation' }).builder());
     expect(await screen.findByText('首页')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,7 +1,7 @@
 import { peekToken } from '../../platform/token_store';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { peekFirstStartFlag } from './first_start_flag';
-import { preloadTokenCheckActions, readStoredToken } from './early_token_check';
+import { preloadTokenCheckActions, readStoredToken, tokenCheckRequest } from './early_token_check';
 
 export const hasStoredToken = (token: string | null): token is string => token !== null && token !== '';
 
@@ -31,7 +31,17 @@ export function prepareLikelyExitAtEntry(preload: (exit: LikelyExit) => void): v
   if (token === undefined) return;
   preparedAtEntry = true;
   preloadTokenCheckActions();
-  preload(likelyExitOf(token));
+  const exit = likelyExitOf(token);
+  if (exit === '/login') {
+    preload(exit);
+    return;
+  }
+  // The check's reply is what a tap waits for longest: its request goes out first, the shell's chunks in the task
+  // after, so they do not hold the check's code back. A check's code that failed to load leaves the shell's load
+  // as it is.
+  void tokenCheckRequest()
+    .catch(() => undefined)
+    .then(() => setTimeout(() => preload(exit), 0));
 }
 
 /**
