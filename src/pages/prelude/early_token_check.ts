@@ -77,6 +77,15 @@ export function dropTokenCheck(): void {
 
 const tokenCheckActions = () => import('./token_check');
 
+/** Notes that the start goes to the one-click login, for that page to read; never rejects. */
+export async function rememberLoginAuth(): Promise<void> {
+  try {
+    await (await tokenCheckActions()).rememberLoginAuth();
+  } catch (error) {
+    console.debug('noting the one-click login failed', error);
+  }
+}
+
 /** Fetches what acts on the verdict while the splash shows, so a tap waits for no download. */
 export function preloadTokenCheckActions(): void {
   tokenCheckActions().catch((error: unknown) => console.debug('preloading the token check failed', error));

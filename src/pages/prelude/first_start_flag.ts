@@ -1,11 +1,11 @@
 import { preferences } from '../../platform/preferences';
-import { PreferenceKeys } from '../../utils/preference_keys';
+import { FIRST_START_KEY } from '../../utils/first_start_key';
 
 let early: Promise<boolean | null> | undefined;
 
 /** The flag read at once where the store allows it (the browser's), undefined elsewhere. */
 export function peekFirstStartFlag(): boolean | null | undefined {
-  const peeked = preferences.peekString(PreferenceKeys.FirstInstallation);
+  const peeked = preferences.peekString(FIRST_START_KEY);
   return peeked === undefined || peeked === null ? peeked : peeked === 'true';
 }
 
@@ -16,7 +16,7 @@ export function peekFirstStartFlag(): boolean | null | undefined {
 function readFlag(): Promise<boolean | null> {
   const peeked = peekFirstStartFlag();
   if (peeked !== undefined) return Promise.resolve(peeked);
-  return preferences.getBool(PreferenceKeys.FirstInstallation).catch((error: unknown) => {
+  return preferences.getBool(FIRST_START_KEY).catch((error: unknown) => {
     console.debug('reading the first-start flag failed', error);
     return null;
   });
