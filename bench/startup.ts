@@ -167,9 +167,10 @@ export async function measureStartup(
 }
 
 /**
- * A start's own time: settled less its designed wait and animation, against the bare page's settled in the same
- * run. A ratio, so that it measures the app rather than the machine's load, as a fixed allowance added to a figure
- * that scales with the machine does not.
+ * A start's own time: settled less its designed wait and animation, against the bare page's settled of the same
+ * round (the targets take turns, so a slow spell of the machine hits both), the median over the rounds. A ratio,
+ * so that it measures the app rather than the machine's load, as a fixed allowance added to a figure that scales
+ * with the machine does not.
  */
 export const START_RATIO_GOAL = 1.3;
 /** The splash takes taps within this many times the bare page's settled. */
@@ -177,23 +178,26 @@ export const TAKES_TAPS_RATIO_GOAL = 1.3;
 /** From a tap on the splash to its exit settled: the reveal and this much more. */
 export const TAP_TO_SETTLED_EXTRA_MS = 100;
 
-export const startRatio = (settledMs: number, designedMs: number, baseSettledMs: number) =>
-  (settledMs - designedMs) / baseSettledMs;
+/** Each round's `value` over the bare page's settled of that round, the median of them. */
+export function pairedRatio(values: readonly number[], baseSettled: readonly number[], lessMs = 0): number {
+  return median(values.map((value, round) => (value - lessMs) / baseSettled[round]));
+}
 
 const judged = (value: number, goal: number, digits: number, unit = '') =>
   `${value.toFixed(digits)}${unit} ≤ ${goal.toFixed(digits)}${unit} ${value <= goal ? 'met' : 'missed'}`;
 
-const medianOf = (values: readonly number[]) => median(values.filter((value) => !Number.isNaN(value)));
-
 export function startupReport(figures: Map<StartupTarget, StartupFigures>, baseline: StartupTarget): string[] {
   const base = figures.get(baseline)!;
-  const baseSettled = median(base.settled);
   const lines = [
     `bare page settled ${spread(base.settled)}, first paint ${spread(base.fcp)}`,
     'target                                            first paint        ×base  in the DOM         visible            settled            (settled − designed) / bare',
   ];
   for (const [target, { fcp, inDom, visible, settled }] of figures) {
     if (target === baseline) continue;
+    // A tapped start's own time is the splash taking taps and the tap's exit, judged below.
+    const ratio = target.tap
+      ? 'see below'
+      : `${judged(pairedRatio(settled, base.settled, target.designedMs), START_RATIO_GOAL, 2)} (designed ${target.designedMs} ms)`;
     lines.push(
       [
         target.label.padEnd(49),
@@ -203,7 +207,7 @@ export function startupReport(figures: Map<StartupTarget, StartupFigures>, basel
         spread(inDom).padEnd(18),
         spread(visible).padEnd(18),
         spread(settled).padEnd(18),
-        `${judged(startRatio(median(settled), target.designedMs, baseSettled), START_RATIO_GOAL, 2)} (designed ${target.designedMs} ms)`,
+        ratio,
       ].join(' '),
     );
   }
@@ -212,11 +216,11 @@ export function startupReport(figures: Map<StartupTarget, StartupFigures>, basel
   );
   for (const [target, { settled, takesTaps, tapped }] of figures) {
     if (!target.tap) continue;
-    const tapToSettled = settled.map((at, run) => at - tapped[run]);
+    const tapToSettled = settled.map((at, round) => at - tapped[round]);
     lines.push(
       [
         `  ${target.label.padEnd(47)}`,
-        `takes taps at ${spread(takesTaps)}: ${judged(medianOf(takesTaps) / baseSettled, TAKES_TAPS_RATIO_GOAL, 2, '×')};`,
+        `takes taps at ${spread(takesTaps)}: ${judged(pairedRatio(takesTaps, base.settled), TAKES_TAPS_RATIO_GOAL, 2, '×')};`,
         `tapped at ${spread(tapped)};`,
         `tap → settled ${spread(tapToSettled)}: ${judged(median(tapToSettled), target.designedMs + TAP_TO_SETTLED_EXTRA_MS, 0, ' ms')}`,
       ].join(' '),
