@@ -14,6 +14,7 @@ import { httpInstance } from '../../api/http_instance';
 // Loaded up front, as the running app loads them while the splash shows: the fake clock cannot wait for a file.
 import './token_check';
 import './carrier_setup';
+import './stored_user_load';
 import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import { unansweredRecently } from '../../utils/back_end_reach';
 import { REACH_FRESH_MS } from '../../api/back_end_reachable';
