@@ -23,7 +23,7 @@ import {
   type StackEvent,
   type StackState,
 } from './stack_state';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 
 /** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
 type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
@@ -82,7 +82,7 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export type NavigatorState = StackState<StackRoute>;
 
-const DEFAULT_BARRIER_COLOR = skin.blackAlpha54Color;
+const DEFAULT_BARRIER_COLOR = startSkin.blackAlpha54Color;
 const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
   dialog: { duration: 150, reverseDuration: 150 },
   sheet: { duration: 250, reverseDuration: 200 },
