@@ -15,6 +15,8 @@ import {
 } from '../data/engineering_questions.ts';
 import { remediesOf } from '../data/engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { ENGINEERING_ADD_BODY, ENGINEERING_UPDATE_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -60,6 +62,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // pictures stored already ("add", the standard items' offline upload).
   const addRecord = async (request: FastifyRequest) => {
     const db = ctx.db;
+    const refused = bodyRefusal(ENGINEERING_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const projectId = integerOf(body.projectId);
@@ -137,6 +141,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // The author changes the text and the files; what the body leaves out (the tags among them) stays as it was.
   app.post('/api/question/asyncUpdate', async (request) => {
     const db = ctx.db;
+    const refused = bodyRefusal(ENGINEERING_UPDATE_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const row = typeof body.id === 'string' ? inSight(body.id, userId) : undefined;
