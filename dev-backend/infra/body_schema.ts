@@ -21,15 +21,19 @@ export type BodySchema = Readonly<Record<string, Rule>>;
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 // The segmenter slows down with the square of its text's length (20 s for 100,000 characters on Node 20), so a text
-// is counted a stretch at a time; each stretch's last cluster may go on past it and is counted again from its start.
+// is counted a stretch at a time, cut between code points; each stretch's last cluster may go on past it and is
+// counted again from its start (every other boundary depends only on the code point after it, which is in the stretch).
 const STRETCH = 1024;
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
 /** Characters as a user sees them: an emoji or a letter with its accents is one. Counting ends past `stopAfter`. */
 export function characterCount(text: string, stopAfter = Number.POSITIVE_INFINITY): number {
   let count = 0;
   let start = 0;
   while (start < text.length && count <= stopAfter) {
-    const end = Math.min(text.length, start + STRETCH);
+    let end = Math.min(text.length, start + STRETCH);
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
     const clusters = [...segmenter.segment(text.slice(start, end))];
     if (end === text.length) return count + clusters.length;
     // A cluster longer than a whole stretch (marks piled on one letter) counts once per stretch.
@@ -188,12 +192,12 @@ export const fileEntry =
     const entry = value as Record<string, unknown>;
     return (
       required(address)(entry.url, `${key}.url`, scope) ??
-      fieldsRefusal({ name: text(MAX_FILE_NAME), ...options.fields }, entry, scope, `${key}.`)
+      fieldsRefusal({ name: text(ENTRY_FILE_NAME_LIMIT), ...options.fields }, entry, scope, `${key}.`)
     );
   };
 
-/** The longest file name an upload may keep or a rename may give, in characters as a user sees them. */
-export const MAX_FILE_NAME = 100;
+/** The longest name a file entry of a record may carry: a file system's longest name. */
+const ENTRY_FILE_NAME_LIMIT = 255;
 
 function fieldsRefusal(
   fields: BodySchema,
