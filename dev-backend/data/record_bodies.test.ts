@@ -263,3 +263,26 @@ describe('a write route under its schema', () => {
     expect(await rowsOf(target.table)).toEqual(before);
   });
 });
+
+describe('a change of a record', () => {
+  // The seeded work log holds documents at an address of no stand-in file; its edit page sends them back as given.
+  const seededDocument = (name: string) => ({
+    url: `https://files.invalid/${encodeURIComponent(name)}`,
+    name,
+    path: name,
+    size: 2048,
+    type: 'ATTACHMENT',
+  });
+
+  it.each([
+    { name: 'the entries it holds, whatever they name', documents: ['施工记录.docx'], success: true },
+    { name: 'no new entry at such an address', documents: ['施工记录.docx', '别处.pdf'], success: false },
+  ])('takes back $name', async ({ documents, success }) => {
+    const { target, token, good } = await prepared('workLogUpdate');
+    const before = await rowsOf(target.table);
+    const attachments = documents.map(seededDocument);
+    const { body: reply } = await postTo(standIn.app, target.route, { ...good, attachments }, token);
+    expect(reply.success).toBe(success);
+    if (!success) expect(await rowsOf(target.table)).toEqual(before);
+  });
+});

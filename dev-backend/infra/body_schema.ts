@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.ts';
-import { asBody } from './envelope.ts';
+import { asBody, jsonList } from './envelope.ts';
 
 // One schema per write route: each field's rule, checked before anything is stored. A body outside its schema is
 // refused whole with the first field's reason; nothing is cut, dropped or turned into another type on the way.
@@ -11,6 +11,8 @@ import { asBody } from './envelope.ts';
 export interface RuleScope {
   origin: string;
   now: number;
+  /** Addresses the record being changed holds already: a change sends back what it was given, whatever they name. */
+  held: ReadonlySet<string>;
 }
 
 /** A field's rule: the refusal text, or null when the value fits. `key` names the field in the refusal. */
@@ -177,7 +179,7 @@ export const fileAddress =
   (value, key, scope) => {
     if (isAbsent(value)) return null;
     if (typeof value !== 'string') return wrongType(key);
-    const own = isOwnFileAddress(value, scope.origin);
+    const own = isOwnFileAddress(value, scope.origin) || scope.held.has(value);
     const local = phonePaths && !value.startsWith('http') && isPhonePath(value);
     return own || local ? null : `图片地址无效: ${key}`;
   };
@@ -212,9 +214,33 @@ function fieldsRefusal(
   return null;
 }
 
-/** The refusal of a request's body under its route's schema, or null when the body fits. */
-export function bodyRefusal(schema: BodySchema, request: FastifyRequest, now = Date.now()): string | null {
-  const scope = { origin: `${request.protocol}://${request.host}`, now };
+/** The file addresses of a record's stored entry lists (JSON text): bare addresses, or the `url` and `videoImage` of maps. */
+export function heldAddresses(...columns: readonly string[]): Set<string> {
+  const held = new Set<string>();
+  for (const column of columns) {
+    for (const entry of jsonList(column)) {
+      if (typeof entry === 'string') held.add(entry);
+      else if (typeof entry === 'object' && entry !== null) {
+        const { url, videoImage } = entry as { url?: unknown; videoImage?: unknown };
+        if (typeof url === 'string') held.add(url);
+        if (typeof videoImage === 'string') held.add(videoImage);
+      }
+    }
+  }
+  return held;
+}
+
+/**
+ * The refusal of a request's body under its route's schema, or null when the body fits. `held`: the addresses the
+ * changed record holds (as stored and as answered), taken back as they are.
+ */
+export function bodyRefusal(
+  schema: BodySchema,
+  request: FastifyRequest,
+  { held = new Set<string>(), now = Date.now() }: { held?: ReadonlySet<string>; now?: number } = {},
+): string | null {
+  const origin = `${request.protocol}://${request.host}`;
+  const scope = { origin, now, held: new Set([...held].flatMap((url) => (url.startsWith('/') ? [url, origin + url] : [url]))) };
   // A bodiless post reads as {}; a body that is no map at all fits no schema.
   const { body } = request;
   if (!isAbsent(body) && (typeof body !== 'object' || Array.isArray(body))) return wrongType('body');

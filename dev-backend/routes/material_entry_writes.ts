@@ -7,7 +7,7 @@ import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../data/material_data.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { fileUrl, readMultipart } from '../files/stored_files.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import {
   MATERIAL_ADD_BODY,
   MATERIAL_ENTRY_ADD_BODY,
@@ -154,11 +154,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const named = integerOf(body.projId);
     const mayLook = (projectId: number) => rightsOf(projectId, user.id).has('view');
     if (named === undefined ? !holdsRightAnywhere(db, user.id, 'cljc', 'view') : !mayLook(named)) return fail(NO_RIGHT);
-    const badBody = bodyRefusal(MATERIAL_ENTRY_UPDATE_BODY, request);
-    if (badBody !== null) return fail(badBody);
     const entry = entryBy.get(integerOf(body.id) ?? -1) as EntryRow | undefined;
     if (entry && !mayLook(entry.projectId)) return fail(NO_RIGHT);
     if (!entry) return fail('该记录已删除');
+    const badBody = bodyRefusal(MATERIAL_ENTRY_UPDATE_BODY, request, { held: heldAddresses(entry.photos) });
+    if (badBody !== null) return fail(badBody);
     const refused = mayChangeEntry(db, entry, user.id);
     if (refused) return fail(refused);
     const material = materialOf(db, integerOf(asBody(body.material).id), entry.projectId);
