@@ -99,7 +99,15 @@ const ROUTES = {
     seed: 'nodeRecords',
     table: 'engineering_questions',
     good: async () =>
-      engineering({ funcType: 2, firstCnId: '103', isStd: false, rsStatus: 0, status: 1, labourTags: [], localeTags: [] }),
+      engineering({
+        funcType: 2,
+        firstCnId: '103',
+        isStd: false,
+        rsStatus: 0,
+        status: 1,
+        labourTags: [],
+        localeTags: [],
+      }),
   },
   workLogUpdate: {
     route: '/api/question/asyncUpdate',
@@ -154,7 +162,10 @@ const ROUTES = {
     table: 'material_records',
     good: async () => ({
       projId: 1,
-      photos: [{ url: '/files/a.jpg', name: '', type: 'IMAGE' }],
+      // As the entry page sends an uploaded photo: no video, so no first frame.
+      photos: [
+        { url: '/files/a.jpg', name: '', timeDate: 1, address: '', type: 'IMAGE', videoImage: '', projectId: 1 },
+      ],
       descStr: '随车附合格证',
       material: { id: 1 },
       purchase: '12.5',

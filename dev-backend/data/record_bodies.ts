@@ -43,7 +43,7 @@ const engineeringEntry = fileEntry({
     projectId: integer(0, Number.MAX_SAFE_INTEGER),
     type: textIn(['IMAGE', 'VIDEO', 'ATTACHMENT']),
     videoWithWatermark: flag,
-    videoImage: fileAddress({ phonePaths: true }),
+    videoImage: fileAddress({ phonePaths: true, orEmpty: true }),
     path: text(1000),
     size: integer(0, Number.MAX_SAFE_INTEGER),
     isDeleted: flag,
@@ -135,7 +135,13 @@ export const NOTE_ADD_BODY: BodySchema = {
 export const NOTE_UPDATE_BODY: BodySchema = { id: required(id), ...noteContent };
 
 const entryPhoto = fileEntry({
-  fields: { type: textIn(['IMAGE', 'VIDEO']), videoImage: fileAddress(), size: integer(0, Number.MAX_SAFE_INTEGER) },
+  fields: {
+    type: textIn(['IMAGE', 'VIDEO']),
+    videoImage: fileAddress({ orEmpty: true }),
+    timeDate: integer(0, Number.MAX_SAFE_INTEGER),
+    address: text(SHORT_TEXT_LIMIT),
+    projectId: integer(0, Number.MAX_SAFE_INTEGER),
+  },
 });
 
 const entryContent: BodySchema = {

@@ -151,8 +151,9 @@ export const clientTime: Rule = (value, key, scope) => {
 };
 
 const MAX_ADDRESS = 1000;
-// A stored upload is one base name under /files/; a seeded picture one under /seed-pictures/.
-const OWN_PATH = /^\/(files|seed-pictures)\/[^/\\?#]+$/;
+// A stored upload is one base name under /files/, a seeded picture one under /seed-pictures/, a video's first frame
+// one under /video-images/.
+const OWN_PATH = /^\/(files|seed-pictures|video-images)\/[^/\\?#]+$/;
 
 /** Whether an address names one of the stand-in's own files, by path or at the origin the client called. */
 export function isOwnFileAddress(address: string, origin: string): boolean {
@@ -173,11 +174,14 @@ const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const isPhonePath = (address: string) =>
   address.length <= MAX_ADDRESS && address.trim() !== '' && (!SCHEME.test(address) || address.startsWith('file:'));
 
-/** A file address: one of the stand-in's own files, or also a phone path when `phonePaths` (files sent later). */
+/**
+ * A file address: one of the stand-in's own files, or also a phone path when `phonePaths` (files sent later);
+ * `orEmpty`: the empty text stands for none (a photo's `videoImage`).
+ */
 export const fileAddress =
-  ({ phonePaths = false }: { phonePaths?: boolean } = {}): Rule =>
+  ({ phonePaths = false, orEmpty = false }: { phonePaths?: boolean; orEmpty?: boolean } = {}): Rule =>
   (value, key, scope) => {
-    if (isAbsent(value)) return null;
+    if (isAbsent(value) || (orEmpty && value === '')) return null;
     if (typeof value !== 'string') return wrongType(key);
     const own = isOwnFileAddress(value, scope.origin) || scope.held.has(value);
     const local = phonePaths && !value.startsWith('http') && isPhonePath(value);
@@ -240,7 +244,11 @@ export function bodyRefusal(
   { held = new Set<string>(), now = Date.now() }: { held?: ReadonlySet<string>; now?: number } = {},
 ): string | null {
   const origin = `${request.protocol}://${request.host}`;
-  const scope = { origin, now, held: new Set([...held].flatMap((url) => (url.startsWith('/') ? [url, origin + url] : [url]))) };
+  const scope = {
+    origin,
+    now,
+    held: new Set([...held].flatMap((url) => (url.startsWith('/') ? [url, origin + url] : [url]))),
+  };
   // A bodiless post reads as {}; a body that is no map at all fits no schema.
   const { body } = request;
   if (!isAbsent(body) && (typeof body !== 'object' || Array.isArray(body))) return wrongType('body');
