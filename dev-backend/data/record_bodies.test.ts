@@ -16,6 +16,9 @@ const TABLE_READS = {
   personal_notes: 'SELECT * FROM personal_notes ORDER BY rowid',
   material_records: 'SELECT * FROM material_records ORDER BY rowid',
   planned_materials: 'SELECT * FROM planned_materials ORDER BY rowid',
+  patrol_remedies: 'SELECT * FROM patrol_remedies ORDER BY rowid',
+  personal_note_comments: 'SELECT * FROM personal_note_comments ORDER BY rowid',
+  engineering_remedies: 'SELECT * FROM engineering_remedies ORDER BY rowid',
 } as const;
 
 interface WriteRoute {
@@ -179,6 +182,24 @@ const ROUTES = {
     table: 'planned_materials',
     good: async () => ({ projId: 1, materialName: '防水卷材', brand: '东方', unit: '卷' }),
   },
+  patrolRemedyAdd: {
+    route: '/api/addRecordRemedy',
+    seed: 'default',
+    table: 'patrol_remedies',
+    good: async () => ({ recordId: 'r4', reply: '已修补裂缝', imgs: ['/files/a.jpg', asEntry('/files/b.jpg')] }),
+  },
+  noteCommentAdd: {
+    route: '/api/addRecordComment',
+    seed: 'personalNotes',
+    table: 'personal_note_comments',
+    good: async () => ({ recordId: 'note-2', description: '复查已完成', imgs: ['/files/a.jpg'] }),
+  },
+  engineeringRemedyAdd: {
+    route: '/api/remedy/asyncRemedyAdd',
+    seed: 'engineering',
+    table: 'engineering_remedies',
+    good: async () => ({ questId: 'qc-1', reply: '已修复', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
+  },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
@@ -238,6 +259,18 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
   materialAdd: [
     { name: 'a name of 51 characters', over: { materialName: long(51) } },
     { name: 'a brand that is a map', over: { brand: { a: 1 } } },
+  ],
+  patrolRemedyAdd: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a map', over: { reply: { a: 1 } } },
+    ...storedPictures('imgs', asEntry),
+  ],
+  noteCommentAdd: [...TEXTS, ...storedPictures('imgs', (url) => url)],
+  engineeringRemedyAdd: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a number', over: { reply: 12345 } },
+    ...pictures('imgs', asEntry),
+    ...pictures('attachments', asEntry),
   ],
 };
 

@@ -164,3 +164,23 @@ export const MATERIAL_ADD_BODY: BodySchema = {
   brand: text(MATERIAL_NAME_LIMIT),
   unit: text(20),
 };
+
+// Replies and comments: their photo counts stay the routes' own checks, with their own refusal texts.
+const REPLY_FILE_LIMIT = 99;
+const replyPhotos = refusedAs(list(fileEntry(), REPLY_FILE_LIMIT), '图片不正确');
+
+/** "/api/addRecordRemedy" and "/api/updateRecordRemedy": a patrol question's rectification. */
+export const PATROL_REMEDY_BODY: BodySchema = { reply: text(RECORD_TEXT_LIMIT), imgs: replyPhotos };
+
+/** "/api/addRecordComment" and "/api/updateRecordComment": a follow-up of a personal note. */
+export const NOTE_COMMENT_BODY: BodySchema = {
+  description: text(RECORD_TEXT_LIMIT),
+  imgs: refusedAs(list(fileAddress(), REPLY_FILE_LIMIT), '图片不正确'),
+};
+
+/** "/api/remedy/asyncRemedyAdd" and "/api/remedy/asyncRemedyUpdate": a reply to an engineering record. */
+export const ENGINEERING_REMEDY_BODY: BodySchema = {
+  reply: text(RECORD_TEXT_LIMIT),
+  imgs: list(engineeringEntry, ENGINEERING_FILE_LIMIT),
+  attachments: list(engineeringEntry, ENGINEERING_FILE_LIMIT),
+};
