@@ -309,8 +309,9 @@ describe('a write route under its schema', () => {
 });
 
 describe('a change of a record', () => {
-  // The seeded work log holds documents at an address of no stand-in file; its edit page sends them back as given.
-  const seededDocument = (name: string) => ({
+  // A record may hold an address of no stand-in file (stored before its files were checked); its edit page sends it
+  // back as given.
+  const elsewhere = (name: string) => ({
     url: `https://files.invalid/${encodeURIComponent(name)}`,
     name,
     path: name,
@@ -323,8 +324,11 @@ describe('a change of a record', () => {
     { name: 'no new entry at such an address', documents: ['施工记录.docx', '别处.pdf'], success: false },
   ])('takes back $name', async ({ documents, success }) => {
     const { target, token, good } = await prepared('workLogUpdate');
+    standIn.app.standIn.db
+      .prepare("UPDATE engineering_questions SET attachments = ? WHERE id = 'wl-edit'")
+      .run(JSON.stringify([elsewhere('施工记录.docx')]));
     const before = await rowsOf(target.table);
-    const attachments = documents.map(seededDocument);
+    const attachments = documents.map(elsewhere);
     const { body: reply } = await postTo(standIn.app, target.route, { ...good, attachments }, token);
     expect(reply.success).toBe(success);
     if (!success) expect(await rowsOf(target.table)).toEqual(before);

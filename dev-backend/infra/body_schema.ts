@@ -151,9 +151,9 @@ export const clientTime: Rule = (value, key, scope) => {
 };
 
 const MAX_ADDRESS = 1000;
-// A stored upload is one base name under /files/, a seeded picture one under /seed-pictures/, a video's first frame
-// one under /video-images/.
-const OWN_PATH = /^\/(files|seed-pictures|video-images)\/[^/\\?#]+$/;
+// A stored upload is one base name under /files/, a seeded picture or document one under /seed-pictures/ or
+// /seed-files/, a video's first frame one under /video-images/.
+const OWN_PATH = /^\/(files|seed-pictures|seed-files|video-images)\/[^/\\?#]+$/;
 
 /** Whether an address names one of the stand-in's own files, by path or at the origin the client called. */
 export function isOwnFileAddress(address: string, origin: string): boolean {
