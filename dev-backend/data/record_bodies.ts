@@ -184,3 +184,21 @@ export const ENGINEERING_REMEDY_BODY: BodySchema = {
   imgs: list(engineeringEntry, ENGINEERING_FILE_LIMIT),
   attachments: list(engineeringEntry, ENGINEERING_FILE_LIMIT),
 };
+
+// A process-approval opinion's pictures: the count stays the route's check, with its own refusal text.
+const opinionPictures = refusedAs(list(fileEntry({ bare: false }), REPLY_FILE_LIMIT), '图片不正确');
+
+/** "/api/addProcessApprovalComment" and "/api/updateProcessApprovalComment": an opinion on an item. */
+export const OPINION_BODY: BodySchema = {
+  auditOpinion: text(RECORD_TEXT_LIMIT),
+  solution: text(RECORD_TEXT_LIMIT),
+  auditPicture: opinionPictures,
+  solvePicture: opinionPictures,
+  levelOfRisk: refusedAs(oneOf([0, 1, 2, 3]), '风险等级错误'),
+  relevancy: oneOf([0, 1, 2]),
+  subclassList: list(id, TAG_LIMIT),
+  clientKey: text(64),
+};
+
+/** "/api/addProcessApproval" and "/api/updateProcessApproval": a non-standard item's text. */
+export const APPROVAL_ITEM_BODY: BodySchema = { content: text(RECORD_TEXT_LIMIT) };

@@ -241,6 +241,16 @@ export function heldAddresses(...columns: readonly string[]): Set<string> {
 export function bodyRefusal(
   schema: BodySchema,
   request: FastifyRequest,
+  options: { held?: ReadonlySet<string>; now?: number } = {},
+): string | null {
+  return refusalOf(schema, request.body, request, options);
+}
+
+/** `bodyRefusal` of a body a route has taken from its request (a form's fields, a body handed on). */
+export function refusalOf(
+  schema: BodySchema,
+  body: unknown,
+  request: FastifyRequest,
   { held = new Set<string>(), now = Date.now() }: { held?: ReadonlySet<string>; now?: number } = {},
 ): string | null {
   const origin = `${request.protocol}://${request.host}`;
@@ -250,7 +260,6 @@ export function bodyRefusal(
     held: new Set([...held].flatMap((url) => (url.startsWith('/') ? [url, origin + url] : [url]))),
   };
   // A bodiless post reads as {}; a body that is no map at all fits no schema.
-  const { body } = request;
   if (!isAbsent(body) && (typeof body !== 'object' || Array.isArray(body))) return wrongType('body');
   return fieldsRefusal(schema, asBody(body), scope);
 }
