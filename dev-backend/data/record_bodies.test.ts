@@ -19,6 +19,7 @@ const TABLE_READS = {
   patrol_remedies: 'SELECT * FROM patrol_remedies ORDER BY rowid',
   personal_note_comments: 'SELECT * FROM personal_note_comments ORDER BY rowid',
   engineering_remedies: 'SELECT * FROM engineering_remedies ORDER BY rowid',
+  sale_notes: 'SELECT * FROM sale_notes ORDER BY rowid',
 } as const;
 
 interface WriteRoute {
@@ -200,6 +201,12 @@ const ROUTES = {
     table: 'engineering_remedies',
     good: async () => ({ questId: 'qc-1', reply: '已修复', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
   },
+  saleNoteAdd: {
+    route: '/api/addSaleNote',
+    seed: 'default',
+    table: 'sale_notes',
+    good: async () => ({ projectId: 1, content: '客户关注学区', images: ['/files/a.jpg'], type: '常规笔记', level: 1 }),
+  },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
@@ -264,6 +271,13 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
     { name: 'a reply that is a map', over: { reply: { a: 1 } } },
     ...storedPictures('imgs', asEntry),
+  ],
+  saleNoteAdd: [
+    { name: 'a text of 100,000 characters', over: { content: long(100_000) } },
+    { name: 'a text that is a map', over: { content: { a: 1 } } },
+    { name: 'a title of 201 characters', over: { title: long(201) } },
+    { name: '21 pictures', over: { images: Array.from({ length: 21 }, () => '/files/a.jpg') } },
+    ...storedPictures('images', (url) => url),
   ],
   noteCommentAdd: [...TEXTS, ...storedPictures('imgs', (url) => url)],
   engineeringRemedyAdd: [

@@ -13,6 +13,7 @@ import {
   textIn,
   textMap,
   type BodySchema,
+  type Rule,
 } from '../infra/body_schema.ts';
 
 // The bodies of the record writes (engineering records, patrol questions and checks, personal notes, material
@@ -202,3 +203,31 @@ export const OPINION_BODY: BodySchema = {
 
 /** "/api/addProcessApproval" and "/api/updateProcessApproval": a non-standard item's text. */
 export const APPROVAL_ITEM_BODY: BodySchema = { content: text(RECORD_TEXT_LIMIT) };
+
+const SALE_NOTE_PHOTO_LIMIT = 20;
+const saleNoteContent: BodySchema = {
+  content: text(RECORD_TEXT_LIMIT),
+  images: list(
+    refusedAs(fileAddress(), '图片不正确'),
+    SALE_NOTE_PHOTO_LIMIT,
+    `最多只能提交${SALE_NOTE_PHOTO_LIMIT}张图片`,
+  ),
+};
+
+// A place of a note is named by text, or by a number where the app keeps one (a building, a pedigree).
+const placeValue: Rule = (value, key, scope) =>
+  typeof value === 'number' && Number.isFinite(value) ? null : text(SHORT_TEXT_LIMIT)(value, key, scope);
+
+/** "/api/addSaleNote": a marketing note with where it belongs (a type, a title, a house). */
+export const SALE_NOTE_ADD_BODY: BodySchema = {
+  ...saleNoteContent,
+  ...Object.fromEntries(
+    ['type', 'title', 'buildingNo', 'unitNo', 'houseNo', 'pedigreeId', 'subtype2', 'subtype3'].map((key) => [
+      key,
+      placeValue,
+    ]),
+  ),
+};
+
+/** "/api/updateSaleNote": its author's text and pictures. */
+export const SALE_NOTE_UPDATE_BODY: BodySchema = saleNoteContent;
