@@ -109,11 +109,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
         },
         {
-          name: '/__test/user_centre',
-          page: 'UserCentreHostPage',
-          load: () => import('../test_launchers/user_centre_host_page').then((m) => m.UserCentreHostPage),
-        },
-        {
           name: '/__test/profile',
           page: 'ProfileHarnessPage',
           load: () => import('../test_launchers/profile_harness_page').then((m) => m.ProfileHarnessPage),
