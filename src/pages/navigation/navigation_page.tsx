@@ -96,7 +96,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
   const [tabIndex, setTabIndex] = useState(0);
-  const { withWorkLog, rights, onPermissionMap } = useWorkLogButton();
+  const { withWorkLog, rights, onPermissionMap, onProjectsKnown } = useWorkLogButton();
   const keyboardVisible = useKeyboardVisible();
   const push = useMemo(() => new JPushActivity(), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -194,7 +194,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const later = tabPages.pages;
   const pages: readonly ReactNode[] = [
-    <HomePage key="home" onPermissionMap={onPermissionMap} />,
+    <HomePage key="home" onPermissionMap={onPermissionMap} onProjectsKnown={onProjectsKnown} />,
     later && <later.DefectLibraryListPage key="defects" />,
     later && <later.MessagePage key="messages" />,
     later && <later.UserInfoPage key="me" />,
