@@ -6,7 +6,7 @@ import { SkillManualScreen } from './pages/manual_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { ProjectLauncher } from './pages/project_pages';
+import { openFromMenu } from './pages/menu_road';
 import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
 import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
@@ -101,10 +101,7 @@ const DATA_PAGES: DataPage[] = [
     path: '/api/queryRecordProject',
     wrongKind: 'oops',
     open: async (page, standIn) => {
-      await storeSession(page, await standIn.login());
-      const launcher = new ProjectLauncher(page);
-      await launcher.open();
-      await launcher.button('个人项目：note').tap();
+      await openFromMenu(page, await standIn.login(), '笔记', topPage(page, '/projectList'));
     },
     data: (page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' }).getByRole('button').first(),
     empty: (page) => topPage(page, '/projectList').getByText('暂无数据'),
@@ -242,8 +239,7 @@ const DATA_PAGES: DataPage[] = [
     path: '/api/queryDesignOperation',
     wrongKind: { id: 1 },
     open: async (page, standIn) => {
-      await storeSession(page, await standIn.login());
-      await openPersonalDrawings(page, '图纸备份');
+      await openPersonalDrawings(page, await standIn.login(), '图纸备份');
     },
     data: (page) => new DrawingLibraryPage(page, '/personalCadList').entry('最近', '备份立面图.dwg'),
     empty: (page) => new DrawingLibraryPage(page, '/personalCadList').root.getByRole('list', { name: '最近' }),
