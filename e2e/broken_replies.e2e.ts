@@ -3,7 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ExamAnalysisScreen, ExamListScreen, openExamList } from './pages/exam_pages';
 import { openEngineeringLauncher } from './pages/engineering_pages';
 import { SkillManualScreen } from './pages/manual_pages';
-import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
+import { openPatrol, patrolFromHome, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { openFromMenu } from './pages/menu_road';
@@ -352,14 +352,14 @@ test.describe('the offline copies after an online visit answered with broken rep
       // A tree of the wrong kind: an empty one would be the back end's word that the project has none.
       await route.fulfill({ json: { success: true, errorInfo: null, result: { id: 1 } } });
     });
-    await page.reload();
-    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await restartApp(page);
+    await patrolFromHome(page);
     await expect(entry.card('主体结构')).toBeVisible();
     await expect.poll(() => broken).toBeGreaterThan(0);
 
     await startOffline(page);
-    await page.reload();
-    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await restartApp(page);
+    await patrolFromHome(page);
     await expect(entry.card('主体结构')).toBeVisible();
     await expect(entry.tabs).not.toHaveCount(0);
   });
