@@ -232,9 +232,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     const identity = typeof body.identity === 'string' ? body.identity.trim() : '';
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
-    if (identity === '') return fail('请输入标签');
     const refused = bodyRefusal(IDENTITY_BODY, request);
     if (refused !== null) return fail(refused);
+    if (identity === '') return fail('请输入标签');
     const taken = ctx.db
       .prepare('SELECT 1 FROM identity_tags WHERE projectId IN (0, ?) AND identity = ?')
       .get(projectId, identity);
@@ -252,9 +252,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // A tag of a project the caller is no member of reads as unknown.
     if (tag === undefined || tag.projectId === 0 || !isProjectMember(ctx.db, tag.projectId, user.id))
       return fail('该标签不能修改');
-    if (identity === '') return fail('请输入标签');
     const refused = bodyRefusal(IDENTITY_BODY, request);
     if (refused !== null) return fail(refused);
+    if (identity === '') return fail('请输入标签');
     ctx.db.prepare('UPDATE identity_tags SET identity = ? WHERE id = ?').run(identity, integerOf(body.id));
     return ok(null);
   });
