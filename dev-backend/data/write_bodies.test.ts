@@ -5,7 +5,7 @@ import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/wri
 import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 
 // The bad bodies of the writes beside the records: members, the project form, quality scores, marks and notes,
-// messages and exams.
+// messages, exams, the profile and personal projects, the patrol tree, tags and check nodes.
 
 type Body = Record<string, unknown>;
 
@@ -274,6 +274,70 @@ const ROUTES = {
       return { id: attempt.id, status: 0, answer: [{ id: 101, type: 1, value: ['A'] }] };
     },
   },
+  userName: {
+    route: '/api/updateUserName',
+    seed: 'default',
+    tables: ['users'],
+    good: async () => ({ name: '张建国' }),
+  },
+  userInfo: {
+    route: '/api/updateUserInfo',
+    seed: 'default',
+    tables: ['users'],
+    good: async () => ({ signature: '质量第一' }),
+  },
+  recordProjectAdd: {
+    route: '/api/addRecordProject',
+    seed: 'default',
+    tables: ['record_projects'],
+    good: async () => ({ name: '新本子', logo: '/seed-pictures/1.svg' }),
+  },
+  recordProjectUpdate: {
+    route: '/api/updateRecordProject',
+    seed: 'default',
+    tables: ['record_projects'],
+    good: async () => ({ id: 3, name: '改名', logo: '/files/cover.png' }),
+  },
+  patrolEntryAdd: {
+    route: '/api/recordEntry/add',
+    seed: 'default',
+    tables: ['patrol_entries'],
+    good: async () => ({ projectId: 1, name: '新分类', type: 2 }),
+  },
+  patrolNodeAdd: {
+    route: '/api/recordNode/add',
+    seed: 'default',
+    tables: ['patrol_nodes'],
+    good: async () => ({ projectId: 1, type: 2, reId: 'p1e1', parentId: null, name: '新节点' }),
+  },
+  patrolNodeUpdate: {
+    route: '/api/recordNode/updateById',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_nodes'],
+    good: async () => ({ id: 'p1e1n1', name: '改名', status: 0 }),
+  },
+  tagAdd: {
+    route: '/api/recordTag/add',
+    seed: 'default',
+    tables: ['patrol_tags'],
+    good: async () => ({ teamId: 1, projectId: 0, name: '幕墙', type: 'NORMAL' }),
+  },
+  checkNodeAdd: {
+    route: '/api/checkNode/add',
+    seed: 'checkNodes',
+    tables: ['check_nodes'],
+    good: async () => ({
+      projectId: 1,
+      ptId: null,
+      funcType: 2,
+      workDays: 3,
+      tmStart: new Date(2026, 2, 1).getTime(),
+      tmEnd: new Date(2026, 2, 4).getTime(),
+      no: 9,
+      name: '新节点',
+    }),
+  },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
@@ -413,6 +477,48 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: 'an answer entry that is no map', over: { answer: ['A'] } },
     { name: 'a question type of 9', over: { answer: [{ id: 101, type: 9, value: ['A'] }] } },
     { name: 'a status of 7', over: { status: 7 }, refusal: '状态不正确' },
+  ],
+  userName: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a name of 100,000 characters', over: { name: long(100_000) } },
+  ],
+  userInfo: [
+    { name: 'a signature of 100,000 characters', over: { signature: long(100_000) } },
+    { name: 'an e-mail of 201 characters', over: { signature: undefined, email: `${long(190)}@example.com` } },
+  ],
+  recordProjectAdd: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a logo on another host', over: { logo: 'https://evil.example/logo.png' } },
+    { name: 'a script address as the logo', over: { logo: 'javascript:alert(1)' } },
+  ],
+  recordProjectUpdate: [
+    { name: 'a name of 100,000 characters', over: { name: long(100_000) } },
+    { name: 'a logo on another host', over: { logo: 'https://evil.example/logo.png' } },
+    { name: 'a deletion flag of 7', over: { isDeleted: 7 } },
+  ],
+  patrolEntryAdd: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a name that is a map', over: { name: { a: 1 } } },
+  ],
+  patrolNodeAdd: [
+    { name: 'a name of 100,000 characters', over: { name: long(100_000) } },
+    { name: 'a parent that is a map', over: { parentId: { a: 1 } } },
+  ],
+  patrolNodeUpdate: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a status of 77', over: { status: 77 } },
+  ],
+  tagAdd: [
+    { name: 'a tag of 201 characters', over: { name: long(201) } },
+    { name: 'a tag of 100,000 characters', over: { name: long(100_000) } },
+    { name: 'a team as a map', over: { teamId: { id: 1 } } },
+  ],
+  checkNodeAdd: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a start in 1970', over: { tmStart: 86_400_000 } },
+    { name: 'an end in 2200', over: { tmEnd: Date.UTC(2200, 0, 1) } },
+    { name: '100,000 work days', over: { workDays: 100_000 } },
+    { name: 'a flow of 9', over: { funcType: 9 } },
   ],
 };
 

@@ -37,6 +37,12 @@ const TABLE_READS = {
   marketing_question_notes: 'SELECT * FROM marketing_question_notes ORDER BY rowid',
   messages: 'SELECT * FROM messages ORDER BY rowid',
   exam_attempts: 'SELECT * FROM exam_attempts ORDER BY rowid',
+  users: 'SELECT * FROM users ORDER BY rowid',
+  record_projects: 'SELECT * FROM record_projects ORDER BY rowid',
+  patrol_entries: 'SELECT * FROM patrol_entries ORDER BY rowid',
+  patrol_nodes: 'SELECT * FROM patrol_nodes ORDER BY rowid',
+  patrol_tags: 'SELECT * FROM patrol_tags ORDER BY rowid',
+  check_nodes: 'SELECT * FROM check_nodes ORDER BY rowid',
 } as const;
 
 export interface WriteRoute {
