@@ -20,3 +20,6 @@ export const RECORD_PROJECT_BODY: BodySchema = {
   logo: fileAddress({ orEmpty: true }),
   isDeleted: oneOf([2]),
 };
+
+/** "/api/pushManage/reportedRegistrationID": the device's push registration. */
+export const PUSH_BINDING_BODY: BodySchema = { uid: rowId, registrationID: text(SHORT_TEXT_LIMIT) };

@@ -5,7 +5,7 @@ import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/wri
 import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 
 // The bad bodies of the writes beside the records: members, the project form, quality scores, marks and notes,
-// messages, exams, the profile and personal projects, the patrol tree, tags and check nodes.
+// messages, exams, the profile and personal projects, the patrol tree, tags and check nodes, and the kept links.
 
 type Body = Record<string, unknown>;
 
@@ -338,6 +338,35 @@ const ROUTES = {
       name: '新节点',
     }),
   },
+  homeCover: {
+    route: '/api/userDefined/upsertOne',
+    seed: 'default',
+    tables: ['user_defined'],
+    good: async () => ({ appHomeCover: '/files/cover.jpg' }),
+  },
+  pushBinding: {
+    route: '/api/pushManage/reportedRegistrationID',
+    seed: 'default',
+    tables: ['push_bindings'],
+    good: async () => ({ uid: 1, registrationID: '1a0018970a8b2c3d' }),
+  },
+  sharedAddress: {
+    route: '/api/addSharedAddress',
+    seed: 'default',
+    tables: ['export_links'],
+    good: async () => ({ sourceUrl: 'http://localhost:80/file-preview?downloadUrl=%2Ffiles%2Freport.pdf' }),
+  },
+  vrTourAdd: {
+    route: '/api/addVrResource',
+    seed: 'default',
+    tables: ['vr_tours'],
+    good: async () => ({
+      projectId: 1,
+      text: '样板间C',
+      url: 'https://vr.xitangbao.example/tour/c',
+      cover: '/files/c.jpg',
+    }),
+  },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
@@ -519,6 +548,18 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: 'an end in 2200', over: { tmEnd: Date.UTC(2200, 0, 1) } },
     { name: '100,000 work days', over: { workDays: 100_000 } },
     { name: 'a flow of 9', over: { funcType: 9 } },
+  ],
+  homeCover: [
+    { name: 'a cover on another host', over: { appHomeCover: 'https://evil.example/c.jpg' } },
+    { name: 'a script address as the cover', over: { appHomeCover: 'javascript:alert(1)' } },
+    { name: 'a cover path leaving files/', over: { appHomeCover: '/files/..%2Fstandin.db' } },
+  ],
+  pushBinding: [{ name: 'a registration of 100,000 characters', over: { registrationID: long(100_000) } }],
+  sharedAddress: [{ name: 'a link of 100,000 characters', over: { sourceUrl: long(100_000) } }],
+  vrTourAdd: [
+    { name: 'a link of 100,000 characters', over: { url: `https://vr.example/${'a'.repeat(100_000)}` } },
+    { name: 'a cover on another host', over: { cover: 'https://evil.example/c.jpg' } },
+    { name: 'a cover that is a map', over: { cover: { url: '/files/c.jpg' } } },
   ],
 };
 

@@ -43,6 +43,10 @@ const TABLE_READS = {
   patrol_nodes: 'SELECT * FROM patrol_nodes ORDER BY rowid',
   patrol_tags: 'SELECT * FROM patrol_tags ORDER BY rowid',
   check_nodes: 'SELECT * FROM check_nodes ORDER BY rowid',
+  user_defined: 'SELECT * FROM user_defined ORDER BY rowid',
+  push_bindings: 'SELECT * FROM push_bindings ORDER BY rowid',
+  export_links: 'SELECT * FROM export_links ORDER BY rowid',
+  vr_tours: 'SELECT * FROM vr_tours ORDER BY rowid',
 } as const;
 
 export interface WriteRoute {
