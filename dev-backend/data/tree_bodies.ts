@@ -1,4 +1,4 @@
-import { id, integer, list, object, oneOf, rowId, text, type BodySchema } from '../infra/body_schema.ts';
+import { id, integer, list, object, oneOf, rowId, text, textIn, type BodySchema } from '../infra/body_schema.ts';
 import { SHORT_TEXT_LIMIT } from './record_bodies.ts';
 
 // The bodies of the classification writes: patrol entries, nodes and tags, and the check nodes of the engineering
@@ -56,3 +56,11 @@ export const CHECK_NODE_BODY: BodySchema = {
 
 /** "/api/checkNode/setLaunchTime". */
 export const LAUNCH_TIME_BODY: BodySchema = { projectId: rowId, funcType: oneOf([1, 2, 3]), tmLaunch: plannedDate };
+
+/** "/api/questRead/add": the user has read a node's new questions (the material module's too) or the mentions. */
+export const QUEST_READ_BODY: BodySchema = {
+  projectId: rowId,
+  funcType: oneOf([1, 2, 3, 4]),
+  target: textIn(['QUEST', 'AT']),
+  firstCnId: id,
+};

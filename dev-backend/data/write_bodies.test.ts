@@ -338,6 +338,12 @@ const ROUTES = {
       name: '新节点',
     }),
   },
+  questRead: {
+    route: '/api/questRead/add',
+    seed: 'checkNodes',
+    tables: ['quest_reads'],
+    good: async () => ({ projectId: 1, funcType: 2, target: 'QUEST', firstCnId: 103 }),
+  },
   homeCover: {
     route: '/api/userDefined/upsertOne',
     seed: 'default',
@@ -548,6 +554,10 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: 'an end in 2200', over: { tmEnd: Date.UTC(2200, 0, 1) } },
     { name: '100,000 work days', over: { workDays: 100_000 } },
     { name: 'a flow of 9', over: { funcType: 9 } },
+  ],
+  questRead: [
+    { name: 'a node id of 100,000 characters', over: { firstCnId: long(100_000) } },
+    { name: 'a node id that is a map', over: { firstCnId: { id: 103 } } },
   ],
   homeCover: [
     { name: 'a cover on another host', over: { appHomeCover: 'https://evil.example/c.jpg' } },

@@ -47,6 +47,7 @@ const TABLE_READS = {
   push_bindings: 'SELECT * FROM push_bindings ORDER BY rowid',
   export_links: 'SELECT * FROM export_links ORDER BY rowid',
   vr_tours: 'SELECT * FROM vr_tours ORDER BY rowid',
+  quest_reads: 'SELECT * FROM quest_reads ORDER BY rowid',
 } as const;
 
 export interface WriteRoute {

@@ -12,7 +12,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { MODULE_KEYS, moduleRights } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal } from '../infra/body_schema.ts';
-import { CHECK_NODE_BODY, LAUNCH_TIME_BODY } from '../data/tree_bodies.ts';
+import { CHECK_NODE_BODY, LAUNCH_TIME_BODY, QUEST_READ_BODY } from '../data/tree_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -173,6 +173,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('参数不正确');
     }
     if (!readRightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
+    const badBody = bodyRefusal(QUEST_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const firstCnId =
       target === 'AT' || body.firstCnId === null || body.firstCnId === undefined ? '' : String(body.firstCnId);
     ctx.db
