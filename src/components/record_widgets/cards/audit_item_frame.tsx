@@ -8,10 +8,10 @@ import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { LatestRequest } from '../../../utils/latest_request';
-import { toast } from '../../../utils/function/toast';
 import { AppBarSearchTitle } from '../../base_widgets/app_bar';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { Watermark } from '../../base_widgets/watermark';
+import { switchNetworkMode } from '../offline/network_mode';
 import { NetworkModeButton } from './network_mode_button';
 import { TabRow } from './tab_row';
 
@@ -67,16 +67,11 @@ export function AuditItemFrame({
     return () => latest.abort();
   }, [offlineInfo, toolBar]);
 
-  const switchMode = async () => {
-    if (network) {
-      setNetwork(false);
-      offlineInfo.changeOfflineInfo(false);
-      return;
-    }
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    setNetwork(true);
-    offlineInfo.changeOfflineInfo(true);
-  };
+  const switchMode = () =>
+    switchNetworkMode(network, (online) => {
+      setNetwork(online);
+      offlineInfo.changeOfflineInfo(online);
+    });
 
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
