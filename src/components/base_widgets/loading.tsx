@@ -1,5 +1,5 @@
-// The picture alone: `assetImages` would bring every bundled picture onto the first screen. A file of its own, not
-// inlined: the entry carries it for every page that waits, and the first screen shows none.
+// The picture alone: `assetImages` would bring every bundled picture onto the first screen. A file of its own rather
+// than inlined: this module is in the entry (a page's loading state), and the first screen shows no loading picture.
 import loadingPicture from '../../assets/images/loading.svg?no-inline';
 import { startSkin } from '../../utils/start_skin';
 

@@ -1,10 +1,8 @@
-import { lazy, Suspense, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
+import { Loading } from '../../components/base_widgets/loading';
 import { BootSplashArtwork } from './boot_splash';
 import { useSplash } from './use_splash';
 import { startSkin } from '../../utils/start_skin';
-
-// Shown only after "跳过" and its wait: no part of the first screen.
-const Loading = lazy(() => import('../../components/base_widgets/loading').then((m) => ({ default: m.Loading })));
 
 /** The first page: the guide on a first start, else the advert while the stored token is checked. */
 export function SplashPage(_props: { arguments?: undefined }) {
@@ -52,9 +50,7 @@ export function SplashPage(_props: { arguments?: undefined }) {
       </button>
       {loading && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <Suspense fallback={null}>
-            <Loading color="transparent" tipText="" />
-          </Suspense>
+          <Loading color="transparent" tipText="" />
         </div>
       )}
     </div>
