@@ -7,7 +7,6 @@ import path from 'node:path';
 /** Pages that still draw their failure themselves, from the repository root. It only shrinks. */
 export const LEFT = [
   'src/pages/defect_library/defect_library_list_page.tsx',
-  'src/pages/defect_library/defect_library_xitangbao_page.tsx',
   'src/pages/defect_library/recommend_page.tsx',
   'src/pages/documents/regulations/local_regulations_file_list_page.tsx',
   'src/pages/engineering/node_lists/node_list_frame.tsx',
@@ -20,14 +19,10 @@ export const LEFT = [
   'src/pages/home/project_card/home_project_card_page.tsx',
   'src/pages/marketing_materials/marketing_materials_list_page.tsx',
   'src/pages/material_mobilization/material_input_page.tsx',
-  'src/pages/material_mobilization/material_inventory_page.tsx',
-  'src/pages/material_mobilization/material_record_page.tsx',
   'src/pages/message/message_details_engineering_page.tsx',
   'src/pages/message/message_details_record_page.tsx',
   'src/pages/navigation/navigation_page.tsx',
   'src/pages/patrol/checklist/patrol_record_classify_page.tsx',
-  'src/pages/patrol/checklist/patrol_record_standard_item_detail_page.tsx',
-  'src/pages/patrol/offline/enterprise_db_edit_page.tsx',
   'src/pages/patrol/question_list/question_list_view.tsx',
   'src/pages/process_approval/add_and_edit_approval_page.tsx',
   'src/pages/product_line/product_line_search_page.tsx',
@@ -35,7 +30,6 @@ export const LEFT = [
   'src/pages/product_manual/search_product_manual.tsx',
   'src/pages/project_cloud/cloud_area_view.tsx',
   'src/pages/routine_inspection/routine_inspection_page.tsx',
-  'src/pages/sales_encyclopedia/compete_info_page.tsx',
 ];
 
 const PAGES = '/src/pages/';

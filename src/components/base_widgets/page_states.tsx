@@ -27,6 +27,14 @@ export interface PageStatesProps<T> {
   children: (data: T) => ReactNode;
 }
 
+/**
+ * A load that has not begun (it waits for what it asks with: the project, where to read from) shown as one that
+ * runs, so the page shows the spinner rather than nothing until it begins.
+ */
+export function notBegunAsLoading<T>(load: LoadState<T>): LoadState<T> {
+  return { ...load, loading: load.loading || load.error === null };
+}
+
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
 /** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
