@@ -116,3 +116,46 @@ export function FirstLoadStates({ load }: { load: Omit<LoadState<unknown>, 'data
   if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
   return load.loading ? <Loading /> : null;
 }
+
+export interface CoveredListStatesProps<T> {
+  /** What the list shows now: the last good answer, kept while the next loads. */
+  items: readonly T[];
+  load: Omit<LoadState<unknown>, 'data'>;
+  /** The empty state; "暂无数据" by default. */
+  empty?: ReactNode;
+  /** The cover's colour; see-through by default. */
+  coverColor?: string;
+  /** Where the list and its states sit (a pull-to-refresh view); the cover stays over it, outside. */
+  frame?: (body: ReactNode) => ReactNode;
+  children: (items: readonly T[]) => ReactNode;
+}
+
+/**
+ * A list loaded again as a whole (a folder walk, a list's pages from the top) under a cover: the spinner covers what
+ * is shown while it loads; with nothing shown, the failure with "重试", or the empty state once it answered nothing.
+ * It sits in a box that places the cover (`position: relative`).
+ */
+export function CoveredListStates<T>({
+  items,
+  load,
+  empty = <NoData text="暂无数据" />,
+  coverColor,
+  frame = (body) => body,
+  children,
+}: CoveredListStatesProps<T>) {
+  let body: ReactNode = null;
+  if (items.length > 0) body = children(items);
+  else if (load.loading) body = null;
+  else if (load.error !== null) body = <LoadFailed error={load.error} onRetry={load.reload} />;
+  else body = empty;
+  return (
+    <>
+      {frame(body)}
+      {load.loading && (
+        <div style={{ position: 'absolute', inset: 0, backgroundColor: coverColor }}>
+          <Loading color={coverColor} />
+        </div>
+      )}
+    </>
+  );
+}
