@@ -8,7 +8,6 @@ import path from 'node:path';
 export const LEFT = [
   'src/pages/defect_library/defect_library_list_page.tsx',
   'src/pages/defect_library/recommend_page.tsx',
-  'src/pages/documents/regulations/local_regulations_file_list_page.tsx',
   'src/pages/engineering/node_lists/node_list_frame.tsx',
   'src/pages/engineering/search/engineering_search_page.tsx',
   'src/pages/engineering/stage/stage_frame.tsx',
@@ -25,7 +24,6 @@ export const LEFT = [
   'src/pages/process_approval/add_and_edit_approval_page.tsx',
   'src/pages/product_manual/pedigree_chart_view.tsx',
   'src/pages/product_manual/search_product_manual.tsx',
-  'src/pages/project_cloud/cloud_area_view.tsx',
   'src/pages/routine_inspection/routine_inspection_page.tsx',
 ];
 

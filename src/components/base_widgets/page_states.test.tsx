@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { RefusedError } from '../../api/call_api';
 import { NetworkError } from '../../utils/http_errors';
 import { FramedFirstLoad } from './framed_first_load';
-import { CoveredListStates, notBegunAsLoading, PageStates, type LoadState } from './page_states';
+import { CoveredBodyStates, CoveredListStates, notBegunAsLoading, PageStates, type LoadState } from './page_states';
 
 function load<T>(state: Partial<LoadState<T>>): LoadState<T> {
   return { data: undefined, error: null, loading: false, reload: vi.fn(), ...state };
@@ -121,4 +121,20 @@ describe('FramedFirstLoad', () => {
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(failedState.reload).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('CoveredBodyStates', () => {
+  it.each([
+    { name: 'the first load', state: load<string[]>({ loading: true }), shows: null },
+    { name: 'a failure before any data', state: load<string[]>({ error: new NetworkError() }), shows: 'alert' },
+    { name: 'a retry', state: load<string[]>({ error: new NetworkError(), loading: true }), shows: null },
+    { name: 'the data, kept over a failure', state: load({ data: ['甲'], error: new NetworkError() }), shows: 'list' },
+  ] satisfies { name: string; state: LoadState<string[]>; shows: string | null }[])(
+    '$name: shows $shows and never its own spinner',
+    ({ state, shows }) => {
+      render(<CoveredBodyStates load={state}>{rows}</CoveredBodyStates>);
+      for (const role of ['alert', 'list']) expect(screen.queryByRole(role) !== null).toBe(role === shows);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 });

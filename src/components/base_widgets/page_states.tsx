@@ -159,3 +159,12 @@ export function CoveredListStates<T>({
     </>
   );
 }
+
+/**
+ * The body of a load whose spinner the page draws itself, in one cover with its other busy states (a folder walk
+ * with its uploads): the data once there are some; before, nothing while it runs, then the failure with "重试".
+ */
+export function CoveredBodyStates<T>({ load, children }: { load: LoadState<T>; children: (data: T) => ReactNode }) {
+  if (load.data !== undefined) return <>{children(load.data)}</>;
+  return load.error !== null && !load.loading ? <LoadFailed error={load.error} onRetry={load.reload} /> : null;
+}
