@@ -47,7 +47,7 @@ export const kitPageStates = {
     ],
     messages: {
       ownFailure:
-        'A page shows its loads through the kit (PageStates, FirstLoadStates, SearchStates, SideLoadFailed and their variants in page_states.tsx), not LoadFailed by hand.',
+        'A page shows its loads through the kit (PageStates, FirstLoadStates, CoveredListStates, CoveredBodyStates, FramedFirstLoad, SearchStates, SideLoadFailed), not LoadFailed by hand.',
     },
   },
   create(context) {
