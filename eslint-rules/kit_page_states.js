@@ -6,7 +6,6 @@ import path from 'node:path';
 
 /** Pages that still draw their failure themselves, from the repository root. It only shrinks. */
 export const LEFT = [
-  'src/pages/defect_library/recommend_page.tsx',
   'src/pages/engineering/node_lists/node_list_frame.tsx',
   'src/pages/engineering/search/engineering_search_page.tsx',
   'src/pages/engineering/stage/stage_frame.tsx',
