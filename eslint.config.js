@@ -108,7 +108,7 @@ export default tseslint.config(
   {
     // Colours come from the frozen skin; tests may state the colours they expect.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/utils/skin_config.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/utils/skin_config.ts', 'src/utils/start_skin.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'local/colour-outside-skin': 'error' },
   },
   {

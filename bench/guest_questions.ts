@@ -2,7 +2,9 @@
 // many cards the page builds, and how long "目录" takes to stand on the last category.
 import type { Browser } from 'playwright-core';
 import { phonePage } from './browser';
+import { homeOfProject, menuTile, putOnMenu } from './page_probe';
 import { BenchError } from './processes';
+import { pref } from './session';
 import { spread } from './stats';
 
 const CATEGORIES = 8;
@@ -35,7 +37,7 @@ export interface GuestQuestionFigures {
   mostCards: number;
 }
 
-/** `runs` fresh phone pages, each opened through the launcher with the session in `stored`. */
+/** `runs` fresh phone pages, each opened from the card's 竞品分析 and its 答客问 with the session in `stored`. */
 export async function measureGuestQuestions(
   browser: Browser,
   origin: string,
@@ -45,6 +47,7 @@ export async function measureGuestQuestions(
 ): Promise<GuestQuestionFigures> {
   const reply = JSON.stringify({ success: true, errorInfo: null, result: questionSet() });
   const figures: GuestQuestionFigures = { firstCardMs: [], jumpMs: [], mostCards: 0 };
+  await putOnMenu(origin, stored[pref('token')] ?? '', '竞品分析');
   for (let run = 0; run < runs; run++) {
     const { context, page } = await phonePage(browser, cpuSlowdown);
     try {
@@ -57,8 +60,12 @@ export async function measureGuestQuestions(
       await page.route('**/api/queryMarketingQuestionForApp', (route) =>
         route.fulfill({ contentType: 'application/json', body: reply }),
       );
-      await page.goto(`${origin}/?testRoute=/__test/salesAnswers`);
-      await page.getByRole('button', { name: '打开答客问' }).tap({ timeout: WAIT_MS });
+      await page.goto(origin);
+      await menuTile(await homeOfProject(page, '溪棠府一期'), '竞品分析').tap({ timeout: WAIT_MS });
+      await page
+        .locator('[data-route="/saleHome"]')
+        .getByRole('button', { name: '答客问', exact: true })
+        .tap({ timeout: WAIT_MS });
       const opened = Date.now();
       await page.getByRole('article').first().waitFor({ timeout: WAIT_MS });
       figures.firstCardMs.push(Date.now() - opened);

@@ -1,9 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
-import { benchStep, counted, fulfilWith, postedMap, storeEntries, timed } from './page_probe';
+import {
+  benchStep,
+  counted,
+  fulfilWith,
+  homeOfProject,
+  menuTile,
+  openProductManual,
+  postedMap,
+  storeEntries,
+  timed,
+} from './page_probe';
 import { BenchError } from './processes';
-import { sessionEntries } from './session';
+import { pref, sessionEntries } from './session';
 import { TEXT_WAIT_MS } from './startup';
 import { median, spread } from './stats';
 
@@ -14,7 +24,6 @@ const SECTIONS = MANUAL_SHAPE[0] * MANUAL_SHAPE[1] * MANUAL_SHAPE[2];
 const QUESTIONS = 200;
 const TURNS = 20;
 
-const LAUNCHER = '/?testRoute=/__test/knowledge';
 const DICTIONARY = '[data-route="/dictionaryRetrieval"]';
 const TERM_LIST = `${DICTIONARY} [role=list][aria-label="词条"]`;
 const TERM_ROWS = `${TERM_LIST} [role=listitem]`;
@@ -113,8 +122,17 @@ async function openDictionary(
   await page.route('**/api/queryDictionary', (route) =>
     fulfilWith(route, postedMap(route).name === undefined ? terms : null),
   );
-  await page.goto(`${origin}${LAUNCHER}`);
-  await page.getByRole('button', { name: '打开词典面板' }).tap({ timeout: TEXT_WAIT_MS });
+  // As a user opens it: a shake of the phone in the product manual.
+  await openProductManual(page, origin);
+  await page
+    .locator('[data-route="/generalSituation"]')
+    .getByRole('region', { name: '区位交通', exact: true })
+    .waitFor({ timeout: TEXT_WAIT_MS });
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 30, y: 0, z: 9.8 } }),
+    ),
+  );
   const panel = page.getByRole('dialog', { name: '词典' }).last();
   await panel.getByPlaceholder('请输入关键词').fill('不存在的词');
   const way = panel.getByRole('img', { name: '词典' });
@@ -139,8 +157,8 @@ async function openManual(
 ) {
   const tree = manualTree();
   await page.route('**/api/queryProjectSeikoManualList', (route) => fulfilWith(route, tree));
-  await page.goto(`${origin}${LAUNCHER}`);
-  const button = page.getByRole('button', { name: '打开工艺手册' });
+  await page.goto(origin);
+  const button = menuTile(await homeOfProject(page, '溪棠府一期'), '工艺手册');
   await button.waitFor({ timeout: TEXT_WAIT_MS });
   figures.manualMs.push(
     await timed(
@@ -170,8 +188,8 @@ async function turnPages(figures: KnowledgeFigures, origin: string, page: Page) 
     }));
     return route.fulfill({ response, json: reply });
   });
-  await page.goto(`${origin}${LAUNCHER}`);
-  await page.getByRole('button', { name: '打开在线考试' }).tap({ timeout: TEXT_WAIT_MS });
+  await page.goto(origin);
+  await menuTile(await homeOfProject(page, '溪棠府一期'), '在线考试').tap({ timeout: TEXT_WAIT_MS });
   const card = page
     .locator('[data-route="/examList"]')
     .getByRole('article', { name: '混凝土工程质量考试', exact: true });
@@ -204,7 +222,8 @@ async function fresh<T>(
   const session = await sessionEntries(origin);
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
-    await storeEntries(context, session);
+    // The manual's first-use guide was shown in an earlier run.
+    await storeEntries(context, { ...session, [pref('FirstInstallationToGeneralSituation72')]: 'true' });
     return await step(context, page);
   } finally {
     await context.close();

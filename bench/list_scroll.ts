@@ -49,6 +49,11 @@ export interface ScrollFigures {
   readonly busyPerSecond: number;
   /** Time between the main thread's frames (requestAnimationFrame callbacks that only note the time), in ms. */
   readonly mainFrames: number[];
+  /**
+   * The same for the frames in which the list had moved since the frame before: the stillness after a fling
+   * (frames that are never late) is left out.
+   */
+  readonly movingFrames: number[];
   /** Only when the gesture ran with the old in-page recorder, for comparison. */
   readonly inPage?: InPageFrames;
 }
@@ -65,6 +70,7 @@ interface Sampled {
   blankSamples: number;
   tops: [number, number][];
   mainFrames: number[];
+  movingFrames: number[];
 }
 
 declare global {
@@ -94,7 +100,15 @@ function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: num
   let scroller: HTMLElement | null = list as HTMLElement | null;
   while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
   const view = scroller ?? document.documentElement;
-  const sampled: Sampled = { samples: 0, mostRows: 0, gapSamples: 0, blankSamples: 0, tops: [], mainFrames: [] };
+  const sampled: Sampled = {
+    samples: 0,
+    mostRows: 0,
+    gapSamples: 0,
+    blankSamples: 0,
+    tops: [],
+    mainFrames: [],
+    movingFrames: [],
+  };
   const box = view.getBoundingClientRect();
   const top = Math.max(0, box.top);
   const bottom = Math.min(window.innerHeight, box.bottom);
@@ -111,11 +125,21 @@ function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: num
   sample();
   const timer = setInterval(sample, sampleMs);
   // The main thread's frames: a callback that notes the time and nothing else, so it costs the page next to nothing.
+  // The browser sends a moved list's scroll event in the frame's own steps, before its animation frame callbacks,
+  // so a frame with a scroll event since the one before is a frame in which the list moved.
   let running = true;
   let last = performance.now();
+  let moved = false;
+  // A scrolled document sends its scroll event to the document, an element to itself.
+  const scrolled = (event: Event) => {
+    if (event.target === view || (event.target === document && view === document.documentElement)) moved = true;
+  };
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   const frame = (now: number) => {
     if (!running) return;
     sampled.mainFrames.push(now - last);
+    if (moved) sampled.movingFrames.push(now - last);
+    moved = false;
     last = now;
     requestAnimationFrame(frame);
   };
@@ -126,6 +150,7 @@ function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: num
     stop: () => {
       clearInterval(timer);
       running = false;
+      document.removeEventListener('scroll', scrolled, { capture: true });
     },
   };
 }
@@ -181,7 +206,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * screen reports; `awaitsEach` waits for each to be taken, as the old bench did (at 4× that let through a move
  * every 35–40 ms).
  */
-class Finger {
+export class Finger {
   private lastTime = 0;
 
   constructor(
@@ -336,6 +361,7 @@ const figures = (recording: Recording<unknown>, speed: number): ScrollFigures =>
   busyPerSecond: recording.busyPerSecond,
   // The first span began before the gesture.
   mainFrames: recording.sampled.mainFrames.slice(1),
+  movingFrames: recording.sampled.movingFrames,
   inPage: recording.inPage,
 });
 
@@ -467,7 +493,7 @@ const longLine = (longTasks: readonly number[]) => {
 };
 
 /** Two frames at 60 Hz: the most a fling's main-thread frame may take. */
-const TWO_FRAMES_MS = 33.4;
+export const TWO_FRAMES_MS = 33.4;
 
 /** The main thread's frames as the goals take them: p95, and those longer than two frames at 60 Hz. */
 export function mainFrameLine(frames: readonly number[]): string {
@@ -481,7 +507,8 @@ function figureLines(figures: ScrollFigures): string[] {
     figures;
   const lines = [
     `presented frames (trace): ${frameLine(frames)}, ${starved} of them with no new input; ${dropped} dropped by the compositor`,
-    `main thread's frames (rAF): ${mainFrameLine(figures.mainFrames)}`,
+    `main thread's frames (rAF) while the list moved: ${mainFrameLine(figures.movingFrames)}`,
+    `main thread's frames (rAF) over the whole gesture: ${mainFrameLine(figures.mainFrames)}`,
     `main thread busy ${Math.round(busyPerSecond)} ms a second; long tasks over 50 ms: ${longLine(longTasks)}`,
     `samples every ${SAMPLE_MS} ms: ${samples}, with a gap in the rows: ${gapSamples}, with no row in view: ${blankSamples}; rows in the page at most: ${mostRows}`,
   ];

@@ -9,7 +9,7 @@ import { BARE_LIST_ROUTE } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildBaseline } from './build';
 import { LATE_FRAME_MS } from './frame_trace';
-import { measureScroll, type ScrollFigures } from './list_scroll';
+import { measureScroll, TWO_FRAMES_MS, type ScrollFigures } from './list_scroll';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import { percentile } from './stats';
 
@@ -19,12 +19,14 @@ const USAGE =
 const load = () => loadavg()[0].toFixed(1);
 
 function gestureLine(name: string, figures: ScrollFigures): string {
-  const { frames, starved, longTasks, busyPerSecond, blankSamples, mainFrames } = figures;
+  const { frames, starved, longTasks, busyPerSecond, blankSamples, mainFrames, movingFrames } = figures;
   const late = frames.filter((gap) => gap > LATE_FRAME_MS).length;
   const long = longTasks.filter((ms) => ms > 50);
   const p95 = frames.length ? percentile(frames, 0.95).toFixed(1) : '–';
   const mainP95 = mainFrames.length ? percentile(mainFrames, 0.95).toFixed(1) : '–';
-  return `${name} p95 ${p95} ms, main thread (rAF) p95 ${mainP95} ms, late ${late} of ${frames.length} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %, ${starved} no input), long tasks ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)})` : ''}, busy ${Math.round(busyPerSecond)} ms/s, blank ${blankSamples}`;
+  const movingP95 = movingFrames.length ? percentile(movingFrames, 0.95).toFixed(1) : '–';
+  const overTwo = movingFrames.filter((gap) => gap > TWO_FRAMES_MS).length;
+  return `${name} p95 ${p95} ms, main thread (rAF) p95 ${movingP95} ms while moving (${overTwo} of ${movingFrames.length} over two frames), ${mainP95} over the gesture, late ${late} of ${frames.length} (${((100 * late) / Math.max(1, frames.length)).toFixed(1)} %, ${starved} no input), long tasks ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)})` : ''}, busy ${Math.round(busyPerSecond)} ms/s, blank ${blankSamples}`;
 }
 
 async function main(): Promise<void> {

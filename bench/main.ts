@@ -27,6 +27,7 @@ import {
   measureStartup,
   RETURNING_PERMISSIONS,
   startupReport,
+  type SplashTap,
   type StartupTarget,
 } from './startup';
 
@@ -136,10 +137,18 @@ async function measureSilentRecordSave(browser: Browser, appDir: string, standIn
 a work-log record saved with the back end suspended, CPU ${cpu}×: ${silentSaveReport(save)}`);
 }
 
-/** The designed times a start's goal allows: the guide's slide, the splash's wait, the login's and shell's reveal. */
+/** The designed times a start's goal takes off: the guide's slide, the splash's wait, the login's and shell's reveal. */
 const GUIDE_SLIDE_MS = 300;
 const SPLASH_COUNTDOWN_MS = 3000;
 const CIRCLE_REVEAL_MS = 500;
+
+/** The ways past the splash: its countdown, the bench's touch, and a click inside the page at its first moment and at 700 ms. */
+const SPLASH_WAYS: readonly { how: string; tap?: SplashTap }[] = [
+  { how: 'touch', tap: { by: 'touch' } },
+  { how: 'in-page tap, first moment', tap: { by: 'inPage', atMs: 0 } },
+  { how: 'in-page tap at 700 ms', tap: { by: 'inPage', atMs: 700 } },
+  { how: '3 s countdown' },
+];
 
 /** Start-up against the baseline served at `baselineOrigin`. */
 async function measureStartupTargets(
@@ -159,16 +168,15 @@ async function measureStartupTargets(
   const targets: StartupTarget[] = [
     baseline,
     { label: 'first start: 隐私保护提示', origin, text: '隐私保护提示', designedMs: GUIDE_SLIDE_MS },
-    ...[true, false].flatMap((tapsSplash): StartupTarget[] => {
-      const how = tapsSplash ? 'splash tapped' : '3 s countdown';
-      const designedMs = CIRCLE_REVEAL_MS + (tapsSplash ? 0 : SPLASH_COUNTDOWN_MS);
+    ...SPLASH_WAYS.flatMap(({ how, tap }): StartupTarget[] => {
+      const designedMs = CIRCLE_REVEAL_MS + (tap ? 0 : SPLASH_COUNTDOWN_MS);
       return [
         {
           label: `returning, no session, ${how}: 登录`,
           origin,
           text: '登录',
           stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
-          tapsSplash,
+          tap,
           designedMs,
           permissions: RETURNING_PERMISSIONS,
         },
@@ -177,7 +185,7 @@ async function measureStartupTargets(
           origin,
           text: '首页',
           stored: async () => session,
-          tapsSplash,
+          tap,
           designedMs,
           permissions: RETURNING_PERMISSIONS,
         },

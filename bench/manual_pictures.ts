@@ -163,10 +163,16 @@ export async function measureManual(
     const { context, page } = await phonePage(browser, cpuSlowdown);
     try {
       await benchStep('marketing notes', async () => {
-        await storeEntries(context, session);
+        // As a user reaches them: the manual's tool bar opens the notes on its own tab, then "常规笔记".
+        await storeEntries(context, { ...session, [pref('FirstInstallationToGeneralSituation72')]: 'true' });
         await injectNotes(page);
-        await page.goto(`${origin}/?testRoute=/__test/salesNotes`);
-        const opener = page.getByRole('button', { name: '打开营销笔记' });
+        await openProductManual(page, origin);
+        await page
+          .locator('[data-route="/generalSituation"]')
+          .getByRole('toolbar')
+          .getByRole('button', { name: '笔记', exact: true })
+          .tap({ timeout: TEXT_WAIT_MS });
+        const opener = page.locator('[data-route="/marketingNotes"]').getByRole('tab', { name: /^常规笔记/ });
         await opener.waitFor({ timeout: TEXT_WAIT_MS });
         figures.firstRowMs.push(
           await timed(
@@ -190,7 +196,7 @@ export function manualReport(figures: ManualFigures): string[] {
   return [
     `manual chapter of ${PICTURES} pictures: first picture drawn ${spread(figures.firstPictureMs)} after the tap on its tab`,
     `pictures asked for before the tap: ${counted(figures.askedBeforeTap)}; once it stood on screen: ${counted(figures.askedAtOpen)}; once read to its end by touch: ${counted(figures.askedAtEnd)} of ${PICTURES}`,
-    `marketing notes, ${NOTES} in one reply: first row ${spread(figures.firstRowMs)} after the tap; rows in the page on opening ${counted(figures.rowsAtOpen)}`,
+    `marketing notes, ${NOTES} in one reply: first row ${spread(figures.firstRowMs)} after the tap on the "常规笔记" tab; rows in the page on opening ${counted(figures.rowsAtOpen)}`,
     ...(figures.scroll
       ? [`touch scroll (first run):`, ...scrollReport(figures.scroll).map((line) => `  ${line}`)]
       : []),

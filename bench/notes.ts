@@ -1,17 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, phonePage } from './browser';
-import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
+import { Finger, scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
 import { benchStep, counted, postedMap, storeEntries } from './page_probe';
 import { BenchError } from './processes';
 import { pref, sessionEntries } from './session';
 import { TEXT_WAIT_MS } from './startup';
 import { median, spread } from './stats';
-import { pan } from './touch_gestures';
 
 const NOTES = 2000;
 const PAGE_SIZE = 20;
 const NOTE_LIST = '[data-route="/personalList"] [role=list][aria-label="笔记"]';
 const NOTE_ROWS = `${NOTE_LIST} [role=listitem]`;
+/** The pull that loads the next page: 300 px up in twelve touch samples, as a finger pulls. */
+const PULL_PX = 300;
+const PULL_PX_S = PULL_PX / ((12 * 8) / 1000);
 
 /** A note as a notebook's page holds it: text, level, tags, one to three pictures of the stand-in's seed. */
 const note = (index: number) => ({
@@ -42,8 +44,10 @@ async function injectNotes(page: Page): Promise<void> {
 export interface NoteFigures {
   /** From the tap on the notebook to its first note card. */
   openMs: number[];
-  /** Each further page of 20: from the jump to the list's end until its notes are in the list. */
+  /** Each further page of 20: from the finger's touch at the list's end until its notes are in the list. */
   pageMs: number[];
+  /** The same from the bench's jump to the list's end, which waits for the end to hold. */
+  cycleMs: number[];
   loaded: number[];
   rowsAtEnd: number[];
   scroll?: ListFigures;
@@ -78,7 +82,7 @@ export async function measureNotes(
   runs: number,
   cpuSlowdown: number,
 ): Promise<NoteFigures> {
-  const figures: NoteFigures = { openMs: [], pageMs: [], loaded: [], rowsAtEnd: [] };
+  const figures: NoteFigures = { openMs: [], pageMs: [], cycleMs: [], loaded: [], rowsAtEnd: [] };
   for (let run = 0; run < runs; run += 1) {
     const session = await sessionEntries(origin);
     const { context, page } = await phonePage(browser, cpuSlowdown);
@@ -113,11 +117,15 @@ export async function measureNotes(
             NOTE_LIST,
           );
         let most = 0;
+        const finger = new Finger(await context.newCDPSession(page));
         for (let loaded = PAGE_SIZE; loaded < NOTES; loaded += PAGE_SIZE) {
           const started = Date.now();
           await page.evaluate(toEnd, NOTE_LIST);
-          // More come by a finger pulling the list up at its end, as on the phone.
-          await pan(page, { x: PHONE.width / 2, y: PHONE.height * 0.7 }, 0, -300, 12);
+          // More come by a finger pulling the list up at its end, as on the phone: its moves go out a touch sample
+          // apart, not each once the browser took the one before (that let through one every 30–40 ms at 4×).
+          const pulled = Date.now();
+          await finger.stroke(PHONE.height * 0.7, PHONE.height * 0.7 - PULL_PX, PULL_PX_S);
+          await finger.lift(PHONE.height * 0.7 - PULL_PX);
           await page.waitForFunction(
             ({ list, want }) =>
               [...document.querySelectorAll<HTMLElement>(`${list} [data-index]`)].some(
@@ -126,7 +134,8 @@ export async function measureNotes(
             { list: NOTE_LIST, want: loaded },
             { timeout: TEXT_WAIT_MS, polling: 'raf' },
           );
-          figures.pageMs.push(Date.now() - started);
+          figures.pageMs.push(Date.now() - pulled);
+          figures.cycleMs.push(Date.now() - started);
           most = Math.max(most, await rows());
         }
         await page.evaluate(toEnd, NOTE_LIST);
@@ -158,7 +167,7 @@ export async function measureNotes(
 export function notesReport(figures: NoteFigures): string[] {
   return [
     `note list, ${NOTES} notes in pages of ${PAGE_SIZE}: first card ${spread(figures.openMs)} after the tap`,
-    `each further page at the list's end: ${spread(figures.pageMs)} (median ${Math.round(median(figures.pageMs))} ms over ${figures.pageMs.length} pages a run)`,
+    `each further page at the list's end, from the finger's touch: ${spread(figures.pageMs)} (median ${Math.round(median(figures.pageMs))} ms over ${figures.pageMs.length} pages a run); from the jump to the end ${spread(figures.cycleMs)} (median ${Math.round(median(figures.cycleMs))} ms)`,
     `rows in the page at most while loading: ${counted(figures.rowsAtEnd)}; loaded at the end ${counted(figures.loaded)}`,
     ...(figures.scroll
       ? [

@@ -244,3 +244,35 @@ export async function holdReplies(page: Page, pattern: string, holdMs: number) {
   });
   return counts;
 }
+
+/**
+ * Puts the tile `name` on the menu of 溪棠府一期 for the session's user, by the call "自定义功能" saves with, when it
+ * is not there yet: a page the default menu lacks is then one tap from the card, as a user who added it finds it.
+ */
+export async function putOnMenu(origin: string, token: string, name: string): Promise<void> {
+  const scope = { team: { id: 1 }, projectId: 1, edition: 'v9' };
+  const post = async (path: string, body: unknown) => {
+    const reply = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify(body),
+    });
+    const envelope = (await reply.json()) as { success?: unknown; result?: unknown };
+    if (!reply.ok || envelope.success !== true) throw new BenchError(`${path} was refused (${reply.status})`);
+    return envelope.result;
+  };
+  type Item = { id: number; name: string };
+  const [menu] = (await post('/api/queryMyMenu', scope)) as {
+    removeIconList: Item[];
+    addIconList: Record<string, Item[]>[];
+  }[];
+  if (menu.removeIconList.some((item) => item.name === name)) return;
+  const candidates = Object.values(menu.addIconList[0] ?? {}).flat();
+  const wanted = candidates.find((item) => item.name === name);
+  if (wanted === undefined) throw new BenchError(`the menu offers no tile "${name}"`);
+  await post('/api/updateMyMenu', {
+    ...scope,
+    removeIocn: [...menu.removeIconList.map((item) => item.id), wanted.id],
+    addIocn: candidates.filter((item) => item.id !== wanted.id).map((item) => item.id),
+  });
+}

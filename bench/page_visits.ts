@@ -284,6 +284,12 @@ export async function measurePageVisits(
   }
 }
 
+/**
+ * The heap's goal: the page's own objects, not the engine's compiled code, which grows with the code a session has
+ * run and levels off (a 300-visit run showed it), whatever the app keeps.
+ */
+const HEAP_GROWTH_GOAL = 0.05;
+
 const change = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
 
 export function pageVisitsReport({ tenth, last, leftOpen, shownMs }: VisitFigures): string[] {
@@ -298,8 +304,9 @@ export function pageVisitsReport({ tenth, last, leftOpen, shownMs }: VisitFigure
     .slice(0, 8);
   for (const { place, more } of grown) lines.push(`  ${more > 0 ? '+' : ''}${more} elements under ${place}`);
   const withoutCode = (census: Census) => census.heapMb - (census.kinds.byType.code ?? 0) / 2 ** 20;
+  const ownGrowth = (withoutCode(last) - withoutCode(tenth)) / withoutCode(tenth);
   lines.push(
-    `JS heap without compiled code ${withoutCode(tenth).toFixed(1)} → ${withoutCode(last).toFixed(1)} MB (${change(withoutCode(tenth), withoutCode(last))}); C++ heap ${tenth.embedderMb.toFixed(1)} → ${last.embedderMb.toFixed(1)} MB`,
+    `heap goal, the JS heap less compiled code within ${HEAP_GROWTH_GOAL * 100} % of the ${FIRST_COUNT_AT}th visit's: ${withoutCode(tenth).toFixed(1)} → ${withoutCode(last).toFixed(1)} MB (${change(withoutCode(tenth), withoutCode(last))}) ${ownGrowth <= HEAP_GROWTH_GOAL ? 'met' : 'missed'}; the whole JS heap beside it ${tenth.heapMb.toFixed(1)} → ${last.heapMb.toFixed(1)} MB (${change(tenth.heapMb, last.heapMb)}); C++ heap ${tenth.embedderMb.toFixed(1)} → ${last.embedderMb.toFixed(1)} MB`,
     `heap snapshot, what grew by kind: ${grownKinds(tenth.kinds.byType, last.kinds.byType, 6).join(', ')}`,
     `  by class: ${grownKinds(tenth.kinds.byClass, last.kinds.byClass, 10).join(', ')}`,
   );

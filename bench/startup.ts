@@ -9,6 +9,12 @@ import { recordScripts, type ScriptsFetched } from './fetched_scripts';
 
 export const TEXT_WAIT_MS = 60_000;
 
+/**
+ * How a start's splash is tapped: by the bench's touch once the skip button shows, or by a click fired inside the
+ * page (no input latency at all) in the first frame at or after `atMs` in which the splash takes taps.
+ */
+export type SplashTap = { readonly by: 'touch' } | { readonly by: 'inPage'; readonly atMs: number };
+
 export interface StartupTarget {
   readonly label: string;
   readonly origin: string;
@@ -16,9 +22,9 @@ export interface StartupTarget {
   readonly text: string;
   /** localStorage entries an earlier run would have left. */
   readonly stored?: () => Promise<Record<string, string>>;
-  /** Taps the splash once it takes taps, skipping its designed wait as a user can. */
-  readonly tapsSplash?: boolean;
-  /** The designed wait and animation before the target settles, which its goal allows beyond 1.3× the bare page. */
+  /** Taps the splash, skipping its designed wait as a user can. */
+  readonly tap?: SplashTap;
+  /** The designed wait and animation before the target settles, which its goal takes off before comparing. */
   readonly designedMs: number;
   /** Browser permissions an earlier run has been given (the notifications asked for on the first start). */
   readonly permissions?: readonly string[];
@@ -35,17 +41,53 @@ export interface StartupFigures {
   readonly visible: number[];
   /** The first frame in which, besides, no clip, transform or fade is left on it or its ancestors. */
   readonly settled: number[];
+  /** The first frame in which the splash takes taps (its skip button shown); NaN where nothing is tapped. */
+  readonly takesTaps: number[];
+  /** When the tap reached the page; NaN where nothing is tapped. */
+  readonly tapped: number[];
   /** The scripts fetched before it settled, by the page and its workers. */
   readonly scripts: ScriptsFetched[];
 }
 
+declare global {
+  interface Window {
+    __benchTap?: { takesTaps?: number; tapped?: number };
+  }
+}
+
+/**
+ * In the page, every frame: the first frame in which the splash takes taps (its skip button shown), and the first
+ * tap that reaches the page. With `inPageAtMs`, fires a click on the splash itself in the first such frame at or
+ * after that time.
+ */
+function watchSplashTaps(inPageAtMs: number | null): void {
+  if (window.top !== window) return;
+  const marks: { takesTaps?: number; tapped?: number } = {};
+  window.__benchTap = marks;
+  const noteTap = () => (marks.tapped ??= performance.now());
+  window.addEventListener('pointerdown', noteTap, { capture: true, once: true });
+  window.addEventListener('click', noteTap, { capture: true, once: true });
+  const frame = () => {
+    const now = performance.now();
+    const skip = [...document.querySelectorAll('button')].find(
+      (button) => button.textContent === '跳过' && button.style.opacity === '1',
+    );
+    if (skip) marks.takesTaps ??= now;
+    if (skip && inPageAtMs !== null && now >= inPageAtMs) {
+      skip.parentElement?.click();
+      return;
+    }
+    if (marks.tapped === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The splash takes taps once its skip button shows: the bench's touch then. */
 async function tapSplashWhenReady(page: Page): Promise<void> {
-  // The splash takes taps once its skip button fades in.
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('button')].some((b) => b.textContent === '跳过' && b.style.opacity === '1'),
-    null,
-    { timeout: TEXT_WAIT_MS, polling: 'raf' },
-  );
+  await page.waitForFunction(() => window.__benchTap?.takesTaps !== undefined, null, {
+    timeout: TEXT_WAIT_MS,
+    polling: 'raf',
+  });
   await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
 }
 
@@ -58,8 +100,9 @@ async function loadOnce(browser: Browser, target: StartupTarget, cpuSlowdown: nu
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, stored);
     await page.addInitScript({ content: watchStartScript(target.text) });
+    await page.addInitScript(watchSplashTaps, target.tap?.by === 'inPage' ? target.tap.atMs : null);
     await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
-    if (target.tapsSplash) await tapSplashWhenReady(page);
+    if (target.tap?.by === 'touch') await tapSplashWhenReady(page);
     try {
       await page.waitForFunction(
         () =>
@@ -80,8 +123,12 @@ async function loadOnce(browser: Browser, target: StartupTarget, cpuSlowdown: nu
       visible: window.__benchStart?.visible ?? Number.NaN,
       settled: window.__benchStart?.settled ?? Number.NaN,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      takesTaps: window.__benchTap?.takesTaps ?? Number.NaN,
+      tapped: window.__benchTap?.tapped ?? Number.NaN,
       timeOrigin: performance.timeOrigin,
     }));
+    if (target.tap && Number.isNaN(seen.tapped))
+      throw new BenchError(`${target.label}: "${target.text}" settled without the tap reaching the page`);
     return { ...seen, scripts: await scripts.before(seen.timeOrigin + seen.settled) };
   } finally {
     await context.close();
@@ -96,7 +143,10 @@ export async function measureStartup(
   cpuSlowdown: number,
 ): Promise<Map<StartupTarget, StartupFigures>> {
   const figures = new Map<StartupTarget, StartupFigures>(
-    targets.map((target) => [target, { fcp: [], inDom: [], visible: [], settled: [], scripts: [] }]),
+    targets.map((target) => [
+      target,
+      { fcp: [], inDom: [], visible: [], settled: [], takesTaps: [], tapped: [], scripts: [] },
+    ]),
   );
   for (let run = 0; run < runs; run += 1) {
     for (const target of targets) {
@@ -106,6 +156,8 @@ export async function measureStartup(
       kept.inDom.push(seen.inDom);
       kept.visible.push(seen.visible);
       kept.settled.push(seen.settled);
+      kept.takesTaps.push(seen.takesTaps);
+      kept.tapped.push(seen.tapped);
       kept.scripts.push(seen.scripts);
     }
     process.stdout.write(`\r  start-up: ${run + 1}/${runs} rounds`);
@@ -114,31 +166,63 @@ export async function measureStartup(
   return figures;
 }
 
-/** The goal of a start: settled within 1.3× the bare page's settled of the same run plus its designed time. */
-export const startGoalMs = (target: StartupTarget, baseSettledMs: number) => 1.3 * baseSettledMs + target.designedMs;
+/**
+ * A start's own time: settled less its designed wait and animation, against the bare page's settled of the same
+ * round (the targets take turns, so a slow spell of the machine hits both), the median over the rounds. A ratio,
+ * so that it measures the app rather than the machine's load, as a fixed allowance added to a figure that scales
+ * with the machine does not.
+ */
+export const START_RATIO_GOAL = 1.3;
+/** The splash takes taps within this many times the bare page's settled. */
+export const TAKES_TAPS_RATIO_GOAL = 1.3;
+/** From a tap on the splash to its exit settled: the reveal and this much more. */
+export const TAP_TO_SETTLED_EXTRA_MS = 100;
+
+/** Each round's `value` over the bare page's settled of that round, the median of them. */
+export function pairedRatio(values: readonly number[], baseSettled: readonly number[], lessMs = 0): number {
+  return median(values.map((value, round) => (value - lessMs) / baseSettled[round]));
+}
+
+const judged = (value: number, goal: number, digits: number, unit = '') =>
+  `${value.toFixed(digits)}${unit} ≤ ${goal.toFixed(digits)}${unit} ${value <= goal ? 'met' : 'missed'}`;
 
 export function startupReport(figures: Map<StartupTarget, StartupFigures>, baseline: StartupTarget): string[] {
   const base = figures.get(baseline)!;
   const lines = [
-    'target                                       first paint        ×base  in the DOM         visible            settled            ×base  goal (1.3× bare + designed)',
+    `bare page settled ${spread(base.settled)}, first paint ${spread(base.fcp)}`,
+    'target                                            first paint        ×base  in the DOM         visible            settled            (settled − designed) / bare',
   ];
   for (const [target, { fcp, inDom, visible, settled }] of figures) {
-    const goal = startGoalMs(target, median(base.settled));
-    const over = median(settled) - goal;
+    if (target === baseline) continue;
+    // A tapped start's own time is the splash taking taps and the tap's exit, judged below.
+    const ratio = target.tap
+      ? 'see below'
+      : `${judged(pairedRatio(settled, base.settled, target.designedMs), START_RATIO_GOAL, 2)} (designed ${target.designedMs} ms)`;
     lines.push(
       [
-        target.label.padEnd(44),
+        target.label.padEnd(49),
         spread(fcp).padEnd(18),
         (median(fcp) / median(base.fcp)).toFixed(2).padStart(5),
         '',
         spread(inDom).padEnd(18),
         spread(visible).padEnd(18),
         spread(settled).padEnd(18),
-        (median(settled) / median(base.settled)).toFixed(2).padStart(5),
-        '',
-        target === baseline
-          ? ''
-          : `${Math.round(goal)} ms: ${over <= 0 ? `met by ${Math.round(-over)}` : `missed by ${Math.round(over)}`}`,
+        ratio,
+      ].join(' '),
+    );
+  }
+  lines.push(
+    `tapped starts: the splash takes taps ≤ ${TAKES_TAPS_RATIO_GOAL}× bare; tap → settled ≤ the reveal + ${TAP_TO_SETTLED_EXTRA_MS} ms`,
+  );
+  for (const [target, { settled, takesTaps, tapped }] of figures) {
+    if (!target.tap) continue;
+    const tapToSettled = settled.map((at, round) => at - tapped[round]);
+    lines.push(
+      [
+        `  ${target.label.padEnd(47)}`,
+        `takes taps at ${spread(takesTaps)}: ${judged(pairedRatio(takesTaps, base.settled), TAKES_TAPS_RATIO_GOAL, 2, '×')};`,
+        `tapped at ${spread(tapped)};`,
+        `tap → settled ${spread(tapToSettled)}: ${judged(median(tapToSettled), target.designedMs + TAP_TO_SETTLED_EXTRA_MS, 0, ' ms')}`,
       ].join(' '),
     );
   }
@@ -147,7 +231,7 @@ export function startupReport(figures: Map<StartupTarget, StartupFigures>, basel
     const js = median(scripts.map((fetched) => fetched.jsKbGz));
     const wasm = median(scripts.map((fetched) => fetched.wasmKbGz));
     lines.push(
-      `  ${target.label.padEnd(44)} ${median(scripts.map((fetched) => fetched.files))} files, ${js.toFixed(1)} KB; wasm ${wasm.toFixed(1)} KB`,
+      `  ${target.label.padEnd(49)} ${median(scripts.map((fetched) => fetched.files))} files, ${js.toFixed(1)} KB; wasm ${wasm.toFixed(1)} KB`,
     );
   }
   return lines;
@@ -179,6 +263,7 @@ export async function measureSilentStart(
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, stored);
     await page.addInitScript(watchForAny, ['首页', '登录']);
+    await page.addInitScript(watchSplashTaps, null);
     backEnd.silence();
     await page.goto(`${backEnd.origin}/`, { waitUntil: 'commit' });
     await tapSplashWhenReady(page);

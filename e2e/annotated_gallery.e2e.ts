@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storeSession, storedPreference } from './fixtures';
-import { KnowledgeLauncher } from './pages/dictionary_pages';
-import { ExamListScreen } from './pages/exam_pages';
+import { openExamList } from './pages/exam_pages';
 import { expectApart, expectOnScreen } from './pages/layout';
 import { openProductManual, updateNotice } from './pages/product_manual_pages';
 import { topPage } from './pages/screen';
@@ -109,7 +108,10 @@ test.describe('the annotated gallery', () => {
   );
 });
 
-test('the manual rests under the gallery and comes back where it was scrolled to', async ({ page, standIn }, testInfo) => {
+test('the manual rests under the gallery and comes back where it was scrolled to', async ({
+  page,
+  standIn,
+}, testInfo) => {
   test.skip(testInfo.project.name === 'tablet', 'a flow of the phone');
   await storeSession(page, await standIn.login());
   const manual = await openProductManual(page);
@@ -165,9 +167,7 @@ test.describe('first-use guides', () => {
     test.skip(testInfo.project.name === 'tablet', 'a flow of the phone');
     await storeSession(page, await standIn.login());
     await page.addInitScript((key) => localStorage.removeItem(key), prefKey('FirstInstallationToExamAnswer'));
-    await new KnowledgeLauncher(page).open();
-    await page.getByRole('button', { name: '打开在线考试' }).tap();
-    const exams = new ExamListScreen(page);
+    const exams = await openExamList(page);
     await exams.action('混凝土工程质量考试').tap();
     await exams.reminder.getByRole('button', { name: '去考试' }).tap();
     const guide = page.getByRole('dialog', { name: '答题引导' });

@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { KnowledgeLauncher } from './pages/dictionary_pages';
-import { ExamAnalysisScreen, ExamListScreen } from './pages/exam_pages';
+import { ExamAnalysisScreen, ExamListScreen, openExamList } from './pages/exam_pages';
 import { openEngineeringLauncher } from './pages/engineering_pages';
 import { SkillManualScreen } from './pages/manual_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
+import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
@@ -15,6 +15,7 @@ import { Shell } from './pages/shell';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 import { ManualScreen, openProductManual } from './pages/product_manual_pages';
 import { restartApp, startApp } from './pages/splash_page';
+import { tapWhenStill } from './pages/touch';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -123,8 +124,7 @@ const DATA_PAGES: DataPage[] = [
     wrongKind: { id: 1 },
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
-      await new KnowledgeLauncher(page).open();
-      await page.getByRole('button', { name: '打开在线考试' }).tap();
+      await openExamList(page);
     },
     data: (page) => new ExamListScreen(page).card('钢筋工程考试'),
     empty: (page) => topPage(page, '/examList').getByText('暂无数据'),
@@ -135,9 +135,7 @@ const DATA_PAGES: DataPage[] = [
     wrongKind: 'oops',
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
-      await new KnowledgeLauncher(page).open();
-      await page.getByRole('button', { name: '打开在线考试' }).tap();
-      await new ExamListScreen(page).action('钢筋工程考试').tap();
+      await (await openExamList(page)).action('钢筋工程考试').tap();
     },
     data: (page) => new ExamAnalysisScreen(page).card(1),
     empty: (page) => topPage(page, '/examAnalysis').getByText('暂无数据'),
@@ -149,8 +147,9 @@ const DATA_PAGES: DataPage[] = [
     emptyMeansNone: true,
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
-      await new KnowledgeLauncher(page).open();
-      await page.getByRole('button', { name: '打开工艺手册' }).tap();
+      await startApp(page);
+      await new ProjectDrawer(page).row('溪棠府一期').tap();
+      await tapWhenStill(new ProjectCardScreen(page).tile('工艺手册'), topPage(page, '/seikoManual'));
     },
     data: (page) => new SkillManualScreen(page).section('浇筑准备'),
     empty: (page) => topPage(page, '/seikoManual').getByText('暂无数据'),

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { DictionaryPanel, DictionaryRetrievalPage, KnowledgeLauncher } from './pages/dictionary_pages';
+import { DictionaryPanel, DictionaryRetrievalPage, openDictionaryPanel } from './pages/dictionary_pages';
+import { openFromMenu } from './pages/menu_road';
 import { expectRowsApart } from './pages/layout';
 import { Fingers, pointIn, standingStill } from './pages/touch';
 
 async function openDictionary(page: Page, standIn: StandIn): Promise<DictionaryRetrievalPage> {
   await storeSession(page, await standIn.login());
-  const launcher = new KnowledgeLauncher(page);
-  await launcher.open();
-  await launcher.openDictionaryPanel();
-  const panel = new DictionaryPanel(page);
+  const panel = await openDictionaryPanel(page);
   // A name the dictionary does not know leads to the whole dictionary.
   await panel.field.fill('不存在的词');
   await panel.goDictionary.tap();
@@ -18,28 +16,32 @@ async function openDictionary(page: Page, standIn: StandIn): Promise<DictionaryR
   return dictionary;
 }
 
-test('the dictionary lists every term under its letter and jumps by the index bar', { tag: '@tablet' }, async ({ page, standIn }) => {
-  const dictionary = await openDictionary(page, standIn);
-  const terms = await standIn.rows('dictionary_terms');
-  await expect(dictionary.root.getByText(`共${terms.length}个词条`)).toBeVisible();
-  await expect(dictionary.rows.first()).toHaveText(/^A/);
-  await expect(dictionary.pinnedLetter).toHaveText('A');
-  await expect(dictionary.indexBar).toHaveText(/^ABC.*Z#$/);
-  await expectRowsApart(dictionary.rows);
+test(
+  'the dictionary lists every term under its letter and jumps by the index bar',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const dictionary = await openDictionary(page, standIn);
+    const terms = await standIn.rows('dictionary_terms');
+    await expect(dictionary.root.getByText(`共${terms.length}个词条`)).toBeVisible();
+    await expect(dictionary.rows.first()).toHaveText(/^A/);
+    await expect(dictionary.pinnedLetter).toHaveText('A');
+    await expect(dictionary.indexBar).toHaveText(/^ABC.*Z#$/);
+    await expectRowsApart(dictionary.rows);
 
-  // A finger down on "A" and dragged to "S": the bubble follows, the list stops at the first S term.
-  const fingers = await Fingers.on(page);
-  await fingers.down(await pointIn(await standingStill(dictionary.letter('A'))));
-  await expect(dictionary.bubble).toHaveText('A');
-  await fingers.move([await pointIn(dictionary.letter('S'))]);
-  await expect(dictionary.bubble).toHaveText('S');
-  await fingers.up();
-  await expect(dictionary.bubble).toBeHidden();
-  await expect(dictionary.pinnedLetter).toHaveText('S');
-  const firstS = dictionary.rows.filter({ hasText: /^S施工缝$/ });
-  const [rowBox, listBox] = [await firstS.boundingBox(), await dictionary.list.boundingBox()];
-  expect(Math.abs((rowBox?.y ?? -100) - (listBox?.y ?? 0))).toBeLessThan(2);
-});
+    // A finger down on "A" and dragged to "S": the bubble follows, the list stops at the first S term.
+    const fingers = await Fingers.on(page);
+    await fingers.down(await pointIn(await standingStill(dictionary.letter('A'))));
+    await expect(dictionary.bubble).toHaveText('A');
+    await fingers.move([await pointIn(dictionary.letter('S'))]);
+    await expect(dictionary.bubble).toHaveText('S');
+    await fingers.up();
+    await expect(dictionary.bubble).toBeHidden();
+    await expect(dictionary.pinnedLetter).toHaveText('S');
+    const firstS = dictionary.rows.filter({ hasText: /^S施工缝$/ });
+    const [rowBox, listBox] = [await firstS.boundingBox(), await dictionary.list.boundingBox()];
+    expect(Math.abs((rowBox?.y ?? -100) - (listBox?.y ?? 0))).toBeLessThan(2);
+  },
+);
 
 test('an entry opens the panel with its explanation and pictures; the look-up shows only matches', async ({
   page,
@@ -63,10 +65,7 @@ test('an entry opens the panel with its explanation and pictures; the look-up sh
 
 test('a failed load of the dictionary is shown with retry, never as an empty dictionary', async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
-  const launcher = new KnowledgeLauncher(page);
-  await launcher.open();
-  await launcher.openDictionaryPanel();
-  const panel = new DictionaryPanel(page);
+  const panel = await openDictionaryPanel(page);
   await panel.field.fill('不存在的词');
   await expect(panel.goDictionary).toBeVisible();
   await standIn.fault({ path: '/api/queryDictionary', count: 1, status: 500 });
@@ -79,16 +78,13 @@ test('a failed load of the dictionary is shown with retry, never as an empty dic
 });
 
 test('the hold-to-speak page pulses while pressed and never asks for the microphone', async ({ page, standIn }) => {
-  await storeSession(page, await standIn.login());
   await page.addInitScript(() => {
     const asked: string[] = [];
     (window as unknown as { microphoneAsked: string[] }).microphoneAsked = asked;
     if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = async () => Promise.reject(asked.push('asked'));
   });
-  const launcher = new KnowledgeLauncher(page);
-  await launcher.open();
-  await launcher.openSpeakSearch();
   const press = page.getByRole('button', { name: '长按说话' });
+  await openFromMenu(page, await standIn.login(), '语音搜索', press);
   await expect(page.getByRole('status').filter({ hasText: '长按说话' })).toBeVisible();
   const fingers = await Fingers.on(page);
   await fingers.down(await pointIn(await standingStill(press)));

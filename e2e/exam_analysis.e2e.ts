@@ -1,58 +1,56 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { KnowledgeLauncher } from './pages/dictionary_pages';
-import { ExamAnalysisScreen, ExamAnswerScreen, ExamListScreen } from './pages/exam_pages';
+import { ExamAnalysisScreen, ExamAnswerScreen, openExamList, type ExamListScreen } from './pages/exam_pages';
 import { expectRowsApart } from './pages/layout';
 import { GalleryScreen } from './pages/media_pages';
 import { topPage } from './pages/screen';
 
 async function openExams(page: Page, standIn: StandIn): Promise<ExamListScreen> {
   await storeSession(page, await standIn.login());
-  await new KnowledgeLauncher(page).open();
-  await page.getByRole('button', { name: '打开在线考试' }).tap();
-  return new ExamListScreen(page);
+  return openExamList(page);
 }
 
-test('the analysis of a handed-in attempt paints right and wrong options by the stored marks', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const exams = await openExams(page, standIn);
-  await exams.action('安全文明施工考试').tap();
-  await exams.reminder.getByRole('button', { name: '去考试' }).tap();
-  const answer = new ExamAnswerScreen(page);
-  await answer.option(1, 'B').tap();
-  await answer.next.tap();
-  await answer.option(2, 'A').tap();
-  await answer.option(2, 'C').tap();
-  await answer.handIn.tap();
-  await answer.dialog('确定交卷吗？').getByRole('button', { name: '确定' }).tap();
-  const result = topPage(page, '/examResult');
-  await expect(result.getByRole('img', { name: '0星' })).toBeVisible();
-  await result.getByText('查看解析', { exact: true }).tap();
+test(
+  'the analysis of a handed-in attempt paints right and wrong options by the stored marks',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const exams = await openExams(page, standIn);
+    await exams.action('安全文明施工考试').tap();
+    await exams.reminder.getByRole('button', { name: '去考试' }).tap();
+    const answer = new ExamAnswerScreen(page);
+    await answer.option(1, 'B').tap();
+    await answer.next.tap();
+    await answer.option(2, 'A').tap();
+    await answer.option(2, 'C').tap();
+    await answer.handIn.tap();
+    await answer.dialog('确定交卷吗？').getByRole('button', { name: '确定' }).tap();
+    const result = topPage(page, '/examResult');
+    await expect(result.getByRole('img', { name: '0星' })).toBeVisible();
+    await result.getByText('查看解析', { exact: true }).tap();
 
-  const analysis = new ExamAnalysisScreen(page);
-  await expect(analysis.root.getByText('安全文明施工考试解析')).toBeVisible();
-  await expect(analysis.card(1)).toContainText('1.进入施工现场必须佩戴什么？ (50分)');
-  await expect(analysis.option(1, 'A')).toHaveAttribute('data-mark', 'right');
-  await expect(analysis.option(1, 'B')).toHaveAttribute('data-mark', 'wrong');
-  await expect(analysis.option(1, 'C')).toHaveAttribute('data-mark', 'plain');
-  await expect(analysis.option(2, 'C')).toHaveAttribute('data-mark', 'wrong');
-  await expect(analysis.card(2).getByRole('region', { name: '我的答案' })).toContainText('A,C');
-  await expect(analysis.card(2).getByRole('region', { name: '解析' })).toContainText('第102题解析');
-  await expectRowsApart(analysis.cards);
+    const analysis = new ExamAnalysisScreen(page);
+    await expect(analysis.root.getByText('安全文明施工考试解析')).toBeVisible();
+    await expect(analysis.card(1)).toContainText('1.进入施工现场必须佩戴什么？ (50分)');
+    await expect(analysis.option(1, 'A')).toHaveAttribute('data-mark', 'right');
+    await expect(analysis.option(1, 'B')).toHaveAttribute('data-mark', 'wrong');
+    await expect(analysis.option(1, 'C')).toHaveAttribute('data-mark', 'plain');
+    await expect(analysis.option(2, 'C')).toHaveAttribute('data-mark', 'wrong');
+    await expect(analysis.card(2).getByRole('region', { name: '我的答案' })).toContainText('A,C');
+    await expect(analysis.card(2).getByRole('region', { name: '解析' })).toContainText('第102题解析');
+    await expectRowsApart(analysis.cards);
 
-  // Leaving the analysis leaves the result page too.
-  await analysis.root.getByRole('button', { name: '返回' }).first().tap();
-  await expect(exams.action('安全文明施工考试')).toHaveText('查看解析');
+    // Leaving the analysis leaves the result page too.
+    await analysis.root.getByRole('button', { name: '返回' }).first().tap();
+    await expect(exams.action('安全文明施工考试')).toHaveText('查看解析');
 
-  // An exam whose chances are used up is analysed from its card.
-  await exams.action('钢筋工程考试').tap();
-  const used = new ExamAnalysisScreen(page);
-  await expect(used.root.getByText('钢筋工程考试解析')).toBeVisible();
-  await expect(used.option(1, 'A')).toHaveAttribute('data-mark', 'right');
-  await expect(used.card(2).getByRole('region', { name: '我的答案' })).toContainText('未选择');
-});
+    // An exam whose chances are used up is analysed from its card.
+    await exams.action('钢筋工程考试').tap();
+    const used = new ExamAnalysisScreen(page);
+    await expect(used.root.getByText('钢筋工程考试解析')).toBeVisible();
+    await expect(used.option(1, 'A')).toHaveAttribute('data-mark', 'right');
+    await expect(used.card(2).getByRole('region', { name: '我的答案' })).toContainText('未选择');
+  },
+);
 
 test('a fill-in shows the typed and the right answer, a picture opens the gallery, 选题 brings a card to the top', async ({
   page,

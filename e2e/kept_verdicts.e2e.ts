@@ -37,6 +37,27 @@ async function visitNodeOnline(page: Page, standIn: StandIn) {
   return { card, list };
 }
 
+test("a node's first opening with the back end silent draws the phone's copy at once, then settles offline", async ({
+  page,
+  standIn,
+  workerStandIn,
+}) => {
+  test.setTimeout(240_000);
+  const { card, list } = await visitNodeOnline(page, standIn);
+  workerStandIn.pause();
+  try {
+    await card.tap();
+    // The reach check waits 4 s for a silent back end: the copy is drawn beside it, not after it.
+    await expect(list.item('1')).toBeVisible({ timeout: AT_ONCE_MS });
+    await expect(list.item('11')).toBeAttached();
+    await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible({ timeout: 10_000 });
+    await expect(list.item('1')).toBeVisible();
+    await expect(list.root.getByText('暂无数据')).toHaveCount(0);
+  } finally {
+    workerStandIn.resume();
+  }
+});
+
 test('verdicts kept with the back end silent show on the item cards and in "离线数据" beside the copy\'s', async ({
   page,
   standIn,

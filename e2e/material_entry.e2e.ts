@@ -9,7 +9,7 @@ import {
 } from './pages/material_entry_pages';
 import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
-import { standingStill, swipe } from './pages/touch';
+import { standingStill } from './pages/touch';
 
 test.use({
   seed: 'materials',
@@ -170,14 +170,14 @@ test('a new material with a unit of its own is listed under 新增 in 材料清�
 
   await module.getByRole('button', { name: '材料清单' }).tap();
   await expect(module.getByRole('button', { name: /^收起/ }).first()).toBeVisible();
-  // Materials without a planned time come last: the list is swiped up until their category shows.
+  // Materials without a planned time come last: the list is scrolled to its end once.
+  await module.getByRole('list', { name: '材料清单' }).evaluate((list) => {
+    const scroller = list.parentElement;
+    if (scroller === null) throw new Error('the list has no scroller');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
   const made = module.getByRole('button', { name: '收起新增' });
-  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-  await expect(async () => {
-    if (await made.isVisible()) return;
-    await swipe(page, { x: width / 2, y: height * 0.75 }, { x: width / 2, y: height * 0.25 });
-    await expect(made).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await expect(made).toBeInViewport();
   await expect(module.getByRole('button', { name: '镀锌钢管' })).toContainText('捆');
 });
 

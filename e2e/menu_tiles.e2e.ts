@@ -38,6 +38,19 @@ async function addEveryTile(page: Page, card: ProjectCardScreen): Promise<void> 
 
 const topRoute = (page: Page) => page.locator('[data-route]').last();
 
+/** What shows that a tile's page has come, for the pages drawn without an app bar. */
+const PAGE_SIGNS: Readonly<Record<string, (top: Locator) => Locator>> = {
+  // An empty white page, left by the system back.
+  术语词典: (top) => top.locator('div').first(),
+  地图选点: (top) => top.getByRole('button', { name: '确定', exact: true }),
+  我的周报: (top) => top.getByRole('button', { name: '生成海报', exact: true }),
+  我的月报: (top) => top.getByRole('button', { name: '生成海报', exact: true }),
+  搜索项目: (top) => top.getByRole('textbox', { name: '搜索项目名称' }),
+  // The node page's "非标项" tab as a page of its own.
+  非标问题: (top) => top.getByRole('list', { name: '问题' }),
+};
+const pageSign = (top: Locator, name: string): Locator => PAGE_SIGNS[name]?.(top) ?? top.getByRole('banner').first();
+
 /** The element lies within the viewport (the carousel keeps the page it slid away from laid out beside it). */
 async function inView(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
@@ -61,7 +74,7 @@ async function backToCard(page: Page): Promise<void> {
 // The tiles are opened in four shares, side by side where workers allow, so that no one test opens them all.
 const SHARES = 4;
 
-test.describe('every tile the menu offers, added to the project, opens its page and never "页面不存在"', () => {
+test.describe('every tile the menu offers, added to the project, opens its page, never "页面不存在" nor "页面参数有误"', () => {
   for (let share = 0; share < SHARES; share += 1) {
     test(`share ${share + 1} of ${SHARES}`, async ({ page, standIn }) => {
       // Some pages opened one after another, each left by the system back.
@@ -69,15 +82,28 @@ test.describe('every tile the menu offers, added to the project, opens its page 
       const card = await openCard(page, standIn);
       await addEveryTile(page, card);
       const names = await card.tiles.allTextContents();
-      expect(names).toEqual(expect.arrayContaining(['图纸', '笔记', '项目图纸', '我的文档', '地方规范']));
+      // The pages that no other page opens are on the menu too.
+      expect(names).toEqual(
+        expect.arrayContaining([
+          '图纸',
+          '笔记',
+          '项目图纸',
+          '我的文档',
+          '地方规范',
+          '项目相册',
+          '分类问题',
+          '我的周报',
+        ]),
+      );
 
       for (const [index, name] of names.entries()) {
         if (index % SHARES !== share) continue;
         await card.tiles.nth(index).tap();
         const top = topRoute(page);
         await expect(top, name).not.toHaveAttribute('data-route', '/navigation');
-        await expect(top.getByRole('banner').first(), name).toBeVisible();
+        await expect(pageSign(top, name), name).toBeVisible();
         await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: '页面参数有误' }), name).toHaveCount(0);
         await backToCard(page);
         // A back more than the page needed turns the home from the card to the drawer: open the card again.
         if (!(await inView(page, card.tiles.first()))) await new ProjectDrawer(page).row('溪棠府一期').tap();

@@ -237,3 +237,44 @@ test('on the tablet the item page keeps its title, search box and switch apart',
   await expectApart(search, online);
   await expectOnScreen(online);
 });
+
+test('the node dialog shows a chosen period on one line, whole', { tag: '@tablet' }, async ({ page, standIn }) => {
+  const { root } = await openFlow(page, standIn);
+  await root.getByRole('button', { name: '新增节点' }).tap();
+  const dialog = page.getByRole('dialog', { name: '节点' });
+  await dialog.getByRole('button', { name: '施工工期' }).tap();
+  const sheet = page.getByRole('dialog', { name: '施工工期' });
+  await sheet.getByRole('gridcell', { name: /^10, / }).tap();
+  await sheet.getByRole('gridcell', { name: /^12, / }).tap();
+  await sheet.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(sheet).toBeHidden();
+  const period = dialog.getByRole('button', { name: '施工工期' });
+  await expect(period).toContainText(/\d{4}-\d\d-10\s*—\s*\d{4}-\d\d-12/);
+  const row = await period.evaluate((box) => {
+    const line = box.firstElementChild as HTMLElement;
+    const days = [line.firstElementChild, line.lastElementChild].map((day) => day?.getBoundingClientRect());
+    return {
+      fits: line.scrollWidth <= line.clientWidth + 1,
+      oneLine: days.every((day) => day !== undefined && day.height < 2 * parseFloat(getComputedStyle(line).fontSize)),
+      level: days[0]?.top === days[1]?.top,
+    };
+  });
+  expect(row).toEqual({ fits: true, oneLine: true, level: true });
+});
+
+test('a card slid aside keeps its name in sight beside its actions', { tag: '@tablet' }, async ({ page, standIn }) => {
+  const { card } = await openFlow(page, standIn);
+  const main = card('主体结构验收');
+  await swipeAside(page, main.getByRole('button', { name: '主体结构验收', exact: true }), 300);
+  const edit = main.getByRole('button', { name: '编辑', exact: true });
+  await standingStill(edit);
+  const name = main.getByText('主体结构验收', { exact: true });
+  await expectApart(name, edit);
+  // Within what the card still shows, not slid out past its left edge.
+  const shown = await name.evaluate((text) => {
+    const clip = text.closest('.sideslip')?.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return clip !== undefined && box.left >= clip.left && box.right <= clip.right && box.width > 0;
+  });
+  expect(shown).toBe(true);
+});

@@ -126,7 +126,7 @@ test('without a network, the editor has no tag editing and keeps the question on
   );
 });
 
-test('a qualified check needs a photo and is posted without texts, level choice or tags', async ({ page, standIn }) => {
+test('a qualified check needs a photo and is posted with its note, fixed level and choice', async ({ page, standIn }) => {
   await openPatrol(page, standIn);
   await new PatrolEntryScreen(page).card('主体结构').tap();
   const item = new PatrolNodeScreen(page).item(ITEM);
@@ -142,14 +142,16 @@ test('a qualified check needs a photo and is posted without texts, level choice 
   await expect(editor.button('照片1')).toBeVisible();
   const posted = page.waitForRequest('**/api/addRecord');
   await editor.button('提交').tap();
-  // A check as "/patrolRecordQualified" posts it too: its key, place, note and photos; no level, no tags.
+  // The editor's whole body: its key and place, the note, level 一般 and no choice it cannot show, empty texts.
   expect((await posted).postDataJSON()).toMatchObject({
     tmCreate: expect.stringMatching(/^\d{13}$/),
     rsStatus: 1,
-    level: null,
-    remedyChoice: null,
+    level: 3,
+    remedyChoice: 0,
     tags: null,
-    source: null,
+    source: '',
+    questionLocation: '',
+    suggestion: '',
   });
   await expect(editor.root).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { openFromMenu } from './pages/menu_road';
 import { QuestionListScreen } from './pages/patrol_question_pages';
 import { expectApart, expectRowsApart } from './pages/layout';
 
@@ -13,33 +14,37 @@ async function openQuestions(page: Page, standIn: StandIn, node = '主体结构'
   return new QuestionListScreen(page);
 }
 
-test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-up ends the list, a pull-down starts again', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const list = await openQuestions(page, standIn);
-  await list.expectQuestions(20);
-  await expectRowsApart(list.cards);
-  // The side tool bar rests beside the cards, never over their actions.
-  const toolBar = list.root.getByRole('toolbar');
-  for (const n of [1, 2, 3]) await expectApart(list.at(n).getByRole('group', { name: '操作' }), toolBar);
-  await list.pullUp();
-  await list.expectQuestions(25);
-  await list.scrollTo(true);
-  await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
-  // The last card's actions scroll clear of the floating add button.
-  await expectApart(list.at(25).getByRole('group', { name: '操作' }), list.root.getByRole('button', { name: '新增' }));
-  const backTop = list.root.getByRole('button', { name: '回到顶部' });
-  await backTop.tap();
-  await expect(list.at(1)).toBeInViewport();
-  await expect(backTop).toBeHidden();
-  await list.pullUp();
-  await expect(list.root.getByText('暂无更多数据')).toBeVisible();
-  await list.expectQuestions(25);
-  await list.pullDown();
-  await list.expectQuestions(20);
-  await expect(list.root.getByText('上拉加载更多')).toBeAttached();
-});
+test(
+  '25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-up ends the list, a pull-down starts again',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const list = await openQuestions(page, standIn);
+    await list.expectQuestions(20);
+    await expectRowsApart(list.cards);
+    // The side tool bar rests beside the cards, never over their actions.
+    const toolBar = list.root.getByRole('toolbar');
+    for (const n of [1, 2, 3]) await expectApart(list.at(n).getByRole('group', { name: '操作' }), toolBar);
+    await list.pullUp();
+    await list.expectQuestions(25);
+    await list.scrollTo(true);
+    await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
+    // The last card's actions scroll clear of the floating add button.
+    await expectApart(
+      list.at(25).getByRole('group', { name: '操作' }),
+      list.root.getByRole('button', { name: '新增' }),
+    );
+    const backTop = list.root.getByRole('button', { name: '回到顶部' });
+    await backTop.tap();
+    await expect(list.at(1)).toBeInViewport();
+    await expect(backTop).toBeHidden();
+    await list.pullUp();
+    await expect(list.root.getByText('暂无更多数据')).toBeVisible();
+    await list.expectQuestions(25);
+    await list.pullDown();
+    await list.expectQuestions(20);
+    await expect(list.root.getByText('上拉加载更多')).toBeAttached();
+  },
+);
 
 test('a node without questions shows "暂无数据" and opens the tutorial', async ({ page, standIn }) => {
   const list = await openQuestions(page, standIn, '屋面及防水工程');
@@ -181,8 +186,9 @@ test('the category list: a cut title, the project line, the keyword search and t
   page,
   standIn,
 }) => {
-  await openPatrol(page, standIn, { launch: '打开分类问题' });
+  // No page opens it: the menu's "分类问题", whose route names the seed's first category of 溪棠府一期.
   const list = new QuestionListScreen(page, '/enterpriseClassifyDetails');
+  await openFromMenu(page, await standIn.login(), '分类问题', list.root);
   await expect(list.root.getByRole('banner')).toContainText('土建工程质...');
   await expect(list.root.getByText('项目名称: 溪棠府一期')).toBeVisible();
   await list.expectQuestions(20);

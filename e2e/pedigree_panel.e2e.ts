@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { expectApart } from './pages/layout';
 import { openProductManual } from './pages/product_manual_pages';
-import { drag } from './pages/touch';
+import { drag, pointIn, standingStill, swipe } from './pages/touch';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -65,3 +65,34 @@ test('a type of three houses shows its panel below them, with no handle', { tag:
   await expectApart(manual.chapter.getByRole('tablist', { name: '户型' }), panel);
   await expect(panel.getByRole('button', { name: '拖动条' })).toHaveCount(0);
 });
+
+test(
+  'a sideways swipe over the houses turns to the next type; on a type without houses the house area goes',
+  { tag: '@tablet' },
+  async ({ page }) => {
+    const manual = await openProductManual(page);
+    await manual.tab('户型图谱').tap();
+    const types = manual.chapter.getByRole('tablist', { name: '户型' });
+    const houses = manual.chapter.getByRole('group', { name: '户号' });
+    await expect(houses.getByRole('button', { name: '1栋101' })).toBeVisible();
+
+    // Along the first row of houses, which the open panel leaves in sight.
+    const swipeLeft = async () => {
+      const row = await pointIn(await standingStill(houses.getByRole('button').first()));
+      const across = await pointIn(houses, { fx: 0.65 });
+      await swipe(page, { x: across.x, y: row.y }, { x: across.x - 200, y: row.y }, 10);
+    };
+    await swipeLeft();
+    await expect(types.getByRole('tab', { name: 'B2' })).toHaveAttribute('aria-selected', 'true');
+    await expect(houses.getByRole('button', { name: '2栋102' })).toBeVisible();
+    await expect(manual.item('B2户型')).toBeVisible();
+    // The chapter stays: the swipe turned the types, not the manual's chapters.
+    await expect(manual.tab('户型图谱')).toHaveAttribute('aria-selected', 'true');
+
+    await swipeLeft();
+    await expect(types.getByRole('tab', { name: '商铺' })).toHaveAttribute('aria-selected', 'true');
+    await expect(houses).toHaveCount(0);
+    await expect(manual.item('临街商铺')).toBeVisible();
+    await expect(manual.tab('户型图谱')).toHaveAttribute('aria-selected', 'true');
+  },
+);

@@ -2,37 +2,38 @@ import { test, expect } from './fixtures';
 import { openNotes } from './pages/personal_note_pages';
 import { column } from './export_readers';
 import { downloadedExport } from './pages/export_pages';
-import { expectApart, expectRowsApart } from './pages/layout';
+import { expectApart, expectRowsApart, scrollToListEnd } from './pages/layout';
 import { topPage } from './pages/screen';
-import { swipe } from './pages/touch';
+import { standingStill, swipe } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
 
-test('"我的笔记": 20 cards with photos, tags and comments and their actions; the search narrows the list', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const notes = await openNotes(page, standIn);
-  const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
-  await expectRowsApart(cards);
-  const first = notes.getByRole('article', { name: '第1条笔记' });
-  await expect(first.getByRole('button', { name: '图片1' }).first()).toBeVisible();
-  await expect(first.getByText('#地下室')).toBeVisible();
-  // A tag outside the five is shown as it is.
-  await expect(notes.getByRole('article', { name: '第5条笔记' }).getByText('#钢结构')).toBeAttached();
-  await expect(
-    first.getByRole('group', { name: '追评' }).getByRole('button', { name: '查看全部追评 >>' }),
-  ).toBeVisible();
-  await expect(first.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追评', '删除', '编辑']);
+test(
+  '"我的笔记": 20 cards with photos, tags and comments and their actions; the search narrows the list',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const notes = await openNotes(page, standIn);
+    const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+    await expectRowsApart(cards);
+    const first = notes.getByRole('article', { name: '第1条笔记' });
+    await expect(first.getByRole('button', { name: '图片1' }).first()).toBeVisible();
+    await expect(first.getByText('#地下室')).toBeVisible();
+    // A tag outside the five is shown as it is.
+    await expect(notes.getByRole('article', { name: '第5条笔记' }).getByText('#钢结构')).toBeAttached();
+    await expect(
+      first.getByRole('group', { name: '追评' }).getByRole('button', { name: '查看全部追评 >>' }),
+    ).toBeVisible();
+    await expect(first.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追评', '删除', '编辑']);
 
-  await notes.getByText('搜索笔记').tap();
-  await notes.getByRole('textbox', { name: '搜索笔记' }).fill('第2条');
-  await expect(cards).toHaveCount(1);
-  await expect(notes.getByRole('article', { name: '第2条笔记' })).toBeVisible();
-  await notes.getByRole('button', { name: '取消' }).tap();
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
-});
+    await notes.getByText('搜索笔记').tap();
+    await notes.getByRole('textbox', { name: '搜索笔记' }).fill('第2条');
+    await expect(cards).toHaveCount(1);
+    await expect(notes.getByRole('article', { name: '第2条笔记' })).toBeVisible();
+    await notes.getByRole('button', { name: '取消' }).tap();
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+  },
+);
 
 test('"删除" asks "确定删除此记录？" and the note is gone after the reload; a failing delete keeps it', async ({
   page,
@@ -101,49 +102,50 @@ test('a pull-up adds the last 10 notes and the next one ends the list; a pull-do
   await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
 });
 
-test('a comment filter and a tag leave chips in place of the project; a dropped chip and an order reload the list', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const notes = await openNotes(page, standIn);
-  const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
-  const bar = notes.getByRole('toolbar', { name: '筛选排序导出' });
-  const sheet = page.getByRole('dialog', { name: '筛选' });
-  await bar.getByRole('button', { name: '筛选' }).tap();
-  await sheet.getByRole('region', { name: '问题追评' }).getByRole('button', { name: '有追评' }).tap();
-  await sheet.getByRole('region', { name: '标签选择' }).getByRole('button', { name: '楼栋' }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  // Notes 5, 9, 17, 21 and 29 have comments and "楼栋".
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '5');
-  const chips = notes.getByLabel('筛选条件');
-  await expect(chips.getByRole('button')).toHaveText(['楼栋', '有追评']);
-  await expect(notes.getByText('项目名称: 我的笔记本')).toBeHidden();
-  await expectApart(bar, chips);
-  await expectRowsApart(cards);
+test(
+  'a comment filter and a tag leave chips in place of the project; a dropped chip and an order reload the list',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const notes = await openNotes(page, standIn);
+    const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+    const bar = notes.getByRole('toolbar', { name: '筛选排序导出' });
+    const sheet = page.getByRole('dialog', { name: '筛选' });
+    await bar.getByRole('button', { name: '筛选' }).tap();
+    await sheet.getByRole('region', { name: '问题追评' }).getByRole('button', { name: '有追评' }).tap();
+    await sheet.getByRole('region', { name: '标签选择' }).getByRole('button', { name: '楼栋' }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    // Notes 5, 9, 17, 21 and 29 have comments and "楼栋".
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '5');
+    const chips = notes.getByLabel('筛选条件');
+    await expect(chips.getByRole('button')).toHaveText(['楼栋', '有追评']);
+    await expect(notes.getByText('项目名称: 我的笔记本')).toBeHidden();
+    await expectApart(bar, chips);
+    await expectRowsApart(cards);
 
-  await chips.getByRole('button', { name: '移除楼栋' }).tap();
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
+    await chips.getByRole('button', { name: '移除楼栋' }).tap();
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
 
-  await bar.getByRole('button', { name: '排序' }).tap();
-  await page.getByRole('listbox', { name: '排序' }).getByRole('option', { name: '创建时间最远' }).tap();
-  await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
-  await expect(cards.first()).toContainText('第29条笔记');
+    await bar.getByRole('button', { name: '排序' }).tap();
+    await page.getByRole('listbox', { name: '排序' }).getByRole('option', { name: '创建时间最远' }).tap();
+    await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
+    await expect(cards.first()).toContainText('第29条笔记');
 
-  // "取消" of the export sheet after other choices leaves the list and its chips as they were.
-  const requests: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/queryRecord')) requests.push(request.postDataJSON());
-  });
-  const exportSheet = page.getByRole('dialog', { name: '导出' });
-  await bar.getByRole('button', { name: '导出' }).tap();
-  await exportSheet.getByRole('region', { name: '严重程度' }).getByRole('button', { name: '严重' }).tap();
-  await exportSheet.getByRole('button', { name: '取消' }).tap();
-  await expect(exportSheet).toBeHidden();
-  await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
-  await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
-  expect(requests).toEqual([]);
-});
+    // "取消" of the export sheet after other choices leaves the list and its chips as they were.
+    const requests: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/queryRecord')) requests.push(request.postDataJSON());
+    });
+    const exportSheet = page.getByRole('dialog', { name: '导出' });
+    await bar.getByRole('button', { name: '导出' }).tap();
+    await exportSheet.getByRole('region', { name: '严重程度' }).getByRole('button', { name: '严重' }).tap();
+    await exportSheet.getByRole('button', { name: '取消' }).tap();
+    await expect(exportSheet).toBeHidden();
+    await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
+    await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
+    expect(requests).toEqual([]);
+  },
+);
 
 test('"导出" of the export sheet with "导出追评" opens the note export, whose file carries the chosen notes and their comments', async ({
   page,
@@ -179,4 +181,14 @@ test('"导出" of the export sheet with "导出追评" opens the note export, wh
     'aria-setsize',
     '20',
   );
+});
+
+test('the last note scrolls clear above the floating add button', { tag: '@tablet' }, async ({ page, standIn }) => {
+  const notes = await openNotes(page, standIn);
+  const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  await scrollToListEnd(cards.first());
+  const last = cards.last().getByRole('group', { name: '操作' });
+  await expect(last).toBeInViewport();
+  await expectApart(await standingStill(last), notes.getByRole('button', { name: '新增', exact: true }));
 });

@@ -1,6 +1,6 @@
 import type { TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectApart, expectRowsApart } from './pages/layout';
+import { expectApart, expectRowsApart, scrollToListEnd } from './pages/layout';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { toast, watchToasts } from './pages/screen';
 import { column, type ExportContent } from './export_readers';
@@ -184,7 +184,9 @@ test('a check stored by the back end whose reply is lost is read again: the card
 
 /** The stages an approval export's tables are headed with ("stage / class"), in order. */
 const stagesOf = (content: ExportContent) => [
-  ...new Set(content.lines.filter((line) => line.length === 1 && line[0].includes(' / ')).map(([text]) => text.split(' / ')[0])),
+  ...new Set(
+    content.lines.filter((line) => line.length === 1 && line[0].includes(' / ')).map(([text]) => text.split(' / ')[0]),
+  ),
 ];
 
 test('two stages export as PPT: the file lists their items; encrypted, the password box comes first', async ({
@@ -237,45 +239,40 @@ test('two stages export as PPT: the file lists their items; encrypted, the passw
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
 });
 
-test('on the tablet the approval pages keep their rows apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  const stages = await openProcessStages(page, standIn);
-  const { list, search, export: exporter } = approvalPages(page);
-  await expectRowsApart(stages.getByRole('list', { name: '流程节点' }).locator('> [role=listitem]'));
-  await stages.getByRole('button', { name: /基础验收/ }).tap();
-  await expect(list.getByRole('article', { name: '检查项1', exact: true })).toBeVisible();
-  await expectRowsApart(list.getByRole('listitem'));
-  await list.getByRole('button', { name: '搜索' }).tap();
-  await search.getByRole('textbox').fill('插筋');
-  await expect(search.getByRole('article').first()).toBeVisible();
-  await expectRowsApart(search.getByRole('listitem'));
-  await search.getByRole('button', { name: '取消' }).tap();
-  await list.getByRole('button', { name: '导出' }).tap();
-  await expect(exporter.getByRole('button', { name: '钢筋工程' })).toBeVisible();
-  await expectRowsApart(exporter.getByRole('region', { name: '选择内容' }).getByRole('button'));
-});
+test(
+  'on the tablet the approval pages keep their rows apart',
+  { tag: '@tablet' },
+  async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    const stages = await openProcessStages(page, standIn);
+    const { list, search, export: exporter } = approvalPages(page);
+    await expectRowsApart(stages.getByRole('list', { name: '流程节点' }).locator('> [role=listitem]'));
+    await stages.getByRole('button', { name: /基础验收/ }).tap();
+    await expect(list.getByRole('article', { name: '检查项1', exact: true })).toBeVisible();
+    await expectRowsApart(list.getByRole('listitem'));
+    await list.getByRole('button', { name: '搜索' }).tap();
+    await search.getByRole('textbox').fill('插筋');
+    await expect(search.getByRole('article').first()).toBeVisible();
+    await expectRowsApart(search.getByRole('listitem'));
+    await search.getByRole('button', { name: '取消' }).tap();
+    await list.getByRole('button', { name: '导出' }).tap();
+    await expect(exporter.getByRole('button', { name: '钢筋工程' })).toBeVisible();
+    await expectRowsApart(exporter.getByRole('region', { name: '选择内容' }).getByRole('button'));
+  },
+);
 
-test('the last card of a class scrolls clear of the floating fold and filter buttons', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const stages = await openProcessStages(page, standIn);
-  const { list } = approvalPages(page);
-  await stages.getByRole('button', { name: /基础验收/ }).tap();
-  const cards = list.getByRole('article').filter({ visible: true });
-  await expect(cards.first()).toBeVisible();
-  await cards.first().evaluate(async (card) => {
-    let scroller = card.parentElement;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    if (!scroller) throw new Error('the cards have no scroller');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    for (let settled = 0, tries = 0; settled < 2 && tries < 100; tries += 1) {
-      const height = scroller.scrollHeight;
-      scroller.scrollTop = height;
-      await frame();
-      settled = scroller.scrollHeight === height ? settled + 1 : 0;
-    }
-  });
-  await expect(list.getByRole('article', { name: '检查项12', exact: true })).toBeInViewport();
-  for (const name of ['折叠', '筛选']) await expectApart(cards.last(), list.getByRole('button', { name }));
-});
+test(
+  'the floating fold and filter buttons stand apart, and the last card of a class scrolls clear of them',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const stages = await openProcessStages(page, standIn);
+    const { list } = approvalPages(page);
+    await stages.getByRole('button', { name: /基础验收/ }).tap();
+    const cards = list.getByRole('article').filter({ visible: true });
+    await expect(cards.first()).toBeVisible();
+    await expectApart(list.getByRole('button', { name: '折叠' }), list.getByRole('button', { name: '筛选' }));
+    await scrollToListEnd(cards.first());
+    await expect(list.getByRole('article', { name: '检查项12', exact: true })).toBeInViewport();
+    for (const name of ['折叠', '筛选']) await expectApart(cards.last(), list.getByRole('button', { name }));
+  },
+);

@@ -1,8 +1,9 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
-import { expectApart, expectRowsApart } from './pages/layout';
+import { expectApart, expectOnScreen, expectRowsApart, expectUncovered } from './pages/layout';
 import { ManualScreen, openProductManual, updateNotice } from './pages/product_manual_pages';
 import { toast, topPage } from './pages/screen';
-import { drag, pointIn, swipe } from './pages/touch';
+import { drag, pointIn, standingStill, swipe } from './pages/touch';
 
 test.describe('the product manual', () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -201,6 +202,27 @@ test.describe('the product manual', () => {
       });
     expect(hidden).toBeLessThanOrEqual(0);
     await expect(table.getByText('备注:    层高为结构层高，含楼板厚度')).toBeVisible();
+    // An upright browser window cannot be turned: the page is drawn sideways, every column across the long side.
+    const lastColumn = await standingStill(table.getByRole('cell', { name: '备注', exact: true }));
+    await expectOnScreen(lastColumn);
+    await expectUncovered(lastColumn);
+    const bar = table.locator('header').first();
+    const title = table.getByRole('heading', { name: '表格' });
+    // Across its short side, which is its height however the page is drawn; none while it is not shown.
+    const thickness = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return box === null ? null : Math.round(Math.min(box.width, box.height));
+    };
+    const upright = { bar: await thickness(bar), title: await thickness(title) };
+    expect(upright.bar).not.toBeNull();
+    // A turned window: the bar and its title keep the size an upright screen gives them.
+    const size = page.viewportSize();
+    if (size === null) throw new Error('no viewport');
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await expect.poll(() => thickness(bar)).toBe(upright.bar);
+    await expect.poll(() => thickness(title)).toBe(upright.title);
+    await expectOnScreen(lastColumn);
+    await page.setViewportSize(size);
     await table.getByRole('button', { name: '返回' }).tap();
     await expect(manual.item('区位交通')).toBeVisible();
   });

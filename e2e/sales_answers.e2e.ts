@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { test, expect, type StandIn } from './fixtures';
+import { openFromMenu } from './pages/menu_road';
+import { expectRowsApart, expectUncovered } from './pages/layout';
 import { smallPicture } from './pages/pictures';
-import { AnswersScreen, MaterialsScreen, SalesAnswersLauncher } from './pages/sales_answers_pages';
+import { AnswersScreen, MaterialsScreen } from './pages/sales_answers_pages';
+import { SaleHomeScreen } from './pages/sales_compete_pages';
 import { toast, topPage } from './pages/screen';
 import { tapWhenStill } from './pages/touch';
 
+/** "答客问" as a user reaches it: the card's 竞品分析, then the sales home's 答客问. */
 async function openAnswers(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login());
-  const launcher = new SalesAnswersLauncher(page);
-  await launcher.open();
-  await launcher.openAnswers();
+  const home = new SaleHomeScreen(page);
+  await openFromMenu(page, await standIn.login(), '竞品分析', home.tile('答客问'));
+  await home.tile('答客问').tap();
   const answers = new AnswersScreen(page);
   await expect(answers.question('客户问：第1个问题？')).toBeVisible();
   return answers;
@@ -26,44 +28,45 @@ interface NoteRow {
 test.describe('答客问', () => {
   test.use({ seed: 'guestQuestions' });
 
-  test('the contents jump to a category; marks filter the list until their chip is removed', { tag: '@tablet' }, async ({
-    page,
-    standIn,
-  }) => {
-    const answers = await openAnswers(page, standIn);
-    // The first-use guide, once.
-    await page.getByRole('button', { name: '关闭引导' }).tap();
-    await expectRowsApart(answers.questions());
+  test(
+    'the contents jump to a category; marks filter the list until their chip is removed',
+    { tag: '@tablet' },
+    async ({ page, standIn }) => {
+      const answers = await openAnswers(page, standIn);
+      // The first-use guide, once.
+      await page.getByRole('button', { name: '关闭引导' }).tap();
+      await expectRowsApart(answers.questions());
 
-    await answers.tapMenu('目录');
-    await answers.drawer().getByRole('listitem').nth(2).tap();
-    await expect(answers.drawer()).toHaveCount(0);
-    await expect(answers.question('客户问：第51个问题？')).toBeInViewport();
+      await answers.tapMenu('目录');
+      await answers.drawer().getByRole('listitem').nth(2).tap();
+      await expect(answers.drawer()).toHaveCount(0);
+      await expect(answers.question('客户问：第51个问题？')).toBeInViewport();
 
-    await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
-    await answers.tapMenu('标记');
-    for (const n of [51, 52]) {
-      const question = answers.question(`客户问：第${n}个问题？`);
-      await question.getByRole('button', { name: '标记' }).tap();
-      await expect(question.getByRole('button', { name: '取消标记' })).toBeVisible();
-    }
-    await answers.done().tap();
-    await expect(answers.done()).toHaveCount(0);
+      await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
+      await answers.tapMenu('标记');
+      for (const n of [51, 52]) {
+        const question = answers.question(`客户问：第${n}个问题？`);
+        await question.getByRole('button', { name: '标记' }).tap();
+        await expect(question.getByRole('button', { name: '取消标记' })).toBeVisible();
+      }
+      await answers.done().tap();
+      await expect(answers.done()).toHaveCount(0);
 
-    await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
-    await answers.tapMenu('筛选');
-    const sheet = page.getByRole('dialog', { name: '筛选' });
-    await sheet.getByRole('button', { name: '已标记' }).tap();
-    await sheet.getByRole('button', { name: '确定' }).tap();
-    await expect(answers.chips().getByRole('button', { name: '移除已标记' })).toBeVisible();
-    // The two seeded marks and the two just set.
-    await expect(answers.questions()).toHaveCount(4);
-    for (const n of [10, 51, 52, 160]) await expect(answers.question(`客户问：第${n}个问题？`)).toBeVisible();
+      await answers.question('客户问：第51个问题？').getByText('客户问：第51个问题？').tap();
+      await answers.tapMenu('筛选');
+      const sheet = page.getByRole('dialog', { name: '筛选' });
+      await sheet.getByRole('button', { name: '已标记' }).tap();
+      await sheet.getByRole('button', { name: '确定' }).tap();
+      await expect(answers.chips().getByRole('button', { name: '移除已标记' })).toBeVisible();
+      // The two seeded marks and the two just set.
+      await expect(answers.questions()).toHaveCount(4);
+      for (const n of [10, 51, 52, 160]) await expect(answers.question(`客户问：第${n}个问题？`)).toBeVisible();
 
-    await answers.chips().getByRole('button', { name: '移除已标记' }).tap();
-    await expect(answers.chips()).toHaveCount(0);
-    await expect(answers.question('客户问：第2个问题？')).toBeVisible();
-  });
+      await answers.chips().getByRole('button', { name: '移除已标记' }).tap();
+      await expect(answers.chips()).toHaveCount(0);
+      await expect(answers.question('客户问：第2个问题？')).toBeVisible();
+    },
+  );
 
   test('a note is saved a second after the last key and is there after reopening; five pictures are the most', async ({
     page,
@@ -103,7 +106,7 @@ test.describe('答客问', () => {
     await answers.done().tap();
 
     await topPage(page, '/answerGuestQuestionsList').getByRole('button', { name: '返回' }).first().tap();
-    await new SalesAnswersLauncher(page).openAnswers();
+    await new SaleHomeScreen(page).tile('答客问').tap();
     await expect(answers.question('客户问：第2个问题？').getByText('客户关心车位')).toBeVisible();
   });
   test('a note whose reply was lost is stored once and shown as stored', async ({ page, standIn }) => {
@@ -184,49 +187,46 @@ test('答客问: "目录" lands on the chosen heading of a long set, across rows
   }
 });
 
-test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  await storeSession(page, await standIn.login());
-  const launcher = new SalesAnswersLauncher(page);
-  await launcher.open();
-  await launcher.openMaterials();
-  const materials = new MaterialsScreen(page);
-  await expect(materials.entries()).toHaveCount(4);
-  await expectRowsApart(materials.entries());
-  await expect(materials.entry('项目介绍')).toContainText('共3个');
+test(
+  '营销资料: folders with their trail, back up by the trail, a question entry and the keyword search',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const materials = new MaterialsScreen(page);
+    await openFromMenu(page, await standIn.login(), '营销资料', materials.root);
+    await expect(materials.entries()).toHaveCount(4);
+    await expectRowsApart(materials.entries());
+    await expect(materials.entry('项目介绍')).toContainText('共3个');
 
-  await materials.entry('项目介绍').tap();
-  await materials.entry('区位与规划').tap();
-  await materials.entry('规划图纸').tap();
-  await expect(materials.trail().getByRole('button')).toHaveText(['项目介绍', '区位与规划', '规划图纸']);
-  await expect(materials.entry('总平面图说明.pdf')).toBeVisible();
-  await materials.trail().getByRole('button', { name: '项目介绍' }).tap();
-  await expect(materials.trail().getByRole('button')).toHaveText(['项目介绍']);
-  await expect(materials.entry('项目楼书.docx')).toBeVisible();
+    await materials.entry('项目介绍').tap();
+    await materials.entry('区位与规划').tap();
+    await materials.entry('规划图纸').tap();
+    await expect(materials.trail().getByRole('button')).toHaveText(['项目介绍', '区位与规划', '规划图纸']);
+    await expect(materials.entry('总平面图说明.pdf')).toBeVisible();
+    await materials.trail().getByRole('button', { name: '项目介绍' }).tap();
+    await expect(materials.trail().getByRole('button')).toHaveText(['项目介绍']);
+    await expect(materials.entry('项目楼书.docx')).toBeVisible();
 
-  await materials.entry('项目常见问答').tap();
-  const details = topPage(page, '/marketingMaterialsDetails');
-  await expect(details.getByText('项目常见问答')).toBeVisible();
-  await details.getByRole('button', { name: '目录' }).tap();
-  await expect(details.getByRole('navigation', { name: '目录' }).getByRole('listitem')).toHaveText([
-    '价格',
-    '配套',
-    '物业',
-  ]);
-  await details.getByRole('navigation', { name: '目录' }).getByRole('listitem').nth(2).tap();
-  await expect(details.getByRole('heading', { name: '物业' })).toBeInViewport();
-  await expectRowsApart(details.locator('section'));
-  await details.getByRole('button', { name: '返回' }).first().tap();
+    await materials.entry('项目常见问答').tap();
+    const details = topPage(page, '/marketingMaterialsDetails');
+    await expect(details.getByText('项目常见问答')).toBeVisible();
+    await details.getByRole('button', { name: '目录' }).tap();
+    const contents = details.getByRole('navigation', { name: '目录' }).getByRole('listitem');
+    await expect(contents).toHaveText(['价格', '配套', '物业']);
+    // The floating "目录" stays under the open drawer.
+    for (const entry of await contents.all()) await expectUncovered(entry);
+    await details.getByRole('navigation', { name: '目录' }).getByRole('listitem').nth(2).tap();
+    await expect(details.getByRole('heading', { name: '物业' })).toBeInViewport();
+    await expectRowsApart(details.locator('section'));
+    await details.getByRole('button', { name: '返回' }).first().tap();
 
-  await materials.contents().tap();
-  await expect(materials.trail()).toHaveCount(0);
-  await materials.root.getByText('关键字搜索').tap();
-  const search = topPage(page, '/searchMarketingMaterials');
-  await expect(search.getByRole('textbox')).toBeFocused();
-  await search.getByRole('textbox').pressSequentially('区位');
-  await expectRowsApart(search.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
-  await search.getByRole('button', { name: '打开区位讲解视频.mp4' }).tap();
-  await expect(page.locator('video')).toBeVisible();
-});
+    await materials.contents().tap();
+    await expect(materials.trail()).toHaveCount(0);
+    await materials.root.getByText('关键字搜索').tap();
+    const search = topPage(page, '/searchMarketingMaterials');
+    await expect(search.getByRole('textbox')).toBeFocused();
+    await search.getByRole('textbox').pressSequentially('区位');
+    await expectRowsApart(search.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
+    await search.getByRole('button', { name: '打开区位讲解视频.mp4' }).tap();
+    await expect(page.locator('video')).toBeVisible();
+  },
+);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
+import { openFromMenu } from './pages/menu_road';
 import { expectRowsApart } from './pages/layout';
 import { GalleryScreen } from './pages/media_pages';
 import {
@@ -13,10 +14,8 @@ import { toast } from './pages/screen';
 import { pointIn, standingStill, swipe } from './pages/touch';
 
 async function openSaleHome(page: Page, standIn: StandIn): Promise<SaleHomeScreen> {
-  await storeSession(page, await standIn.login());
   const home = new SaleHomeScreen(page);
-  await home.open();
-  await expect(home.root.getByRole('heading', { name: '营销工具' })).toBeVisible();
+  await openFromMenu(page, await standIn.login(), '竞品分析', home.root.getByRole('heading', { name: '营销工具' }));
   return home;
 }
 

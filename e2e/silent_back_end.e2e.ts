@@ -6,7 +6,6 @@ import { EngineeringAddScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { ProjectCardScreen } from './pages/project_card';
-import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { tapWhenStill } from './pages/touch';
@@ -230,7 +229,7 @@ const materialsListOnly: Module = {
   },
 };
 
-/** Personal projects are reached from the projects' list ("/projectList"), which the card does not offer. */
+/** A personal project is opened from the projects' list ("/projectList"), which the card's "笔记" opens. */
 async function openNoteBook(page: Page): Promise<void> {
   await topPage(page, '/projectList')
     .getByRole('list', { name: '项目列表' })
@@ -241,10 +240,8 @@ async function openNoteBook(page: Page): Promise<void> {
 const personalNotes: Module = {
   name: 'personal notes (我的笔记)',
   seed: 'personalNotes',
-  visitOnline: async (page) => {
-    const launcher = new ProjectLauncher(page);
-    await launcher.open();
-    await launcher.button('个人项目：note').tap();
+  visitOnline: async (page, card) => {
+    await tapWhenStill(card.tile('笔记'), topPage(page, '/projectList'));
     await openNoteBook(page);
     await expect(topPage(page, '/personalList').getByRole('article').first()).toBeVisible();
   },

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
+import { openFromMenu } from './pages/menu_road';
 import { toast } from './pages/screen';
-import { ReportLauncher, UserReportPage } from './pages/user_report_page';
+import { UserReportPage } from './pages/user_report_page';
 
 interface ExcludeRow {
   userId: number;
@@ -22,11 +23,8 @@ interface PosterRow {
 }
 
 async function openWeekly(page: Page, standIn: StandIn, phone = '13800000001'): Promise<UserReportPage> {
-  await storeSession(page, await standIn.login(phone));
-  const launcher = new ReportLauncher(page);
-  await launcher.open();
-  await launcher.openWeekly();
   const report = new UserReportPage(page);
+  await openFromMenu(page, await standIn.login(phone), '我的周报', report.root);
   await expect(report.report().locator('#title')).toContainText('周报');
   return report;
 }

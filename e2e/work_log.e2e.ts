@@ -3,7 +3,7 @@ import { test, expect, storedPreference, storeSession, type StandIn } from './fi
 import { caretAtEnd, EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
 import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectRowsApart, scrollToListEnd } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -207,4 +207,12 @@ test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" ex
   // draws it as a chip, "＠name" and a wide gap).
   const shown = texts.map((text) => (text ?? '').replace(/＠(\S+?)\s+/g, '@$1 '));
   for (const line of exported) expect(shown.some((text) => text.includes(line))).toBe(true);
+});
+
+test('the last record scrolls clear above the floating add button', { tag: '@tablet' }, async ({ page, standIn }) => {
+  const log = await openLog(page, standIn);
+  await scrollToListEnd(log.rows.first());
+  const last = log.card('外墙保温第60条');
+  await expect(last).toBeInViewport();
+  await expectApart(await standingStill(last), log.root.getByRole('button', { name: '新增', exact: true }));
 });

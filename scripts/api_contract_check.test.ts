@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BACK_END_REQUESTS, LEFT_AS_THEY_ARE } from '../e2e/contract/back_end_requests.ts';
+import { BACK_END_REQUESTS } from '../e2e/contract/back_end_requests.ts';
 import type { CapturedRequest } from '../e2e/contract/capture.ts';
 import { shapeOf, verdictOf, type RequestRow, type SentRequest } from '../e2e/contract/request_shape.ts';
 import { contractReport } from './api_contract_check.ts';
@@ -83,6 +83,33 @@ describe('a request held to the contract', () => {
     expect(verdictOf([row], form(`${part('files')}--b--`)).outcome).toBe('differs');
     expect(verdictOf([row], form(null)).outcome).toBe('matches');
   });
+
+  it.each([
+    { parts: ['fileList', 'questionId', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'questionId', 'files', 'files', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'questionId'], outcome: 'differs' },
+    { parts: ['fileList', 'files', 'questionId'], outcome: 'differs' },
+    { parts: ['fileList', 'fileList', 'questionId', 'files'], outcome: 'differs' },
+    { parts: ['fileList', 'remedyId', 'questionId', 'files'], outcome: 'matches' },
+    { parts: ['fileList', 'remedyId', 'remedyId', 'questionId', 'files'], outcome: 'differs' },
+    { parts: ['fileList', 'questionId', 'remedyId', 'files'], outcome: 'differs' },
+  ] satisfies { parts: string[]; outcome: 'matches' | 'differs' }[])(
+    'a starred part may repeat, a marked one be left out, and only they: $parts $outcome',
+    ({ parts, outcome }) => {
+      const row: RequestRow = {
+        method: 'POST',
+        path: '/api/question/asyncUploadFileList',
+        bodies: [{ form: ['fileList', 'remedyId?', 'questionId', 'files*'] }],
+      };
+      const text = `${parts.map((name) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nx\r\n`).join('')}--b--`;
+      const request = {
+        method: 'POST',
+        path: '/api/question/asyncUploadFileList',
+        body: shapeOf('multipart/form-data; boundary=b', text),
+      };
+      expect(verdictOf([row], request).outcome).toBe(outcome);
+    },
+  );
 });
 
 describe('the report of an e2e run', () => {
@@ -125,7 +152,16 @@ describe('the report of an e2e run', () => {
         ),
       ],
       BACK_END_REQUESTS,
-      LEFT_AS_THEY_ARE,
+      [
+        {
+          method: 'POST',
+          path: '/api/updateRecordQuestion',
+          sent:
+            'id:string questionLocation:string description:string level:null imgs:null tags:null majorTags:null ' +
+            'questionTags:null questPortTags:null periodTags:null suggestion:null source:null remedyChoice:null',
+          why: 'a difference known to the test',
+        },
+      ],
     );
     expect(report.differences).toEqual([
       expect.stringMatching(/^POST \/api\/addRecord: .*planted[\s\S]*the planting test/),

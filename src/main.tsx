@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
 import { startReadingFirstStartFlag } from './pages/prelude/first_start_flag';
+import { prepareLikelyExitAtEntry } from './pages/prelude/likely_exit';
 import { preloadRoutes } from './routes/route_generator';
+import { testLaunchRoute } from './routes/test_launch';
 import './styles/global.css';
 
 prepareSystemChrome();
@@ -14,6 +16,9 @@ createRoot(document.getElementById('root')!).render(
     <HeyuApp />
   </StrictMode>,
 );
+// Before the splash's first frame, so a tap at its first moment finds its next page on the way; after the render is
+// queued, whose task then comes first.
+if (testLaunchRoute() === null) prepareLikelyExitAtEntry((exit) => void preloadRoutes([exit]));
 // Registered once the splash has gone: its module is no part of the first screen.
 import('./platform/service_worker/register_service_worker')
   .then(({ registerServiceWorker }) => registerServiceWorker())

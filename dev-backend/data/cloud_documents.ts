@@ -5,6 +5,7 @@ import { DISPLAY_PROJECT_ID } from '../seeds/seed.ts';
 import { RESERVED_FOLDERS } from '../seeds/cloud_seed.ts';
 import { isWithin, nameOf } from './personal_documents.ts';
 import { uploadedName } from '../files/stored_files.ts';
+import { uploadedNamesRefusal } from './entry_names.ts';
 
 // A project's cloud documents: classify 2 of the documents table. Every write needs its "yp" right in the
 // entry's own project, and the demonstration project's cloud is read only.
@@ -122,6 +123,10 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
   const files = (Array.isArray(body.fileList) ? body.fileList : []).map(asBody);
   if (!files.every((file) => typeof file.url === 'string' && /^https?:\/\//.test(file.url)))
     return fail('文件地址无效');
+  const nameOfFile = (file: Body) =>
+    typeof file.name === 'string' && file.name.trim() !== '' ? file.name : uploadedName(db, file.url as string);
+  const tooLong = uploadedNamesRefusal(files.map(nameOfFile));
+  if (tooLong) return tooLong;
   const filed = db.prepare('SELECT 1 FROM documents WHERE classify = 2 AND projectId = ? AND url = ?');
   const insert = db.prepare(
     `INSERT INTO documents (classify, projectId, parentId, type, name, url, tmCreate) VALUES (2, ?, ?, 'file', ?, ?, ?)`,
@@ -130,8 +135,7 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
     for (const file of files) {
       const url = file.url as string;
       if (filed.get(projectId, url) !== undefined) continue;
-      const name = typeof file.name === 'string' && file.name.trim() !== '' ? file.name : uploadedName(db, url);
-      insert.run(projectId, parentId, name, url, Date.now());
+      insert.run(projectId, parentId, nameOfFile(file), url, Date.now());
     }
   })();
   return ok(null);

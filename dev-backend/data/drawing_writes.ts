@@ -8,13 +8,12 @@ import {
   type DesignRow,
   type Library,
 } from './drawing_library.ts';
-import { asBody, fail, integerOf, ok, type Body, type FailEnvelope } from '../infra/envelope.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { DISPLAY_PROJECT_ID } from '../seeds/seed.ts';
 import { hasCloudRight, type CloudRight } from './cloud_documents.ts';
 import { uploadedName } from '../files/stored_files.ts';
+import { typedNameOf, uploadedNamesRefusal } from './entry_names.ts';
 
-/** Longest folder or drawing name the library keeps. */
-export const DESIGN_NAME_LIMIT = 50;
 const NOT_YOURS = '无权修改该图纸';
 
 /**
@@ -44,12 +43,7 @@ function isFolderOf(db: Database.Database, id: number | undefined, library: Libr
   return row !== undefined && row.type === 'folder' && sameLibrary(row, library);
 }
 
-function nameOf(value: unknown): string | FailEnvelope {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (name === '') return fail('请输入文件夹名称');
-  if (name.length > DESIGN_NAME_LIMIT) return fail(`名称不能超过${DESIGN_NAME_LIMIT}个字`);
-  return name;
-}
+const nameOf = typedNameOf;
 
 function nameTaken(db: Database.Database, library: Library, parentId: number, name: string, except = 0): boolean {
   return (
@@ -162,6 +156,8 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
   const urls = Array.isArray(body.list) ? body.list : [];
   if (urls.length === 0 || !urls.every((url) => typeof url === 'string' && /^https?:\/\//.test(url)))
     return fail('文件地址无效');
+  const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
+  if (tooLong) return tooLong;
   db.transaction(() => {
     const filed = db.prepare('SELECT 1 FROM design_items WHERE classify = ? AND projectId = ? AND sourceFile = ?');
     for (const url of urls as string[]) {

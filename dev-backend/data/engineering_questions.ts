@@ -79,12 +79,12 @@ export const list = (text: string): unknown[] => {
   }
 };
 
-/** The stand-in's own seed pictures are kept as paths; replies name them by the address they were asked at. */
-const SEED_PICTURES = '/seed-pictures/';
+/** The stand-in's own seed pictures and files are kept as paths; replies name them by the address they were asked at. */
+const SEEDED = ['/seed-pictures/', '/seed-files/'];
 function withOrigin(entries: unknown[], origin: string): unknown[] {
   return entries.map((entry) => {
     const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
-    return typeof url === 'string' && url.startsWith(SEED_PICTURES)
+    return typeof url === 'string' && SEEDED.some((folder) => url.startsWith(folder))
       ? { ...(entry as object), url: `${origin}${url}` }
       : entry;
   });
@@ -168,9 +168,9 @@ export function recordLocalFiles(
   db: Database.Database,
   questionId: string,
 ): { creatorId: number; names: Set<string> } | undefined {
-  const row = db.prepare('SELECT creatorId, imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
-    | { creatorId: number; imgs: string; attachments: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT creatorId, imgs, attachments FROM engineering_questions WHERE id = ?')
+    .get(questionId) as { creatorId: number; imgs: string; attachments: string } | undefined;
   if (row === undefined) return undefined;
   const names = [...list(row.imgs), ...list(row.attachments)].flatMap((entry) => {
     const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;

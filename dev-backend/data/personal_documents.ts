@@ -1,9 +1,8 @@
 import type Database from 'better-sqlite3';
 import { asBody, fail, integerOf, ok, type Body, type FailEnvelope, type OkEnvelope } from '../infra/envelope.ts';
 import { uploadedName } from '../files/stored_files.ts';
+import { typedNameOf, uploadedNamesRefusal } from './entry_names.ts';
 
-/** Longest folder or document name the library keeps. */
-export const DOCUMENT_NAME_LIMIT = 50;
 
 interface OwnedRow {
   id: number;
@@ -26,12 +25,7 @@ function ownFolder(db: Database.Database, id: number | undefined, userId: number
 }
 
 /** The trimmed name of a folder or document, or why it cannot be used. */
-export function nameOf(value: unknown): string | FailEnvelope {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (name === '') return fail('请输入文件夹名称');
-  if (name.length > DOCUMENT_NAME_LIMIT) return fail(`名称不能超过${DOCUMENT_NAME_LIMIT}个字`);
-  return name;
-}
+export const nameOf = typedNameOf;
 
 function nameTaken(db: Database.Database, userId: number, parentId: number, name: string, except = 0): boolean {
   return (
@@ -130,6 +124,8 @@ export function addPersonalDocuments(db: Database.Database, userId: number, body
   const urls = Array.isArray(body.list) ? body.list : [];
   if (urls.length === 0 || !urls.every((url) => typeof url === 'string' && /^https?:\/\//.test(url)))
     return fail('文件地址无效');
+  const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
+  if (tooLong) return tooLong;
   const insert = db.prepare(
     `INSERT INTO documents (classify, ownerId, parentId, type, name, url, tmCreate) VALUES (3, ?, ?, 'file', ?, ?, ?)`,
   );

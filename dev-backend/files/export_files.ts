@@ -8,6 +8,7 @@ import { docxBytes } from './export_writers/docx.ts';
 import { pdfBytes } from './export_writers/pdf.ts';
 import { pptxBytes } from './export_writers/pptx.ts';
 import { xlsxBytes } from './export_writers/xlsx.ts';
+import { withScaledPictures } from './export_writers/scaled_pictures.ts';
 import { shownText } from './export_writers/shown_text.ts';
 import { fileUrl, storedNameFor } from './stored_files.ts';
 
@@ -31,10 +32,10 @@ const OOXML_WRITERS: Record<string, (document: ExportDocument) => Promise<Buffer
 /** The file's bytes in the format its name's extension gives; with a password, a file that opens only with it. */
 export async function exportBytes(fileName: string, stored: ExportDocument, password?: string): Promise<Buffer> {
   // Cells hold stored texts; a report shows them as the app does.
-  const document: ExportDocument = {
+  const document: ExportDocument = await withScaledPictures({
     ...stored,
     sections: stored.sections.map((section) => ({ ...section, rows: section.rows.map((row) => row.map(shownText)) })),
-  };
+  });
   const extension = extname(fileName).toLowerCase();
   if (extension === '.pdf') return pdfBytes(document, password);
   const writer = OOXML_WRITERS[extension];

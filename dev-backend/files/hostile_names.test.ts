@@ -23,11 +23,12 @@ const NAMES = [
   { case: 'a parent segment', name: '../../etc/passwd.pdf' },
   { case: 'quotes and markup', name: `q"'<b>.pdf` },
   { case: 'markup with a slash', name: '图"纸<i>1</i>.dwg' },
-  { case: '200 characters', name: LONG },
+  { case: '200 characters', name: LONG, pastLimit: true },
+  { case: '50 emoji (100 UTF-16 units)', name: `${'😀'.repeat(46)}.pdf` },
   { case: 'an emoji', name: '现场😀照片.pdf' },
   // A typed "%22" cannot be told from the browser's own escape of a quote; any other percent sign stays.
   { case: 'a percent sign', name: '完成率100%.pdf' },
-] satisfies { case: string; name: string }[];
+] satisfies { case: string; name: string; pastLimit?: true }[];
 
 // Both personal libraries file an uploaded file under the name it was picked with, and rename it in place.
 const LIBRARIES = [
@@ -57,22 +58,30 @@ async function upload(name: string): Promise<string> {
 }
 
 describe.each(LIBRARIES)('a hostile file name in the personal $library', ({ file, list, rename }) => {
-  it.each(NAMES)('is kept as typed through upload and listing: $case', async ({ name }) => {
+  it.each(NAMES)('is kept as typed through upload and listing, or refused past 50: $case', async (row) => {
+    const { name } = row;
     const url = await upload(name);
     // The stored file is a generated base name in the files folder, whatever the name.
     const stored = decodeURIComponent(new URL(url).pathname.replace('/files/', ''));
     expect(stored).toMatch(/^[0-9a-f-]{36}(\.[a-z0-9]{1,10})?$/);
     expect(readdirSync(standIn.filesDir)).toContain(stored);
-    expect(await file(url)).toMatchObject({ success: true });
-    expect((await list()).map((entry) => entry.name)).toContain(name);
+    // One limit for a filed upload and a rename: a file is never filed under a name it could not be renamed to.
+    if ('pastLimit' in row) {
+      expect(await file(url)).toMatchObject({ success: false, errorInfo: `文件名不能超过50个字: ${name}` });
+      expect((await list()).map((entry) => entry.name)).not.toContain(name);
+    } else {
+      expect(await file(url)).toMatchObject({ success: true });
+      expect((await list()).map((entry) => entry.name)).toContain(name);
+    }
   });
 
-  it.each(NAMES)('renames to it, or refuses it past the limit of 50: $case', async ({ name }) => {
+  it.each(NAMES)('renames to it, or refuses it past the limit of 50: $case', async (row) => {
+    const { name } = row;
     await file(await upload('plain.pdf'));
     const entry = (await list()).find((row) => row.name === 'plain.pdf');
     expect(entry).toBeDefined();
     const reply = await rename(entry?.id ?? 0, name);
-    if (name.length > 50) {
+    if ('pastLimit' in row) {
       expect(reply).toMatchObject({ success: false, errorInfo: '名称不能超过50个字' });
       expect((await list()).map((row) => row.name)).toContain('plain.pdf');
     } else {

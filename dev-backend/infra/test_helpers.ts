@@ -142,3 +142,6 @@ export const exportContentOf = (
   password?: string,
 ): Promise<ExportContent> =>
   readExport(storedBytes(standIn, result.url ?? result.filePath ?? ''), result.fileName, password);
+
+/** A record time a phone made a minute before the tests ran: within what every add takes. */
+export const CLIENT_TIME = Date.now() - 60_000;

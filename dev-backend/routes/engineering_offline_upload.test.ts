@@ -6,6 +6,7 @@ import {
   tokenFor,
   type TestStandIn,
   lenientTestStandIn,
+  CLIENT_TIME,
 } from '../infra/test_helpers.ts';
 
 /** The stand-in's side of the offline engineering uploads: records once per key, files only for their own record. */
@@ -37,7 +38,7 @@ const record = (over: object = {}) => ({
   labourTags: null,
   localeTags: null,
   coordinate: null,
-  tmCreate: '1766700000001',
+  tmCreate: String(CLIENT_TIME + 1),
   ...over,
 });
 
@@ -76,14 +77,14 @@ describe('a standard-item result posted with its pictures stored', () => {
     // A check result needs the check right, which the engineering seed gives the manager.
     standIn = await lenientTestStandIn('engineering');
     token = await tokenFor(standIn.app);
-    const body = record({ imgs: [{ name: '东墙', url: 'https://files.test/p1.jpg', projectId: 1 }] });
+    const body = record({ imgs: [{ name: '东墙', url: '/files/p1.jpg', projectId: 1 }] });
     const first = await post<Created>('/api/question/add', body);
     const again = await post<Created>('/api/question/add', body);
     expect(first.success).toBe(true);
     expect(again.result.id).toBe(first.result.id);
     // The same key through the other add is the same record too.
     expect((await post<Created>('/api/question/asyncAdd', body)).result.id).toBe(first.result.id);
-    expect(await storedFiles(first.result.id)).toEqual(['https://files.test/p1.jpg', 'offline-files/b2/清单.xlsx']);
+    expect(await storedFiles(first.result.id)).toEqual(['/files/p1.jpg', 'offline-files/b2/清单.xlsx']);
   });
 });
 
@@ -101,7 +102,7 @@ describe("a record's files", () => {
   });
 
   it('sent again after their reply was lost, are answered without a second copy', async () => {
-    const { result } = await post<Created>('/api/question/asyncAdd', record({ tmCreate: '1766700000002' }));
+    const { result } = await post<Created>('/api/question/asyncAdd', record({ tmCreate: String(CLIENT_TIME + 2) }));
     await sendFiles(result.id, ['p1.jpg', '清单.xlsx']);
     const before = await storedFiles(result.id);
     expect(await sendFiles(result.id, ['p1.jpg', '清单.xlsx'])).toMatchObject({ success: true, result: [] });
@@ -110,7 +111,7 @@ describe("a record's files", () => {
   });
 
   it("are refused from anybody but the record's author", async () => {
-    const { result } = await post<Created>('/api/question/asyncAdd', record({ tmCreate: '1766700000003' }));
+    const { result } = await post<Created>('/api/question/asyncAdd', record({ tmCreate: String(CLIENT_TIME + 3) }));
     const other = await tokenFor(standIn.app, '13800000002');
     expect(await sendFiles(result.id, ['p1.jpg'], other)).toMatchObject({ success: false, errorInfo: '暂无权限' });
     expect(await storedFiles(result.id)).toEqual(['offline-files/a1/p1.jpg', 'offline-files/b2/清单.xlsx']);

@@ -7,6 +7,7 @@ import {
   strangerToken,
   tokenFor,
   type TestStandIn,
+  CLIENT_TIME,
 } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
@@ -41,7 +42,7 @@ const record = (over: object = {}) => ({
   localeTags: [1, 2],
   coordinate: null,
   status: 0,
-  tmCreate: '1766700000000',
+  tmCreate: String(CLIENT_TIME),
   ...over,
 });
 
@@ -64,7 +65,7 @@ describe('adding an engineering record', () => {
 
   it('keeps the time the record was made on the phone (its client key), not the time it arrived', async () => {
     const { result } = await post<Created & { tmCreate: unknown }>('/api/question/asyncAdd', record());
-    expect(Number(result.tmCreate)).toBe(1766700000000);
+    expect(Number(result.tmCreate)).toBe(CLIENT_TIME);
   });
 
   it.each([

@@ -15,6 +15,8 @@ import {
 } from '../data/engineering_questions.ts';
 import { remediesOf } from '../data/engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { ENGINEERING_ADD_BODY, ENGINEERING_UPDATE_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -60,6 +62,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // pictures stored already ("add", the standard items' offline upload).
   const addRecord = async (request: FastifyRequest) => {
     const db = ctx.db;
+    const refused = bodyRefusal(ENGINEERING_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const projectId = integerOf(body.projectId);
@@ -140,6 +144,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const row = typeof body.id === 'string' ? inSight(body.id, userId) : undefined;
+    const held = row ? heldAddresses(row.imgs, row.attachments) : undefined;
+    const refused = bodyRefusal(ENGINEERING_UPDATE_BODY, request, { held });
+    if (refused !== null) return fail(refused);
     if (!row || row.isDel === 1) return fail('该问题已删除');
     // A closed work log is no longer edited.
     if (row.creatorId !== userId || (row.funcType === 1 && row.status === 2)) return fail(NO_RIGHT);

@@ -12,6 +12,8 @@ import {
 } from '../data/engineering_questions.ts';
 import { SELECT_REMEDY, remedyRecord, type EngineeringRemedyRow } from '../data/engineering_remedies.ts';
 import { asBody, fail, ok } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { ENGINEERING_REMEDY_BODY } from '../data/record_bodies.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -46,6 +48,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const row = question(body.questId);
     if (!row || row.isDel === 1) return fail('该问题已删除');
     if (!mayReply(row, userId)) return fail(NO_RIGHT);
+    const refused = bodyRefusal(ENGINEERING_REMEDY_BODY, request);
+    if (refused !== null) return fail(refused);
     const reply = typeof body.reply === 'string' ? body.reply : '';
     if (!mentionsOnlyMembers(ctx.db, row.projectId, reply)) return fail('只能@项目成员');
     const id = randomUUID();
@@ -74,6 +78,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const row = remedy(body.id);
     if (!row) return fail(GONE);
     if (row.creatorId !== currentUser(request).id || !openRecord(row)) return fail(NO_RIGHT);
+    const refused = bodyRefusal(ENGINEERING_REMEDY_BODY, request, { held: heldAddresses(row.imgs, row.attachments) });
+    if (refused !== null) return fail(refused);
     const reply = typeof body.reply === 'string' ? body.reply : row.reply;
     if (!mentionsOnlyMembers(ctx.db, row.projectId, reply)) return fail('只能@项目成员');
     ctx.db

@@ -9,6 +9,8 @@ import {
   writeQuestionNote,
 } from '../data/customer_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { SALE_NOTE_ADD_BODY, SALE_NOTE_UPDATE_BODY } from '../data/record_bodies.ts';
 import { groupedByCategory, materialQuestions, wantsCategories } from '../data/guest_question_groups.ts';
 import { materialProject } from '../data/marketing_materials.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -51,9 +53,19 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
   app.post('/api/addSaleNote', async (request) => {
     const scope = inProject(request, 'projectId');
-    return scope ? addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId, ctx.lenient) : NOT_MEMBER;
+    if (!scope) return NOT_MEMBER;
+    const refused = bodyRefusal(SALE_NOTE_ADD_BODY, request);
+    return refused !== null
+      ? fail(refused)
+      : addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId, ctx.lenient);
   });
-  app.post('/api/updateSaleNote', async (request) => updateSaleNote(ctx.db, ...withUser(request)));
+  app.post('/api/updateSaleNote', async (request) => {
+    const stored = ctx.db.prepare('SELECT images FROM sale_notes WHERE id = ?').get(String(asBody(request.body).id)) as
+      { images: string | null } | undefined;
+    const held = heldAddresses(stored?.images ?? '[]');
+    const refused = bodyRefusal(SALE_NOTE_UPDATE_BODY, request, { held });
+    return refused !== null ? fail(refused) : updateSaleNote(ctx.db, ...withUser(request));
+  });
   app.post('/api/deleteSaleNote', async (request) => deleteSaleNote(ctx.db, ...withUser(request)));
   app.post('/api/queryBuildingNo', async (request) => {
     const scope = inProject(request, 'projectId');
@@ -78,7 +90,5 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
   app.post('/api/addMarketingQuestionLabel', async (request) => markQuestion(ctx.db, ...withUser(request)));
   app.post('/api/addMarketingQuestionNotes', async (request) => writeQuestionNote(ctx.db, ...withUser(request)));
-  app.post('/api/deleteMarketingQuestionNotes', async (request) =>
-    deleteQuestionNote(ctx.db, ...withUser(request)),
-  );
+  app.post('/api/deleteMarketingQuestionNotes', async (request) => deleteQuestionNote(ctx.db, ...withUser(request)));
 }

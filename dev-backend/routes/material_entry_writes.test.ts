@@ -40,7 +40,7 @@ interface Entry {
 const entry = (over: object = {}) => ({
   projId: 1,
   creator: 99,
-  photos: [{ url: 'https://files.test/a.jpg', name: '', type: 'IMAGE' }],
+  photos: [{ url: '/files/a.jpg', name: '', type: 'IMAGE' }],
   descStr: '随车附合格证',
   material: { id: 1 },
   purchase: '12.5',

@@ -7,6 +7,12 @@ import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../data/material_data.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { fileUrl, readMultipart } from '../files/stored_files.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import {
+  MATERIAL_ADD_BODY,
+  MATERIAL_ENTRY_ADD_BODY,
+  MATERIAL_ENTRY_UPDATE_BODY,
+} from '../data/record_bodies.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
 // units and the watermarking video upload. The creator is always the token's user; a change finds the entry by
@@ -71,6 +77,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // One material of a name and brand per project: asked again, the one made before is answered.
   app.post('/api/enterMaterial/add', async (request) => {
+    const refused = bodyRefusal(MATERIAL_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projId);
@@ -79,7 +87,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = textOf(body.materialName).trim();
     const brand = textOf(body.brand).trim();
     const unit = textOf(body.unit).trim();
-    if (name === '' || name.length > 50) return fail('请填写材料');
+    if (name === '') return fail('请填写材料');
     if (brand === '') return fail('请填写品牌');
     if (unit === '') return fail('请设置单位');
     const known = db
@@ -100,6 +108,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // Lenient only: a user's repeated entry time is the entry stored before (an upload sent again after a lost reply).
   app.post('/api/enterMaterialRecord/addRecord', async (request) => {
+    const refused = bodyRefusal(MATERIAL_ENTRY_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projId);
@@ -129,7 +139,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         material.id,
         purchase,
         qualified,
-        textOf(body.descStr).slice(0, 300),
+        textOf(body.descStr),
       ) as {
       id: number;
     };
@@ -147,6 +157,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const entry = entryBy.get(integerOf(body.id) ?? -1) as EntryRow | undefined;
     if (entry && !mayLook(entry.projectId)) return fail(NO_RIGHT);
     if (!entry) return fail('该记录已删除');
+    const badBody = bodyRefusal(MATERIAL_ENTRY_UPDATE_BODY, request, { held: heldAddresses(entry.photos) });
+    if (badBody !== null) return fail(badBody);
     const refused = mayChangeEntry(db, entry, user.id);
     if (refused) return fail(refused);
     const material = materialOf(db, integerOf(asBody(body.material).id), entry.projectId);
@@ -161,7 +173,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       material.materialName,
       purchase,
       integerOf(body.qualified) === 1 ? 1 : 2,
-      textOf(body.descStr).slice(0, 300),
+      textOf(body.descStr),
       photosText(body.photos),
       Date.now(),
       entry.id,

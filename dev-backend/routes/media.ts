@@ -11,6 +11,7 @@ import { fileDesign } from '../data/drawing_library.ts';
 import { addPersonalDesigns } from '../data/drawing_writes.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 import { addPersonalDocuments, createPersonalFolder } from '../data/personal_documents.ts';
+import { uploadedNamesRefusal } from '../data/entry_names.ts';
 import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../data/cloud_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
@@ -229,6 +230,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('文件地址无效');
     if (kind === 'document') return fileCloudDocuments(ctx.db, userId, body);
     if (!hasCloudRight(ctx.db, projectId, userId, 'upload')) return fail('你没有云盘的上传权限');
+    const tooLong = uploadedNamesRefusal(files.map(({ name }) => (typeof name === 'string' ? name : '')));
+    if (tooLong) return tooLong;
     const parentId = integerOf(entry.parentId) ?? 0;
     const stored = ctx.db.prepare(
       'SELECT id, name FROM design_items WHERE classify = 2 AND projectId = ? AND sourceFile = ?',

@@ -5,6 +5,7 @@ import {
   tokenFor,
   type TestStandIn,
   lenientTestStandIn,
+  CLIENT_TIME,
 } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
@@ -131,8 +132,8 @@ describe('the actions on node records', () => {
   it('record "无此项" once per client key on a lenient stand-in, with the right to check', async () => {
     standIn = await lenientTestStandIn('nodeRecords');
     token = await tokenFor(standIn.app);
-    const first = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: 1700000000000 });
-    const again = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: 1700000000000 });
+    const first = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: CLIENT_TIME });
+    const again = await post<{ id: string }>('/api/question/add', { ...notApplicable, tmCreate: CLIENT_TIME });
     expect(again.result.id).toBe(first.result.id);
     const { stds } = (await post<{ stds: Item[] }>(V2, opening)).result;
     const item = stds.find((i) => i.id === '103-ci-1');

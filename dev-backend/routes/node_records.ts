@@ -10,6 +10,8 @@ import {
   type EngineeringQuestionRow,
 } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { ENGINEERING_ADD_BODY } from '../data/record_bodies.ts';
 import { queryItems, queryRecords, type Scope } from '../data/node_records.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
 
@@ -74,6 +76,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // A record with its files already uploaded: a check result ("无此项" among them) needs `inspection`, any other
   // record `add`; posted again under the same client key it answers the stored record.
   app.post('/api/question/add', async (request) => {
+    const refused = bodyRefusal(ENGINEERING_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const projectId = integerOf(body.projectId);

@@ -5,6 +5,8 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { updatePersonalNote } from '../data/personal_notes.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { NOTE_UPDATE_BODY, PATROL_UPDATE_BODY } from '../data/record_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 
@@ -115,6 +117,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const record = id
       ? (db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(id) as RecordRow | undefined)
       : undefined;
+    const note =
+      record || id === undefined
+        ? undefined
+        : (db.prepare('SELECT imgs FROM personal_notes WHERE id = ?').get(id) as { imgs: string } | undefined);
+    const held = heldAddresses((record ?? note)?.imgs ?? '[]');
+    const schema = record ? PATROL_UPDATE_BODY : NOTE_UPDATE_BODY;
+    const refused = record || note ? bodyRefusal(schema, request, { held }) : null;
+    if (refused !== null) return fail(refused);
     if (!record) return (id && updatePersonalNote(db, body, userId)) || fail('记录不存在');
     if (record.creatorId !== userId && !patrolRights(db, record.projectId, userId).has('manage')) return fail(NO_RIGHT);
     const changes = changesOf(db, record, body);

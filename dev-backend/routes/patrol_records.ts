@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { NOTE_ADD_BODY, PATROL_ADD_BODY } from '../data/record_bodies.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, paged, type Body } from '../infra/envelope.ts';
 import {
@@ -155,7 +157,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addRecord', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
-    if (integerOf(body.isStandard) === 2) return addPersonalNote(db, body, userId, ctx.lenient);
+    const note = integerOf(body.isStandard) === 2;
+    const refused = bodyRefusal(note ? NOTE_ADD_BODY : PATROL_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
+    if (note) return addPersonalNote(db, body, userId, ctx.lenient);
     const projectId = integerOf(body.projectId);
     if (projectId === undefined) return fail('缺少参数: projectId');
     const rights = patrolRights(db, projectId, userId);

@@ -46,7 +46,7 @@ describe('rectification entries', () => {
     const added = await send<string>('li', '/api/addRecordRemedy', {
       recordId: 'r4',
       reply: ' 已修补 ',
-      imgs: ['https://files.test/a.jpg', { url: 'https://files.test/b.jpg', name: '墙面' }],
+      imgs: ['/files/a.jpg', { url: '/files/b.jpg', name: '墙面' }],
       creatorId: 2,
     });
     expect(added.success).toBe(true);
@@ -57,8 +57,8 @@ describe('rectification entries', () => {
       creator: { name: '李工' },
       reply: ' 已修补 ',
       imgs: [
-        { url: 'https://files.test/a.jpg', name: '' },
-        { url: 'https://files.test/b.jpg', name: '墙面' },
+        { url: '/files/a.jpg', name: '' },
+        { url: '/files/b.jpg', name: '墙面' },
       ],
     });
     expect(entry.tmUpdate).toMatch(/^\d+$/);
@@ -69,7 +69,7 @@ describe('rectification entries', () => {
     [
       'has six photos',
       'li',
-      { imgs: Array.from({ length: 6 }, (_, n) => `https://files.test/${n}.jpg`) },
+      { imgs: Array.from({ length: 6 }, (_, n) => `/files/${n}.jpg`) },
       '最多只能提交5张图片',
     ],
     ['has a photo without an address', 'li', { imgs: [{ name: '无地址' }] }, '图片不正确'],
@@ -97,12 +97,12 @@ describe('rectification entries', () => {
     ['a patrol manager edits it', 'li', 'zhang', true],
     ["another member edits the manager's entry", 'zhang', 'li', false],
   ] as const)('change only when %s', async (_, author, editor, allowed) => {
-    const { result: id } = await addEntry(author, '初稿', ['https://files.test/a.jpg']);
+    const { result: id } = await addEntry(author, '初稿', ['/files/a.jpg']);
     const updated = await send(editor, '/api/updateRecordRemedy', { id, reply: '改稿', imgs: null });
     expect(updated.success).toBe(allowed);
     const [entry] = (await question()).remedyList;
     expect(entry).toMatchObject(
-      allowed ? { reply: '改稿', imgs: [] } : { reply: '初稿', imgs: [{ url: 'https://files.test/a.jpg' }] },
+      allowed ? { reply: '改稿', imgs: [] } : { reply: '初稿', imgs: [{ url: '/files/a.jpg' }] },
     );
 
     const deleted = await send(editor, '/api/deleteRecordRemedy', { id });
@@ -113,7 +113,7 @@ describe('rectification entries', () => {
 
 describe("the question's own rectification", () => {
   it('is written through the question, listed without an id, and kept by its author against other members', async () => {
-    const photos = [{ url: 'https://files.test/own.jpg', name: '修补后' }];
+    const photos = [{ url: '/files/own.jpg', name: '修补后' }];
     expect(
       (await send('zhang', '/api/updateRecord', { id: 'r4', reply: '已整改', repairedImages: photos })).success,
     ).toBe(true);

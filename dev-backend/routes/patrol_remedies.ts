@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { PATROL_REMEDY_BODY } from '../data/record_bodies.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { storedPhotos, type RepairRow } from '../data/patrol_remedy_data.ts';
 
@@ -50,6 +52,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // The author is the caller; a body naming somebody else is refused, not stored under that name.
     const creatorId = body.creatorId === undefined || body.creatorId === null ? userId : integerOf(body.creatorId);
     if (creatorId !== userId || !mayRectify(question, userId)) return fail(NO_RIGHT);
+    const refused = bodyRefusal(PATROL_REMEDY_BODY, request);
+    if (refused !== null) return fail(refused);
     const imgs = storedPhotos(body.imgs);
     if (typeof imgs !== 'string') return fail(imgs.error);
     const { lastInsertRowid } = db
@@ -62,6 +66,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const { entry, refusal } = entryOf(body, currentUser(request).id);
     if (!entry) return refusal;
+    const stored = db.prepare('SELECT imgs FROM patrol_remedies WHERE id = ?').get(entry.id) as { imgs: string };
+    const refused = bodyRefusal(PATROL_REMEDY_BODY, request, { held: heldAddresses(stored.imgs) });
+    if (refused !== null) return fail(refused);
     const imgs = storedPhotos(body.imgs);
     if (typeof imgs !== 'string') return fail(imgs.error);
     db.prepare('UPDATE patrol_remedies SET reply = ?, imgs = ?, tmUpdate = ? WHERE id = ?').run(

@@ -25,11 +25,11 @@ describe('follow-up comments of a note', () => {
     const added = await post<string>('/api/addRecordComment', {
       recordId: 'note-2',
       description: ' 新的思考 ',
-      imgs: ['https://files.test/a.jpg'],
+      imgs: ['/files/a.jpg'],
     });
     expect(added.success).toBe(true);
     expect(await commentsOf('note-2')).toEqual([
-      expect.objectContaining({ id: added.result, description: ' 新的思考 ', imgs: ['https://files.test/a.jpg'] }),
+      expect.objectContaining({ id: added.result, description: ' 新的思考 ', imgs: ['/files/a.jpg'] }),
     ]);
     expect(
       (await post('/api/updateRecordComment', { id: added.result, description: '改过', imgs: null })).success,
@@ -40,8 +40,8 @@ describe('follow-up comments of a note', () => {
   });
 
   it.each([
-    { name: 'a text as photos', imgs: 'https://files.test/a.jpg' },
-    { name: 'six photos', imgs: Array.from({ length: 6 }, (_, i) => `https://files.test/${i}.jpg`) },
+    { name: 'a text as photos', imgs: '/files/a.jpg' },
+    { name: 'six photos', imgs: Array.from({ length: 6 }, (_, i) => `/files/${i}.jpg`) },
     { name: 'an empty address', imgs: [''] },
   ])('refuses $name', async ({ imgs }) => {
     expect(await post('/api/addRecordComment', { recordId: 'note-2', description: 'x', imgs })).toMatchObject({

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { NOTE_COMMENT_BODY } from '../data/record_bodies.ts';
 import { noteOf, type NoteRow } from '../data/personal_note_data.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -46,6 +48,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const note = ownNote(idOf(body.recordId), userId);
     if (note.refusal) return note.refusal;
+    const refused = bodyRefusal(NOTE_COMMENT_BODY, request);
+    if (refused !== null) return fail(refused);
     const imgs = photosOf(body.imgs);
     if (imgs === null) return fail('图片不正确');
     const id = randomUUID();
@@ -59,6 +63,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const found = ownComment(body, currentUser(request).id);
     if (found.refusal) return found.refusal;
+    const stored = db.prepare('SELECT imgs FROM personal_note_comments WHERE id = ?').get(found.comment.id) as {
+      imgs: string;
+    };
+    const refused = bodyRefusal(NOTE_COMMENT_BODY, request, { held: heldAddresses(stored.imgs) });
+    if (refused !== null) return fail(refused);
     const imgs = photosOf(body.imgs);
     if (imgs === null) return fail('图片不正确');
     db.prepare('UPDATE personal_note_comments SET description = ?, imgs = ? WHERE id = ?').run(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, type TestStandIn } from '../infra/test_helpers.ts';
+import { CLIENT_TIME, eachTestStandIn, envelopePoster, type TestStandIn } from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -12,11 +12,11 @@ const postEnvelope = envelopePoster(() => ({ app: standIn.app, token }));
 const post = <T>(payload: object) => postEnvelope<T>('/api/addRecord', payload);
 
 const note = {
-  tmCreate: '1766700000000',
+  tmCreate: String(CLIENT_TIME),
   recordProjectId: 3,
   description: '楼梯扶手松动',
   level: 2,
-  imgs: ['https://files.test/a.jpg'],
+  imgs: ['/files/a.jpg'],
   tags: ['楼栋'],
   isStandard: 2,
 };
@@ -25,7 +25,7 @@ describe('posting a personal note', () => {
   it('stores it, a repeated client time as a note of its own', async () => {
     const first = await post<string>(note);
     const again = await post<string>(note);
-    const other = await post<string>({ ...note, tmCreate: '1766700000001' });
+    const other = await post<string>({ ...note, tmCreate: String(CLIENT_TIME + 1) });
     expect([first.success, again.success, other.success]).toEqual([true, true, true]);
     expect(new Set([first.result, again.result, other.result]).size).toBe(3);
     const stored = standIn.app.standIn.db
@@ -36,12 +36,12 @@ describe('posting a personal note', () => {
         recordProjectId: 3,
         creatorId: 1,
         level: 2,
-        imgs: '["https://files.test/a.jpg"]',
+        imgs: '["/files/a.jpg"]',
         tags: '["楼栋"]',
-        tmCreate: 1766700000000,
+        tmCreate: CLIENT_TIME,
       },
-      expect.objectContaining({ tmCreate: 1766700000000 }),
-      expect.objectContaining({ tmCreate: 1766700000001 }),
+      expect.objectContaining({ tmCreate: CLIENT_TIME }),
+      expect.objectContaining({ tmCreate: CLIENT_TIME + 1 }),
     ]);
   });
 

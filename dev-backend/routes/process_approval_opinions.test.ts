@@ -56,7 +56,7 @@ const opinionBody = (overrides: object = {}) => ({
   classifyId: STEEL,
   ectypeId: ZHANG_STEEL,
   auditOpinion: ' 箍筋间距偏大 ',
-  auditPicture: [{ name: ' 箍筋 ', url: 'https://store.example/a.jpg' }],
+  auditPicture: [{ name: ' 箍筋 ', url: 'http://localhost:80/files/a.jpg' }],
   solution: '',
   solvePicture: [],
   check: -1,
@@ -73,7 +73,7 @@ describe('the verdict "不一致" with its opinion', () => {
     expect(result.check).toBe(-1);
     expect(result.solution).toHaveLength(1);
     expect(result.solution[0]).toMatchObject({ auditOpinion: ' 箍筋间距偏大 ', levelOfRisk: 2, user: { id: 1 } });
-    expect(result.solution[0]).toHaveProperty('auditPicture', [{ name: '箍筋', url: 'https://store.example/a.jpg' }]);
+    expect(result.solution[0]).toHaveProperty('auditPicture', [{ name: '箍筋', url: 'http://localhost:80/files/a.jpg' }]);
   });
 
   it.each([
@@ -87,11 +87,24 @@ describe('the verdict "不一致" with its opinion', () => {
     ],
     [
       'six pictures',
-      opinionBody({ auditPicture: Array(6).fill({ name: '', url: 'https://s/x.jpg' }) }),
+      opinionBody({ auditPicture: Array(6).fill({ name: '', url: '/files/x.jpg' }) }),
       () => token,
       '最多只能提交5张图片',
     ],
     ['a risk level of 4', opinionBody({ levelOfRisk: 4 }), () => token, '风险等级错误'],
+    [
+      'a picture on another host',
+      opinionBody({ auditPicture: [{ name: '', url: 'https://evil.example/t.gif' }] }),
+      () => token,
+      '图片不正确',
+    ],
+    ['a picture that is no entry', opinionBody({ solvePicture: [123] }), () => token, '图片不正确'],
+    [
+      'an opinion of 100,000 characters',
+      opinionBody({ auditOpinion: '筋'.repeat(100_000) }),
+      () => token,
+      'auditOpinion 超出长度限制（最多 2000）',
+    ],
     [
       'the default project',
       opinionBody({ processId: 'pi-108-1-1', classifyId: 'pc-108-1', ectypeId: 'pc-108-1-e1' }),

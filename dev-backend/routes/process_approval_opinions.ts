@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal, heldAddresses, refusalOf } from '../infra/body_schema.ts';
+import { APPROVAL_ITEM_BODY, OPINION_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND as NOT_FOUND,
@@ -110,7 +112,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   }
 
   /** The form of a save, its links checked against the class's copies, or why it is refused. */
-  function formOf(target: Target, body: Body, main: OpinionRow | undefined, kept?: OpinionRow): OpinionForm | string {
+  function formOf(
+    request: FastifyRequest,
+    target: Target,
+    body: Body,
+    main: OpinionRow | undefined,
+    kept?: OpinionRow,
+  ): OpinionForm | string {
+    const held = kept ? heldAddresses(kept.auditPicture, kept.solvePicture) : undefined;
+    const refused = refusalOf(OPINION_BODY, body, request, { held });
+    if (refused !== null) return refused;
     const auditPicture = picturesOf(body.auditPicture);
     const solvePicture = picturesOf(body.solvePicture);
     if (auditPicture === null || solvePicture === null) return `最多只能提交${MAX_PICTURES}张图片`;
@@ -205,7 +216,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { own, main } = namedOpinion(target, body.id);
     const existing = own ?? (repeated?.ectypeId === target.copyId ? repeated : undefined);
     if (existing && existing.userId !== target.userId) return fail(NO_RIGHT);
-    const form = formOf(target, body, main, existing);
+    const form = formOf(request, target, body, main, existing);
     if (typeof form === 'string') return fail(form);
     const at = Date.now();
     db().transaction(() => {
@@ -227,7 +238,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { own, main } = namedOpinion(target, body.id);
     if (!own) return fail('该问题不存在');
     if (own.userId !== target.userId) return fail(NO_RIGHT);
-    const form = formOf(target, body, main, own);
+    const form = formOf(request, target, body, main, own);
     if (typeof form === 'string') return fail(form);
     updateOpinion(own.id, form, Date.now());
     return ok(null);
@@ -380,6 +391,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('分类不存在');
     if (isDefaultProject(db(), projectId)) return fail('默认项目不可修改');
     if (!reviewersOf(row).includes(userId)) return fail('您不是该分类的审核人员');
+    const refused = bodyRefusal(APPROVAL_ITEM_BODY, request);
+    if (refused !== null) return fail(refused);
     const content = text(body.content);
     if (content.trim() === '') return fail('请填写审核内容');
     const { next } = db()
@@ -397,6 +410,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const item = ownNonStandard(request, body.id);
     if (typeof item === 'string') return fail(item);
+    const refused = bodyRefusal(APPROVAL_ITEM_BODY, request);
+    if (refused !== null) return fail(refused);
     const content = text(body.content);
     if (content.trim() === '') return fail('请填写审核内容');
     db().prepare('UPDATE pa_items SET content = ? WHERE id = ?').run(content, item.id);

@@ -177,8 +177,11 @@ describe('project cloud drawings and search', () => {
     expect(searched).toBeGreaterThan(1);
   });
 
-  it('searches only in the project’s own team', async () => {
-    const body = { searchValue: '图', projectId: PROJECT, teamId: 58, classify: 0, type: 'file', fileType: 0 };
-    expect((await post('/api/queryCloudStorageForProject', body)).success).toBe(false);
+  it('searches the project named with the platform team the app sends or its own, never with another team', async () => {
+    const body = { searchValue: '图', projectId: PROJECT, classify: 0, type: 'file', fileType: 0 };
+    const withPlatform = await post<Doc[]>('/api/queryCloudStorageForProject', { ...body, teamId: 58 });
+    const withOwn = await post<Doc[]>('/api/queryCloudStorageForProject', { ...body, teamId: 2 });
+    expect(withPlatform.result.map((doc) => doc.name).sort()).toEqual(withOwn.result.map((doc) => doc.name).sort());
+    expect((await post('/api/queryCloudStorageForProject', { ...body, teamId: 3 })).success).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { PLATFORM_TEAM_ID } from '../seeds/document_seed.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import { hasCloudRight } from '../data/cloud_documents.ts';
@@ -22,7 +23,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       { teamId: number } | undefined;
     if (project === undefined || !hasCloudRight(ctx.db, projectId, userId, 'view')) return fail('你没有云盘的查看权限');
     const teamId = integerOf(body.teamId);
-    if (teamId !== undefined && teamId !== project.teamId) return fail('项目不属于该团队');
+    // The app names the platform library's team here; any other team must be the project's own.
+    if (teamId !== undefined && teamId !== PLATFORM_TEAM_ID && teamId !== project.teamId)
+      return fail('项目不属于该团队');
     const value = typeof body.searchValue === 'string' ? body.searchValue : '';
     const fileType = integerOf(body.fileType) ?? 0;
     const documents =

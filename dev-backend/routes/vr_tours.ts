@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { characterCount } from '../infra/body_schema.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
 
@@ -11,7 +12,7 @@ const NAME_MAX = 50;
 /** What is wrong with a tour's name, if anything: blank, or longer than a list row can hold. */
 function nameFault(text: string): string | null {
   if (text.trim() === '') return 'VR名称不能为空';
-  return [...text].length > NAME_MAX ? `VR名称不能超过${NAME_MAX}个字` : null;
+  return characterCount(text, NAME_MAX) > NAME_MAX ? `VR名称不能超过${NAME_MAX}个字` : null;
 }
 
 const tourOut = ({ cover, ...tour }: VrTourRow) => (cover === null ? tour : { ...tour, cover });

@@ -28,7 +28,7 @@ export function seedEngineeringRecords(db: Database.Database, seedTime: number):
 export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, picture: (n: number) => string): void {
   const photo = (n: number) => ({ name: '', url: picture(n), type: 'IMAGE', projectId: 1 });
   const document = (name: string, isDeleted: boolean) => ({
-    url: `https://files.invalid/${encodeURIComponent(name)}`,
+    url: `/seed-files/${encodeURIComponent(name)}`,
     name,
     path: name,
     size: 2048,

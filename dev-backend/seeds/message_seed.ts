@@ -58,13 +58,22 @@ export const DELETED_RECORD_PREFIX = 'deleted-';
 
 /**
  * Run after a seed's records are in: each project notice of a record type names a record of its module and project
- * in turn, or, where the seed has none, one deleted on purpose (the app says "该消息已删除").
+ * in turn, or, where the seed has none, one deleted on purpose (the app says "该消息已删除"). `leadingSomewhere`
+ * (the demo): such a notice is left out instead, so that every notice a demo user opens shows its record.
  */
-export function linkSeededNotices(db: Database.Database): void {
+export function linkSeededNotices(db: Database.Database, { leadingSomewhere = false } = {}): void {
   const notices = db.prepare(
     'SELECT id, projectId FROM messages WHERE type = ? AND projectId IS NOT NULL AND param IS NULL ORDER BY id',
   );
   const update = db.prepare('UPDATE messages SET param = ? WHERE id = ?');
+  const remove = db.prepare('DELETE FROM messages WHERE id = ?');
+  if (leadingSomewhere) {
+    const scores = db.prepare("SELECT id, param FROM messages WHERE type = 'QUALITY_CONTROL' AND param IS NOT NULL");
+    for (const { id, param } of scores.all() as { id: number; param: string }[]) {
+      const stage = (JSON.parse(param) as { id?: number }).id;
+      if (stage !== undefined && QUALITY_STAGES[stage]?.length === 0) remove.run(id);
+    }
+  }
   for (const [type, query] of Object.entries(NOTICE_RECORDS)) {
     const records = db.prepare(query);
     const byProject = new Map<number, string[]>();
@@ -74,8 +83,12 @@ export function linkSeededNotices(db: Database.Database): void {
         ids = (records.all(notice.projectId) as { id: string }[]).map((row) => row.id);
         byProject.set(notice.projectId, ids);
       }
-      const id = ids.length > 0 ? ids[n % ids.length] : `${DELETED_RECORD_PREFIX}${notice.id}`;
-      update.run(JSON.stringify({ id }), notice.id);
+      if (ids.length === 0 && leadingSomewhere) remove.run(notice.id);
+      else
+        update.run(
+          JSON.stringify({ id: ids.length > 0 ? ids[n % ids.length] : `${DELETED_RECORD_PREFIX}${notice.id}` }),
+          notice.id,
+        );
     });
   }
 }

@@ -92,3 +92,21 @@ describe('every seeded notice', () => {
     },
   );
 });
+
+describe('the demo seed', () => {
+  it('holds no project notice whose record is gone: each opens its record', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'demo' } });
+    const notices = standIn.app.standIn.db
+      .prepare('SELECT * FROM messages WHERE projectId IS NOT NULL ORDER BY id')
+      .all() as NoticeRow[];
+    const projects = new Set(notices.map((notice) => notice.projectId));
+    expect([...projects].sort()).toEqual([1, 2]);
+    const tokens = new Map<number, string>();
+    for (const user of DEMO_USERS) tokens.set(user.id, await tokenFor(standIn.app, user.phone));
+    const unreached: string[] = [];
+    for (const notice of notices)
+      if ((await reaches(notice, tokens.get(notice.userId) ?? '')) === false)
+        unreached.push(`${notice.type} ${notice.title} (project ${notice.projectId})`);
+    expect(unreached).toEqual([]);
+  });
+});

@@ -142,9 +142,9 @@ export function seedPatrol(db: Database.Database, now = Date.now()): void {
      VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const checked: ReadonlyArray<readonly [string, number, number, string, number]> = [
-    ['钢筋品种、规格、数量符合设计要求', 1, 2, '', 1],
+    ['钢筋品种、规格、数量符合设计要求', 1, 2, '钢筋品种、规格、数量已逐项核对，与设计一致', 1],
     ['钢筋保护层厚度符合规范要求', 3, 1, '局部保护层厚度不足', 2],
-    ['钢筋绑扎牢固，无漏绑', 4, 2, '', 1],
+    ['钢筋绑扎牢固，无漏绑', 4, 2, '本层无此类钢筋，不适用', 1],
   ];
   checked.forEach(([content, rsStatus, status, description, creatorId], n) => {
     const item = ids.items.get(content);

@@ -459,9 +459,12 @@ const SEEDS: Readonly<Record<string, Seed>> = {
   engineeringPush: (db) => (seedEngineering(db), seedPushedCheckItems(db, SEED_TIME)),
 };
 
-/** Each set with its notices pointed at its own records, once they are in. */
+/** Each set with its notices pointed at its own records, once they are in; the demo keeps only notices that lead somewhere. */
 export const seeds: Readonly<Record<string, Seed>> = Object.fromEntries(
-  Object.entries(SEEDS).map(([name, seed]) => [name, (db: Database.Database) => (seed(db), linkSeededNotices(db))]),
+  Object.entries(SEEDS).map(([name, seed]) => [
+    name,
+    (db: Database.Database) => (seed(db), linkSeededNotices(db, { leadingSomewhere: name === 'demo' })),
+  ]),
 );
 
 function seedEngineering(db: Database.Database): void {

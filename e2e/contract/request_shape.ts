@@ -26,8 +26,9 @@ export interface SentRequest {
 
 /**
  * One form of a request's body: a map written as "key:kind|kind key:kind …" in the order it is sent; a JSON value of
- * one kind (`{ json }`); a multipart form with its parts (`{ form }`); no body at all ('none'); or 'open' where the
- * body is not written down in the table (only method and path are held to the row).
+ * one kind (`{ json }`); a multipart form with its parts (`{ form }`, a part name ending in "*" sent once or more
+ * in a row, one ending in "?" left out when it has no value); no body at all ('none'); or 'open' where the body is not written down in the table (only method and
+ * path are held to the row).
  */
 export type BodyForm = string | { json: ValueKind } | { form: string[] } | 'none' | 'open';
 
@@ -99,6 +100,22 @@ function mapForm(form: string): [string, ValueKind[]][] {
 
 const describeMap = (keys: readonly [string, ValueKind][]) => keys.map(([key, kind]) => `${key}:${kind}`).join(' ');
 
+/** Whether the parts sent are the form's, in order: a starred part once or more in a row, one marked "?" or not. */
+function partsMatch(wanted: readonly string[], sent: readonly string[]): boolean {
+  let at = 0;
+  for (const part of wanted) {
+    const many = part.endsWith('*');
+    const name = many || part.endsWith('?') ? part.slice(0, -1) : part;
+    if (sent[at] !== name) {
+      if (part.endsWith('?')) continue;
+      return false;
+    }
+    at += 1;
+    while (many && sent[at] === name) at += 1;
+  }
+  return at === sent.length;
+}
+
 /** Why a body does not take the form, or null when it does. */
 export function formMismatch(form: BodyForm, body: BodyShape): string | null {
   if (form === 'open') return null;
@@ -106,7 +123,7 @@ export function formMismatch(form: BodyForm, body: BodyShape): string | null {
   if (typeof form === 'object' && 'json' in form)
     return body.type === 'json' && body.kind === form.json ? null : `not a JSON ${form.json}`;
   if (typeof form === 'object')
-    return body.type === 'form' && (body.parts === null || body.parts.join(' ') === form.form.join(' '))
+    return body.type === 'form' && (body.parts === null || partsMatch(form.form, body.parts))
       ? null
       : `form parts ${body.type === 'form' ? `[${body.parts?.join(', ')}]` : `(${body.type})`}, not [${form.form.join(', ')}]`;
   if (body.type !== 'map') return `not a JSON map (${body.type})`;

@@ -1,16 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { openProductManual } from './product_manual_pages';
 import { topPage } from './screen';
 
-/** The launcher of the e2e build that opens the training pages as the tool bars and the menu do. */
-export class KnowledgeLauncher {
-  constructor(private readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/knowledge');
-  }
-
-  openDictionaryPanel = () => this.page.getByRole('button', { name: '打开词典面板' }).tap();
-  openSpeakSearch = () => this.page.getByRole('button', { name: '打开语音搜索' }).tap();
+/**
+ * The dictionary panel as a user opens it: a shake of the phone in the product manual of 溪棠府一期 (the session
+ * stored before).
+ */
+export async function openDictionaryPanel(page: Page): Promise<DictionaryPanel> {
+  const manual = await openProductManual(page);
+  await expect(manual.item('区位交通')).toBeVisible();
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 30, y: 0, z: 9.8 } }),
+    ),
+  );
+  const panel = new DictionaryPanel(page);
+  await expect(panel.field).toBeVisible();
+  return panel;
 }
 
 /** The dictionary panel (search or one entry). */

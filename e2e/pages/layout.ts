@@ -91,3 +91,32 @@ export async function expectOnScreen(target: Locator): Promise<void> {
     bottom: Math.round(box.y + box.height) <= viewport.height,
   }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
+
+/** Fails when something else is drawn over the middle of the element (a floating button over a list entry). */
+export async function expectUncovered(target: Locator): Promise<void> {
+  const hitsItself = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(hitsItself, 'another element is drawn over it').toBe(true);
+}
+
+/**
+ * Scrolls the list holding `inside` to its end and waits until it stays there: rows measured as they come into view
+ * change the list's height, so the end is set again until two frames in a row find the height unchanged.
+ */
+export async function scrollToListEnd(inside: Locator): Promise<void> {
+  await inside.evaluate(async (element) => {
+    let scroller = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('the list has no scroller');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let settled = 0, tries = 0; settled < 2 && tries < 100; tries += 1) {
+      const height = scroller.scrollHeight;
+      scroller.scrollTop = height;
+      await frame();
+      settled = scroller.scrollHeight === height ? settled + 1 : 0;
+    }
+  });
+}

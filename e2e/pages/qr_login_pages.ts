@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { topPage } from './screen';
+import { Shell } from './shell';
+import { startApp } from './splash_page';
 
 /**
  * Hands the page a camera whose picture is `text` as a QR code: a canvas repainted ten times a second, given out
@@ -31,12 +33,14 @@ export async function cameraShowingCode(page: Page, text: string): Promise<void>
   }, picture);
 }
 
-/** The user centre tab hosted by the e2e build, with its scan icon. */
+/** The shell's "我的" tab, with its scan icon. */
 export class UserCentreHost {
   constructor(private readonly page: Page) {}
 
+  /** Starts the app (the session stored before) and taps "我的" in the bottom bar. */
   async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/user_centre');
+    await startApp(this.page);
+    await new Shell(this.page).tab('我的').tap();
   }
 
   scan = () => this.page.getByRole('button', { name: '扫一扫' }).tap();

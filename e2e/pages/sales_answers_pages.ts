@@ -2,18 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from './screen';
 
-/** The launcher of the e2e build that opens "答客问" or "营销资料" of project 1 as the function menu does. */
-export class SalesAnswersLauncher {
-  constructor(private readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/salesAnswers');
-  }
-
-  openAnswers = () => this.page.getByRole('button', { name: '打开答客问' }).tap();
-  openMaterials = () => this.page.getByRole('button', { name: '打开营销资料' }).tap();
-}
-
 type MenuLabel = '目录' | '笔记' | '标记' | '筛选';
 
 /** "答客问": the questions by category, the bottom menu, the drawer and the modes. */

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './screen';
 
-/** "营销工具", opened as the function menu does. */
+/** "营销工具", the page of the menu's "竞品分析". */
 export class SaleHomeScreen {
   readonly root: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = topPage(page, '/saleHome');
-  }
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/salesTools');
-    await this.page.getByRole('button', { name: '打开营销工具' }).tap();
   }
 
   tile = (name: string) => this.root.getByRole('button', { name, exact: true });

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { Shell } from './shell';
+import { startApp } from './splash_page';
 import { drag } from './touch';
 
-/** The "我的" tab in its test host (route /__test/user_centre), with the tab's red dot below it. */
+/** The shell's "我的" tab, with the tab's red dot in the bottom bar. */
 export class UserCentre {
   constructor(private readonly page: Page) {}
+  /** Starts the app (the session stored before) and taps "我的" in the bottom bar. */
   async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/user_centre');
+    await startApp(this.page);
+    await new Shell(this.page).tab('我的').tap();
   }
   get profileCard() {
     return this.page.getByRole('button', { name: '个人信息' });
@@ -15,7 +19,7 @@ export class UserCentre {
     return this.page.getByRole('button', { name: label, exact: true });
   }
   get unreadDot() {
-    return this.page.getByRole('img', { name: '未读报告' });
+    return new Shell(this.page).tab('我的').getByLabel('有未读报告');
   }
   get refreshDone() {
     return this.page.getByText('刷新成功', { exact: true });

@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './screen';
 
-/** The launcher of the e2e build that opens the report by route name, as a notification would. */
-export class ReportLauncher {
-  constructor(private readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/user_reports');
-  }
-
-  openWeekly = () => this.page.getByRole('button', { name: '打开周报' }).tap();
-  openMonthly = () => this.page.getByRole('button', { name: '打开月报' }).tap();
-}
-
 /** The work report page, its project choice sheet and its poster share sheet. */
 export class UserReportPage {
   readonly root: Locator;

@@ -100,6 +100,9 @@ async function writeOldFile(version: number, schema: readonly string[], fill: (d
   await db.close();
 }
 
+/** The statements of version 18, the last before kept rows named their check item. */
+const version18Statements = () => createStatements().map((sql) => sql.replace(', ciNo TEXT, ciContent TEXT', ''));
+
 async function tableNames(): Promise<string[]> {
   const rows = await (
     await DBManage.instance.db
@@ -117,9 +120,9 @@ async function userVersion(): Promise<unknown> {
 }
 
 describe('opening', () => {
-  it('creates the 19 tables in order at version 18 on a fresh install', async () => {
+  it('creates the 19 tables in order at version 19 on a fresh install', async () => {
     expect(await tableNames()).toEqual(ALL_TABLES);
-    expect(await userVersion()).toBe(18);
+    expect(await userVersion()).toBe(19);
     expect(await columnsOf('engineering_question')).toEqual([
       'id',
       'funcType',
@@ -144,6 +147,8 @@ describe('opening', () => {
       'localeTagsName',
       'coordinate',
       'questionId',
+      'ciNo',
+      'ciContent',
     ]);
     expect(await columnsOf('personal_record')).toEqual([
       'id',
@@ -160,7 +165,7 @@ describe('opening', () => {
     { version: 8, schema: VERSION_8_SCHEMA, kept: OLD_QUESTION_COLUMNS },
     { version: 11, schema: VERSION_11_SCHEMA, kept: [...OLD_QUESTION_COLUMNS, 'coordinate', 'status'] },
   ] satisfies { version: number; schema: string[]; kept: string[] }[])(
-    'upgrades a file of version $version to 18 and keeps its rows',
+    'upgrades a file of version $version to 19 and keeps its rows',
     async ({ version, schema, kept }) => {
       await writeOldFile(version, schema, async (db) => {
         await db.insert('INSERT INTO engineering_question (id, funcType, description) VALUES (?, ?, ?)', [
@@ -178,11 +183,11 @@ describe('opening', () => {
 
       // Tables an upgrade adds stand in the order they came.
       expect((await tableNames()).sort()).toEqual([...ALL_TABLES].sort());
-      expect(await userVersion()).toBe(18);
+      expect(await userVersion()).toBe(19);
       // Added columns stand at the end, after the ones the old file had.
       expect(await columnsOf('engineering_question')).toEqual([
         ...kept,
-        ...['coordinate', 'status', 'attachments', 'errorStatus', 'questionId'].filter(
+        ...['coordinate', 'status', 'attachments', 'errorStatus', 'questionId', 'ciNo', 'ciContent'].filter(
           (column) => !kept.includes(column),
         ),
       ]);
@@ -370,7 +375,7 @@ describe('a cache row per key', () => {
   it('a file of version 16 holding several rows of one key keeps the first, which every read took', async () => {
     await writeOldFile(
       16,
-      createStatements().filter((sql) => !sql.startsWith('CREATE UNIQUE INDEX')),
+      version18Statements().filter((sql) => !sql.startsWith('CREATE UNIQUE INDEX')),
       async (db) => {
         const insert = 'INSERT INTO project_permission (id, projectId, userId, permission) VALUES (?, ?, ?, ?)';
         await db.insert(insert, [1700000000005, 7, 5, '{"gzrz":{"view":true}}']);
@@ -397,10 +402,34 @@ describe('a cache row per key', () => {
     expect(await manage.getProjectPermissionByProjectIdAndUserId(7, 5)).toHaveLength(1);
   });
 
+  it("a file of version 18 gets the check item's number and text on the kept rows, which keep what they held", async () => {
+    const version18 = version18Statements();
+    expect(version18.join(';')).not.toContain('ciNo');
+    await writeOldFile(18, version18, async (db) => {
+      await db.insert('INSERT INTO engineering_question (id, ciId, rsStatus, description) VALUES (?, ?, ?, ?)', [
+        1700000000001,
+        'c1',
+        4,
+        '',
+      ]);
+    });
+    const manage = DBManage.instance;
+    expect(await userVersion()).toBe(19);
+    const old = EngineeringQuestion.fromMap((await manage.getItem('engineering_question', 1700000000001)) ?? {});
+    expect(old).toMatchObject({ ciId: 'c1', rsStatus: 4 });
+    expect([old.ciNo, old.ciContent]).toEqual([undefined, undefined]);
+    await manage.saveItem(
+      'engineering_question',
+      new EngineeringQuestion({ id: 1700000000002, ciId: 'c2', rsStatus: 1, ciNo: '3', ciContent: '墙面平整' }),
+    );
+    const kept = EngineeringQuestion.fromMap((await manage.getItem('engineering_question', 1700000000002)) ?? {});
+    expect([kept.ciNo, kept.ciContent]).toEqual(['3', '墙面平整']);
+  });
+
   it('a file of version 17 gets the table of rows that may have been sent; each row is marked once', async () => {
     await writeOldFile(
       17,
-      createStatements().filter((sql) => !sql.includes('maybe_sent_row')),
+      version18Statements().filter((sql) => !sql.includes('maybe_sent_row')),
       async (db) => {
         await db.insert('INSERT INTO personal_record (id, description) VALUES (?, ?)', [1700000000001, '旧笔记']);
       },

@@ -28,16 +28,21 @@ beforeEach(() => {
 
 afterEach(() => DBManage.resetForTest());
 
-/** A file of version 14 (every table of today but the column version 16 added) holding the given rows, as the last build before files left it. */
+/**
+ * A file of version 14 (every table of today but the columns versions 16 and 19 added) holding the given rows, as the
+ * last build before files left it.
+ */
 async function version14File(fill: (db: SqliteDatabase) => Promise<unknown>, tables = TABLE_NAMES) {
   const db = await driver.open({
     name: 'sqflite.db',
     version: 14,
     onCreate: (batch) => {
       tables.forEach((table) => batch.execute(createTableSql(table)));
-      // Version 16 added it.
+      // Versions 16 and 19 added them.
       if (tables.includes('engineering_question'))
-        batch.execute('ALTER TABLE engineering_question DROP COLUMN questionId');
+        ['questionId', 'ciNo', 'ciContent'].forEach((column) =>
+          batch.execute(`ALTER TABLE engineering_question DROP COLUMN ${column}`),
+        );
     },
     onUpgrade: () => {
       throw new Error('a fresh file is never upgraded');
@@ -135,7 +140,7 @@ describe('the upgrade that moves photos into files', () => {
     const note = await stored('personal_record', 5);
     expect(note.photos).toEqual([{ path: expect.stringMatching(PATH), name: '' }]);
     expect(files.stored.size).toBe(4);
-    expect((await (await DBManage.instance.db).query('PRAGMA user_version'))[0].user_version).toBe(18);
+    expect((await (await DBManage.instance.db).query('PRAGMA user_version'))[0].user_version).toBe(19);
   });
 
   it('upgrades a file without the notes table', async () => {

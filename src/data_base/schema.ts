@@ -2,7 +2,7 @@
 type DeclaredType = 'integer' | 'Text' | 'TEXT' | 'String';
 type ColumnList = readonly (readonly [name: string, type: DeclaredType])[];
 
-export const DB_VERSION = 18;
+export const DB_VERSION = 19;
 export const DB_NAME = 'sqflite.db';
 
 const ID_COLUMN = 'id integer primary key AUTOINCREMENT';
@@ -28,7 +28,7 @@ const TABLES = {
     ['ciId', 'Text'], ['userId', 'integer'], ['teamId', 'integer'], ['projectId', 'integer'], ['description', 'Text'],
     ['suggestion', 'Text'], ['level', 'integer'], ['remedyChoice', 'integer'], ['imgs', 'Text'], ['attachments', 'Text'],
     ['errorStatus', 'integer'], ['labourTags', 'Text'], ['labourTagsName', 'Text'], ['localeTags', 'Text'],
-    ['localeTagsName', 'Text'], ['coordinate', 'Text'], ['questionId', 'Text'],
+    ['localeTagsName', 'Text'], ['coordinate', 'Text'], ['questionId', 'Text'], ['ciNo', 'TEXT'], ['ciContent', 'TEXT'],
   ],
   engineering_tags: [['teamId', 'integer'], ['projectId', 'integer'], ['labourTags', 'Text'], ['localeTags', 'Text']],
   engineering_tree_data: [
@@ -170,6 +170,12 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   16: [...CACHED_TABLES.map(collapseCacheRowsSql), ...CACHED_TABLES.map(cacheKeyIndexSql)],
   // Rows kept before this version were never marked: a row kept after a lost reply was answered by the key rule.
   17: [createTableSql('maybe_sent_row', true), MAYBE_SENT_KEY_SQL],
+  // A kept check result names its item's number and text, so it shows under them once the item is gone from the
+  // copy; rows kept before have neither.
+  18: [
+    'ALTER TABLE engineering_question ADD COLUMN ciNo TEXT',
+    'ALTER TABLE engineering_question ADD COLUMN ciContent TEXT',
+  ],
 };
 
 /** The tables whose rows keep photos in `imgs`; from version 15 as file paths (data/photo_refs.ts). */

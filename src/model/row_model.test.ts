@@ -72,6 +72,8 @@ const rows = [
       funcType: 3,
       firstCnId: 'c1',
       ciId: "ci'1",
+      ciNo: '1.2',
+      ciContent: '钢筋间距',
       isStd: 1,
       rsStatus: 3,
       status: 0,

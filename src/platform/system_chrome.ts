@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { skin } from '../utils/skin_config';
+import { startSkin } from '../utils/start_skin';
 
 /** What the screen may turn to: upright only, either portrait way, sideways, or all four ways. */
 export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape-primary' | 'any';
@@ -82,7 +82,7 @@ export function prepareSystemChrome(): void {
   void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
     console.debug('status bar overlay failed', error),
   );
-  void StatusBar.setBackgroundColor({ color: skin.hexText.clear }).catch((error: unknown) =>
+  void StatusBar.setBackgroundColor({ color: startSkin.hexText.clear }).catch((error: unknown) =>
     console.debug('status bar colour failed', error),
   );
 }

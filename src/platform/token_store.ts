@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { preferences } from './preferences';
 
@@ -14,10 +13,14 @@ interface TokenBackend {
   remove(): Promise<void>;
 }
 
+// Only a device has the secure store: its plugin is no part of the browser's first screen. The plugin object is a
+// proxy that answers every name, so it is read from the module, never handed on as a promise's value.
+const secureStore = () => import('@aparajita/capacitor-secure-storage');
+
 const secureBackend: TokenBackend = {
-  read: () => SecureStorage.getItem(TOKEN_KEY),
-  write: (token) => SecureStorage.setItem(TOKEN_KEY, token),
-  remove: () => SecureStorage.removeItem(TOKEN_KEY),
+  read: async () => (await secureStore()).SecureStorage.getItem(TOKEN_KEY),
+  write: async (token) => (await secureStore()).SecureStorage.setItem(TOKEN_KEY, token),
+  remove: async () => (await secureStore()).SecureStorage.removeItem(TOKEN_KEY),
 };
 
 const preferencesBackend: TokenBackend = {

@@ -28,9 +28,10 @@ export interface RecordKind<Row extends OfflineRow> {
   rowOf: (map: Readonly<Record<string, unknown>>) => Row;
   /**
    * The one body builder: the add post of the record kept as `row` (its id the client key), with the stored
-   * addresses of its photos. The online post and every upload of the offline row are made by it.
+   * addresses of its photos. The online post and every upload of the offline row are made by it; `stored` marks
+   * the upload of a kept row, for a kind whose contract gives that upload a form of its own.
    */
-  body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
+  body: (row: Row, imgs: readonly UploadedPhoto[], stored?: boolean) => RequestMap;
   /** The call that adds the record. */
   add: (body: RequestMap) => ApiReply;
   /**

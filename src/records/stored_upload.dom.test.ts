@@ -168,7 +168,7 @@ describe('uploading an offline question', () => {
     expect(await upload(corrupt)).toEqual({ kind: 'posted', leftOut: 1 });
     expect(posted.map((p) => p.body)).toMatchObject([
       { imgs: [{ url: 'https://f.test/a', name: '留档' }] },
-      { imgs: null, tags: null },
+      { imgs: [], tags: null },
     ]);
     expect(await storedIds()).toEqual([]);
   });

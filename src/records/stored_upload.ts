@@ -147,7 +147,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
         found = true;
       }
     }
-    const body = kind.body(row, uploadedIn(photos, state.photos));
+    const body = kind.body(row, uploadedIn(photos, state.photos), true);
     // Marked before the post goes out: a reply that never comes (or an app gone meanwhile) leaves it marked.
     if (taken === undefined && !marked) await markMaybeSent(kind, key);
     const posted =

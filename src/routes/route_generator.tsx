@@ -4,6 +4,7 @@ import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import {
   appNavigator,
   notFoundPage,
+  refusedArgumentsPage,
   type GenerateOptions,
   type PageRoute,
   type RouteGenerator,
@@ -141,8 +142,9 @@ export function createRouteGenerator(
           useEffect(() => {
             if (startEntry) loadRowsOnceStill();
           }, []);
-          const read = fromData === true && entry.fromData && isArgumentMap(args) ? entry.fromData(args) : args;
-          const given = entry.takesArguments && read !== undefined ? { arguments: read } : {};
+          const read = fromData === true && entry.fromData && isArgumentMap(args) ? entry.fromData(args) : { args };
+          if ('refused' in read) return refusedArgumentsPage(name, read.refused);
+          const given = entry.takesArguments && read.args !== undefined ? { arguments: read.args } : {};
           return createElement(Page, { ...entry.named, ...own, ...given });
         };
       };

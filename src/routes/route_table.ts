@@ -133,22 +133,27 @@ import type { TextReviewFileContentArguments } from '../pages/text_review/text_r
 import type { MarkEditorArguments, MarkListArguments } from '../components/marks/mark_host';
 import type { RecordExportArguments } from '../components/export/record_export_arguments';
 import { START_ROWS } from './start_pages';
-import { argumentsFromData } from './data_arguments';
-
-/** The manual's two routes are one page. */
-const NODE_ITEM_HOST_FROM_DATA = argumentsFromData<NodeItemHostArguments>({
-  firstCnId: 'text',
-  firstNodeName: 'text',
-  funcType: 'integer',
-  isHaveStandardItem: 'boolean',
-  nodeList: 'list',
-  standardItemList: 'list',
-  permissionKey: 'text',
-  isPush: 'boolean',
-  name: 'text',
-  isStd: 'boolean',
-  sortType: 'integer',
-});
+import {
+  CLASSIFY_DETAILS_FROM_DATA,
+  CLOUD_HOME_FROM_DATA,
+  ENGINEERING_AT_LIST_FROM_DATA,
+  GENERAL_SITUATION_FROM_DATA,
+  MATERIAL_ENTRY_FROM_DATA,
+  MESSAGE_TEXT_FROM_DATA,
+  NODE_ITEM_HOST_FROM_DATA,
+  PATROL_CLASSIFY_FROM_DATA,
+  PATROL_NON_STANDARD_FROM_DATA,
+  PROJECT_LIST_FROM_DATA,
+  QUALITY_TEMPLATE_FROM_DATA,
+  RECORD_EXPORT_FROM_DATA,
+  ROUTINE_INSPECTION_FROM_DATA,
+  SEARCH_PROJECT_FROM_DATA,
+  SELECT_POSITION_FROM_DATA,
+  STAGE_FROM_DATA,
+  UPLOAD_FILE_FROM_DATA,
+  UPLOAD_HELP_FROM_DATA,
+  USER_REPORT_FROM_DATA,
+} from './menu_route_arguments';
 
 const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').then((m) => m.SkillManualDetailPage);
 
@@ -176,12 +181,14 @@ export const ROUTES = {
   }),
   '/searchProject': withArguments<SearchProjectArguments, void>({
     load: () => import('../pages/personal_project_manage/search_project_page').then((m) => m.SearchProjectPage),
+    fromData: SEARCH_PROJECT_FROM_DATA,
   }),
   '/creatProject': withArguments<CreatProjectArguments, void>({
     load: () => import('../pages/personal_project_manage/creat_project_page').then((m) => m.CreatProjectPage),
   }),
   '/projectList': withArguments<ProjectListArguments, void>({
     load: () => import('../pages/personal_project_manage/project_list_page').then((m) => m.ProjectListPage),
+    fromData: PROJECT_LIST_FROM_DATA,
   }),
   '/projectMenu': withArguments<ProjectMenuArguments, void>({
     load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
@@ -198,9 +205,11 @@ export const ROUTES = {
   }),
   '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
     load: () => import('../pages/message/message_details_text_page').then((m) => m.MessageDetailsTextPage),
+    fromData: MESSAGE_TEXT_FROM_DATA,
   }),
   '/generalSituation': withArguments<GeneralSituationArguments, void>({
     load: () => import('../pages/product_manual/general_situation_page').then((m) => m.GeneralSituationPage),
+    fromData: GENERAL_SITUATION_FROM_DATA,
   }),
   '/buildingInfo': withArguments<BuildingInfoArguments, void>({
     load: () => import('../pages/product_manual/building_info_page').then((m) => m.BuildingInfoPage),
@@ -275,6 +284,7 @@ export const ROUTES = {
       import('../pages/patrol/question_list/enterprise_classify_details_page').then(
         (m) => m.EnterpriseClassifyDetailsPage,
       ),
+    fromData: CLASSIFY_DETAILS_FROM_DATA,
   }),
   '/enterpriseDbList': withArguments<EnterpriseDbListArguments, void>({
     load: () => import('../pages/patrol/offline/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
@@ -424,6 +434,7 @@ export const ROUTES = {
   }),
   '/uploadHelp': withArguments<UploadHelpArguments, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
+    fromData: UPLOAD_HELP_FROM_DATA,
   }),
   '/dictionaryDetails': withArguments<EmptyArguments, void>({
     load: () => import('../pages/dictionary/dictionary_details_page').then((m) => m.DictionaryDetailsPage),
@@ -452,6 +463,7 @@ export const ROUTES = {
   }),
   '/projectCloudHome': withArguments<CloudHomeArguments, void>({
     load: () => import('../pages/project_cloud/project_cloud_home_page').then((m) => m.ProjectCloudHomePage),
+    fromData: CLOUD_HOME_FROM_DATA,
   }),
   '/projectCloudFileList': withArguments<CloudFolderArguments, void>({
     load: () => import('../pages/project_cloud/project_cloud_file_list_page').then((m) => m.ProjectCloudFileListPage),
@@ -500,6 +512,7 @@ export const ROUTES = {
   }),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
+    fromData: QUALITY_TEMPLATE_FROM_DATA,
   }),
   '/qualityManageStage': withArguments<QualityManageStageArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_stage_page').then((m) => m.QualityManageStagePage),
@@ -585,6 +598,7 @@ export const ROUTES = {
   '/enterpriseList': withArguments<PatrolRecordClassifyArguments, void>({
     page: 'PatrolRecordClassifyPage',
     load: () => import('../pages/patrol/checklist/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
+    fromData: PATROL_CLASSIFY_FROM_DATA,
   }),
   '/patrolRecordPreViewTemplate': withArguments<PatrolRecordPreViewTemplateArguments, void>({
     load: () =>
@@ -605,6 +619,7 @@ export const ROUTES = {
       import('../pages/patrol/checklist/patrol_record_non_standard_item_page').then(
         (m) => m.PatrolRecordNonStandardItemPage,
       ),
+    fromData: PATROL_NON_STANDARD_FROM_DATA,
   }),
   '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
     load: () =>
@@ -614,6 +629,7 @@ export const ROUTES = {
   }),
   '/patrolRecordExport': withArguments<RecordExportArguments, void>({
     load: () => import('../pages/patrol/export/patrol_record_export_page').then((m) => m.PatrolRecordExportPage),
+    fromData: RECORD_EXPORT_FROM_DATA,
   }),
   '/patrolRecordExportSelect': withArguments<PatrolRecordExportSelectArguments, string[]>({
     load: () =>
@@ -637,6 +653,7 @@ export const ROUTES = {
   }),
   '/routineInspection': withArguments<RoutineInspectionArguments, void>({
     load: () => import('../pages/routine_inspection/routine_inspection_page').then((m) => m.RoutineInspectionPage),
+    fromData: ROUTINE_INSPECTION_FROM_DATA,
   }),
   '/routineInspectionAtList': withArguments<RoutineInspectionAtListArguments, void>({
     load: () =>
@@ -677,10 +694,12 @@ export const ROUTES = {
       import('../pages/engineering/stage/subdivisional_acceptance_stage_page').then(
         (m) => m.SubdivisionalAcceptanceStagePage,
       ),
+    fromData: STAGE_FROM_DATA,
   }),
   '/nodeAcceptance': withArguments<NodeAcceptanceStageArguments, void>({
     page: 'NodeAcceptanceStagePage',
     load: () => import('../pages/engineering/stage/node_acceptance_stage_page').then((m) => m.NodeAcceptanceStagePage),
+    fromData: STAGE_FROM_DATA,
   }),
   '/engineeringStandardItemDetail': withArguments<EngineeringStandardItemDetailArguments, void>({
     load: () =>
@@ -702,11 +721,7 @@ export const ROUTES = {
   }),
   '/engineeringAtList': withArguments<EngineeringAtListArguments, void>({
     load: () => import('../pages/engineering/at_list/engineering_at_list_page').then((m) => m.EngineeringAtListPage),
-    fromData: argumentsFromData<EngineeringAtListArguments>({
-      funcType: 'integer',
-      atProjectMembersList: 'list',
-      permissionKey: 'text',
-    }),
+    fromData: ENGINEERING_AT_LIST_FROM_DATA,
   }),
   '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
     load: () =>
@@ -719,9 +734,11 @@ export const ROUTES = {
   }),
   '/uploadFile': withArguments<UploadFileArguments, void>({
     load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
+    fromData: UPLOAD_FILE_FROM_DATA,
   }),
   '/amapSelectPosition': withArguments<AmapSelectPositionArguments, PickedPosition>({
     load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
+    fromData: SELECT_POSITION_FROM_DATA,
   }),
   '/engineeringNodeAcceptanceExport': withArguments<EngineeringNodeAcceptanceExportArguments, void>({
     load: () =>
@@ -738,6 +755,7 @@ export const ROUTES = {
   }),
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
+    fromData: USER_REPORT_FROM_DATA,
   }),
   '/engineeringDbAllStandardItemList': withArguments<EngineeringDbListArguments, void>({
     load: () =>
@@ -752,6 +770,7 @@ export const ROUTES = {
     page: 'MaterialMobilizationPage',
     load: () =>
       import('../pages/material_mobilization/material_mobilization_page').then((m) => m.MaterialMobilizationPage),
+    fromData: MATERIAL_ENTRY_FROM_DATA,
   }),
   '/materialMobilizationDetail': withArguments<MaterialDetailArguments, void>({
     load: () =>

@@ -109,19 +109,9 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
         },
         {
-          name: '/__test/user_centre',
-          page: 'UserCentreHostPage',
-          load: () => import('../test_launchers/user_centre_host_page').then((m) => m.UserCentreHostPage),
-        },
-        {
           name: '/__test/profile',
           page: 'ProfileHarnessPage',
           load: () => import('../test_launchers/profile_harness_page').then((m) => m.ProfileHarnessPage),
-        },
-        {
-          name: '/__test/user_reports',
-          page: 'UserReportLauncherPage',
-          load: () => import('../test_launchers/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
         },
         {
           name: '/__test/camera',
@@ -183,26 +173,6 @@ export const testRoutes: readonly ExtraRoute[] =
           name: '/__test/media',
           page: 'MediaLauncherPage',
           load: () => import('../test_launchers/media_launcher_page').then((m) => m.MediaLauncherPage),
-        },
-        {
-          name: '/__test/knowledge',
-          page: 'KnowledgeLauncherPage',
-          load: () => import('../test_launchers/knowledge_launcher_page').then((m) => m.KnowledgeLauncherPage),
-        },
-        {
-          name: '/__test/salesNotes',
-          page: 'SalesNotesLauncherPage',
-          load: () => import('../test_launchers/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
-        },
-        {
-          name: '/__test/salesAnswers',
-          page: 'SalesAnswersLauncherPage',
-          load: () => import('../test_launchers/sales_answers_launcher_page').then((m) => m.SalesAnswersLauncherPage),
-        },
-        {
-          name: '/__test/salesTools',
-          page: 'SalesToolsLauncherPage',
-          load: () => import('../test_launchers/sales_tools_launcher_page').then((m) => m.SalesToolsLauncherPage),
         },
       ]
     : [];

@@ -51,7 +51,6 @@ export function MediaLauncherPage() {
           .pushNamedFromData('/amapSelectPosition', { positionPermission: true })
           .then((value) => setPicked(value === undefined ? '未选择' : JSON.stringify(value))),
     ],
-    ['上传帮助', () => void appNavigator.pushNamedFromData('/uploadHelp', { type: '文档' })],
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 24, overflowY: 'auto', height: '100%' }}>

@@ -1,5 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { clearToken } from '../platform/token_store';
+import { FIRST_START_KEY } from './first_start_key';
 
 /** A JSON object as the back end and the store hand it over. */
 export type JsonMap = Record<string, unknown>;
@@ -39,7 +40,7 @@ export const PreferenceKeys = {
   location: 'location',
   photos: 'photos',
   notification: 'notification',
-  FirstInstallation: 'FirstInstallation',
+  FirstInstallation: FIRST_START_KEY,
   FirstInstallationToGuideHome112: 'FirstInstallationToGuideHome112',
   FirstInstallationToCad: 'FirstInstallationToCad',
   FirstInstallationToGeneralSituation72: 'FirstInstallationToGeneralSituation72',

@@ -1,19 +1,7 @@
 import { PreferenceKeys, startWriteBool } from './preference_keys';
+import { alphaByte, argb, rgba, startSkin } from './start_skin';
 
-/** Alpha byte of an opacity: its integer part of × 255, lowest 8 bits (0.2 → 51, 0.35 → 89). */
-function alphaByte(opacity: number): number {
-  return Math.floor(opacity * 255) & 0xff;
-}
-
-function rgba(red: number, green: number, blue: number, alpha: number): string {
-  // Three decimals keep every alpha byte distinct and exactly recoverable.
-  return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
-}
-
-/** A colour written alpha first (0xAARRGGBB) as a CSS colour. */
-export function argb(value: number): string {
-  return rgba((value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff, (value >>> 24) & 0xff);
-}
+export { argb } from './start_skin';
 
 /** Both styles give the same colours; only "light" is ever set. */
 export type SkinStyle = 'light' | 'dark';
@@ -23,17 +11,17 @@ let skinStyle: SkinStyle = 'light';
 /** The app's colours; every construction gives the same ones. */
 export class SkinConfig {
   readonly backgroundColor = argb(0xfff5f5f5);
-  readonly cardColor = argb(0xffffffff);
+  readonly cardColor = startSkin.cardColor;
   readonly mainColor = argb(0xff3a7bff);
   readonly switchColor = argb(0xff0bc7a6);
   readonly orangeColor = argb(0xffffb81f);
   readonly redColor = argb(0xfffb4939);
   readonly offWhiteColor = argb(0xfffcfcfc);
   readonly greyIconColor = argb(0xffcdcdd5);
-  readonly textColor = argb(0xff333333);
+  readonly textColor = startSkin.textColor;
   readonly hintColor = argb(0xffb4b4b4);
   readonly subTextColor = argb(0xff999999);
-  readonly inverseColor = argb(0xffffffff);
+  readonly inverseColor = startSkin.inverseColor;
   readonly dividerColor = argb(0xffeeeeee);
   readonly whiteBorderColor = argb(0xffffffff);
   readonly frameColor = argb(0xffffffff);
@@ -62,8 +50,8 @@ export class SkinConfig {
   readonly blackAlpha498Color = argb(0x7f000000);
   readonly blackAlpha502Color = argb(0x80000000);
   readonly blackAlpha50Color = 'rgba(0, 0, 0, 0.5)';
-  readonly blackAlpha54Color = 'rgba(0, 0, 0, 0.54)';
-  readonly blackAlpha60Color = argb(0x99000000);
+  readonly blackAlpha54Color = startSkin.blackAlpha54Color;
+  readonly blackAlpha60Color = startSkin.blackAlpha60Color;
   readonly blackAlpha6Color = 'rgba(0, 0, 0, 0.06)';
   readonly blackAlpha70Color = 'rgba(0, 0, 0, 0.7)';
   readonly blackAlpha77Color = 'rgba(0, 0, 0, 0.77)';
@@ -82,25 +70,25 @@ export class SkinConfig {
   readonly blue3A7BFFAlpha15Color = 'rgba(58, 123, 255, 0.15)';
   readonly blue3A7BFFAlpha20Color = argb(0x333a7bff);
   readonly blue3A7BFFAlpha40Color = argb(0x663a7bff);
-  readonly blue43578EColor = argb(0xff43578e);
+  readonly blue43578EColor = startSkin.blue43578EColor;
   readonly blue4A6AEDAlpha78Color = argb(0x144a6aed);
   readonly blue4A6AEDAlpha80Color = argb(0xcc4a6aed);
   readonly blue4D4DF8Color = argb(0xff4d4df8);
-  readonly blue5A73B8Color = argb(0xff5a73b8);
+  readonly blue5A73B8Color = startSkin.blue5A73B8Color;
   readonly blue689AFFColor = argb(0xff689aff);
-  readonly blue7F97D6Color = argb(0xff7f97d6);
+  readonly blue7F97D6Color = startSkin.blue7F97D6Color;
   readonly blue8A97ADColor = argb(0xff8a97ad);
   readonly blue8CB2FFColor = argb(0xff8cb2ff);
   readonly blueB8C2D3Color = argb(0xffb8c2d3);
   readonly blueC5C8F5Color = argb(0xffc5c8f5);
-  readonly blueC9D6FFColor = argb(0xffc9d6ff);
-  readonly blueDFE7FFColor = argb(0xffdfe7ff);
+  readonly blueC9D6FFColor = startSkin.blueC9D6FFColor;
+  readonly blueDFE7FFColor = startSkin.blueDFE7FFColor;
   readonly blueE6E8FFColor = argb(0xffe6e8ff);
   readonly blueE8EDF5Color = argb(0xffe8edf5);
   readonly blueE8F1FFColor = argb(0xffe8f1ff);
   readonly blueF0F5FFColor = argb(0xfff0f5ff);
   readonly green19BE6BColor = argb(0xff19be6b);
-  readonly green2BB673Color = argb(0xff2bb673);
+  readonly green2BB673Color = startSkin.green2BB673Color;
   readonly green33AA77Color = argb(0xff33aa77);
   readonly grey070302Color = argb(0xff070302);
   readonly grey18Alpha349Color = argb(0x59181818);
@@ -136,7 +124,7 @@ export class SkinConfig {
   readonly greyF7Color = argb(0xfff7f7f7);
   readonly orangeF5A623Color = argb(0xfff5a623);
   readonly orangeFFB400Color = argb(0xffffb400);
-  readonly orangeFFC857Color = argb(0xffffc857);
+  readonly orangeFFC857Color = startSkin.orangeFFC857Color;
   readonly orangeFFEAB9Color = argb(0xffffeab9);
   readonly redE83232Color = argb(0xffe83232);
   readonly redF5222DColor = argb(0xfff5222d);
@@ -178,7 +166,7 @@ export class SkinConfig {
   readonly greyC2Color = argb(0xffc2c2c2);
 
   /** Colours as "#rrggbb" / "#aarrggbb" text, for the native SDKs that read no other form. */
-  readonly hexText = Object.freeze({ white: '#ffffff', black: '#000000', blue: '#0000ff', clear: '#00000000' });
+  readonly hexText = startSkin.hexText;
 
   static get skinStyle(): SkinStyle {
     return skinStyle;
@@ -191,7 +179,7 @@ export class SkinConfig {
   }
 
   themeColor(): string {
-    return rgba(58, 123, 255, 255);
+    return startSkin.themeColor;
   }
 
   themeOpacityColor(opacity: number): string {

@@ -167,12 +167,15 @@ describe('SideslipButton', () => {
       );
     }
     render(<Recycled />);
+    const actions = screen.getByText('删除').parentElement!;
     swipe(rows()[0], -120);
     expect(offsetOf(rows()[0])).toBe(-80);
+    expect(actions.style.display).toBe('flex');
     fireEvent.click(screen.getByRole('button', { name: '换行' }));
     expect(screen.getByText('第二条')).toBeInTheDocument();
     expect(offsetOf(rows()[0])).toBe(0);
-    expect(screen.getByText('删除').parentElement).toHaveStyle({ visibility: 'hidden' });
+    // Back out of the layout, as the style sheet has the actions at rest.
+    expect(actions.style.display).toBe('');
     swipe(rows()[0], -120);
     expect(offsetOf(rows()[0])).toBe(-80);
   });

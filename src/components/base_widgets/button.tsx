@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 import { centredButton, singleLine } from './styles';
 
 export interface ButtonProps {
@@ -49,7 +49,7 @@ export function Button({
         width: ScreenAdapt.width(width),
         height: ScreenAdapt.height(height),
         padding,
-        backgroundColor: color ?? skin.themeColor(),
+        backgroundColor: color ?? startSkin.themeColor,
         border: borderColor ? `1px solid ${borderColor}` : 'none',
         borderRadius: isRound ? ScreenAdapt.height(height) / 2 : ScreenAdapt.height(8),
       }}
@@ -57,7 +57,7 @@ export function Button({
       <span
         style={{
           ...singleLine,
-          color: textColor ?? skin.inverseColor,
+          color: textColor ?? startSkin.inverseColor,
           fontSize: ScreenAdapt.width(fontSize),
           fontWeight: 400,
           lineHeight,

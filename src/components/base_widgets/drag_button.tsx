@@ -31,11 +31,14 @@ export function useButtonFrame(): ButtonFrame {
   return frame;
 }
 
+/** The floating buttons stand over the page; a sheet or drawer the page opens stands over them. */
+export const FLOATING_Z_INDEX = 10;
+
 export const floatingStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 0,
-  zIndex: 10,
+  zIndex: FLOATING_Z_INDEX,
   willChange: 'transform',
   touchAction: 'none',
 };

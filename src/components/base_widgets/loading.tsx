@@ -1,6 +1,6 @@
 // The picture alone: `assetImages` would bring every bundled picture onto the first screen.
 import loadingPicture from '../../assets/images/loading.svg';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 
 /** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */
 export const animationBox = { display: 'block', width: 300, height: 300, boxSizing: 'content-box' } as const;
@@ -50,7 +50,7 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
-                color: skin.textColor,
+                color: startSkin.textColor,
                 whiteSpace: 'pre',
               }}
             >

@@ -37,6 +37,9 @@ export function notBegunAsLoading<T>(load: LoadState<T>): LoadState<T> {
 
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
+/** What a page says when the phone's stored copy cannot be read. */
+export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
+
 /** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
 export function LoadFailed({ error, onRetry }: { error: CallError | string; onRetry: () => void }) {
   useScreenAdapt();

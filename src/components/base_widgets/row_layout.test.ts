@@ -39,6 +39,8 @@ describe('RowLayout', () => {
     { case: 'the top', top: 0, height: 250, overscan: 0, range: { first: 0, end: 3 } },
     { case: 'the middle', top: 450, height: 100, overscan: 0, range: { first: 4, end: 6 } },
     { case: 'the middle with overscan', top: 450, height: 100, overscan: 120, range: { first: 3, end: 7 } },
+    // A row that ends where the view starts, and one that starts where it ends, touch it: both are taken.
+    { case: 'rows touching its edges', top: 400, height: 200, overscan: 0, range: { first: 3, end: 7 } },
     { case: 'the end', top: 900, height: 300, overscan: 50, range: { first: 8, end: 10 } },
     { case: 'past the end', top: 5000, height: 300, overscan: 0, range: { first: 10, end: 10 } },
   ])('takes the rows reaching into the view at $case', ({ top, height, overscan, range }) => {

@@ -4,6 +4,10 @@ export interface RowRange {
   readonly end: number;
 }
 
+/** A row's edges in `starts`: its start is `starts[index]`, its end `starts[index + 1]`. */
+const START = 0;
+const END = 1;
+
 /**
  * Where each row of a long list starts, from the heights measured so far and an estimate for the rest.
  * Heights are kept by row key, so rows that move (a page added, a refresh) keep theirs. A measurement moves
@@ -68,11 +72,8 @@ export class RowLayout {
     const to = top + height + overscan;
     this.settled();
     // The first row that ends at or after `from`, up to the first that starts after `to`.
-    const first = this.firstIndex((index) => this.starts[index + 1] >= from);
-    const end = Math.max(
-      first,
-      this.firstIndex((index) => this.starts[index] > to),
-    );
+    const first = this.firstPast(from, END, true);
+    const end = Math.max(first, this.firstPast(to, START, false));
     return { first, end };
   }
 
@@ -83,18 +84,23 @@ export class RowLayout {
       0,
       Math.min(
         this.keys.length - 1,
-        this.firstIndex((index) => this.starts[index + 1] > offset),
+        this.firstPast(offset, END, false),
       ),
     );
   }
 
-  /** The first row for which `reached` holds, when it holds for every row after it too; the count if none. */
-  private firstIndex(reached: (index: number) => boolean): number {
+  /**
+   * The first row whose start or end lies past `limit` (or on it, with `reaching`); the count if none. A search
+   * without a closure: the list asks it in every scroll event.
+   */
+  private firstPast(limit: number, edge: typeof START | typeof END, reaching: boolean): number {
+    const starts = this.starts;
     let low = 0;
     let high = this.keys.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (reached(middle)) high = middle;
+      const at = starts[middle + edge];
+      if (at > limit || (reaching && at === limit)) high = middle;
       else low = middle + 1;
     }
     return low;

@@ -111,9 +111,14 @@ export class SideslipMotion {
   private place(x: number): void {
     this.offset = x;
     const { row, behind } = this.parts;
-    if (row) row.style.transform = `translateX(${x}px)`;
-    // At rest the actions are hidden: their colour would otherwise show at the row's anti-aliased edges.
-    if (behind) behind.style.visibility = x === 0 ? 'hidden' : 'visible';
+    if (row) {
+      row.style.transform = `translateX(${x}px)`;
+      // What must stay in sight while the row is away (a node card's name) reads how far it went.
+      row.style.setProperty('--sideslip-x', `${x}px`);
+    }
+    // At rest the actions are out of the layout: their colour would otherwise show at the row's anti-aliased
+    // edges, and a long list lays out and paints none of them as its rows come in.
+    if (behind) behind.style.display = x === 0 ? '' : 'flex';
   }
 
   private animateTo(target: number): void {

@@ -15,6 +15,8 @@ export class CarouselOptions {
   readonly enlargeStrategy: CenterPageEnlargeStrategy;
   readonly enlargeFactor: number;
   readonly onPageChanged: (index: number, reason: CarouselPageChangedReason) => void;
+  /** A finger's swipe has come to rest on this page (the page changes as the pages pass half-way). */
+  readonly onSwipeSettled: ((index: number) => void) | null;
   readonly scrollPhysics: CarouselScrollPhysics;
   /** A swipe past the last page shows the first, and past the first the last. */
   readonly loop: boolean;
@@ -26,6 +28,7 @@ export class CarouselOptions {
     enlargeStrategy = CenterPageEnlargeStrategy.scale,
     enlargeFactor = 0.24,
     onPageChanged,
+    onSwipeSettled = null,
     scrollPhysics = 'paging',
     loop = false,
   }: Partial<Omit<CarouselOptions, 'onPageChanged'>> & Pick<CarouselOptions, 'onPageChanged'>) {
@@ -35,6 +38,7 @@ export class CarouselOptions {
     this.enlargeStrategy = enlargeStrategy;
     this.enlargeFactor = enlargeFactor;
     this.onPageChanged = onPageChanged;
+    this.onSwipeSettled = onSwipeSettled;
     this.scrollPhysics = scrollPhysics;
     this.loop = loop;
   }

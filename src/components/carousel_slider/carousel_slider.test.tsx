@@ -47,16 +47,17 @@ describe('CarouselSlider', () => {
     loop = false,
   } = {}) {
     const onPageChanged = vi.fn();
+    const onSwipeSettled = vi.fn();
     const controller = new CarouselControllerImpl();
     const view = render(
       <CarouselSlider
         items={items}
-        options={new CarouselOptions({ onPageChanged, scrollPhysics, loop })}
+        options={new CarouselOptions({ onPageChanged, onSwipeSettled, scrollPhysics, loop })}
         carouselController={controller}
         disableGesture={disableGesture}
       />,
     );
-    return { onPageChanged, controller, view };
+    return { onPageChanged, onSwipeSettled, controller, view };
   }
 
   function swipeLeft() {
@@ -122,6 +123,21 @@ describe('CarouselSlider', () => {
       await done;
     });
     expect(onPageChanged).toHaveBeenLastCalledWith(2, Reason.controller);
+  });
+
+  it('tells where a swipe came to rest once it rests, and never a controller move', async () => {
+    const { onPageChanged, onSwipeSettled, controller } = mount();
+    swipeLeft();
+    await act(async () => {});
+    expect(onPageChanged).toHaveBeenLastCalledWith(1, Reason.manual);
+    expect(onSwipeSettled.mock.calls).toEqual([[1]]);
+    act(() => controller.jumpToPage(2));
+    await act(async () => {
+      const done = controller.nextPage();
+      vi.advanceTimersByTime(400);
+      await done;
+    });
+    expect(onSwipeSettled.mock.calls).toEqual([[1]]);
   });
 
   it('moves only through the controller when gestures and scrolling are off', () => {

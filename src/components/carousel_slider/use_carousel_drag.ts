@@ -94,7 +94,7 @@ export function useCarouselDrag(
       return;
     }
     const target = settlePage(position.current, Math.round(g.startPosition), velocity, count);
-    void animateToPage(target, SETTLE_MS, easeOut);
+    void animateToPage(target, SETTLE_MS, easeOut).then(() => options.onSwipeSettled?.(target));
   };
 
   return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };

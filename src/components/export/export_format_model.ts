@@ -16,6 +16,8 @@ export interface TemplateChoice {
 export interface ExportFormatOptions {
   /** The body of "/api/queryPpt" without `fileType`: the team and project, or nothing for personal notes. */
   query: RequestMap;
+  /** The body of the Excel list where it is not `query` with `fileType` (the quality export names the kind last). */
+  excelQuery?: RequestMap;
   /** Excel templates to choose from, or only the back end's own layout. */
   excelTemplates: boolean;
   /** Word templates to choose from, or "横版" / "竖版" on the back end's own layout. */
@@ -79,7 +81,10 @@ export class ExportFormatModel extends ChangeNotifier {
 
   private async loadList(kind: 'excel' | 'word'): Promise<void> {
     const signal = this.closed.signal;
-    const body = { ...this.options.query, fileType: FILE_TYPES[kind] };
+    const body =
+      kind === 'excel' && this.options.excelQuery
+        ? this.options.excelQuery
+        : { ...this.options.query, fileType: FILE_TYPES[kind] };
     const outcome = await callApi(() => queryPpt(body), { signal, label: 'queryPpt' });
     if (signal.aborted) return;
     if (outcome.error !== undefined) return tell(outcome.error);

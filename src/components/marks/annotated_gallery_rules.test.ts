@@ -3,6 +3,7 @@ import {
   addTypeOf,
   labelTitle,
   pictureBoxOf,
+  pointListBody,
   saleNoteQuery,
   type AnnotatedPicture,
   type AnnotatedPlace,
@@ -29,6 +30,22 @@ describe('the label title of a picture', () => {
     { type: 3, buildValue: null, title: '外立面' },
   ])('of type $type with the tower $buildValue is $title', ({ type, buildValue, title }) => {
     expect(labelTitle({ ...PICTURE, type }, buildValue)).toBe(title);
+  });
+});
+
+describe('the stored point list of a picture', () => {
+  it('goes with the label keys, the list after the picture', () => {
+    const body = pointListBody({ ...PICTURE, type: 2 }, { ...PLACE, buildValue: 'T1' }, 9, [{ id: 'p1' }]);
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        title: '外立面_T1',
+        domainName: '/p/1.png',
+        contentList: [{ id: 'p1' }],
+        versions: 2,
+        project: 9,
+        type: 2,
+      }),
+    );
   });
 });
 

@@ -43,6 +43,17 @@ export const labelKeyOf = (picture: AnnotatedPicture, place: AnnotatedPlace, pro
   type: picture.type,
 });
 
+/** The picture's whole point list as it is stored again: the label's keys, the list after the picture's name. */
+export const pointListBody = (
+  picture: AnnotatedPicture,
+  place: AnnotatedPlace,
+  project: unknown,
+  contentList: readonly unknown[],
+): RequestMap => {
+  const { title, domainName, ...rest } = labelKeyOf(picture, place, project);
+  return { title, domainName, contentList, ...rest };
+};
+
 const filled = (value: string | null): value is string => value !== null && value.trim() !== '';
 
 /** The house chosen in the chart goes with a note only on the picture that is that house's chart. */

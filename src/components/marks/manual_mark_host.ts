@@ -12,9 +12,10 @@ export const MANUAL_MARKS: MarkHost = {
     project,
     type: args.markType,
   }),
-  newPointKeys: (args, project) => ({
+  newPointBody: (args, project, contentList) => ({
     title: args.title,
     domainName: args.id,
+    contentList,
     versions: args.version,
     project,
     type: args.markType,

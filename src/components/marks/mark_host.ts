@@ -47,8 +47,8 @@ export interface MarkHost {
   editRoute: '/textReviewEditMarkText' | '/editMarkText';
   /** The picture's label as the label query names it. */
   labelKey: (args: MarkPictureArguments, project: number | undefined) => RequestMap;
-  /** What a new point is sent with, beside its `contentList`. */
-  newPointKeys: (args: MarkPictureArguments, project: number | undefined) => RequestMap;
+  /** The body of a new point: the picture's keys with its `contentList`, in the order the host's label takes. */
+  newPointBody: (args: MarkPictureArguments, project: number | undefined, contentList: RequestMap[]) => RequestMap;
   /** What a further note on a point is sent with, beside the note, the point and the label. */
   noteKeys: (args: MarkPictureArguments, project: number | undefined) => RequestMap;
   /** Uploaded photos are also copied to the phone's gallery. */

@@ -27,7 +27,7 @@ const pointMap = (value: unknown): RequestMap =>
  * changed, so a save sent again after a refusal carries the one new point once.
  */
 export function saveBody(
-  host: Pick<MarkHost, 'newPointKeys' | 'noteKeys'>,
+  host: Pick<MarkHost, 'newPointBody' | 'noteKeys'>,
   mode: MarkEditMode,
   args: MarkEditorArguments,
   note: RequestMap,
@@ -41,7 +41,7 @@ export function saveBody(
         ...pointMap(args.addMarkPositionInfo),
         markInfo: [{ ...note, createTime: time, updateTime: time }],
       };
-      return { ...host.newPointKeys(args, project), contentList: [point] };
+      return host.newPointBody(args, project, [point]);
     }
     case 'addInfo':
       return {

@@ -68,6 +68,15 @@ describe('the mark editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(added).toHaveLength(1));
     expect(uploads.toSorted()).toEqual(['A', 'B', 'B', 'C']);
+    // The manual's new point names its list after the picture, before its version, project and type.
+    expect(Object.keys(added[0].body as object)).toEqual([
+      'title',
+      'domainName',
+      'contentList',
+      'versions',
+      'project',
+      'type',
+    ]);
     expect(added[0].body).toEqual({
       title: '户型图A',
       domainName: '/manual/a.png',

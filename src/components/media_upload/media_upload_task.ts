@@ -197,7 +197,7 @@ export class MediaUploadTask {
     const body = {
       projectId: this.target.projectId,
       questionId: this.target.targetId,
-      remedyId: this.target.subsidiaryId,
+      remedyId: this.target.subsidiaryId ?? null,
       taskName: this.taskName,
     };
     const { result, error } = await callApi((signal) => uploadProgress(body, signal), {

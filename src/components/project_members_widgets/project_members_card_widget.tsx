@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { callApi, isSilent, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addIdentity, bindingIdentity, queryIdentity, updateIdentity } from '../../api/member_api';
@@ -31,6 +31,7 @@ import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { GreyTextField } from './grey_text_field';
 import { IdentityChoice } from './identity_choice';
 import { AdminBand } from './project_members_item_widget';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const BLUE = skin.mainColor;
 const AMBER = skin.orangeColor;
@@ -126,13 +127,12 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   };
 
   // Each card loads the project's identity tags once, when it is made.
-  useEffect(() => {
+  useOnOpen(() => {
     const own = member.user;
     if (own?.id !== undefined && own.id === userInfo.user.id && own.identity !== undefined)
       choice.select(own.identity.id ?? -1, own.identity.identity);
     void loadIdentities();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per card
-  }, []);
+  });
 
   const bind = async (sheet: DialogHandle<unknown>) => {
     if (choice.binding) return;

@@ -1,6 +1,7 @@
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { skin } from '../../utils/skin_config';
 import { CustomStatefulDrawer } from '../base_widgets/custom_drawer';
+import { FLOATING_Z_INDEX } from '../base_widgets/drag_button';
 import { plainButton, singleLine } from '../base_widgets/styles';
 
 /** A row of the contents is 51 logical pixels: 36 high, 15 below. */
@@ -54,7 +55,8 @@ export function ContentsDrawer({ titles, current, marked, onChoose, onClose }: C
     </button>
   ));
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 6 }}>
+    // Over the page's floating "目录", which would hide a title.
+    <div style={{ position: 'absolute', inset: 0, zIndex: FLOATING_Z_INDEX + 1 }}>
       <button
         type="button"
         aria-label="关闭目录"

@@ -26,5 +26,8 @@ export const EngineeringQuestion = rowModel('EngineeringQuestion', {
   coordinate: 'json',
   /** The id of the record the back end took for this row, while its files are still to send. */
   questionId: 'text',
+  /** The number and text of the check item, as shown when the result was kept (phone only, never posted). */
+  ciNo: 'text',
+  ciContent: 'text',
 });
 export type EngineeringQuestion = InstanceType<typeof EngineeringQuestion>;

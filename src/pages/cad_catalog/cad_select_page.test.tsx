@@ -5,7 +5,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { renderLoaded } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
-import { BACK_END, okReply } from '../../test/replies';
+import { BACK_END, failReply, okReply } from '../../test/replies';
 import { STATE_WAIT_MS } from '../../test/waits';
 
 const SLOW = { timeout: STATE_WAIT_MS };
@@ -118,5 +118,44 @@ describe('the drawing search', () => {
     await user.click(await screen.findByRole('button', { name: /立面图/ }, SLOW));
     expect(await screen.findByRole('button', { name: '其他应用打开' }, SLOW)).toBeInTheDocument();
     expect(routeStack()).toEqual(['/cadSelect', 'page']);
+  });
+});
+
+describe('the drawing search pulled down', () => {
+  it.each([
+    { outcome: 'a reply that was read', reply: okReply(DRAWINGS.slice(0, 2)), told: '刷新成功', rows: 2 },
+    { outcome: 'a refusal', reply: failReply('服务繁忙'), told: '刷新失败', rows: 3 },
+  ])('keeps the results and says how it went only once $outcome came', async ({ reply, told, rows }) => {
+    const { bodies } = serveSearch();
+    await openSearch();
+    await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = () => {};
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryDesign`, async ({ request }) => {
+        bodies.push((await request.json()) as SearchBody);
+        arrived();
+        await held;
+        return HttpResponse.json(reply);
+      }),
+    );
+    const row = screen.getByRole('button', { name: /立面图/ });
+    const pointer = { pointerId: 7, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(row, { ...pointer, clientY: 300 });
+    for (let step = 1; step <= 5; step++) fireEvent.pointerMove(row, { ...pointer, clientY: 300 + step * 40 });
+    fireEvent.pointerUp(row, { ...pointer, clientY: 500 });
+
+    // The search is asked again while the results stay; nothing is told before its reply.
+    await asked;
+    expect(bodies.at(-1)).toMatchObject({ searchValue: '', page: 1 });
+    expect(screen.getByText('刷新中')).toBeInTheDocument();
+    expect(screen.queryByText(told)).not.toBeInTheDocument();
+    expect(shown()).toHaveLength(3);
+
+    release();
+    expect(await screen.findByText(told, {}, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(shown()).toHaveLength(rows), SLOW);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { listStates } from '../../api/page_load';
 import type { DesignItem } from '../../model/drawing/design_item';
@@ -34,8 +35,9 @@ export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArgum
   const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const [library] = useState(() => drawingLibrary(args, projectId));
   const [field] = useState(() => new TextEditingController());
-  const { list, typed, searchNow } = useDrawingSearch(library);
+  const { list, typed, searchNow, refresh: searchAgain } = useDrawingSearch(library);
   const refresh = useRefreshController();
+  const pullRefresh = useRefreshOutcome(refresh, [list], () => searchAgain(field.text));
 
   const loadMore = usePullUpLoad(list, refresh);
 
@@ -61,10 +63,7 @@ export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArgum
             controller={refresh}
             header={HEADER}
             footer={FOOTER}
-            onRefresh={() => {
-              searchNow(field.text);
-              refresh.finishRefresh();
-            }}
+            onRefresh={pullRefresh}
             onLoad={loadMore}
             exhausted={!list.hasMore}
             style={{ height: '100%' }}

@@ -41,5 +41,15 @@ export function useDrawingSearch(library: DrawingLibrary) {
     { pageSize: SEARCH_PAGE_SIZE },
   );
 
-  return { list, typed, searchNow };
+  /**
+   * A pull's refresh: the field's text asked again with the results kept until the reply replaces them; a text
+   * typed but not yet searched is searched now, as a new list.
+   */
+  const refresh = (text: string) => {
+    clearTimeout(typing.current);
+    if (text === search.text) list.refresh();
+    else searchNow(text);
+  };
+
+  return { list, typed, searchNow, refresh };
 }

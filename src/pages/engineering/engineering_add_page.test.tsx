@@ -220,23 +220,29 @@ describe('the engineering add page', () => {
     title: string;
     told: string;
     posts: number;
-  }[])(
-    '$name',
-    async ({ args, reply, title, told, posts }) => {
-      let sent = 0;
-      mswServer.use(http.post(`${BACK_END}/api/question/asyncAdd`, () => ((sent += 1), reply())));
-      await open(args);
-      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-      await describeAs('今日浇筑二层楼板');
-      await submit();
-      await waitFor(() => expect(routeStack()).toEqual(['page']));
-      expect(shown).toHaveBeenCalledWith(told);
-      expect(sent).toBe(posts);
-      const [row] = await storedRows();
-      expect(row).toMatchObject({ funcType: 1, description: '今日浇筑二层楼板', teamId: 2, imgs: '[]', isStd: 0 });
-      expect(row.firstCnId).toBeUndefined();
-    },
-  );
+  }[])('$name', async ({ args, reply, title, told, posts }) => {
+    let sent = 0;
+    mswServer.use(http.post(`${BACK_END}/api/question/asyncAdd`, () => ((sent += 1), reply())));
+    await open(args);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    await describeAs('今日浇筑二层楼板');
+    await submit();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(shown).toHaveBeenCalledWith(told);
+    expect(sent).toBe(posts);
+    const [row] = await storedRows();
+    expect(row).toMatchObject({ funcType: 1, description: '今日浇筑二层楼板', teamId: 2, imgs: '[]', isStd: 0 });
+    expect(row.firstCnId).toBeUndefined();
+  });
+
+  it("keeps a checked item's result offline with the item's number and text beside it", async () => {
+    await open({ ...FAILED_ITEM, network: false, standardItemTitle: { no: '3', content: '墙面平整' } });
+    await describeAs('墙面空鼓');
+    await submit();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    const [row] = await storedRows(2);
+    expect(row).toMatchObject({ ciId: 'ci-1', rsStatus: 3, isStd: 1, ciNo: '3', ciContent: '墙面平整' });
+  });
 
   it('starts a passed item with its text and its own title', async () => {
     await open({ ...FAILED_ITEM, questionStatus: 1 });
@@ -291,6 +297,17 @@ describe('the tags kept for offline use', () => {
 
     await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
     expect(await findByRoleNamed('button', '木工')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('online, a refused tag load with no copy ever kept is told on each card with "重试", never as no tags', async () => {
+    answer('/api/recordTag/query', failReply('标签加载失败'));
+    await mount({ funcType: 1, network: true });
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual(['标签加载失败重试', '标签加载失败重试']);
+    answer('/api/recordTag/query', okReply(TEAM_TAGS));
+    await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
+    expect(await findByRoleNamed('button', '2号楼')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -109,6 +109,7 @@ function EngineeringAddForm({
         labourTags: tags.labourTags,
         localeTags: tags.localeTags,
         coordinate: location ? coordinateOf(location) : null,
+        item: args.standardItemTitle,
       },
     );
     void submit({ record, photos: [] });
@@ -142,6 +143,7 @@ function EngineeringAddForm({
         checked={tags.checked}
         onToggle={tags.toggle}
         onRetryUnreadable={tags.unreadable ? reloadTags : undefined}
+        failure={tags.failure}
         {...(mayManageTags && {
           onAdd: (family) => addTagDialog(family.type, project, tags.reload),
           onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),

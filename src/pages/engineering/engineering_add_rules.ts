@@ -1,4 +1,4 @@
-import type { EngineeringFuncType } from '../../records/kinds/engineering_question';
+import type { CheckItemTitle, EngineeringFuncType } from '../../records/kinds/engineering_question';
 
 /** The arguments the add page is opened with. */
 export interface EngineeringAddArguments {
@@ -7,6 +7,8 @@ export interface EngineeringAddArguments {
   firstCnId?: string | null;
   /** The standard item whose check the record holds (none for a non-standard record). */
   standardItemId?: string | null;
+  /** That item's number and text, kept with a result kept offline. */
+  standardItemTitle?: CheckItemTitle | null;
   isStd?: boolean;
   /** The check result; 1 a passed item or a qualified record. */
   questionStatus?: number;

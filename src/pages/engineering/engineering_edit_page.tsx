@@ -117,6 +117,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
         checked={tags.checked}
         onToggle={tags.toggle}
         onRetryUnreadable={tags.unreadable ? tags.reload : undefined}
+        failure={tags.failure}
       />
     </RecordFormFrame>
   );

@@ -25,14 +25,19 @@ async function firstRow(scope: TagCacheScope): Promise<EngineeringTags | undefin
   return row === undefined ? undefined : EngineeringTags.fromMap(row);
 }
 
-/** The tags kept for offline use in the project; none without a row. */
-export async function readTagCache(scope: TagCacheScope): Promise<RecordTags> {
+/** The tags kept for offline use in the project; undefined when none were ever kept. */
+export async function readKeptTags(scope: TagCacheScope): Promise<RecordTags | undefined> {
   const row = await firstRow(scope);
-  if (row === undefined) return NO_TAGS;
+  if (row === undefined) return undefined;
   return {
     labour: cachedFamily(row.labourTags, 'EngineeringTags.labourTags'),
     locale: cachedFamily(row.localeTags, 'EngineeringTags.localeTags'),
   };
+}
+
+/** The tags kept for offline use in the project; none without a row. */
+export async function readTagCache(scope: TagCacheScope): Promise<RecordTags> {
+  return (await readKeptTags(scope)) ?? NO_TAGS;
 }
 
 /** Keeps the team's tags in the project's row: inserted when there is none, else overwritten. */

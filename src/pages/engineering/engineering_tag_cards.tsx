@@ -1,6 +1,6 @@
-import { SideLoadFailed } from '../../components/base_widgets/page_states';
+import type { CallError } from '../../api/call_api';
+import { SideLoadFailed, STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
-import { STORED_ROWS_UNREADABLE } from '../../components/record_widgets/offline/offline_list_frame';
 import { FoldingChips, TagChipButton } from '../../components/tags/tag_chips';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -38,6 +38,7 @@ export function EngineeringTagCards({
   onEdit,
   titles,
   onRetryUnreadable,
+  failure,
 }: {
   tags: RecordTags;
   checked: ReadonlySet<string>;
@@ -49,6 +50,8 @@ export function EngineeringTagCards({
   titles?: Partial<Record<TagFamily, string>>;
   /** Given while the tags could not be had: each card says so, with "重试". */
   onRetryUnreadable?: () => void;
+  /** What kept them away; the phone's copy unread when not given. */
+  failure?: CallError | string | null;
 }) {
   return (
     <>
@@ -65,7 +68,9 @@ export function EngineeringTagCards({
             {onAdd && <CardButton label="添加" onTap={() => onAdd(family)} />}
             {onEdit && <CardButton label="编辑" onTap={() => onEdit(family)} />}
           </div>
-          {onRetryUnreadable && <SideLoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetryUnreadable} />}
+          {onRetryUnreadable && (
+            <SideLoadFailed error={failure ?? STORED_ROWS_UNREADABLE} onRetry={onRetryUnreadable} />
+          )}
           <FoldingChips>
             {tags[family.key].map((tag) => (
               <TagChipButton

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { CallFailedError, callApi, isUnanswered, tell } from '../../api/call_api';
+import { CallFailedError, callApi, isUnanswered, tell, type CallError, type CallOutcome } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { toast } from '../../utils/function/toast';
-import { readTagCache, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
+import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
+import { BadReplyError } from '../../utils/http_errors';
+import { readKeptTags, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
 
 /** How long the tag query may take before an add page goes on offline with the cached tags. */
@@ -16,6 +18,47 @@ export interface EngineeringTagsOptions {
   preselected?: { locale?: readonly string[]; labour?: readonly string[] };
   /** The page goes offline when the tags do not arrive in time (the add page). */
   switchesOffline?: boolean;
+}
+
+type TagsRead = { tags: RecordTags; fresh: boolean };
+
+/**
+ * The team's record tags: online from the back end (kept for offline use; `failed` hears a failure), offline or
+ * after a failure from the phone's copy. A copy that cannot be read is the failure, never a team without tags.
+ */
+async function readRecordTags(
+  key: TagCacheScope,
+  online: boolean,
+  { signal, timeoutMs, failed }: { signal?: AbortSignal; timeoutMs?: number; failed: (error: CallError) => void },
+): Promise<CallOutcome<TagsRead>> {
+  // After a failed load, a copy never kept is no answer either: that failure is told, not a team without tags.
+  const fromCache = async (failure?: CallError): Promise<CallOutcome<TagsRead>> => {
+    try {
+      const kept = await readKeptTags(key);
+      if (kept === undefined && failure !== undefined) return { error: failure };
+      return { result: { tags: kept ?? NO_TAGS, fresh: false } };
+    } catch (error) {
+      console.warn('the cached tags could not be read', error);
+      return { error: failure ?? new CallFailedError(error) };
+    }
+  };
+  if (!online) return fromCache();
+  const asked = await callApi(() => queryRecordTag({ teamId: key.teamId }), {
+    signal,
+    label: 'the record tags',
+    timeoutMs,
+  });
+  // None counts as no tags; anything else but a list is a broken reply, never a team without tags.
+  const broken = asked.error === undefined && asked.result != null && !Array.isArray(asked.result);
+  const outcome: CallOutcome<unknown> = broken ? { error: new BadReplyError(200, 'the tags are no list') } : asked;
+  if (signal?.aborted === true) return { error: outcome.error ?? new CallFailedError(signal.reason) };
+  if (outcome.error !== undefined) {
+    failed(outcome.error);
+    return fromCache(outcome.error);
+  }
+  const tags = parseRecordTags(outcome.result);
+  writeTagCache(key, tags).catch((error: unknown) => console.warn('the tags could not be cached', error));
+  return { result: { tags, fresh: true } };
 }
 
 /**
@@ -35,38 +78,20 @@ export function useEngineeringTags(
   const [opened] = useState(preselected);
 
   // The back end's tags (kept for offline use), or the cached ones offline, after a refusal or without a reply.
-  const load = useLoad<{ tags: RecordTags; fresh: boolean }>(
+  const load = useLoad<TagsRead>(
     teamId === undefined || projectId === undefined
       ? null
-      : async (signal) => {
-          const key = { teamId, projectId };
-          // A copy that cannot be read is told where the tags go, never shown as a team without tags.
-          const fromCache = async () => {
-            try {
-              return { result: { tags: await readTagCache(key), fresh: false } };
-            } catch (error) {
-              console.warn('the cached tags could not be read', error);
-              return { error: new CallFailedError(error) };
-            }
-          };
-          if (!online) return fromCache();
-          const outcome = await callApi(() => queryRecordTag({ teamId }), {
+      : (signal) =>
+          readRecordTags({ teamId, projectId }, online, {
             signal,
-            label: 'the record tags',
             timeoutMs: switchesOffline ? TAG_WAIT_MS : undefined,
-          });
-          if (signal.aborted) return { error: outcome.error ?? new CallFailedError(signal.reason) };
-          if (outcome.error !== undefined) {
-            if (switchesOffline && isUnanswered(outcome.error)) {
-              toast(OFFLINE_SWITCH_TEXT);
-              setWentOffline(true);
-            } else tell(outcome.error);
-            return fromCache();
-          }
-          const tags = parseRecordTags(outcome.result);
-          writeTagCache(key, tags).catch((error: unknown) => console.warn('the tags could not be cached', error));
-          return { result: { tags, fresh: true } };
-        },
+            failed: (error) => {
+              if (switchesOffline && isUnanswered(error)) {
+                toast(OFFLINE_SWITCH_TEXT);
+                setWentOffline(true);
+              } else tell(error);
+            },
+          }),
     [teamId, projectId, online, switchesOffline],
     { keepData: true, label: 'the record tags' },
   );
@@ -106,6 +131,18 @@ export function useEngineeringTags(
     loaded,
     /** Neither the back end nor the phone's copy gave the tags: told on the cards, with "重试". */
     unreadable: load.data === undefined && load.error !== null && !load.loading,
+    /** That failure, for a sheet whose tag sections it leaves empty: the back end's, or the copy's unread. */
+    failure:
+      load.data === undefined && !load.loading && load.error !== null
+        ? load.error instanceof CallFailedError
+          ? STORED_ROWS_UNREADABLE
+          : load.error
+        : null,
+    /** Reads the tags again for such a sheet, as the list's own load does; what it answers leaves the list's state. */
+    readAgain: (): Promise<CallOutcome<TagsRead>> =>
+      teamId === undefined || projectId === undefined
+        ? Promise.resolve({ error: new CallFailedError('no team to read the tags of') })
+        : readRecordTags({ teamId, projectId }, online, { failed: tell }),
     /** The query is under way: the form is covered. */
     loading: online && load.loading,
     /** The query got no reply in time: the page works offline from now on. */

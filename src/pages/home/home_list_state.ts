@@ -7,7 +7,9 @@ import type { EnterpriseProjectListInfo } from '../../provider/enterprise_projec
 import { LatestRequest } from '../../utils/latest_request';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import type { CardEntry } from '../../model/project/project_cards';
-import { parseProjectEntries, projectEntriesOf } from './home_project_list';
+import { parseProjectEntries, storedProjectEntries } from './home_project_list';
+import { toast } from '../../utils/function/toast';
+import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import type { PartHost } from './page_life';
 
 export interface ListStatus {
@@ -15,13 +17,16 @@ export interface ListStatus {
   error: CallError | null;
   /** The phone's copy is still being read: nothing can be said of the list yet. */
   reading?: boolean;
+  /** The phone's copy is there but cannot be read: told, never shown as an empty list. */
+  unreadable?: boolean;
 }
 
 const IDLE: ListStatus = { loading: false, error: null };
 const READING: ListStatus = { loading: false, error: null, reading: true };
 
-async function storedList(): Promise<CardEntry[]> {
-  return projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
+/** The phone's copy of the list; null when it cannot be read (it stays for the next good download to replace). */
+async function storedList(): Promise<CardEntry[] | null> {
+  return storedProjectEntries(await preferences.getString(PreferenceKeys.enterpriseProjectListInfo));
 }
 
 /**
@@ -83,13 +88,22 @@ export class ProjectListState {
   show(list: CardEntry[]): void {
     this.projectList = list;
     this.shownFromBackEnd = true;
-    this.listStatus = { ...this.listStatus, reading: false };
+    this.listStatus = { ...this.listStatus, reading: false, unreadable: false };
   }
 
-  /** The stored copy shown as the list, and counted unless the back end counted already; null once closed. */
+  /**
+   * The stored copy shown as the list, and counted unless the back end counted already; null once closed. A copy
+   * that cannot be read is told and shows as the drawer's failure, with no count, and answers no projects.
+   */
   async showStored(): Promise<CardEntry[] | null> {
     const list = await storedList();
     if (this.host.life.isClosed()) return null;
+    if (list === null) {
+      this.projectList = [];
+      this.listStatus = { ...this.listStatus, reading: false, unreadable: true };
+      toast(STORED_ROWS_UNREADABLE);
+      return [];
+    }
     this.projectList = list;
     this.listStatus = { ...this.listStatus, reading: false };
     await this.countStored(list);
@@ -103,7 +117,8 @@ export class ProjectListState {
   async showStoredFirst(): Promise<CardEntry[] | null> {
     const list = await storedList();
     if (this.host.life.isClosed() || this.shownFromBackEnd) return null;
-    if (list.length === 0) return list;
+    // An unreadable copy is left to the start: the back end's list, or the offline road that tells it.
+    if (list === null || list.length === 0) return [];
     this.projectList = list;
     this.listStatus = { ...this.listStatus, reading: false };
     await this.countStored(list);
@@ -128,7 +143,7 @@ export class ProjectListState {
   private async countStored(list?: CardEntry[]): Promise<void> {
     if (this.countFromBackEnd) return;
     const stored = list ?? (await storedList());
-    if (this.countFromBackEnd) return;
+    if (this.countFromBackEnd || stored === null) return;
     this.projectCount = stored.length;
     this.counted = true;
   }

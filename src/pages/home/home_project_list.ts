@@ -21,6 +21,20 @@ export function projectEntriesOf(stored: unknown): CardEntry[] {
   return stored.filter(isJsonMap);
 }
 
+/**
+ * The stored project list as the preferences hold it: none stored is an empty list; a text that is not JSON, or not
+ * a list, is unreadable (null), never an empty one. Items that are no map are left out.
+ */
+export function storedProjectEntries(text: string | null): CardEntry[] | null {
+  if (text === null) return [];
+  try {
+    const stored: unknown = JSON.parse(text);
+    return Array.isArray(stored) ? stored.filter(isJsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A reply's project list: anything but a list, or a list without one map, is a bad reply; other items are left out. */
 export function parseProjectEntries(result: unknown): CardEntry[] {
   return resultRows('ProjectList', result).filter(isJsonMap);

@@ -9,6 +9,7 @@ import { UriLink } from '../../provider/uri_link';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { homeTestNotifiers } from './home_test_notifiers';
 import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
@@ -466,6 +467,38 @@ describe('an offline start', () => {
       expect(n.projectInfo.project.id).toBe(2);
     },
   );
+
+  it.each([
+    { name: 'text that is no JSON', copy: '[{"id":101' },
+    { name: 'JSON that is no list', copy: '{"id":101}' },
+  ])(
+    'with a stored list of $name: told, no count, never an empty list, and the copy left in place',
+    async ({ copy }) => {
+      online = false;
+      answer('/api/queryTeamByAdmin', okReply([]));
+      store({ enterpriseProjectListInfo: copy });
+      const { model } = homePage();
+      model.start();
+      await vi.waitFor(() => expect(model.list.listStatus.unreadable).toBe(true));
+      expect(model.list.projectList).toEqual([]);
+      expect(model.list.isCounted).toBe(false);
+      expect(model.list.listStatus.reading).toBe(false);
+      await vi.waitFor(() => expect(document.body).toHaveTextContent(STORED_ROWS_UNREADABLE));
+      expect(localStorage.getItem('CapacitorStorage.enterpriseProjectListInfo')).toBe(copy);
+    },
+  );
+
+  it("with an unreadable stored list online: the back end's list is shown, and replaces the copy", async () => {
+    answerLists();
+    answerTheRest();
+    store({ enterpriseProjectListInfo: '[{"id":101' });
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+    expect(model.list.listStatus.unreadable).not.toBe(true);
+    await vi.waitFor(() => expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length));
+    expect(document.body).not.toHaveTextContent(STORED_ROWS_UNREADABLE);
+  });
 
   it('draws the stored list, project and cards while the reach check waits, then tells the silence once', async () => {
     online = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { callApi, SAVE_BUDGET_MS, tell } from '../../api/call_api';
 import { addSaleNote, queryBuildingNo, queryProjectHouseFastShut } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -16,6 +16,7 @@ import { NoteForm } from './note_form';
 import { findSavedNote } from './find_saved_note';
 import { useRepostGuard } from '../../components/record_widgets/offline/use_repost_guard';
 import { useNotePictures } from './use_note_pictures';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** "营销笔记": a new note with up to 20 pictures, stored when the note is saved. */
 export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: AddMarketingNotesArguments }) {
@@ -27,7 +28,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
   const guard = useRepostGuard();
   const mounted = useMounted();
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (!needsBuildingValue(args)) return;
     const request = new LatestRequest();
     const { id, houseFastShut } = project.project;
@@ -39,8 +40,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
         else setBuildingValue(outcome.result ?? '');
       });
     return () => request.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments are the route's and do not change
-  }, []);
+  });
 
   const save = useBusyAction(async () => {
     if (pictures.pictures.length === 0 && text.trim() === '') {

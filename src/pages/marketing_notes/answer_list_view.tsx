@@ -102,8 +102,10 @@ export function AnswerListView({
     search,
     onCount,
     tagsTitle: '标签选择',
-    query: (searchValue, conditions) => () =>
-      queryMarketingQuestion({ searchValue, project: projectId, hasNotes: 1, ...answerConditionValues(conditions) }),
+    query: (searchValue, conditions) => () => {
+      const { marked, sortordList, sortord } = answerConditionValues(conditions);
+      return queryMarketingQuestion({ searchValue, project: projectId, marked, sortordList, hasNotes: 1, sortord });
+    },
   });
   const { reload, reloadWhenClosed, takeTags } = list;
 

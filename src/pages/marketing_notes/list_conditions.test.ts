@@ -46,6 +46,14 @@ describe('the request values of the note tabs', () => {
     // Two options of one tag flip together and travel once.
     expect(noteConditionValues(checking(tagged, [], ['户型图谱'])).typeList).toEqual(['户型图谱']);
   });
+
+  it('puts the tags before the marks, in the order of the list query', () => {
+    expect(Object.keys(noteConditionValues(startConditions(NOTE_CONDITIONS)))).toEqual([
+      'sortType',
+      'typeList',
+      'levelList',
+    ]);
+  });
 });
 
 describe('the request values of the answer tab', () => {

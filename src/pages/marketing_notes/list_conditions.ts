@@ -130,8 +130,8 @@ const orNull = <T>(list: T[]): T[] | null => (list.length === 0 ? null : list);
 export function noteConditionValues(conditions: ListConditions) {
   return {
     sortType: conditions.sortId,
-    levelList: orNull(checkedValues(conditions.marks)),
     typeList: orNull(checkedValues(conditions.tags)),
+    levelList: orNull(checkedValues(conditions.marks)),
   };
 }
 

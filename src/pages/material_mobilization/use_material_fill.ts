@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { DBManage } from '../../data_base/db_manage';
 import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
 import { field, type MaterialMap } from '../../model/material_mobilization/material_reference';
@@ -13,6 +12,7 @@ import {
 import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
 import type { MaterialInputArgs } from './material_input_args';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** A stored photo list item as the form shows it: texts are addresses, maps keep what they carry. */
 function formPhotoOf(item: Record<string, unknown>): MaterialPhoto {
@@ -45,7 +45,7 @@ interface FillTarget {
 
 /** Fills the form once from what it was opened with: the entry to change, or the stored row it names. */
 export function useMaterialFill(args: MaterialInputArgs, target: FillTarget) {
-  useEffect(() => {
+  useOnOpen(() => {
     const { fill } = target;
     if (args.mode === 'edit' && args.record) {
       const record = args.record;
@@ -80,6 +80,5 @@ export function useMaterialFill(args: MaterialInputArgs, target: FillTarget) {
       );
       return () => latest.abort();
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the form is filled once, from what it was opened with
-  }, []);
+  });
 }

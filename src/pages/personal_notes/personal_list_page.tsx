@@ -48,6 +48,7 @@ const PAGE_SIZE = 20;
 const ADD_BUTTON_OFFSET = 200;
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
+const ROW_STYLE = { display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` } as const;
 
 function NoteRows({
   notes,
@@ -63,15 +64,13 @@ function NoteRows({
   const keyOf = useCallback((index: number) => `${index}:${notes[index].id}`, [notes]);
   const rows = useVirtualRows({ count: notes.length, keyOf, estimate: ScreenAdapt.height(360), scroller, overscan: 1 });
   return (
-    <div role="list" aria-label="笔记" style={{ paddingBottom: ScreenAdapt.height(220) }}>
+    // Room below the last note for it to scroll clear above the add button, which stands that many pixels up.
+    <div role="list" aria-label="笔记" style={{ paddingBottom: Math.max(ScreenAdapt.height(220), ADD_BUTTON_OFFSET) }}>
       <InVirtualRows value>
         <RowPlace rows={rows}>
           {rows.rows.map((row) => (
-            <div
-              key={row.key}
-              {...virtualItemProps(row, notes.length)}
-              style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
-            >
+            // Recycled: a note coming in takes the element of one gone out, so a fling makes no card anew.
+            <div key={row.slot} {...virtualItemProps(row, notes.length)} style={ROW_STYLE}>
               <NoteCard note={notes[row.index]} user={user} actions={actions} />
             </div>
           ))}
@@ -150,12 +149,25 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const guide = useAddNoteGuide();
   const [showBackTop, setShowBackTop] = useState(false);
-  const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The pulled view is in the page only once notes are shown.
   useLayoutEffect(() => {
     if (scrollRef.current !== scroller) setScroller(scrollRef.current);
   }, [scroller, list.loaded, list.items.length]);
+  // A passive listener that tells the page only when the button comes or goes: a React scroll handler made an
+  // event and a state update in every frame of a fling.
+  useEffect(() => {
+    if (!scroller) return;
+    let shown: boolean | null = null;
+    const tell = () => {
+      const now = scroller.scrollTop >= BACK_TOP_OFFSET;
+      if (now === shown) return;
+      shown = now;
+      setShowBackTop(now);
+    };
+    scroller.addEventListener('scroll', tell, { passive: true });
+    return () => scroller.removeEventListener('scroll', tell);
+  }, [scroller]);
 
   const appBar = searching ? (
     <AppBarSearch
@@ -236,7 +248,6 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
                 header={HEADER}
                 footer={FOOTER}
                 scrollRef={scrollRef}
-                onScroll={onScroll}
                 onRefresh={() => {
                   pulling.current = 'down';
                   reload();

@@ -10,14 +10,25 @@ interface SentCheck {
 
 let early: SentCheck | undefined;
 
+/** The check's request, a chunk of its own: the first screen does not carry the call layer. */
+export const tokenCheckRequest = () => import('./token_check_request');
+
+/** The stored token; one that cannot be read is none, so the start goes to the login rather than stay. */
+export function readStoredToken(): Promise<string | null> {
+  return getToken().catch((error: unknown) => {
+    console.debug('reading the stored token failed', error);
+    return null;
+  });
+}
+
 /**
  * Asks the back end whether the stored token is still valid, acting on nothing; without a stored token there is
  * nothing to ask. The request goes through the call layer, whose HTTP client the first screen does not carry: it is
  * loaded for the check, and only when there is a token to check.
  */
 async function askTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
-  if ((await getToken()) === null) return 'noToken';
-  const { sendTokenCheck } = await import('./token_check_request');
+  if ((await readStoredToken()) === null) return 'noToken';
+  const { sendTokenCheck } = await tokenCheckRequest();
   return await sendTokenCheck(dropped);
 }
 
@@ -65,6 +76,15 @@ export function dropTokenCheck(): void {
 }
 
 const tokenCheckActions = () => import('./token_check');
+
+/** Notes that the start goes to the one-click login, for that page to read; never rejects. */
+export async function rememberLoginAuth(): Promise<void> {
+  try {
+    await (await tokenCheckActions()).rememberLoginAuth();
+  } catch (error) {
+    console.debug('noting the one-click login failed', error);
+  }
+}
 
 /** Fetches what acts on the verdict while the splash shows, so a tap waits for no download. */
 export function preloadTokenCheckActions(): void {

@@ -1,18 +1,25 @@
 import { preferences } from '../../platform/preferences';
-import { PreferenceKeys } from '../../utils/preference_keys';
+import { FIRST_START_KEY } from '../../utils/first_start_key';
 
 let early: Promise<boolean | null> | undefined;
 
 /** The flag read at once where the store allows it (the browser's), undefined elsewhere. */
 export function peekFirstStartFlag(): boolean | null | undefined {
-  const peeked = preferences.peekString(PreferenceKeys.FirstInstallation);
+  const peeked = preferences.peekString(FIRST_START_KEY);
   return peeked === undefined || peeked === null ? peeked : peeked === 'true';
 }
 
-/** Read at once where the store allows it, without waiting for the store's own chunk. */
+/**
+ * Read at once where the store allows it, without waiting for the store's own chunk. A store that cannot be read
+ * holds no flag: the start shows the guide rather than a splash that never moves on.
+ */
 function readFlag(): Promise<boolean | null> {
   const peeked = peekFirstStartFlag();
-  return peeked === undefined ? preferences.getBool(PreferenceKeys.FirstInstallation) : Promise.resolve(peeked);
+  if (peeked !== undefined) return Promise.resolve(peeked);
+  return preferences.getBool(FIRST_START_KEY).catch((error: unknown) => {
+    console.debug('reading the first-start flag failed', error);
+    return null;
+  });
 }
 
 /**

@@ -14,6 +14,7 @@ import { httpInstance } from '../../api/http_instance';
 // Loaded up front, as the running app loads them while the splash shows: the fake clock cannot wait for a file.
 import './token_check';
 import './carrier_setup';
+import './stored_user_load';
 import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import { unansweredRecently } from '../../utils/back_end_reach';
 import { REACH_FRESH_MS } from '../../api/back_end_reachable';
@@ -405,6 +406,28 @@ describe('the token check', () => {
     } finally {
       vi.doUnmock('./carrier_setup');
     }
+  });
+});
+
+describe('a store that cannot be read', () => {
+  it.each([
+    { unreadable: 'the token', key: 'CapacitorStorage.token', tap: true, after: ['/login'] },
+    // The guide replaces the splash by itself.
+    { unreadable: 'the first-start flag', key: 'CapacitorStorage.FirstInstallation', tap: false, after: ['/guide'] },
+  ])('reads $unreadable as absent: the start goes on to $after, asking nothing', async ({ key, tap, after }) => {
+    await storeSession();
+    const checks = answerVerify(ok(true));
+    const read = Storage.prototype.getItem;
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, name: string) {
+      if (name === key) throw new DOMException('storage is disabled', 'SecurityError');
+      return read.call(this, name);
+    });
+    renderSplash();
+    await advance(0);
+    if (tap) tapPage();
+    await advance(0);
+    await vi.waitFor(() => expect(routeStack()).toEqual(after));
+    expect(checks).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { SplashBackdrop, SplashContentArt, SplashLogo } from './splash_artwork';
 import { useSplash } from './use_splash';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 
 /** The first page: the guide on a first start, else the advert while the stored token is checked. */
 export function SplashPage(_props: { arguments?: undefined }) {
@@ -24,7 +24,7 @@ export function SplashPage(_props: { arguments?: undefined }) {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: skin.blue43578EColor,
+        background: startSkin.blue43578EColor,
       }}
     >
       <SplashBackdrop />
@@ -56,8 +56,8 @@ export function SplashPage(_props: { arguments?: undefined }) {
           padding: 0,
           border: 'none',
           borderRadius: 4,
-          background: skin.blackAlpha60Color,
-          color: skin.cardColor,
+          background: startSkin.blackAlpha60Color,
+          color: startSkin.cardColor,
           fontSize: 14,
           opacity: skipOpacity,
           transition: 'opacity 1s',

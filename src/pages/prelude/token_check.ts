@@ -1,3 +1,4 @@
+import { preferences } from '../../platform/preferences';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { loginPageByCarrier } from './login_page_by_carrier';
 import type { TokenVerdict } from './token_verdict';
@@ -35,4 +36,11 @@ export async function exitFor(verdict: Exclude<TokenVerdict, 'failed'>): Promise
     case 'noReply':
       return (await hasStoredUser()) ? '/navigation' : '/login';
   }
+}
+
+/** The one-click page reads this flag as it opens. A failed write is only noted: the page still opens. */
+export async function rememberLoginAuth(): Promise<void> {
+  await preferences
+    .setBool(PreferenceKeys.isLoginAuth, true)
+    .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
 }

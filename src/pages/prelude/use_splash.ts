@@ -1,11 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { preferences } from '../../platform/preferences';
-import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
-import { actOnTokenCheck, dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
+import {
+  actOnTokenCheck,
+  dropTokenCheck,
+  rememberLoginAuth,
+  startTokenCheck,
+  takeTokenCheck,
+} from './early_token_check';
 import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
@@ -73,11 +77,8 @@ export function useSplash() {
     run.active = false;
     stopCountdown(run);
     clearTimeout(run.skip);
-    // The one-click page reads the flag as it opens.
     if (exit === '/loginAuth') {
-      await preferences
-        .setBool(PreferenceKeys.isLoginAuth, true)
-        .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
+      await rememberLoginAuth();
       if (!run.mounted) return;
     }
     void appNavigator.showAsOnlyPage(exit, { transition: 'circle' });
@@ -117,10 +118,8 @@ export function useSplash() {
         } else run.counter -= 1;
       }, 1000);
       // The user's model paints nothing here: it loads beside the first frame, for the next page.
-      Promise.all([readStoredJsonMap(PreferenceKeys.userInfo), import('../../provider/user_info')])
-        .then(([stored, { UserInfo }]) => {
-          if (stored) UserInfo.instance.setUserInfo(stored);
-        })
+      import('./stored_user_load')
+        .then(({ loadStoredUser }) => loadStoredUser())
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
       run.carrierReady = import('./carrier_setup')
         .then(({ prepareCarrier }) => {

@@ -60,15 +60,19 @@ describe('the item query of a copy tab', () => {
     ['"我创建的" of the non-standard class', scope, 7],
     ['"全部" of the non-standard class', { ...scope, ectypeName: '全部' }, undefined],
     ['a reviewer copy', { ...scope, classify: '钢筋工程', ectypeName: '张工的副本', ectypeId: 'e1' }, undefined],
-  ])('sends the creator only for %s', (_case, tab, creator) => {
-    expect(itemQueryBody(tab, 7, '', -2)).toEqual({
-      nodeId: 101,
-      parentId: 'c',
-      ectypeId: tab.ectypeId,
-      creator,
-      searchValue: '',
-      check: -2,
-    });
+  ])('sends the creator only for %s, the keys in their order', (_case, tab, creator) => {
+    // As it goes on the wire: absent values are left out.
+    expect(JSON.stringify(itemQueryBody(tab, 7, '', -2))).toBe(
+      JSON.stringify({
+        nodeId: 101,
+        parentId: 'c',
+        ectypeId: tab.ectypeId,
+        type: 'content',
+        creator,
+        searchValue: '',
+        check: -2,
+      }),
+    );
   });
 });
 

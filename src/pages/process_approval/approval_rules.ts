@@ -64,13 +64,14 @@ export const MINE_TAB = '我创建的';
 export const ALL_TAB = '全部';
 export const NO_COPY_TAB = '无副本';
 
-/** The item query of a list; `creator` only on "我创建的" of the non-standard class. */
+/** The item query of a list, `type` in its place; `creator` only on "我创建的" of the non-standard class. */
 export function itemQueryBody(scope: ListScope, userId: number | undefined, keyword: string, check: number) {
   const mine = scope.classify === NON_STANDARD_CLASS && scope.ectypeName === MINE_TAB;
   return {
     nodeId: scope.stageId,
     parentId: scope.classifyId,
     ectypeId: scope.ectypeId,
+    type: 'content',
     creator: mine ? userId : undefined,
     searchValue: keyword,
     check,

@@ -32,12 +32,11 @@ import { skin } from '../../utils/skin_config';
 import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
 import { ContentPage } from './approval_content_page';
 import type { ApproveListArguments } from './approval_routes';
+import { floatingPlaces } from './floating_places';
 
 const FOLD_PAUSE_MS = 500;
 const FOLD_GLYPH = 0xe7e8;
 const UNFOLD_GLYPH = 0xe7e7;
-/** Where the check filter starts, in pixels above the bottom of the screen. */
-const FILTER_OFFSET = 360;
 const FILTERS = [
   { label: '一致', image: menuSuccessImage, check: CHECK.consistent },
   { label: '不一致', image: menuErrorImage, check: CHECK.inconsistent },
@@ -105,24 +104,23 @@ export function ApproveListPage({ arguments: args }: { arguments?: ApproveListAr
     </>
   );
   const canAdd = currentClass?.classify === NON_STANDARD_CLASS && currentClass.auditStatus === AUDIT.haveAuthority;
-  const addOffset = isPad ? 170 : 130;
-  const foldOffset = isPad ? 250 : 200;
+  const places = floatingPlaces(isPad, ScreenAdapt.width);
   // The last card scrolls clear above the highest floating button (they start this many pixels above the bottom).
-  const floatingRoom = Math.max(canAdd ? addOffset : 0, context.isDefaultProject ? 0 : FILTER_OFFSET);
+  const floatingRoom = Math.max(canAdd ? places.add : 0, context.isDefaultProject ? 0 : places.filter);
   const floating = list.length > 0 && (
     <>
-      {canAdd && <DragButton image={addRecordImage} label="新增" bottomOffset={addOffset} onTap={addNonStandard} />}
+      {canAdd && <DragButton image={addRecordImage} label="新增" bottomOffset={places.add} onTap={addNonStandard} />}
       {!context.isDefaultProject && (
         <CustomDragButton
           text={unfolded ? '折叠' : '展开'}
           iconCodePoint={unfolded ? FOLD_GLYPH : UNFOLD_GLYPH}
           fontSize={FontSize.sp_16}
-          bottomOffset={foldOffset}
+          bottomOffset={places.fold}
           onTap={fold}
         />
       )}
       {!context.isDefaultProject && (
-        <DiffuseMenuDrag bottomOffset={FILTER_OFFSET} onReset={() => filterBy(0)}>
+        <DiffuseMenuDrag bottomOffset={places.filter} onReset={() => filterBy(0)}>
           {FILTERS.map((option) => (
             <button
               key={option.label}

@@ -10,9 +10,13 @@ export function chapterAfterSwipe(dx: number, dy: number, current: number, count
   return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
 }
 
-/** Whether a touch began inside something that scrolls sideways itself (a wide table, a strip of cards). */
+/**
+ * Whether a touch began inside something that moves sideways itself: a wide table, a strip of cards, or pages that
+ * a swipe turns (the house numbers of the apartment types).
+ */
 function inSidewaysScroller(target: EventTarget | null, root: Element): boolean {
   for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
+    if (node.getAttribute('aria-roledescription') === 'carousel') return true;
     const overflow = getComputedStyle(node).overflowX;
     if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
   }

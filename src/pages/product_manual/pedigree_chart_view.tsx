@@ -1,11 +1,13 @@
 import { singleLine } from '../../components/base_widgets/styles';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { RefusedError } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryPedigreeChartInfo } from '../../api/product_api';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { PanelController, SlidingUpPanel } from '../../components/base_widgets/sliding_up_panel';
 import { useAreaSize } from '../../components/base_widgets/use_area_size';
+import { CarouselOptions } from '../../components/carousel_slider/carousel_options';
+import { CarouselSlider } from '../../components/carousel_slider/carousel_slider';
 import { CentredTabRow } from '../../components/defect_widgets/centred_tab_row';
 import { apartmentTypeIndex, withHouseChart, type PedigreeChart } from '../../model/product_manual/pedigree_chart';
 import { useNotifier } from '../../provider/change_notifier';
@@ -109,7 +111,6 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
   const onChipsUp = () => {
     finger.current.pressed = false;
   };
-  const width = (window.innerWidth - 1 - ScreenAdapt.width(6 * 24)) / HOUSES_A_ROW;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CentredTabRow
@@ -128,53 +129,50 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
           isDraggable={layout.draggable}
           body={
             type.houses.length > 0 && (
+              // One page of houses a type; a swipe to another page chooses that type once it comes to rest.
               <div
-                ref={chips}
-                role="group"
-                aria-label="户号"
-                onPointerDown={onChipsDown}
-                onPointerMove={onChipsMove}
-                onPointerUp={onChipsUp}
-                onPointerCancel={onChipsUp}
                 style={{
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  alignContent: 'flex-start',
-                  boxSizing: 'border-box',
                   height: houseAreaHeight(),
-                  overflowY: 'auto',
-                  columnGap: ScreenAdapt.width(24),
-                  padding: `0 0 ${layout.chipsEndRoom}px ${ScreenAdapt.width(24)}px`,
+                  boxSizing: 'border-box',
                   borderTop: `1px solid ${skin.dividerColor}`,
-                  background: skin.cardColor,
                 }}
               >
-                {type.houses.map((number, index) => {
-                  const selected = index === houseIndex;
-                  return (
-                    <button
-                      key={`${index}-${number}`}
-                      type="button"
-                      aria-label={number === '' ? '空户号' : number}
-                      aria-pressed={selected}
-                      onClick={() => chooseHouse(index)}
-                      style={{
-                        width,
-                        height: ScreenAdapt.width(48),
-                        margin: `${ScreenAdapt.width(20)}px 0 ${ScreenAdapt.width(10)}px`,
-                        borderRadius: ScreenAdapt.width(8),
-                        border: selected ? `2px solid ${skin.themeColor()}` : `1px solid ${skin.subTextColor}`,
-                        background: selected ? skin.themeOpacityColor(0.1) : skin.cardColor,
-                        color: selected ? skin.themeColor() : skin.subTextColor,
-                        fontSize: FontSize.sp_24,
-                        ...singleLine,
-                        padding: 0,
-                      }}
-                    >
-                      {number}
-                    </button>
-                  );
-                })}
+                <CarouselSlider
+                  key={typeIndex}
+                  options={
+                    new CarouselOptions({
+                      viewportFraction: 1,
+                      enlargeFactor: 0,
+                      initialPage: typeIndex,
+                      onPageChanged: () => undefined,
+                      onSwipeSettled: (index) => {
+                        if (index !== typeIndex) chooseType(index);
+                      },
+                    })
+                  }
+                  items={chart.types.map((shown, index) =>
+                    index === typeIndex ? (
+                      <HouseChips
+                        key={index}
+                        chipsRef={chips}
+                        houses={shown.houses}
+                        selected={houseIndex}
+                        endRoom={layout.chipsEndRoom}
+                        onChoose={chooseHouse}
+                        onPointerDown={onChipsDown}
+                        onPointerMove={onChipsMove}
+                        onPointerEnd={onChipsUp}
+                      />
+                    ) : (
+                      <HouseChips
+                        key={index}
+                        houses={shown.houses}
+                        selected={-1}
+                        endRoom={chartPanelLayout(restHeight, shown.houses.length).chipsEndRoom}
+                      />
+                    ),
+                  )}
+                />
               </div>
             )
           }
@@ -212,6 +210,84 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
           }
         />
       </div>
+    </div>
+  );
+}
+
+interface HouseChipsProps {
+  houses: readonly string[];
+  /** The chosen house's index; none on a type's page beside the one shown. */
+  selected: number;
+  endRoom: number;
+  chipsRef?: RefObject<HTMLDivElement | null>;
+  onChoose?: (index: number) => void;
+  onPointerDown?: (event: ReactPointerEvent) => void;
+  onPointerMove?: (event: ReactPointerEvent) => void;
+  onPointerEnd?: () => void;
+}
+
+/** A type's house numbers, five to a row; only the shown type's page is named and takes taps. */
+function HouseChips({
+  houses,
+  selected,
+  endRoom,
+  chipsRef,
+  onChoose,
+  onPointerDown,
+  onPointerMove,
+  onPointerEnd,
+}: HouseChipsProps) {
+  const shown = onChoose !== undefined;
+  const width = (window.innerWidth - 1 - ScreenAdapt.width(6 * 24)) / HOUSES_A_ROW;
+  return (
+    <div
+      ref={chipsRef}
+      role={shown ? 'group' : undefined}
+      aria-label={shown ? '户号' : undefined}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignContent: 'flex-start',
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        columnGap: ScreenAdapt.width(24),
+        padding: `0 0 ${endRoom}px ${ScreenAdapt.width(24)}px`,
+        background: skin.cardColor,
+      }}
+    >
+      {houses.map((number, index) => {
+        const chosen = index === selected;
+        return (
+          <button
+            key={`${index}-${number}`}
+            type="button"
+            aria-label={number === '' ? '空户号' : number}
+            aria-pressed={chosen}
+            onClick={() => onChoose?.(index)}
+            style={{
+              width,
+              height: ScreenAdapt.width(48),
+              margin: `${ScreenAdapt.width(20)}px 0 ${ScreenAdapt.width(10)}px`,
+              borderRadius: ScreenAdapt.width(8),
+              border: chosen ? `2px solid ${skin.themeColor()}` : `1px solid ${skin.subTextColor}`,
+              background: chosen ? skin.themeOpacityColor(0.1) : skin.cardColor,
+              color: chosen ? skin.themeColor() : skin.subTextColor,
+              fontSize: FontSize.sp_24,
+              ...singleLine,
+              padding: 0,
+            }}
+          >
+            {number}
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { Watermark } from '../../components/base_widgets/watermark';
 import type { ChapterTable } from '../../model/product_manual/chapter_item';
 import { lockLandscape, lockPortrait } from '../../platform/system_chrome';
 import { skin } from '../../utils/skin_config';
+import { SidewaysPage, UprightSizedBar } from './sideways_page';
 import { columnWidths, lobbyColumnWidths, SECOND_TABLE_MAX_LINES, tableLayout } from './table_layouts';
 
 export interface TableInfoArguments {
@@ -95,45 +96,60 @@ export function TableInfoPage({ arguments: args = {} }: { arguments?: TableInfoA
   const second = layout.after === 'secondTable' ? args.tableInfoTwo : undefined;
   const remark = layout.after === 'remark' || second === undefined ? table?.remark : undefined;
   return (
-    <PageScaffold appBar={<BaseAppBar title="表格" />} background={skin.cardColor} overlay={<Watermark />}>
-      {table === undefined ? (
-        <NoData text="暂无数据" />
-      ) : (
-        <>
-          <div
-            style={{
-              margin: '10px 10px 22px',
-              // At least its rows' height: the cell borders add to it, and the last row's must stay in view.
-              minHeight: table.rowNum * layout.rowHeight,
-              overflowX: 'auto',
-              display: 'flex',
-              justifyContent: layout.centred ? 'safe center' : 'flex-start',
-            }}
-          >
-            <TableView
-              table={table}
-              widths={columnWidths(table.lineNum, layout.width, layout.firstWidth)}
-              maxLines={layout.maxLines}
-              rowHeight={layout.rowHeight}
-            />
-          </div>
-          {remark !== undefined && <Note text={`备注:    ${remark}`} />}
-          {second !== undefined && (
-            <>
-              <div
-                style={{ margin: '10px 10px 22px', display: 'flex', justifyContent: 'safe center', overflowX: 'auto' }}
-              >
-                <TableView
-                  table={second}
-                  widths={lobbyColumnWidths(second.lineNum)}
-                  maxLines={SECOND_TABLE_MAX_LINES}
-                />
-              </div>
-              {second.remark !== undefined && <Note text={second.remark} />}
-            </>
-          )}
-        </>
-      )}
-    </PageScaffold>
+    <SidewaysPage>
+      <PageScaffold
+        appBar={
+          <UprightSizedBar>
+            <BaseAppBar title="表格" />
+          </UprightSizedBar>
+        }
+        background={skin.cardColor}
+        overlay={<Watermark />}
+      >
+        {table === undefined ? (
+          <NoData text="暂无数据" />
+        ) : (
+          <>
+            <div
+              style={{
+                margin: '10px 10px 22px',
+                // At least its rows' height: the cell borders add to it, and the last row's must stay in view.
+                minHeight: table.rowNum * layout.rowHeight,
+                overflowX: 'auto',
+                display: 'flex',
+                justifyContent: layout.centred ? 'safe center' : 'flex-start',
+              }}
+            >
+              <TableView
+                table={table}
+                widths={columnWidths(table.lineNum, layout.width, layout.firstWidth)}
+                maxLines={layout.maxLines}
+                rowHeight={layout.rowHeight}
+              />
+            </div>
+            {remark !== undefined && <Note text={`备注:    ${remark}`} />}
+            {second !== undefined && (
+              <>
+                <div
+                  style={{
+                    margin: '10px 10px 22px',
+                    display: 'flex',
+                    justifyContent: 'safe center',
+                    overflowX: 'auto',
+                  }}
+                >
+                  <TableView
+                    table={second}
+                    widths={lobbyColumnWidths(second.lineNum)}
+                    maxLines={SECOND_TABLE_MAX_LINES}
+                  />
+                </div>
+                {second.remark !== undefined && <Note text={second.remark} />}
+              </>
+            )}
+          </>
+        )}
+      </PageScaffold>
+    </SidewaysPage>
   );
 }

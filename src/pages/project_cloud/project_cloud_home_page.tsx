@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBarSearchTitle, BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -14,6 +14,7 @@ import { documentArea, drawingArea, type CloudArea } from './cloud_area';
 import { CloudAreaView } from './cloud_area_view';
 import { CLOUD_TITLE } from './cloud_rights';
 import { pendingSharedFile } from './cloud_uploads';
+import { useOnOpen } from '../../utils/use_on_open';
 
 export interface CloudHomeArguments {
   /** The menu item's name; an opening with arguments but without `fileInfo` ends a pending filing. */
@@ -47,11 +48,10 @@ export function ProjectCloudHomePage({ arguments: args }: { arguments?: CloudHom
   const [initial] = useState(() => (args?.initCurrentIndex === 1 ? 1 : 0));
   // Before the first paint, so the areas never offer their normal bar for a file that waits.
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  useOnOpen(() => {
     if (args !== undefined) incoming.setIncomingFileInfo(args.fileInfo ?? {});
     setReady(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the arguments are the opening's: read once
-  }, []);
+  });
   const filing = pendingSharedFile(useNotifier(incoming, (n) => n.fileInfo)) !== null;
   const { strip, pages } = useLibraryTabs(TABS, initial);
   return (

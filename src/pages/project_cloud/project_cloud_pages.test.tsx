@@ -315,7 +315,8 @@ describe('the cloud search', () => {
     expect(sent(requests, '/api/queryCloudStorageForProject').at(-1)).toEqual({
       searchValue: ' 图',
       projectId: 6,
-      teamId: 2,
+      // The platform library's team, not the project's (2).
+      teamId: 58,
       classify: 0,
       type: 'file',
       fileType: 0,

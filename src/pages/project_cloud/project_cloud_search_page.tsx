@@ -1,3 +1,4 @@
+import { PLATFORM_TEAM_ID } from '../../components/document_widgets/document_opening';
 import { useCallback, useState } from 'react';
 import { queryCloudStorageForProject } from '../../api/document_api';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -147,13 +148,13 @@ export function ProjectCloudSearchPage() {
       queryCloudStorageForProject({
         searchValue: keyword,
         projectId: project.id,
-        // The project's own team, never a fixed one.
-        teamId: project.teamId,
+        // The platform library's team, as every cloud search names it; the project is `projectId`.
+        teamId: PLATFORM_TEAM_ID,
         classify: 0,
         type: 'file',
         fileType,
       }),
-    [project.id, project.teamId, fileType],
+    [project.id, fileType],
   );
   const download = rights?.download === true;
   return (

@@ -30,6 +30,17 @@ async function openExport() {
 }
 
 describe('the quality export page', () => {
+  it('asks for the PPT templates by kind, and the Excel ones by default and kind, keys in their order', async () => {
+    serveExportPage();
+    const asked = answer('/api/queryPpt', okReply([]));
+    await openExport();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.map((request) => JSON.stringify(request.body)).sort()).toEqual([
+      JSON.stringify({ isDefault: 2, groupId: 1, projectId: 1, fileType: 'EXCEL', type: 2 }),
+      JSON.stringify({ type: 2, groupId: 1, projectId: 1 }),
+    ]);
+  });
+
   it('an encrypted export answered without a password is told and lifts the cover', async () => {
     serveExportPage();
     const sent = answer(

@@ -87,6 +87,8 @@ function GroupCard({
   );
 }
 
+const QUALITY_TEMPLATES = 2;
+
 /** Exports a template's items (chosen stages, or one stage's tabs) as EXCEL or PPT, optionally encrypted. */
 export function QualityManageExportPage({ arguments: args }: { arguments?: QualityManageExportArguments }) {
   useScreenAdapt();
@@ -94,7 +96,14 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
   const qcFolderId = args?.qcFolderId;
   const exportFrom = args?.exportFrom === 'type' ? 'type' : 'node';
   const format = useExportFormat({
-    query: { groupId: context.teamId, projectId: context.projectId, type: 2 },
+    query: { type: QUALITY_TEMPLATES, groupId: context.teamId, projectId: context.projectId },
+    excelQuery: {
+      isDefault: 2,
+      groupId: context.teamId,
+      projectId: context.projectId,
+      fileType: 'EXCEL',
+      type: QUALITY_TEMPLATES,
+    },
     excelTemplates: true,
     wordTemplates: false,
     pptDeletable: false,

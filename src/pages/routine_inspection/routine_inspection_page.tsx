@@ -22,6 +22,12 @@ import { WorkLogList, BACK_TOP_INDEX, type WorkLogListHandle } from './work_log_
 
 export type { RoutineInspectionArguments };
 
+/**
+ * Where the add button starts, in pixels above the bottom of the screen; the list ends with as much room, so its last
+ * card's "回复" scrolls clear above the button.
+ */
+const ADD_OFFSET = 280;
+
 /** The project's work log: every record with its replies, filters, sort, export choice, tips and the add button. */
 export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: RoutineInspectionArguments }) {
   useScreenAdapt();
@@ -69,7 +75,12 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
             onExport={pushes.exportTicked}
           />
           {rights.add === true && !log.selecting && (
-            <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={() => pushes.openEditor()} />
+            <DragButton
+              bottomOffset={ADD_OFFSET}
+              image={addRecordImage}
+              label="新增"
+              onTap={() => pushes.openEditor()}
+            />
           )}
           {showBackTop && (
             <DragButton
@@ -110,7 +121,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
               recordIds={log.recordIds}
               onRefresh={log.reloadRecords}
               onTopIndex={(index) => setShowBackTop(index >= BACK_TOP_INDEX)}
-              bottomRoom={log.selecting ? ScreenAdapt.height(200) : 0}
+              bottomRoom={log.selecting ? ScreenAdapt.height(200) : rights.add === true ? ADD_OFFSET : 0}
               card={{
                 userId: log.userId,
                 atMembers,

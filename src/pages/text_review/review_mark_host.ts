@@ -13,7 +13,7 @@ export const REVIEW_MARKS: MarkHost = {
     type: args.markType,
     other: args.markType,
   }),
-  newPointKeys: (args, project) => ({
+  newPointBody: (args, project, contentList) => ({
     previewId: args.previewId,
     pageNumber: args.pageNumber,
     title: args.pageNumber,
@@ -22,6 +22,7 @@ export const REVIEW_MARKS: MarkHost = {
     versions: args.version,
     project,
     type: args.markType,
+    contentList,
   }),
   noteKeys: (args, project) => ({ previewId: args.previewId, pageNumber: args.pageNumber, project }),
   saveToGallery: false,

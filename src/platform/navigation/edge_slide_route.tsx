@@ -4,7 +4,7 @@ import { useBackSwipe } from './back_gesture';
 import { easeInToLinear, linearToEaseOut } from './curves';
 import type { PageRoute, RouteSettings, RouteTransition, TransitionProps } from './route';
 import { useAnimationStyle } from './use_animation_style';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 
 const EDGE_SLIDE_MS = 300;
 
@@ -24,7 +24,7 @@ function EdgeSlideTransition({ animation, userGestureInProgress, gesture, childr
   return (
     <div
       ref={ref}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: startSkin.cardColor }}
       {...swipe}
     >
       {children}

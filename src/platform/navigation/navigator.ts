@@ -23,7 +23,7 @@ import {
   type StackEvent,
   type StackState,
 } from './stack_state';
-import { skin } from '../../utils/skin_config';
+import { startSkin } from '../../utils/start_skin';
 
 /** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
 type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
@@ -82,7 +82,7 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export type NavigatorState = StackState<StackRoute>;
 
-const DEFAULT_BARRIER_COLOR = skin.blackAlpha54Color;
+const DEFAULT_BARRIER_COLOR = startSkin.blackAlpha54Color;
 const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
   dialog: { duration: 150, reverseDuration: 150 },
   sheet: { duration: 250, reverseDuration: 200 },
@@ -477,15 +477,25 @@ class AppNavigator {
 const NotFoundPage = lazy(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })));
 
 /** The page shown for a name no page answers to; its back button pops it. */
-export function notFoundPage(name: string): ReactNode {
+function missingPage(name: string, words: { title?: string; detail?: string } = {}): ReactNode {
   const page = createElement(NotFoundPage, {
     routeName: name,
+    ...words,
     onBack: () => {
       removeFocus();
       void appNavigator.maybePop();
     },
   });
   return createElement(Suspense, { fallback: null }, page);
+}
+
+export function notFoundPage(name: string): ReactNode {
+  return missingPage(name);
+}
+
+/** Shown in place of a page whose arguments arrived as data (a menu route, a push) with values it cannot take. */
+export function refusedArgumentsPage(name: string, keys: readonly string[]): ReactNode {
+  return missingPage(name, { title: '页面参数有误', detail: `无法读取：${keys.join('、')}` });
 }
 
 function notFoundRoute(name: string): PageRoute<unknown> {

@@ -4,10 +4,14 @@ import { skin } from '../../utils/skin_config';
 export interface NotFoundPageProps {
   routeName: string;
   onBack: () => void;
+  /** What went wrong; by default that no page answers to the name. */
+  title?: string;
+  /** Said under the name. */
+  detail?: string;
 }
 
-/** Shown for a route name that no page answers to, instead of failing the push. */
-export function NotFoundPage({ routeName, onBack }: NotFoundPageProps) {
+/** Shown for a route name that no page answers to (or cannot take what it was given), instead of failing the push. */
+export function NotFoundPage({ routeName, onBack, title = '页面不存在', detail }: NotFoundPageProps) {
   return (
     <div
       style={{
@@ -42,9 +46,12 @@ export function NotFoundPage({ routeName, onBack }: NotFoundPageProps) {
         >
           <ChevronLeft size={22} aria-hidden />
         </button>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>页面不存在</h1>
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{title}</h1>
       </header>
       <p style={{ margin: 24, fontSize: 14, color: skin.grey66Color, wordBreak: 'break-all' }}>{routeName}</p>
+      {detail !== undefined && (
+        <p style={{ margin: '0 24px', fontSize: 14, color: skin.grey66Color, wordBreak: 'break-all' }}>{detail}</p>
+      )}
     </div>
   );
 }

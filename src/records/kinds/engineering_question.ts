@@ -49,6 +49,12 @@ export interface EngineeringTag {
   name: string;
 }
 
+/** A check item's number and text as the list shows them. */
+export interface CheckItemTitle {
+  no: string;
+  content: string;
+}
+
 /** Where a new record belongs and what it holds, as the add page has it. */
 export interface EngineeringDraft {
   funcType: EngineeringFuncType;
@@ -63,6 +69,8 @@ export interface EngineeringDraft {
   labourTags: readonly EngineeringTag[];
   localeTags: readonly EngineeringTag[];
   coordinate: Readonly<Record<string, string>> | null;
+  /** The checked item's title, kept with the row (never posted) so it shows once the item left the copy. */
+  item?: CheckItemTitle | null;
 }
 
 export interface EngineeringPlace {
@@ -100,6 +108,8 @@ export function engineeringRecord(place: EngineeringPlace, draft: EngineeringDra
     imgs: JSON.stringify(draft.imgs),
     attachments: JSON.stringify(draft.attachments),
     coordinate: JSON.stringify(draft.coordinate),
+    ciNo: draft.item?.no,
+    ciContent: draft.item?.content,
   });
 }
 

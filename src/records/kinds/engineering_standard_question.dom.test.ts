@@ -131,6 +131,25 @@ describe('a standard-item result kept offline', () => {
     expect(sent.adds).toHaveLength(1);
     expect(sent.adds[0]).not.toHaveProperty('status');
     expect(sent.adds[0]).toMatchObject({ tmCreate: '50', isStd: true, rsStatus: 3 });
+    // The standard upload's order; its document rides along, as its files follow the record.
+    expect(Object.keys(sent.adds[0])).toEqual([
+      'tmCreate',
+      'projectId',
+      'funcType',
+      'firstCnId',
+      'ciId',
+      'rsStatus',
+      'isStd',
+      'description',
+      'suggestion',
+      'level',
+      'imgs',
+      'attachments',
+      'labourTags',
+      'localeTags',
+      'remedyChoice',
+      'coordinate',
+    ]);
     // The phone's note of the kept file a picture came from is not sent.
     expect(sent.adds[0].imgs).toEqual([
       { url: 'https://files.test/1.jpg', name: '东墙', timeDate: 5, address: '星港街', projectId: 1 },

@@ -126,10 +126,32 @@ async function uploadPictures(
   };
 }
 
-/** The add post of a standard-item check result: the asynchronous body without the question's state. */
+/**
+ * The add post of a standard-item check result whose pictures are stored: the asynchronous body's values in the
+ * order of the standard upload, without the question's state. It names no attachments; a row that holds some
+ * still sends them, rather than lose them.
+ */
 export function standardBody(row: EngineeringQuestion): Record<string, unknown> {
-  const { status: _status, ...body } = engineeringBody(row);
-  return body;
+  const b = engineeringBody(row);
+  const attachments = Array.isArray(b.attachments) && b.attachments.length > 0 ? { attachments: b.attachments } : {};
+  return {
+    tmCreate: b.tmCreate,
+    projectId: b.projectId,
+    funcType: b.funcType,
+    firstCnId: b.firstCnId,
+    ciId: b.ciId,
+    rsStatus: b.rsStatus,
+    isStd: b.isStd,
+    description: b.description,
+    suggestion: b.suggestion,
+    level: b.level,
+    imgs: b.imgs,
+    ...attachments,
+    labourTags: b.labourTags,
+    localeTags: b.localeTags,
+    remedyChoice: b.remedyChoice,
+    coordinate: b.coordinate,
+  };
 }
 
 /** Some picture entry still names a file on the phone, which only the asynchronous add takes. */

@@ -72,6 +72,27 @@ describe('the patrol record', () => {
     });
   });
 
+  it('is uploaded from a kept row with the project after the team and its photos as a list, empty or not', () => {
+    const row = withKey(questionRecord(STANDARD, 9, CONTENT), KEY);
+    const body = PATROL_RECORD.body(row, [], true);
+    expect(Object.keys(body).slice(0, 9)).toEqual([
+      'tmCreate',
+      'teamId',
+      'projectId',
+      'reId',
+      'firstRnId',
+      'secRnId',
+      'rsStatus',
+      'rsId',
+      'questionLocation',
+    ]);
+    expect(Object.keys(body)).toHaveLength(20);
+    expect(body.imgs).toEqual([]);
+    expect(PATROL_RECORD.body(row, [{ name: '留档', url: 'https://f.test/1' }], true).imgs).toEqual([
+      { url: 'https://f.test/1', name: '留档' },
+    ]);
+  });
+
   it('sends the photos by their stored addresses and names', () => {
     const body = PATROL_RECORD.body(withKey(checkRecord(STANDARD, 9, ''), KEY), [
       { name: '留档', url: 'https://f.test/1' },

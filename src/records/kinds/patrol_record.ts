@@ -124,7 +124,8 @@ export function patrolUpdateBody(id: string, row: EnterpriseRecord, imgs: readon
     periodTags: tagList(row.periodTags),
     suggestion: row.suggestion ? row.suggestion : null,
     source: row.source ? row.source : null,
-    remedyChoice: row.remedyChoice ?? null,
+    // A check row holds no choice: the edit names none, 0.
+    remedyChoice: row.remedyChoice ?? 0,
   };
 }
 
@@ -200,29 +201,37 @@ export const PATROL_RECORD: RecordKind<EnterpriseRecord> = {
   label: 'a patrol record',
   table: 'enterprise_record',
   rowOf: (map) => EnterpriseRecord.fromMap(map),
-  // The keys in the order the back end reads them; empty lists travel as null, texts untrimmed.
-  body: (row, imgs) => ({
-    tmCreate: row.id === undefined ? null : String(row.id),
-    teamId: row.teamId ?? null,
-    reId: row.reId ?? null,
-    firstRnId: row.firstRnId ?? null,
-    secRnId: row.secRnId ?? null,
-    rsStatus: row.rsStatus ?? 0,
-    rsId: row.rsId ?? null,
-    projectId: row.projectId ?? null,
-    questionLocation: row.questionLocation ?? null,
-    description: row.description ?? null,
-    suggestion: row.suggestion ?? null,
-    source: row.source ?? null,
-    level: row.level ?? null,
-    imgs: orNull(imgs.map(({ url, name }) => ({ url, name }))),
-    tags: tagList(row.tags),
-    majorTags: tagList(row.majorTags),
-    periodTags: tagList(row.periodTags),
-    questionTags: tagList(row.questionTags),
-    questPortTags: tagList(row.questionPortTags),
-    remedyChoice: row.remedyChoice ?? null,
-  }),
+  // The keys in the order the back end reads them; empty tag lists travel as null, texts untrimmed. The editor's
+  // post names the project after the tree and sends no photos as null; a kept row's upload names it after the team
+  // and sends its photos as a list, empty or not.
+  body: (row, imgs, stored = false) => {
+    const head = { tmCreate: row.id === undefined ? null : String(row.id), teamId: row.teamId ?? null };
+    const project = { projectId: row.projectId ?? null };
+    const tree = {
+      reId: row.reId ?? null,
+      firstRnId: row.firstRnId ?? null,
+      secRnId: row.secRnId ?? null,
+      rsStatus: row.rsStatus ?? 0,
+      rsId: row.rsId ?? null,
+    };
+    const photos = imgs.map(({ url, name }) => ({ url, name }));
+    return {
+      ...head,
+      ...(stored ? { ...project, ...tree } : { ...tree, ...project }),
+      questionLocation: row.questionLocation ?? null,
+      description: row.description ?? null,
+      suggestion: row.suggestion ?? null,
+      source: row.source ?? null,
+      level: row.level ?? null,
+      imgs: stored ? photos : orNull(photos),
+      tags: tagList(row.tags),
+      majorTags: tagList(row.majorTags),
+      periodTags: tagList(row.periodTags),
+      questionTags: tagList(row.questionTags),
+      questPortTags: tagList(row.questionPortTags),
+      remedyChoice: row.remedyChoice ?? null,
+    };
+  },
   add: addRecord,
   findPosted: (row) => findPatrolRecord(row, PATROL_RECORD.body(row, [])),
   edited: (row, result, imgs) =>

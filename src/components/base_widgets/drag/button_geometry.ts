@@ -62,6 +62,13 @@ export function diffuseMenuRules(frame: ButtonFrame): DragRules {
   };
 }
 
+/** The fan's radius, in main-button widths: on phones, and on an iPad. */
+const FAN_RADIUS = { phone: 2.2, iosPad: 2 } as const;
+
+/** How far below the menu's top its closed main button ends on a phone (in pixels). */
+export const diffuseMenuMainReach = (du: (length: number) => number): number =>
+  (FAN_RADIUS.phone + 0.5) * du(BUTTON_SIZE);
+
 export interface Size {
   width: number;
   height: number;
@@ -78,7 +85,7 @@ export function diffuseMenuPlacement(
   isIosPad: boolean,
   du: (length: number) => number,
 ): { children: Point[]; main: Point } {
-  const R = (isIosPad ? 2 : 2.2) * main.width;
+  const R = (isIosPad ? FAN_RADIUS.iosPad : FAN_RADIUS.phone) * main.width;
   const shift = du(isIosPad ? 9 : 175);
   const angle = (i: number) => (isIosPad ? (-i * Math.PI) / 4 : -Math.PI * (1 - i / 4));
   return {

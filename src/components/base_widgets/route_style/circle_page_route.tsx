@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { PageRoute, RouteTransition, TransitionProps } from '../../../platform/navigation/route';
 import { useAnimationStyle } from '../../../platform/navigation/use_animation_style';
 import { circlePathClip } from './circle_path';
-import { skin } from '../../../utils/skin_config';
+import { startSkin } from '../../../utils/start_skin';
 
 const CIRCLE_REVEAL_MS = 500;
 
@@ -14,7 +14,7 @@ function CircleRevealTransition({ animation, children }: TransitionProps) {
     element.style.clipPath = t >= 1 ? '' : circlePathClip(t);
   });
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: startSkin.cardColor }}>
       {children}
     </div>
   );

@@ -31,21 +31,20 @@ export interface AuditItemTabs {
 
 /**
  * The frame of a node's record lists: the title with the search box, the "在线"/"离线" switch, the tabs and the
- * watermarked body. The body is made once the connectivity check at opening has answered and `ready` holds; it
- * gets the mode the lists start in, while later switches only go to the shared offline flag.
+ * watermarked body. The body is made at once and gets the mode the lists start in: null while the connectivity
+ * check at opening is out, so a list can draw what the phone holds beside it. Later switches only go to the shared
+ * offline flag.
  */
 export function AuditItemFrame({
   name,
   onSearch,
   tabs,
-  ready = true,
   children,
 }: {
   name: string;
   onSearch: () => void;
   tabs?: AuditItemTabs;
-  ready?: boolean;
-  children: (startNetwork: boolean) => ReactNode;
+  children: (startNetwork: boolean | null) => ReactNode;
 }) {
   useScreenAdapt();
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
@@ -79,7 +78,6 @@ export function AuditItemFrame({
     offlineInfo.changeOfflineInfo(true);
   };
 
-  const shown = ready && startNetwork !== null;
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
     <PageScaffold
@@ -97,7 +95,7 @@ export function AuditItemFrame({
               />
             }
           />
-          {shown && tabs && (
+          {tabs && (
             <TabRow
               tabs={tabs.labels}
               current={tabs.current}
@@ -121,7 +119,7 @@ export function AuditItemFrame({
             toolBar.changeToolBarStatus(true);
         }}
       >
-        {shown && children(startNetwork)}
+        {children(startNetwork)}
         <Watermark />
       </div>
     </PageScaffold>

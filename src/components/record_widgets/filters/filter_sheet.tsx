@@ -46,15 +46,19 @@ const showsSection = (
 /** A load behind some sections' options (a team's tags), told in each of them while it failed and they are empty. */
 export interface SheetSource {
   readonly sections: readonly SectionKey[];
-  /** Its failure as the sheet opens; null when it answered or is still under way. */
-  readonly failure: CallError | null;
+  /** Its failure (or the text told for it) as the sheet opens; null when it answered or is still under way. */
+  readonly failure: CallError | string | null;
   /** Asks again; answers the options of its sections. */
   readonly retry: () => Promise<CallOutcome<Partial<FilterSections>>>;
+  /** Its options join built-in ones: its failure is told beside them, not only in an empty section. */
+  readonly besideOptions?: boolean;
 }
 
 /** Each source's failure, and a retry that puts the options it answers into the sheet's sections. */
 function useSheetSources(sources: readonly SheetSource[], take: (options: Partial<FilterSections>) => void) {
-  const [failures, setFailures] = useState(() => sources.map((source) => source.failure));
+  const [failures, setFailures] = useState<readonly (CallError | string | null)[]>(() =>
+    sources.map((source) => source.failure),
+  );
   const [retrying, setRetrying] = useState<readonly number[]>([]);
   const retry = (index: number) => {
     if (retrying.includes(index)) return;
@@ -65,11 +69,10 @@ function useSheetSources(sources: readonly SheetSource[], take: (options: Partia
       if (outcome.error === undefined) take(outcome.result);
     });
   };
-  /** The failed source of a section, told while the section has no options. */
+  /** The failed source of a section, told while the section has no options (or beside built-in ones). */
   const failedSource = (key: SectionKey, sections: FilterSections) => {
-    if (sections[key].length > 0) return undefined;
     const index = sources.findIndex((source, at) => source.sections.includes(key) && failures[at] !== null);
-    if (index < 0) return undefined;
+    if (index < 0 || (sources[index].besideOptions !== true && sections[key].length > 0)) return undefined;
     const error = failures[index];
     return error === null ? undefined : { error, retrying: retrying.includes(index), retry: () => retry(index) };
   };

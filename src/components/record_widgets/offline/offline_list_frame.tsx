@@ -11,10 +11,7 @@ import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_ke
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { LatestRequest } from '../../../utils/latest_request';
-import { LoadFailed } from '../../base_widgets/page_states';
-
-/** What the frame shows when the local store could not be read. */
-export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
+import { LoadFailed, STORED_ROWS_UNREADABLE } from '../../base_widgets/page_states';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add

@@ -7,9 +7,10 @@ import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_membe
 import { ProjectInfo } from '../../../provider/project_info';
 import { holdReplies } from '../../../test/broken_replies';
 import { BACK_END, mswServer } from '../../../test/msw_server';
-import { answer, okReply } from '../../../test/replies';
+import { answer, failReply, okReply } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
+import { NO_OFFLINE_MEMBERS } from '../../../components/mention/use_mention_members';
 import { AtTextField } from './at_text_field';
 
 const MEMBERS = [
@@ -135,5 +136,41 @@ describe('the mention input', () => {
     await userEvent.type(field(), '@');
     expect(await screen.findByRole('dialog', { name: '成员列表' })).toBeInTheDocument();
     expect(row('13900000003')).toBeInTheDocument();
+  });
+});
+
+describe('"@" when the member list did not come', () => {
+  it.each([
+    {
+      name: 'a refusal online, nothing kept',
+      serve: () => answer('/api/queryProjectUser', failReply('成员读取失败')),
+      told: '成员读取失败',
+    },
+    {
+      name: 'a reply whose members are no list',
+      serve: () => answer('/api/queryProjectUser', okReply('成员')),
+      told: '服务器返回数据异常',
+    },
+    {
+      name: 'offline with none kept on the phone',
+      serve: () => mswServer.use(http.head(`${BACK_END}/api/reach`, () => HttpResponse.error())),
+      told: NO_OFFLINE_MEMBERS,
+    },
+  ])('$name: the sheet tells it with "重试", never as a project without members', async ({ serve, told }) => {
+    serve();
+    await (await open()).show();
+    await userEvent.type(field(), '@');
+    const failure = await within(await screen.findByRole('dialog', { name: '成员列表' })).findByRole('alert');
+    expect(failure).toHaveTextContent(told);
+
+    // The retry reads the list again; a member picked from it is written into the text.
+    mswServer.use(http.head(`${BACK_END}/api/reach`, () => new HttpResponse(null, { status: 204 })));
+    answer('/api/queryProjectUser', okReply(MEMBERS));
+    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    await userEvent.click(await within(sheet()).findByRole('checkbox', { name: /13900000003/ }));
+    expect(within(sheet()).queryByRole('alert')).toBeNull();
+    await userEvent.click(within(sheet()).getByRole('button', { name: '确定(1)' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '成员列表' })).toBeNull());
+    expect(field()).toHaveValue('@李工');
   });
 });

@@ -18,7 +18,8 @@ import { toast } from '../../../utils/function/toast';
 import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
 import { pickMentionMembers } from './member_sheet';
-import { useMentionMembers } from '../../../components/mention/use_mention_members';
+import { useMentionMemberLoad } from '../../../components/mention/use_mention_members';
+import { useLatest } from '../../../utils/use_latest';
 
 const asMentionMembers = (list: readonly { id?: number; name?: string }[]): MentionMember[] =>
   list.flatMap((member) => (member.id === undefined ? [] : [{ id: member.id, name: member.name ?? '' }]));
@@ -45,10 +46,12 @@ export function AtTextField({
 }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
-  const members = useMentionMembers();
+  const { members, failure, retry } = useMentionMemberLoad();
   // The reading is the slow part: once per member list that arrives.
   const groups = useMemo(() => (members === undefined ? undefined : groupByLetter(members)), [members]);
   const known = useMemo(() => (members === undefined ? undefined : asMentionMembers(members)), [members]);
+  // A retry in the sheet brings the list after it opened.
+  const knownLatest = useLatest(known);
   const [value, setValue] = useState<MentionText>(() => decodeMentions(initialText));
   const field = useRef<HTMLTextAreaElement>(null);
   // A list that arrives late reads the mentions again and keeps what was typed.
@@ -68,10 +71,14 @@ export function AtTextField({
   };
 
   const openSheet = async (at: number, typed: MentionText) => {
-    if (members === undefined || groups === undefined || known === undefined || projectId === undefined) return;
+    if (projectId === undefined) return;
+    const failed = members === undefined && failure !== null ? { failure, retry } : undefined;
+    // A list still on its way opens nothing; one that failed to come is told in the sheet, with "重试".
+    if (members === undefined && failed === undefined) return;
     field.current?.blur();
-    const picked = await pickMentionMembers(members, groups, projectId);
-    if (picked === undefined) return;
+    const picked = await pickMentionMembers(members ?? [], groups ?? groupByLetter([]), projectId, failed);
+    const known = knownLatest.current;
+    if (picked === undefined || known === undefined) return;
     const insertion = insertionOf(picked, known);
     const cursor = at + 1;
     const shift = insertion.text.length - (cursor - at);

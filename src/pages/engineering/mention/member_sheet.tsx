@@ -1,6 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
+import { SideLoadFailed } from '../../../components/base_widgets/page_states';
+import type { MemberRead } from '../../../components/mention/use_mention_members';
+import { useBusyAction } from '../../../utils/function/use_busy_action';
 import { queryProjectUser } from '../../../api/member_api';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { BottomSheetFrame } from '../../../components/base_widgets/bottom_sheet_frame';
@@ -180,22 +183,43 @@ function GroupedMembers({
   );
 }
 
+/** A member list that failed to come: what to tell in the sheet, and a read again. */
+export interface FailedMembers {
+  failure: CallError | string;
+  retry: () => Promise<MemberRead>;
+}
+
+/** The failed list told in the sheet with "重试"; a read that gives the list hands it to `took`. */
+function MembersFailed({ failed, took }: { failed: FailedMembers; took: (members: ProjectMemberModel[]) => void }) {
+  const [failure, setFailure] = useState(failed.failure);
+  const retry = useBusyAction(async () => {
+    const read = await failed.retry();
+    if ('members' in read) took(read.members);
+    else setFailure(read.failure);
+  });
+  return <SideLoadFailed error={failure} retrying={retry.busy} onRetry={() => void retry.run()} />;
+}
+
 /** The everyone row, the tick state and the search of the open sheet; `close` gets the ticked ids in tick order. */
 function MemberSheet({
-  members,
+  members: given,
   groups,
   projectId,
   sheet,
+  failed,
 }: {
   members: readonly ProjectMemberModel[];
   groups: LetterGroups<ProjectMemberModel>;
   projectId: number;
   sheet: DialogHandle<number[]>;
+  failed?: FailedMembers;
 }) {
   useScreenAdapt();
   const [selected, setSelected] = useState<number[]>([]);
   const [allSelected, setAllSelected] = useState(false);
+  const [members, setMembers] = useState(given);
   const [shown, setShown] = useState(groups);
+  const [stillFailed, setStillFailed] = useState(failed !== undefined);
   const [query, setQuery] = useState('');
   const [search] = useState(() => new LatestRequest());
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -289,6 +313,16 @@ function MemberSheet({
         <TickMark ticked={allSelected} />
         所有人
       </button>
+      {failed !== undefined && stillFailed && (
+        <MembersFailed
+          failed={failed}
+          took={(list) => {
+            setStillFailed(false);
+            setMembers(list);
+            setShown(groupByLetter(list));
+          }}
+        />
+      )}
       <GroupedMembers
         groups={shown}
         isTicked={(member) => member.id !== undefined && selected.includes(member.id)}
@@ -322,16 +356,22 @@ function MemberSheet({
   );
 }
 
-/** Opens "成员列表" over the page; answers the ticked member ids in tick order, or undefined for "取消". */
+/**
+ * Opens "成员列表" over the page; answers the ticked member ids in tick order, or undefined for "取消". A list that
+ * failed to come (`failed`) is told there with "重试".
+ */
 export function pickMentionMembers(
   members: readonly ProjectMemberModel[],
   groups: LetterGroups<ProjectMemberModel>,
   projectId: number,
+  failed?: FailedMembers,
 ): Promise<number[] | undefined> {
   return appNavigator.showModalBottomSheet<number[]>({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '成员列表',
-    builder: (sheet) => <MemberSheet members={members} groups={groups} projectId={projectId} sheet={sheet} />,
+    builder: (sheet) => (
+      <MemberSheet members={members} groups={groups} projectId={projectId} sheet={sheet} failed={failed} />
+    ),
   }).result;
 }

@@ -20,14 +20,17 @@ import { useNodeItems } from './use_node_items';
 export function NodeItemsList({
   mode,
   args,
+  startNetwork,
   handle,
 }: {
   mode: ItemsMode;
   args: NodeListArguments;
+  /** The mode the page opened in; null while its check is out. */
+  startNetwork: boolean | null;
   handle?: Ref<NodeListHandle>;
 }) {
   useScreenAdapt();
-  const list = useNodeItems(mode, args, handle);
+  const list = useNodeItems(mode, args, startNetwork, handle);
   const {
     project,
     offlineInfo,
@@ -112,7 +115,7 @@ export function NodeItemsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void openRecordFilter(filter, 'items') },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'items', tags) },
     {
       label: expanded ? '折叠' : '展开',
       onTap: () => {

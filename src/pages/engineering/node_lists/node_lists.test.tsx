@@ -172,12 +172,9 @@ describe('the all-items page', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const permission = JSON.stringify({ lcgl: Object.keys(rights) });
-    let asked = 0;
-    // The host's gate is answered (held, it would wait out its time-out and read the cache); the list's own
-    // read of the rights is the one held.
+    // The list is drawn before any read of the rights has answered: the host's gate and the list's own are held.
     const held = async () => {
-      asked += 1;
-      if (asked > 1) await released;
+      await released;
       return HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
     };
     const opened = openAllItems(rights);
@@ -209,6 +206,52 @@ describe('the all-items page', () => {
     act(() => release());
     expect(await itemCard('2')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '检查项 5' })).toBeNull();
+  });
+
+  it('keeps a check bar opened on the drawn copy open when the answer replaces the copy', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const withFive = { ...NODE, stds: [...NODE.stds, item('5', 5)] };
+    await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      await storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+        { ...item('5', 5), firstCnId: '103' },
+      ]);
+      mswServer.use(
+        http.post(`${BACK_END}/api/checkItem/queryV2`, async () => {
+          await released;
+          return HttpResponse.json(okReply(withFive));
+        }),
+      );
+    });
+    await userEvent.click(await itemCard('5'));
+    expect(await screen.findByRole('group', { name: '检查结果' })).toBeInTheDocument();
+    act(() => release());
+    expect(await itemCard('2')).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: '检查结果' })).toBeInTheDocument();
+  });
+
+  it("opens with the back end silent: the phone's copy at once, nothing asked of the node until the reach is known", async () => {
+    let answerReach = () => {};
+    const reachAnswered = new Promise<void>((resolve) => (answerReach = resolve));
+    const silent = () => new Promise<never>(() => undefined);
+    const bodies = await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      await storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+        { ...item('5', 5), firstCnId: '103' },
+      ]);
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, async () => {
+          await reachAnswered;
+          return HttpResponse.error();
+        }),
+        http.all(`${BACK_END}/api/*`, silent),
+      );
+    });
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '在线' })).toBeInTheDocument();
+    act(() => answerReach());
+    expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
   });
 
   it('ends a refused first load with its text and "重试", and the page stays', async () => {
@@ -337,12 +380,18 @@ describe('the all-items page offline', () => {
     await openOffline(async () => {
       await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
       await keptRow(1000, { ciId: 'gone', rsStatus: 3, description: '裂缝' });
+      await keptRow(1001, { ciId: 'titled', rsStatus: 4, ciNo: '7', ciContent: '楼梯扶手' });
     });
     expect(await itemCard('5')).toBeInTheDocument();
     const placeholder = await screen.findByText(UNKNOWN_ITEM_TEXT);
-    expect(screen.getByText(/你有1条离线/)).toBeInTheDocument();
-    // The kept result is shown on it, as it waits to be sent.
-    expect(within(screen.getByRole('note', { name: '待上传的检查结果' })).getByText('不合格')).toBeInTheDocument();
+    // A row kept with its item's title shows under that title.
+    expect(await itemCard('7')).toHaveTextContent('楼梯扶手');
+    expect(screen.getByText(/你有2条离线/)).toBeInTheDocument();
+    // The kept results are shown on them, as they wait to be sent.
+    expect(screen.getAllByRole('note', { name: '待上传的检查结果' }).map((note) => note.textContent)).toEqual([
+      '不合格离线待上传',
+      '无此项离线待上传',
+    ]);
     await userEvent.click(placeholder);
     await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
   });
@@ -374,7 +423,16 @@ describe('the all-items page offline', () => {
     await waitFor(() => expect(screen.getByText(/你有1条离线/)).toBeInTheDocument());
     const rows = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 2);
     expect(rows).toEqual([
-      expect.objectContaining({ ciId: '5', firstCnId: '103', rsStatus: 4, isStd: 1, funcType: 2, description: '' }),
+      expect.objectContaining({
+        ciId: '5',
+        firstCnId: '103',
+        rsStatus: 4,
+        isStd: 1,
+        funcType: 2,
+        description: '',
+        ciNo: '5',
+        ciContent: '检查项5',
+      }),
     ]);
     expect(marked).toHaveLength(0);
     // With a kept row the item opens its rows instead of a second bar.
@@ -548,6 +606,8 @@ describe('the non-standard page', () => {
   it('orders by the latest reply with its chip, and removing the chip goes back to the default order', async () => {
     const bodies = await openQuestions(okReply(null));
     expect(lastBody(bodies)).toMatchObject({ sortType: 1, page: 1, pageSize: -1, isStd: false, statuses: null });
+    // The sort in its place, after `atMe` and before the choices.
+    expect(Object.keys(lastBody(bodies)).slice(10, 13)).toEqual(['atMe', 'sortType', 'statuses']);
     await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('排序'));
     await userEvent.click(await screen.findByRole('option', { name: '整改时间最近' }));
     await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 4 }));

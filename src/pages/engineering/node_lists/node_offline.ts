@@ -10,13 +10,14 @@ import { wireList } from '../../../model/wire';
 import {
   ENGINEERING_QUESTION,
   engineeringRecord,
+  type CheckItemTitle,
   type EngineeringPlace,
 } from '../../../records/kinds/engineering_question';
 import { newClientKey } from '../../../records/client_key';
 import { keepOffline } from '../../../records/offline_rows';
 import { withKey } from '../../../records/record_kind';
 import { readOfflineCopy, readSettledCopy } from '../../../api/offline_reference_data';
-import { missingItemIds, UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
+import { keptItemTitle, missingItemIds } from '../offline/offline_list_rules';
 
 export interface NodeScope {
   projectId: number;
@@ -108,12 +109,11 @@ export interface StoredNodeView {
   fromCopy: boolean;
 }
 
-/** The stand-in item of a kept check result whose item the copy lacks. */
-const placeholderItem = (id: string, scope: NodeScope): NodeItem => ({
+/** The stand-in item of a kept check result whose item the copy lacks, under the title kept with it. */
+const placeholderItem = (id: string, scope: NodeScope, kept: readonly EngineeringQuestion[]): NodeItem => ({
   id,
   firstCnId: scope.firstCnId,
-  no: '',
-  content: UNKNOWN_ITEM_TEXT,
+  ...keptItemTitle(kept, id),
   status: 5,
   images: [],
   tmCreate: null,
@@ -140,7 +140,7 @@ export async function storedNodeView(
   const missing = missingItemIds(
     listed.map((item) => item.id),
     kept,
-  ).map((id) => placeholderItem(id, scope));
+  ).map((id) => placeholderItem(id, scope, kept));
   return {
     items: [...listed, ...missing],
     questions: questions ?? [],
@@ -152,7 +152,7 @@ export async function storedNodeView(
 /** "无此项" offline: a check result without text or files, kept on the phone under a key made now. */
 export async function keepNotApplicable(
   place: EngineeringPlace,
-  target: { funcType: 2 | 3; firstCnId: string; ciId: string },
+  target: { funcType: 2 | 3; firstCnId: string; ciId: string; item: CheckItemTitle },
 ): Promise<void> {
   const record = engineeringRecord(place, {
     ...target,

@@ -15,7 +15,8 @@ import { useNodeQuestions } from './use_node_questions';
 
 /**
  * The "非标项" tab: the node's non-standard questions with the filter, the order, the export and the add button.
- * Whether it starts online is decided once, at opening; every later load asks the back end.
+ * Whether it starts online is decided once, at opening (the phone's copy is drawn meanwhile); every later load asks
+ * the back end.
  */
 export function NodeQuestionsList({
   args,
@@ -23,7 +24,7 @@ export function NodeQuestionsList({
   handle,
 }: {
   args: NodeListArguments;
-  startNetwork: boolean;
+  startNetwork: boolean | null;
   handle?: Ref<NodeListHandle>;
 }) {
   useScreenAdapt();
@@ -56,7 +57,7 @@ export function NodeQuestionsList({
   };
 
   const buttons: BottomButton[] = [
-    { label: '筛选', onTap: () => void openRecordFilter(filter, 'questions') },
+    { label: '筛选', onTap: () => void openRecordFilter(filter, 'questions', tags) },
     {
       label: '排序',
       onTap: () =>

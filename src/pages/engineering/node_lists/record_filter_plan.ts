@@ -11,8 +11,11 @@ import {
   type FilterSections,
   type RecordListFilter,
   type SectionKey,
+  withRecordTags,
 } from '../../../components/record_widgets/filters/filter_sections';
-import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import type { CallError, CallOutcome } from '../../../api/call_api';
+import type { RecordTags } from '../engineering_tags';
+import { openFilterSheet, type SheetSource } from '../../../components/record_widgets/filters/filter_sheet';
 
 export const NODE_SORT_OPTIONS = [
   { id: 1, label: '默认排序(编辑时间最近)', historyId: 1001 },
@@ -99,11 +102,34 @@ export function recordFilterKeys(filter: Applied, kind: RecordListKind): Request
   };
 }
 
+/** The team's tags as a list's sheet knows them: their failure, and a read again. */
+export interface SheetTags {
+  failure: CallError | string | null;
+  readAgain: () => Promise<CallOutcome<{ tags: RecordTags }>>;
+}
+
+/** The tags behind "部位选择" and "工种选择": a failed load told there with "重试", which fills the list's sections too. */
+const tagSource = (filter: RecordFilter, tags: SheetTags): SheetSource => ({
+  sections: ['localeTags', 'labourTags'],
+  failure: tags.failure,
+  retry: async () => {
+    const outcome = await tags.readAgain();
+    if (outcome.error !== undefined) return outcome;
+    filter.takeSections((sections) => withRecordTags(sections, outcome.result.tags));
+    const { localeTags, labourTags } = withRecordTags(defaultSections(), outcome.result.tags);
+    return { result: { localeTags, labourTags } };
+  },
+});
+
 /** The sheet over what is applied. */
-export async function openRecordFilter(filter: RecordFilter, kind: RecordListKind): Promise<void> {
+export async function openRecordFilter(filter: RecordFilter, kind: RecordListKind, tags: SheetTags): Promise<void> {
   const { sections, range, opened } = filter.current();
   const shown = { only: kind === 'items' ? ITEM_SECTIONS : QUESTION_SECTIONS };
   // The question list marks a date once it differs from the day the list opened with.
   const openedRange = kind === 'questions' ? { start: opened, end: opened } : undefined;
-  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, shown, undefined, openedRange));
+  filter.takeSheet(
+    await openFilterSheet(false, cloneSections(sections), range, shown, undefined, openedRange, [
+      tagSource(filter, tags),
+    ]),
+  );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { isUnanswered, tell } from '../../../api/call_api';
+import { isUnanswered } from '../../../api/call_api';
 import { toast } from '../../../utils/function/toast';
 import { OFFLINE_NOTICE } from '../../../api/answer_wait';
-import { useLoad, useLocalLoad } from '../../../api/page_load';
+import { useLoad } from '../../../api/page_load';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { withRecordTags } from '../../../components/record_widgets/filters/filter_sections';
 import type { NodeItem, NodeQuestion } from '../../../model/engineering/node_records';
@@ -19,12 +19,15 @@ import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useEarliestTime } from './use_earliest_time';
 import { keptResultsOf } from '../offline/offline_list_rules';
 import { useNodeListContext } from './use_node_list_context';
+import { useCopyFirst } from './use_copy_first';
 
 interface ItemsView {
   items: NodeItem[];
   questions: NodeQuestion[];
   /** Offline without the node's items on the phone. */
   notReady?: boolean;
+  /** The phone's copy drawn as the page opened, before any load of the list landed. */
+  drawnCopy?: boolean;
 }
 
 /** Both lists of a load, stamped with the fold in force when `stamped` (online). */
@@ -50,7 +53,16 @@ function useReadWhenCopyLands(waiting: NodeScope | null, mounted: () => boolean,
   }, [waiting, mounted, reload]);
 }
 
-export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: Ref<NodeListHandle> | undefined) {
+/**
+ * `startNetwork` is the mode the page's opening check gave, null while it is out: the list then draws the phone's
+ * copy and asks nothing until it is known.
+ */
+export function useNodeItems(
+  mode: ItemsMode,
+  args: NodeListArguments,
+  startNetwork: boolean | null,
+  handle: Ref<NodeListHandle> | undefined,
+) {
   const context = useNodeListContext(args);
   const {
     project,
@@ -92,8 +104,9 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
     void downloadOfflineCopy('tree', { key: scope, isClosed: () => !mounted() });
   }, [mounted, scope]);
 
+  const deciding = startNetwork === null;
   const load = useLoad<ItemsView>(
-    scope === null
+    scope === null || deciding
       ? null
       : async (signal) => {
           // Offline the phone's copies, once a download of them under way has ended.
@@ -114,38 +127,32 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
           if (outcome.error !== undefined && !signal.aborted && isUnanswered(outcome.error)) wentSilent();
           return outcome;
         },
-    [scope, version],
+    [scope, version, deciding],
     { keepData: true },
   );
 
   useReadWhenCopyLands(!offlineInfo.network && load.data?.notReady === true ? scope : null, mounted, reload);
 
-  // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
+  // Each load replaces both lists, stamped with the fold in force, and closes the check bar; the first over the
+  // drawn copy leaves open a bar the user opened on it.
   useEffect(() => {
     if (load.data === undefined) return;
     setView(itemsViewOf(load.data, offlineInfo.network, expanded));
-    closeBar();
+    if (view?.drawnCopy !== true) closeBar();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when a load lands, not when it changes
   }, [load.data]);
 
-  // Phone first: online, the node's stored copy is drawn as the page opens, until the back end's answer replaces it.
-  const phoneCopy = useLocalLoad(
-    scope === null || !offlineInfo.network ? null : () => storedNodeView(scope, mode === 'all', args.standardItemList),
-    [scope],
+  // Phone first: the node's stored copy, as the phone holds it now, is drawn as the page opens, until a load (the
+  // back end's answer, or the copy again once the page is found offline) replaces it.
+  useCopyFirst(
+    scope === null || startNetwork === false
+      ? null
+      : () => storedNodeView(scope, mode === 'all', args.standardItemList, 'now'),
+    scope,
+    (copy) => copy.fromCopy && copy.items.length > 0,
+    (copy) => setView((shown) => shown ?? { ...itemsViewOf(copy, offlineInfo.network, expanded), drawnCopy: true }),
+    load,
   );
-  const copyDrawn = phoneCopy.data !== undefined && phoneCopy.data.fromCopy && phoneCopy.data.items.length > 0;
-  useEffect(() => {
-    const copy = phoneCopy.data;
-    if (copy === undefined || !copyDrawn) return;
-    setView((shown) => shown ?? itemsViewOf(copy, true, expanded));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fold is read when the copy lands
-  }, [phoneCopy.data]);
-  // A failure of the back end's answer over the drawn copy is told; the copy stays. No answer at all turns the
-  // page offline (`wentSilent`).
-  const failure = load.data === undefined && copyDrawn ? load.error : null;
-  useEffect(() => {
-    if (failure !== null && !isUnanswered(failure)) tell(failure);
-  }, [failure]);
 
   const getDataCountFromDb = useCallback(() => {
     if (scope === null) return;
@@ -158,13 +165,13 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
   const earliestBody = useMemo(() => ({ firstCnId, isStd: true, funcType }), [firstCnId, funcType]);
   const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
 
+  useEffect(getDataCountFromDb, [getDataCountFromDb]);
   useEffect(() => {
-    getDataCountFromDb();
-    if (!offlineInfo.network || scope === null) return;
+    if (startNetwork !== true || scope === null) return;
     getInitTime();
     void downloadModuleCopies({ key: scope, isClosed: () => !mounted() });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
-  }, [scope]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened online
+  }, [scope, startNetwork]);
 
   useImperativeHandle(
     handle,
@@ -209,7 +216,10 @@ export function useNodeItems(mode: ItemsMode, args: NodeListArguments, handle: R
     // Offline an item with no record yet opens the check bar too; one with kept rows opens them.
     offlineBar: (item) => !storedRows.items.has(item.id),
     keepNotApplicable: (item, target) =>
-      keepNotApplicable({ userId, teamId: project.teamId, projectId }, { ...target, ciId: item.id }),
+      keepNotApplicable(
+        { userId, teamId: project.teamId, projectId },
+        { ...target, ciId: item.id, item: { no: String(item.no), content: item.content } },
+      ),
   });
   const closeBar = checks.close;
 

@@ -16,6 +16,7 @@ import { useQuestionActions } from '../../../components/engineering_widgets/use_
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useEarliestTime } from './use_earliest_time';
 import { useNodeListContext } from './use_node_list_context';
+import { useCopyFirst } from './use_copy_first';
 
 /**
  * The node's non-standard questions: their load from the back end or the phone's copies, the filter, the count of
@@ -23,14 +24,16 @@ import { useNodeListContext } from './use_node_list_context';
  */
 export function useNodeQuestions(
   args: NodeListArguments,
-  startNetwork: boolean,
+  startNetwork: boolean | null,
   handle: Ref<NodeListHandle> | undefined,
 ) {
   const context = useNodeListContext(args);
   const { project, offlineInfo, online, mounted, funcType, firstCnId, projectId, scope } = context;
 
   const [version, setVersion] = useState(0);
-  const [fromBackEnd, setFromBackEnd] = useState(startNetwork);
+  // The opening mode until a reload asks the back end or a load finds it silent; null while the opening check is out.
+  const [asked, setFromBackEnd] = useState<boolean | null>(null);
+  const fromBackEnd = asked ?? startNetwork;
   const reload = useCallback(() => {
     setFromBackEnd(true);
     setVersion((v) => v + 1);
@@ -50,19 +53,28 @@ export function useNodeQuestions(
   useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
 
   const load = useLoad<NodeQuestion[]>(
-    scope === null
+    scope === null || fromBackEnd === null
       ? null
       : async (signal) => {
           const stored = async () => (await storedNodeQuestions(scope)) ?? [];
           if (!fromBackEnd) return { result: await stored() };
+          // The sort goes after `atMe`, where the node's question query names it.
+          const { statuses, levels, remedyChoices, isSelf, ...filters } = recordFilterKeys(
+            filter.current().filter,
+            'questions',
+          );
           const body = {
             projectId: scope.projectId,
             funcType,
             firstCnId,
             page: 1,
             pageSize: -1,
-            ...recordFilterKeys(filter.current().filter, 'questions'),
+            ...filters,
             sortType: filter.current().sortType,
+            statuses,
+            levels,
+            remedyChoices,
+            isSelf,
             isStd: false,
           };
           const outcome = await callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {
@@ -79,6 +91,15 @@ export function useNodeQuestions(
     if (load.data !== undefined) setQuestions(load.data.map((q) => ({ ...q, remedyIsOpen: false })));
   }, [load.data]);
 
+  // Phone first: the node's stored questions, as the phone holds them now, are drawn as the page opens.
+  useCopyFirst(
+    scope === null || startNetwork === false ? null : () => storedNodeQuestions(scope, 'now'),
+    scope,
+    (copy) => copy !== null && copy.length > 0,
+    (copy) => setQuestions((shown) => shown ?? (copy ?? []).map((q) => ({ ...q, remedyIsOpen: false }))),
+    load,
+  );
+
   const getDataCountFromDb = useCallback(() => {
     if (scope === null) return;
     void storedNodeRows(scope, 'nonStandard').then((rows) => mounted() && setOfflineCount(rows.length));
@@ -87,11 +108,11 @@ export function useNodeQuestions(
   const earliestBody = useMemo(() => (projectId === undefined ? null : { projectId, funcType }), [projectId, funcType]);
   const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
 
+  useEffect(getDataCountFromDb, [getDataCountFromDb]);
   useEffect(() => {
-    getDataCountFromDb();
-    if (startNetwork) getInitTime();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened, with the network state it opened with
-  }, [scope]);
+    if (startNetwork === true) getInitTime();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per node opened online
+  }, [scope, startNetwork]);
 
   const restartList = useCallback(() => {
     setQuestions(null);

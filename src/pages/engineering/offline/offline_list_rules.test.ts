@@ -36,9 +36,12 @@ describe('the rows of each offline list', () => {
     { list: 'all', ids: [5, 3, 2, 1] },
     { list: 'standard', ids: [5, 3, 1] },
     { list: 'nonStandard', ids: [2] },
-  ] satisfies { list: OfflineListKind; ids: number[] }[])('$list keeps its rows of the node, newest first', ({ list, ids }) => {
-    expect(rowsOfList(rows, list, 'cn-1').map((r) => r.id)).toEqual(ids);
-  });
+  ] satisfies { list: OfflineListKind; ids: number[] }[])(
+    '$list keeps its rows of the node, newest first',
+    ({ list, ids }) => {
+      expect(rowsOfList(rows, list, 'cn-1').map((r) => r.id)).toEqual(ids);
+    },
+  );
 
   it.each([
     { name: 'no node on either side', node: undefined, stored: undefined, listed: true },
@@ -112,6 +115,33 @@ describe('the check items of the standard and all-items lists', () => {
         entry.kind === 'line' ? 'line' : entry.kind === 'item' ? `item ${entry.item.id}` : `record ${entry.row.id}`,
       ),
     ).toEqual(entries);
+  });
+});
+
+describe("a gone item's title", () => {
+  it.each([
+    { name: 'a row that kept none', rows: [row(1, { ciId: 'gone' })], title: ['', UNKNOWN_ITEM_TEXT] },
+    {
+      name: 'the newest row that kept one, whatever the order',
+      rows: [
+        row(3, { ciId: 'gone', ciNo: '4', ciContent: '旧的名字' }),
+        row(9, { ciId: 'gone' }),
+        row(7, { ciId: 'gone', ciNo: '4', ciContent: '墙面平整' }),
+        row(8, { ciId: 'other', ciNo: '1', ciContent: '别的项' }),
+      ],
+      title: ['4', '墙面平整'],
+    },
+    {
+      name: "a placeholder's own name kept by a later check, never over a real title",
+      rows: [
+        row(2, { ciId: 'gone', ciNo: '4', ciContent: '墙面平整' }),
+        row(5, { ciId: 'gone', ciNo: '', ciContent: UNKNOWN_ITEM_TEXT }),
+      ],
+      title: ['4', '墙面平整'],
+    },
+  ])('is $name', ({ rows, title }) => {
+    const [shown] = itemsWithRows(ITEMS, rows, 2);
+    expect([shown.card.no, shown.card.content, shown.content]).toEqual([...title, title[1]]);
   });
 });
 

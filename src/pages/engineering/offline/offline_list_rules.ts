@@ -102,17 +102,31 @@ export function missingItemIds(listed: readonly string[], rows: readonly Enginee
   return missing;
 }
 
+/**
+ * The title a kept row of item `id` holds, the newest row's that holds one; rows kept before titles were kept have
+ * none, and the item is then named `UNKNOWN_ITEM_TEXT`.
+ */
+export function keptItemTitle(rows: readonly EngineeringQuestion[], id: string): { no: string; content: string } {
+  const titled = rows
+    .filter((row) => row.ciId === id && row.ciContent !== undefined && !['', UNKNOWN_ITEM_TEXT].includes(row.ciContent))
+    .sort((a, b) => (b.id ?? 0) - (a.id ?? 0))[0];
+  return titled === undefined
+    ? { no: '', content: UNKNOWN_ITEM_TEXT }
+    : { no: titled.ciNo ?? '', content: titled.ciContent ?? UNKNOWN_ITEM_TEXT };
+}
+
 /** The stand-in item of a kept row whose item the copy lacks. */
-function placeholderItem(row: EngineeringQuestion | undefined, id: string, funcType: number): OfflineCheckItem {
+function placeholderItem(rows: readonly EngineeringQuestion[], id: string, funcType: number): OfflineCheckItem {
+  const row = rows.find((kept) => kept.ciId === id);
   const kind = row?.funcType ?? funcType;
+  const title = keptItemTitle(rows, id);
   return {
     id,
-    content: UNKNOWN_ITEM_TEXT,
+    content: title.content,
     funcType: kind,
     firstCnId: row?.firstCnId ?? '',
     card: {
-      no: '',
-      content: UNKNOWN_ITEM_TEXT,
+      ...title,
       status: 5,
       images: [],
       tmCreate: null,
@@ -138,13 +152,7 @@ export function itemsWithRows(
   const placeholders = missingItemIds(
     items.map((item) => item.id),
     rows,
-  ).map((id) =>
-    placeholderItem(
-      rows.find((row) => row.ciId === id),
-      id,
-      funcType,
-    ),
-  );
+  ).map((id) => placeholderItem(rows, id, funcType));
   return [...shown, ...placeholders];
 }
 

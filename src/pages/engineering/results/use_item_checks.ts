@@ -113,6 +113,7 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
             funcType,
             firstCnId: nodeOf(item),
             standardItemId: item.id,
+            standardItemTitle: { no: String(item.no), content: item.content },
             questionStatus,
           })
           .then(afterReturn);

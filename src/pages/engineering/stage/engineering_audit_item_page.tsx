@@ -27,14 +27,13 @@ export function EngineeringAuditItemPage({ arguments: args = {} }: { arguments?:
     <AuditItemFrame
       name={args.firstNodeName ?? ''}
       onSearch={() => void host.openSearch(searched)}
-      ready={host.allowed}
       tabs={{ labels, current, onTap: tap }}
     >
       {(startNetwork) => (
         <>
           {withItems && (
             <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
-              <NodeItemsList mode="standard" args={host.listArgs} handle={items} />
+              <NodeItemsList mode="standard" args={host.listArgs} startNetwork={startNetwork} handle={items} />
             </div>
           )}
           {shown.has(questionTab) && (

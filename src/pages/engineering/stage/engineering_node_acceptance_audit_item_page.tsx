@@ -19,12 +19,8 @@ export function EngineeringNodeAcceptanceAuditItemPage({
     list.current?.getRecordList();
   };
   return (
-    <AuditItemFrame
-      name={name}
-      onSearch={() => void host.openSearch(searched)}
-      ready={host.allowed}
-    >
-      {() => <NodeItemsList mode="all" args={host.listArgs} handle={list} />}
+    <AuditItemFrame name={name} onSearch={() => void host.openSearch(searched)}>
+      {(startNetwork) => <NodeItemsList mode="all" args={host.listArgs} startNetwork={startNetwork} handle={list} />}
     </AuditItemFrame>
   );
 }

@@ -209,11 +209,24 @@ function Face(props: FlowNodeCardProps) {
         userSelect: 'none',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ScreenAdapt.height(12) }}>
+      {/* Slid aside, the card keeps its name in sight beside the actions: the text moves back by what the row
+          moved and gives up width on its right. */}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 'calc(-1 * var(--sideslip-x, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: ScreenAdapt.height(12),
+        }}
+      >
         <span style={{ ...singleLine, fontSize: FontSize.sp_26, fontWeight: 600, color: nameColor(node) }}>
           {node.name}
         </span>
-        <span style={{ fontSize: ScreenAdapt.width(20), lineHeight: 1, color: period.color }}>{period.text}</span>
+        <span style={{ ...singleLine, fontSize: ScreenAdapt.width(20), lineHeight: 1, color: period.color }}>
+          {period.text}
+        </span>
       </div>
       <Ring node={node} now={now} />
     </div>

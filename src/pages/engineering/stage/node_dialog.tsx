@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CalendarValue } from '../../../components/base_widgets/calendar/calendar_dates';
 import { CalendarPickerConfig } from '../../../components/base_widgets/calendar/calendar_picker_config';
 import { CustomCalendarDatePicker } from '../../../components/base_widgets/calendar/custom_calendar_date_picker';
@@ -28,7 +28,33 @@ import { skin } from '../../../utils/skin_config';
 const KEYBOARD_DELAY_MS = 300;
 const CLOSE_ICON = 0xe7fc;
 
-function PeriodRow({ period, separator, fontSize }: { period: NodePeriod; separator: string; fontSize: number }) {
+/**
+ * Start day, separator, end day on one line. Where the box is too narrow for the two dates at `fontSize` (a phone's
+ * dialog), the text is made just small enough to fit rather than broken over two lines.
+ */
+function PeriodRow({
+  period,
+  separator,
+  fontSize,
+  centred = false,
+}: {
+  period: NodePeriod;
+  separator: string;
+  fontSize: number;
+  centred?: boolean;
+}) {
+  const row = useRef<HTMLSpanElement>(null);
+  const gap = ScreenAdapt.width(12);
+  const start = period[0];
+  const end = period[1];
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element === null) return;
+    element.style.fontSize = `${fontSize}px`;
+    const room = element.clientWidth - 2 * gap;
+    const needed = element.scrollWidth - 2 * gap;
+    if (room > 0 && needed > room) element.style.fontSize = `${Math.floor((fontSize * room * 10) / needed) / 10}px`;
+  }, [fontSize, gap, start, end, separator]);
   const day = (date: Date | null | undefined, placeholder: string) =>
     date ? (
       <span style={{ color: skin.textColor }}>{dayjs(date).format('YYYY-MM-DD')}</span>
@@ -36,10 +62,23 @@ function PeriodRow({ period, separator, fontSize }: { period: NodePeriod; separa
       <span style={{ color: skin.hintColor }}>{placeholder}</span>
     );
   return (
-    <span style={{ fontSize, display: 'inline-flex', gap: ScreenAdapt.width(12), alignItems: 'center' }}>
-      {day(period[0], '开始日期')}
+    <span
+      ref={row}
+      style={{
+        fontSize,
+        display: 'flex',
+        gap,
+        alignItems: 'center',
+        justifyContent: centred ? 'center' : 'flex-start',
+        whiteSpace: 'nowrap',
+        flex: 1,
+        minWidth: 0,
+        width: '100%',
+      }}
+    >
+      {day(start, '开始日期')}
       <span style={{ color: skin.textColor }}>{separator}</span>
-      {day(period[1], '结束日期')}
+      {day(end, '结束日期')}
     </span>
   );
 }
@@ -84,7 +123,7 @@ function PeriodSheet({
         }}
       >
         <span style={{ width: 24 }} />
-        <PeriodRow period={period} separator="至" fontSize={FontSize.sp_32} />
+        <PeriodRow period={period} separator="至" fontSize={FontSize.sp_32} centred />
         <button type="button" aria-label="关闭" onClick={onClose} style={{ ...plainButton, width: 24 }}>
           <AppIcon codePoint={CLOSE_ICON} size={20} color={skin.textColor} />
         </button>

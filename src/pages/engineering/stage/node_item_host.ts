@@ -32,8 +32,6 @@ export interface NodeListHandle {
 const MODULE_TITLE: Readonly<Record<2 | 3, string>> = { 2: '流程管理', 3: '品控检查' };
 
 export interface NodeItemHost {
-  /** The module's `view` is confirmed; no list is shown before. */
-  allowed: boolean;
   firstCnId: string;
   /** What the host's lists are opened with. */
   listArgs: NodeListArguments;
@@ -50,7 +48,9 @@ export function useNodeItemHost(args: NodeItemHostArguments): NodeItemHost {
   const moduleKey = MODULE_KEY[funcType];
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const title = typeof args.name === 'string' && args.name !== '' ? args.name : MODULE_TITLE[funcType];
-  const allowed = useGatedPermissionMap(projectId, moduleKey, title) !== null;
+  // Without the module's `view` the page gives way; its lists draw the phone's copy meanwhile and grant nothing
+  // before their own read of the rights.
+  useGatedPermissionMap(projectId, moduleKey, title);
   const firstCnId = args.firstCnId ?? '';
   const openSearch = async (returned: () => void) => {
     await appNavigator.pushNamed('/engineeringSearch', { funcType, firstCnId, permissionKey: moduleKey });
@@ -62,5 +62,5 @@ export function useNodeItemHost(args: NodeItemHostArguments): NodeItemHost {
     permissionKey: moduleKey,
     standardItemList: Array.isArray(args.standardItemList) ? args.standardItemList : [],
   };
-  return { allowed, firstCnId, listArgs, openSearch };
+  return { firstCnId, listArgs, openSearch };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { callApi, RefusedError } from '../../../api/call_api';
 import { queryCheckNodeById } from '../../../api/check_node_api';
 import { parsed } from '../../../api/http_instance';
@@ -7,6 +7,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { topEntry } from '../../../platform/navigation/stack_state';
 import { LatestRequest } from '../../../utils/latest_request';
 import type { NodeItemHostArguments } from './node_item_host';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 const OWNER = 'PushedCheckNode';
 
@@ -24,7 +25,7 @@ export function parsePushedNode(result: unknown): { name: string; isDel: boolean
 export function usePushedNodeName(args: NodeItemHostArguments, entryId: number | null): string {
   const pushed = args.isPush === true;
   const [name, setName] = useState(pushed ? '' : (args.firstNodeName ?? ''));
-  useEffect(() => {
+  useOnOpen(() => {
     if (!pushed) return;
     const latest = new LatestRequest();
     const signal = latest.begin();
@@ -40,7 +41,6 @@ export function usePushedNodeName(args: NodeItemHostArguments, entryId: number |
       void appNavigator.pushReplacementNamed(stage, { name: args.name, permissionKey: args.permissionKey });
     });
     return () => latest.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the page opens: a page's arguments never change
-  }, []);
+  });
   return name;
 }

@@ -455,6 +455,7 @@ describe('the actions on the records shown online', () => {
       funcType: 2,
       firstCnId: 'cn-1',
       standardItemId: 'ci-1',
+      standardItemTitle: { no: '', content: '防水层无渗漏' },
       questionStatus: 3,
     });
     act(() => appNavigator.pop());

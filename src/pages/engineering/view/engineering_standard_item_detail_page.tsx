@@ -141,6 +141,7 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
         funcType: args.funcType,
         firstCnId: args.firstCnId,
         standardItemId: args.standardItemId,
+        standardItemTitle: content === undefined || content === '' ? null : { no: '', content },
         questionStatus,
       })
       .then(() => mounted() && reload());

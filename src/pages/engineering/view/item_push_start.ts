@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { callApi, tellRefusal } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryProjectUser } from '../../../api/member_api';
@@ -14,6 +14,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { LatestRequest } from '../../../utils/latest_request';
 import { auditItemArguments, type EngineeringStandardItemDetailArguments } from './item_detail_rules';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 const OWNER = 'PushedCheckItem';
 
@@ -43,10 +44,10 @@ async function pushedMentionChoices(
   });
   if (signal.aborted) return undefined;
   if (cached !== undefined) return mentionChoicesOf(cached);
-  const outcome = await callApi(
-    () => queryProjectUser({ project: { id: scope.projectId }, user: { name: null } }),
-    { signal, label: 'queryProjectUser' },
-  );
+  const outcome = await callApi(() => queryProjectUser({ project: { id: scope.projectId }, user: { name: null } }), {
+    signal,
+    label: 'queryProjectUser',
+  });
   if (signal.aborted) return undefined;
   if (outcome.error !== undefined) {
     tellRefusal(outcome.error);
@@ -74,7 +75,7 @@ export function useItemPushStart(
   const { teamId, id: projectId } = project;
   const pushed = args.isPush === true;
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (!pushed) return;
     const latest = new LatestRequest();
     const signal = latest.begin();
@@ -86,7 +87,8 @@ export function useItemPushStart(
       if (!latest.isCurrent(signal)) return;
       if (outcome.error !== undefined) return void appNavigator.popIfTop(entryId);
       if (outcome.result.isDel) {
-        if (isTop()) void appNavigator.pushReplacementNamed('/engineeringNodeAcceptanceAuditItem', auditItemArguments(args));
+        if (isTop())
+          void appNavigator.pushReplacementNamed('/engineeringNodeAcceptanceAuditItem', auditItemArguments(args));
         return;
       }
       setContent(outcome.result.content);
@@ -97,8 +99,7 @@ export function useItemPushStart(
       });
     }
     return () => latest.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the page opens: a page's arguments never change
-  }, []);
+  });
 
   return { content, members };
 }

@@ -75,7 +75,7 @@ function mountDrawer({
   creatableTeamNames = [] as string[],
   adminTeams = [] as AdminTeam[],
   currentProjectId = 1,
-  listStatus = undefined as { loading: boolean; error: null; reading?: boolean } | undefined,
+  listStatus = undefined as { loading: boolean; error: null; reading?: boolean; unreadable?: boolean } | undefined,
 } = {}): Mounted {
   const plainLoads: Mounted['plainLoads'] = [];
   // The home page's latest list load, begun by plain loads too.
@@ -203,6 +203,14 @@ describe('the list', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     if (text === null) expect(screen.queryByText('读取中')).not.toBeInTheDocument();
     else expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('tells a stored list that cannot be read with "重试", never as an empty list', () => {
+    mountDrawer({ list: [], listStatus: { loading: false, error: null, unreadable: true } });
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('读取离线数据失败');
+    expect(within(alert).getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
 
   it('offers no new-project button to a user who manages no team', () => {

@@ -11,7 +11,7 @@ import { CircleX, Filter, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { Glyph } from '../../../components/base_widgets/glyph';
-import { PageStates } from '../../../components/base_widgets/page_states';
+import { LoadFailed, PageStates, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
 import type { CallError } from '../../../api/call_api';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -39,7 +39,7 @@ export interface ProjectDrawerProps {
   creatableTeamNames: readonly string[];
   adminTeams: readonly AdminTeam[];
   /** The list's load: while it is in flight or failed with no list shown, the list area shows that state. */
-  listStatus?: { loading: boolean; error: CallError | null; reading?: boolean };
+  listStatus?: { loading: boolean; error: CallError | null; reading?: boolean; unreadable?: boolean };
   onRetry?: () => void;
 }
 
@@ -253,6 +253,8 @@ export function ProjectDrawer({
   const reading =
     projectList.length === 0 && listStatus.reading === true && !listStatus.loading && listStatus.error === null;
   const pending = projectList.length === 0 && (listStatus.loading || listStatus.error !== null);
+  // The phone's copy could not be read and nothing else is known: its failure, never "暂无数据".
+  const unreadable = projectList.length === 0 && listStatus.unreadable === true && !pending;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
       <SearchRow model={model} teamCustomType={teamCustomType} />
@@ -260,6 +262,8 @@ export function ProjectDrawer({
       <div ref={setScroller} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {reading ? (
           <Loading tipText="读取中" />
+        ) : unreadable ? (
+          <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetry} />
         ) : (
           <PageStates
             load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}

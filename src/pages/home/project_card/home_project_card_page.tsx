@@ -4,8 +4,7 @@ import { hasRight, type ProjectPermissionMap } from '../../../api/project_permis
 import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
-import { STORED_ROWS_UNREADABLE } from '../../../components/record_widgets/offline/offline_list_frame';
+import { LoadFailed, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';

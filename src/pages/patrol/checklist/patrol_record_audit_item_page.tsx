@@ -44,31 +44,34 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         },
       }}
     >
-      {(startNetwork) => (
-        <>
-          {hasStandard && (
-            <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
-              <PatrolRecordStandardItemPage
-                handle={checklist}
-                arguments={{
-                  classifyId,
-                  firstNodeId,
-                  secondNodeList: args?.secondNodeList,
-                  standardItemList: args?.standardItemList,
-                }}
+      {(startNetwork) =>
+        // The checklist and its questions open in the mode the opening check gives.
+        startNetwork !== null && (
+          <>
+            {hasStandard && (
+              <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
+                <PatrolRecordStandardItemPage
+                  handle={checklist}
+                  arguments={{
+                    classifyId,
+                    firstNodeId,
+                    secondNodeList: args?.secondNodeList,
+                    standardItemList: args?.standardItemList,
+                  }}
+                />
+              </div>
+            )}
+            <div style={{ height: '100%', display: current === labels.length - 1 ? 'block' : 'none' }}>
+              <NonStandardTab
+                handle={questions}
+                classifyId={classifyId}
+                firstNodeId={firstNodeId}
+                network={startNetwork}
               />
             </div>
-          )}
-          <div style={{ height: '100%', display: current === labels.length - 1 ? 'block' : 'none' }}>
-            <NonStandardTab
-              handle={questions}
-              classifyId={classifyId}
-              firstNodeId={firstNodeId}
-              network={startNetwork}
-            />
-          </div>
-        </>
-      )}
+          </>
+        )
+      }
     </AuditItemFrame>
   );
 }

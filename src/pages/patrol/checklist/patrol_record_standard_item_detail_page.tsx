@@ -1,7 +1,7 @@
 import { useMounted } from '../../../utils/function/use_mounted';
 import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { callApi, CallFailedError, type CallOutcome } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
@@ -35,6 +35,7 @@ import { AddMenu, type AddMenuItem } from './standard_item_add_menu';
 import { OfflineRecordCard, OnlineRecordCard } from './standard_item_record_cards';
 import { dbEditArguments } from '../offline/db_edit_record';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 export interface PatrolRecordStandardItemDetailArguments {
   type?: 'standardItem';
@@ -133,7 +134,7 @@ export function PatrolRecordStandardItemDetailPage({
 
   const reload = useCallback(() => (isOffline ? loadFromDb() : loadOnline()), [isOffline, loadFromDb, loadOnline]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (project.id === undefined) return;
     void readRights({ userInfo, projectPermissionInfo }, project.id).then((map) => {
       if (!mounted()) return;
@@ -141,8 +142,7 @@ export function PatrolRecordStandardItemDetailPage({
       if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
       else setRights(found);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
-  }, []);
+  });
 
   // One write at a time: taps while it runs are ignored, so no duplicate records.
   const { busy, write } = useQuestionWrites(loadOnline, 'a record write');

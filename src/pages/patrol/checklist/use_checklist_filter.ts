@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
-import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
+import { useCallback, useState } from 'react';
+import { callApi, tell, type CallError } from '../../../api/call_api';
+import { queryEarliestTmCreate } from '../../../api/patrol_record_api';
+import { loadPatrolTags, patrolTagSource, type PatrolTagScope, type PatrolTagSections } from '../patrol_tag_source';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useMounted } from '../../../utils/function/use_mounted';
 import {
   cloneSections,
   evaluateSheet,
   exportArguments,
-  sectionsWithTags,
 } from '../../../components/record_widgets/filters/filter_sections';
 import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import type { PatrolProject } from '../patrol_project';
 import { CHECKLIST_FILTER_PLAN } from './checklist_filter_plan';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 /**
  * The filter of a node's standard items on the shared list filter: the sheet's ticks, the date range from the
@@ -23,18 +24,25 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
   const askAgain = useCallback(() => setFilterVersion((v) => v + 1), []);
   const filters = useListFilter(CHECKLIST_FILTER_PLAN, askAgain);
   const { takeSections, takeEarliest } = filters;
+  const [tagFailure, setTagFailure] = useState<CallError | null>(null);
   const mounted = useMounted();
+  const tagScope: PatrolTagScope = { teamId: project.teamId, projectId: project.id, withPortTags: true };
+  const tookTags = (tags: PatrolTagSections) => {
+    setTagFailure(null);
+    takeSections((current) => ({ ...current, ...tags }));
+  };
 
   // The sheet's tags and the earliest record are asked once as the page opens online.
-  useEffect(() => {
+  useOnOpen(() => {
     if (!network) return;
     void (async () => {
-      const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-        label: 'the record tags',
-      });
+      const outcome = await loadPatrolTags(tagScope);
       if (!mounted()) return;
-      if (outcome.error !== undefined) return tell(outcome.error);
-      takeSections(() => sectionsWithTags(outcome.result));
+      if (outcome.error !== undefined) {
+        setTagFailure(outcome.error);
+        return tell(outcome.error);
+      }
+      tookTags(outcome.result);
     })();
     void (async () => {
       const outcome = await callApi(() => queryEarliestTmCreate({ firstRnId: firstNodeId, isStd: true }), {
@@ -43,12 +51,13 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
       if (!mounted() || outcome.error !== undefined || outcome.result === null) return;
       takeEarliest(new Date(outcome.result));
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
-  }, []);
+  });
 
   const openSheet = async (exporting: boolean) => {
     const { sections, range } = filters.current();
-    const outcome = await openFilterSheet(exporting, cloneSections(sections), range);
+    const outcome = await openFilterSheet(exporting, cloneSections(sections), range, [], undefined, undefined, [
+      patrolTagSource(tagScope, tagFailure, (tags) => mounted() && tookTags(tags)),
+    ]);
     if (!mounted()) return;
     if (!exporting) return filters.takeSheet(outcome);
     // "取消" or the close icon of the export form leave the filter in force as it was.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { moduleRights } from '../../../api/project_permission';
 import { readRights as readProjectRights } from '../../../components/rights/read_rights';
 import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
@@ -9,6 +9,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineItemMarks } from '../patrol_offline_rows';
 import type { PatrolProject } from '../patrol_project';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 /**
  * The user's patrol rights in the project (the no-right page when viewing is not among them) and the node's items
@@ -36,11 +37,10 @@ export function useChecklistMarks(project: PatrolProject, firstNodeId: string) {
     if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
   }, [mounted, project.id, projectPermissionInfo, userInfo]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void countOffline();
     void readRights();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once per opening
-  }, []);
+  });
 
   return { rights, offline, countOffline, readRights };
 }

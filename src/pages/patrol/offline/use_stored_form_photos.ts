@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formPhotos } from '../../../records/photo_store';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { photosOf } from './db_edit_record';
 import { LatestRequest } from '../../../utils/latest_request';
+import { useOnOpen } from '../../../utils/use_on_open';
 
 export interface StoredFormPhotos {
   /** What the editor starts with: each photo's name and shown address. */
@@ -17,7 +18,7 @@ export interface StoredFormPhotos {
  */
 export function useStoredFormPhotos(imgs: unknown, unreadable: unknown): StoredFormPhotos | undefined {
   const [stored, setStored] = useState<StoredFormPhotos>();
-  useEffect(() => {
+  useOnOpen(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
     const { photos, leftOut } = photosOf(imgs, unreadable);
@@ -27,7 +28,6 @@ export function useStoredFormPhotos(imgs: unknown, unreadable: unknown): StoredF
     return () => {
       latest.abort();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once per opening, with the arguments it was opened with
-  }, []);
+  });
   return stored;
 }

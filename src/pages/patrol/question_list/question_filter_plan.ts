@@ -12,8 +12,9 @@ import {
   type ListFilter as QuestionListFilter,
   type SectionKey,
 } from '../../../components/record_widgets/filters/filter_sections';
-import { openFilterSheet } from '../../../components/record_widgets/filters/filter_sheet';
+import { openFilterSheet, type SheetSource } from '../../../components/record_widgets/filters/filter_sheet';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
+import { QUESTION_PAGE_SIZE } from './question_pages_rules';
 
 /** The question lists filter by everything the sheet offers except the check state of standard items. */
 export const QUESTION_HIDDEN_SECTIONS: readonly SectionKey[] = ['checkStatus'];
@@ -62,6 +63,34 @@ export function queryKeysOf(filter: QuestionListFilter, sortType: number): Reque
   };
 }
 
+/**
+ * A question query in the order its keys are listed: the scope, the page (its place only: the pages set its values),
+ * the period, the keyword, the filters; the question-port tags only where the list filters by them.
+ */
+export function questionQueryBody(
+  scope: RequestMap,
+  filterKeys: RequestMap,
+  keyword: unknown,
+  withPortTags: boolean,
+): RequestMap {
+  const { tmStart, tmEnd, tmPeriod, tags, majorTags, questionTags, questPortTags, ...choices } = filterKeys;
+  return {
+    ...scope,
+    page: 1,
+    pageSize: QUESTION_PAGE_SIZE,
+    tmStart,
+    tmEnd,
+    tmPeriod,
+    keyword,
+    tags,
+    majorTags,
+    questionTags,
+    ...(withPortTags ? { questPortTags } : {}),
+    ...choices,
+    isStd: false,
+  };
+}
+
 /** The current filter keys, read at every request. */
 export const questionKeys = (filter: QuestionFilter): RequestMap => {
   const { filter: applied, sortType } = filter.current();
@@ -69,9 +98,13 @@ export const questionKeys = (filter: QuestionFilter): RequestMap => {
 };
 
 /** The sheet over what is applied; closing it otherwise restores what was applied last. */
-export async function openQuestionFilter(filter: QuestionFilter): Promise<void> {
+export async function openQuestionFilter(filter: QuestionFilter, tags: SheetSource): Promise<void> {
   const { sections, range } = filter.current();
-  filter.takeSheet(await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS));
+  filter.takeSheet(
+    await openFilterSheet(false, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS, undefined, undefined, [
+      tags,
+    ]),
+  );
 }
 
 /**
@@ -81,9 +114,18 @@ export async function openQuestionFilter(filter: QuestionFilter): Promise<void> 
 export async function openQuestionExport(
   filter: QuestionFilter,
   custom: boolean,
+  tags: SheetSource,
 ): Promise<'select' | 'export' | 'cancel' | undefined> {
   const { sections, range } = filter.current();
-  const outcome = await openFilterSheet(true, cloneSections(sections), range, QUESTION_HIDDEN_SECTIONS, custom);
+  const outcome = await openFilterSheet(
+    true,
+    cloneSections(sections),
+    range,
+    QUESTION_HIDDEN_SECTIONS,
+    custom,
+    undefined,
+    [tags],
+  );
   if (outcome === undefined || outcome.kind === 'close') return undefined;
   if (outcome.kind === 'cancelExport' || outcome.kind === 'reset') {
     filter.reset();

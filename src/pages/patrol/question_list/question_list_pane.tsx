@@ -39,7 +39,7 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const { pages, filter, reload, loadTags, offlineCount, countOffline, userId, mounted } = useQuestionList({
+  const { pages, filter, reload, loadTags, tagSource, offlineCount, countOffline, userId, mounted } = useQuestionList({
     network,
     offline,
     categoryId,
@@ -92,7 +92,7 @@ export function QuestionListPane({
     });
 
   const openExport = async () => {
-    const outcome = await openQuestionExport(filter, customExport);
+    const outcome = await openQuestionExport(filter, customExport, tagSource);
     if (!mounted() || outcome === undefined) return;
     if (outcome === 'cancel') {
       setCustomExport(false);
@@ -166,7 +166,7 @@ export function QuestionListPane({
         <DragToolBar
           toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
           isAllowCloseToolBar
-          handleScreen={() => void openQuestionFilter(filter)}
+          handleScreen={() => void openQuestionFilter(filter, tagSource)}
           handleExport={() => void openExport()}
           handleSort={() =>
             void openSortSheet(filter.sort?.id ?? 1, SORT_OPTIONS).then((option) => {

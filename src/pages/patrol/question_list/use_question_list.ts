@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { callApi, tell } from '../../../api/call_api';
-import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
+import { queryRecord } from '../../../api/patrol_record_api';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { sectionsWithTags } from '../../../components/record_widgets/filters/filter_sections';
+import { defaultSections } from '../../../components/record_widgets/filters/filter_sections';
+import { loadPatrolTags, patrolTagSource, type PatrolTagScope, type PatrolTagSections } from '../patrol_tag_source';
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { useQuestionPages } from './use_question_pages';
-import { QUESTION_FILTER_PLAN, questionKeys } from './question_filter_plan';
+import { QUESTION_FILTER_PLAN, questionKeys, questionQueryBody } from './question_filter_plan';
 import type { QuestionListSetup } from './question_list_setup';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
@@ -35,14 +36,13 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const pages = useQuestionPages(
     (body) => () => queryRecord(body),
-    () => ({
-      teamId: project.teamId,
-      project: project.id,
-      ...scopeKeys,
-      ...filterKeys.current(),
-      keyword: keyword(),
-      isStd: false,
-    }),
+    () =>
+      questionQueryBody(
+        { teamId: project.teamId, project: project.id, ...scopeKeys },
+        filterKeys.current(),
+        keyword(),
+        withPortTags,
+      ),
     { loading: network },
   );
 
@@ -60,14 +60,21 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
   }, [mounted, project.id, userId]);
   useEffect(countOffline, [countOffline]);
 
+  const tagScope: PatrolTagScope = { teamId: project.teamId, projectId: project.id, withPortTags };
+  const [tagFailure, setTagFailure] = useState<CallError | null>(null);
+  const tookTags = (tags: PatrolTagSections) => {
+    setTagFailure(null);
+    takeSections(() => ({ ...defaultSections(), ...tags }));
+  };
   const loadTags = () =>
-    void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-      label: 'the record tags',
-    }).then((outcome) => {
+    void loadPatrolTags(tagScope).then((outcome) => {
       if (!mounted()) return;
-      if (outcome.error !== undefined) tell(outcome.error);
-      else takeSections(() => sectionsWithTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] }));
+      if (outcome.error === undefined) return tookTags(outcome.result);
+      setTagFailure(outcome.error);
+      tell(outcome.error);
     });
+  /** The tags behind the sheet's tag sections, with their failure. */
+  const tagSource = patrolTagSource(tagScope, tagFailure, (tags) => mounted() && tookTags(tags));
 
   useEffect(() => {
     if (network) {
@@ -88,5 +95,5 @@ export function useQuestionList({ network, offline, categoryId, scopeKeys, keywo
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab loads as it opens and when the network changes
   }, [reloadPages, drop, network]);
 
-  return { pages, filter, reload, loadTags, offlineCount, countOffline, userId, mounted };
+  return { pages, filter, reload, loadTags, tagSource, offlineCount, countOffline, userId, mounted };
 }

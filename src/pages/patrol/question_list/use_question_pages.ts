@@ -68,6 +68,7 @@ export function useQuestionPages(
       setState(next);
     };
     const send = (page: number) => {
+      // The page keys keep the place the body gives them.
       const sender = queryRef.current({ ...bodyRef.current(), page, pageSize: QUESTION_PAGE_SIZE });
       return latest.run((signal) => callApi(sender, { signal, label: 'the questions' }));
     };

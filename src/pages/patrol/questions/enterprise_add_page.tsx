@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { checkRecord, PATROL_RECORD, questionRecord } from '../../../records/kinds/patrol_record';
+import { NO_TAGS, PATROL_RECORD, questionRecord, type QuestionContent } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoTiles, useRecordPhotos } from '../../../components/record_widgets/photos/record_photos';
@@ -32,6 +32,17 @@ export interface EnterpriseAddArguments {
 }
 
 /** Raises a patrol question (or records a qualified check): online with its photos, or kept offline. */
+/** A qualified check: its note, with the level and choice its editor does not show (一般, none), no other text or tag. */
+const qualifiedContent = (description: string): QuestionContent => ({
+  description,
+  suggestion: '',
+  questionLocation: '',
+  source: '',
+  level: 3,
+  remedyChoice: 0,
+  tags: NO_TAGS,
+});
+
 export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseAddArguments }) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
@@ -59,7 +70,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
     if (!qualified && photos.length === 0 && form.description.trim() === '') return toast('请添加图片或问题内容');
     const place = placeOf(target, project);
     const record = qualified
-      ? checkRecord(place, userId, form.description)
+      ? questionRecord(place, userId, qualifiedContent(form.description))
       : questionRecord(place, userId, { ...form, tags: chosenTags(tags.chips) });
     void submit({ record, photos });
   };

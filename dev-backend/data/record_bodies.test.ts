@@ -1,0 +1,350 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { CLIENT_TIME_REFUSAL } from './client_times.ts';
+import { CLIENT_TIME, eachTestStandIn, postTo, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+
+let standIn: TestStandIn;
+eachTestStandIn((started) => {
+  standIn = started;
+});
+
+type Body = Record<string, unknown>;
+
+const TABLE_READS = {
+  engineering_questions: 'SELECT * FROM engineering_questions ORDER BY rowid',
+  patrol_records: 'SELECT * FROM patrol_records ORDER BY rowid',
+  personal_notes: 'SELECT * FROM personal_notes ORDER BY rowid',
+  material_records: 'SELECT * FROM material_records ORDER BY rowid',
+  planned_materials: 'SELECT * FROM planned_materials ORDER BY rowid',
+  patrol_remedies: 'SELECT * FROM patrol_remedies ORDER BY rowid',
+  personal_note_comments: 'SELECT * FROM personal_note_comments ORDER BY rowid',
+  engineering_remedies: 'SELECT * FROM engineering_remedies ORDER BY rowid',
+  sale_notes: 'SELECT * FROM sale_notes ORDER BY rowid',
+} as const;
+
+interface WriteRoute {
+  route: string;
+  seed: string;
+  /** The table the write goes to; it must read the same after every refusal. */
+  table: keyof typeof TABLE_READS;
+  /** A body the route takes, so that each refusal below is the bad field's alone. */
+  good: (app: FastifyInstance, token: string) => Promise<Body>;
+}
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+const long = (n: number) => '字'.repeat(n);
+const manyTags = Array.from({ length: 1000 }, (_, n) => `${n}${long(999)}`);
+
+// Bad fields every record write refuses, whatever the record.
+const TEXTS = [
+  { name: 'a number as its text', over: { description: 12345 } },
+  { name: 'a map as its text', over: { description: { a: 1 } } },
+  { name: 'a text of 100,000 characters', over: { description: long(100_000) } },
+];
+const ADD_TIMES = [
+  { name: 'a time in 1970', over: { tmCreate: '86400000' }, refusal: CLIENT_TIME_REFUSAL },
+  { name: 'a time in 2020', over: { tmCreate: String(Date.UTC(2020, 5, 1)) }, refusal: CLIENT_TIME_REFUSAL },
+  { name: 'a time a year ahead', over: { tmCreate: String(Date.now() + YEAR_MS) }, refusal: CLIENT_TIME_REFUSAL },
+];
+// An engineering record's entries may name phone paths (its files follow), so these hold on every route, and the
+// path that leaves files/ on the routes whose pictures are stored already.
+const pictures = (key: string, entry: (url: unknown) => unknown) => [
+  { name: 'pictures that are no entries', over: { [key]: [123, null, {}] } },
+  { name: 'a script address as a picture', over: { [key]: [entry('javascript:alert(1)')] } },
+  { name: 'a picture on another host', over: { [key]: [entry('https://evil.example/t.gif')] } },
+  { name: 'a picture on another host under files/', over: { [key]: [entry('https://evil.example/files/t.gif')] } },
+];
+const storedPictures = (key: string, entry: (url: unknown) => unknown) => [
+  ...pictures(key, entry),
+  { name: 'a picture path leaving files/', over: { [key]: [entry('/files/..%2Fstandin.db')] } },
+];
+const asEntry = (url: unknown) => ({ url, name: '现场' });
+
+const engineering = (over: Body = {}): Body => ({
+  projectId: 1,
+  funcType: 1,
+  description: '二层模板安装',
+  imgs: [{ name: '', url: '/tmp/p1.jpg', type: 'IMAGE' }],
+  attachments: null,
+  labourTags: [4],
+  localeTags: [1],
+  coordinate: { longitude: '120.1', latitude: '30.2' },
+  status: 1,
+  tmCreate: String(CLIENT_TIME),
+  ...over,
+});
+
+async function firstPatrolNode(app: FastifyInstance, token: string): Promise<Body> {
+  const entries = await postTo<{ id: string }[]>(
+    app,
+    '/api/recordEntry/query?withChildren=true',
+    { projectId: 1, type: 2 },
+    token,
+  );
+  const reId = entries.body.result[0].id;
+  const nodes = await postTo<{ id: string }[]>(
+    app,
+    '/api/recordNode/query?withStatistics=true',
+    { reId, level: 1 },
+    token,
+  );
+  return { reId, firstRnId: nodes.body.result[0].id };
+}
+
+const ROUTES = {
+  workLogAdd: {
+    route: '/api/question/asyncAdd',
+    seed: 'engineering',
+    table: 'engineering_questions',
+    good: async () => engineering(),
+  },
+  nodeAdd: {
+    route: '/api/question/add',
+    seed: 'nodeRecords',
+    table: 'engineering_questions',
+    good: async () =>
+      engineering({
+        funcType: 2,
+        firstCnId: '103',
+        isStd: false,
+        rsStatus: 0,
+        status: 1,
+        labourTags: [],
+        localeTags: [],
+      }),
+  },
+  workLogUpdate: {
+    route: '/api/question/asyncUpdate',
+    seed: 'engineering',
+    table: 'engineering_questions',
+    good: async () => ({ id: 'wl-edit', description: '模板加固完成', imgs: [{ name: '', url: '/tmp/new.jpg' }] }),
+  },
+  patrolAdd: {
+    route: '/api/addRecord',
+    seed: 'default',
+    table: 'patrol_records',
+    good: async (app: FastifyInstance, token: string) => ({
+      tmCreate: String(CLIENT_TIME),
+      teamId: 1,
+      projectId: 1,
+      ...(await firstPatrolNode(app, token)),
+      rsStatus: 0,
+      level: 2,
+      description: '裂缝',
+      imgs: [asEntry('/files/a.jpg')],
+    }),
+  },
+  patrolUpdate: {
+    route: '/api/updateRecordQuestion',
+    seed: 'patrolQuestions',
+    table: 'patrol_records',
+    good: async () => ({ id: 'q1', description: '改后的问题', level: 1, imgs: [asEntry('/files/a.jpg')] }),
+  },
+  noteAdd: {
+    route: '/api/addRecord',
+    seed: 'personalNotes',
+    table: 'personal_notes',
+    good: async () => ({
+      isStandard: 2,
+      recordProjectId: 3,
+      tmCreate: String(CLIENT_TIME),
+      description: '记一笔',
+      level: 2,
+      imgs: ['/files/a.jpg'],
+      tags: ['楼栋'],
+    }),
+  },
+  noteUpdate: {
+    route: '/api/updateRecordQuestion',
+    seed: 'personalNotes',
+    table: 'personal_notes',
+    good: async () => ({ id: 'note-2', description: '改过', level: 1, imgs: ['/files/a.jpg'], tags: [] }),
+  },
+  materialEntryAdd: {
+    route: '/api/enterMaterialRecord/addRecord',
+    seed: 'materials',
+    table: 'material_records',
+    good: async () => ({
+      projId: 1,
+      // As the entry page sends an uploaded photo: no video, so no first frame.
+      photos: [
+        { url: '/files/a.jpg', name: '', timeDate: 1, address: '', type: 'IMAGE', videoImage: '', projectId: 1 },
+      ],
+      descStr: '随车附合格证',
+      material: { id: 1 },
+      purchase: '12.5',
+      tmEnter: Date.now(),
+      qualified: 1,
+    }),
+  },
+  materialAdd: {
+    route: '/api/enterMaterial/add',
+    seed: 'materials',
+    table: 'planned_materials',
+    good: async () => ({ projId: 1, materialName: '防水卷材', brand: '东方', unit: '卷' }),
+  },
+  patrolRemedyAdd: {
+    route: '/api/addRecordRemedy',
+    seed: 'default',
+    table: 'patrol_remedies',
+    good: async () => ({ recordId: 'r4', reply: '已修补裂缝', imgs: ['/files/a.jpg', asEntry('/files/b.jpg')] }),
+  },
+  noteCommentAdd: {
+    route: '/api/addRecordComment',
+    seed: 'personalNotes',
+    table: 'personal_note_comments',
+    good: async () => ({ recordId: 'note-2', description: '复查已完成', imgs: ['/files/a.jpg'] }),
+  },
+  engineeringRemedyAdd: {
+    route: '/api/remedy/asyncRemedyAdd',
+    seed: 'engineering',
+    table: 'engineering_remedies',
+    good: async () => ({ questId: 'qc-1', reply: '已修复', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
+  },
+  saleNoteAdd: {
+    route: '/api/addSaleNote',
+    seed: 'default',
+    table: 'sale_notes',
+    good: async () => ({ projectId: 1, content: '客户关注学区', images: ['/files/a.jpg'], type: '常规笔记', level: 1 }),
+  },
+} satisfies Record<string, WriteRoute>;
+
+type RouteName = keyof typeof ROUTES;
+interface BadBody {
+  name: string;
+  over: Body;
+  refusal?: string;
+}
+
+const BAD_BODIES: Record<RouteName, BadBody[]> = {
+  workLogAdd: [
+    ...TEXTS,
+    ...ADD_TIMES,
+    ...pictures('imgs', asEntry),
+    { name: 'a bare address as a file entry', over: { imgs: ['/tmp/p1.jpg'] } },
+    { name: 'a status outside open and closed', over: { status: 77 } },
+    { name: '1,000 tags', over: { labourTags: Array.from({ length: 1000 }, () => 4) } },
+    { name: 'a coordinate that is text', over: { coordinate: '120.1,30.2' } },
+  ],
+  nodeAdd: [...TEXTS, ...ADD_TIMES, ...pictures('imgs', asEntry), { name: 'a level of 99', over: { level: 99 } }],
+  workLogUpdate: [...TEXTS, ...pictures('imgs', asEntry), ...pictures('attachments', asEntry)],
+  patrolAdd: [
+    ...TEXTS,
+    ...ADD_TIMES,
+    ...storedPictures('imgs', asEntry),
+    { name: 'a level of 99', over: { level: 99 }, refusal: '严重程度不正确' },
+    { name: 'six photos', over: { imgs: Array.from({ length: 6 }, () => asEntry('/files/a.jpg')) } },
+    { name: '1,000 tags of 1,000 characters', over: { tags: manyTags } },
+    { name: 'a place of 100,000 characters', over: { questionLocation: long(100_000) } },
+  ],
+  patrolUpdate: [
+    ...TEXTS,
+    ...storedPictures('imgs', asEntry),
+    { name: 'a level of 99', over: { level: 99 }, refusal: '严重程度不正确' },
+    { name: '1,000 tags of 1,000 characters', over: { majorTags: manyTags } },
+  ],
+  noteAdd: [
+    ...TEXTS,
+    ...ADD_TIMES,
+    ...storedPictures('imgs', (url) => url),
+    { name: 'a level of 99', over: { level: 99 } },
+    { name: '1,000 tags of 1,000 characters', over: { tags: manyTags } },
+  ],
+  noteUpdate: [
+    ...TEXTS,
+    ...storedPictures('imgs', (url) => url),
+    { name: 'a level of 99', over: { level: 99 } },
+    { name: 'tags that are no texts', over: { tags: [1, { a: 1 }] } },
+  ],
+  materialEntryAdd: [
+    { name: 'a remark of 100,000 characters (no longer cut to 300)', over: { descStr: long(100_000) } },
+    { name: 'a remark of 301 characters', over: { descStr: long(301) } },
+    { name: 'a remark that is a number', over: { descStr: 12345 } },
+    { name: 'a verdict of 7', over: { qualified: 7 } },
+    ...storedPictures('photos', asEntry),
+  ],
+  materialAdd: [
+    { name: 'a name of 51 characters', over: { materialName: long(51) } },
+    { name: 'a brand that is a map', over: { brand: { a: 1 } } },
+  ],
+  patrolRemedyAdd: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a map', over: { reply: { a: 1 } } },
+    ...storedPictures('imgs', asEntry),
+  ],
+  saleNoteAdd: [
+    { name: 'a text of 100,000 characters', over: { content: long(100_000) } },
+    { name: 'a text that is a map', over: { content: { a: 1 } } },
+    { name: 'a title of 201 characters', over: { title: long(201) } },
+    { name: '21 pictures', over: { images: Array.from({ length: 21 }, () => '/files/a.jpg') } },
+    ...storedPictures('images', (url) => url),
+  ],
+  noteCommentAdd: [...TEXTS, ...storedPictures('imgs', (url) => url)],
+  engineeringRemedyAdd: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a number', over: { reply: 12345 } },
+    ...pictures('imgs', asEntry),
+    ...pictures('attachments', asEntry),
+  ],
+};
+
+const CASES = Object.entries(BAD_BODIES).flatMap(([name, bodies]) =>
+  bodies.map((bad) => ({ routeName: name as RouteName, ...bad })),
+);
+
+async function rowsOf(table: keyof typeof TABLE_READS): Promise<unknown[]> {
+  return standIn.app.standIn.db.prepare(TABLE_READS[table]).all();
+}
+
+async function prepared(routeName: RouteName) {
+  const target: WriteRoute = ROUTES[routeName];
+  await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: target.seed } });
+  const token = await tokenFor(standIn.app);
+  return { target, token, good: await target.good(standIn.app, token) };
+}
+
+describe('a write route under its schema', () => {
+  it.each(Object.keys(ROUTES) as RouteName[])('%s takes its good body', async (routeName) => {
+    const { target, token, good } = await prepared(routeName);
+    const before = await rowsOf(target.table);
+    const { body: reply } = await postTo(standIn.app, target.route, good, token);
+    expect(reply).toMatchObject({ success: true });
+    expect(await rowsOf(target.table)).not.toEqual(before);
+  });
+
+  it.each(CASES)('$routeName refuses $name and stores nothing', async ({ routeName, over, refusal }) => {
+    const { target, token, good } = await prepared(routeName);
+    const before = await rowsOf(target.table);
+    const { body: reply } = await postTo(standIn.app, target.route, { ...good, ...over }, token);
+    expect(reply.success).toBe(false);
+    expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
+    expect(await rowsOf(target.table)).toEqual(before);
+  });
+});
+
+describe('a change of a record', () => {
+  // A record may hold an address of no stand-in file (stored before its files were checked); its edit page sends it
+  // back as given.
+  const elsewhere = (name: string) => ({
+    url: `https://files.invalid/${encodeURIComponent(name)}`,
+    name,
+    path: name,
+    size: 2048,
+    type: 'ATTACHMENT',
+  });
+
+  it.each([
+    { name: 'the entries it holds, whatever they name', documents: ['施工记录.docx'], success: true },
+    { name: 'no new entry at such an address', documents: ['施工记录.docx', '别处.pdf'], success: false },
+  ])('takes back $name', async ({ documents, success }) => {
+    const { target, token, good } = await prepared('workLogUpdate');
+    standIn.app.standIn.db
+      .prepare("UPDATE engineering_questions SET attachments = ? WHERE id = 'wl-edit'")
+      .run(JSON.stringify([elsewhere('施工记录.docx')]));
+    const before = await rowsOf(target.table);
+    const attachments = documents.map(elsewhere);
+    const { body: reply } = await postTo(standIn.app, target.route, { ...good, attachments }, token);
+    expect(reply.success).toBe(success);
+    if (!success) expect(await rowsOf(target.table)).toEqual(before);
+  });
+});
