@@ -57,7 +57,7 @@ export async function readPdfPages(bytes: Buffer): Promise<PdfPage[]> {
       else if (op === OPS.restore) transform = saved.pop() ?? transform;
       else if (op === OPS.transform) transform = times(transform, args as Matrix);
       // A path's arguments end with its bounds in user units.
-      else if (op === OPS.constructPath) paths.push(boxOf(transform, [...(args as ArrayLike<number>[])[2]]));
+      else if (op === OPS.constructPath) paths.push(boxOf(transform, Array.from((args as ArrayLike<number>[])[2])));
       else if (op === OPS.paintImageXObject) {
         const name = (args as [string])[0];
         const object = await new Promise<{ width: number; height: number }>((resolve) => page.objs.get(name, resolve));
