@@ -2,9 +2,8 @@ import { Filter, Trash2, Upload } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { BottomBarButton, BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
 import { Loading } from '../../components/base_widgets/loading';
-import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { notBegunAsLoading, PageStates } from '../../components/base_widgets/page_states';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { ModuleTabHeader, SelectionBar } from './material_widgets';
 import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
@@ -177,15 +176,15 @@ export function MaterialMobilizationRecordPage({
   };
 
   const empty = pageMode ? list.length === 0 && !canEnter : list.length === 0;
-  let body;
-  if (records.data === undefined && records.error !== null)
-    body = <LoadFailed error={records.error} onRetry={records.reload} />;
-  else if (records.data === undefined) body = <Loading />;
-  else if (empty) body = <NoData text="暂无数据" />;
-  else
-    body = scroller && (
-      <RecordRowList rows={rows} scroller={scroller} roomAbove={state.offlineCount === 0} row={renderRow} />
-    );
+  const body = (
+    <PageStates load={notBegunAsLoading(records)} isEmpty={() => empty}>
+      {() =>
+        scroller && (
+          <RecordRowList rows={rows} scroller={scroller} roomAbove={state.offlineCount === 0} row={renderRow} />
+        )
+      }
+    </PageStates>
+  );
 
   const header = selecting ? (
     <SelectionBar count={selected.length} allSelected={allSelected} onCancel={leaveSelection} onToggleAll={toggleAll} />
