@@ -42,6 +42,12 @@ export const TAG_LIST_BODY: BodySchema = {
   tags: list(object({ id, name: text(SHORT_TEXT_LIMIT), isDeleted: oneOf([0, 1]) }), TAG_LIST_LIMIT),
 };
 
+/** "/api/recordEntry/importFromRecordTemp": a patrol template into the project's tree. */
+export const PATROL_IMPORT_BODY: BodySchema = { projectId: rowId, rtId: text(64) };
+
+/** "/api/checkNode/importFromProjTemp": a node template into a flow. */
+export const NODE_IMPORT_BODY: BodySchema = { projectId: rowId, funcType: oneOf([2, 3]), ptId: text(64) };
+
 /** "/api/checkNode/add" and "/api/checkNode/update": a check node and its plan. */
 export const CHECK_NODE_BODY: BodySchema = {
   id: rowId,

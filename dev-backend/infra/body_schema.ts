@@ -20,6 +20,9 @@ export type Rule = (value: unknown, key: string, scope: RuleScope) => string | n
 
 export type BodySchema = Readonly<Record<string, Rule>>;
 
+/** A write's schema check, handed to the code that checks the rights first: the refusal, or null. */
+export type BodyCheck = () => string | null;
+
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 // The segmenter slows down with the square of its text's length (20 s for 100,000 characters on Node 20), so a text

@@ -7,6 +7,7 @@ import { bodyRefusal } from '../infra/body_schema.ts';
 import {
   PATROL_ENTRY_BODY,
   PATROL_NODE_ADD_BODY,
+  PATROL_IMPORT_BODY,
   PATROL_NODE_MOVE_BODY,
   PATROL_NODE_UPDATE_BODY,
 } from '../data/tree_bodies.ts';
@@ -217,6 +218,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const rtId = text(body.rtId);
     if (!manages(projectId, userOf(request)) || projectId === undefined) return fail(NO_RIGHT);
     if (!rtId || !db.prepare('SELECT 1 FROM patrol_templates WHERE id = ?').get(rtId)) return fail('模板不存在');
+    const badBody = bodyRefusal(PATROL_IMPORT_BODY, request);
+    if (badBody !== null) return fail(badBody);
     importTemplate(db, rtId, projectId);
     return ok(null);
   });

@@ -5,7 +5,8 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
 import { bodyRefusal } from '../infra/body_schema.ts';
 import { DISPLAY_ROLE_BODY, USER_INFO_BODY, USER_NAME_BODY } from '../data/profile_bodies.ts';
-import { fileUrl, readMultipart } from '../files/stored_files.ts';
+import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
+import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
 
 // The user's own profile: avatar, nickname (changed once), e-mail, signature and the display role. Every write
 // touches the caller's record only.
@@ -36,9 +37,11 @@ function filledText(value: unknown): string | null {
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/updateAvator', async (request) => {
     const user = currentUser(request);
-    const { files } = await readMultipart(request, ctx, (field) => field === 'file');
-    const [file] = files;
+    const upload = await readMultipart(request, ctx, (field) => field === 'file');
+    const [file] = upload.files;
     if (!file) return fail('缺少参数: file');
+    const refused = await uploadFieldsRefusal(ctx, request, upload, FILE_UPLOAD_FIELDS);
+    if (refused !== null) return fail(refused);
     const url = fileUrl(request, file.storedName);
     ctx.db.prepare('UPDATE users SET avator = ? WHERE id = ?').run(url, user.id);
     return ok(url);
