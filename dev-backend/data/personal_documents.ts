@@ -4,7 +4,6 @@ import { asBody, fail, integerOf, ok, type Body, type FailEnvelope, type OkEnvel
 import { uploadedName } from '../files/stored_files.ts';
 import { typedNameOf, uploadedNamesRefusal } from './entry_names.ts';
 
-
 interface OwnedRow {
   id: number;
   parentId: number;

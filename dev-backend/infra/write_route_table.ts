@@ -48,6 +48,11 @@ const TABLE_READS = {
   export_links: 'SELECT * FROM export_links ORDER BY rowid',
   vr_tours: 'SELECT * FROM vr_tours ORDER BY rowid',
   quest_reads: 'SELECT * FROM quest_reads ORDER BY rowid',
+  documents: 'SELECT * FROM documents ORDER BY rowid',
+  design_items: 'SELECT * FROM design_items ORDER BY rowid',
+  user_menus: 'SELECT * FROM user_menus ORDER BY rowid',
+  regulation_views: 'SELECT * FROM regulation_views ORDER BY rowid',
+  patrol_record_repairs: 'SELECT * FROM patrol_record_repairs ORDER BY rowid',
 } as const;
 
 export interface WriteRoute {

@@ -9,11 +9,7 @@ import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
 import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
 import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
-import {
-  MATERIAL_ADD_BODY,
-  MATERIAL_ENTRY_ADD_BODY,
-  MATERIAL_ENTRY_UPDATE_BODY,
-} from '../data/record_bodies.ts';
+import { MATERIAL_ADD_BODY, MATERIAL_ENTRY_ADD_BODY, MATERIAL_ENTRY_UPDATE_BODY } from '../data/record_bodies.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
 // units and the watermarking video upload. The creator is always the token's user; a change finds the entry by
