@@ -32,6 +32,9 @@ const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length
 /** What a page says when the phone's stored copy cannot be read. */
 export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
 
+/** What an offline page says where the data it needs never came to the phone. */
+export const NO_OFFLINE_COPY = '无离线数据，请联网后打开一次';
+
 /** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
 export function LoadFailed({ error, onRetry }: { error: CallError | string; onRetry: () => void }) {
   useScreenAdapt();
