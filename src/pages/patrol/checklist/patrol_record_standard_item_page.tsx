@@ -3,6 +3,7 @@ import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
+import { Loading } from '../../../components/base_widgets/loading';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
@@ -39,9 +40,12 @@ export interface ChecklistHandle {
 export function PatrolRecordStandardItemPage({
   arguments: args,
   handle,
+  deciding = false,
 }: {
   arguments?: PatrolRecordStandardItemArguments;
   handle?: Ref<ChecklistHandle>;
+  /** The node page's opening check is still out: the phone's copy is drawn meanwhile, nothing is asked. */
+  deciding?: boolean;
 }) {
   useScreenAdapt();
   const classifyId = args?.classifyId ?? '';
@@ -53,7 +57,7 @@ export function PatrolRecordStandardItemPage({
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   // The node page's 在线/离线 switch reaches the list as it is flipped.
-  const network = useNotifier(offlineInfo, (n) => n.network);
+  const network = useNotifier(offlineInfo, (n) => n.network) && !deciding;
   const { offlineCopy, waitingForTree } = useOfflineCopy(classifyId, firstNodeId, openedWith, project, network);
   const offlineSecondNodes = offlineCopy.secondNodes;
   const ownItems = offlineCopy.items;
@@ -107,6 +111,8 @@ export function PatrolRecordStandardItemPage({
       });
 
   if (!network && waitingForTree) return <OfflineCopyWaiting />;
+  // No copy to draw while the mode is not known yet is no word on the copy either.
+  if (deciding && !offlineCopy.known) return <Loading />;
   if (!network && !offlineCopy.known) return <OfflineCopyNotReady />;
   // A failed load of the tabs is shown with "重试", never as a node without second-level nodes.
   if (nodeLoad.data === undefined) return <PageStates load={nodeLoad}>{() => null}</PageStates>;
