@@ -52,13 +52,15 @@ export function AuditItemFrame({
   const deviceKind = useNotifier(useProvider(DeviceInfo), (d) => d.device);
   const [network, setNetwork] = useState(true);
   const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
+  // The user switched to 离线 before the opening check was in: that choice stands over the check's answer.
+  const chosen = useRef(false);
   const pointer = useRef(0);
 
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
     void checkConnectivity().then((online) => {
-      if (!latest.isCurrent(signal)) return;
+      if (!latest.isCurrent(signal) || chosen.current) return;
       toolBar.changeToolBarStatus(false);
       offlineInfo.changeOfflineInfo(online);
       setNetwork(online);
@@ -69,7 +71,9 @@ export function AuditItemFrame({
 
   const switchMode = async () => {
     if (network) {
+      chosen.current = true;
       setNetwork(false);
+      setStartNetwork((start) => start ?? false);
       offlineInfo.changeOfflineInfo(false);
       return;
     }

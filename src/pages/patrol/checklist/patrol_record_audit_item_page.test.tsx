@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkConnectivity } from '../../../api/back_end_reachable';
@@ -101,5 +102,16 @@ describe('the patrol node page while the reach is not known', () => {
     expect(await screen.findByRole('article', { name: '钢筋保护层厚度' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: '钢筋间距符合设计' })).toBeNull();
     expect(asked()).toContain('/api/queryRecord');
+  });
+
+  it('a switch to 离线 before the reach is known stands when the back end is then found in reach', async () => {
+    const { answerReach, asked } = await openWithReachHeld();
+    expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '在线' }));
+    expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
+    await act(async () => answerReach(true));
+    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    expect(asked()).toEqual([]);
   });
 });
