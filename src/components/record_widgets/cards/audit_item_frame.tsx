@@ -50,8 +50,11 @@ export function AuditItemFrame({
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const toolBar = useProvider(ToolBarStatusInfo);
   const deviceKind = useNotifier(useProvider(DeviceInfo), (d) => d.device);
-  const [network, setNetwork] = useState(true);
   const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
+  // Until the opening check is in the switch shows 在线; after it, the shared flag, which a list that found the
+  // back end silent turns offline too.
+  const shared = useNotifier(offlineInfo, (info) => info.network);
+  const shown = startNetwork === null || shared;
   // The user switched to 离线 before the opening check was in: that choice stands over the check's answer.
   const chosen = useRef(false);
   const pointer = useRef(0);
@@ -63,22 +66,19 @@ export function AuditItemFrame({
       if (!latest.isCurrent(signal) || chosen.current) return;
       toolBar.changeToolBarStatus(false);
       offlineInfo.changeOfflineInfo(online);
-      setNetwork(online);
       setStartNetwork(online);
     });
     return () => latest.abort();
   }, [offlineInfo, toolBar]);
 
   const switchMode = async () => {
-    if (network) {
+    if (shown) {
       chosen.current = true;
-      setNetwork(false);
       setStartNetwork((start) => start ?? false);
       offlineInfo.changeOfflineInfo(false);
       return;
     }
     if (!(await checkConnectivity())) return toast('请检查当前网络');
-    setNetwork(true);
     offlineInfo.changeOfflineInfo(true);
   };
 
@@ -93,7 +93,7 @@ export function AuditItemFrame({
             onSearchTap={onSearch}
             actions={
               <NetworkModeButton
-                network={network}
+                network={shown}
                 onTap={() => void switchMode()}
                 fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
               />

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { checkConnectivity } from '../../../api/back_end_reachable';
 import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
@@ -13,6 +14,7 @@ import { BACK_END, mswServer } from '../../../test/msw_server';
 import { answer, okReply } from '../../../test/replies';
 import { pushLoaded, renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
+import * as toasts from '../../../utils/function/toast';
 
 const RIGHTS = '{"bzhxj":["view","action"]}';
 const stored = (id: string, content: string): StandardItem => ({
@@ -34,7 +36,10 @@ vi.mock('../../../api/back_end_reachable', async (original) => ({
 }));
 
 /** The node page of "n1" over a start page, every reach check held until `answerReach` is called. */
-async function openWithReachHeld(): Promise<{ answerReach: (reachable: boolean) => void; asked: () => string[] }> {
+async function openWithReachHeld({ silentTabs = false } = {}): Promise<{
+  answerReach: (reachable: boolean) => void;
+  asked: () => string[];
+}> {
   let answerReach: (reachable: boolean) => void = () => undefined;
   const reach = new Promise<boolean>((resolve) => (answerReach = resolve));
   vi.mocked(checkConnectivity).mockImplementation(() => reach);
@@ -44,6 +49,7 @@ async function openWithReachHeld(): Promise<{ answerReach: (reachable: boolean) 
     answer('/api/recordStd/queryWithLastRecord', okReply([{ ...STORED_ITEMS[0], content: '钢筋保护层厚度' }])),
     answer('/api/queryRecord', okReply([])),
   ];
+  if (silentTabs) mswServer.use(http.post(`${BACK_END}/api/recordNode/query`, () => new Promise<never>(() => {})));
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
@@ -79,6 +85,7 @@ beforeEach(() => {
   mswServer.use(http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, () => HttpResponse.json(okReply([]))));
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.mocked(checkConnectivity).mockReset();
   vi.restoreAllMocks();
 });
@@ -113,5 +120,19 @@ describe('the patrol node page while the reach is not known', () => {
     expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
     expect(screen.getByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
     expect(asked()).toEqual([]);
+  });
+
+  it('found in reach but silent: the copy stays drawn, and no answer in time takes the node offline', async () => {
+    // The page's own wait for the answer is stepped, not waited out.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const shown = vi.spyOn(toasts, 'toast');
+    const { answerReach } = await openWithReachHeld({ silentTabs: true });
+    await act(async () => answerReach(true));
+    expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '在线' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS));
+    expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(shown).toHaveBeenCalledWith(OFFLINE_NOTICE);
+    expect(screen.getByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
   });
 });
