@@ -61,6 +61,11 @@ export function LoadFailed({ error, onRetry }: { error: CallError | string; onRe
   );
 }
 
+/** The phone's stored copy could not be read and nothing else is known: its failure with "重试", never "暂无数据". */
+export function StoredCopyUnreadable({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetry} />;
+}
+
 /**
  * A load beside the page's own (a sheet's options, a picker's list) that failed, told where its data are used:
  * the reason on one line and a small "重试"; while `retrying` "加载中" stands in for the button.
