@@ -214,8 +214,8 @@ const saleNoteContent: BodySchema = {
   ),
 };
 
-// A place of a note is named by text, or by a number where the app keeps one (a building, a pedigree).
-const placeValue: Rule = (value, key, scope) =>
+/** A place named by text, or by a number where the app keeps one (a building, a pedigree, a page). */
+export const placeValue: Rule = (value, key, scope) =>
   typeof value === 'number' && Number.isFinite(value) ? null : text(SHORT_TEXT_LIMIT)(value, key, scope);
 
 /** "/api/addSaleNote": a marketing note with where it belongs (a type, a title, a house). */

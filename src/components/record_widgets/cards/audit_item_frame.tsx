@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { useNotifier } from '../../../provider/change_notifier';
-import { DeviceInfo } from '../../../provider/device_info';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
 import { useScreenAdapt } from '../../../utils/adapt';
-import { FontSize } from '../../../utils/fontsize';
 import { LatestRequest } from '../../../utils/latest_request';
-import { toast } from '../../../utils/function/toast';
 import { AppBarSearchTitle } from '../../base_widgets/app_bar';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { Watermark } from '../../base_widgets/watermark';
+import { switchNetworkMode } from '../offline/network_mode';
 import { NetworkModeButton } from './network_mode_button';
 import { TabRow } from './tab_row';
 
@@ -49,7 +47,6 @@ export function AuditItemFrame({
   useScreenAdapt();
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const toolBar = useProvider(ToolBarStatusInfo);
-  const deviceKind = useNotifier(useProvider(DeviceInfo), (d) => d.device);
   const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
   // Until the opening check is in the switch shows 在线; after it, the shared flag, which a list that found the
   // back end silent turns offline too.
@@ -71,16 +68,14 @@ export function AuditItemFrame({
     return () => latest.abort();
   }, [offlineInfo, toolBar]);
 
-  const switchMode = async () => {
-    if (shown) {
-      chosen.current = true;
-      setStartNetwork((start) => start ?? false);
-      offlineInfo.changeOfflineInfo(false);
-      return;
-    }
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    offlineInfo.changeOfflineInfo(true);
-  };
+  const switchMode = () =>
+    switchNetworkMode(shown, (online) => {
+      if (!online) {
+        chosen.current = true;
+        setStartNetwork((start) => start ?? false);
+      }
+      offlineInfo.changeOfflineInfo(online);
+    });
 
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
@@ -91,13 +86,7 @@ export function AuditItemFrame({
             title={shortTitle(name)}
             searchHint="关键字搜索"
             onSearchTap={onSearch}
-            actions={
-              <NetworkModeButton
-                network={shown}
-                onTap={() => void switchMode()}
-                fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
-              />
-            }
+            actions={<NetworkModeButton network={shown} onTap={() => void switchMode()} />}
           />
           {tabs && (
             <TabRow
