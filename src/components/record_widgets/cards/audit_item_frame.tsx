@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
+import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
@@ -46,26 +47,33 @@ export function AuditItemFrame({
   useScreenAdapt();
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const toolBar = useProvider(ToolBarStatusInfo);
-  const [network, setNetwork] = useState(true);
   const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
+  // Until the opening check is in the switch shows 在线; after it, the shared flag, which a list that found the
+  // back end silent turns offline too.
+  const shared = useNotifier(offlineInfo, (info) => info.network);
+  const shown = startNetwork === null || shared;
+  // The user switched to 离线 before the opening check was in: that choice stands over the check's answer.
+  const chosen = useRef(false);
   const pointer = useRef(0);
 
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
     void checkConnectivity().then((online) => {
-      if (!latest.isCurrent(signal)) return;
+      if (!latest.isCurrent(signal) || chosen.current) return;
       toolBar.changeToolBarStatus(false);
       offlineInfo.changeOfflineInfo(online);
-      setNetwork(online);
       setStartNetwork(online);
     });
     return () => latest.abort();
   }, [offlineInfo, toolBar]);
 
   const switchMode = () =>
-    switchNetworkMode(network, (online) => {
-      setNetwork(online);
+    switchNetworkMode(shown, (online) => {
+      if (!online) {
+        chosen.current = true;
+        setStartNetwork((start) => start ?? false);
+      }
       offlineInfo.changeOfflineInfo(online);
     });
 
@@ -78,7 +86,7 @@ export function AuditItemFrame({
             title={shortTitle(name)}
             searchHint="关键字搜索"
             onSearchTap={onSearch}
-            actions={<NetworkModeButton network={network} onTap={() => void switchMode()} />}
+            actions={<NetworkModeButton network={shown} onTap={() => void switchMode()} />}
           />
           {tabs && (
             <TabRow
