@@ -7,7 +7,7 @@ import { envelopePoster, lenientTestStandIn, startTestStandIn, tokenFor } from '
 // The list reads keep their speed as the tables grow: each statement they prepare searches an index of its table
 // and takes its order from it, never a scan of the table or a sort of every match.
 
-const LIST_TABLES = /\b(engineering_questions|engineering_remedies|patrol_records|patrol_remedies)\b/;
+const LIST_TABLES = /\b(engineering_questions|engineering_remedies|patrol_records|patrol_remedies|messages)\b/;
 
 /** The query plan of every statement over a list table that `read` prepares. */
 async function plansOf(seed: string, read: (post: ReturnType<typeof envelopePoster>) => Promise<unknown>) {
@@ -65,12 +65,14 @@ describe('the list reads', () => {
       '/api/recordStd/queryWithLastRecord',
       { firstRnId: 'p1e1n1', secRnId: 'p1e1n1s1', level: [1, 2] },
     ],
+    ['the system notices', 'default', '/api/queryMsg', { type: 'SYSTEM', projectId: null, page: 1, pageSize: 20 }],
+    ['a project’s work-log messages', 'default', '/api/queryMsg', { type: 'ORDINARY_CHECK', projectId: 1, page: 2 }],
   ])('%s: search an index, and a page takes its order from it', async (_, seed, url, body) => {
     const plans = await plansOf(seed, async (post) => expect((await post(url, body)).success).toBe(true));
     expect(plans.length).toBeGreaterThan(0);
     for (const { sql, steps } of plans) {
       expect(
-        steps.filter((step) => /^SCAN (q|r|m)\b|^SCAN (engineering|patrol)_/.test(step)),
+        steps.filter((step) => /^SCAN (q|r|m|messages)\b|^SCAN (engineering|patrol)_/.test(step)),
         sql,
       ).toEqual([]);
       const paged = sql.includes('LIMIT :limit');

@@ -175,7 +175,8 @@ export const CREATE_TABLES: readonly string[] = [
     atMe INTEGER NOT NULL DEFAULT 0,
     deleted INTEGER NOT NULL DEFAULT 0
   )`,
-  `CREATE INDEX IF NOT EXISTS messages_receiver ON messages (userId, tmCreate)`,
+  // A receiver's messages of a project and type, newest first.
+  `CREATE INDEX IF NOT EXISTS messages_receiver ON messages (userId, projectId, type, tmCreate)`,
   // Usage periods: a start opens one, an end closes the open one.
   `CREATE TABLE IF NOT EXISTS usage_periods (
     id INTEGER PRIMARY KEY,
