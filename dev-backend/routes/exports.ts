@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { SHARED_ADDRESS_BODY } from '../data/link_bodies.ts';
 import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
 import { exportPictures } from '../files/export_pictures.ts';
 import { recordsOfProject, type RecordRow } from '../data/patrol_data.ts';
@@ -152,6 +154,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addSharedAddress', async (request) => {
     const sourceUrl = asBody(request.body).sourceUrl;
     if (typeof sourceUrl !== 'string' || sourceUrl === '') return fail('缺少参数: sourceUrl');
+    const badBody = bodyRefusal(SHARED_ADDRESS_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const code = randomBytes(6).toString('base64url');
     ctx.db
       .prepare('INSERT INTO export_links (code, sourceUrl, userId, tmCreate) VALUES (?, ?, ?, ?)')

@@ -2,7 +2,9 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { MESSAGE_SCOPE_READ_BODY, MESSAGE_STATUS_BODY } from '../data/message_bodies.ts';
 import { FUNCTION_MESSAGE_TYPES } from '../seeds/message_seed.ts';
 import { EVERY_ROW, listSql, type RowWindow } from '../data/list_sql.ts';
 
@@ -181,6 +183,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   app.post('/api/updateMsg', async (request) => {
+    const refused = bodyRefusal(MESSAGE_STATUS_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const id = integerOf(body.id);
     const status = integerOf(body.status);
@@ -196,6 +200,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   app.post('/api/batchUpdateMsg', async (request) => {
+    const refused = bodyRefusal(MESSAGE_SCOPE_READ_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const scope = scopeOf(body);
     if (scope === null) return fail('缺少参数: type');
