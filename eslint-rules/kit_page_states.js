@@ -34,7 +34,7 @@ export const kitPageStates = {
     ],
     messages: {
       ownFailure:
-        'A page shows its loads through the kit (PageStates, FirstLoadStates, CoveredListStates, CoveredBodyStates, FramedFirstLoad, SearchStates, SideLoadFailed), not LoadFailed by hand.',
+        'A page shows its loads through the kit (PageStates, FirstLoadStates, CoveredListStates, CoveredBodyStates, FramedFirstLoad, SearchStates, SideLoadFailed, StoredCopyUnreadable), not LoadFailed by hand.',
     },
   },
   create(context) {

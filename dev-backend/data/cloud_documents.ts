@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { BodyCheck } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { holdsRightAnywhere, moduleRights } from './module_rights.ts';
 import { DISPLAY_PROJECT_ID } from '../seeds/seed.ts';
@@ -142,7 +143,7 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
 }
 
 /** `{ id, name }`: renames a cloud entry; the system folders keep their names. */
-export function renameCloudDocument(db: Database.Database, userId: number, body: Body) {
+export function renameCloudDocument(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const id = integerOf(body.id);
   const found = id === undefined ? undefined : cloudRow(db, id);
   const rows = reachable(db, userId, 'renameFile', found === undefined ? '文件不存在' : [found]);
@@ -150,6 +151,8 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
   const [row] = rows;
   if (!hasCloudRight(db, row.projectId, userId, 'renameFile')) return fail(NO_RIGHT);
   if (isReserved(row)) return fail(RESERVED);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, row.projectId, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
@@ -158,7 +161,7 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
 }
 
 /** `{ targetId, sourceFile, classify: 2 }`: moves entries into a folder of their own project's cloud. */
-export function moveCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function moveCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = reachable(db, userId, 'moveFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   const { projectId } = rows[0];
@@ -167,17 +170,21 @@ export function moveCloudDocuments(db: Database.Database, userId: number, body: 
   const targetId = integerOf(body.targetId);
   if (targetId === undefined || !isCloudFolder(db, projectId, targetId)) return fail('目标文件夹不存在');
   if (rows.some((row) => isWithin(db, targetId, row.id))) return fail('不能移动到自身或其子文件夹');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const move = db.prepare('UPDATE documents SET parentId = ? WHERE id = ?');
   db.transaction(() => rows.forEach((row) => move.run(targetId, row.id)))();
   return ok(null);
 }
 
 /** `{ sourceFile }`: deletes entries with their contents; answers the message shown. */
-export function deleteCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function deleteCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = reachable(db, userId, 'delFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   if (!hasCloudRight(db, rows[0].projectId, userId, 'delFile')) return fail(NO_RIGHT);
   if (rows.some(isReserved)) return fail(RESERVED);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const children = db.prepare('SELECT id FROM documents WHERE parentId = ?');
   const remove = db.prepare('DELETE FROM documents WHERE id = ?');
   const removeTree = (id: number): void => {

@@ -6,6 +6,8 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields, type Body } from '../infra/envelope.ts';
 import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 import { displayRoleOf } from './profile.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { PASSWORD_RESET_BODY } from '../data/account_bodies.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
 // the web pages the login screens show (captcha, agreements).
@@ -267,6 +269,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (phone === null) return fail('请输入正确手机号');
     const password = typeof body.password === 'string' ? body.password : '';
     if (password.length < MIN_PASSWORD_LENGTH) return fail('请设置6-16数字或字符密码');
+    const badBody = bodyRefusal(PASSWORD_RESET_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const user = userByPhone(ctx.db, phone);
     if (!user) return fail('该手机号未注册');
     if (!takeSmsCode(phone, body.code)) return fail('验证码错误或已过期');

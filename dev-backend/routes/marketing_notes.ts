@@ -11,6 +11,7 @@ import {
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import { SALE_NOTE_ADD_BODY, SALE_NOTE_UPDATE_BODY } from '../data/record_bodies.ts';
+import { QUESTION_NOTE_BODY } from '../data/review_bodies.ts';
 import { groupedByCategory, materialQuestions, wantsCategories } from '../data/guest_question_groups.ts';
 import { materialProject } from '../data/marketing_materials.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -89,6 +90,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return scope ? questionTypes(ctx.db, scope.projectId) : NOT_MEMBER;
   });
   app.post('/api/addMarketingQuestionLabel', async (request) => markQuestion(ctx.db, ...withUser(request)));
-  app.post('/api/addMarketingQuestionNotes', async (request) => writeQuestionNote(ctx.db, ...withUser(request)));
+  app.post('/api/addMarketingQuestionNotes', async (request) =>
+    writeQuestionNote(ctx.db, ...withUser(request), (held) => bodyRefusal(QUESTION_NOTE_BODY, request, { held })),
+  );
   app.post('/api/deleteMarketingQuestionNotes', async (request) => deleteQuestionNote(ctx.db, ...withUser(request)));
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, type UserRow } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { HOME_COVER_BODY } from '../data/link_bodies.ts';
 import { loginUserRecord } from './login.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
@@ -52,6 +54,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const cover = asBody(request.body).appHomeCover;
     if (typeof cover !== 'string' || cover === '') return fail('缺少参数: appHomeCover');
+    const badBody = bodyRefusal(HOME_COVER_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db
       .prepare(
         'INSERT INTO user_defined (userId, appHomeCover) VALUES (?, ?) ON CONFLICT DO UPDATE SET appHomeCover = excluded.appHomeCover',

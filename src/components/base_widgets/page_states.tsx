@@ -40,6 +40,9 @@ const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length
 /** What a page says when the phone's stored copy cannot be read. */
 export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
 
+/** What an offline page says where the data it needs never came to the phone. */
+export const NO_OFFLINE_COPY = '无离线数据，请联网后打开一次';
+
 /** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
 export function LoadFailed({ error, onRetry }: { error: CallError | string; onRetry: () => void }) {
   useScreenAdapt();
@@ -59,6 +62,11 @@ export function LoadFailed({ error, onRetry }: { error: CallError | string; onRe
       <Button text="重试" fontSize={28} width={240} height={72} onTap={onRetry} />
     </div>
   );
+}
+
+/** The phone's stored copy could not be read and nothing else is known: its failure with "重试", never "暂无数据". */
+export function StoredCopyUnreadable({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetry} />;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronRight, Filter, Upload } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
-import { BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
+import { BottomBarButton, BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { notBegunAsLoading, PageStates } from '../../components/base_widgets/page_states';
@@ -8,7 +8,6 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import {
   ActualPurchase,
-  BottomButton,
   DelayMark,
   LineText,
   MaterialTag,
@@ -281,8 +280,8 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
       }
       bottomBar={
         <BottomButtonArea>
-          {!selecting && <BottomButton Icon={Filter} label="筛选" onTap={onFilter} />}
-          {canExport && <BottomButton Icon={Upload} label="导出" onTap={onExport} />}
+          {!selecting && <BottomBarButton Icon={Filter} label="筛选" onTap={onFilter} />}
+          {canExport && <BottomBarButton Icon={Upload} label="导出" onTap={onExport} />}
         </BottomButtonArea>
       }
     >

@@ -142,8 +142,9 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
       )}
     </RecordFormFrame>
   );
-  return read.data === undefined ? (
-    <FramedFirstLoad load={read} title={title} whileLoading={formView} />
+  // The form stays one tree from the first frame to the loaded row: swapping its parent would mount it anew.
+  return read.data === undefined && read.error !== null && !read.loading ? (
+    <FramedFirstLoad load={read} title={title} />
   ) : (
     formView
   );
