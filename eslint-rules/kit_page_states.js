@@ -7,7 +7,6 @@ import path from 'node:path';
 /** Pages that still draw their failure themselves, from the repository root. It only shrinks. */
 export const LEFT = [
   'src/pages/home/home_page.tsx',
-  'src/pages/home/project_card/home_project_card_page.tsx',
   'src/pages/navigation/navigation_page.tsx',
 ];
 
