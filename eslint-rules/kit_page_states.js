@@ -6,21 +6,8 @@ import path from 'node:path';
 
 /** Pages that still draw their failure themselves, from the repository root. It only shrinks. */
 export const LEFT = [
-  'src/pages/engineering/node_lists/node_list_frame.tsx',
-  'src/pages/engineering/search/engineering_search_page.tsx',
-  'src/pages/engineering/stage/stage_frame.tsx',
-  'src/pages/exam/exam_result_page.tsx',
-  'src/pages/guest_questions/answer_guest_questions_list_page.tsx',
   'src/pages/home/home_page.tsx',
-  'src/pages/home/project_card/home_project_card_page.tsx',
-  'src/pages/material_mobilization/material_input_page.tsx',
-  'src/pages/message/message_details_engineering_page.tsx',
-  'src/pages/message/message_details_record_page.tsx',
   'src/pages/navigation/navigation_page.tsx',
-  'src/pages/process_approval/add_and_edit_approval_page.tsx',
-  'src/pages/product_manual/pedigree_chart_view.tsx',
-  'src/pages/product_manual/search_product_manual.tsx',
-  'src/pages/routine_inspection/routine_inspection_page.tsx',
 ];
 
 const PAGES = '/src/pages/';

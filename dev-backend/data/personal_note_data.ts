@@ -127,13 +127,16 @@ export function notesForExport(
  */
 export function queryPersonalNotes(db: Database.Database, body: Body, userId: number) {
   if (!ownsRecordProject(db, integerOf(body.recordProjectId), userId)) return fail('暂无权限');
-  const notes = filteredNotes(db, body).map((row) => noteOf(db, row));
+  const rows = filteredNotes(db, body);
   if (body.page === undefined || body.page === null) {
+    const notes = rows.map((row) => noteOf(db, row));
     const times = notes.map((note) => Number(note.tmCreate));
     const earliest = times.length === 0 ? null : String(Math.min(...times));
     return ok(notes.map((note, i) => (i === 0 ? { ...note, earliestTmCreate: earliest } : note)));
   }
-  return paged(notes, body.page, body.pageSize ?? 20);
+  // Only the page's notes are read out with their comments.
+  const page = paged(rows, body.page, body.pageSize ?? 20);
+  return { ...page, result: page.result.map((row) => noteOf(db, row)) };
 }
 
 /** "/api/deleteRecord" of a note: only its owner's, with its comments. Null when the id is no note. */

@@ -8,19 +8,17 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, paged, type Body } from '../infra/envelope.ts';
 import {
   entryById,
-  isFilterEmpty,
   itemOf,
   itemsOf,
-  matchesFilter,
   nodeById,
   nodesOf,
   patrolRights,
   recordOf,
-  recordFilterOf,
   recordsOfItem,
   type RecordRow,
 } from '../data/patrol_data.ts';
-import { sortRecords } from '../data/patrol_question_query.ts';
+import { isFilterEmpty, recordFilterOf } from '../data/patrol_record_filter.ts';
+import { patrolRecordList } from '../data/patrol_record_list.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 import { clientKeyOf, keepClientKey, storedRecordOf } from '../data/patrol_question_keys.ts';
 import { addPersonalNote } from '../data/personal_notes.ts';
@@ -71,8 +69,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const wanted = numbers(body.rsStatusList) ?? [];
     const items = itemsOf(db, firstRnId, text(body.secRnId) ?? null)
       .map((item) => {
-        const records = recordsOfItem(db, item.id);
-        return { item, records: isFilterEmpty(filter) ? records : records.filter((r) => matchesFilter(r, filter)) };
+        return { item, records: recordsOfItem(db, item.id, filter) };
       })
       .filter(({ records }) => isFilterEmpty(filter) || records.length > 0)
       .map(({ item, records }) => itemOf(db, item, records))
@@ -102,30 +99,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     // The same path serves the notes of a personal project.
     if (body.recordProjectId !== undefined) return queryPersonalNotes(db, body, userId);
-    const projectId = integerOf(body.project);
     const id = text(body.id);
-    let rows: RecordRow[];
-    if (id !== undefined) {
-      rows = db.prepare('SELECT * FROM patrol_records WHERE id = ?').all(id) as RecordRow[];
-      if (rows[0] && !member(rows[0].projectId, userId)) return fail(NO_RIGHT);
-    } else {
-      if (!member(projectId, userId)) return fail(NO_RIGHT);
-      rows = db.prepare('SELECT * FROM patrol_records WHERE projectId = ?').all(projectId) as RecordRow[];
-      const field = (key: 'reId' | 'firstRnId' | 'secRnId' | 'rsId') => text(body[key]);
-      for (const key of ['reId', 'firstRnId', 'secRnId', 'rsId'] as const) {
-        const wanted = field(key);
-        if (wanted !== undefined) rows = rows.filter((row) => row[key] === wanted);
-      }
-      const category = text(body.entryCategoryId);
-      if (category !== undefined) rows = rows.filter((row) => row.reId === category);
-      if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
-      if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
-      const filter = recordFilterOf(body, userId);
-      rows = rows.filter((row) => matchesFilter(row, filter));
-      rows = sortRecords(db, rows, integerOf(body.sortType));
+    if (id === undefined) {
+      const projectId = integerOf(body.project);
+      if (projectId === undefined || !member(projectId, userId)) return fail(NO_RIGHT);
+      return patrolRecordList(db, projectId, body, userId);
     }
-    const earliest = rows.length === 0 ? null : String(Math.min(...rows.map((row) => row.tmCreate)));
-    // Each record of a query carries the earliest creation time among them, which seeds the lists' date range.
+    const rows = db.prepare('SELECT * FROM patrol_records WHERE id = ?').all(id) as RecordRow[];
+    if (rows[0] && !member(rows[0].projectId, userId)) return fail(NO_RIGHT);
+    const earliest = rows[0] === undefined ? null : String(rows[0].tmCreate);
     const records = rows.map((row) => ({ ...recordOf(db, row), earliestTmCreate: earliest }));
     return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);
   });

@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { RefusedError } from '../../api/call_api';
 import { NetworkError } from '../../utils/http_errors';
 import { FramedFirstLoad } from './framed_first_load';
-import { CoveredBodyStates, CoveredListStates, notBegunAsLoading, PageStates, type LoadState } from './page_states';
+import {
+  CoveredBodyStates,
+  CoveredListStates,
+  FirstLoadStates,
+  notBegunAsLoading,
+  PageStates,
+  type LoadState,
+} from './page_states';
+import { SearchStates } from './search_states';
 
 function load<T>(state: Partial<LoadState<T>>): LoadState<T> {
   return { data: undefined, error: null, loading: false, reload: vi.fn(), ...state };
@@ -74,6 +82,47 @@ describe('PageStates of a load not begun yet', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     rerender(<PageStates load={notBegunAsLoading(load({ data: ['甲'] }))}>{rows}</PageStates>);
     expect(screen.getByRole('list')).toBeInTheDocument();
+  });
+});
+
+describe('what a page shows while its first load runs, in place of the spinner', () => {
+  const sending = <p>提交中</p>;
+  it.each([
+    { name: 'a running load', state: load<unknown>({ loading: true }), shows: 'meanwhile' },
+    { name: 'a failed load', state: load<unknown>({ error: new NetworkError() }), shows: 'alert' },
+    { name: 'a retry', state: load<unknown>({ error: new NetworkError(), loading: true }), shows: 'meanwhile' },
+    { name: 'a load not begun', state: load<unknown>({}), shows: null },
+  ] satisfies { name: string; state: LoadState<unknown>; shows: string | null }[])(
+    'FirstLoadStates, $name: shows $shows',
+    ({ state, shows }) => {
+      render(<FirstLoadStates load={state} whileLoading={sending} />);
+      expect(screen.queryByText('提交中') !== null).toBe(shows === 'meanwhile');
+      expect(screen.queryByRole('alert') !== null).toBe(shows === 'alert');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('SearchStates under the page’s own cover: nothing before the first matches, the matches before kept', () => {
+    const { rerender } = render(
+      <SearchStates load={load<string[]>({ loading: true })} whileLoading={null}>
+        {rows}
+      </SearchStates>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    rerender(
+      <SearchStates load={load({ data: ['甲'], loading: true })} whileLoading={null}>
+        {rows}
+      </SearchStates>,
+    );
+    expect(screen.getByRole('list')).toBeInTheDocument();
+    rerender(
+      <SearchStates load={load({ data: ['甲'], error: new NetworkError() })} whileLoading={null}>
+        {rows}
+      </SearchStates>,
+    );
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 });
 

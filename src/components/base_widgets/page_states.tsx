@@ -122,10 +122,19 @@ export function PageStates<T>({
   return empty === undefined ? <NoData text={emptyText} /> : <>{empty}</>;
 }
 
-/** A load without data yet: the spinner while it runs, then the failure with "重试". */
-export function FirstLoadStates({ load }: { load: Omit<LoadState<unknown>, 'data'> }) {
+/**
+ * A load without data yet: the spinner while it runs (or what the page shows meanwhile: a cover of its own colour,
+ * a "being sent" line), then the failure with "重试".
+ */
+export function FirstLoadStates({
+  load,
+  whileLoading = <Loading />,
+}: {
+  load: Omit<LoadState<unknown>, 'data'>;
+  whileLoading?: ReactNode;
+}) {
   if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
-  return load.loading ? <Loading /> : null;
+  return load.loading ? <>{whileLoading}</> : null;
 }
 
 export interface CoveredListStatesProps<T> {
@@ -136,6 +145,8 @@ export interface CoveredListStatesProps<T> {
   empty?: ReactNode;
   /** The cover's colour; see-through by default. */
   coverColor?: string;
+  /** The cover's layer, above what the page floats over its list (a pinned heading, a menu) so it hides them too. */
+  coverLayer?: number;
   /** Where the list and its states sit (a pull-to-refresh view); the cover stays over it, outside. */
   frame?: (body: ReactNode) => ReactNode;
   children: (items: readonly T[]) => ReactNode;
@@ -151,6 +162,7 @@ export function CoveredListStates<T>({
   load,
   empty = <NoData text="暂无数据" />,
   coverColor,
+  coverLayer,
   frame = (body) => body,
   children,
 }: CoveredListStatesProps<T>) {
@@ -163,7 +175,7 @@ export function CoveredListStates<T>({
     <>
       {frame(body)}
       {load.loading && (
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: coverColor }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: coverLayer, backgroundColor: coverColor }}>
           <Loading color={coverColor} />
         </div>
       )}

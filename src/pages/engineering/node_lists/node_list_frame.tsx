@@ -3,8 +3,6 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, ty
 import backTopImage from '../../../assets/images/back_top.svg';
 import { BottomBarButton } from '../../../components/base_widgets/bottom_button_area';
 import { DragButton } from '../../../components/base_widgets/drag_button';
-import { Loading } from '../../../components/base_widgets/loading';
-import { LoadFailed, type LoadState } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../../components/base_widgets/row_place';
@@ -27,11 +25,6 @@ const FOOTER = refreshClassicFooter({ height: 0 });
 const ROW_ESTIMATE = 420;
 
 const ICONS = { 筛选: Filter, 排序: ArrowDownUp, 导出: Share, 折叠: ChevronsDownUp, 展开: ChevronsUpDown } as const;
-
-/** Before a list's first rows: the load's failure with a retry, or the spinner while it asks. */
-export function NodeListWait({ load }: { load: Pick<LoadState<unknown>, 'error' | 'loading' | 'reload'> }) {
-  return load.error !== null && !load.loading ? <LoadFailed error={load.error} onRetry={load.reload} /> : <Loading />;
-}
 
 export interface BottomButton {
   label: keyof typeof ICONS;
