@@ -99,6 +99,13 @@ export default tseslint.config(
     rules: { 'local/feature-imports': ['error', { exempt: ['test_only'] }] },
   },
   {
+    // A page shows its loads through the kit's states; those not yet moved are listed in the rule.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['src/pages/**/*.test.tsx'],
+    plugins: { local },
+    rules: { 'local/kit-page-states': 'error' },
+  },
+  {
     // Colours come from the frozen skin; tests may state the colours they expect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/skin_config.ts', 'src/utils/start_skin.ts', 'src/**/*.test.{ts,tsx}'],

@@ -1,6 +1,6 @@
 // `npm run bench`: start-up against a bare React page, scrolling a 10,000-row list and the 2,000-item patrol
-// checklist by touch, database writes and the patrol tree's write, measured
-// side by side in one run. It prints figures; it passes or fails nothing (docs/PERFORMANCE.md).
+// checklist by touch, database writes and the patrol tree's write, and the stand-in's list reads against its adds,
+// measured side by side in one run. It prints figures; it passes or fails nothing (docs/PERFORMANCE.md).
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
@@ -15,6 +15,7 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { measureWorkLog, WORK_LOG_ROUTE, workLogReport } from './work_log';
+import { LIST_READ_SIZES, listReadsReport, measureListReads } from './list_reads';
 import { measurePatrolOfflineList, patrolOfflineReport } from './patrol_offline_list';
 import { measureSilentSave, silentSaveReport } from './silent_save';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
@@ -31,7 +32,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --patrol-offline-only | --photo-saves-only | --page-visits-only | --photo-tiles-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --patrol-offline-only | --photo-saves-only | --page-visits-only | --photo-tiles-only | --list-reads-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -234,6 +235,13 @@ async function measureMaterials(executable: string, origin: string, cpu: number)
   for (const line of materialOfflineReport(figures)) console.log(`  ${line}`);
 }
 
+/** The stand-in's first pages of the work log and a patrol node against an add, at each size of their tables. */
+async function measureStandInReads(): Promise<void> {
+  const sizes = LIST_READ_SIZES.map((rows) => rows.toLocaleString('en')).join(' and ');
+  console.log(`\nthe stand-in's list reads at ${sizes} rows, each against an add, over the loopback (median, IQR)`);
+  for (const line of listReadsReport(await measureListReads())) console.log(`  ${line}`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -254,6 +262,7 @@ async function main(): Promise<void> {
       'photo-saves-only': { type: 'boolean', default: false },
       'page-visits-only': { type: 'boolean', default: false },
       'photo-tiles-only': { type: 'boolean', default: false },
+      'list-reads-only': { type: 'boolean', default: false },
       ...Object.fromEntries(
         Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
       ),
@@ -278,6 +287,7 @@ async function main(): Promise<void> {
   const photoSavesOnly = values['photo-saves-only'];
   const visitsOnly = values['page-visits-only'];
   const photoTilesOnly = values['photo-tiles-only'];
+  const listReadsOnly = values['list-reads-only'];
   const onlyOnes = [
     startupOnly,
     silentStartOnly,
@@ -292,15 +302,20 @@ async function main(): Promise<void> {
     photoSavesOnly,
     visitsOnly,
     photoTilesOnly,
+    listReadsOnly,
     ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
   ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
+  const machine = `${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'})`;
+  // The stand-in's own reads need neither a build nor a browser.
+  if (listReadsOnly) {
+    console.log(machine);
+    return await measureStandInReads();
+  }
 
   const executable = chromiumPath();
-  console.log(
-    `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
-  );
+  console.log(`chromium: ${executable}; ${machine}; CPU slowdown ${cpu}×`);
   const appAlone = databaseOnly || silentStartOnly || silentSaveOnly;
   console.log(appAlone ? 'building the app …' : 'building the baseline and the app …');
   const baselineDir = appAlone ? undefined : await buildBaseline();
@@ -352,6 +367,7 @@ async function main(): Promise<void> {
     await measurePatrolOffline(executable, app.origin, cpu);
 
     if (databaseOnly) return;
+    await measureStandInReads();
     await measureAnswers(browser, app.origin, cpu);
     await measureChapters(browser, app.origin, cpu);
     await measurePickedTiles(browser, app.origin, runs, cpu);

@@ -20,7 +20,7 @@ const unescapeXml = (text: string) =>
     .replaceAll('&amp;', '&');
 
 /** The text of the runs (`<w:t>`, `<a:t>`) in a piece of OOXML. */
-const runsText = (xml: string, tag: 'w:t' | 'a:t') =>
+export const runsText = (xml: string, tag: 'w:t' | 'a:t'): string =>
   [...xml.matchAll(new RegExp(`<${tag}(?: [^>]*)?>([^<]*)</${tag}>`, 'g'))].map((m) => unescapeXml(m[1])).join('');
 
 /** Paragraphs and table rows of a document part, in order; `prefix` is "w" (Word) or "a" (drawing text). */

@@ -19,6 +19,8 @@ test.use({ serviceWorkers: 'allow' });
 
 /** What a module's offline road must show once the back end is silent. */
 const OFFLINE_ROAD_MS = 10_000;
+/** What a page draws from the phone's copy: read from the phone, nothing waits for the back end. */
+const AT_ONCE_MS = 2_000;
 
 /** Logs in, waits until the service worker holds the client and opens 溪棠府一期's card. */
 async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen> {
@@ -325,6 +327,37 @@ test.describe('an open node page', () => {
       '/engineeringDbAllStandardItemList',
     );
     expect(await engineeringRecords(standIn, text)).toEqual([1]);
+  });
+});
+
+test.describe('the patrol node page', () => {
+  test("opened with the back end silent, draws the phone's items at once, then settles offline", async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(240_000);
+    const card = await openCard(page, standIn);
+    await patrol.visitOnline(page, card);
+    const entry = new PatrolEntryScreen(page);
+    const node = new PatrolNodeScreen(page);
+    const item = node.item('钢筋品种、规格、数量符合设计要求');
+    await entry.card('主体结构').tap();
+    await expect(item).toBeVisible();
+    await page.goBack();
+    await expect(node.root).toHaveCount(0);
+    pause(workerStandIn);
+    try {
+      await entry.card('主体结构').tap();
+      // The reach check (or, with the back end heard a moment ago, the node's own load) waits seconds for a silent
+      // back end: the items are drawn beside it, not after it.
+      await expect(item).toBeVisible({ timeout: AT_ONCE_MS });
+      await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+      await expect(item).toBeVisible();
+      await expect(node.root.getByText('暂无数据')).toHaveCount(0);
+    } finally {
+      workerStandIn.resume();
+    }
   });
 });
 

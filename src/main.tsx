@@ -5,13 +5,16 @@ import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
 import { startReadingFirstStartFlag } from './pages/prelude/first_start_flag';
 import { prepareLikelyExitAtEntry } from './pages/prelude/likely_exit';
+import { keepBootSplash } from './pages/prelude/boot_splash';
 import { preloadRoutes } from './routes/route_generator';
 import { testLaunchRoute } from './routes/test_launch';
 import './styles/global.css';
 
 prepareSystemChrome();
 startReadingFirstStartFlag(() => void preloadRoutes(['/guide']));
-createRoot(document.getElementById('root')!).render(
+const root = document.getElementById('root')!;
+keepBootSplash(root);
+createRoot(root).render(
   <StrictMode>
     <HeyuApp />
   </StrictMode>,

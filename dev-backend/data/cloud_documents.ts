@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { BodyCheck } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { holdsRightAnywhere, moduleRights } from './module_rights.ts';
 import { DISPLAY_PROJECT_ID } from '../seeds/seed.ts';
@@ -90,13 +91,15 @@ export function namesCloudDocuments(db: Database.Database, body: Body): boolean 
 }
 
 /** `document: { type: "folder", name, classify: 2, parentId, projectId }`: a new folder of the cloud. */
-export function createCloudFolder(db: Database.Database, userId: number, body: Body) {
+export function createCloudFolder(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const document = asBody(body.document);
   const projectId = integerOf(document.projectId);
   if (projectId === undefined) return fail('缺少参数: projectId');
   if (!hasCloudRight(db, projectId, userId, 'addFolder')) return fail(NO_RIGHT);
   const parentId = integerOf(document.parentId) ?? 0;
   if (!isCloudFolder(db, projectId, parentId)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(document.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, projectId, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -113,7 +116,7 @@ export function createCloudFolder(db: Database.Database, userId: number, body: B
  * stored uploads into a folder of the cloud. A stored address is filed once, so a repeat after a lost reply keeps
  * the one entry.
  */
-export function fileCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function fileCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const document = asBody(body.document);
   const projectId = integerOf(document.projectId);
   if (projectId === undefined) return fail('缺少参数: projectId');
@@ -127,6 +130,8 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
     typeof file.name === 'string' && file.name.trim() !== '' ? file.name : uploadedName(db, file.url as string);
   const tooLong = uploadedNamesRefusal(files.map(nameOfFile));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const filed = db.prepare('SELECT 1 FROM documents WHERE classify = 2 AND projectId = ? AND url = ?');
   const insert = db.prepare(
     `INSERT INTO documents (classify, projectId, parentId, type, name, url, tmCreate) VALUES (2, ?, ?, 'file', ?, ?, ?)`,
@@ -142,7 +147,7 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
 }
 
 /** `{ id, name }`: renames a cloud entry; the system folders keep their names. */
-export function renameCloudDocument(db: Database.Database, userId: number, body: Body) {
+export function renameCloudDocument(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const id = integerOf(body.id);
   const found = id === undefined ? undefined : cloudRow(db, id);
   const rows = reachable(db, userId, 'renameFile', found === undefined ? '文件不存在' : [found]);
@@ -150,6 +155,8 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
   const [row] = rows;
   if (!hasCloudRight(db, row.projectId, userId, 'renameFile')) return fail(NO_RIGHT);
   if (isReserved(row)) return fail(RESERVED);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, row.projectId, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
@@ -158,7 +165,7 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
 }
 
 /** `{ targetId, sourceFile, classify: 2 }`: moves entries into a folder of their own project's cloud. */
-export function moveCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function moveCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = reachable(db, userId, 'moveFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   const { projectId } = rows[0];
@@ -167,17 +174,21 @@ export function moveCloudDocuments(db: Database.Database, userId: number, body: 
   const targetId = integerOf(body.targetId);
   if (targetId === undefined || !isCloudFolder(db, projectId, targetId)) return fail('目标文件夹不存在');
   if (rows.some((row) => isWithin(db, targetId, row.id))) return fail('不能移动到自身或其子文件夹');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const move = db.prepare('UPDATE documents SET parentId = ? WHERE id = ?');
   db.transaction(() => rows.forEach((row) => move.run(targetId, row.id)))();
   return ok(null);
 }
 
 /** `{ sourceFile }`: deletes entries with their contents; answers the message shown. */
-export function deleteCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function deleteCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = reachable(db, userId, 'delFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   if (!hasCloudRight(db, rows[0].projectId, userId, 'delFile')) return fail(NO_RIGHT);
   if (rows.some(isReserved)) return fail(RESERVED);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const children = db.prepare('SELECT id FROM documents WHERE parentId = ?');
   const remove = db.prepare('DELETE FROM documents WHERE id = ?');
   const removeTree = (id: number): void => {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { heldAddresses, type BodyCheck } from '../infra/body_schema.ts';
 import { isProjectMember } from './project_entries.ts';
 
 // Customer questions with their model answers (`marketingPort`, JSON), in types; each user keeps at most one note
@@ -113,9 +114,11 @@ function writableQuestion(db: Database.Database, questionId: unknown, userId: nu
   return row && id !== undefined && isProjectMember(db, row.projectId, userId) ? id : null;
 }
 
-export function markQuestion(db: Database.Database, body: Body, userId: number) {
+export function markQuestion(db: Database.Database, body: Body, userId: number, badBody: BodyCheck) {
   const id = writableQuestion(db, body.questionId, userId);
   if (id === null) return fail('问题不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   if (body.isMarked === '1')
     db.prepare('INSERT OR IGNORE INTO marketing_question_marks (questionId, userId) VALUES (?, ?)').run(id, userId);
   else if (body.isMarked === '-1')
@@ -136,10 +139,23 @@ function pictureList(value: unknown): string[] | null {
   }
 }
 
-/** "/api/addMarketingQuestionNotes": the user's one note on a question, written anew or changed. */
-export function writeQuestionNote(db: Database.Database, body: Body, userId: number) {
+/**
+ * "/api/addMarketingQuestionNotes": the user's one note on a question, written anew or changed. `badBody` is the
+ * refusal of the body, given the pictures the note holds (a change sends them back as it got them).
+ */
+export function writeQuestionNote(
+  db: Database.Database,
+  body: Body,
+  userId: number,
+  badBody: (held: ReadonlySet<string>) => string | null,
+) {
   const id = writableQuestion(db, body.questionId, userId);
   if (id === null) return fail('问题不存在');
+  const stored = db
+    .prepare('SELECT image FROM marketing_question_notes WHERE questionId = ? AND userId = ?')
+    .get(id, userId) as { image: string } | undefined;
+  const refused = badBody(heldAddresses(stored?.image ?? '[]'));
+  if (refused !== null) return fail(refused);
   const pictures = pictureList(body.picture);
   if (pictures === null) return fail('图片格式错误');
   const now = Date.now();
@@ -152,9 +168,11 @@ export function writeQuestionNote(db: Database.Database, body: Body, userId: num
   return ok(null);
 }
 
-export function deleteQuestionNote(db: Database.Database, body: Body, userId: number) {
+export function deleteQuestionNote(db: Database.Database, body: Body, userId: number, badBody: BodyCheck) {
   const id = writableQuestion(db, body.questionId, userId);
   if (id === null) return fail('问题不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.prepare('DELETE FROM marketing_question_notes WHERE questionId = ? AND userId = ?').run(id, userId);
   return ok(null);
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { BodyCheck } from '../infra/body_schema.ts';
 import {
   designById,
   fileDesign,
@@ -78,12 +79,14 @@ function subtreeIds(db: Database.Database, id: number): number[] {
 }
 
 /** `{ type: "folder", name, classify, parentId, projectId }`: answers the folder made. */
-export function addDesignFolder(db: Database.Database, userId: number, body: Body) {
+export function addDesignFolder(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const library = libraryOf(body);
   if (library === undefined) return fail('缺少参数: classify, projectId');
   if (!mayWrite(db, library, userId, 'addFolder')) return fail(NOT_YOURS);
   const parentId = integerOf(body.parentId) ?? 0;
   if (!isFolderOf(db, parentId, library)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, library, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -92,11 +95,13 @@ export function addDesignFolder(db: Database.Database, userId: number, body: Bod
 }
 
 /** `{ id, name }`: renames a folder or drawing. */
-export function updateDesign(db: Database.Database, userId: number, body: Body) {
+export function updateDesign(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const id = integerOf(body.id);
   const row = id === undefined ? undefined : designById(db, id);
   if (row === undefined) return fail('图纸不存在');
   if (!mayWrite(db, row, userId, 'renameFile')) return fail(NOT_YOURS);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, row, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
@@ -108,7 +113,7 @@ export function updateDesign(db: Database.Database, userId: number, body: Body) 
  * `{ targetId, sourceFile, classify, projectId? }`: moves entries into a folder, never into one of themselves or
  * below one. A personal move may go into another personal project of the same owner; a project's stays in it.
  */
-export function moveDesigns(db: Database.Database, userId: number, body: Body) {
+export function moveDesigns(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = writableRows(db, body.sourceFile, userId, 'moveFile');
   if (rows === undefined) return fail(NOT_YOURS);
   const classify = integerOf(body.classify);
@@ -125,6 +130,8 @@ export function moveDesigns(db: Database.Database, userId: number, body: Body) {
   if (!isFolderOf(db, targetId, target)) return fail('文件夹不存在');
   const moved = rows.flatMap((row) => subtreeIds(db, row.id));
   if (targetId !== 0 && moved.includes(targetId as number)) return fail('不能移动到自身或其子文件夹');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.transaction(() => {
     const parent = db.prepare('UPDATE design_items SET parentId = ? WHERE id = ?');
     const library = db.prepare('UPDATE design_items SET projectId = ? WHERE id = ?');
@@ -135,9 +142,11 @@ export function moveDesigns(db: Database.Database, userId: number, body: Body) {
 }
 
 /** `{ sourceFile }`: deletes entries with their contents; answers the message shown. */
-export function deleteDesigns(db: Database.Database, userId: number, body: Body) {
+export function deleteDesigns(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = writableRows(db, body.sourceFile, userId, 'delFile');
   if (rows === undefined) return fail(NOT_YOURS);
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const ids = rows.flatMap((row) => subtreeIds(db, row.id));
   db.transaction(() => {
     const remove = db.prepare('DELETE FROM design_items WHERE id = ?');
@@ -147,7 +156,7 @@ export function deleteDesigns(db: Database.Database, userId: number, body: Body)
 }
 
 /** The personal body: `{ creator, type: "file", list: [url], parentId?, projectId, classify: 3 }`. */
-export function addPersonalDesigns(db: Database.Database, userId: number, body: Body) {
+export function addPersonalDesigns(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const library = libraryOf(body);
   if (library === undefined || library.classify !== PERSONAL_DRAWINGS) return fail('缺少参数: classify, projectId');
   if (!mayWrite(db, library, userId, 'upload')) return fail(NOT_YOURS);
@@ -158,6 +167,8 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
     return fail('文件地址无效');
   const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.transaction(() => {
     const filed = db.prepare('SELECT 1 FROM design_items WHERE classify = ? AND projectId = ? AND sourceFile = ?');
     for (const url of urls as string[]) {
@@ -170,13 +181,15 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
 }
 
 /** `{ design: { id, projectId, teamId }, classify }`: the caller opened a drawing. */
-export function recordDesignOpening(db: Database.Database, userId: number, body: Body) {
+export function recordDesignOpening(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const design = asBody(body.design);
   const id = integerOf(design.id);
   const row = id === undefined ? undefined : designById(db, id);
   const classify = integerOf(body.classify);
   if (row === undefined || row.type !== 'file' || classify !== row.classify || !mayReadLibrary(db, row, userId))
     return fail('图纸不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.prepare(
     'INSERT INTO design_operations (userId, designId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, row.id, classify, row.projectId, integerOf(design.teamId) ?? 0, Date.now());

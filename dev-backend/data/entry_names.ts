@@ -1,4 +1,4 @@
-import { characterCount } from '../infra/body_schema.ts';
+import { characterCount, type Rule } from '../infra/body_schema.ts';
 import { fail, type FailEnvelope } from '../infra/envelope.ts';
 
 // One limit for the name of a folder, a document or a drawing, whether it is typed (a new folder, a rename) or
@@ -22,3 +22,9 @@ export function uploadedNamesRefusal(names: readonly string[]): FailEnvelope | n
   const long = names.find(isNameTooLong);
   return long === undefined ? null : fail(`文件名不能超过${ENTRY_NAME_LIMIT}个字: ${long}`);
 }
+
+/** The name rule of a write's schema: the refusal `typedNameOf` gives, or null. */
+export const entryName: Rule = (value) => {
+  const name = typedNameOf(value);
+  return typeof name === 'string' ? null : name.errorInfo;
+};

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { integerOf, type Body } from '../infra/envelope.ts';
-import { questionRecord, type EngineeringQuestionRow } from './engineering_questions.ts';
-import { remediesOf } from './engineering_remedies.ts';
+import { COMMON_FILTERS, NEWEST_FIRST, recordList, type ListedRecord } from './engineering_record_list.ts';
+import { EVERY_ROW, listParam, type RowWindow } from './list_sql.ts';
 
 // The record lists of a check node: the filters of the lists' bodies, applied in SQL with bound values only.
 
@@ -19,36 +19,30 @@ const epoch = (value: unknown): number | undefined => {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
 };
 
-const listParam = (values: readonly (string | number)[]) => (values.length === 0 ? null : JSON.stringify(values));
-
-// Every filter is a bound value that is null when it does not filter. Orders (`sortType`): 1 latest edit (reply or
-// record), 2 newest, 3 oldest, 4 latest reply first.
-const RECORDS = `SELECT q.*, u.name AS creatorName FROM engineering_questions q JOIN users u ON u.id = q.creatorId
-  WHERE q.projectId = :projectId AND q.funcType = :funcType AND q.isDel = 0
-    AND (:firstCnId IS NULL OR q.firstCnId = :firstCnId)
-    AND (:ciId IS NULL OR q.ciId = :ciId)
-    AND (:isStd IS NULL OR q.isStd = :isStd)
-    AND (:tmStart IS NULL OR q.tmCreate >= :tmStart)
-    AND (:tmEnd IS NULL OR q.tmCreate <= :tmEnd)
-    AND (:keyword IS NULL OR q.description LIKE :keyword ESCAPE '\\')
-    AND (:labourTags IS NULL OR EXISTS (SELECT 1 FROM json_each(q.labourTags) t JOIN engineering_record_tags g
+// The node lists' own filters beside the common ones. Orders (`sortType`): 1 latest edit (reply or record),
+// 2 newest, 3 oldest, 4 latest reply first.
+const NODE_FILTERS = {
+  ...COMMON_FILTERS,
+  firstCnId: 'q.firstCnId = :firstCnId',
+  ciId: 'q.ciId = :ciId',
+  isStd: 'q.isStd = :isStd',
+  keyword: "q.description LIKE :keyword ESCAPE '\\'",
+  labourTags: `EXISTS (SELECT 1 FROM json_each(q.labourTags) t JOIN engineering_record_tags g
       ON g.name = t.value AND g.teamId = :teamId AND g.type = 'OC_LABOUR'
-      WHERE g.id IN (SELECT value FROM json_each(:labourTags))))
-    AND (:localeTags IS NULL OR EXISTS (SELECT 1 FROM json_each(q.localeTags) t JOIN engineering_record_tags g
+      WHERE g.id IN (SELECT value FROM json_each(:labourTags)))`,
+  localeTags: `EXISTS (SELECT 1 FROM json_each(q.localeTags) t JOIN engineering_record_tags g
       ON g.name = t.value AND g.teamId = :teamId AND g.type = 'NC_SC_LOCALE'
-      WHERE g.id IN (SELECT value FROM json_each(:localeTags))))
-    AND (:atMe = 0 OR q.description LIKE :mentionOfMe OR q.description LIKE '%"uid":-1}%')
-    AND (:statuses IS NULL OR q.status IN (SELECT value FROM json_each(:statuses)))
-    AND (:levels IS NULL OR q.level IN (SELECT value FROM json_each(:levels)))
-    AND (:remedyChoices IS NULL OR q.remedyChoice IN (SELECT value FROM json_each(:remedyChoices)))
-    AND (:isSelf <> 1 OR q.creatorId = :userId)
-  ORDER BY
-    CASE WHEN :sortType = 3 THEN q.tmCreate END ASC,
-    CASE WHEN :sortType = 4 THEN (SELECT MAX(r.tmCreate) FROM engineering_remedies r WHERE r.questId = q.id) IS NULL END,
-    CASE WHEN :sortType = 4 THEN (SELECT MAX(r.tmCreate) FROM engineering_remedies r WHERE r.questId = q.id) END DESC,
-    CASE WHEN :sortType = 1 THEN COALESCE((SELECT MAX(r.tmUpdate) FROM engineering_remedies r WHERE r.questId = q.id),
-      q.tmCreate) END DESC,
-    q.tmCreate DESC, q.rowid DESC`;
+      WHERE g.id IN (SELECT value FROM json_each(:localeTags)))`,
+  atMe: `(q.description LIKE :mentionOfMe OR q.description LIKE '%"uid":-1}%')`,
+};
+
+const ORDERS: Readonly<Record<number, string>> = {
+  1: `COALESCE((SELECT MAX(r.tmUpdate) FROM engineering_remedies r WHERE r.questId = q.id), q.tmCreate) DESC,
+    q.tmCreate DESC, q.rowid DESC`,
+  3: 'q.tmCreate ASC, q.rowid DESC',
+  4: `(SELECT MAX(r.tmCreate) FROM engineering_remedies r WHERE r.questId = q.id) IS NULL,
+    (SELECT MAX(r.tmCreate) FROM engineering_remedies r WHERE r.questId = q.id) DESC, q.tmCreate DESC, q.rowid DESC`,
+};
 
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -57,14 +51,12 @@ export interface Scope {
   funcType: number;
 }
 
-/** The bound values of a list body for the asking user. */
+/** The bound values of a list body for the asking user; null where the body does not filter. */
 function recordParams(db: Database.Database, scope: Scope, body: Body, userId: number) {
   const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(scope.projectId) as
     { teamId: number } | undefined;
   const keyword = typeof body.keyword === 'string' && body.keyword.trim() !== '' ? likeOf(body.keyword.trim()) : null;
   return {
-    projectId: scope.projectId,
-    funcType: scope.funcType,
     teamId: team?.teamId ?? -1,
     userId,
     firstCnId: typeof body.firstCnId === 'string' ? body.firstCnId : null,
@@ -75,26 +67,27 @@ function recordParams(db: Database.Database, scope: Scope, body: Body, userId: n
     keyword,
     labourTags: listParam(idList(body.labourTags)),
     localeTags: listParam(idList(body.localeTags)),
-    atMe: body.atMe === true ? 1 : 0,
+    atMe: body.atMe === true ? 1 : null,
     mentionOfMe: `%"uid":${String(userId)}}%`,
     statuses: listParam(intList(body.statuses)),
     levels: listParam(intList(body.levels)),
     remedyChoices: listParam(intList(body.remedyChoices)),
-    isSelf: integerOf(body.isSelf) ?? 0,
-    sortType: integerOf(body.sortType) ?? 2,
+    self: integerOf(body.isSelf) === 1 ? 1 : null,
   };
 }
 
-/** The records of a module matching a list body, each with its replies, in the body's order. */
+/** The records of a module matching a list body, each with its replies, in the body's order; `window` of them. */
 export function queryRecords(
   db: Database.Database,
   scope: Scope,
   body: Body,
   userId: number,
   origin: string,
-): unknown[] {
-  const rows = db.prepare(RECORDS).all(recordParams(db, scope, body, userId)) as EngineeringQuestionRow[];
-  return rows.map((row) => ({ ...questionRecord(row, origin), remedyList: remediesOf(db, row.id) }));
+  window: RowWindow = EVERY_ROW,
+): ListedRecord[] {
+  const orderBy = ORDERS[integerOf(body.sortType) ?? 2] ?? NEWEST_FIRST;
+  const params = recordParams(db, scope, body, userId);
+  return recordList(db, { ...scope, filters: NODE_FILTERS, params, orderBy, window }, origin);
 }
 
 /** The body asks for something beyond the check result: an item then shows only with a matching record. */

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { moduleRights } from './module_rights.ts';
-import { integerOf, jsonList, type Body } from '../infra/envelope.ts';
+import { jsonList } from '../infra/envelope.ts';
+import { EVERY_ROW, listSql } from './list_sql.ts';
+import { RECORD_FILTER_SQL, filterParams, withRecordFilter, type RecordFilter } from './patrol_record_filter.ts';
 import { remediesOf } from './patrol_remedy_data.ts';
 
 export interface EntryRow {
@@ -91,7 +93,7 @@ export function itemsOf(db: Database.Database, firstRnId: string, secRnId: strin
         .all(firstRnId, secRnId) as ItemRow[]);
 }
 
-const userNames = (db: Database.Database) =>
+export const userNames = (db: Database.Database) =>
   new Map(
     (db.prepare('SELECT id, name, avator FROM users').all() as { id: number; name: string; avator: string }[]).map(
       (u) => [u.id, u],
@@ -123,81 +125,21 @@ export function recordOf(db: Database.Database, row: RecordRow, users = userName
   };
 }
 
-/** What a record filter of the lists may hold; absent fields do not filter. */
-export interface RecordFilter {
-  tmStart?: number;
-  tmEnd?: number;
-  tmPeriod?: number;
-  level?: number[];
-  remedyChoice?: number[];
-  tags?: string[];
-  majorTags?: string[];
-  questionTags?: string[];
-  questPortTags?: string[];
-  periodTags?: string[];
-  status?: number;
-  selfId?: number;
-  keyword?: string;
+/** The records of one place that a filter keeps, in a fixed order. */
+function keptRecords(db: Database.Database, place: string, value: unknown, filter: RecordFilter, orderBy: string) {
+  const params = { ...filterParams(filter), place: value, ...EVERY_ROW };
+  const select = 'SELECT * FROM patrol_records r';
+  const sql = listSql({ select, base: [place], fragments: RECORD_FILTER_SQL, params, orderBy });
+  return withRecordFilter(db).prepare(sql).all(params) as RecordRow[];
 }
 
-const overlaps = (stored: string, wanted: string[] | undefined) =>
-  wanted === undefined || wanted.length === 0 || jsonList(stored).some((tag) => wanted.includes(String(tag)));
+/** The records of a standard item, the latest first; with a filter, those it keeps. */
+export const recordsOfItem = (db: Database.Database, rsId: string, filter: RecordFilter = {}): RecordRow[] =>
+  keptRecords(db, 'r.rsId = :place', rsId, filter, 'r.tmModify DESC, r.id DESC');
 
-export function matchesFilter(row: RecordRow, filter: RecordFilter): boolean {
-  if (filter.tmStart !== undefined && row.tmCreate < filter.tmStart) return false;
-  if (filter.tmEnd !== undefined && row.tmCreate > filter.tmEnd) return false;
-  if (filter.tmPeriod !== undefined && row.tmCreate < filter.tmPeriod) return false;
-  if (filter.level?.length && !filter.level.includes(row.level ?? -1)) return false;
-  if (filter.remedyChoice?.length && !filter.remedyChoice.includes(row.remedyChoice ?? -1)) return false;
-  if (filter.status !== undefined && filter.status !== 0 && row.status !== filter.status) return false;
-  if (filter.selfId !== undefined && row.creatorId !== filter.selfId) return false;
-  if (filter.keyword && !`${row.description}${row.suggestion}${row.questionLocation}`.includes(filter.keyword))
-    return false;
-  return (
-    overlaps(row.tags, filter.tags) &&
-    overlaps(row.majorTags, filter.majorTags) &&
-    overlaps(row.questionTags, filter.questionTags) &&
-    overlaps(row.questPortTags, filter.questPortTags) &&
-    overlaps(row.periodTags, filter.periodTags)
-  );
-}
-
-const bodyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-const bodyTexts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
-const bodyNumbers = (value: unknown): number[] | undefined =>
-  Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
-
-/** The list filter a query body sends; `isSelf` 1 narrows to the caller's own records. */
-export function recordFilterOf(body: Body, userId: number): RecordFilter {
-  return {
-    tmStart: integerOf(body.tmStart),
-    tmEnd: integerOf(body.tmEnd),
-    tmPeriod: integerOf(body.tmPeriod),
-    level: bodyNumbers(body.level),
-    remedyChoice: bodyNumbers(body.remedyChoice),
-    tags: bodyTexts(body.tags),
-    majorTags: bodyTexts(body.majorTags),
-    questionTags: bodyTexts(body.questionTags),
-    questPortTags: bodyTexts(body.questPortTags),
-    periodTags: bodyTexts(body.periodTags),
-    status: integerOf(body.status),
-    selfId: integerOf(body.isSelf) === 1 ? userId : undefined,
-    keyword: bodyText(body.keyword),
-  };
-}
-
-export const isFilterEmpty = (filter: RecordFilter): boolean =>
-  Object.entries(filter).every(
-    ([key, value]) =>
-      value === undefined || (Array.isArray(value) && value.length === 0) || (key === 'status' && value === 0),
-  );
-
-export function recordsOfItem(db: Database.Database, rsId: string): RecordRow[] {
-  return db
-    .prepare('SELECT * FROM patrol_records WHERE rsId = ? ORDER BY tmModify DESC, id DESC')
-    .all(rsId) as RecordRow[];
-}
+/** The records of a project that a filter keeps, the oldest first. */
+export const recordsOfProject = (db: Database.Database, projectId: number, filter: RecordFilter): RecordRow[] =>
+  keptRecords(db, 'r.projectId = :place', projectId, filter, 'r.tmCreate, r.rowid');
 
 /** The item's check state: its latest record's, an unqualified one whose question is closed counts as 2; 5 unchecked. */
 export function itemStatus(records: readonly RecordRow[]): number {

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
+import type { BodyCheck } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body, type FailEnvelope, type OkEnvelope } from '../infra/envelope.ts';
 import { uploadedName } from '../files/stored_files.ts';
 import { typedNameOf, uploadedNamesRefusal } from './entry_names.ts';
-
 
 interface OwnedRow {
   id: number;
@@ -50,10 +50,13 @@ export function createPersonalFolder(
   db: Database.Database,
   userId: number,
   body: Body,
+  badBody: BodyCheck,
 ): OkEnvelope<{ id: number; name: string; type: string; children: [] }> | FailEnvelope {
   const document = asBody(body.document);
   const parentId = integerOf(document.parentId) ?? 0;
   if (!ownFolder(db, parentId, userId)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(document.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, userId, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -66,10 +69,12 @@ export function createPersonalFolder(
 }
 
 /** `{ id, name }`: renames one of the caller's own entries. */
-export function renamePersonalDocument(db: Database.Database, userId: number, body: Body) {
+export function renamePersonalDocument(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const id = integerOf(body.id);
   const row = id === undefined ? undefined : owned(db, id, userId);
   if (row === undefined) return fail('文件不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, userId, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
@@ -92,21 +97,25 @@ export function isWithin(db: Database.Database, folderId: number, id: number): b
 }
 
 /** `{ targetId, sourceFile, classify: 3 }`: moves the caller's entries into one of their folders. */
-export function movePersonalDocuments(db: Database.Database, userId: number, body: Body) {
+export function movePersonalDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const targetId = integerOf(body.targetId);
   if (targetId === undefined || !ownFolder(db, targetId, userId)) return fail('目标文件夹不存在');
   const rows = ownIds(db, body.sourceFile, userId);
   if (rows === undefined) return fail('文件不存在');
   if (rows.some((row) => isWithin(db, targetId, row.id))) return fail('不能移动到自身或其子文件夹');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const move = db.prepare('UPDATE documents SET parentId = ? WHERE id = ?');
   db.transaction(() => rows.forEach((row) => move.run(targetId, row.id)))();
   return ok(null);
 }
 
 /** `{ sourceFile }`: deletes the caller's entries with everything inside them. */
-export function deletePersonalDocuments(db: Database.Database, userId: number, body: Body) {
+export function deletePersonalDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const rows = ownIds(db, body.sourceFile, userId);
   if (rows === undefined) return fail('文件不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const children = db.prepare('SELECT id FROM documents WHERE parentId = ?');
   const remove = db.prepare('DELETE FROM documents WHERE id = ?');
   const removeTree = (id: number): void => {
@@ -118,7 +127,7 @@ export function deletePersonalDocuments(db: Database.Database, userId: number, b
 }
 
 /** `{ creator, type: "file", list: [url], parentId?, classify: 3 }`: files uploaded documents into the caller's library. */
-export function addPersonalDocuments(db: Database.Database, userId: number, body: Body) {
+export function addPersonalDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const parentId = integerOf(body.parentId) ?? 0;
   if (!ownFolder(db, parentId, userId)) return fail('文件夹不存在');
   const urls = Array.isArray(body.list) ? body.list : [];
@@ -126,6 +135,8 @@ export function addPersonalDocuments(db: Database.Database, userId: number, body
     return fail('文件地址无效');
   const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const insert = db.prepare(
     `INSERT INTO documents (classify, ownerId, parentId, type, name, url, tmCreate) VALUES (3, ?, ?, 'file', ?, ?, ?)`,
   );

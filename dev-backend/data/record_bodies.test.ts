@@ -1,35 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { CLIENT_TIME_REFUSAL } from './client_times.ts';
-import { CLIENT_TIME, eachTestStandIn, postTo, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
-
-let standIn: TestStandIn;
-eachTestStandIn((started) => {
-  standIn = started;
-});
+import { CLIENT_TIME, postTo } from '../infra/test_helpers.ts';
+import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 type Body = Record<string, unknown>;
-
-const TABLE_READS = {
-  engineering_questions: 'SELECT * FROM engineering_questions ORDER BY rowid',
-  patrol_records: 'SELECT * FROM patrol_records ORDER BY rowid',
-  personal_notes: 'SELECT * FROM personal_notes ORDER BY rowid',
-  material_records: 'SELECT * FROM material_records ORDER BY rowid',
-  planned_materials: 'SELECT * FROM planned_materials ORDER BY rowid',
-  patrol_remedies: 'SELECT * FROM patrol_remedies ORDER BY rowid',
-  personal_note_comments: 'SELECT * FROM personal_note_comments ORDER BY rowid',
-  engineering_remedies: 'SELECT * FROM engineering_remedies ORDER BY rowid',
-  sale_notes: 'SELECT * FROM sale_notes ORDER BY rowid',
-} as const;
-
-interface WriteRoute {
-  route: string;
-  seed: string;
-  /** The table the write goes to; it must read the same after every refusal. */
-  table: keyof typeof TABLE_READS;
-  /** A body the route takes, so that each refusal below is the bad field's alone. */
-  good: (app: FastifyInstance, token: string) => Promise<Body>;
-}
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 const long = (n: number) => '字'.repeat(n);
@@ -95,13 +70,13 @@ const ROUTES = {
   workLogAdd: {
     route: '/api/question/asyncAdd',
     seed: 'engineering',
-    table: 'engineering_questions',
+    tables: ['engineering_questions'],
     good: async () => engineering(),
   },
   nodeAdd: {
     route: '/api/question/add',
     seed: 'nodeRecords',
-    table: 'engineering_questions',
+    tables: ['engineering_questions'],
     good: async () =>
       engineering({
         funcType: 2,
@@ -116,13 +91,13 @@ const ROUTES = {
   workLogUpdate: {
     route: '/api/question/asyncUpdate',
     seed: 'engineering',
-    table: 'engineering_questions',
+    tables: ['engineering_questions'],
     good: async () => ({ id: 'wl-edit', description: '模板加固完成', imgs: [{ name: '', url: '/tmp/new.jpg' }] }),
   },
   patrolAdd: {
     route: '/api/addRecord',
     seed: 'default',
-    table: 'patrol_records',
+    tables: ['patrol_records'],
     good: async (app: FastifyInstance, token: string) => ({
       tmCreate: String(CLIENT_TIME),
       teamId: 1,
@@ -137,13 +112,13 @@ const ROUTES = {
   patrolUpdate: {
     route: '/api/updateRecordQuestion',
     seed: 'patrolQuestions',
-    table: 'patrol_records',
+    tables: ['patrol_records'],
     good: async () => ({ id: 'q1', description: '改后的问题', level: 1, imgs: [asEntry('/files/a.jpg')] }),
   },
   noteAdd: {
     route: '/api/addRecord',
     seed: 'personalNotes',
-    table: 'personal_notes',
+    tables: ['personal_notes'],
     good: async () => ({
       isStandard: 2,
       recordProjectId: 3,
@@ -157,13 +132,13 @@ const ROUTES = {
   noteUpdate: {
     route: '/api/updateRecordQuestion',
     seed: 'personalNotes',
-    table: 'personal_notes',
+    tables: ['personal_notes'],
     good: async () => ({ id: 'note-2', description: '改过', level: 1, imgs: ['/files/a.jpg'], tags: [] }),
   },
   materialEntryAdd: {
     route: '/api/enterMaterialRecord/addRecord',
     seed: 'materials',
-    table: 'material_records',
+    tables: ['material_records'],
     good: async () => ({
       projId: 1,
       // As the entry page sends an uploaded photo: no video, so no first frame.
@@ -180,41 +155,36 @@ const ROUTES = {
   materialAdd: {
     route: '/api/enterMaterial/add',
     seed: 'materials',
-    table: 'planned_materials',
+    tables: ['planned_materials'],
     good: async () => ({ projId: 1, materialName: '防水卷材', brand: '东方', unit: '卷' }),
   },
   patrolRemedyAdd: {
     route: '/api/addRecordRemedy',
     seed: 'default',
-    table: 'patrol_remedies',
+    tables: ['patrol_remedies'],
     good: async () => ({ recordId: 'r4', reply: '已修补裂缝', imgs: ['/files/a.jpg', asEntry('/files/b.jpg')] }),
   },
   noteCommentAdd: {
     route: '/api/addRecordComment',
     seed: 'personalNotes',
-    table: 'personal_note_comments',
+    tables: ['personal_note_comments'],
     good: async () => ({ recordId: 'note-2', description: '复查已完成', imgs: ['/files/a.jpg'] }),
   },
   engineeringRemedyAdd: {
     route: '/api/remedy/asyncRemedyAdd',
     seed: 'engineering',
-    table: 'engineering_remedies',
+    tables: ['engineering_remedies'],
     good: async () => ({ questId: 'qc-1', reply: '已修复', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
   },
   saleNoteAdd: {
     route: '/api/addSaleNote',
     seed: 'default',
-    table: 'sale_notes',
+    tables: ['sale_notes'],
     good: async () => ({ projectId: 1, content: '客户关注学区', images: ['/files/a.jpg'], type: '常规笔记', level: 1 }),
   },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
-interface BadBody {
-  name: string;
-  over: Body;
-  refusal?: string;
-}
 
 const BAD_BODIES: Record<RouteName, BadBody[]> = {
   workLogAdd: [
@@ -288,39 +258,7 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
   ],
 };
 
-const CASES = Object.entries(BAD_BODIES).flatMap(([name, bodies]) =>
-  bodies.map((bad) => ({ routeName: name as RouteName, ...bad })),
-);
-
-async function rowsOf(table: keyof typeof TABLE_READS): Promise<unknown[]> {
-  return standIn.app.standIn.db.prepare(TABLE_READS[table]).all();
-}
-
-async function prepared(routeName: RouteName) {
-  const target: WriteRoute = ROUTES[routeName];
-  await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: target.seed } });
-  const token = await tokenFor(standIn.app);
-  return { target, token, good: await target.good(standIn.app, token) };
-}
-
-describe('a write route under its schema', () => {
-  it.each(Object.keys(ROUTES) as RouteName[])('%s takes its good body', async (routeName) => {
-    const { target, token, good } = await prepared(routeName);
-    const before = await rowsOf(target.table);
-    const { body: reply } = await postTo(standIn.app, target.route, good, token);
-    expect(reply).toMatchObject({ success: true });
-    expect(await rowsOf(target.table)).not.toEqual(before);
-  });
-
-  it.each(CASES)('$routeName refuses $name and stores nothing', async ({ routeName, over, refusal }) => {
-    const { target, token, good } = await prepared(routeName);
-    const before = await rowsOf(target.table);
-    const { body: reply } = await postTo(standIn.app, target.route, { ...good, ...over }, token);
-    expect(reply.success).toBe(false);
-    expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
-    expect(await rowsOf(target.table)).toEqual(before);
-  });
-});
+const { standIn, prepared, stored, send } = describeWriteRoutes(ROUTES, BAD_BODIES);
 
 describe('a change of a record', () => {
   // A record may hold an address of no stand-in file (stored before its files were checked); its edit page sends it
@@ -338,13 +276,12 @@ describe('a change of a record', () => {
     { name: 'no new entry at such an address', documents: ['施工记录.docx', '别处.pdf'], success: false },
   ])('takes back $name', async ({ documents, success }) => {
     const { target, token, good } = await prepared('workLogUpdate');
-    standIn.app.standIn.db
-      .prepare("UPDATE engineering_questions SET attachments = ? WHERE id = 'wl-edit'")
+    standIn()
+      .app.standIn.db.prepare("UPDATE engineering_questions SET attachments = ? WHERE id = 'wl-edit'")
       .run(JSON.stringify([elsewhere('施工记录.docx')]));
-    const before = await rowsOf(target.table);
+    const before = stored(target);
     const attachments = documents.map(elsewhere);
-    const { body: reply } = await postTo(standIn.app, target.route, { ...good, attachments }, token);
-    expect(reply.success).toBe(success);
-    if (!success) expect(await rowsOf(target.table)).toEqual(before);
+    expect((await send(target, { ...good, attachments }, token)).success).toBe(success);
+    if (!success) expect(stored(target)).toEqual(before);
   });
 });

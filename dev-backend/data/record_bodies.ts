@@ -6,9 +6,11 @@ import {
   id,
   integer,
   list,
+  object,
   oneOf,
   refusedAs,
   required,
+  rowId,
   text,
   textIn,
   textMap,
@@ -29,6 +31,8 @@ const ENGINEERING_FILE_LIMIT = 99;
 const ENTRY_PHOTO_LIMIT = 99;
 const MATERIAL_NAME_LIMIT = 50;
 const MATERIAL_REMARK_LIMIT = 300;
+// A day's entries a list can select at once.
+const MATERIAL_SELECTION_LIMIT = 1000;
 
 const LEVELS = [1, 2, 3];
 const REMEDY_CHOICES = [0, 1, 2];
@@ -173,6 +177,9 @@ const replyPhotos = refusedAs(list(fileEntry(), REPLY_FILE_LIMIT), '图片不正
 /** "/api/addRecordRemedy" and "/api/updateRecordRemedy": a patrol question's rectification. */
 export const PATROL_REMEDY_BODY: BodySchema = { reply: text(RECORD_TEXT_LIMIT), imgs: replyPhotos };
 
+/** "/api/updateRecord": the question's own rectification. */
+export const PATROL_REPAIR_BODY: BodySchema = { id, reply: text(RECORD_TEXT_LIMIT), repairedImages: replyPhotos };
+
 /** "/api/addRecordComment" and "/api/updateRecordComment": a follow-up of a personal note. */
 export const NOTE_COMMENT_BODY: BodySchema = {
   description: text(RECORD_TEXT_LIMIT),
@@ -201,6 +208,17 @@ export const OPINION_BODY: BodySchema = {
   clientKey: text(64),
 };
 
+/** "/api/updateProcessApprovalCommentStatus" with check 1 or 2: an item consistent, or not applicable. */
+export const APPROVAL_CHECK_BODY: BodySchema = { check: oneOf([1, 2]), processId: id, classifyId: id, ectypeId: id };
+
+/** "/api/bindingMainEctype": opinions of other copies taken into the caller's own, at most a page's worth. */
+export const OPINION_BINDING_BODY: BodySchema = {
+  processId: id,
+  classifyId: id,
+  ectypeId: id,
+  processIds: list(id, TAG_LIMIT),
+};
+
 /** "/api/addProcessApproval" and "/api/updateProcessApproval": a non-standard item's text. */
 export const APPROVAL_ITEM_BODY: BodySchema = { content: text(RECORD_TEXT_LIMIT) };
 
@@ -214,8 +232,11 @@ const saleNoteContent: BodySchema = {
   ),
 };
 
-// A place of a note is named by text, or by a number where the app keeps one (a building, a pedigree).
-const placeValue: Rule = (value, key, scope) =>
+/** "/api/enterMaterialRecord/batchDeleteRecord": the chosen entries (the list handed on as `records`). */
+export const MATERIAL_DELETE_BODY: BodySchema = { records: list(object({ id: rowId }), MATERIAL_SELECTION_LIMIT) };
+
+/** A place named by text, or by a number where the app keeps one (a building, a pedigree, a page). */
+export const placeValue: Rule = (value, key, scope) =>
   typeof value === 'number' && Number.isFinite(value) ? null : text(SHORT_TEXT_LIMIT)(value, key, scope);
 
 /** "/api/addSaleNote": a marketing note with where it belongs (a type, a title, a house). */

@@ -7,6 +7,7 @@ import type { Readable } from 'node:stream';
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../infra/context.ts';
+import { refusalOf, type BodySchema } from '../infra/body_schema.ts';
 
 export interface StoredFile {
   id: number;
@@ -104,6 +105,18 @@ export async function readMultipart(
     throw error;
   }
   return upload;
+}
+
+/** The refusal of an upload's form fields under its route's schema; a refused upload's files are not kept. */
+export async function uploadFieldsRefusal(
+  ctx: StandInContext,
+  request: FastifyRequest,
+  upload: MultipartUpload,
+  schema: BodySchema,
+): Promise<string | null> {
+  const refused = refusalOf(schema, upload.fields, request);
+  if (refused !== null) await removeStoredFiles(ctx, upload.files);
+  return refused;
 }
 
 /** Removes stored files again (their rows and their bytes): a read that failed, or files refused after it. */

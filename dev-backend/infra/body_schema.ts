@@ -20,6 +20,9 @@ export type Rule = (value: unknown, key: string, scope: RuleScope) => string | n
 
 export type BodySchema = Readonly<Record<string, Rule>>;
 
+/** A write's schema check, handed to the code that checks the rights first: the refusal, or null. */
+export type BodyCheck = () => string | null;
+
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 // The segmenter slows down with the square of its text's length (20 s for 100,000 characters on Node 20), so a text
@@ -74,6 +77,21 @@ export const integer =
     if (typeof n !== 'number' || !Number.isInteger(n)) return wrongType(key);
     return n < min || n > max ? `参数超出范围: ${key}` : null;
   };
+
+/** A number from `min` to `max` (a position on a page, a scale), sent as a number. */
+export const decimal =
+  (min: number, max: number): Rule =>
+  (value, key) => {
+    if (isAbsent(value)) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) return wrongType(key);
+    return value < min || value > max ? `参数超出范围: ${key}` : null;
+  };
+
+/** A write whose body names nothing (a usage period, leaving the display project): still a map, if sent. */
+export const NO_FIELDS: BodySchema = {};
+
+/** A stored row's id (a project, a member, a tag): a whole number from 1. */
+export const rowId: Rule = (value, key, scope) => integer(1, Number.MAX_SAFE_INTEGER)(value, key, scope);
 
 /** One of the listed codes (a status, a level), as a number or its digits. */
 export const oneOf =
@@ -140,6 +158,21 @@ export const object =
     if (isAbsent(value)) return null;
     if (typeof value !== 'object' || Array.isArray(value)) return wrongType(key);
     return fieldsRefusal(fields, value as Record<string, unknown>, scope, `${key}.`);
+  };
+
+/** A text holding JSON (at most `max` characters) whose value fits `rule`, where a field carries a list as text. */
+export const jsonText =
+  (rule: Rule, max: number): Rule =>
+  (value, key, scope) => {
+    const refused = text(max)(value, key, scope);
+    if (refused !== null || isAbsent(value)) return refused;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value as string);
+    } catch {
+      return wrongType(key);
+    }
+    return isAbsent(parsed) ? wrongType(key) : rule(parsed, key, scope);
   };
 
 /** A time the client made (epoch ms) within what a device may send, as on every record add. */

@@ -35,12 +35,24 @@ function positiveInteger(value: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** One page of `rows`; `page` counts from 1, and bad or absent values fall back to page 1 / the default size. */
-export function paged<T>(rows: readonly T[], page: unknown, pageSize: unknown): PagedEnvelope<T> {
-  const p = positiveInteger(page, 1);
+/** The rows one page takes: `page` counts from 1, and bad or absent values fall back to page 1 / the default size. */
+export function pageWindow(page: unknown, pageSize: unknown): { offset: number; limit: number } {
   const size = positiveInteger(pageSize, DEFAULT_PAGE_SIZE);
-  const start = (p - 1) * size;
-  return { success: true, errorInfo: null, result: rows.slice(start, start + size), total: rows.length };
+  return { offset: (positiveInteger(page, 1) - 1) * size, limit: size };
+}
+
+/** A page already cut, with the count of every row it was cut from. */
+export const pageOf = <T>(rows: T[], total: number): PagedEnvelope<T> => ({
+  success: true,
+  errorInfo: null,
+  result: rows,
+  total,
+});
+
+/** One page of `rows`, as `pageWindow` takes it. */
+export function paged<T>(rows: readonly T[], page: unknown, pageSize: unknown): PagedEnvelope<T> {
+  const { offset, limit } = pageWindow(page, pageSize);
+  return pageOf(rows.slice(offset, offset + limit), rows.length);
 }
 
 /** A whole number, also when written as text; anything else is absent. */

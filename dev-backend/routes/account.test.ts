@@ -69,6 +69,7 @@ describe('setting a first password', () => {
     },
     { case: 'blanks only', phone: '13800000004', password: '      ', error: '密码不能为空' },
     { case: 'a short one', phone: '13800000004', password: '12345', error: '请设置6-16数字或字符密码' },
+    { case: 'one of 17 characters', phone: '13800000004', password: 'a'.repeat(17), error: '请设置6-16数字或字符密码' },
   ])('refuses $case', async ({ phone, password, error }) => {
     const token = await tokenFor(standIn.app, phone);
     expect(await post('/api/setPassword', { password }, token)).toMatchObject({ success: false, errorInfo: error });

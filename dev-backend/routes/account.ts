@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { PASSWORD_CHANGE_BODY, PASSWORD_SET_BODY } from '../data/account_bodies.ts';
 import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 
 // The signed-in user's own account: changing or setting the password, and cancelling the account.
@@ -37,7 +39,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('原密码错误');
     }
     oldPasswordMisses.clear(key);
-    const refusal = newPasswordRefusal(body.newPassword);
+    const refusal = newPasswordRefusal(body.newPassword) ?? bodyRefusal(PASSWORD_CHANGE_BODY, request);
     if (refusal) return fail(refusal);
     storePassword(user.id, body.newPassword as string);
     return ok(null);
@@ -47,7 +49,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     if (user.passwordHash !== null) return fail('已设置过密码，请使用修改密码');
     const { password } = asBody(request.body);
-    const refusal = newPasswordRefusal(password);
+    const refusal = newPasswordRefusal(password) ?? bodyRefusal(PASSWORD_SET_BODY, request);
     if (refusal) return fail(refusal);
     storePassword(user.id, password as string);
     return ok(null);

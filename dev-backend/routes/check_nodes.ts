@@ -11,6 +11,8 @@ import {
 import type { StandInContext } from '../infra/context.ts';
 import { MODULE_KEYS, moduleRights } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { CHECK_NODE_BODY, LAUNCH_TIME_BODY, QUEST_READ_BODY } from '../data/tree_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -90,6 +92,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (projectId === undefined || funcType === undefined) return fail('缺少项目或模块');
     if (!rightsOf(projectId, user.id, funcType).has('node')) return fail(NO_RIGHT);
     const period = periodOf(body);
+    const badBody = bodyRefusal(CHECK_NODE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     if (typeof period === 'string') return fail(period);
     const sort = flowRows(ctx.db, projectId, funcType).reduce((last, node) => Math.max(last, node.sort + 1), 0);
     ctx.db
@@ -107,6 +111,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const node = editableNode(body.id, user.id);
     if (typeof node === 'string') return fail(node);
     const period = periodOf(body);
+    const badBody = bodyRefusal(CHECK_NODE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     if (typeof period === 'string') return fail(period);
     ctx.db
       .prepare('UPDATE check_nodes SET name = ?, no = ?, tmStart = ?, tmEnd = ?, workDays = ? WHERE id = ?')
@@ -132,6 +138,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const tmLaunch = integerOf(body.tmLaunch);
     if (projectId === undefined || funcType === undefined || tmLaunch === undefined) return fail('缺少开始时间');
     if (!rightsOf(projectId, user.id, funcType).has('startTime')) return fail(NO_RIGHT);
+    const badBody = bodyRefusal(LAUNCH_TIME_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const move = (request.query as { moveTmStart?: string }).moveTmStart === 'true';
     const nodes = flowRows(ctx.db, projectId, funcType);
     const starts = nodes.map((node) => node.tmStart ?? 0).filter((start) => start > 0);
@@ -165,6 +173,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('参数不正确');
     }
     if (!readRightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
+    const badBody = bodyRefusal(QUEST_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const firstCnId =
       target === 'AT' || body.firstCnId === null || body.firstCnId === undefined ? '' : String(body.firstCnId);
     ctx.db

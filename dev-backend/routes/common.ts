@@ -4,7 +4,8 @@ import { asBody, fail, ok } from '../infra/envelope.ts';
 import { currentUser } from '../infra/auth.ts';
 import { recordLocalFiles, takeRecordFiles } from '../data/engineering_questions.ts';
 import { remedyExists, takeRemedyFiles } from '../data/engineering_remedies.ts';
-import { fileUrl, readMultipart, removeStoredFiles } from '../files/stored_files.ts';
+import { fileUrl, readMultipart, removeStoredFiles, uploadFieldsRefusal } from '../files/stored_files.ts';
+import { FILE_UPLOAD_FIELDS, RECORD_FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
 import {
   findUploadTask,
   idText,
@@ -50,16 +51,19 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/verifyToken', async () => ok(true));
 
   app.post('/api/uploadFile', async (request) => {
-    const { files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
-    const [file] = files;
-    return file ? ok(fileUrl(request, file.storedName)) : MISSING_FILE;
+    const upload = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
+    const [file] = upload.files;
+    if (!file) return MISSING_FILE;
+    const refused = await uploadFieldsRefusal(ctx, request, upload, FILE_UPLOAD_FIELDS);
+    return refused === null ? ok(fileUrl(request, file.storedName)) : fail(refused);
   });
 
   // One file of a record (by its author, for an entry it names still on the phone) or of a reply that exists: the
   // entry names the stored file once its upload did not fail; anything else is refused and not kept, so that no
   // stored file belongs to nothing.
   const asyncUploadOne = async (request: FastifyRequest) => {
-    const { fields, files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
+    const upload = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
+    const { fields, files } = upload;
     const [file] = files;
     if (!file) return MISSING_FILE;
     const key = taskKeyOf(fields);
@@ -68,6 +72,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       await removeStoredFiles(ctx, files);
       return fail(refusal);
     }
+    const badFields = await uploadFieldsRefusal(ctx, request, upload, RECORD_FILE_UPLOAD_FIELDS);
+    if (badFields !== null) return fail(badFields);
     const taskName = startUploadTask(ctx, file, key, fields.taskName, taskDetailsOf(fields));
     const url = fileUrl(request, file.storedName);
     if (findUploadTask(ctx.db, taskName)?.failing !== 1) {
@@ -91,7 +97,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // A record's files come as several parts (named "files"); each file's task is named by its `fileList` entry.
   const asyncUploadList = async (request: FastifyRequest) => {
-    const { fields, files } = await readMultipart(request, ctx, () => true);
+    const upload = await readMultipart(request, ctx, () => true);
+    const { fields, files } = upload;
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
     // A record's files come only from its author, and only for the entries it names.
@@ -100,6 +107,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       await removeStoredFiles(ctx, files);
       return fail('暂无权限');
     }
+    const badFields = await uploadFieldsRefusal(ctx, request, upload, RECORD_FILE_UPLOAD_FIELDS);
+    if (badFields !== null) return fail(badFields);
     const taken = own === undefined ? files : files.filter((file) => own.names.has(file.originalName));
     // A part the record names no entry for (or holds already, sent again after a lost reply) is not kept: no
     // stored file belongs to nothing.

@@ -7,6 +7,8 @@ import { PLATFORM_TEAM_ID } from '../seeds/document_seed.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 import { recordDesignOpening } from '../data/drawing_writes.ts';
 import { RepeatedEdits } from '../infra/repeated_edits.ts';
+import { bodyRefusal, type BodyCheck, type BodySchema } from '../infra/body_schema.ts';
+import { DOCUMENT_MOVE_BODY, RENAME_BODY, SELECTION_DELETE_BODY } from '../data/library_bodies.ts';
 import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../data/personal_documents.ts';
 import {
   cloudFolderTree,
@@ -16,6 +18,7 @@ import {
   PROJECT_DOCUMENTS,
   renameCloudDocument,
 } from '../data/cloud_documents.ts';
+import { OPENING_BODY } from '../data/status_bodies.ts';
 
 interface DocumentRow {
   id: number;
@@ -159,13 +162,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addOperation', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
-    if (body.design !== undefined) return recordDesignOpening(ctx.db, userId, body);
+    const badBody = () => bodyRefusal(OPENING_BODY, request);
+    if (body.design !== undefined) return recordDesignOpening(ctx.db, userId, body, badBody);
     const document = typeof body.document === 'object' && body.document !== null ? (body.document as Body) : {};
     const id = integerOf(document.id);
     const classify = integerOf(body.classify);
     const row = id === undefined ? undefined : byId(id);
     if (row === undefined || row.type !== 'file' || classify === undefined || !mayRead(ctx.db, row, userId))
       return fail('文件不存在');
+    const refused = badBody();
+    if (refused !== null) return fail(refused);
     ctx.db
       .prepare(
         'INSERT INTO document_operations (userId, documentId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',
@@ -175,13 +181,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Writes touch the caller's own personal documents, or a project's cloud documents under its cloud rights.
-  type Write = (db: Database.Database, userId: number, body: Body) => unknown;
-  const byLibrary = (cloud: Write, personal: Write) => async (request: FastifyRequest) => {
+  type Write = (db: Database.Database, userId: number, body: Body, badBody: BodyCheck) => unknown;
+  const byLibrary = (schema: BodySchema, cloud: Write, personal: Write) => async (request: FastifyRequest) => {
     const body = asBody(request.body);
-    return (namesCloudDocuments(ctx.db, body) ? cloud : personal)(ctx.db, currentUser(request).id, body);
+    const write = namesCloudDocuments(ctx.db, body) ? cloud : personal;
+    return write(ctx.db, currentUser(request).id, body, () => bodyRefusal(schema, request));
   };
-  app.post('/api/updateDocument', byLibrary(renameCloudDocument, renamePersonalDocument));
+  app.post('/api/updateDocument', byLibrary(RENAME_BODY, renameCloudDocument, renamePersonalDocument));
   const repeats = new RepeatedEdits(ctx.lenient);
-  app.post('/api/mobileDocument', repeats.answering(byLibrary(moveCloudDocuments, movePersonalDocuments)));
-  app.post('/api/batchDeleteDocument', repeats.answering(byLibrary(deleteCloudDocuments, deletePersonalDocuments)));
+  app.post(
+    '/api/mobileDocument',
+    repeats.answering(byLibrary(DOCUMENT_MOVE_BODY, moveCloudDocuments, movePersonalDocuments)),
+  );
+  app.post(
+    '/api/batchDeleteDocument',
+    repeats.answering(byLibrary(SELECTION_DELETE_BODY, deleteCloudDocuments, deletePersonalDocuments)),
+  );
 }

@@ -79,9 +79,9 @@ describe('an attempt', () => {
     expect(first.result.expireTime).toBeGreaterThan(59 * 60);
     expect(first.result.expireTime).toBeLessThanOrEqual(60 * 60);
     const saved = [{ id: 1, type: 1, value: ['A'] }];
-    expect((await post('/api/updateExamResults', { id: first.result.id, status: 0, answer: saved })).success).toBe(
-      true,
-    );
+    // An entry keeps its question, type and answer; nothing else a client puts in it is stored.
+    const sent = saved.map((entry) => ({ ...entry, note: '字'.repeat(10_000) }));
+    expect((await post('/api/updateExamResults', { id: first.result.id, status: 0, answer: sent })).success).toBe(true);
     const again = await start(1, Date.now() + 999 * 60_000);
     expect(again.result.id).toBe(first.result.id);
     expect(JSON.parse(again.result.answer)).toEqual(saved);

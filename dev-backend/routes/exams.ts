@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { EXAM_RESULT_BODY } from '../data/exam_bodies.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { EXAM_START_BODY } from '../data/exam_bodies.ts';
 
 interface ScheduleRow {
   id: number;
@@ -50,6 +53,7 @@ interface KeyedQuestion {
 
 interface AnswerEntry {
   id: unknown;
+  type?: unknown;
   value: unknown;
 }
 
@@ -177,6 +181,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const schedule = scheduleOf(ctx.db, integerOf(asBody(request.body).scheduleId));
     if (!schedule || !isProjectMember(ctx.db, schedule.projectId, user.id)) return fail('考试不存在');
+    const refused = bodyRefusal(EXAM_START_BODY, request);
+    if (refused !== null) return fail(refused);
     const now = Date.now();
     let attempt = openAttemptOf(ctx.db, schedule.id, user.id);
     if (!attempt) {
@@ -221,9 +227,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         : (ctx.db.prepare('SELECT * FROM exam_attempts WHERE id = ? AND userId = ?').get(id, user.id) as
             AttemptRow | undefined);
     if (!attempt) return fail('考试记录不存在');
+    const refused = bodyRefusal(EXAM_RESULT_BODY, request);
+    if (refused !== null) return fail(refused);
     const status = integerOf(body.status);
     const now = Date.now();
-    const answer = Array.isArray(body.answer) ? (body.answer as AnswerEntry[]) : null;
+    // An entry is kept as the paper reads it back: its question, type and answer.
+    const answer = Array.isArray(body.answer)
+      ? (body.answer as AnswerEntry[]).map(({ id: question, type, value }) => ({ id: question, type, value }))
+      : null;
     if (status === 0) {
       if (attempt.status !== OPEN) return fail('试卷已提交');
       if (now > attempt.deadline) return fail('考试时间已到，请交卷');

@@ -3,11 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { SHARED_ADDRESS_BODY } from '../data/link_bodies.ts';
 import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
 import { exportPictures } from '../files/export_pictures.ts';
-import { matchesFilter, recordFilterOf, type RecordRow } from '../data/patrol_data.ts';
+import { recordsOfProject, type RecordRow } from '../data/patrol_data.ts';
+import { recordFilterOf } from '../data/patrol_record_filter.ts';
 import { notesForExport } from '../data/personal_note_data.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };
@@ -40,20 +44,18 @@ const idsOf = (value: unknown): string[] =>
 /** The patrol records an export body names: ticked ids, the first nodes and status of a whole export, or a list's filters. */
 function patrolRecordsOf(db: StandInContext['db'], body: Body, projectId: number, userId: number): RecordRow[] {
   const category = typeof body.entryCategoryId === 'string' ? body.entryCategoryId : null;
-  const rows = (
-    db.prepare('SELECT * FROM patrol_records WHERE projectId = ? ORDER BY tmCreate').all(projectId) as RecordRow[]
-  ).filter((row) => category === null || row.reId === category);
   const recordIds = idsOf(body.recordIds);
+  // The whole classification sends no email key and filters by its status only; a list export sends it as null.
+  const filter =
+    recordIds.length > 0
+      ? {}
+      : Object.hasOwn(body, 'email')
+        ? recordFilterOf(body, userId)
+        : { status: integerOf(body.status) ?? 0 };
+  const rows = recordsOfProject(db, projectId, filter).filter((row) => category === null || row.reId === category);
   if (recordIds.length > 0) return rows.filter((row) => recordIds.includes(row.id));
   const firstNodes = idsOf(body.firstRnIds);
-  const inNodes = rows.filter((row) => firstNodes.length === 0 || firstNodes.includes(row.firstRnId ?? ''));
-  // The whole classification sends no email key; a list export sends it as null.
-  if (!Object.hasOwn(body, 'email')) {
-    const status = integerOf(body.status) ?? 0;
-    return inNodes.filter((row) => status === 0 || row.status === status);
-  }
-  const filter = recordFilterOf(body, userId);
-  return inNodes.filter((row) => matchesFilter(row, filter));
+  return rows.filter((row) => firstNodes.length === 0 || firstNodes.includes(row.firstRnId ?? ''));
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
@@ -89,6 +91,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as
       TemplateRow | undefined;
     if (!row || row.ownerId !== userOf(request)) return fail('只能删除自己的模板');
+    const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('DELETE FROM export_templates WHERE id = ?').run(row.id);
     return ok(null);
   });
@@ -153,6 +157,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addSharedAddress', async (request) => {
     const sourceUrl = asBody(request.body).sourceUrl;
     if (typeof sourceUrl !== 'string' || sourceUrl === '') return fail('缺少参数: sourceUrl');
+    const badBody = bodyRefusal(SHARED_ADDRESS_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const code = randomBytes(6).toString('base64url');
     ctx.db
       .prepare('INSERT INTO export_links (code, sourceUrl, userId, tmCreate) VALUES (?, ?, ?, ?)')

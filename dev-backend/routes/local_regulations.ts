@@ -4,6 +4,8 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { moduleRights } from '../data/module_rights.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { REGULATION_VIEW_BODY } from '../data/library_bodies.ts';
 
 interface RegulationRow {
   id: number;
@@ -60,6 +62,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .prepare("SELECT id FROM local_regulations WHERE id = ? AND projectId = ? AND type = 'file'")
       .get(id ?? -1, projectId);
     if (!file) return fail('文件不存在');
+    const badBody = bodyRefusal(REGULATION_VIEW_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db.prepare(
       `INSERT INTO regulation_views (userId, regulationId, tmView) VALUES (?, ?, ?)
        ON CONFLICT (userId, regulationId) DO UPDATE SET tmView = excluded.tmView`,

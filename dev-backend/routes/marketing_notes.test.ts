@@ -148,7 +148,7 @@ describe('customer questions', () => {
   it.each([
     { name: 'null', picture: null, image: [] },
     { name: 'an empty list', picture: '[]', image: [] },
-    { name: 'two addresses', picture: '["/a.jpg","/b.jpg"]', image: ['/a.jpg', '/b.jpg'] },
+    { name: 'two addresses', picture: '["/files/a.jpg","/files/b.jpg"]', image: ['/files/a.jpg', '/files/b.jpg'] },
   ])('keeps one note per user and question, pictures $name', async ({ picture, image }) => {
     await post('/api/addMarketingQuestionNotes', { questionId: 8, content: '新', picture });
     await post('/api/addMarketingQuestionNotes', { questionId: 8, content: '再写', picture });

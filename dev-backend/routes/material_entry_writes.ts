@@ -6,13 +6,10 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../data/material_data.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
-import { fileUrl, readMultipart } from '../files/stored_files.ts';
+import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
+import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
 import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
-import {
-  MATERIAL_ADD_BODY,
-  MATERIAL_ENTRY_ADD_BODY,
-  MATERIAL_ENTRY_UPDATE_BODY,
-} from '../data/record_bodies.ts';
+import { MATERIAL_ADD_BODY, MATERIAL_ENTRY_ADD_BODY, MATERIAL_ENTRY_UPDATE_BODY } from '../data/record_bodies.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
 // units and the watermarking video upload. The creator is always the token's user; a change finds the entry by
@@ -187,8 +184,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // A camera video, stored as sent (the stand-in draws no watermark).
   app.post('/api/uploadVideoWithWatermark', async (request) => {
-    const { files } = await readMultipart(request, ctx, (field) => field === 'file');
-    const [file] = files;
-    return file ? ok(fileUrl(request, file.storedName)) : fail('缺少参数: file');
+    const upload = await readMultipart(request, ctx, (field) => field === 'file');
+    const [file] = upload.files;
+    if (!file) return fail('缺少参数: file');
+    const refused = await uploadFieldsRefusal(ctx, request, upload, FILE_UPLOAD_FIELDS);
+    return refused === null ? ok(fileUrl(request, file.storedName)) : fail(refused);
   });
 }

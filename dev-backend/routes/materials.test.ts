@@ -132,6 +132,15 @@ describe('deleting entries', () => {
   });
 
   it.each([
+    ['an entry whose id is no id', { id: 'x' }],
+    ['an entry that is no map', 7],
+  ])('refuses a list holding %s and deletes none of it', async (_, bad) => {
+    const [first] = await todayOf(2);
+    expect(await remove([{ id: first.id }, bad as object])).toMatchObject({ success: false });
+    expect((await entries()).map((entry) => entry.id)).toContain(first.id);
+  });
+
+  it.each([
     [
       'an entry of an earlier day',
       async () => (await entries()).find((e) => Number(e.tmEnter) < midnight()),

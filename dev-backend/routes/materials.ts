@@ -8,6 +8,8 @@ import { exportPictures } from '../files/export_pictures.ts';
 import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../data/material_data.ts';
 import { moduleRights } from '../data/module_rights.ts';
 import { managesTeamProjects } from '../data/project_entries.ts';
+import { refusalOf } from '../infra/body_schema.ts';
+import { MATERIAL_DELETE_BODY } from '../data/record_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -85,6 +87,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       if (row.creatorId !== user.id && !rights.has('materialsEntry')) return fail(NO_RIGHT);
       if (row.tmCreate < today) return fail('只能删除今日进场记录!');
     }
+    const badBody = refusalOf(MATERIAL_DELETE_BODY, { records: request.body }, request);
+    if (badBody !== null) return fail(badBody);
     const remove = ctx.db.prepare('DELETE FROM material_records WHERE id = ?');
     ctx.db.transaction(() => rows.forEach((row) => remove.run(row.id)))();
     return ok(null, { extraInfo: `已删除${rows.length}条记录` });

@@ -1,8 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
+import {
+  ADMINISTRATOR_BODY,
+  APPLICATION_DECISION_BODY,
+  IDENTITY_BINDING_BODY,
+  IDENTITY_BODY,
+  INVITATION_BODY,
+  MEMBER_ADD_BODY,
+  MEMBER_ROLE_BODY,
+} from '../data/member_bodies.ts';
 import { isProjectMember, managesMembers } from '../data/project_entries.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '您没有管理项目成员的权限';
 
@@ -82,6 +93,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const member = managedMembership(user.id, asBody(request.body).id);
     if (typeof member === 'string') return fail(member);
     if (adminOf(member.projectId) === member.userId) return fail('不能移除项目管理员');
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('DELETE FROM member_identities WHERE projectId = ? AND userId = ?')
@@ -98,6 +111,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const member = managedMembership(user.id, body.id);
     if (typeof member === 'string') return fail(member);
+    const refused = bodyRefusal(MEMBER_ROLE_BODY, request);
+    if (refused !== null) return fail(refused);
     const roleId = integerOf(body.projRoleNewId);
     const role = roles().find((candidate) => candidate.id === roleId);
     if (role === undefined) return fail('请选择角色');
@@ -131,6 +146,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (adminOf(projectId) !== user.id) return fail('只有项目管理员可以移交管理员');
     if (adminOf(projectId) === alternate) return fail('该账号已经是管理员');
     if (!isProjectMember(ctx.db, projectId, alternate)) return fail('该账号不是项目成员');
+    const refused = bodyRefusal(ADMINISTRATOR_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('UPDATE projects SET adminId = ? WHERE id = ?').run(alternate, projectId);
     return ok(null);
   });
@@ -169,6 +186,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (integerOf(asBody(body.team).id) !== teamOf(projectId)) return fail('团队不匹配');
     if (ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) === undefined) return fail('用户不存在');
     if (isProjectMember(ctx.db, projectId, userId)) return fail('该用户已在项目中');
+    const refused = bodyRefusal(MEMBER_ADD_BODY, request);
+    if (refused !== null) return fail(refused);
     addMember(projectId, userId);
     return ok(null);
   });
@@ -187,6 +206,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('申请不存在');
     if (!managesMembers(ctx.db, application.projectId, user.id)) return fail(NO_RIGHT);
     if (application.examStatus !== 0) return fail('该申请已处理');
+    const refused = bodyRefusal(APPLICATION_DECISION_BODY, request);
+    if (refused !== null) return fail(refused);
     if (examStatus !== 1 && examStatus !== 2) return fail('审核结果无效');
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE project_join_requests SET examStatus = ? WHERE id = ?').run(examStatus, application.id);
@@ -214,6 +235,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     const identity = typeof body.identity === 'string' ? body.identity.trim() : '';
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
+    const refused = bodyRefusal(IDENTITY_BODY, request);
+    if (refused !== null) return fail(refused);
     if (identity === '') return fail('请输入标签');
     const taken = ctx.db
       .prepare('SELECT 1 FROM identity_tags WHERE projectId IN (0, ?) AND identity = ?')
@@ -232,6 +255,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // A tag of a project the caller is no member of reads as unknown.
     if (tag === undefined || tag.projectId === 0 || !isProjectMember(ctx.db, tag.projectId, user.id))
       return fail('该标签不能修改');
+    const refused = bodyRefusal(IDENTITY_BODY, request);
+    if (refused !== null) return fail(refused);
     if (identity === '') return fail('请输入标签');
     ctx.db.prepare('UPDATE identity_tags SET identity = ? WHERE id = ?').run(identity, integerOf(body.id));
     return ok(null);
@@ -252,6 +277,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .prepare('SELECT 1 FROM identity_tags WHERE id = ? AND projectId IN (0, ?)')
       .get(identityId ?? -1, member.projectId);
     if (tag === undefined) return fail('标签不存在');
+    const refused = bodyRefusal(IDENTITY_BINDING_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db
       .prepare('INSERT OR REPLACE INTO member_identities (projectId, userId, identityId) VALUES (?, ?, ?)')
       .run(member.projectId, member.userId, identityId);
@@ -264,10 +291,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     if (projectId === undefined) return fail('缺少参数');
     if (!managesMembers(ctx.db, projectId, user.id)) return fail(NO_RIGHT);
+    const refused = bodyRefusal(INVITATION_BODY, request);
+    if (refused !== null) return fail(refused);
     const day = integerOf(body.day) ?? 7;
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO invitation_links (projectId, userId, day, isAudit, tmCreate) VALUES (?, ?, ?, ?, ?)')
-      .run(projectId, user.id, day, body.isAudit === true ? 1 : 0, Date.now());
+      .run(projectId, user.id, day, body.isAudit === true || body.isAudit === 1 ? 1 : 0, Date.now());
     const origin = `${request.protocol}://${request.host}`;
     return ok(`${origin}/middleSkipPage?projectId=${projectId}&invitation=${String(lastInsertRowid)}`);
   });

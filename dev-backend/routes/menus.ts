@@ -4,6 +4,8 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
 import { ENGINEERING_ITEM_IDS, menuIconSvg } from '../seeds/menu_seed.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { MENU_BODY } from '../data/library_bodies.ts';
 
 interface MenuItemRow {
   id: number;
@@ -92,6 +94,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       (item) => item.optional === '2' && !kept.has(item.id),
     );
     if (fixedMissing) return fail('固定功能不能移除');
+    const badBody = bodyRefusal(MENU_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db
       .prepare(
         'INSERT INTO user_menus (userId, projectId, itemIds) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET itemIds = excluded.itemIds',

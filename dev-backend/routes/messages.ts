@@ -2,8 +2,11 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
+import { MESSAGE_SCOPE_READ_BODY, MESSAGE_STATUS_BODY } from '../data/message_bodies.ts';
 import { FUNCTION_MESSAGE_TYPES } from '../seeds/message_seed.ts';
+import { EVERY_ROW, listSql, type RowWindow } from '../data/list_sql.ts';
 
 interface StoredMessage {
   id: number;
@@ -22,21 +25,33 @@ interface StoredMessage {
 
 const FUNCTION_TYPES: readonly string[] = FUNCTION_MESSAGE_TYPES.map(([type]) => type);
 
-type Scope = (row: StoredMessage) => boolean;
+// Which of the caller's messages a query or batch update addresses: the system notices (no project), all function
+// messages of a project, or one type of a project.
+const SCOPES = {
+  system: "m.type = 'SYSTEM' AND m.projectId IS NULL",
+  project: "m.type <> 'SYSTEM' AND m.projectId = :projectId",
+  type: 'm.type = :type AND m.projectId = :projectId',
+};
 
-/**
- * Which of the caller's messages a query or batch update addresses: the system notices (no project), all function
- * messages of a project, or one type of a project. Null for a body that names none of these.
- */
+interface Scope {
+  condition: string;
+  params: { projectId?: number; type?: string };
+}
+
+/** The scope a body names; null for a body that names none. */
 function scopeOf(body: Body): Scope | null {
   const type = body.type;
-  if (type === 'SYSTEM') return (row) => row.type === 'SYSTEM' && row.projectId === null;
+  if (type === 'SYSTEM') return { condition: SCOPES.system, params: {} };
   const projectId = integerOf(body.projectId);
   if (projectId === undefined || typeof type !== 'string') return null;
-  if (type === 'FUNCTION_MSG') return (row) => row.type !== 'SYSTEM' && row.projectId === projectId;
+  if (type === 'FUNCTION_MSG') return { condition: SCOPES.project, params: { projectId } };
   if (!FUNCTION_TYPES.includes(type)) return null;
-  return (row) => row.type === type && row.projectId === projectId;
+  return { condition: SCOPES.type, params: { projectId, type } };
 }
+
+const MESSAGES = `SELECT m.*, u.name AS senderName, u.avator AS senderAvator FROM messages m
+  LEFT JOIN users u ON u.id = m.senderId`;
+const NEWEST_FIRST = 'm.tmCreate DESC, m.id DESC';
 
 /** The caller's messages that are not deleted, newest first. */
 function liveMessages(db: Database.Database, userId: number): StoredMessage[] {
@@ -46,6 +61,15 @@ function liveMessages(db: Database.Database, userId: number): StoredMessage[] {
          WHERE m.userId = ? AND m.deleted = 0 ORDER BY m.tmCreate DESC, m.id DESC`,
     )
     .all(userId) as StoredMessage[];
+}
+
+/** One window of the caller's live messages of a scope, newest first. */
+function scopedMessages(db: Database.Database, userId: number, scope: Scope, window: RowWindow): StoredMessage[] {
+  const params = { ...scope.params, userId, ...window };
+  const base = ['m.userId = :userId', 'm.deleted = 0', scope.condition];
+  return db
+    .prepare(listSql({ select: MESSAGES, base, fragments: {}, params, orderBy: NEWEST_FIRST }))
+    .all(params) as StoredMessage[];
 }
 
 function lastMessage(rows: readonly StoredMessage[]) {
@@ -154,11 +178,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (scope === null) return fail('缺少参数: type');
     const page = Math.max(1, integerOf(body.page) ?? 1);
     const pageSize = Math.min(100, Math.max(1, integerOf(body.pageSize) ?? 20));
-    const rows = mine(request).filter(scope);
-    return ok(rows.slice((page - 1) * pageSize, page * pageSize).map(messageRecord));
+    const window = { offset: (page - 1) * pageSize, limit: pageSize };
+    return ok(scopedMessages(ctx.db, currentUser(request).id, scope, window).map(messageRecord));
   });
 
   app.post('/api/updateMsg', async (request) => {
+    const refused = bodyRefusal(MESSAGE_STATUS_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const id = integerOf(body.id);
     const status = integerOf(body.status);
@@ -174,6 +200,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   app.post('/api/batchUpdateMsg', async (request) => {
+    const refused = bodyRefusal(MESSAGE_SCOPE_READ_BODY, request);
+    if (refused !== null) return fail(refused);
     const body = asBody(request.body);
     const scope = scopeOf(body);
     if (scope === null) return fail('缺少参数: type');
@@ -184,7 +212,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // `status` 1 in the body asks for the same as none: mark read.
     if (body.status !== undefined && body.status !== 1) return fail('参数错误');
     const markRead = ctx.db.prepare('UPDATE messages SET readFlag = 1 WHERE id = ?');
-    const rows = mine(request).filter(scope);
+    const rows = scopedMessages(ctx.db, currentUser(request).id, scope, EVERY_ROW);
     ctx.db.transaction(() => rows.forEach((row) => markRead.run(row.id)))();
     return ok(null);
   });

@@ -8,6 +8,7 @@ import { itemRecords } from '../data/engineering_item_records.ts';
 import { workLogQuery } from '../data/work_log.ts';
 import { queryItems, queryRecords } from '../data/node_records.ts';
 import { searchScope } from '../data/engineering_search.ts';
+import { EVERY_ROW, type RowWindow } from '../data/list_sql.ts';
 
 const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 
@@ -24,6 +25,13 @@ function scopeOf(
   if (projectId === undefined || funcType === undefined) return '缺少项目或模块';
   if (!isProjectMember(db, projectId, userId)) return '您不是该项目成员';
   return { projectId, funcType };
+}
+
+/** The page a record query asks for; `pageSize` -1 or none: every match. */
+function recordWindow(body: Body): RowWindow {
+  const page = Math.max(integerOf(body.page) ?? 1, 1);
+  const pageSize = integerOf(body.pageSize) ?? -1;
+  return pageSize > 0 ? { offset: (page - 1) * pageSize, limit: pageSize } : EVERY_ROW;
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
@@ -59,13 +67,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     }
     const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
+    const window = recordWindow(body);
     if (scope.funcType === 1) {
-      const records = workLogQuery(ctx.db, body, scope.projectId, currentUser(request).id, origin(request));
+      const records = workLogQuery(ctx.db, body, scope.projectId, currentUser(request).id, origin(request), window);
       return typeof records === 'string' ? fail(records) : ok(records);
     }
-    const records = queryRecords(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`);
-    const page = integerOf(body.page) ?? 1;
-    const pageSize = integerOf(body.pageSize) ?? -1;
-    return ok(pageSize > 0 ? records.slice((Math.max(page, 1) - 1) * pageSize, Math.max(page, 1) * pageSize) : records);
+    return ok(queryRecords(ctx.db, scope, body, currentUser(request).id, origin(request), window));
   });
 }

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { bodyRefusal, refusalOf } from '../infra/body_schema.ts';
+import { TAG_ADD_BODY, TAG_LIST_BODY } from '../data/tree_bodies.ts';
 import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../data/engineering_tags.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import { PATROL_KEY, patrolRights } from '../data/patrol_data.ts';
@@ -48,6 +50,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/recordTag/add', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    const badBody = bodyRefusal(TAG_ADD_BODY, request);
+    if (badBody !== null) return fail(badBody);
     if (isEngineeringTag(body)) return addEngineeringTag(db, body, userId);
     const type = typeof body.type === 'string' ? body.type : '';
     const name = typeof body.name === 'string' ? body.name : '';
@@ -84,6 +88,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const list = Array.isArray(request.body) ? (request.body as unknown[]).map(asBody) : undefined;
     if (!list) return fail('参数不正确');
+    const badBody = refusalOf(TAG_LIST_BODY, { tags: request.body }, request);
+    if (badBody !== null) return fail(badBody);
     if (list.length > 0 && list.every(isEngineeringTag)) return batchUpdateEngineeringTags(db, list, userId);
     if (!holdsRightAnywhere(db, userId, PATROL_KEY, 'manage')) return fail(NO_RIGHT);
     const find = db.prepare('SELECT * FROM patrol_tags WHERE id = ?');

@@ -8,23 +8,23 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, paged, type Body } from '../infra/envelope.ts';
 import {
   entryById,
-  isFilterEmpty,
   itemOf,
   itemsOf,
-  matchesFilter,
   nodeById,
   nodesOf,
   patrolRights,
   recordOf,
-  recordFilterOf,
   recordsOfItem,
   type RecordRow,
 } from '../data/patrol_data.ts';
-import { sortRecords } from '../data/patrol_question_query.ts';
+import { isFilterEmpty, recordFilterOf } from '../data/patrol_record_filter.ts';
+import { patrolRecordList } from '../data/patrol_record_list.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 import { clientKeyOf, keepClientKey, storedRecordOf } from '../data/patrol_question_keys.ts';
 import { addPersonalNote } from '../data/personal_notes.ts';
 import { deletePersonalNote, queryPersonalNotes } from '../data/personal_note_data.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
+import { PATROL_STATUS_BODY } from '../data/status_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -69,8 +69,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const wanted = numbers(body.rsStatusList) ?? [];
     const items = itemsOf(db, firstRnId, text(body.secRnId) ?? null)
       .map((item) => {
-        const records = recordsOfItem(db, item.id);
-        return { item, records: isFilterEmpty(filter) ? records : records.filter((r) => matchesFilter(r, filter)) };
+        return { item, records: recordsOfItem(db, item.id, filter) };
       })
       .filter(({ records }) => isFilterEmpty(filter) || records.length > 0)
       .map(({ item, records }) => itemOf(db, item, records))
@@ -100,30 +99,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     // The same path serves the notes of a personal project.
     if (body.recordProjectId !== undefined) return queryPersonalNotes(db, body, userId);
-    const projectId = integerOf(body.project);
     const id = text(body.id);
-    let rows: RecordRow[];
-    if (id !== undefined) {
-      rows = db.prepare('SELECT * FROM patrol_records WHERE id = ?').all(id) as RecordRow[];
-      if (rows[0] && !member(rows[0].projectId, userId)) return fail(NO_RIGHT);
-    } else {
-      if (!member(projectId, userId)) return fail(NO_RIGHT);
-      rows = db.prepare('SELECT * FROM patrol_records WHERE projectId = ?').all(projectId) as RecordRow[];
-      const field = (key: 'reId' | 'firstRnId' | 'secRnId' | 'rsId') => text(body[key]);
-      for (const key of ['reId', 'firstRnId', 'secRnId', 'rsId'] as const) {
-        const wanted = field(key);
-        if (wanted !== undefined) rows = rows.filter((row) => row[key] === wanted);
-      }
-      const category = text(body.entryCategoryId);
-      if (category !== undefined) rows = rows.filter((row) => row.reId === category);
-      if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
-      if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
-      const filter = recordFilterOf(body, userId);
-      rows = rows.filter((row) => matchesFilter(row, filter));
-      rows = sortRecords(db, rows, integerOf(body.sortType));
+    if (id === undefined) {
+      const projectId = integerOf(body.project);
+      if (projectId === undefined || !member(projectId, userId)) return fail(NO_RIGHT);
+      return patrolRecordList(db, projectId, body, userId);
     }
-    const earliest = rows.length === 0 ? null : String(Math.min(...rows.map((row) => row.tmCreate)));
-    // Each record of a query carries the earliest creation time among them, which seeds the lists' date range.
+    const rows = db.prepare('SELECT * FROM patrol_records WHERE id = ?').all(id) as RecordRow[];
+    if (rows[0] && !member(rows[0].projectId, userId)) return fail(NO_RIGHT);
+    const earliest = rows[0] === undefined ? null : String(rows[0].tmCreate);
     const records = rows.map((row) => ({ ...recordOf(db, row), earliestTmCreate: earliest }));
     return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);
   });
@@ -223,11 +207,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
 
   app.post('/api/deleteRecord', async (request) => {
-    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id);
+    const badBody = () => bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id, badBody);
     if (note !== null) return note;
     const { row, allowed } = ownRecord(text(asBody(request.body).id), currentUser(request).id);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
+    const refused = badBody();
+    if (refused !== null) return fail(refused);
     db.prepare('DELETE FROM patrol_remedies WHERE recordId = ?').run(row.id);
     db.prepare('DELETE FROM patrol_record_repairs WHERE recordId = ?').run(row.id);
     db.prepare('DELETE FROM patrol_records WHERE id = ?').run(row.id);
@@ -240,6 +227,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const status = integerOf(body.status);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
+    const refused = bodyRefusal(PATROL_STATUS_BODY, request);
+    if (refused !== null) return fail(refused);
     if (status !== 1 && status !== 2) return fail('状态不正确');
     db.prepare('UPDATE patrol_records SET status = ?, tmModify = ? WHERE id = ?').run(status, Date.now(), row.id);
     return ok(null);

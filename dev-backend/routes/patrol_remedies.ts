@@ -3,9 +3,10 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
-import { PATROL_REMEDY_BODY } from '../data/record_bodies.ts';
+import { PATROL_REMEDY_BODY, PATROL_REPAIR_BODY } from '../data/record_bodies.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { storedPhotos, type RepairRow } from '../data/patrol_remedy_data.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 
@@ -83,6 +84,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteRecordRemedy', async (request) => {
     const { entry, refusal } = entryOf(asBody(request.body), currentUser(request).id);
     if (!entry) return refusal;
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     db.prepare('DELETE FROM patrol_remedies WHERE id = ?').run(entry.id);
     return ok(null);
   });
@@ -97,6 +100,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       RepairRow | undefined;
     const allowed = own ? mayChange(question, own.creatorId, userId) : mayRectify(question, userId);
     if (!allowed) return fail(NO_RIGHT);
+    const refused = bodyRefusal(PATROL_REPAIR_BODY, request, { held: heldAddresses(own?.repairedImages ?? '[]') });
+    if (refused !== null) return fail(refused);
     if ((body.reply ?? null) === null && (body.repairedImages ?? null) === null) {
       db.prepare('DELETE FROM patrol_record_repairs WHERE recordId = ?').run(question.id);
       return ok(null);

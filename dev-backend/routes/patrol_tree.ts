@@ -3,6 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import {
+  PATROL_ENTRY_BODY,
+  PATROL_NODE_ADD_BODY,
+  PATROL_IMPORT_BODY,
+  PATROL_NODE_MOVE_BODY,
+  PATROL_NODE_UPDATE_BODY,
+} from '../data/tree_bodies.ts';
 import {
   entriesOf,
   entryById,
@@ -61,6 +69,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = typeof body.name === 'string' ? body.name : '';
     if (!manages(projectId, userOf(request))) return fail(NO_RIGHT);
     if (name.trim() === '') return fail('请输入分类');
+    const badBody = bodyRefusal(PATROL_ENTRY_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const sort = entriesOf(db, { projectId }).length;
     db.prepare('INSERT INTO patrol_entries (id, projectId, rtId, name, sort) VALUES (?, ?, NULL, ?, ?)').run(
       randomUUID(),
@@ -77,6 +87,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = typeof body.name === 'string' ? body.name : '';
     if (!manages(projectOfEntry(id), userOf(request))) return fail(NO_RIGHT);
     if (name.trim() === '') return fail('请输入分类');
+    const badBody = bodyRefusal(PATROL_ENTRY_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db.prepare('UPDATE patrol_entries SET name = ? WHERE id = ?').run(name, id);
     return ok(null);
   });
@@ -124,6 +136,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = typeof body.name === 'string' ? body.name : '';
     const projectId = projectOfEntry(reId);
     if (!reId || projectId !== integerOf(body.projectId) || !manages(projectId, userOf(request))) return fail(NO_RIGHT);
+    const badBody = bodyRefusal(PATROL_NODE_ADD_BODY, request);
+    if (badBody !== null) return fail(badBody);
     if (name.trim() === '') return fail('请输入节点');
     const parentId = text(body.parentId) ?? null;
     const sort = nodesOf(db, reId, parentId).length;
@@ -143,6 +157,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const node = id ? nodeById(db, id) : undefined;
     if (!node || !manages(projectOfEntry(node.reId), userOf(request))) return fail(NO_RIGHT);
     const status = integerOf(body.status) ?? 0;
+    const badBody = bodyRefusal(PATROL_NODE_UPDATE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const name = typeof body.name === 'string' ? body.name : '';
     if (status === 0) {
       if (name.trim() === '') return fail('请输入节点');
@@ -160,6 +176,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const step = integerOf(body.step);
     if (!node || !manages(projectOfEntry(node.reId), userOf(request))) return fail(NO_RIGHT);
     if (step === undefined) return fail('缺少参数: step');
+    const badBody = bodyRefusal(PATROL_NODE_MOVE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const siblings = nodesOf(db, node.reId, node.parentId);
     const from = siblings.findIndex((sibling) => sibling.id === node.id);
     const to = Math.max(0, Math.min(siblings.length - 1, from + step));
@@ -200,6 +218,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const rtId = text(body.rtId);
     if (!manages(projectId, userOf(request)) || projectId === undefined) return fail(NO_RIGHT);
     if (!rtId || !db.prepare('SELECT 1 FROM patrol_templates WHERE id = ?').get(rtId)) return fail('模板不存在');
+    const badBody = bodyRefusal(PATROL_IMPORT_BODY, request);
+    if (badBody !== null) return fail(badBody);
     importTemplate(db, rtId, projectId);
     return ok(null);
   });

@@ -39,7 +39,7 @@ describe('personal projects', () => {
       success: false,
     });
     expect(
-      await post('/api/updateRecordProject', { id: created.result.id, name: '改名', logo: '/x.png' }),
+      await post('/api/updateRecordProject', { id: created.result.id, name: '改名', logo: '/files/x.png' }),
     ).toMatchObject({
       success: true,
     });

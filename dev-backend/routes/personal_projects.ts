@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { RECORD_PROJECT_BODY } from '../data/profile_bodies.ts';
 
 interface RecordProjectRow {
   id: number;
@@ -41,6 +43,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/addRecordProject', async (request) => {
     const user = currentUser(request);
+    const badBody = bodyRefusal(RECORD_PROJECT_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const body = asBody(request.body);
     const name = typeof body.name === 'string' ? body.name : '';
     if (name.trim() === '') return fail('请输入项目名称');
@@ -55,6 +59,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const record = ownRecord(integerOf(body.id), user.id);
     if (record === undefined) return fail('项目不存在');
+    const badBody = bodyRefusal(RECORD_PROJECT_BODY, request, {
+      held: new Set(record.logo === null ? [] : [record.logo]),
+    });
+    if (badBody !== null) return fail(badBody);
     if (integerOf(body.isDeleted) === 2) {
       db.prepare('UPDATE record_projects SET isDeleted = 1 WHERE id = ?').run(record.id);
       return ok(null);

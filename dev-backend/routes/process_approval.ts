@@ -36,6 +36,8 @@ import {
   type OpinionRow,
 } from '../data/process_approval_data.ts';
 import { boundOpinionOf } from '../data/process_approval_opinion_store.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { APPROVAL_CHECK_BODY } from '../data/record_bodies.ts';
 
 // The process-approval reads, the list's check of an item (consistent or not applicable) and the export.
 
@@ -218,6 +220,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if ('refused' in target) return fail(target.refused);
     // A non-standard item is judged only by its creator.
     if (row.classify === NON_STANDARD && item.creator !== userId) return fail(NO_RIGHT);
+    const badBody = bodyRefusal(APPROVAL_CHECK_BODY, request);
+    if (badBody !== null) return fail(badBody);
     storeCheck(db(), item.id, target.copyId, check, Date.now());
     return ok(null);
   }

@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
-import { fileUrl, readMultipart } from '../files/stored_files.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { DISPLAY_ROLE_BODY, USER_INFO_BODY, USER_NAME_BODY } from '../data/profile_bodies.ts';
+import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
+import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
 
 // The user's own profile: avatar, nickname (changed once), e-mail, signature and the display role. Every write
 // touches the caller's record only.
@@ -34,9 +37,11 @@ function filledText(value: unknown): string | null {
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/updateAvator', async (request) => {
     const user = currentUser(request);
-    const { files } = await readMultipart(request, ctx, (field) => field === 'file');
-    const [file] = files;
+    const upload = await readMultipart(request, ctx, (field) => field === 'file');
+    const [file] = upload.files;
     if (!file) return fail('缺少参数: file');
+    const refused = await uploadFieldsRefusal(ctx, request, upload, FILE_UPLOAD_FIELDS);
+    if (refused !== null) return fail(refused);
     const url = fileUrl(request, file.storedName);
     ctx.db.prepare('UPDATE users SET avator = ? WHERE id = ?').run(url, user.id);
     return ok(url);
@@ -47,6 +52,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = filledText(asBody(request.body).name);
     if (name === null) return fail('昵称不能为空');
     if (user.nameModifyLimit === NAME_CHANGED) return fail('每人只能修改一次昵称');
+    const badBody = bodyRefusal(USER_NAME_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db.prepare('UPDATE users SET name = ?, nameModifyLimit = ? WHERE id = ?').run(name, NAME_CHANGED, user.id);
     return ok(null);
   });
@@ -58,6 +65,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const changes = (['email', 'signature'] as const).filter((key) => body[key] !== undefined);
     if (changes.length === 0) return fail('缺少参数: email 或 signature');
     if (changes.some((key) => typeof body[key] !== 'string')) return fail('参数格式错误');
+    const badBody = bodyRefusal(USER_INFO_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const update = ctx.db.prepare(
       'UPDATE users SET email = coalesce(?, email), signature = coalesce(?, signature) WHERE id = ?',
     );
@@ -79,6 +88,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .prepare('SELECT id, name FROM display_roles WHERE id = ? AND projectId = ?')
       .get(roleId, projectId) as DisplayRoleRecord | undefined;
     if (!role) return fail('角色不存在');
+    const badBody = bodyRefusal(DISPLAY_ROLE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db
       .prepare(
         `INSERT INTO user_display_roles (userId, projectId, roleId) VALUES (?, ?, ?)

@@ -138,8 +138,23 @@ describe('team tags', () => {
     ],
     ['an empty name', [{ id: '1', name: '', isDeleted: 0 }], '标签不能为空'],
     ['an unknown tag', [{ id: '99', name: 'x', isDeleted: 0 }], '标签不存在'],
-  ])('refuses a batch with %s', async (_case, list, errorInfo) => {
+    [
+      'a name of 201 characters',
+      [{ id: '1', name: '字'.repeat(201), isDeleted: 0 }],
+      'tags[0].name 超出长度限制（最多 200）',
+    ],
+    ['a name that is a number', [{ id: '1', name: 12345, isDeleted: 0 }], '参数格式错误: tags[0].name'],
+    ['a deletion flag of 7', [{ id: '3', name: '住宅', isDeleted: 7 }], '参数超出范围: tags[0].isDeleted'],
+    [
+      '501 tags',
+      Array.from({ length: 501 }, () => ({ id: '1', name: '住宅', isDeleted: 0 })),
+      'tags 超出长度限制（最多 500）',
+    ],
+    ['a map instead of a list', { id: '1', name: '住宅', isDeleted: 0 }, '参数格式错误: tags'],
+  ])('refuses a batch with %s and changes no tag', async (_case, list, errorInfo) => {
+    const before = await tagsOf(1);
     expect(await post('/api/projectTag/batchUpdate', list)).toMatchObject({ success: false, errorInfo });
+    expect(await tagsOf(1)).toEqual(before);
   });
 
   it('refuses the tags of a team the caller does not manage', async () => {

@@ -2,14 +2,13 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal, refusalOf } from '../infra/body_schema.ts';
 import { asBody, fail, ok, integerOf, type Body } from '../infra/envelope.ts';
 import { isProjectMember, managesTeamProjects, projectWithTeam } from '../data/project_entries.ts';
 import { bindDataOf } from '../data/node_templates.ts';
+import { PROJECT_BODY, PROJECT_TAG_BODY, PROJECT_TAG_LIST_BODY, PROJECT_TAG_TYPES } from '../data/project_bodies.ts';
 
-const TAG_TYPES = ['PROJECT', 'DEPARTMENT'] as const;
-type TagType = (typeof TAG_TYPES)[number];
-
-const isTagType = (value: unknown): value is TagType => TAG_TYPES.includes(value as TagType);
+type TagType = (typeof PROJECT_TAG_TYPES)[number];
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function tagIdsOf(body: Body): number[] {
@@ -52,6 +51,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const name = textOf(body.name);
     if (teamId === undefined) return fail('请选择团队');
     if (!managesTeamProjects(db, teamId, user.id)) return fail('您没有新建项目的权限');
+    const refused = bodyRefusal(PROJECT_BODY, request);
+    if (refused !== null) return fail(refused);
     if (name.trim() === '') return fail('请输入项目名');
     const [latitude, longitude] = placeOf(body.coordinate);
     const id = db.transaction(() => {
@@ -88,6 +89,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const project = id === undefined ? null : projectWithTeam(db, id, user.id);
     if (project === null) return fail('项目不存在');
     if (!managesTeamProjects(db, project.teamId, user.id)) return fail('您没有编辑该项目的权限');
+    // The form sends back the logo it was given, wherever it is.
+    const refused = bodyRefusal(PROJECT_BODY, request, { held: new Set([project.logo].filter(Boolean)) });
+    if (refused !== null) return fail(refused);
     const name = textOf(body.name);
     if (name.trim() === '') return fail('请输入项目名');
     const [latitude, longitude] = placeOf(body.coordinate);
@@ -175,7 +179,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const teamId = integerOf(body.teamId);
     const name = textOf(body.name);
     if (teamId === undefined || !managesTeamProjects(db, teamId, user.id)) return fail('您没有管理该团队项目的权限');
-    if (!isTagType(body.type)) return fail('标签类型无效');
+    const refused = bodyRefusal(PROJECT_TAG_BODY, request);
+    if (refused !== null) return fail(refused);
+    if (body.type === undefined || body.type === null) return fail('标签类型无效');
     if (name.trim() === '') return fail('请填写标签');
     const taken = tagsOfTeam(teamId).some((tag) => tag.type === body.type && tag.name === name);
     if (taken) return fail(`标签${name}已存在`);
@@ -185,6 +191,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/projectTag/batchUpdate', async (request) => {
     const user = currentUser(request);
+    const refused = refusalOf(PROJECT_TAG_LIST_BODY, { tags: request.body }, request);
+    if (refused !== null) return fail(refused);
     const list: unknown[] = Array.isArray(request.body) ? request.body : [];
     const changes = list.map((item) => {
       const tag = asBody(item);

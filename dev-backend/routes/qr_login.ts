@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type FailEnvelope } from '../infra/envelope.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
+import { QR_AUTHORIZE_BODY } from '../data/account_bodies.ts';
 
 // Web-end login by QR code: the web end shows a code, a signed-in phone checks it and then authorises it.
 
@@ -31,6 +33,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { verifyStr } = asBody(request.body);
     const refusal = refusalFor(ctx.db, verifyStr);
     if (refusal) return refusal;
+    const badBody = bodyRefusal(QR_AUTHORIZE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db
       .prepare(
         'UPDATE qr_login_codes SET authorizedBy = ?, tmAuthorize = ? WHERE verifyStr = ? AND authorizedBy IS NULL',

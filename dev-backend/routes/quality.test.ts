@@ -142,7 +142,7 @@ describe('scoring and appeals', () => {
       id: 'qc-1',
       isFullScore: 2,
       auditOpinion: ' 缺尺寸 ',
-      auditImages: [{ name: '客厅', url: 'https://o/1.jpg' }],
+      auditImages: [{ name: '客厅', url: '/files/1.jpg' }],
       myScore2: '3.5',
     };
     expect(await put('/api/qualityControl/updateAuditInfo', body, li)).toMatchObject({
@@ -166,7 +166,7 @@ describe('scoring and appeals', () => {
       isFullScore: 2,
       myScore2: 3.5,
       auditOpinion: ' 缺尺寸 ',
-      auditImages: [{ name: '客厅', url: 'https://o/1.jpg' }],
+      auditImages: [{ name: '客厅', url: expect.stringMatching(/^http:\/\/[^/]+\/files\/1\.jpg$/) }],
       auditorBean: { name: '张工' },
     });
   });
@@ -223,7 +223,7 @@ describe('appeal shares', () => {
     qcFolderId: 1,
     projectId: 1,
     type: 'APPEAL',
-    tmEnd: 1_900_000_000_000,
+    tmEnd: Date.now() + 7 * 24 * 60 * 60 * 1000,
     firstTabId: 12,
     secondTabIds: [20],
     acceptOnDue: true,

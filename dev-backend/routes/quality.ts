@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { APPEAL_VERDICT_BODY, SCORE_BODY, SHARE_BODY } from '../data/quality_bodies.ts';
 import { localDay, writeExportFile } from '../files/export_files.ts';
 import { moduleRights } from '../data/engineering_questions.ts';
 import { QUALITY_STAGES } from '../seeds/message_seed.ts';
@@ -338,6 +340,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const place = item && placeOf(request, item);
     if (!item || !place) return fail('评分项不存在');
     if (!auditorsOf(place.tabRow).includes(userId)) return fail(NOT_AUDITOR);
+    const refused = bodyRefusal(SCORE_BODY, request, { held: heldAddresses(item.auditImages) });
+    if (refused !== null) return fail(refused);
     const status = integerOf(body.auditStatus);
     const now = Date.now();
     if (status === 5) {
@@ -395,6 +399,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!appeal || !item || !place) return fail('申诉不存在');
     if (!auditorsOf(place.tabRow).includes(userId)) return fail(NOT_AUDITOR);
     if (appeal.isPassed !== 0) return fail('该申诉已处理');
+    const refused = bodyRefusal(APPEAL_VERDICT_BODY, request, { held: heldAddresses(appeal.auditImages) });
+    if (refused !== null) return fail(refused);
     const passed = integerOf(body.isPassed);
     const now = Date.now();
     if (passed === 1) {
@@ -435,6 +441,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!mayView(request, folderRow.projectId)) return fail(NO_RIGHT);
     const userId = currentUser(request).id;
     if (!auditorsOf(stage).includes(userId)) return fail(NOT_AUDITOR);
+    const refused = bodyRefusal(SHARE_BODY, request);
+    if (refused !== null) return fail(refused);
     const tabIds = idList(body.secondTabIds);
     const own = new Set(childrenOf(stage.id).map((child) => child.id));
     if (tabIds.length === 0 || tabIds.some((id) => !own.has(id))) return fail('请选择要申诉的内容');
@@ -455,7 +463,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         tmEnd,
         stage.id,
         JSON.stringify(tabIds),
-        body.acceptOnDue === true ? 1 : 0,
+        body.acceptOnDue === true || body.acceptOnDue === 1 ? 1 : 0,
         Date.now(),
       );
     return ok(`${origin(request)}/quanlity_manager?ramdon=${unicode}`);

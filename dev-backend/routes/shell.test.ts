@@ -50,7 +50,7 @@ describe('shell endpoints', () => {
       ).json();
     expect((await query()).result).toBeNull();
     expect((await send('POST', '/api/userDefined/upsertOne', { appHomeCover: '' })).success).toBe(false);
-    await send('POST', '/api/userDefined/upsertOne', { appHomeCover: 'http://host/files/cover' });
-    expect((await query()).result).toEqual({ appHomeCover: 'http://host/files/cover' });
+    await send('POST', '/api/userDefined/upsertOne', { appHomeCover: '/files/cover' });
+    expect((await query()).result).toEqual({ appHomeCover: '/files/cover' });
   });
 });

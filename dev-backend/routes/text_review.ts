@@ -4,10 +4,19 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
+import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import {
+  MARK_NOTE_ADD_BODY,
+  MARK_NOTE_UPDATE_BODY,
+  MARK_POINT_ADD_BODY,
+  MARK_POINTS_BODY,
+} from '../data/review_bodies.ts';
 import { writeExportFile } from '../files/export_files.ts';
 import { manualSearchReply } from '../data/product_manual_search.ts';
 import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../files/review_pages.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
+import { NOTE_READ_BODY, PAGE_READ_BODY } from '../data/status_bodies.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
@@ -378,6 +387,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userOf(request);
     const refused = refusal(db(), note.projectId, user, 'view');
     if (refused) return refused;
+    const badBody = bodyRefusal(NOTE_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db().prepare('INSERT OR IGNORE INTO review_note_reads (userId, textId) VALUES (?, ?)').run(user, textId);
     return ok(null);
   });
@@ -397,6 +408,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userOf(request);
     const refused = refusal(db(), projectId, user, 'review', isManualLabel(body));
     if (refused) return refused;
+    const badBody = bodyRefusal(MARK_POINT_ADD_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const [point] = Array.isArray(body.contentList) ? body.contentList : [];
     const fields = asBody(point);
     const note = noteText(fields);
@@ -446,6 +459,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const refused = refusal(db(), projectId, user, 'review', point?.previewId === '');
     if (refused) return refused;
     if (point === undefined) return fail('当前标注点已删除');
+    const badBody = bodyRefusal(MARK_NOTE_ADD_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const note = noteText(body);
     if (note === null) return fail('请输入标注内容');
     addNote(db(), point.coordinatesId, user, note);
@@ -457,11 +472,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const textId = String(asBody(request.body).id ?? '');
     const row = db()
       .prepare(
-        `SELECT n.textId, n.userId, l.projectId, l.previewId FROM review_notes n
+        `SELECT n.textId, n.userId, n.markImage, l.projectId, l.previewId FROM review_notes n
          JOIN review_points p ON p.coordinatesId = n.coordinatesId
          JOIN review_labels l ON l.id = p.labelId WHERE n.textId = ?`,
       )
-      .get(textId) as { textId: string; userId: number; projectId: number; previewId: string } | undefined;
+      .get(textId) as
+      { textId: string; userId: number; markImage: string; projectId: number; previewId: string } | undefined;
     if (row === undefined) return fail('该标注内容已删除');
     const refused = refusal(db(), row.projectId, userOf(request), 'review', row.previewId === '');
     if (refused) return refused;
@@ -471,6 +487,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/updateLabelMarkInfo', async (request) => {
     const row = ownNote(request);
     if ('success' in row) return row;
+    const badBody = bodyRefusal(MARK_NOTE_UPDATE_BODY, request, { held: heldAddresses(row.markImage) });
+    if (badBody !== null) return fail(badBody);
     const note = noteText(asBody(request.body));
     if (note === null) return fail('请输入标注内容');
     db()
@@ -482,6 +500,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteLabelMarkInfo', async (request) => {
     const row = ownNote(request);
     if ('success' in row) return row;
+    const badBody = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db().prepare('DELETE FROM review_notes WHERE textId = ?').run(row.textId);
     return ok(null);
   });
@@ -492,6 +512,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.project);
     const refused = refusal(db(), projectId, userOf(request), 'review', isManualLabel(body));
     if (refused) return refused;
+    const badBody = bodyRefusal(MARK_POINTS_BODY, request);
+    if (badBody !== null) return fail(badBody);
     const label = labelFor(db(), projectId ?? 0, body);
     if (label === undefined) return ok(null);
     const kept = new Set(
@@ -516,6 +538,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userOf(request);
     const refused = refusal(db(), label.projectId, user, 'view');
     if (refused) return refused;
+    const badBody = bodyRefusal(PAGE_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db()
       .prepare(
         `INSERT OR IGNORE INTO review_note_reads (userId, textId) SELECT ?, n.textId FROM review_notes n

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
-import { characterCount } from '../infra/body_schema.ts';
+import { VR_TOUR_BODY } from '../data/link_bodies.ts';
+import { bodyRefusal, characterCount } from '../infra/body_schema.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '您暂无VR展示的管理权限';
 const NAME_MAX = 50;
@@ -72,6 +74,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (projectId === undefined) return fail('缺少参数: projectId');
     if (!rights(request, projectId).has('manage')) return fail(NO_RIGHT);
     const fields = tourFields(body);
+    const badBody = bodyRefusal(VR_TOUR_BODY, request);
+    if (badBody !== null) return fail(badBody);
     if (typeof fields === 'string') return fail(fields);
     if (nameTaken(projectId, fields.text, null)) return fail('VR名称已存在');
     ctx.db
@@ -85,6 +89,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const tour = managedTour(request, body.id);
     if (typeof tour === 'string') return fail(tour);
     const fields = tourFields(body);
+    const badBody = bodyRefusal(VR_TOUR_BODY, request, { held: new Set(tour.cover === null ? [] : [tour.cover]) });
+    if (badBody !== null) return fail(badBody);
     if (typeof fields === 'string') return fail(fields);
     if (nameTaken(tour.projectId, fields.text, tour.id)) return fail('VR名称已存在');
     ctx.db
@@ -96,6 +102,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteVrResource', async (request) => {
     const tour = managedTour(request, asBody(request.body).id);
     if (typeof tour === 'string') return fail(tour);
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('DELETE FROM vr_tours WHERE id = ?').run(tour.id);
     return ok(null);
   });

@@ -117,6 +117,18 @@ describe('work-log query', () => {
     for (let i = 1; i < records.length; i++) expect(inOrder(records[i - 1], records[i])).toBe(true);
   });
 
+  it.each([
+    ['newest first', { sortType: 2 }],
+    ['oldest first', { sortType: 3 }],
+    ['replied last first', { sortType: 4 }],
+    ['filtered', { sortType: 2, statuses: [1], localeTags: [1, 2] }],
+  ])('pages %s as the whole list reads, with an empty page past its end', async (_, changes) => {
+    const all = await query(changes);
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((page) => query({ ...changes, page, pageSize: 9 })));
+    expect(pages.map((page) => page.length)).toContain(0);
+    expect(pages.flat().map((r) => r.id)).toEqual(all.map((r) => r.id));
+  });
+
   it('refuses a caller without the module view right', async () => {
     await standIn.app.inject({
       method: 'POST',

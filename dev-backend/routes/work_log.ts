@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
-import { WORK_LOG_FUNC_TYPE, workLogMentions, workLogRecords, workLogRights } from '../data/work_log.ts';
+import { WORK_LOG_FUNC_TYPE, teamOfProject, workLogRecords, workLogRights } from '../data/work_log.ts';
 
 const NO_RIGHT = '暂无权限';
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -20,7 +20,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/question/queryAtMe', async (request) => {
     const projectId = viewedProject(request);
     if (typeof projectId === 'string') return fail(projectId);
-    const records = workLogRecords(ctx.db, projectId, originOf(request));
-    return ok([{ nonStdList: workLogMentions(records, currentUser(request).id) }]);
+    const scope = { projectId, teamId: teamOfProject(ctx.db, projectId), userId: currentUser(request).id };
+    return ok([{ nonStdList: workLogRecords(ctx.db, scope, { atMe: true }, originOf(request)) }]);
   });
 }

@@ -18,6 +18,7 @@ export const CHECK_NODE_TABLES: readonly string[] = [
     status INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
   )`,
+  `CREATE INDEX IF NOT EXISTS check_items_node ON check_items (projectId, funcType, firstCnId)`,
   // target "QUEST" per node (firstCnId), "AT" per module (firstCnId '').
   `CREATE TABLE IF NOT EXISTS quest_reads (
     userId INTEGER NOT NULL REFERENCES users(id),

@@ -20,4 +20,6 @@ export const ENGINEERING_TABLES: readonly string[] = [
     tmCreate INTEGER NOT NULL,
     tmUpdate INTEGER NOT NULL
   )`,
+  // A record's replies, oldest first.
+  `CREATE INDEX IF NOT EXISTS engineering_remedies_record ON engineering_remedies (questId, tmCreate)`,
 ];

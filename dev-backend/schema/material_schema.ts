@@ -19,6 +19,8 @@ export const MATERIAL_TABLES: readonly string[] = [
     tmModify INTEGER
   )`,
   `CREATE INDEX IF NOT EXISTS material_records_entry_at ON material_records (projectId, creatorId, tmCreate)`,
+  // The entry list: a project's entries, newest first.
+  `CREATE INDEX IF NOT EXISTS material_records_list ON material_records (projectId, tmCreate)`,
   `CREATE TABLE IF NOT EXISTS planned_materials (
     id INTEGER PRIMARY KEY,
     projId INTEGER NOT NULL REFERENCES projects(id),
@@ -34,5 +36,6 @@ export const MATERIAL_TABLES: readonly string[] = [
     sortField INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
   )`,
+  `CREATE INDEX IF NOT EXISTS planned_materials_project ON planned_materials (projId)`,
   `CREATE TABLE IF NOT EXISTS material_units (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)`,
 ];

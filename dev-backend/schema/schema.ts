@@ -175,6 +175,8 @@ export const CREATE_TABLES: readonly string[] = [
     atMe INTEGER NOT NULL DEFAULT 0,
     deleted INTEGER NOT NULL DEFAULT 0
   )`,
+  // A receiver's messages of a project and type, newest first.
+  `CREATE INDEX IF NOT EXISTS messages_receiver ON messages (userId, projectId, type, tmCreate)`,
   // Usage periods: a start opens one, an end closes the open one.
   `CREATE TABLE IF NOT EXISTS usage_periods (
     id INTEGER PRIMARY KEY,
@@ -216,6 +218,13 @@ export const CREATE_TABLES: readonly string[] = [
     clientKey TEXT,
     isDel INTEGER NOT NULL DEFAULT 0
   )`,
+  // The lists read one project's live records of a kind newest first, a node's, or a standard item's.
+  `CREATE INDEX IF NOT EXISTS engineering_questions_list ON engineering_questions (projectId, funcType, isDel, tmCreate)`,
+  `CREATE INDEX IF NOT EXISTS engineering_questions_node
+    ON engineering_questions (firstCnId, projectId, funcType, isDel, tmCreate)`,
+  `CREATE INDEX IF NOT EXISTS engineering_questions_item
+    ON engineering_questions (ciId, projectId, funcType, isDel, tmCreate)`,
+  `CREATE INDEX IF NOT EXISTS engineering_questions_client_key ON engineering_questions (creatorId, clientKey)`,
   // Check nodes of the acceptance flows, in flow order by `sort`; status 1 not started, 2 under way, 3 completed.
   `CREATE TABLE IF NOT EXISTS check_nodes (
     id INTEGER PRIMARY KEY,
@@ -372,6 +381,10 @@ export const CREATE_TABLES: readonly string[] = [
     id TEXT PRIMARY KEY, reId TEXT NOT NULL, firstRnId TEXT NOT NULL, secRnId TEXT, no INTEGER NOT NULL,
     content TEXT NOT NULL
   )`,
+  // The tree is read a level at a time: an entry's first nodes, a node's children, a node's standard items.
+  `CREATE INDEX IF NOT EXISTS patrol_nodes_level ON patrol_nodes (reId, parentId, sort)`,
+  `CREATE INDEX IF NOT EXISTS patrol_nodes_children ON patrol_nodes (parentId, sort)`,
+  `CREATE INDEX IF NOT EXISTS patrol_std_items_node ON patrol_std_items (firstRnId, secRnId, no)`,
   `CREATE TABLE IF NOT EXISTS patrol_records (
     id TEXT PRIMARY KEY, teamId INTEGER, projectId INTEGER NOT NULL, reId TEXT, firstRnId TEXT, secRnId TEXT,
     rsId TEXT, rsStatus INTEGER NOT NULL DEFAULT 0, status INTEGER NOT NULL DEFAULT 1, level INTEGER,
@@ -381,10 +394,17 @@ export const CREATE_TABLES: readonly string[] = [
     questPortTags TEXT NOT NULL DEFAULT '[]', periodTags TEXT NOT NULL DEFAULT '[]',
     creatorId INTEGER NOT NULL, tmCreate INTEGER NOT NULL, tmModify INTEGER NOT NULL
   )`,
+  // The question lists of a node, a category or a project, and a standard item's records, edited last first (and in
+  // stored order among the same time, as the lists answer them).
+  `CREATE INDEX IF NOT EXISTS patrol_records_node ON patrol_records (firstRnId, projectId, tmModify DESC)`,
+  `CREATE INDEX IF NOT EXISTS patrol_records_category ON patrol_records (reId, projectId, tmModify DESC)`,
+  `CREATE INDEX IF NOT EXISTS patrol_records_project ON patrol_records (projectId, tmModify DESC)`,
+  `CREATE INDEX IF NOT EXISTS patrol_records_item ON patrol_records (rsId, tmModify DESC)`,
   `CREATE TABLE IF NOT EXISTS patrol_remedies (
     id INTEGER PRIMARY KEY, recordId TEXT NOT NULL, creatorId INTEGER NOT NULL, reply TEXT NOT NULL DEFAULT '',
     imgs TEXT NOT NULL DEFAULT '[]', tmUpdate INTEGER NOT NULL
   )`,
+  `CREATE INDEX IF NOT EXISTS patrol_remedies_record ON patrol_remedies (recordId, tmUpdate)`,
   // The rectification held on a question itself (its `reply` and `repairedImages`), one per question.
   `CREATE TABLE IF NOT EXISTS patrol_record_repairs (recordId TEXT PRIMARY KEY, creatorId INTEGER NOT NULL,
     reply TEXT NOT NULL DEFAULT '', repairedImages TEXT NOT NULL DEFAULT '[]', tmUpdate INTEGER NOT NULL)`,
@@ -400,6 +420,7 @@ export const CREATE_TABLES: readonly string[] = [
     creatorId INTEGER NOT NULL, clientKey TEXT, description TEXT NOT NULL DEFAULT '', level INTEGER,
     imgs TEXT NOT NULL DEFAULT '[]', tags TEXT NOT NULL DEFAULT '[]', tmCreate INTEGER NOT NULL,
     tmModify INTEGER NOT NULL, UNIQUE (creatorId, clientKey))`,
+  `CREATE INDEX IF NOT EXISTS personal_notes_project ON personal_notes (recordProjectId, tmModify)`,
   // Projects and members: identity tags (projectId 0: offered to every project), the identity each member holds,
   // acceptance templates in groups (teamId 0: official), the form's project fields, personal projects, invitations.
   `CREATE TABLE IF NOT EXISTS identity_tags (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL DEFAULT 0,

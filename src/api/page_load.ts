@@ -85,7 +85,7 @@ export function usePageLoad<T>(send: Send<T> | null, deps: DependencyList, optio
 }
 
 /** A local read as a load's outcome: what it throws is the failure. */
-async function readOutcome<T>(
+export async function readOutcome<T>(
   read: (signal: AbortSignal) => Promise<T>,
   signal: AbortSignal,
   label: string,

@@ -15,6 +15,7 @@ import { LazyRoutePage, preloadRoutePage, routePageSettled, type LazyPageLoader 
 import type { RouteName } from './route_table';
 import { START_ROWS } from './start_pages';
 import { idle } from '../utils/function/next_task';
+import { isPlainMap } from '../utils/plain_map';
 import type { ArgumentsFromData } from './data_arguments';
 import type { ExtraRoute } from './test_routes';
 
@@ -65,12 +66,6 @@ function buildEntries(rows: RouteRows, extra: readonly ExtraRoute[]): ReadonlyMa
     entries.set(name, { page, takesArguments: false, load: load as LazyPageLoader });
   }
   return entries;
-}
-
-function isArgumentMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 function settingsOf(name: string, args: unknown): RouteSettings {
@@ -142,7 +137,7 @@ export function createRouteGenerator(
           useEffect(() => {
             if (startEntry) loadRowsOnceStill();
           }, []);
-          const read = fromData === true && entry.fromData && isArgumentMap(args) ? entry.fromData(args) : { args };
+          const read = fromData === true && entry.fromData && isPlainMap(args) ? entry.fromData(args) : { args };
           if ('refused' in read) return refusedArgumentsPage(name, read.refused);
           const given = entry.takesArguments && read.args !== undefined ? { arguments: read.args } : {};
           return createElement(Page, { ...entry.named, ...own, ...given });
@@ -163,7 +158,7 @@ export function createRouteGenerator(
     // Once the table is there, a name without a page is known at once.
     const noPage = loaded !== null && !loaded.get(name)?.load;
     const builder =
-      noPage || (args !== undefined && !isArgumentMap(args))
+      noPage || (args !== undefined && !isPlainMap(args))
         ? () => notFoundPage(name)
         : () =>
             createElement(LazyRoutePage, {

@@ -44,6 +44,7 @@ export function PatrolTimingProbePage(_props: { arguments?: undefined }) {
           offlineCount={0}
           project={PROJECT}
           onChanged={() => undefined}
+          onSilent={() => undefined}
         />
       </div>
     </main>

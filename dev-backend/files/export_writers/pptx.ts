@@ -1,5 +1,6 @@
 import PptxGenJS from 'pptxgenjs';
 import { missingPictureText, type ExportDocument, type ExportPicture, type ExportSection } from './document.ts';
+import { placeRow, type RowPages } from './row_split.ts';
 
 // The table's text, cell margins and top on a slide, in points and inches.
 const FONT_SIZE = 12;
@@ -63,44 +64,61 @@ function addPictureSlides(
   }
 }
 
-/** A text's width in ems: a CJK or other wide character is one, any other about 0.6 (erring wide). */
-const emsOf = (text: string) =>
-  [...text].reduce((sum, char) => sum + (/[\u1100-\uffff]/u.test(char) || char.length > 1 ? 1 : 0.6), 0);
+/** A character's width in ems: a CJK or other wide character is one, any other about 0.6 (erring wide). */
+const emsOf = (char: string) => (/[\u1100-\uffff]/u.test(char) || char.length > 1 ? 1 : 0.6);
 
-/** A cell's height in inches when its text wraps at `width` inches. */
+/** A cell's height in inches when its text wraps at `width` inches, each line holding the characters that fit whole. */
 function cellHeight(text: string, width: number): number {
   const perLine = Math.max(1, (width - 2 * CELL_MARGIN) / (FONT_SIZE / 72));
-  const lines = text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(emsOf(line) / perLine)), 0);
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    lines += 1;
+    let used = 0;
+    for (const char of paragraph) {
+      if (used > 0 && used + emsOf(char) > perLine) {
+        lines += 1;
+        used = 0;
+      }
+      used += emsOf(char);
+    }
+  }
   return lines * LINE_HEIGHT + 2 * CELL_MARGIN;
 }
 
-/**
- * A table's rows in slides: each row as high as its tallest cell, as many on a slide as fit under the header. A row
- * taller than a whole slide goes alone.
- */
+/** A row, or the part of one, on a slide: its cells and its height in inches. */
+interface PlacedRow {
+  cells: readonly string[];
+  height: number;
+}
+
+/** A table's rows in slides, as many on a slide as fit under the header. */
 function slidesOf(
   columns: readonly string[],
   rows: readonly (readonly string[])[],
   size: { w: number; h: number },
-): { heights: number[]; headerHeight: number; pages: number[][] } {
+): { headerHeight: number; slides: PlacedRow[][] } {
   const columnWidth = (size.w - 2 * MARGIN) / Math.max(1, columns.length);
   const heightOf = (row: readonly string[]) => Math.max(...row.map((text) => cellHeight(text, columnWidth)));
   const headerHeight = heightOf(columns);
-  const heights = rows.map(heightOf);
   const room = size.h - TABLE_TOP - TABLE_BOTTOM_GAP - headerHeight;
-  const pages: number[][] = [[]];
+  const slides: PlacedRow[][] = [[]];
   let used = 0;
-  heights.forEach((height, i) => {
-    const page = pages[pages.length - 1];
-    if (page.length > 0 && used + height > room) {
-      pages.push([i]);
-      used = height;
-      return;
-    }
-    page.push(i);
-    used += height;
-  });
-  return { heights, headerHeight, pages };
+  const current = () => slides[slides.length - 1];
+  const pages: RowPages = {
+    left: () => room - used,
+    whole: room,
+    fresh: () => current().length === 0,
+    next: () => {
+      slides.push([]);
+      used = 0;
+    },
+    put: (cells, height) => {
+      current().push({ cells, height });
+      used += height;
+    },
+  };
+  for (const row of rows) placeRow(row, (text) => cellHeight(text, columnWidth), pages);
+  return { headerHeight, slides };
 }
 
 /** The title of a record's picture slide: its first cells, cut short. */
@@ -120,17 +138,17 @@ export async function pptxBytes(document: ExportDocument): Promise<Buffer> {
   if (document.notes.length > 0)
     first.addText(document.notes.join('\n'), { x: 0.5, y: 2.6, w: '90%', h: 1.5, fontSize: 16, align: 'center' });
   for (const section of document.sections) {
-    const { heights, headerHeight, pages } = slidesOf(section.columns, section.rows, size);
-    for (const page of pages) {
+    const { headerHeight, slides } = slidesOf(section.columns, section.rows, size);
+    for (const placed of slides) {
       const slide = deck.addSlide();
       slide.addText(section.heading ?? document.title, { x: 0.4, y: 0.2, w: '92%', h: 0.6, fontSize: 20, bold: true });
       const header = section.columns.map((text) => ({ text, options: { bold: true, fill: { color: 'EEEEEE' } } }));
-      const rows = page.map((i) => section.rows[i].map((text) => ({ text })));
+      const rows = placed.map((row) => row.cells.map((text) => ({ text })));
       slide.addTable([header, ...rows], {
         x: MARGIN,
         y: TABLE_TOP,
         w: size.w - 2 * MARGIN,
-        rowH: [headerHeight, ...page.map((i) => heights[i])],
+        rowH: [headerHeight, ...placed.map((row) => row.height)],
         fontSize: FONT_SIZE,
         margin: CELL_MARGIN * 72,
         valign: 'top',

@@ -1,6 +1,6 @@
 import { Jimp } from 'jimp';
-import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readPdfPages } from '../../../e2e/export_geometry.ts';
 import { exportPictures } from '../../../e2e/export_readers.ts';
 import { exportBytes } from '../export_files.ts';
 import { imageOf } from '../export_pictures.ts';
@@ -85,46 +85,6 @@ describe('a report with a photo as taken', () => {
   );
 });
 
-interface PdfImage {
-  width: number;
-  height: number;
-  /** Where it is drawn, in page units: left, bottom, right, top. */
-  box: [number, number, number, number];
-}
-
-interface PdfPage {
-  view: number[];
-  texts: { text: string; x: number; y: number }[];
-  images: PdfImage[];
-}
-
-/** A PDF as pdfjs reads it: per page its size, its texts with their places and its images with their boxes. */
-async function readPdf(bytes: Buffer): Promise<PdfPage[]> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise;
-  const pages: PdfPage[] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const page = await pdf.getPage(n);
-    const ops = await page.getOperatorList();
-    const images: PdfImage[] = [];
-    // pdfkit draws each image as q, cm (its box), Do, Q: the last transform before the paint is its box.
-    let transform = [1, 0, 0, 1, 0, 0];
-    for (let i = 0; i < ops.fnArray.length; i++) {
-      if (ops.fnArray[i] === OPS.transform) transform = ops.argsArray[i] as number[];
-      if (ops.fnArray[i] !== OPS.paintImageXObject) continue;
-      const name = (ops.argsArray[i] as [string])[0];
-      const object = await new Promise<{ width: number; height: number }>((resolve) => page.objs.get(name, resolve));
-      const [a, , , d, e, f] = transform;
-      images.push({ width: object.width, height: object.height, box: [e, f, e + a, f + d] });
-    }
-    const content = await page.getTextContent();
-    const texts = content.items.flatMap((item) =>
-      'str' in item && item.str.trim() !== '' ? [{ text: item.str, x: item.transform[4], y: item.transform[5] }] : [],
-    );
-    pages.push({ view: page.view, texts, images });
-  }
-  return pages;
-}
-
 describe('a PDF report, read with pdfjs', () => {
   // 30 records whose descriptions wrap over many lines, each its own character so that its lines can be told
   // apart; every third has a picture.
@@ -145,7 +105,7 @@ describe('a PDF report, read with pdfjs', () => {
   });
 
   it('finds each record’s picture, scaled, and keeps every row, line and picture on its page', async () => {
-    const pages = await readPdf(await exportBytes('t.pdf', document()));
+    const pages = await readPdfPages(await exportBytes('t.pdf', document()));
     expect(pages.length).toBeGreaterThan(2);
     const images = pages.flatMap((page) => page.images);
     expect(images).toHaveLength(10);

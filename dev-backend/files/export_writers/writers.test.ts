@@ -1,5 +1,5 @@
-import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
+import { slideTables } from '../../../e2e/export_geometry.ts';
 import { column, exportPictures, isEncryptedOffice, readExport } from '../../../e2e/export_readers.ts';
 import { exportBytes } from '../export_files.ts';
 import { imageOf } from '../export_pictures.ts';
@@ -120,19 +120,8 @@ describe('export writers', () => {
       landscape: true,
       sections: [{ heading: '砌体验收', columns: ['序号', '检查项'], rows: items }],
     });
-    const zip = await JSZip.loadAsync(bytes);
-    const slideHeight = Number(
-      /<p:sldSz [^>]*cy="(\d+)"/.exec((await zip.file('ppt/presentation.xml')?.async('string')) ?? '')?.[1],
-    );
-    const bottoms: number[] = [];
-    for (const slide of zip.file(/^ppt\/slides\/slide\d+\.xml$/)) {
-      const xml = await slide.async('string');
-      for (const [frame] of xml.matchAll(/<p:graphicFrame>[\s\S]*?<\/p:graphicFrame>/g)) {
-        const top = Number(/<a:off x="\d+" y="(\d+)"\/>/.exec(frame)?.[1]);
-        const rows = [...frame.matchAll(/<a:tr h="(\d+)"/g)].map(([, h]) => Number(h));
-        bottoms.push(top + rows.reduce((sum, h) => sum + h, 0));
-      }
-    }
+    const { slideHeight, tables } = await slideTables(bytes);
+    const bottoms = tables.map(({ top, rows }) => top + rows.reduce((sum, row) => sum + row.height, 0));
     expect(slideHeight).toBeGreaterThan(0);
     expect(bottoms.length).toBeGreaterThan(1);
     for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(slideHeight);

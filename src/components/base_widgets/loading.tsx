@@ -1,5 +1,6 @@
-// The picture alone: `assetImages` would bring every bundled picture onto the first screen.
-import loadingPicture from '../../assets/images/loading.svg';
+// The picture alone: `assetImages` would bring every bundled picture onto the first screen. A file of its own rather
+// than inlined: this module is in the entry (a page's loading state), and the first screen shows no loading picture.
+import loadingPicture from '../../assets/images/loading.svg?no-inline';
 import { startSkin } from '../../utils/start_skin';
 
 /** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */

@@ -27,10 +27,21 @@ export interface PageStatesProps<T> {
   children: (data: T) => ReactNode;
 }
 
+/**
+ * A load that has not begun (it waits for what it asks with: the project, where to read from) shown as one that
+ * runs, so the page shows the spinner rather than nothing until it begins.
+ */
+export function notBegunAsLoading<T>(load: LoadState<T>): LoadState<T> {
+  return { ...load, loading: load.loading || load.error === null };
+}
+
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
 /** What a page says when the phone's stored copy cannot be read. */
 export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
+
+/** What an offline page says where the data it needs never came to the phone. */
+export const NO_OFFLINE_COPY = '无离线数据，请联网后打开一次';
 
 /** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
 export function LoadFailed({ error, onRetry }: { error: CallError | string; onRetry: () => void }) {
@@ -51,6 +62,11 @@ export function LoadFailed({ error, onRetry }: { error: CallError | string; onRe
       <Button text="重试" fontSize={28} width={240} height={72} onTap={onRetry} />
     </div>
   );
+}
+
+/** The phone's stored copy could not be read and nothing else is known: its failure with "重试", never "暂无数据". */
+export function StoredCopyUnreadable({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetry} />;
 }
 
 /**
@@ -106,8 +122,72 @@ export function PageStates<T>({
   return empty === undefined ? <NoData text={emptyText} /> : <>{empty}</>;
 }
 
-/** A load without data yet: the spinner while it runs, then the failure with "重试". */
-export function FirstLoadStates({ load }: { load: Omit<LoadState<unknown>, 'data'> }) {
+/**
+ * A load without data yet: the spinner while it runs (or what the page shows meanwhile: a cover of its own colour,
+ * a "being sent" line), then the failure with "重试".
+ */
+export function FirstLoadStates({
+  load,
+  whileLoading = <Loading />,
+}: {
+  load: Omit<LoadState<unknown>, 'data'>;
+  whileLoading?: ReactNode;
+}) {
   if (load.error !== null && !load.loading) return <LoadFailed error={load.error} onRetry={load.reload} />;
-  return load.loading ? <Loading /> : null;
+  return load.loading ? <>{whileLoading}</> : null;
+}
+
+export interface CoveredListStatesProps<T> {
+  /** What the list shows now: the last good answer, kept while the next loads. */
+  items: readonly T[];
+  load: Omit<LoadState<unknown>, 'data'>;
+  /** The empty state; "暂无数据" by default. */
+  empty?: ReactNode;
+  /** The cover's colour; see-through by default. */
+  coverColor?: string;
+  /** The cover's layer, above what the page floats over its list (a pinned heading, a menu) so it hides them too. */
+  coverLayer?: number;
+  /** Where the list and its states sit (a pull-to-refresh view); the cover stays over it, outside. */
+  frame?: (body: ReactNode) => ReactNode;
+  children: (items: readonly T[]) => ReactNode;
+}
+
+/**
+ * A list loaded again as a whole (a folder walk, a list's pages from the top) under a cover: the spinner covers what
+ * is shown while it loads; with nothing shown, the failure with "重试", or the empty state once it answered nothing.
+ * It sits in a box that places the cover (`position: relative`).
+ */
+export function CoveredListStates<T>({
+  items,
+  load,
+  empty = <NoData text="暂无数据" />,
+  coverColor,
+  coverLayer,
+  frame = (body) => body,
+  children,
+}: CoveredListStatesProps<T>) {
+  let body: ReactNode = null;
+  if (items.length > 0) body = children(items);
+  else if (load.loading) body = null;
+  else if (load.error !== null) body = <LoadFailed error={load.error} onRetry={load.reload} />;
+  else body = empty;
+  return (
+    <>
+      {frame(body)}
+      {load.loading && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: coverLayer, backgroundColor: coverColor }}>
+          <Loading color={coverColor} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The body of a load whose spinner the page draws itself, in one cover with its other busy states (a folder walk
+ * with its uploads): the data once there are some; before, nothing while it runs, then the failure with "重试".
+ */
+export function CoveredBodyStates<T>({ load, children }: { load: LoadState<T>; children: (data: T) => ReactNode }) {
+  if (load.data !== undefined) return <>{children(load.data)}</>;
+  return load.error !== null && !load.loading ? <LoadFailed error={load.error} onRetry={load.reload} /> : null;
 }

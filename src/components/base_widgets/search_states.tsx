@@ -9,6 +9,8 @@ export interface SearchStatesProps<T> {
   isEmpty?: (data: T) => boolean;
   /** What stands for nothing found; "暂未搜索到" by default. */
   empty?: ReactNode;
+  /** What shows before the first matches while they load; the spinner by default, nothing where the page covers. */
+  whileLoading?: ReactNode;
   children: (data: T) => ReactNode;
 }
 
@@ -19,10 +21,16 @@ const nothing = (data: unknown): boolean => data === null || (Array.isArray(data
  * loads, a failure shows in their place with "重试" (they are not the matches of this text), nothing found is
  * "暂未搜索到". The load passes `tells: 'none'`, as the failure is shown here.
  */
-export function SearchStates<T>({ load, isEmpty = nothing, empty, children }: SearchStatesProps<T>) {
+export function SearchStates<T>({
+  load,
+  isEmpty = nothing,
+  empty,
+  whileLoading = <Loading />,
+  children,
+}: SearchStatesProps<T>) {
   const { data, error, loading, reload } = load;
   if (error !== null && !loading) return <LoadFailed error={error} onRetry={reload} />;
-  if (data === undefined) return loading ? <Loading /> : null;
+  if (data === undefined) return loading ? <>{whileLoading}</> : null;
   if (!isEmpty(data)) return <>{children(data)}</>;
   return <>{empty ?? <SearchEmpty />}</>;
 }

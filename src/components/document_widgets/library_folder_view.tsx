@@ -5,7 +5,7 @@ import { skin } from '../../utils/skin_config';
 import { AppBarSearchTitle } from '../base_widgets/app_bar';
 import { Loading } from '../base_widgets/loading';
 import { PageScaffold } from '../base_widgets/page_scaffold';
-import { LoadFailed } from '../base_widgets/page_states';
+import { CoveredBodyStates } from '../base_widgets/page_states';
 import { Watermark } from '../base_widgets/watermark';
 import { DocumentCardList } from './document_card';
 import { AddEntriesBar, CheckedActionsBar } from './document_edit_bars';
@@ -15,7 +15,7 @@ import { EditableDocumentList } from './editable_document_list';
 import { FolderPathBar, type PathEntry } from './folder_path_bar';
 import type { LibraryUpload, LibraryWrites } from './library_writes';
 import { useDocumentEdits } from './use_document_edits';
-import { useFolderBrowser, type FolderBrowser } from './use_folder_browser';
+import { folderLoad, useFolderBrowser, type FolderBrowser } from './use_folder_browser';
 
 export interface LibraryFolderProps {
   start: PathEntry;
@@ -115,24 +115,26 @@ function FolderScaffold({
         </>
       }
     >
-      {browser.entries === undefined ? (
-        browser.error !== null && !browser.loading && <LoadFailed error={browser.error} onRetry={browser.reload} />
-      ) : edits !== null ? (
-        <EditableDocumentList
-          entries={browser.entries}
-          label="文件夹内容"
-          personal={personal}
-          editing={selection.editing}
-          checked={marksOn(selection, browser.entries)}
-          onOpen={open}
-          onToggle={(doc) => setSelection(toggled(selection, entries, doc.id))}
-          onPress={(doc) => setSelection(pressed(selection, entries, doc.id))}
-          onRename={edits.rename}
-          onDrop={(source, target) => void edits.drop(source, target)}
-        />
-      ) : (
-        <DocumentCardList docs={browser.entries} label="文件夹内容" personal={personal} onTap={open} />
-      )}
+      <CoveredBodyStates load={folderLoad(browser)}>
+        {(shown) =>
+          edits !== null ? (
+            <EditableDocumentList
+              entries={shown}
+              label="文件夹内容"
+              personal={personal}
+              editing={selection.editing}
+              checked={marksOn(selection, shown)}
+              onOpen={open}
+              onToggle={(doc) => setSelection(toggled(selection, entries, doc.id))}
+              onPress={(doc) => setSelection(pressed(selection, entries, doc.id))}
+              onRename={edits.rename}
+              onDrop={(source, target) => void edits.drop(source, target)}
+            />
+          ) : (
+            <DocumentCardList docs={shown} label="文件夹内容" personal={personal} onTap={open} />
+          )
+        }
+      </CoveredBodyStates>
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { callApi, type CallError, type CallOutcome, type Send } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
+import type { LoadState } from '../base_widgets/page_states';
 import type { PathEntry } from './folder_path_bar';
 
 export interface FolderBrowser {
@@ -20,6 +21,11 @@ export interface FolderBrowser {
   reload: () => void;
   /** The entries of the shown folder as the back end holds them now, shown nowhere (an edit's read back). */
   readShown: () => Promise<CallOutcome<readonly DocumentRecord[]>>;
+}
+
+/** The walk as a load of the shown folder's entries, for the kit's states. */
+export function folderLoad(browser: FolderBrowser): LoadState<readonly DocumentRecord[]> {
+  return { data: browser.entries, error: browser.error, loading: browser.loading, reload: browser.reload };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { handleProjectMemberListToAt } from '../../utils/function/lists';
 import { callApi, tellRefusal, type CallError, type CallOutcome } from '../../api/call_api';
-import { STORED_ROWS_UNREADABLE } from '../base_widgets/page_states';
+import { NO_OFFLINE_COPY, STORED_ROWS_UNREADABLE } from '../base_widgets/page_states';
 import { useLatest } from '../../utils/use_latest';
 import { BadReplyError } from '../../utils/http_errors';
 import { queryProjectUser } from '../../api/member_api';
@@ -49,14 +49,11 @@ function readMembers(scope: MemberScope): Promise<CallOutcome<unknown[]>> {
 /** What a read of the member list gave: the members, or what to tell instead of an empty list. */
 export type MemberRead = { members: ProjectMemberModel[] } | { failure: CallError | string };
 
-/** Offline, and the list was never kept on the phone. */
-export const NO_OFFLINE_MEMBERS = '无离线数据，请联网后打开一次';
-
 /** The list kept on the phone; one it cannot read, or none kept, is a failure to tell. */
 async function cachedMembers(scope: MemberScope): Promise<MemberRead> {
   try {
     const cached = await readProjectMembersFromDb(scope);
-    return cached === undefined ? { failure: NO_OFFLINE_MEMBERS } : { members: parseMentionMembers(cached) };
+    return cached === undefined ? { failure: NO_OFFLINE_COPY } : { members: parseMentionMembers(cached) };
   } catch (error) {
     console.warn('the cached member list could not be read', error);
     return { failure: STORED_ROWS_UNREADABLE };
@@ -131,7 +128,7 @@ export function useMentionMemberLoad(): MentionMemberLoad {
   }, [teamId, projectId]);
 
   const retry = useCallback(async (): Promise<MemberRead> => {
-    if (teamId === undefined || projectId === undefined) return { failure: NO_OFFLINE_MEMBERS };
+    if (teamId === undefined || projectId === undefined) return { failure: NO_OFFLINE_COPY };
     const read = await readMemberList({ teamId, projectId }, await checkConnectivity());
     if ('members' in read && shownProject.current === projectId) {
       setMembers(read.members);

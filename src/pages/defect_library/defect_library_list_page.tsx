@@ -8,8 +8,7 @@ import { LatestRequest } from '../../utils/latest_request';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { IconButton } from '../../components/base_widgets/icon_button';
-import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { KeptPages } from '../../components/defect_widgets/kept_pages';
@@ -169,12 +168,13 @@ export function DefectLibraryListPage(_props: { arguments?: EmptyArguments }) {
       scrolls={false}
       overlay={<Watermark />}
     >
-      {loading && sources.length === 0 ? (
-        <Loading />
-      ) : error !== null ? (
-        <LoadFailed
-          error={error}
-          onRetry={() => defectLibraryListPageState.current?.getTreeTypesWithCount(lastPerms)}
+      {(loading && sources.length === 0) || error !== null ? (
+        <FirstLoadStates
+          load={{
+            loading: loading && sources.length === 0,
+            error,
+            reload: () => defectLibraryListPageState.current?.getTreeTypesWithCount(lastPerms),
+          }}
         />
       ) : (
         <div key={build} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

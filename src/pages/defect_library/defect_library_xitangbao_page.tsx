@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { queryDefectTypes } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
 import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { CentredTabRow } from '../../components/defect_widgets/centred_tab_row';
 import { KeptPages } from '../../components/defect_widgets/kept_pages';
 import { skin } from '../../utils/skin_config';
@@ -17,20 +17,23 @@ export function DefectLibraryXitangbaoPage() {
   const [selected, setSelected] = useState(0);
 
   // Until the types arrive (or when there are none) the recommendation is never shown alone.
-  const typeNames = (types.data ?? []).map((node) => node.name);
-  if (types.error !== null && !types.loading) return <LoadFailed error={types.error} onRetry={types.reload} />;
-  if (typeNames.length === 0) return <Loading />;
-  const labels = [RECOMMEND_TAB, ...typeNames];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <CentredTabRow kind="tabs" label="缺陷类型" labels={labels} selected={selected} onSelect={setSelected} />
-      <KeptPages
-        count={labels.length}
-        shown={selected}
-        page={(index) =>
-          labels[index] === RECOMMEND_TAB ? <RecommendPage /> : <PlatformContentPage name={labels[index]} />
-        }
-      />
-    </div>
+    <PageStates load={types} empty={<Loading />}>
+      {(nodes) => {
+        const labels = [RECOMMEND_TAB, ...nodes.map((node) => node.name)];
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
+            <CentredTabRow kind="tabs" label="缺陷类型" labels={labels} selected={selected} onSelect={setSelected} />
+            <KeptPages
+              count={labels.length}
+              shown={selected}
+              page={(index) =>
+                labels[index] === RECOMMEND_TAB ? <RecommendPage /> : <PlatformContentPage name={labels[index]} />
+              }
+            />
+          </div>
+        );
+      }}
+    </PageStates>
   );
 }

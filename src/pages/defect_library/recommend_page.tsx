@@ -3,8 +3,7 @@ import { isSilent } from '../../api/call_api';
 import { queryDefect } from '../../api/defect_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { AppIcon } from '../../components/base_widgets/icons';
-import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import { useRefreshOutcome } from '../../components/base_widgets/use_refresh_outcome';
 import { DefectCaseCard } from '../../components/defect_widgets/defect_case_card';
@@ -130,9 +129,18 @@ export function RecommendPage() {
   useToldMissing(loads[1], !allFailed);
   useToldMissing(loads[2], !allFailed);
 
-  if (loads.every((load) => load.loading && load.data === undefined)) return <Loading />;
-  const firstError = loads.find((load) => load.error !== null)?.error;
-  if (allFailed && firstError) return <LoadFailed error={firstError} onRetry={onRefresh} />;
+  // Before any section shows, the sections load as one: the spinner while all run, the failure once all failed.
+  const allLoading = loads.every((load) => load.loading && load.data === undefined);
+  if (allLoading || allFailed)
+    return (
+      <FirstLoadStates
+        load={{
+          loading: allLoading,
+          error: loads.find((load) => load.error !== null)?.error ?? null,
+          reload: onRefresh,
+        }}
+      />
+    );
   return (
     <PullToRefresh
       controller={refresh}

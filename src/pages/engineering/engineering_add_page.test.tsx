@@ -6,6 +6,7 @@ import { DBManage } from '../../data_base/db_manage';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { EngineeringTags } from '../../model/engineering/engineering_tags';
 import { TAG_WAIT_MS } from './use_engineering_tags';
+import { NO_OFFLINE_COPY } from '../../components/base_widgets/page_states';
 import { pickDocument } from '../../platform/document_picker';
 
 import { ProjectInfo } from '../../provider/project_info';
@@ -298,6 +299,16 @@ describe('the tags kept for offline use', () => {
     await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
     expect(await findByRoleNamed('button', '木工')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offline, tags never kept on the phone are told on each card, never as a team without tags', async () => {
+    await mount({ funcType: 1, network: false });
+    expect(await screen.findByRole('heading', { name: '添加日志(离线)' })).toBeInTheDocument();
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual([
+      `${NO_OFFLINE_COPY}重试`,
+      `${NO_OFFLINE_COPY}重试`,
+    ]);
   });
 
   it('online, a refused tag load with no copy ever kept is told on each card with "重试", never as no tags', async () => {

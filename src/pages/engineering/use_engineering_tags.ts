@@ -3,7 +3,7 @@ import { CallFailedError, callApi, isUnanswered, tell, type CallError, type Call
 import { useLoad } from '../../api/page_load';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { toast } from '../../utils/function/toast';
-import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY, STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { BadReplyError } from '../../utils/http_errors';
 import { readKeptTags, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
@@ -20,7 +20,8 @@ export interface EngineeringTagsOptions {
   switchesOffline?: boolean;
 }
 
-type TagsRead = { tags: RecordTags; fresh: boolean };
+/** `neverKept`: offline, and no copy ever came to the phone. */
+type TagsRead = { tags: RecordTags; fresh: boolean; neverKept?: boolean };
 
 /**
  * The team's record tags: online from the back end (kept for offline use; `failed` hears a failure), offline or
@@ -36,7 +37,8 @@ async function readRecordTags(
     try {
       const kept = await readKeptTags(key);
       if (kept === undefined && failure !== undefined) return { error: failure };
-      return { result: { tags: kept ?? NO_TAGS, fresh: false } };
+      if (kept === undefined) return { result: { tags: NO_TAGS, fresh: false, neverKept: true } };
+      return { result: { tags: kept, fresh: false } };
     } catch (error) {
       console.warn('the cached tags could not be read', error);
       return { error: failure ?? new CallFailedError(error) };
@@ -59,6 +61,12 @@ async function readRecordTags(
   const tags = parseRecordTags(outcome.result);
   writeTagCache(key, tags).catch((error: unknown) => console.warn('the tags could not be cached', error));
   return { result: { tags, fresh: true } };
+}
+
+function tagFailure(load: { data: TagsRead | undefined; error: CallError | null; loading: boolean }) {
+  if (load.data?.neverKept === true) return NO_OFFLINE_COPY;
+  if (load.data !== undefined || load.loading || load.error === null) return null;
+  return load.error instanceof CallFailedError ? STORED_ROWS_UNREADABLE : load.error;
 }
 
 /**
@@ -96,6 +104,7 @@ export function useEngineeringTags(
     { keepData: true, label: 'the record tags' },
   );
   const tags = load.data?.tags ?? NO_TAGS;
+  const failure = tagFailure(load);
   const [loaded, setLoaded] = useState(false);
   const [shown, setShown] = useState(load.data);
   if (shown !== load.data) {
@@ -130,14 +139,9 @@ export function useEngineeringTags(
     /** Whether the team's tags arrived from the back end: before that, a save leaves the record's tags as they are. */
     loaded,
     /** Neither the back end nor the phone's copy gave the tags: told on the cards, with "重试". */
-    unreadable: load.data === undefined && load.error !== null && !load.loading,
-    /** That failure, for a sheet whose tag sections it leaves empty: the back end's, or the copy's unread. */
-    failure:
-      load.data === undefined && !load.loading && load.error !== null
-        ? load.error instanceof CallFailedError
-          ? STORED_ROWS_UNREADABLE
-          : load.error
-        : null,
+    unreadable: failure !== null,
+    /** That failure, for a sheet whose tag sections it leaves empty: the back end's, the copy's unread, or none kept. */
+    failure,
     /** Reads the tags again for such a sheet, as the list's own load does; what it answers leaves the list's state. */
     readAgain: (): Promise<CallOutcome<TagsRead>> =>
       teamId === undefined || projectId === undefined

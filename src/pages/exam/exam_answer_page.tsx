@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { CountdownUtils } from '../../components/base_widgets/decorations/countdown_utils';
-import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -140,8 +139,16 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
   );
 
   let body;
-  if (phase.kind === 'starting') body = <Loading />;
-  else if (phase.kind === 'unstarted') body = <LoadFailed error={phase.error} onRetry={attempt.retryStart} />;
+  if (phase.kind === 'starting' || phase.kind === 'unstarted')
+    body = (
+      <FirstLoadStates
+        load={{
+          loading: phase.kind === 'starting',
+          error: phase.kind === 'unstarted' ? phase.error : null,
+          reload: attempt.retryStart,
+        }}
+      />
+    );
   else
     body = (
       <div

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { updateExamResults } from '../../api/knowledge_api';
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FirstLoadStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import type { AnswerEntry } from '../../model/exam/exam_attempt';
@@ -63,9 +63,15 @@ export function ExamResultPage({ arguments: args = {} }: { arguments?: ExamResul
     return () => clearTimeout(timer);
   }, [accepted]);
 
+  const line = (text: string) => (
+    <p style={{ margin: 0, fontWeight: 700, fontSize: FontSize.sp_32, color: skin.textColor, textAlign: 'center' }}>
+      {text}
+    </p>
+  );
   const result = shown ? handIn.data : undefined;
   let block;
-  if (handIn.error !== null && !handIn.loading) block = <LoadFailed error={handIn.error} onRetry={handIn.reload} />;
+  // While the paper is handed in, the page says so in place of the spinner.
+  if (handIn.data === undefined) block = <FirstLoadStates load={handIn} whileLoading={line(SUBMITTING)} />;
   else if (result?.scored === true)
     block =
       scoreModel === STARS ? (
@@ -78,12 +84,7 @@ export function ExamResultPage({ arguments: args = {} }: { arguments?: ExamResul
           <span style={{ fontSize: FontSize.sp_48 }}>分</span>
         </div>
       );
-  else
-    block = (
-      <p style={{ margin: 0, fontWeight: 700, fontSize: FontSize.sp_32, color: skin.textColor, textAlign: 'center' }}>
-        {result?.content || SUBMITTING}
-      </p>
-    );
+  else block = line(result?.content || SUBMITTING);
 
   const button = (label: string, onTap: () => void) => (
     <button

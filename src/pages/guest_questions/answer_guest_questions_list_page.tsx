@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { CoveredListStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
@@ -139,46 +138,54 @@ export function AnswerGuestQuestionsListPage() {
   );
 
   const withoutTutorial = search.searching || chips.length > 0;
-  const body = data.failure ? (
-    <LoadFailed error={data.failure} onRetry={() => data.load()} />
-  ) : categories.length === 0 ? (
-    <div style={{ height: '100%' }} onClick={() => !noteMode && !markMode && setShowMenu((s) => !s)}>
-      {!data.loading && <NoData text="暂无数据" tutorialId={withoutTutorial ? undefined : 42} />}
-    </div>
-  ) : (
-    <AnswerList
-      controller={controller}
-      rows={rows}
-      headingTop={chips.length > 0 ? 10 : 28}
-      menuShown={showMenu}
-      onHideMenu={() => setShowMenu(false)}
-      onListTap={listTap}
-      onCategoryShown={(category) => mounted() && data.setCurrent(category)}
-      renderQuestion={(question, number) => (
-        // Keyed by the question, so a row that comes to hold another question starts a fresh note field.
-        <QuestionCard
-          key={question.id}
-          question={question}
-          number={number}
-          keyword={keywordText}
-          markMode={markMode}
-          noteMode={noteMode}
-          editing={editingId === question.id}
+  const list = (
+    <CoveredListStates
+      items={categories}
+      load={{ loading: data.loading, error: data.failure, reload: () => data.load() }}
+      empty={
+        <div style={{ height: '100%' }} onClick={() => !noteMode && !markMode && setShowMenu((s) => !s)}>
+          <NoData text="暂无数据" tutorialId={withoutTutorial ? undefined : 42} />
+        </div>
+      }
+      coverColor={skin.cardColor}
+      coverLayer={3}
+    >
+      {() => (
+        <AnswerList
+          controller={controller}
+          rows={rows}
+          headingTop={chips.length > 0 ? 10 : 28}
+          menuShown={showMenu}
+          onHideMenu={() => setShowMenu(false)}
           onListTap={listTap}
-          onMark={() => void data.toggleMark(question)}
-          onNoteEdit={() => data.setSaving(true)}
-          onNoteSave={(text) => answerNote.saveText(question, text)}
-          onNoteFocus={() => answerNote.focus(question)}
-          onNoteBoxTap={() => {
-            if (!keyboardVisible) return;
-            closeKeyboard();
-            setEditingId(null);
-          }}
-          onDeletePicture={(n) => answerNote.deletePicture(question, n)}
-          onAddPicture={() => answerNote.addPicture(question)}
+          onCategoryShown={(category) => mounted() && data.setCurrent(category)}
+          renderQuestion={(question, number) => (
+            // Keyed by the question, so a row that comes to hold another question starts a fresh note field.
+            <QuestionCard
+              key={question.id}
+              question={question}
+              number={number}
+              keyword={keywordText}
+              markMode={markMode}
+              noteMode={noteMode}
+              editing={editingId === question.id}
+              onListTap={listTap}
+              onMark={() => void data.toggleMark(question)}
+              onNoteEdit={() => data.setSaving(true)}
+              onNoteSave={(text) => answerNote.saveText(question, text)}
+              onNoteFocus={() => answerNote.focus(question)}
+              onNoteBoxTap={() => {
+                if (!keyboardVisible) return;
+                closeKeyboard();
+                setEditingId(null);
+              }}
+              onDeletePicture={(n) => answerNote.deletePicture(question, n)}
+              onAddPicture={() => answerNote.addPicture(question)}
+            />
+          )}
         />
       )}
-    />
+    </CoveredListStates>
   );
 
   const pinned = categories[data.current];
@@ -211,14 +218,9 @@ export function AnswerGuestQuestionsListPage() {
         </>
       }
     >
-      {body}
+      {list}
       {pinned && !noteMode && <PinnedHeading title={pinned.title} top={chips.length > 0 ? 10 : 28} onTap={listTap} />}
       {menu}
-      {data.loading && (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 3, background: skin.cardColor }}>
-          <Loading />
-        </div>
-      )}
       {data.saving && (
         <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 4 }} onClick={(e) => e.stopPropagation()} />
       )}

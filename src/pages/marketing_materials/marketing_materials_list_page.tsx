@@ -3,9 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { queryMaterialEntries, queryMaterialFolder } from '../../api/product_api';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { Loading } from '../../components/base_widgets/loading';
-import { NoData } from '../../components/base_widgets/no_data';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { CoveredListStates } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -50,7 +48,6 @@ export function MarketingMaterialsListPage(_props: { arguments?: EmptyArguments 
     { keepData: true },
   );
   const entries = listing.data ?? [];
-  const { loading } = listing;
   const list = useCallback(
     (folder: number | string | null) => setListed((last) => ({ folder, run: last.run + 1 })),
     [],
@@ -160,25 +157,18 @@ export function MarketingMaterialsListPage(_props: { arguments?: EmptyArguments 
       scrolls={false}
       overlay={<Watermark />}
     >
-      {entries.length > 0 ? (
-        <ul
-          aria-label="营销资料"
-          style={{ height: '100%', overflowY: 'auto', margin: 0, padding: `${du(24)}px ${du(24)}px ${du(54)}px` }}
-        >
-          {entries.map((entry) => (
-            <MaterialCard key={entry.id} entry={entry} onOpen={open} />
-          ))}
-        </ul>
-      ) : listing.error !== null && !loading ? (
-        <LoadFailed error={listing.error} onRetry={listing.reload} />
-      ) : (
-        !loading && <NoData text="暂无数据" />
-      )}
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
+      <CoveredListStates items={entries} load={listing}>
+        {(shown) => (
+          <ul
+            aria-label="营销资料"
+            style={{ height: '100%', overflowY: 'auto', margin: 0, padding: `${du(24)}px ${du(24)}px ${du(54)}px` }}
+          >
+            {shown.map((entry) => (
+              <MaterialCard key={entry.id} entry={entry} onOpen={open} />
+            ))}
+          </ul>
+        )}
+      </CoveredListStates>
     </PageScaffold>
   );
 }

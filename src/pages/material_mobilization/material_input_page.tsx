@@ -5,7 +5,7 @@ import { Button } from '../../components/base_widgets/button';
 import { SaveCover } from '../../components/record_widgets/form/save_cover';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { SideLoadFailed } from '../../components/base_widgets/page_states';
 import { engineeringPickImage } from '../../components/base_widgets/pick_image';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { SwitchButton } from '../../components/base_widgets/switch_button';
@@ -166,9 +166,7 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
       <div onClick={(event) => event.target === event.currentTarget && removeFocus()}>
         <MaterialPhotoStrip photos={photos.photos} onAdd={addPhoto} onRemove={photos.remove} />
         {form.reference.error !== null && (
-          <div style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
-            <LoadFailed error={form.reference.error} onRetry={form.reference.reload} />
-          </div>
+          <SideLoadFailed error={form.reference.error} onRetry={form.reference.reload} />
         )}
         <Row>
           <Title text="材料" />

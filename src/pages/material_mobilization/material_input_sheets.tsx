@@ -4,6 +4,7 @@ import { BottomSheetFrame } from '../../components/base_widgets/bottom_sheet_fra
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
+import { NO_OFFLINE_COPY } from '../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import {
   field,
@@ -59,9 +60,6 @@ function open(title: string, height: () => number, content: (sheet: DialogHandle
   });
 }
 
-/** Said offline where reference data never came to the phone. */
-const NO_OFFLINE_DATA = '无离线数据，请联网后打开一次';
-
 function MaterialGroups({
   list,
   chosen,
@@ -77,7 +75,7 @@ function MaterialGroups({
   // The flags live with the form, so the sheet opens again as it was left.
   const [, redraw] = useState(0);
   if (loading) return <Loading />;
-  if (groups.length === 0) return <NoData text={neverDownloaded ? NO_OFFLINE_DATA : '暂无数据'} />;
+  if (groups.length === 0) return <NoData text={neverDownloaded ? NO_OFFLINE_COPY : '暂无数据'} />;
   return groups.map((group) => {
     const open = expanded.get(group.topType) ?? true;
     return (

@@ -1,15 +1,13 @@
 import { ChevronDown, ChevronRight, Filter, Upload } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
-import { BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
+import { BottomBarButton, BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
 import { Loading } from '../../components/base_widgets/loading';
-import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { notBegunAsLoading, PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import {
   ActualPurchase,
-  BottomButton,
   DelayMark,
   LineText,
   MaterialTag,
@@ -228,27 +226,27 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
     );
   };
 
-  let body;
-  if (materials.data === undefined && materials.error !== null)
-    body = <LoadFailed error={materials.error} onRetry={materials.reload} />;
-  else if (materials.data === undefined) body = <Loading />;
-  else if (groups.length === 0) body = <NoData text="暂无数据" />;
-  else
-    body = scroller && (
-      <div
-        role="list"
-        aria-label="材料清单"
-        style={{ padding: `${ScreenAdapt.height(12)}px 0 ${ScreenAdapt.height(50)}px` }}
-      >
-        <VirtualRowList
-          count={rows.length}
-          keyOf={keyOf}
-          estimate={ScreenAdapt.height(150)}
-          scroller={scroller}
-          row={(index) => renderRow(rows[index])}
-        />
-      </div>
-    );
+  const body = (
+    <PageStates load={notBegunAsLoading(materials)} isEmpty={() => groups.length === 0}>
+      {() =>
+        scroller && (
+          <div
+            role="list"
+            aria-label="材料清单"
+            style={{ padding: `${ScreenAdapt.height(12)}px 0 ${ScreenAdapt.height(50)}px` }}
+          >
+            <VirtualRowList
+              count={rows.length}
+              keyOf={keyOf}
+              estimate={ScreenAdapt.height(150)}
+              scroller={scroller}
+              row={(index) => renderRow(rows[index])}
+            />
+          </div>
+        )
+      }
+    </PageStates>
+  );
 
   return (
     <PageScaffold
@@ -282,8 +280,8 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
       }
       bottomBar={
         <BottomButtonArea>
-          {!selecting && <BottomButton Icon={Filter} label="筛选" onTap={onFilter} />}
-          {canExport && <BottomButton Icon={Upload} label="导出" onTap={onExport} />}
+          {!selecting && <BottomBarButton Icon={Filter} label="筛选" onTap={onFilter} />}
+          {canExport && <BottomBarButton Icon={Upload} label="导出" onTap={onExport} />}
         </BottomButtonArea>
       }
     >

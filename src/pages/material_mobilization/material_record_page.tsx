@@ -1,12 +1,11 @@
 import { Filter, Trash2, Upload } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
+import { BottomBarButton, BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
 import { Loading } from '../../components/base_widgets/loading';
-import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { notBegunAsLoading, PageStates } from '../../components/base_widgets/page_states';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
-import { BottomButton, ModuleTabHeader, SelectionBar } from './material_widgets';
+import { ModuleTabHeader, SelectionBar } from './material_widgets';
 import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
 import type { MaterialEntryRecord, PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -177,15 +176,15 @@ export function MaterialMobilizationRecordPage({
   };
 
   const empty = pageMode ? list.length === 0 && !canEnter : list.length === 0;
-  let body;
-  if (records.data === undefined && records.error !== null)
-    body = <LoadFailed error={records.error} onRetry={records.reload} />;
-  else if (records.data === undefined) body = <Loading />;
-  else if (empty) body = <NoData text="暂无数据" />;
-  else
-    body = scroller && (
-      <RecordRowList rows={rows} scroller={scroller} roomAbove={state.offlineCount === 0} row={renderRow} />
-    );
+  const body = (
+    <PageStates load={notBegunAsLoading(records)} isEmpty={() => empty}>
+      {() =>
+        scroller && (
+          <RecordRowList rows={rows} scroller={scroller} roomAbove={state.offlineCount === 0} row={renderRow} />
+        )
+      }
+    </PageStates>
+  );
 
   const header = selecting ? (
     <SelectionBar count={selected.length} allSelected={allSelected} onCancel={leaveSelection} onToggleAll={toggleAll} />
@@ -233,10 +232,10 @@ export function MaterialMobilizationRecordPage({
         keyboard ? null : (
           <BottomButtonArea>
             {selecting && canDelete && (
-              <BottomButton Icon={Trash2} label="删除" dimmed={oldSelected} onTap={onDelete} />
+              <BottomBarButton Icon={Trash2} label="删除" dimmed={oldSelected} onTap={onDelete} />
             )}
-            {!selecting && <BottomButton Icon={Filter} label="筛选" onTap={onFilter} />}
-            {right(rights, 'export') && <BottomButton Icon={Upload} label="导出" onTap={onExport} />}
+            {!selecting && <BottomBarButton Icon={Filter} label="筛选" onTap={onFilter} />}
+            {right(rights, 'export') && <BottomBarButton Icon={Upload} label="导出" onTap={onExport} />}
           </BottomButtonArea>
         )
       }

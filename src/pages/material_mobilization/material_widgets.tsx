@@ -1,4 +1,4 @@
-import { ChevronLeft, TriangleAlert, type LucideIcon } from 'lucide-react';
+import { ChevronLeft, TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { quantityText, tagText } from './material_rules';
@@ -138,42 +138,6 @@ export function SelectionBar({
         {allSelected ? '取消全选' : '全选'}
       </button>
     </header>
-  );
-}
-
-/** One icon-and-label button of a `BottomButtonArea`, taking an equal share of the bar. */
-export function BottomButton({
-  Icon,
-  label,
-  onTap,
-  dimmed = false,
-}: {
-  Icon: LucideIcon;
-  label: string;
-  onTap: () => void;
-  /** Dimmed still answers taps: the caller tells why nothing happens. */
-  dimmed?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(68),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(10),
-        fontSize: FontSize.sp_28,
-        color: skin.textColor,
-        opacity: dimmed ? 0.3 : 1,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.subTextColor} />
-      {label}
-    </button>
   );
 }
 

@@ -3,9 +3,8 @@ import { isUnanswered } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryEngineeringMessageRecord } from '../../api/question_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { BgwLoading } from '../../components/base_widgets/page_loading';
+import { FramedFirstLoad } from '../../components/base_widgets/framed_first_load';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { NodeQuestion } from '../../model/engineering/node_records';
 import { messageRecordId } from '../../model/message/message_target';
@@ -97,13 +96,9 @@ export function MessageDetailsEngineeringPage({ arguments: args }: { arguments?:
 
   const title = engineeringTitle(funcType);
   if (left || data === undefined || data === null) {
-    if (error !== null && isUnanswered(error) && !left)
-      return (
-        <PageScaffold appBar={<BaseAppBar title="消息详情" />}>
-          <LoadFailed error={error} onRetry={reload} />
-        </PageScaffold>
-      );
-    return <BgwLoading />;
+    // Any other failure closes the page with its reason; meanwhile the placeholder stays.
+    const shown = !left && error !== null && isUnanswered(error) ? error : null;
+    return <FramedFirstLoad load={{ loading: load.loading, error: shown, reload }} title="消息详情" />;
   }
 
   const body =

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { queryRecord } from '../../api/patrol_record_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { BgwLoading } from '../../components/base_widgets/page_loading';
+import { FramedFirstLoad } from '../../components/base_widgets/framed_first_load';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { QuestionCard } from '../../components/record_widgets/cards/question_card';
 import { StarLevel } from '../../components/record_widgets/cards/star_level';
@@ -54,13 +53,9 @@ export function RecordDetailsPage({ arguments: args }: { arguments?: RecordDetai
 
   const question = data?.[0];
   if (left || question === undefined) {
-    if (error !== null && isUnanswered(error) && !left)
-      return (
-        <PageScaffold appBar={<BaseAppBar title="标准化巡检" />}>
-          <LoadFailed error={error} onRetry={reload} />
-        </PageScaffold>
-      );
-    return <BgwLoading />;
+    // Any other failure closes the page with its reason; meanwhile the placeholder stays.
+    const shown = !left && error !== null && isUnanswered(error) ? error : null;
+    return <FramedFirstLoad load={{ loading: record.loading, error: shown, reload }} title="标准化巡检" />;
   }
 
   const hooks: QuestionActionHooks = {

@@ -4,6 +4,7 @@ import type { ListFilter } from '../../components/record_widgets/list_filter/use
 import { toast } from '../../utils/function/toast';
 import {
   cloneSections,
+  evaluatePickedDates,
   evaluateSheet,
   type FilterSections,
 } from '../../components/record_widgets/filters/filter_sections';
@@ -23,12 +24,7 @@ import {
 export const NOTE_FILTER_PLAN: ListFilterPlan<FilterSections, NoteFilter> = {
   sections: noteSections,
   empty: {},
-  evaluate: (sections, range, reference) => {
-    const evaluation = evaluateSheet(sections, range, reference);
-    if (evaluation === 'badRange') return evaluation;
-    const picked = range.picked && evaluation.period === undefined;
-    return { filter: noteFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
-  },
+  evaluate: evaluatePickedDates(noteFilterOf),
   badRange: BAD_RANGE,
   resetRange: 'earliest',
   sort: { initial: 0, cleared: 1 },

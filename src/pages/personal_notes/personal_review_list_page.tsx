@@ -1,23 +1,24 @@
-import { useState } from 'react';
-import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { deleteRecordComment, queryRecordById } from '../../api/patrol_record_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { IconTextButton } from '../../components/record_widgets/cards/buttons';
 import { PhotoRow } from '../../components/record_widgets/cards/photo_row';
 import { StarLevel } from '../../components/record_widgets/cards/star_level';
 import { TagLine } from '../../components/record_widgets/cards/card_texts';
 import type { NoteComment, PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { argumentId } from '../../components/record_widgets/remedies/remedy_body';
 import { WideButtonBar } from '../../components/record_widgets/remedies/remedy_editor_view';
+import {
+  ReviewEntry,
+  ReviewEntryActions,
+  ReviewHeading,
+  useReviewEntries,
+} from '../../components/record_widgets/remedies/review_list';
 import { NoteAuthorLine, NoteText } from './note_card';
 import type { PersonalReviewListArguments } from './review_arguments';
 
@@ -69,30 +70,20 @@ function CommentRow({
 }) {
   // Every comment is the note owner's own: the row shows the note's author.
   return (
-    <article
-      aria-label={comment.description.trim() || '追评'}
-      style={{
-        display: 'flex',
-        gap: ScreenAdapt.width(16),
-        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-        borderBottom: `1px solid ${skin.dividerColor}`,
-      }}
-    >
+    <ReviewEntry label={comment.description.trim() || '追评'} style={{ display: 'flex', gap: ScreenAdapt.width(16) }}>
       <Avatar note={note} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <NoteAuthorLine name={note.creatorName} time={comment.tmCreate} />
         <NoteText text={comment.description} gap={24} />
         <PhotoRow urls={comment.imgs} download />
-        <div
-          role="group"
-          aria-label="操作"
-          style={{ display: 'flex', justifyContent: 'flex-end', margin: `${ScreenAdapt.height(24)}px 0` }}
-        >
-          <IconTextButton glyph="trash" text="删除" onTap={onDelete} />
-          <IconTextButton glyph="pencil-line" text="编辑" onTap={onEdit} />
-        </div>
+        <ReviewEntryActions
+          onDelete={onDelete}
+          onEdit={onEdit}
+          editGlyph="pencil-line"
+          margin={`${ScreenAdapt.height(24)}px 0`}
+        />
       </div>
-    </article>
+    </ReviewEntry>
   );
 }
 
@@ -102,36 +93,18 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
   const id = argumentId(args?.id);
   const recordProjectId = args?.recordProjectId;
   const load = usePageLoad(() => queryRecordById({ id }), [id], { label: 'a note with its comments' });
-  // Back from an editor the comments are hidden until the reload brings them again.
-  const [staleData, setStaleData] = useState<PersonalNote | undefined>(undefined);
-
-  const removal = useSubmit((comment: NoteComment) => () => deleteRecordComment({ id: comment.id }), {
-    readBack: () => load.reload(),
-    label: 'removing a comment',
-  });
-
-  const reloadAfter = (opened: Promise<unknown>) =>
-    void opened.then(() => {
-      setStaleData(load.data);
-      load.reload();
-    });
-
-  const askDelete = (comment: NoteComment) =>
-    new MessageDialog({
-      content: '确定删除此追评？',
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        dialog.close();
-        void removal.submit(comment);
-      },
-    }).show();
+  const { isStale, reloadAfter, askDelete } = useReviewEntries(
+    load,
+    (comment: NoteComment) => () => deleteRecordComment({ id: comment.id }),
+    { confirm: '确定删除此追评？', label: 'removing a comment' },
+  );
 
   const landscape = useLandscape();
   return (
     <PageScaffold appBar={<BaseAppBar title="查看追评" />} scrolls={false}>
       <PageStates load={load}>
         {(note) => {
-          const comments = note === staleData ? [] : note.comments;
+          const comments = isStale(note) ? [] : note.comments;
           return (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               {!landscape && <NoteHeader note={note} />}
@@ -145,16 +118,7 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
                   backgroundColor: skin.cardColor,
                 }}
               >
-                <h2
-                  style={{
-                    margin: 0,
-                    padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                    fontSize: FontSize.sp_28,
-                    fontWeight: 600,
-                  }}
-                >
-                  {`全部追评(${comments.length})`}
-                </h2>
+                <ReviewHeading text={`全部追评(${comments.length})`} />
                 <div
                   role="list"
                   aria-label="追评"

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
@@ -9,6 +11,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
+import { keepBootSplash } from './boot_splash';
 import { startTokenCheckAtEntry } from './early_token_check';
 import { httpInstance } from '../../api/http_instance';
 // Loaded up front, as the running app loads them while the splash shows: the fake clock cannot wait for a file.
@@ -88,11 +91,46 @@ async function storeSession({ token = true, user = true }: { token?: boolean; us
 // The pages the splash leads to are imported in real time, however the fake clock stands: loaded once here, so
 // that no test's ticks race their import.
 beforeAll(() => routePagesSettled(['/guide', '/login', '/loginAuth', '/navigation']));
-beforeEach(() => vi.useFakeTimers());
+// What the page's HTML puts in its root before any script runs: the splash takes that artwork over.
+const BOOT_ROOT = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(
+  readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8'),
+)![1];
+
+function keepBootMarkup(markup = BOOT_ROOT): void {
+  const root = document.createElement('div');
+  root.innerHTML = markup;
+  keepBootSplash(root);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  keepBootMarkup();
+});
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the artwork', () => {
+  it("shows the HTML's boot artwork, its logo the one picture named", () => {
+    renderSplash();
+    const logo = screen.getByRole('img', { name: '溪棠堡' });
+    expect(logo.closest('.boot-splash')).not.toBeNull();
+    expect(screen.getAllByRole('img')).toEqual([logo]);
+  });
+
+  it('still counts down and takes taps on "跳过" where the page had no boot artwork', async () => {
+    keepBootMarkup('');
+    await storeSession();
+    answerVerify(ok(true));
+    renderSplash();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    await advance(0);
+    tapSkip();
+    await advance(500);
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+  });
 });
 
 describe('the first start', () => {

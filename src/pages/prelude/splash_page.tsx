@@ -1,13 +1,11 @@
 import type { MouseEvent } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { SplashBackdrop, SplashContentArt, SplashLogo } from './splash_artwork';
+import { BootSplashArtwork } from './boot_splash';
 import { useSplash } from './use_splash';
 import { startSkin } from '../../utils/start_skin';
 
 /** The first page: the guide on a first start, else the advert while the stored token is checked. */
 export function SplashPage(_props: { arguments?: undefined }) {
-  useScreenAdapt();
   const { loading, skipOpacity, onPageTap, onSkipTap } = useSplash();
 
   const skip = (event: MouseEvent) => {
@@ -27,23 +25,7 @@ export function SplashPage(_props: { arguments?: undefined }) {
         background: startSkin.blue43578EColor,
       }}
     >
-      <SplashBackdrop />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ height: ScreenAdapt.height(2) }} />
-        <SplashContentArt width={ScreenAdapt.width(530)} />
-        <div style={{ marginBottom: ScreenAdapt.height(78) }}>
-          <SplashLogo width={ScreenAdapt.width(261)} height={ScreenAdapt.height(74)} />
-        </div>
-      </div>
+      <BootSplashArtwork />
       <button
         type="button"
         onClick={skip}

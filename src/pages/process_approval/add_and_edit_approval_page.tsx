@@ -3,7 +3,7 @@ import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { CoveredBodyStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -241,7 +241,6 @@ export function AddAndEditApprovalPage({ arguments: args = {} }: { arguments?: P
   useScreenAdapt();
   const editor = useApprovalEditor(args);
   const { stored } = editor;
-  const failed = !editor.formReady && stored.error !== null && !stored.loading;
   return (
     <PageScaffold
       appBar={<BaseAppBar shadow={1} actions={editor.formReady ? <DoneButton onTap={editor.finish} /> : undefined} />}
@@ -258,11 +257,9 @@ export function AddAndEditApprovalPage({ arguments: args = {} }: { arguments?: P
       }
     >
       <div style={{ position: 'relative', minHeight: '100%' }}>
-        {failed && stored.error ? (
-          <LoadFailed error={stored.error} onRetry={stored.reload} />
-        ) : (
-          editor.formReady && <OpinionForm editor={editor} />
-        )}
+        <CoveredBodyStates load={{ ...stored, data: editor.formReady ? editor : undefined }}>
+          {(ready) => <OpinionForm editor={ready} />}
+        </CoveredBodyStates>
         {/* The body's cover: the app bar stays usable. */}
         {(editor.uploading || (!editor.formReady && stored.loading)) && (
           <div style={{ position: 'absolute', inset: 0 }}>

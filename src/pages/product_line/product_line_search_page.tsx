@@ -3,7 +3,7 @@ import { usePageLoad } from '../../api/page_load';
 import { fuzzyQueryForApp, productChapter } from '../../api/product_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -64,10 +64,8 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
     void appNavigator.pushNamed(route, { productId, name, searchProductLine: true, ...target });
   };
 
+  // A blank text shows nothing, not the hits of the text before.
   const blank = shownText.trim() === '';
-  // A failed search shows in place of the hits of the text before.
-  const failed = !blank && hits.error !== null && !hits.loading;
-  const list = blank || failed ? undefined : hits.data;
   return (
     <PageScaffold
       appBar={
@@ -84,40 +82,40 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
       background={skin.cardColor}
       overlay={<Watermark />}
     >
-      {failed && hits.error !== null && <LoadFailed error={hits.error} onRetry={hits.reload} />}
-      {list !== undefined && list.length === 0 && (
-        <p style={{ marginTop: 80, textAlign: 'center', color: skin.subTextColor }}>暂未搜索到</p>
-      )}
-      {list !== undefined && list.length > 0 && (
-        <ul role="list" aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {list.map((hit, index) => (
-            <li
-              key={index}
-              style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}
-            >
-              <button
-                type="button"
-                onClick={() => open(hit)}
-                style={{
-                  ...plainButton,
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: `${ScreenAdapt.width(28)}px ${ScreenAdapt.width(24)}px`,
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                }}
-              >
-                {handleTextHighlight(hitLine(hit), shownText).map((run, at) => (
-                  <span key={at} style={run.style}>
-                    {run.text}
-                  </span>
-                ))}
-              </button>
-            </li>
-          ))}
-        </ul>
+      {!blank && (
+        <SearchStates load={hits}>
+          {(list) => (
+            <ul role="list" aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {list.map((hit, index) => (
+                <li
+                  key={index}
+                  style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}
+                >
+                  <button
+                    type="button"
+                    onClick={() => open(hit)}
+                    style={{
+                      ...plainButton,
+                      width: '100%',
+                      textAlign: 'left',
+                      padding: `${ScreenAdapt.width(28)}px ${ScreenAdapt.width(24)}px`,
+                      overflow: 'hidden',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                    }}
+                  >
+                    {handleTextHighlight(hitLine(hit), shownText).map((run, at) => (
+                      <span key={at} style={run.style}>
+                        {run.text}
+                      </span>
+                    ))}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </SearchStates>
       )}
     </PageScaffold>
   );

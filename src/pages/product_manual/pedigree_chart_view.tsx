@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { RefusedError } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryPedigreeChartInfo } from '../../api/product_api';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { SideLoadFailed } from '../../components/base_widgets/page_states';
 import { PanelController, SlidingUpPanel } from '../../components/base_widgets/sliding_up_panel';
 import { useAreaSize } from '../../components/base_widgets/use_area_size';
 import { CarouselOptions } from '../../components/carousel_slider/carousel_options';
@@ -188,13 +188,7 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
                   items={withHouseChart(type.items, houseChart.data ?? undefined)}
                   scrollToItem={scroll.item}
                   scrollTurn={scroll.turn}
-                  after={
-                    chartError !== null && (
-                      <div style={{ height: ScreenAdapt.width(360) }}>
-                        <LoadFailed error={chartError} onRetry={houseChart.reload} />
-                      </div>
-                    )
-                  }
+                  after={chartError !== null && <SideLoadFailed error={chartError} onRetry={houseChart.reload} />}
                   place={
                     place && {
                       ...place,

@@ -11,9 +11,9 @@ import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
 import { Picker } from '../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../components/base_widgets/picker/picker_adapter';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -24,6 +24,7 @@ import {
   mayNameAPlace,
   planHitTarget,
   type ManualSearchHit,
+  type ManualSearchResult,
   type OverviewTarget,
 } from '../../model/product_manual/manual_search';
 import {
@@ -159,11 +160,30 @@ export function SearchProductManualPage() {
         onOpen={() => openHit(hit)}
       />
     ));
-  const nothing =
-    hits !== undefined &&
-    hits.planHits.length + hits.placeHits.length + hits.chartHits.length === 0 &&
-    !showLocateHint &&
-    !found.loading;
+  const nothingFound = (
+    <p style={{ textAlign: 'center', marginTop: 80, fontSize: FontSize.sp_32, color: skin.textColor }}>暂未搜索到</p>
+  );
+  const hitList = (shown: ManualSearchResult) => (
+    <>
+      {rows(shown.placeHits)}
+      {shown.chartHits.length > 0 && (
+        <hr
+          style={{
+            margin: `0 ${ScreenAdapt.width(24)}px`,
+            border: 'none',
+            borderTop: `1px solid ${skin.dividerColor}`,
+          }}
+        />
+      )}
+      {rows(shown.chartHits)}
+      {shown.planHits.length > 0 && <div style={{ height: ScreenAdapt.width(10), background: skin.backgroundColor }} />}
+      {rows(shown.planHits)}
+      {shown.planHits.length + shown.placeHits.length + shown.chartHits.length === 0 &&
+        !showLocateHint &&
+        !found.loading &&
+        nothingFound}
+    </>
+  );
 
   return (
     <PageScaffold
@@ -214,30 +234,13 @@ export function SearchProductManualPage() {
           </div>
         </section>
       )}
-      {failed && found.error !== null && <LoadFailed error={found.error} onRetry={found.reload} />}
-      {hits !== undefined && (
-        <>
-          {rows(hits.placeHits)}
-          {hits.chartHits.length > 0 && (
-            <hr
-              style={{
-                margin: `0 ${ScreenAdapt.width(24)}px`,
-                border: 'none',
-                borderTop: `1px solid ${skin.dividerColor}`,
-              }}
-            />
-          )}
-          {rows(hits.chartHits)}
-          {hits.planHits.length > 0 && (
-            <div style={{ height: ScreenAdapt.width(10), background: skin.backgroundColor }} />
-          )}
-          {rows(hits.planHits)}
-        </>
-      )}
-      {(nothing || (blank && keyword !== '' && !showLocateHint)) && (
-        <p style={{ textAlign: 'center', marginTop: 80, fontSize: FontSize.sp_32, color: skin.textColor }}>
-          暂未搜索到
-        </p>
+      {blank ? (
+        keyword !== '' && !showLocateHint && nothingFound
+      ) : (
+        // The page's cover shows the search running; the hits of the text before stay under it.
+        <SearchStates load={found} isEmpty={() => false} whileLoading={null}>
+          {hitList}
+        </SearchStates>
       )}
     </PageScaffold>
   );

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { CoveredBodyStates } from '../../components/base_widgets/page_states';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
-import type { FolderBrowser } from '../../components/document_widgets/use_folder_browser';
+import { folderLoad, type FolderBrowser } from '../../components/document_widgets/use_folder_browser';
 import { useFolderEdits } from '../../components/document_widgets/use_folder_edits';
 import { CloudBarButton, FOLDER_FILE_ROW_ESTIMATE, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
 import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
@@ -269,41 +269,49 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {entries === undefined
-          ? browser.error !== null && !browser.loading && <LoadFailed error={browser.error} onRetry={browser.reload} />
-          : entries.length === 0
-            ? area.name === DOCUMENTS && (
-                <NoData text="暂无数据" tutorialId={browser.folderId === 0 ? DOCUMENTS_TUTORIAL : undefined} />
-              )
-            : scroller !== null && (
-                <div
-                  role="list"
-                  aria-label={`${area.name}列表`}
-                  style={{ padding: `${ScreenAdapt.height(32)}px ${ScreenAdapt.width(24)}px 0` }}
-                >
-                  <VirtualRowList
-                    count={entries.length}
-                    keyOf={(index) => String(entries[index]?.id)}
-                    estimate={FOLDER_FILE_ROW_ESTIMATE}
-                    scroller={scroller}
-                    row={(index) => {
-                      const doc = entries[index];
-                      return (
-                        <div role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
-                          <button
-                            type="button"
-                            aria-label={doc.name}
-                            onClick={() => open(doc)}
-                            style={{ width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'left' }}
-                          >
-                            <FolderFileTile doc={doc} mode="none" />
-                          </button>
-                        </div>
-                      );
-                    }}
-                  />
-                </div>
-              )}
+        <CoveredBodyStates load={folderLoad(browser)}>
+          {(shown) =>
+            shown.length === 0
+              ? area.name === DOCUMENTS && (
+                  <NoData text="暂无数据" tutorialId={browser.folderId === 0 ? DOCUMENTS_TUTORIAL : undefined} />
+                )
+              : scroller !== null && (
+                  <div
+                    role="list"
+                    aria-label={`${area.name}列表`}
+                    style={{ padding: `${ScreenAdapt.height(32)}px ${ScreenAdapt.width(24)}px 0` }}
+                  >
+                    <VirtualRowList
+                      count={shown.length}
+                      keyOf={(index) => String(shown[index]?.id)}
+                      estimate={FOLDER_FILE_ROW_ESTIMATE}
+                      scroller={scroller}
+                      row={(index) => {
+                        const doc = shown[index];
+                        return (
+                          <div role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
+                            <button
+                              type="button"
+                              aria-label={doc.name}
+                              onClick={() => open(doc)}
+                              style={{
+                                width: '100%',
+                                padding: 0,
+                                border: 'none',
+                                background: 'none',
+                                textAlign: 'left',
+                              }}
+                            >
+                              <FolderFileTile doc={doc} mode="none" />
+                            </button>
+                          </div>
+                        );
+                      }}
+                    />
+                  </div>
+                )
+          }
+        </CoveredBodyStates>
       </div>
       {bar}
       {covered && (

@@ -9,7 +9,7 @@ import { IconButton } from '../../components/base_widgets/icon_button';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { plainButton } from '../../components/base_widgets/styles';
+import { BottomBarButton } from '../../components/base_widgets/bottom_button_area';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import type { QualityUser } from '../../model/quality/quality_tab';
@@ -19,7 +19,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { getTodayDifferenceTimeStamp } from '../../utils/function/day_arithmetic';
 import { toast } from '../../utils/function/toast';
 import { useBusyAction } from '../../utils/function/use_busy_action';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { ContentPage } from './quality_content_page';
 import {
@@ -59,7 +58,7 @@ export interface QualityManageListArguments {
 
 const BOTTOM_BAR = 98;
 
-function BottomButton({
+function QualityBottomButton({
   label,
   Icon,
   onTap,
@@ -72,24 +71,16 @@ function BottomButton({
 }) {
   const colour = highlight ? skin.mainColor : skin.textColor;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(BOTTOM_BAR),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(8),
-        color: colour,
-        fontSize: FontSize.sp_28,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={colour} />
-      {label}
-    </button>
+    <BottomBarButton
+      Icon={Icon}
+      label={label}
+      onTap={onTap}
+      height={BOTTOM_BAR}
+      gap={8}
+      iconSize={32}
+      colour={colour}
+      iconColour={colour}
+    />
   );
 }
 
@@ -229,17 +220,17 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
     />
   );
   const bottom = [
-    <BottomButton
+    <QualityBottomButton
       key="export"
       label="导出"
       Icon={Download}
       onTap={() => void appNavigator.pushNamed('/qualityManageExport', { qcFolderId, id: stageId, exportFrom: 'type' })}
     />,
-    <BottomButton key="filter" label="筛选" Icon={Filter} onTap={filter} highlight={filtered} />,
+    <QualityBottomButton key="filter" label="筛选" Icon={Filter} onTap={filter} highlight={filtered} />,
     ...(context.isDefaultProject
       ? []
       : [
-          <BottomButton
+          <QualityBottomButton
             key="fold"
             label={unfolded ? '折叠' : '展开'}
             Icon={unfolded ? ChevronsDownUp : ChevronsUpDown}
@@ -247,7 +238,7 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
           />,
         ]),
     ...(!context.isDefaultProject && haveAuthority
-      ? [<BottomButton key="appeal" label="申诉" Icon={Share2} onTap={() => void appeal.run()} />]
+      ? [<QualityBottomButton key="appeal" label="申诉" Icon={Share2} onTap={() => void appeal.run()} />]
       : []),
   ];
   const busy = folding || appeal.busy || share.busy;

@@ -270,6 +270,32 @@ describe('the work log', () => {
     15_000,
   );
 
+  it('offline, a stored copy that cannot be read shows its failure with "重试", not an empty log', async () => {
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+      http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
+    );
+    const user = new UserInfo();
+    user.setUserInfo({ id: 12, name: '钱工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>项目</p>, { notifiers: [user, project] });
+    await Promise.all([
+      DBManage.instance.saveItem(
+        'project_permission',
+        new ProjectPermission({ id: 1, projectId: 1, userId: 12, permission: JSON.stringify({ gzrz: { view: true } }) }),
+      ),
+      storeOfflineCopy('nonStandard', { userId: 12, projectId: 1, funcType: 1 }, RECORDS),
+    ]);
+    const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValue(new Error('disk I/O error'));
+    await pushLoaded('/routineInspection', { name: '工作日志' });
+    const failure = await screen.findByRole('alert', {}, { timeout: 8_000 });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    read.mockRestore();
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('模板安装')).toBeInTheDocument();
+  }, 15_000);
+
   it('an empty log shows "暂无数据"', async () => {
     answer(QUERY, okReply([]));
     mount();

@@ -4,7 +4,7 @@ import backTopImage from '../../assets/images/back_top.svg';
 import { DragButton } from '../../components/base_widgets/drag_button';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FirstLoadStates, notBegunAsLoading } from '../../components/base_widgets/page_states';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -50,7 +50,6 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
   const offlineCount = log.offlineCount.data ?? 0;
   const mentionCount = log.mentions.data ?? 0;
   const { records } = list;
-  const failed = records === undefined && log.records.error !== null && !log.records.loading;
 
   return (
     <PageScaffold
@@ -107,12 +106,15 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
           />
         )}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {failed && log.records.error !== null ? (
-            <LoadFailed error={log.records.error} onRetry={log.records.reload} />
-          ) : records === undefined ? (
-            <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.cardColor }}>
-              <Loading color={skin.cardColor} />
-            </div>
+          {records === undefined ? (
+            <FirstLoadStates
+              load={notBegunAsLoading(list.states)}
+              whileLoading={
+                <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.cardColor }}>
+                  <Loading color={skin.cardColor} />
+                </div>
+              }
+            />
           ) : (
             <WorkLogList
               records={records}

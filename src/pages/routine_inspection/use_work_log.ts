@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
-import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
+import { readOutcome, useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { moduleRights } from '../../api/project_permission';
@@ -149,14 +149,14 @@ export function useWorkLog(moduleTitle: string) {
     body === null || projectId === undefined
       ? null
       : async (signal) => {
-          // Offline: the stored copy as last downloaded, all of it, unfiltered.
-          const stored = async () => {
-            if (userId === undefined) return [];
-            const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
-            return workLogRecordsOf(copy ?? []);
-          };
+          // Offline: the stored copy as last downloaded, all of it, unfiltered; one that cannot be read is the
+          // load's failure, not an empty log.
+          const stored = async () =>
+            userId === undefined
+              ? []
+              : workLogRecordsOf((await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 })) ?? []);
           const offline = !networkRef.current || (decided === null && !(await decision()));
-          if (offline) return { result: await stored() };
+          if (offline) return readOutcome(stored, signal, 'reading the stored work log');
           const outcome = await callApi(() => queryWorkLog(body), {
             signal,
             label: 'question/query',

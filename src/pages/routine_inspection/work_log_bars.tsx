@@ -1,7 +1,8 @@
-import { ArrowDownUp, Filter, Upload, Wifi, WifiOff } from 'lucide-react';
+import { ArrowDownUp, Filter, Upload } from 'lucide-react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { plainButton } from '../../components/base_widgets/styles';
+import { NetworkModeButton } from '../../components/record_widgets/cards/network_mode_button';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -9,35 +10,6 @@ import { skin } from '../../utils/skin_config';
 import { KEYWORD_PAUSE_MS } from './use_work_log';
 
 export type WorkLogSheetTitle = '筛选' | '排序' | '导出';
-
-function NetworkBadge({ network, onTap }: { network: boolean; onTap: () => void }) {
-  const Icon = network ? Wifi : WifiOff;
-  return (
-    <button
-      type="button"
-      aria-label={network ? '在线' : '离线'}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: ScreenAdapt.width(64),
-        height: ScreenAdapt.width(64),
-        marginRight: ScreenAdapt.width(24),
-        borderRadius: ScreenAdapt.width(8),
-        backgroundColor: skin.cardColor,
-        boxShadow: `0 0 ${ScreenAdapt.width(8)}px ${skin.blackAlpha8Color}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: FontSize.sp_18,
-        color: skin.textColor,
-      }}
-    >
-      <Icon aria-hidden size={ScreenAdapt.width(30)} color={network ? skin.themeColor() : skin.subTextColor} />
-      {network ? '在线' : '离线'}
-    </button>
-  );
-}
 
 /**
  * The title bar, or its keyword field once the search mark is tapped: typing searches after a pause, clearing and
@@ -92,7 +64,7 @@ export function WorkLogAppBar({
         setSearching(true);
         setTimeout(() => focus.current?.focus(), 300);
       }}
-      actions={<NetworkBadge network={network} onTap={onFlipNetwork} />}
+      actions={<NetworkModeButton network={network} onTap={onFlipNetwork} look="badge" />}
     />
   );
 }

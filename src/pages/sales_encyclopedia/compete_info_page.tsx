@@ -1,6 +1,5 @@
 import { sellPediaEntries } from '../../api/product_api';
-import { BgwLoading } from '../../components/base_widgets/page_loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { FramedFirstLoad } from '../../components/base_widgets/framed_first_load';
 import { NoData } from '../../components/base_widgets/no_data';
 import { DragButton } from '../../components/base_widgets/drag_button';
 import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
@@ -17,7 +16,6 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import type { ReactNode } from 'react';
 import pkButton from './pk_button.svg';
 import { CompetePkPage } from './compete_pk_page';
 import { TabBarWidget } from './tab_bar_widget';
@@ -38,21 +36,13 @@ export function CompeteInfoPage({ arguments: args }: { arguments?: CompeteInfoAr
   const projectId = useProvider(ProjectInfo).project.id;
   const pk = useProvider(PkInfo);
   const load = usePageLoad(() => sellPediaEntries({ id: projectId }), [projectId], { closeOnRefusal: true });
-  if (load.data === undefined) {
-    if (load.error !== null && !load.loading)
-      return (
-        <Framed title={args?.competeName ?? ''}>
-          <LoadFailed error={load.error} onRetry={load.reload} />
-        </Framed>
-      );
-    return <BgwLoading />;
-  }
+  if (load.data === undefined) return <FramedFirstLoad load={load} title={args?.competeName ?? ''} />;
   const entry = entryById(load.data, args?.competeId ?? '');
   if (!entry)
     return (
-      <Framed title={args?.competeName ?? ''}>
+      <PageScaffold appBar={<BaseAppBar title={args?.competeName ?? ''} />}>
         <NoData text="暂无数据" />
-      </Framed>
+      </PageScaffold>
     );
   const { selfDetailsInfo, selfApartmentInfo } = pk.pkInfo;
   const comparable = (selfDetailsInfo?.pkInfo ?? null) !== null && selfApartmentInfo.length > 0;
@@ -71,15 +61,6 @@ export function CompeteInfoPage({ arguments: args }: { arguments?: CompeteInfoAr
         comparable && <DragButton page={() => <CompetePkPage />} bottomOffset={200} image={pkButton} label="PK" />
       }
     />
-  );
-}
-
-/** The page without its tabs: a failed load with "重试", or a competitor the reply does not hold. */
-function Framed({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <PageScaffold appBar={<BaseAppBar title={title} />} background={skin.backgroundColor}>
-      {children}
-    </PageScaffold>
   );
 }
 

@@ -24,6 +24,7 @@ import {
   type StackState,
 } from './stack_state';
 import { startSkin } from '../../utils/start_skin';
+import { isPlainMap } from '../../utils/plain_map';
 
 /** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
 type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
@@ -97,12 +98,6 @@ export function routeNamed(name: string): RoutePredicate {
 
 function durationsOf(route: StackRoute): { duration: number; reverseDuration: number } {
   return isOverlayRoute(route) ? OVERLAY_DURATIONS[route.overlay] : route.transition;
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /** The longest `whenStill` waits for animations: beyond the longest transition, for one that cannot run. */

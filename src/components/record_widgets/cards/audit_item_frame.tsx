@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { useNotifier } from '../../../provider/change_notifier';
-import { DeviceInfo } from '../../../provider/device_info';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
 import { useScreenAdapt } from '../../../utils/adapt';
-import { FontSize } from '../../../utils/fontsize';
 import { LatestRequest } from '../../../utils/latest_request';
-import { toast } from '../../../utils/function/toast';
 import { AppBarSearchTitle } from '../../base_widgets/app_bar';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { Watermark } from '../../base_widgets/watermark';
+import { switchNetworkMode } from '../offline/network_mode';
 import { NetworkModeButton } from './network_mode_button';
 import { TabRow } from './tab_row';
 
@@ -49,34 +47,35 @@ export function AuditItemFrame({
   useScreenAdapt();
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const toolBar = useProvider(ToolBarStatusInfo);
-  const deviceKind = useNotifier(useProvider(DeviceInfo), (d) => d.device);
-  const [network, setNetwork] = useState(true);
   const [startNetwork, setStartNetwork] = useState<boolean | null>(null);
+  // Until the opening check is in the switch shows 在线; after it, the shared flag, which a list that found the
+  // back end silent turns offline too.
+  const shared = useNotifier(offlineInfo, (info) => info.network);
+  const shown = startNetwork === null || shared;
+  // The user switched to 离线 before the opening check was in: that choice stands over the check's answer.
+  const chosen = useRef(false);
   const pointer = useRef(0);
 
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
     void checkConnectivity().then((online) => {
-      if (!latest.isCurrent(signal)) return;
+      if (!latest.isCurrent(signal) || chosen.current) return;
       toolBar.changeToolBarStatus(false);
       offlineInfo.changeOfflineInfo(online);
-      setNetwork(online);
       setStartNetwork(online);
     });
     return () => latest.abort();
   }, [offlineInfo, toolBar]);
 
-  const switchMode = async () => {
-    if (network) {
-      setNetwork(false);
-      offlineInfo.changeOfflineInfo(false);
-      return;
-    }
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    setNetwork(true);
-    offlineInfo.changeOfflineInfo(true);
-  };
+  const switchMode = () =>
+    switchNetworkMode(shown, (online) => {
+      if (!online) {
+        chosen.current = true;
+        setStartNetwork((start) => start ?? false);
+      }
+      offlineInfo.changeOfflineInfo(online);
+    });
 
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
@@ -87,13 +86,7 @@ export function AuditItemFrame({
             title={shortTitle(name)}
             searchHint="关键字搜索"
             onSearchTap={onSearch}
-            actions={
-              <NetworkModeButton
-                network={network}
-                onTap={() => void switchMode()}
-                fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
-              />
-            }
+            actions={<NetworkModeButton network={shown} onTap={() => void switchMode()} />}
           />
           {tabs && (
             <TabRow

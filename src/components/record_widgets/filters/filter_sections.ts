@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
 import type { RecordExportArguments } from '../../export/record_export_arguments';
 import { toggledIn, type FilterOption } from '../list_filter/filter_option';
+import type { Evaluated } from '../list_filter/list_filter_rules';
 
 export type SectionKey =
   | 'time'
@@ -166,7 +167,6 @@ export interface HistoryChip {
   section: SectionKey;
 }
 
-
 /** What the standard-item list sends besides its node ids; absent values do not filter. */
 export interface ListFilter {
   tmStart?: string;
@@ -261,6 +261,19 @@ export function evaluateSheet(sections: FilterSections, range: RangeState, refer
   const people = collect('people');
   return { chips, period, range: rangeValue, chosen, closedStatus, isSelf: people.length > 0 ? Number(people[0]) : 0 };
 }
+
+/**
+ * The `evaluate` of a list whose picked dates count unless a quick period is ticked; `filterOf` makes the list's
+ * own filter of the ticks.
+ */
+export const evaluatePickedDates =
+  <F>(filterOf: (evaluation: Evaluation, rangeInForce: boolean) => F) =>
+  (sections: FilterSections, range: RangeState, reference: Date): Evaluated<F> | 'badRange' => {
+    const evaluation = evaluateSheet(sections, range, reference);
+    if (evaluation === 'badRange') return evaluation;
+    const picked = range.picked && evaluation.period === undefined;
+    return { filter: filterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
+  };
 
 const orNone = <T>(list: T[] | undefined): T[] | undefined => (list && list.length > 0 ? list : undefined);
 

@@ -11,7 +11,7 @@ import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_ke
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../base_widgets/page_scaffold';
 import { LatestRequest } from '../../../utils/latest_request';
-import { LoadFailed, STORED_ROWS_UNREADABLE } from '../../base_widgets/page_states';
+import { StoredCopyUnreadable } from '../../base_widgets/page_states';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
@@ -47,7 +47,7 @@ export function OfflineListFrame({
   if (readFailed)
     return (
       <PageScaffold appBar={<BaseAppBar title={title} />}>
-        <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetryRead} />
+        <StoredCopyUnreadable onRetry={onRetryRead} />
       </PageScaffold>
     );
   return (

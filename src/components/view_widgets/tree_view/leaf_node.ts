@@ -1,3 +1,5 @@
+import { isPlainMap } from '../../../utils/plain_map';
+
 /** The map form of a node, as stored and sent; the payload is left out. */
 export interface LeafNodeMap {
   id: number;
@@ -15,12 +17,6 @@ export interface LeafNodeInit<T> {
   expanded?: boolean;
   data?: T;
   children?: readonly LeafNode<T>[];
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /** The runtime kind of a payload, standing in for its type when two nodes are compared. */

@@ -3,11 +3,11 @@ import { queryRegulationFolder } from '../../../api/document_api';
 import { AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { Loading } from '../../../components/base_widgets/loading';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { CoveredBodyStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { DocumentCardList } from '../../../components/document_widgets/document_card';
 import { FolderPathBar } from '../../../components/document_widgets/folder_path_bar';
-import { useFolderBrowser } from '../../../components/document_widgets/use_folder_browser';
+import { folderLoad, useFolderBrowser } from '../../../components/document_widgets/use_folder_browser';
 import type { DocumentRecord } from '../../../model/document/document_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NotFoundPage } from '../../../platform/navigation/not_found_page';
@@ -62,11 +62,9 @@ function RegulationFolder({ id, name }: { id: number; name: string }) {
         </>
       }
     >
-      {browser.entries === undefined ? (
-        browser.error !== null && !browser.loading && <LoadFailed error={browser.error} onRetry={browser.reload} />
-      ) : (
-        <DocumentCardList docs={browser.entries} label="条例" onTap={open} />
-      )}
+      <CoveredBodyStates load={folderLoad(browser)}>
+        {(entries) => <DocumentCardList docs={entries} label="条例" onTap={open} />}
+      </CoveredBodyStates>
     </PageScaffold>
   );
 }

@@ -10,7 +10,7 @@ import { BACK_END, mswServer } from '../../../test/msw_server';
 import { answer, failReply, okReply } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
-import { NO_OFFLINE_MEMBERS } from '../../../components/mention/use_mention_members';
+import { NO_OFFLINE_COPY } from '../../../components/base_widgets/page_states';
 import { AtTextField } from './at_text_field';
 
 const MEMBERS = [
@@ -154,7 +154,7 @@ describe('"@" when the member list did not come', () => {
     {
       name: 'offline with none kept on the phone',
       serve: () => mswServer.use(http.head(`${BACK_END}/api/reach`, () => HttpResponse.error())),
-      told: NO_OFFLINE_MEMBERS,
+      told: NO_OFFLINE_COPY,
     },
   ])('$name: the sheet tells it with "重试", never as a project without members', async ({ serve, told }) => {
     serve();

@@ -1,12 +1,13 @@
 import { useCallback, useMemo, type Ref } from 'react';
 import { NoData } from '../../../components/base_widgets/no_data';
+import { FirstLoadStates, notBegunAsLoading } from '../../../components/base_widgets/page_states';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { AddRecordBlock, ItemsDivider, NodeItemRow } from './item_row_parts';
 import { itemRows } from './node_item_rows';
 import type { ItemsMode } from './node_items_query';
-import { NodeListFrame, NodeListWait, NodeRowList, type BottomButton } from './node_list_frame';
+import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
 import {
   openNodeAttachment as openAttachment,
   type NodeListArguments,
@@ -167,7 +168,7 @@ export function NodeItemsList({
       buttons={buttons}
     >
       {view === null ? (
-        <NodeListWait load={load} />
+        <FirstLoadStates load={notBegunAsLoading(load)} />
       ) : (
         <NodeRowList
           count={rows.length}

@@ -1,10 +1,8 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import backTopImage from '../../../assets/images/back_top.svg';
+import { BottomBarButton } from '../../../components/base_widgets/bottom_button_area';
 import { DragButton } from '../../../components/base_widgets/drag_button';
-import { Loading } from '../../../components/base_widgets/loading';
-import { LoadFailed, type LoadState } from '../../../components/base_widgets/page_states';
-import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../../components/base_widgets/row_place';
@@ -12,7 +10,6 @@ import { RowContent } from '../../../components/base_widgets/virtual_row_list';
 import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import type { RouteName } from '../../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../../utils/adapt';
-import { FontSize } from '../../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
 import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
@@ -28,11 +25,6 @@ const FOOTER = refreshClassicFooter({ height: 0 });
 const ROW_ESTIMATE = 420;
 
 const ICONS = { 筛选: Filter, 排序: ArrowDownUp, 导出: Share, 折叠: ChevronsDownUp, 展开: ChevronsUpDown } as const;
-
-/** Before a list's first rows: the load's failure with a retry, or the spinner while it asks. */
-export function NodeListWait({ load }: { load: Pick<LoadState<unknown>, 'error' | 'loading' | 'reload'> }) {
-  return load.error !== null && !load.loading ? <LoadFailed error={load.error} onRetry={load.reload} /> : <Loading />;
-}
 
 export interface BottomButton {
   label: keyof typeof ICONS;
@@ -55,30 +47,16 @@ function BottomButtons({ buttons }: { buttons: readonly BottomButton[] }) {
       }}
     >
       {buttons.map((button, index) => {
-        const Icon = ICONS[button.label];
         return (
           <div key={button.label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
             {index > 0 && <div style={{ width: 1, height: ScreenAdapt.height(36), background: skin.dividerColor }} />}
-            <button
-              type="button"
-              onClick={button.onTap}
-              style={{
-                ...plainButton,
-                flex: 1,
-                height: ScreenAdapt.height(68),
-                margin: `0 ${ScreenAdapt.width(12)}px`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: ScreenAdapt.width(10),
-                backgroundColor: skin.cardColor,
-                fontSize: FontSize.sp_28,
-                color: skin.textColor,
-              }}
-            >
-              <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color={skin.subTextColor} />
-              {button.label}
-            </button>
+            <BottomBarButton
+              Icon={ICONS[button.label]}
+              label={button.label}
+              onTap={button.onTap}
+              iconSize={30}
+              style={{ margin: `0 ${ScreenAdapt.width(12)}px`, backgroundColor: skin.cardColor }}
+            />
           </div>
         );
       })}

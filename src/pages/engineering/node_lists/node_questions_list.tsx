@@ -2,12 +2,13 @@ import { useCallback, useMemo, type Ref } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { NoData } from '../../../components/base_widgets/no_data';
+import { FirstLoadStates, notBegunAsLoading } from '../../../components/base_widgets/page_states';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { openSortSheet } from '../../../components/record_widgets/filters/sort_sheet';
 import type { NodeListHandle } from '../stage/node_item_host';
-import { NodeListFrame, NodeListWait, NodeRowList, type BottomButton } from './node_list_frame';
+import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
 import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
 import { NodeQuestionCard } from '../../../components/engineering_widgets/node_question_card';
 import { NODE_SORT_OPTIONS, openRecordFilter } from './record_filter_plan';
@@ -128,7 +129,7 @@ export function NodeQuestionsList({
       }
     >
       {questions === null ? (
-        <NodeListWait load={load} />
+        <FirstLoadStates load={notBegunAsLoading(load)} />
       ) : (
         <NodeRowList
           count={list.length}

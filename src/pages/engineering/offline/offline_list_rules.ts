@@ -156,9 +156,16 @@ export function itemsWithRows(
   return [...shown, ...placeholders];
 }
 
-/** One row of the all-items list. */
-export type AllItemsEntry =
+/** One row of a list of check items. */
+export type CheckItemsEntry =
   { kind: 'item'; item: OfflineCheckItem } | { kind: 'line' } | { kind: 'record'; row: EngineeringQuestion };
+
+/** The standard list: the check items with stored rows, nothing between them. */
+export const standardItemsEntries = (
+  items: readonly OfflineCheckItem[],
+  rows: readonly EngineeringQuestion[],
+  funcType = 0,
+): CheckItemsEntry[] => itemsWithRows(items, rows, funcType).map((item) => ({ kind: 'item', item }));
 
 /**
  * The all-items list: the check items with stored rows, a dotted line when non-standard rows follow them, then the
@@ -168,13 +175,13 @@ export function allItemsEntries(
   items: readonly OfflineCheckItem[],
   rows: readonly EngineeringQuestion[],
   funcType = 0,
-): AllItemsEntry[] {
+): CheckItemsEntry[] {
   const withRows = itemsWithRows(items, rows, funcType);
   const nonStandard = rows.filter((row) => row.isStd === 0).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   return [
-    ...withRows.map((item): AllItemsEntry => ({ kind: 'item', item })),
+    ...withRows.map((item): CheckItemsEntry => ({ kind: 'item', item })),
     ...(withRows.length > 0 && nonStandard.length > 0 ? [{ kind: 'line' } as const] : []),
-    ...nonStandard.map((row): AllItemsEntry => ({ kind: 'record', row })),
+    ...nonStandard.map((row): CheckItemsEntry => ({ kind: 'record', row })),
   ];
 }
 

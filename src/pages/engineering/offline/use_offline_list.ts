@@ -58,7 +58,12 @@ function useCachedMentionChoices(teamId: number | undefined, projectId: number |
  * null until read.
  */
 function useStoredCheckItems(
-  scope: { projectId: number | undefined; userId: unknown; funcType: number | undefined; firstCnId: string | null | undefined },
+  scope: {
+    projectId: number | undefined;
+    userId: unknown;
+    funcType: number | undefined;
+    firstCnId: string | null | undefined;
+  },
   given: readonly unknown[] | undefined,
   wanted: boolean,
 ): OfflineCheckItem[] | null {
@@ -156,3 +161,5 @@ export function useOfflineList(
     uploadAll: () => void upload.start(read, () => void reload()),
   };
 }
+
+export type OfflineList = ReturnType<typeof useOfflineList>;

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
-import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { FirstLoadStates, type LoadState } from '../../../components/base_widgets/page_states';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { TabRow } from '../../../components/record_widgets/cards/tab_row';
@@ -34,6 +33,8 @@ export interface EngineeringSearchArguments {
 }
 
 const TABS = ['标准项', '非标项'] as const;
+
+type FirstLoad = Omit<LoadState<unknown>, 'data'>;
 
 /** The searched records as one group without a heading. */
 const asGroups = (data: readonly NodeQuestion[] | null): QuestionGroup[] =>
@@ -97,15 +98,23 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
     withFiles: combined,
   };
   const empty = searched ? <NoData text="暂无数据" /> : null;
-  const failure = (section: SearchSection<unknown>, retry: () => void) =>
-    section.data === null && section.error !== null && !section.loading ? (
-      <LoadFailed error={section.error} onRetry={retry} />
-    ) : null;
+  // A list's first load while it runs (or the search to come, while typing) or once it failed; none with results.
+  const firstLoad = (section: SearchSection<unknown>, retry: () => void): FirstLoad | null => {
+    const loading = search.typing || section.loading;
+    return loading || (section.data === null && section.error !== null)
+      ? { loading, error: section.error, reload: retry }
+      : null;
+  };
+  const itemsLoad = firstLoad(items, search.retryItems);
+  const questionsLoad = firstLoad(questions, search.retryQuestions);
 
   const combinedBody = () => {
-    if (search.typing || (items.loading && questions.loading)) return <Loading />;
-    const failed = failure(items, search.retryItems) ?? failure(questions, search.retryQuestions);
-    if (failed) return failed;
+    // Both lists wait as one; once either failed, its failure stands in place of both.
+    const load =
+      search.typing || (items.loading && questions.loading)
+        ? itemsLoad
+        : [itemsLoad, questionsLoad].find((shown) => shown !== null && !shown.loading);
+    if (load) return <FirstLoadStates load={load} />;
     return (
       <ResultList
         {...listProps}
@@ -117,10 +126,8 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
     );
   };
   const tabBody = (index: number) => {
-    const section = index === 0 ? items : questions;
-    if (search.typing || section.loading) return <Loading />;
-    const failed = failure(section, index === 0 ? search.retryItems : search.retryQuestions);
-    if (failed) return failed;
+    const load = index === 0 ? itemsLoad : questionsLoad;
+    if (load) return <FirstLoadStates load={load} />;
     return (
       <ResultList
         {...listProps}

@@ -124,6 +124,28 @@ describe('the node acceptance stage page', () => {
     },
   );
 
+  it('offline, a stored copy that cannot be read shows its failure with "重试", not a flow without nodes', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
+      mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
+    }
+    mount(<p>项目</p>, 11);
+    await Promise.all([
+      DBManage.instance.saveItem(
+        'project_permission',
+        new ProjectPermission({ id: 1, projectId: 1, userId: 11, permission: JSON.stringify({ lcgl: { view: true } }) }),
+      ),
+      storeOfflineCopy('tree', { userId: 11, projectId: 1, funcType: 2 }, NODES),
+    ]);
+    const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValueOnce(new Error('disk I/O error'));
+    await pushLoaded('/nodeAcceptance', { name: '验收' });
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByRole('list', { name: '节点' })).toBeNull();
+    read.mockRestore();
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
+  });
+
   it('turns to its stored copy, and says so, when the back end takes the node query and never answers', async () => {
     for (const path of [QUERY, '/api/checkNode/queryForAppOffline', '/api/queryProjectUserList'])
       mswServer.use(http.post(`${BACK_END}${path}`, () => delay('infinite')));

@@ -2,7 +2,7 @@ import { Download, LogOut, Users } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { AppBarIconButton } from '../../../components/record_widgets/cards/buttons';
@@ -197,19 +197,17 @@ export function MentionTip({ flow, actions }: { flow: StageFlow; actions: StageA
 
 /** The page while its first list is not there: its failure with "重试", or the loading view. */
 export function stageWaitingView(title: string, flow: StageFlow, busy: boolean): ReactNode {
-  if (flow.nodes === undefined && flow.error !== null) {
-    return (
-      <PageScaffold appBar={<BaseAppBar title={title} />}>
-        <LoadFailed error={flow.error} onRetry={flow.reload} />
-      </PageScaffold>
-    );
-  }
-  if (busy || flow.online === null || (flow.loading && flow.nodes === undefined)) {
-    return (
-      <PageScaffold appBar={<BaseAppBar title={title} />}>
-        <Loading />
-      </PageScaffold>
-    );
-  }
-  return null;
+  const failed = flow.nodes === undefined && flow.error !== null;
+  if (!failed && !busy && flow.online !== null && !(flow.loading && flow.nodes === undefined)) return null;
+  return (
+    <FramedFirstLoad
+      load={{ loading: !failed, error: flow.error, reload: flow.reload }}
+      title={title}
+      whileLoading={
+        <PageScaffold appBar={<BaseAppBar title={title} />}>
+          <Loading />
+        </PageScaffold>
+      }
+    />
+  );
 }

@@ -3,7 +3,7 @@ import { callApi, tellRefusal, type CallError } from '../../../api/call_api';
 import { engineeringQueryCheckNode } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { queryProjectUserList } from '../../../api/member_api';
-import { useLoad, usePageLoad } from '../../../api/page_load';
+import { readOutcome, useLoad, usePageLoad } from '../../../api/page_load';
 import { moduleRights } from '../../../api/project_permission';
 import { useOpeningDecision } from '../../../api/opening_decision';
 import { toast } from '../../../utils/function/toast';
@@ -109,16 +109,10 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
     projectId === undefined
       ? null
       : async (signal) => {
-          const stored = async () => {
-            if (userId === undefined) return [];
-            try {
-              return storedCheckNodes(await readOfflineCopy('tree', { userId, projectId, funcType }));
-            } catch (error) {
-              console.debug('reading the stored nodes failed', error);
-              return [];
-            }
-          };
-          if (undecided ? !(await decision()) : !online) return { result: await stored() };
+          // A copy that cannot be read is the load's failure, not a flow without nodes.
+          const stored = async () =>
+            userId === undefined ? [] : storedCheckNodes(await readOfflineCopy('tree', { userId, projectId, funcType }));
+          if (undecided ? !(await decision()) : !online) return readOutcome(stored, signal, 'reading the stored nodes');
           const outcome = await callApi(
             () =>
               parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),

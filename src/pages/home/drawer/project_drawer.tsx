@@ -11,7 +11,7 @@ import { CircleX, Filter, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { Glyph } from '../../../components/base_widgets/glyph';
-import { LoadFailed, PageStates, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { PageStates, StoredCopyUnreadable } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
 import type { CallError } from '../../../api/call_api';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -263,7 +263,7 @@ export function ProjectDrawer({
         {reading ? (
           <Loading tipText="读取中" />
         ) : unreadable ? (
-          <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetry} />
+          <StoredCopyUnreadable onRetry={onRetry} />
         ) : (
           <PageStates
             load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}

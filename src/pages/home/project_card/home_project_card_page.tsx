@@ -4,7 +4,7 @@ import { hasRight, type ProjectPermissionMap } from '../../../api/project_permis
 import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
-import { LoadFailed, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { FirstLoadStates, StoredCopyUnreadable } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
@@ -261,7 +261,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const mayManageMembers = card.isAdmin || hasRight(permissionMap, 'xmcy', 'manage');
   const space = ScreenAdapt.width(menu.hasModules ? 24 : 48);
 
-  if (card.phoneUnreadable) return <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={card.retryPhone} />;
+  if (card.phoneUnreadable) return <StoredCopyUnreadable onRetry={card.retryPhone} />;
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -309,7 +309,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
         )}
         {card.menuFailure !== null && (
           <div style={{ height: ScreenAdapt.height(320) }}>
-            <LoadFailed error={card.menuFailure} onRetry={card.retryMenu} />
+            <FirstLoadStates load={{ error: card.menuFailure, loading: false, reload: card.retryMenu }} />
           </div>
         )}
         <nav

@@ -2,7 +2,7 @@ import type { ListFilterPlan } from '../../../components/record_widgets/list_fil
 import {
   defaultSections,
   EMPTY_FILTER,
-  evaluateSheet,
+  evaluatePickedDates,
   listFilterOf,
   type FilterSections,
   type ListFilter,
@@ -13,12 +13,7 @@ import { BAD_RANGE } from '../../../components/record_widgets/list_filter/bad_ra
 export const CHECKLIST_FILTER_PLAN: ListFilterPlan<FilterSections, ListFilter> = {
   sections: defaultSections,
   empty: EMPTY_FILTER,
-  evaluate: (sections, range, reference) => {
-    const evaluation = evaluateSheet(sections, range, reference);
-    if (evaluation === 'badRange') return evaluation;
-    const picked = range.picked && evaluation.period === undefined;
-    return { filter: listFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
-  },
+  evaluate: evaluatePickedDates(listFilterOf),
   badRange: BAD_RANGE,
   resetRange: 'earliest',
 };

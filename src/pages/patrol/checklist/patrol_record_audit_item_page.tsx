@@ -44,34 +44,33 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         },
       }}
     >
-      {(startNetwork) =>
-        // The checklist and its questions open in the mode the opening check gives.
-        startNetwork !== null && (
-          <>
-            {hasStandard && (
-              <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
-                <PatrolRecordStandardItemPage
-                  handle={checklist}
-                  arguments={{
-                    classifyId,
-                    firstNodeId,
-                    secondNodeList: args?.secondNodeList,
-                    standardItemList: args?.standardItemList,
-                  }}
-                />
-              </div>
-            )}
-            <div style={{ height: '100%', display: current === labels.length - 1 ? 'block' : 'none' }}>
-              <NonStandardTab
-                handle={questions}
-                classifyId={classifyId}
-                firstNodeId={firstNodeId}
-                network={startNetwork}
+      {(startNetwork) => (
+        // Until the opening check is in, both tabs draw what the phone holds; then they take the mode it gives.
+        <>
+          {hasStandard && (
+            <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
+              <PatrolRecordStandardItemPage
+                handle={checklist}
+                deciding={startNetwork === null}
+                arguments={{
+                  classifyId,
+                  firstNodeId,
+                  secondNodeList: args?.secondNodeList,
+                  standardItemList: args?.standardItemList,
+                }}
               />
             </div>
-          </>
-        )
-      }
+          )}
+          <div style={{ height: '100%', display: current === labels.length - 1 ? 'block' : 'none' }}>
+            <NonStandardTab
+              handle={questions}
+              classifyId={classifyId}
+              firstNodeId={firstNodeId}
+              network={startNetwork ?? false}
+            />
+          </div>
+        </>
+      )}
     </AuditItemFrame>
   );
 }

@@ -1,8 +1,7 @@
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { FirstLoadStates } from '../../../components/base_widgets/page_states';
 import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { Watermark } from '../../../components/base_widgets/watermark';
@@ -270,9 +269,12 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
     canManage: model.canManage,
   });
   let body;
-  if (shown === 'loading') body = <Loading />;
-  else if (shown === 'failed' && model.loadError !== null)
-    body = <LoadFailed error={model.loadError} onRetry={() => void model.loadEntries()} />;
+  if (shown === 'loading' || shown === 'failed')
+    body = (
+      <FirstLoadStates
+        load={{ loading: shown === 'loading', error: model.loadError, reload: () => void model.loadEntries() }}
+      />
+    );
   else if (shown === 'firstEntry')
     body = (
       <div

@@ -1,5 +1,5 @@
 import { useMounted } from '../../../utils/function/use_mounted';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { callApi, CallFailedError, type CallOutcome } from '../../../api/call_api';
@@ -11,7 +11,6 @@ import { questionAt, questionGone } from '../../../components/record_widgets/que
 import { statusAfterCheck } from '../../../components/record_widgets/questions/question_buttons';
 import { useQuestionWrites } from '../../../components/record_widgets/questions/use_question_writes';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
@@ -182,14 +181,7 @@ export function PatrolRecordStandardItemDetailPage({
       },
     }).show();
 
-  if (load.data === undefined) {
-    if (load.error === null || load.loading) return <BgwLoading />;
-    return (
-      <PageScaffold appBar={<BaseAppBar title="" />} scrolls={false}>
-        <LoadFailed error={load.error} onRetry={load.reload} />
-      </PageScaffold>
-    );
-  }
+  if (load.data === undefined) return <FramedFirstLoad load={load} title="" />;
 
   const onlineCards = records.map((record) => (
     <OnlineRecordCard

@@ -1,8 +1,10 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
+import { Loading } from '../../../components/base_widgets/loading';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { OffLineTip } from '../../../components/record_widgets/cards/offline_tip';
 import { ScrollTabBar } from '../../../components/record_widgets/cards/scroll_tab_bar';
@@ -13,6 +15,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
 import { getOfflineData } from '../patrol_tree_cache';
 import { OfflineCopyNotReady, OfflineCopyWaiting } from '../../../components/record_widgets/cards/offline_copy_states';
@@ -39,9 +42,12 @@ export interface ChecklistHandle {
 export function PatrolRecordStandardItemPage({
   arguments: args,
   handle,
+  deciding = false,
 }: {
   arguments?: PatrolRecordStandardItemArguments;
   handle?: Ref<ChecklistHandle>;
+  /** The node page's opening check is still out: the phone's copy is drawn meanwhile, nothing is asked. */
+  deciding?: boolean;
 }) {
   useScreenAdapt();
   const classifyId = args?.classifyId ?? '';
@@ -53,23 +59,34 @@ export function PatrolRecordStandardItemPage({
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   // The node page's 在线/离线 switch reaches the list as it is flipped.
-  const network = useNotifier(offlineInfo, (n) => n.network);
+  const network = useNotifier(offlineInfo, (n) => n.network) && !deciding;
   const { offlineCopy, waitingForTree } = useOfflineCopy(classifyId, firstNodeId, openedWith, project, network);
   const offlineSecondNodes = offlineCopy.secondNodes;
   const ownItems = offlineCopy.items;
 
+  // A back end that gives no answer in time takes the node offline, to the phone's copy.
+  const wentSilent = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+  }, [offlineInfo]);
+
   // The tabs: the back end's second-level nodes online, the ones handed over offline.
   const nodeLoad = useLoad<SecondNode[]>(
-    (signal) =>
-      network
-        ? callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
-            signal,
-            label: 'the second-level nodes',
-          })
-        : Promise.resolve({ result: offlineSecondNodes }),
+    async (signal) => {
+      if (!network) return { result: offlineSecondNodes };
+      const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
+        signal,
+        label: 'the second-level nodes',
+        timeoutMs: OFFLINE_ROAD_WAIT_MS,
+      });
+      if (signal.aborted) return outcome;
+      return answerOrStored(outcome, async () => offlineSecondNodes, wentSilent);
+    },
     [network, classifyId, firstNodeId, offlineSecondNodes],
   );
-  const nodes = nodeLoad.data ?? [];
+  // Phone first: while the back end's tabs are on their way, the lists draw the phone's copy.
+  const drawsCopy = network && nodeLoad.data === undefined && nodeLoad.loading && offlineCopy.known;
+  const nodes = drawsCopy ? offlineSecondNodes : (nodeLoad.data ?? []);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const { rights, offline, countOffline, readRights } = useChecklistMarks(project, firstNodeId);
@@ -107,9 +124,11 @@ export function PatrolRecordStandardItemPage({
       });
 
   if (!network && waitingForTree) return <OfflineCopyWaiting />;
+  // No copy to draw while the mode is not known yet is no word on the copy either.
+  if (deciding && !offlineCopy.known) return <Loading />;
   if (!network && !offlineCopy.known) return <OfflineCopyNotReady />;
   // A failed load of the tabs is shown with "重试", never as a node without second-level nodes.
-  if (nodeLoad.data === undefined) return <PageStates load={nodeLoad}>{() => null}</PageStates>;
+  if (nodeLoad.data === undefined && !drawsCopy) return <PageStates load={nodeLoad}>{() => null}</PageStates>;
 
   const listProps = {
     classifyId,
@@ -117,7 +136,8 @@ export function PatrolRecordStandardItemPage({
     secondNodeList: offlineSecondNodes,
     filter,
     filterVersion,
-    network,
+    network: network && !drawsCopy,
+    onSilent: wentSilent,
     canCheck: rights?.action === true,
     offlineRsIds: offline.rsIds,
     offlineCount: offline.count,

@@ -1,5 +1,6 @@
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { answerOrStored, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { PageStates } from '../../../components/base_widgets/page_states';
@@ -46,6 +47,8 @@ export interface StandardItemListProps {
   offlineCount: number;
   project: PatrolProject;
   onChanged: () => void;
+  /** The back end gave no answer in time: the node goes offline. */
+  onSilent: () => void;
 }
 
 interface RowActions {
@@ -153,9 +156,14 @@ export function StandardItemList(props: StandardItemListProps) {
     async (signal) => {
       if (!network) return { result: props.offlineItems };
       const body = standardItemsBody(firstNodeId, secondNodeId, filter);
-      const outcome = await callApi(() => queryRecordStd(body), { signal, label: 'the standard items' });
-      if (outcome.error === undefined && !signal.aborted) void getOfflineData(project);
-      return outcome;
+      const outcome = await callApi(() => queryRecordStd(body), {
+        signal,
+        label: 'the standard items',
+        timeoutMs: OFFLINE_ROAD_WAIT_MS,
+      });
+      if (signal.aborted) return outcome;
+      if (outcome.error === undefined) void getOfflineData(project);
+      return answerOrStored(outcome, async () => props.offlineItems, props.onSilent);
     },
     [filterVersion, network, firstNodeId, secondNodeId],
   );

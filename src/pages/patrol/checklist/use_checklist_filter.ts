@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type CallError } from '../../../api/call_api';
 import { queryEarliestTmCreate } from '../../../api/patrol_record_api';
 import { loadPatrolTags, patrolTagSource, type PatrolTagScope, type PatrolTagSections } from '../patrol_tag_source';
@@ -13,7 +13,6 @@ import { openFilterSheet } from '../../../components/record_widgets/filters/filt
 import { useListFilter } from '../../../components/record_widgets/list_filter/use_list_filter';
 import type { PatrolProject } from '../patrol_project';
 import { CHECKLIST_FILTER_PLAN } from './checklist_filter_plan';
-import { useOnOpen } from '../../../utils/use_on_open';
 
 /**
  * The filter of a node's standard items on the shared list filter: the sheet's ticks, the date range from the
@@ -32,9 +31,12 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
     takeSections((current) => ({ ...current, ...tags }));
   };
 
-  // The sheet's tags and the earliest record are asked once as the page opens online.
-  useOnOpen(() => {
-    if (!network) return;
+  // The sheet's tags and the earliest record are asked once, when the page is first online: a page drawing the
+  // phone's copy while its mode is not known asks once that mode is in.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!network || asked.current) return;
+    asked.current = true;
     void (async () => {
       const outcome = await loadPatrolTags(tagScope);
       if (!mounted()) return;
@@ -51,7 +53,8 @@ export function useChecklistFilter(classifyId: string, firstNodeId: string, proj
       if (!mounted() || outcome.error !== undefined || outcome.result === null) return;
       takeEarliest(new Date(outcome.result));
     })();
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the network first allows it
+  }, [network]);
 
   const openSheet = async (exporting: boolean) => {
     const { sections, range } = filters.current();

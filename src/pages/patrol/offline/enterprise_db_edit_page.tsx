@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalLoad } from '../../../api/page_load';
-import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -114,13 +112,7 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
   };
 
   const title = standardItem ? '修改标准项问题(离线)' : '修改非标项问题(离线)';
-  if (read.data === undefined && read.error !== null && !read.loading)
-    return (
-      <PageScaffold appBar={<BaseAppBar title={title} />} scrolls={false}>
-        <LoadFailed error={read.error} onRetry={read.reload} />
-      </PageScaffold>
-    );
-  return (
+  const formView = (
     <RecordFormFrame title={title} busy={read.data === undefined} onSubmit={() => void save()} submitText="保存修改">
       <QuestionTexts qualified={qualified} texts={form} onText={set}>
         <PhotoTiles
@@ -149,5 +141,11 @@ function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initia
         </>
       )}
     </RecordFormFrame>
+  );
+  // The form stays one tree from the first frame to the loaded row: swapping its parent would mount it anew.
+  return read.data === undefined && read.error !== null && !read.loading ? (
+    <FramedFirstLoad load={read} title={title} />
+  ) : (
+    formView
   );
 }

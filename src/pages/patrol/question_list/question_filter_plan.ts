@@ -6,7 +6,7 @@ import {
   cloneSections,
   defaultSections,
   EMPTY_FILTER,
-  evaluateSheet,
+  evaluatePickedDates,
   listFilterOf,
   type FilterSections,
   type ListFilter as QuestionListFilter,
@@ -31,12 +31,7 @@ export const SORT_OPTIONS = [
 export const QUESTION_FILTER_PLAN: ListFilterPlan<FilterSections, QuestionListFilter> = {
   sections: defaultSections,
   empty: EMPTY_FILTER,
-  evaluate: (sections, range, reference) => {
-    const evaluation = evaluateSheet(sections, range, reference);
-    if (evaluation === 'badRange') return evaluation;
-    const picked = range.picked && evaluation.period === undefined;
-    return { filter: listFilterOf(evaluation, picked), chips: evaluation.chips, range: { ...range, picked } };
-  },
+  evaluate: evaluatePickedDates(listFilterOf),
   badRange: BAD_RANGE,
   resetRange: 'earliest',
   sort: { initial: 0, cleared: 1 },

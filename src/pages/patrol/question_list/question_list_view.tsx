@@ -1,9 +1,8 @@
 import type { ToolBarRoom } from '../../../components/base_widgets/drag/tool_bar_geometry';
 import { Check } from 'lucide-react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { CoveredListStates } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../../components/base_widgets/row_place';
@@ -233,26 +232,32 @@ export function QuestionListView({
 
   return (
     <div style={{ position: 'relative', height: '100%', backgroundColor: skin.backgroundColor }}>
-      <PullToRefresh
-        controller={refresh}
-        header={HEADER}
-        footer={FOOTER}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        onScroll={onScroll}
-        scrollRef={scrollRef}
-        style={{ height: '100%' }}
+      <CoveredListStates
+        items={records}
+        load={{ error: loadError, loading, reload: () => void reload() }}
+        empty={<NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />}
+        coverColor={skin.cardColor}
+        frame={(body) => (
+          <PullToRefresh
+            controller={refresh}
+            header={HEADER}
+            footer={FOOTER}
+            onRefresh={onRefresh}
+            onLoad={onLoad}
+            onScroll={onScroll}
+            scrollRef={scrollRef}
+            style={{ height: '100%' }}
+          >
+            {body}
+          </PullToRefresh>
+        )}
       >
-        {records.length === 0 && loading ? null : records.length === 0 && loadError !== null ? (
-          <LoadFailed error={loadError} onRetry={() => void reload()} />
-        ) : records.length === 0 ? (
-          <NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />
-        ) : (
+        {(shown) =>
           scroller && (
             <QuestionRows
               toggleSelected={pages.toggleSelected}
               selectedIds={pages.selectedIds}
-              records={records}
+              records={shown}
               scroller={scroller}
               userId={userId}
               hooks={steadyHooks}
@@ -261,13 +266,8 @@ export function QuestionListView({
               barRoom={barRoom}
             />
           )
-        )}
-      </PullToRefresh>
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.cardColor }}>
-          <Loading color={skin.cardColor} />
-        </div>
-      )}
+        }
+      </CoveredListStates>
     </div>
   );
 }

@@ -1,14 +1,11 @@
-import { useRef, useState } from 'react';
-import { useSubmit } from '../../../api/call_api';
+import { useRef } from 'react';
 import { usePageLoad } from '../../../api/page_load';
 import { deleteRecordRemedy, queryRecord, updateRecord } from '../../../api/patrol_record_api';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
-import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { darkText, greyText } from '../../../components/record_widgets/cards/colours';
-import { IconTextButton } from '../../../components/record_widgets/cards/buttons';
 import { LabelledText, TagLine } from '../../../components/record_widgets/cards/card_texts';
 import { PhotoRow } from '../../../components/record_widgets/cards/photo_row';
 import { StarLevel } from '../../../components/record_widgets/cards/star_level';
@@ -24,6 +21,12 @@ import { argumentId, clearedRepairBody } from '../../../components/record_widget
 import { historyTags, mayChangeEntry, openEntryEditor } from './remedy_history';
 import { useUserId } from '../../../components/record_widgets/remedies/use_remedy_add';
 import { WideButtonBar } from '../../../components/record_widgets/remedies/remedy_editor_view';
+import {
+  ReviewEntry,
+  ReviewEntryActions,
+  ReviewHeading,
+  useReviewEntries,
+} from '../../../components/record_widgets/remedies/review_list';
 import type { ReviewListArguments } from './remedy_arguments';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
@@ -83,13 +86,7 @@ function EntryBlock({
   onEdit: () => void;
 }) {
   return (
-    <article
-      aria-label={`${entry.creatorName}的整改`}
-      style={{
-        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-        borderBottom: `1px solid ${skin.dividerColor}`,
-      }}
-    >
+    <ReviewEntry label={`${entry.creatorName}的整改`}>
       <Author name={entry.creatorName} avatar={entry.avator} time={timeOf(entry.tmUpdate)} />
       {entry.reply !== '' && (
         <div style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_26, color: darkText }}>
@@ -98,14 +95,11 @@ function EntryBlock({
       )}
       <PhotoRow urls={entry.imgs} />
       {changeable ? (
-        <div role="group" aria-label="操作" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconTextButton glyph="trash" text="删除" onTap={onDelete} />
-          <IconTextButton glyph="pencil" text="编辑" onTap={onEdit} />
-        </div>
+        <ReviewEntryActions onDelete={onDelete} onEdit={onEdit} editGlyph="pencil" />
       ) : (
         <div style={{ height: ScreenAdapt.height(24) }} />
       )}
-    </article>
+    </ReviewEntry>
   );
 }
 
@@ -119,36 +113,22 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
   const userId = useUserId();
   const changed = useRef(false);
   const load = usePageLoad(() => queryRecord({ id }), [id], { label: 'a question with its rectifications' });
-  // Back from an editor the entries are hidden until the reload brings them again.
-  const [staleData, setStaleData] = useState<PatrolRecord[] | undefined>(undefined);
 
   const leave = () => appNavigator.pop<'/enterpriseReviewList'>(changed.current);
   usePageBack(leave);
 
-  const removal = useSubmit(
+  const { isStale, reloadAfter, askDelete } = useReviewEntries(
+    load,
     (question: PatrolRecord, entry: RecordRemedy) => () =>
       entry.id === undefined ? updateRecord(clearedRepairBody(question.id)) : deleteRecordRemedy({ id: entry.id }),
-    { readBack: () => load.reload(), label: 'removing a rectification' },
-  );
-
-  const reloadAfter = (opened: Promise<unknown>) =>
-    void opened.then(() => {
-      changed.current = true;
-      setStaleData(load.data);
-      load.reload();
-    });
-
-  const askDelete = (question: PatrolRecord, entry: RecordRemedy) => {
-    changed.current = true;
-    new MessageDialog({
-      content: '确定删除此整改？',
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        dialog.close();
-        void removal.submit(question, entry);
+    {
+      confirm: '确定删除此整改？',
+      label: 'removing a rectification',
+      onChange: () => {
+        changed.current = true;
       },
-    }).show();
-  };
+    },
+  );
 
   const portrait = window.innerHeight >= window.innerWidth;
   return (
@@ -160,7 +140,7 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
       <PageStates load={load} isEmpty={(records) => records.length === 0}>
         {(records) => {
           const question = records[0];
-          const entries = records === staleData ? [] : question.remedyList;
+          const entries = isStale(records) ? [] : question.remedyList;
           const open = question.status === 1;
           return (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -168,16 +148,7 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
                 {portrait && <QuestionBlock question={question} />}
                 <div style={{ height: ScreenAdapt.height(16), backgroundColor: skin.backgroundColor }} />
                 <div style={{ backgroundColor: skin.cardColor }}>
-                  <h2
-                    style={{
-                      margin: 0,
-                      padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                      fontSize: FontSize.sp_28,
-                      fontWeight: 600,
-                    }}
-                  >
-                    {`全部整改(${entries.length})`}
-                  </h2>
+                  <ReviewHeading text={`全部整改(${entries.length})`} />
                   {entries.map((entry, index) => (
                     <EntryBlock
                       key={entry.id ?? `own-${index}`}

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, tokenFor, type TestStandIn } from './test_helpers.ts';
+
+// The bad-body table of the write routes: each route takes its good body, and refuses every bad one (its good body
+// with the bad fields over it) with a reason while every table it writes reads the same as before.
+
+type Body = Record<string, unknown>;
+
+// Each table's rows in a steady order, read before and after a write.
+const TABLE_READS = {
+  engineering_questions: 'SELECT * FROM engineering_questions ORDER BY rowid',
+  patrol_records: 'SELECT * FROM patrol_records ORDER BY rowid',
+  personal_notes: 'SELECT * FROM personal_notes ORDER BY rowid',
+  material_records: 'SELECT * FROM material_records ORDER BY rowid',
+  planned_materials: 'SELECT * FROM planned_materials ORDER BY rowid',
+  patrol_remedies: 'SELECT * FROM patrol_remedies ORDER BY rowid',
+  personal_note_comments: 'SELECT * FROM personal_note_comments ORDER BY rowid',
+  engineering_remedies: 'SELECT * FROM engineering_remedies ORDER BY rowid',
+  sale_notes: 'SELECT * FROM sale_notes ORDER BY rowid',
+  project_members: 'SELECT * FROM project_members ORDER BY rowid',
+  team_members: 'SELECT * FROM team_members ORDER BY rowid',
+  projects: 'SELECT * FROM projects ORDER BY rowid',
+  project_details: 'SELECT * FROM project_details ORDER BY rowid',
+  project_tags: 'SELECT * FROM project_tags ORDER BY rowid',
+  project_tag_links: 'SELECT * FROM project_tag_links ORDER BY rowid',
+  project_join_requests: 'SELECT * FROM project_join_requests ORDER BY rowid',
+  identity_tags: 'SELECT * FROM identity_tags ORDER BY rowid',
+  member_identities: 'SELECT * FROM member_identities ORDER BY rowid',
+  invitation_links: 'SELECT * FROM invitation_links ORDER BY rowid',
+  qc_items: 'SELECT * FROM qc_items ORDER BY rowid',
+  qc_appeals: 'SELECT * FROM qc_appeals ORDER BY rowid',
+  qc_shares: 'SELECT * FROM qc_shares ORDER BY rowid',
+  review_labels: 'SELECT * FROM review_labels ORDER BY rowid',
+  review_points: 'SELECT * FROM review_points ORDER BY rowid',
+  review_notes: 'SELECT * FROM review_notes ORDER BY rowid',
+  marketing_question_notes: 'SELECT * FROM marketing_question_notes ORDER BY rowid',
+  messages: 'SELECT * FROM messages ORDER BY rowid',
+  exam_attempts: 'SELECT * FROM exam_attempts ORDER BY rowid',
+  users: 'SELECT * FROM users ORDER BY rowid',
+  record_projects: 'SELECT * FROM record_projects ORDER BY rowid',
+  patrol_entries: 'SELECT * FROM patrol_entries ORDER BY rowid',
+  patrol_nodes: 'SELECT * FROM patrol_nodes ORDER BY rowid',
+  patrol_tags: 'SELECT * FROM patrol_tags ORDER BY rowid',
+  check_nodes: 'SELECT * FROM check_nodes ORDER BY rowid',
+  user_defined: 'SELECT * FROM user_defined ORDER BY rowid',
+  push_bindings: 'SELECT * FROM push_bindings ORDER BY rowid',
+  export_links: 'SELECT * FROM export_links ORDER BY rowid',
+  vr_tours: 'SELECT * FROM vr_tours ORDER BY rowid',
+  quest_reads: 'SELECT * FROM quest_reads ORDER BY rowid',
+  documents: 'SELECT * FROM documents ORDER BY rowid',
+  design_items: 'SELECT * FROM design_items ORDER BY rowid',
+  user_menus: 'SELECT * FROM user_menus ORDER BY rowid',
+  regulation_views: 'SELECT * FROM regulation_views ORDER BY rowid',
+  patrol_record_repairs: 'SELECT * FROM patrol_record_repairs ORDER BY rowid',
+} as const;
+
+export interface WriteRoute {
+  route: string;
+  method?: 'POST' | 'PUT';
+  seed: string;
+  /** Whose token posts (张工 by default). */
+  phone?: string;
+  /** The tables the write goes to; each must read the same after every refusal. */
+  tables: readonly (keyof typeof TABLE_READS)[];
+  /** A body the route takes, so that each refusal below is the bad field's alone. */
+  good: (app: FastifyInstance, token: string) => Promise<Body>;
+}
+
+export interface BadBody {
+  name: string;
+  over: Body;
+  refusal?: string;
+}
+
+/** The table's tests; the handles let a file add its own cases on the same stand-in. */
+export function describeWriteRoutes<Name extends string>(
+  routes: Readonly<Record<Name, WriteRoute>>,
+  badBodies: Readonly<Record<Name, readonly BadBody[]>>,
+) {
+  let standIn: TestStandIn;
+  eachTestStandIn((started) => {
+    standIn = started;
+  });
+
+  const stored = (target: WriteRoute) =>
+    target.tables.map((table) => standIn.app.standIn.db.prepare(TABLE_READS[table]).all());
+
+  async function prepared(routeName: Name) {
+    const target: WriteRoute = routes[routeName];
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: target.seed } });
+    const token = await tokenFor(standIn.app, target.phone);
+    return { target, token, good: await target.good(standIn.app, token) };
+  }
+
+  async function send(target: WriteRoute, payload: Body, token: string) {
+    const reply = await standIn.app.inject({
+      method: target.method ?? 'POST',
+      url: target.route,
+      headers: { authorization: token },
+      payload,
+    });
+    return reply.json() as { success: boolean; errorInfo: string | null };
+  }
+
+  const cases = (Object.entries(badBodies) as [Name, readonly BadBody[]][]).flatMap(([routeName, bodies]) =>
+    bodies.map((bad) => ({ routeName, ...bad })),
+  );
+
+  describe('a write route under its schema', () => {
+    it.each(Object.keys(routes) as Name[])('%s takes its good body', async (routeName) => {
+      const { target, token, good } = await prepared(routeName);
+      const before = stored(target);
+      expect(await send(target, good, token)).toMatchObject({ success: true });
+      expect(stored(target)).not.toEqual(before);
+    });
+
+    it.each(cases)('$routeName refuses $name and stores nothing', async ({ routeName, over, refusal }) => {
+      const { target, token, good } = await prepared(routeName);
+      const before = stored(target);
+      const reply = await send(target, { ...good, ...over }, token);
+      expect(reply.success).toBe(false);
+      expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
+      expect(stored(target)).toEqual(before);
+    });
+  });
+
+  return { standIn: () => standIn, prepared, stored, send };
+}
