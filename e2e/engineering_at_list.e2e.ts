@@ -1,7 +1,9 @@
-import { test, expect } from './fixtures';
-import { openEngineeringLauncher } from './pages/engineering_pages';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
 import { EngineeringResultsScreen } from './pages/engineering_result_pages';
 import { expectRowsApart } from './pages/layout';
+import { openNodeFlow } from './pages/node_list_pages';
+import { tapWhenStill } from './pages/touch';
 
 test.use({ seed: 'nodeRecords' });
 
@@ -9,13 +11,20 @@ interface StoredRemedy {
   id: string;
 }
 
+/** The node flow's mentions, through its tip of new mentions. */
+async function openMentions(page: Page, standIn: StandIn): Promise<EngineeringResultsScreen> {
+  const flow = await openNodeFlow(page, standIn);
+  const mentions = new EngineeringResultsScreen(page, '/engineeringAtList', '@我');
+  await tapWhenStill(flow.mentionTip, mentions.root);
+  return mentions;
+}
+
 test('"@我" lists the mentions by node with their replies; my reply is deleted after its question', async ({
   page,
   standIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the flow runs on the phone');
-  await openEngineeringLauncher(page, standIn, '节点验收@我');
-  const mentions = new EngineeringResultsScreen(page, '/engineeringAtList', '@我');
+  const mentions = await openMentions(page, standIn);
   await expect(mentions.root.getByRole('heading', { name: '@我' })).toBeVisible();
   await expect(mentions.root.getByText('砌体验收').first()).toBeVisible();
 
@@ -44,8 +53,7 @@ test('"@我" lists the mentions by node with their replies; my reply is deleted 
 
 test('the mentions stand apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
-  await openEngineeringLauncher(page, standIn, '节点验收@我');
-  const mentions = new EngineeringResultsScreen(page, '/engineeringAtList', '@我');
+  const mentions = await openMentions(page, standIn);
   await expect(mentions.rows.nth(2)).toBeVisible();
   await expectRowsApart(mentions.rows);
 });

@@ -1,17 +1,15 @@
-import { test, expect } from './fixtures';
-import { openEngineeringLauncher } from './pages/engineering_pages';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
 import { EngineeringResultsScreen } from './pages/engineering_result_pages';
 import { expectRowsApart } from './pages/layout';
+import { openNode } from './pages/node_list_pages';
 import { topPage } from './pages/screen';
 
 test.use({ seed: 'nodeRecords' });
 
-async function openSearch(
-  page: Parameters<typeof openEngineeringLauncher>[0],
-  standIn: Parameters<typeof openEngineeringLauncher>[1],
-) {
-  await openEngineeringLauncher(page, standIn, '节点全部项');
-  await topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('关键字搜索').tap();
+async function openSearch(page: Page, standIn: StandIn) {
+  const node = await openNode(page, standIn);
+  await node.root.getByText('关键字搜索').tap();
   const search = new EngineeringResultsScreen(page, '/engineeringSearch', '搜索结果');
   await expect(search.keyword).toBeFocused();
   return search;

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
+import { openNodeFlow } from './pages/node_list_pages';
 import { ProjectCardScreen } from './pages/project_card';
-import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { standingStill, swipeAside, tapWhenStill } from './pages/touch';
-import { startApp } from './pages/splash_page';
+import { standingStill, swipeAside } from './pages/touch';
 
 test.use({ seed: 'checkNodes' });
 
-const MANAGER = '13800000001';
 const DAY_END_MS = 86_399_999;
 
 interface StoredNode {
@@ -18,22 +16,6 @@ interface StoredNode {
   funcType: number;
   tmStart: number | null;
   tmEnd: number | null;
-}
-
-/** Logs in, opens 溪棠府一期 and its node acceptance from the card's block. */
-async function openFlow(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login(MANAGER));
-  await startApp(page);
-  await new ProjectDrawer(page).row('溪棠府一期').tap();
-  const root = topPage(page, '/nodeAcceptance');
-  const cards = root.getByRole('list', { name: '节点' }).getByRole('listitem');
-  // The card's blocks still arrive above this one; a tap that lands beside it is tapped again, as a user would.
-  await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), cards.first());
-  return {
-    root,
-    cards,
-    card: (name: string) => cards.filter({ has: page.getByRole('button', { name, exact: true }) }),
-  };
 }
 
 const DAY_MS = 86_400_000;
@@ -58,7 +40,7 @@ test('the flow shows each node by its state, and the member action opens the mem
   page,
   standIn,
 }) => {
-  const { root, cards, card } = await openFlow(page, standIn);
+  const { root, cards, card } = await openNodeFlow(page, standIn);
   await expect(cards).toHaveCount(8);
   await expectRowsApart(cards);
   const main = card('主体结构验收');
@@ -77,7 +59,7 @@ test('a new node with a three-day period and a number takes its place; editing i
   page,
   standIn,
 }) => {
-  const { root, cards, card } = await openFlow(page, standIn);
+  const { root, cards, card } = await openNodeFlow(page, standIn);
   await root.getByRole('button', { name: '新增节点' }).tap();
   const dialog = page.getByRole('dialog', { name: '节点' });
   await dialog.getByPlaceholder('请输入节点名称').fill('防水验收');
@@ -112,7 +94,7 @@ test('a new node with a three-day period and a number takes its place; editing i
 });
 
 test('the banner follows the launch time and the last node; "取消" keeps every period', async ({ page, standIn }) => {
-  const { root, cards, card } = await openFlow(page, standIn);
+  const { root, cards, card } = await openNodeFlow(page, standIn);
   const before = await standIn.rows<StoredNode>('check_nodes');
   const starts = before.filter((node) => node.funcType === 2 && node.tmStart).map((node) => node.tmStart ?? 0);
   const launch = Math.min(...starts) - 3 * DAY_MS;
@@ -145,7 +127,7 @@ test('the banner follows the launch time and the last node; "取消" keeps every
 });
 
 test('a withdrawn right closes the module when the user comes back to it', async ({ page, standIn, request }) => {
-  const { cards } = await openFlow(page, standIn);
+  const { cards } = await openNodeFlow(page, standIn);
   await cards.first().getByRole('button', { name: '基础验收', exact: true }).tap();
   await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem')).toBeVisible();
   await request.post('/__test/withdraw-right', { data: { roleId: 1, key: 'lcgl', right: 'view' } });
@@ -155,7 +137,7 @@ test('a withdrawn right closes the module when the user comes back to it', async
 });
 
 test('after an online visit each flow lists its own nodes offline', { tag: '@tablet' }, async ({ page, standIn }) => {
-  const { cards } = await openFlow(page, standIn);
+  const { cards } = await openNodeFlow(page, standIn);
   await expect(cards).toHaveCount(8);
   const card = new ProjectCardScreen(page);
   await page.goBack();
@@ -185,7 +167,7 @@ test('a node stored without its reply is told as failed, the list stays until th
   page,
   standIn,
 }) => {
-  const { root, cards, card } = await openFlow(page, standIn);
+  const { root, cards, card } = await openNodeFlow(page, standIn);
   await standIn.fault({ path: '/api/checkNode/add', count: 1, dropReply: true });
   await root.getByRole('button', { name: '新增节点' }).tap();
   const dialog = page.getByRole('dialog', { name: '节点' });
@@ -203,7 +185,7 @@ test('a node card opens its item page, whose switch goes offline at once and onl
   page,
   standIn,
 }) => {
-  const { card } = await openFlow(page, standIn);
+  const { card } = await openNodeFlow(page, standIn);
   await card('主体结构验收').getByRole('button', { name: '主体结构验收', exact: true }).tap();
   const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
   await expect(items.getByText('主体结构验...', { exact: true })).toBeVisible();
@@ -225,7 +207,7 @@ test('on the tablet the item page keeps its title, search box and switch apart',
   standIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  const { card } = await openFlow(page, standIn);
+  const { card } = await openNodeFlow(page, standIn);
   await card('砌体验收').getByRole('button', { name: '砌体验收', exact: true }).tap();
   const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
   const title = items.getByText('砌体验收', { exact: true });
@@ -239,7 +221,7 @@ test('on the tablet the item page keeps its title, search box and switch apart',
 });
 
 test('the node dialog shows a chosen period on one line, whole', { tag: '@tablet' }, async ({ page, standIn }) => {
-  const { root } = await openFlow(page, standIn);
+  const { root } = await openNodeFlow(page, standIn);
   await root.getByRole('button', { name: '新增节点' }).tap();
   const dialog = page.getByRole('dialog', { name: '节点' });
   await dialog.getByRole('button', { name: '施工工期' }).tap();
@@ -263,7 +245,7 @@ test('the node dialog shows a chosen period on one line, whole', { tag: '@tablet
 });
 
 test('a card slid aside keeps its name in sight beside its actions', { tag: '@tablet' }, async ({ page, standIn }) => {
-  const { card } = await openFlow(page, standIn);
+  const { card } = await openNodeFlow(page, standIn);
   const main = card('主体结构验收');
   await swipeAside(page, main.getByRole('button', { name: '主体结构验收', exact: true }), 300);
   const edit = main.getByRole('button', { name: '编辑', exact: true });

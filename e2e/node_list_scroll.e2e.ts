@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
-import { EngineeringAddScreen, openEngineeringLauncher } from './pages/engineering_pages';
+import { EngineeringAddScreen } from './pages/engineering_pages';
 import { expectOnScreen } from './pages/layout';
-import { NodeListScreen } from './pages/node_list_pages';
+import { openNode } from './pages/node_list_pages';
 
 test.use({ seed: 'nodeRecords' });
 
@@ -10,8 +10,7 @@ test('a record added from the end of the node list is shown there when the list 
   standIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the flow runs on the phone');
-  await openEngineeringLauncher(page, standIn, '节点全部项');
-  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  const list = await openNode(page, standIn);
   await expect(list.item('1')).toBeVisible();
   // Down to the end of the list, where "其他补充" stands; its choice is brought into view when it opens.
   const more = list.root.getByRole('button', { name: '其他补充' });

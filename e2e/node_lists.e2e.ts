@@ -1,14 +1,10 @@
 import type { TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { EngineeringAddScreen, RepairScreen, openEngineeringLauncher } from './pages/engineering_pages';
+import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
 import { expectRowsApart } from './pages/layout';
-import { NodeListScreen } from './pages/node_list_pages';
-import { topPage } from './pages/screen';
+import { openNode, openNodeTabs } from './pages/node_list_pages';
 
 test.use({ seed: 'nodeRecords' });
-
-const ALL = '/engineeringNodeAcceptanceAuditItem';
-const TABS = '/engineeringAuditItem';
 
 interface StoredRecord {
   id: string;
@@ -19,6 +15,7 @@ interface StoredRecord {
 }
 
 const phoneOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'phone', 'the flows run on the phone');
+const tabletOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
 
 test.describe('on the phone', () => {
   test("a node's items show their results and records, then the questions; 合格 records a pass", async ({
@@ -26,8 +23,7 @@ test.describe('on the phone', () => {
     standIn,
   }, testInfo) => {
     phoneOnly(testInfo);
-    await openEngineeringLauncher(page, standIn, '节点全部项');
-    const list = new NodeListScreen(page, ALL);
+    const list = await openNode(page, standIn);
     await expect(list.item('1')).toBeVisible();
     await expect(list.item('2').getByText('1条记录')).toBeVisible();
     await expect(list.item('3').getByText('不合格', { exact: true }).first()).toBeVisible();
@@ -60,8 +56,7 @@ test.describe('on the phone', () => {
   test('无此项 whose reply is lost is stored once and shown after the reload', async ({ page, standIn }, testInfo) => {
     phoneOnly(testInfo);
     await standIn.fault({ path: '/api/question/add', count: 1, dropReply: true });
-    await openEngineeringLauncher(page, standIn, '节点全部项');
-    const list = new NodeListScreen(page, ALL);
+    const list = await openNode(page, standIn);
     await list.item('1').tap();
     await list.root.getByRole('group', { name: '检查结果' }).getByRole('button', { name: '无此项' }).tap();
     await expect(list.item('1').getByText('无此项', { exact: true }).first()).toBeVisible();
@@ -74,8 +69,7 @@ test.describe('on the phone', () => {
     standIn,
   }, testInfo) => {
     phoneOnly(testInfo);
-    await openEngineeringLauncher(page, standIn, '节点全部项');
-    const list = new NodeListScreen(page, ALL);
+    const list = await openNode(page, standIn);
     await expect(list.item('1')).toBeVisible();
     await list.bar.getByRole('button', { name: '筛选' }).tap();
     await list.section('检查状态').getByRole('button', { name: '不合格', exact: true }).tap();
@@ -106,10 +100,8 @@ test.describe('on the phone', () => {
     standIn,
   }, testInfo) => {
     phoneOnly(testInfo);
-    await openEngineeringLauncher(page, standIn, '节点标准项与非标项');
-    const tabs = topPage(page, TABS);
-    await tabs.getByRole('tab', { name: '非标项' }).tap();
-    const list = new NodeListScreen(page, TABS);
+    const list = await openNodeTabs(page, standIn);
+    await list.root.getByRole('tab', { name: '非标项' }).tap();
     const first = list.root.getByRole('article').first();
     await expect(first).toBeVisible();
     const defaultFirst = await first.getAttribute('aria-label');
@@ -132,9 +124,8 @@ test.describe('on the phone', () => {
     standIn,
   }, testInfo) => {
     phoneOnly(testInfo);
-    await openEngineeringLauncher(page, standIn, '节点标准项与非标项');
-    await topPage(page, TABS).getByRole('tab', { name: '非标项' }).tap();
-    const list = new NodeListScreen(page, TABS);
+    const list = await openNodeTabs(page, standIn);
+    await list.root.getByRole('tab', { name: '非标项' }).tap();
     // 李工's open question, answered once by 张工 already: the newest edit, near the top.
     const others = list.question('非标问题40：现场文明施工');
     await others.getByRole('button', { name: '整改', exact: true }).tap();
@@ -168,18 +159,21 @@ test.describe('on the phone', () => {
   });
 });
 
-test('the node lists keep their rows apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  await openEngineeringLauncher(page, standIn, '节点全部项');
-  const all = new NodeListScreen(page, ALL);
-  await expect(all.item('1')).toBeVisible();
-  await expectRowsApart(all.rows);
-  await page.goBack();
-  await page.getByRole('button', { name: '节点标准项与非标项', exact: true }).tap();
-  const tabs = new NodeListScreen(page, TABS);
-  await expect(tabs.item('1')).toBeVisible();
-  await expectRowsApart(tabs.rows.filter({ visible: true }));
-  await topPage(page, TABS).getByRole('tab', { name: '非标项' }).tap();
-  await expect(tabs.root.getByRole('article').first()).toBeVisible();
-  await expectRowsApart(tabs.root.getByRole('article'));
+test.describe('on the tablet', () => {
+  test("a node's items keep their rows apart", { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
+    tabletOnly(testInfo);
+    const all = await openNode(page, standIn);
+    await expect(all.item('1')).toBeVisible();
+    await expectRowsApart(all.rows);
+  });
+
+  test("a node's 标准项 and 非标项 tabs keep their rows apart", { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
+    tabletOnly(testInfo);
+    const tabs = await openNodeTabs(page, standIn);
+    await expect(tabs.item('1')).toBeVisible();
+    await expectRowsApart(tabs.rows.filter({ visible: true }));
+    await tabs.root.getByRole('tab', { name: '非标项' }).tap();
+    await expect(tabs.root.getByRole('article').first()).toBeVisible();
+    await expectRowsApart(tabs.root.getByRole('article'));
+  });
 });

@@ -1,5 +1,59 @@
 import type { Locator, Page } from '@playwright/test';
+import { storeSession, type StandIn } from '../fixtures';
+import { MANAGER } from './engineering_pages';
+import { openFromMenu } from './menu_road';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
+import { tapWhenStill } from './touch';
+
+/** "/nodeAcceptance": the node flow's cards and its tip of new mentions. */
+export class NodeFlowScreen {
+  readonly root: Locator;
+  readonly cards: Locator;
+  readonly mentionTip: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = topPage(page, '/nodeAcceptance');
+    this.cards = this.root.getByRole('list', { name: '节点' }).getByRole('listitem');
+    this.mentionTip = this.root.getByRole('button', { name: /条新问题@我，立即查看$/ });
+  }
+
+  /** The card of the node `name` (an arrow, so that it can be taken apart from the screen). */
+  readonly card = (name: string): Locator =>
+    this.cards.filter({ has: this.page.getByRole('button', { name, exact: true }) });
+
+  /** The node's name on its card, which opens the node's items. */
+  node(name: string): Locator {
+    return this.card(name).getByRole('button', { name, exact: true });
+  }
+}
+
+/** Logs in (the manager by default), picks 溪棠府一期 in the drawer and opens its node flow from the card's block. */
+export async function openNodeFlow(page: Page, standIn: StandIn, phone = MANAGER): Promise<NodeFlowScreen> {
+  await storeSession(page, await standIn.login(phone));
+  await startApp(page);
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const flow = new NodeFlowScreen(page);
+  await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), flow.cards.first());
+  return flow;
+}
+
+/** The node flow opened as above, then the node `name`'s items (砌体验收 unless named) from its card. */
+export async function openNode(page: Page, standIn: StandIn, name = '砌体验收'): Promise<NodeListScreen> {
+  const flow = await openNodeFlow(page, standIn);
+  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  await tapWhenStill(flow.node(name), list.root);
+  return list;
+}
+
+/** The node 砌体验收's 标准项 and 非标项 tabs, from the menu tile 节点检查项 of 溪棠府一期. */
+export async function openNodeTabs(page: Page, standIn: StandIn): Promise<NodeListScreen> {
+  const list = new NodeListScreen(page, '/engineeringAuditItem');
+  await openFromMenu(page, await standIn.login(MANAGER), '节点检查项', list.root);
+  return list;
+}
 
 /** A node record list: its chips, the rows, the bottom bar and the filter sheet over it. */
 export class NodeListScreen {

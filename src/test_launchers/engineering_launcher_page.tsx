@@ -80,32 +80,6 @@ export function EngineeringLauncherPage() {
       >
         标准项详情
       </button>
-      {/* The seed "nodeRecords": the node "103" of the node flow with its items and questions. */}
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
-            firstCnId: '103',
-            firstNodeName: '砌体验收',
-            funcType: 2,
-          })
-        }
-      >
-        节点全部项
-      </button>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringAuditItem', {
-            firstCnId: '103',
-            firstNodeName: '砌体验收',
-            funcType: 2,
-            isHaveStandardItem: true,
-          })
-        }
-      >
-        节点标准项与非标项
-      </button>
       {/* A message's `param` as the message list hands it on: the quality check "qc-1", and a record never stored. */}
       <button
         type="button"
@@ -122,10 +96,6 @@ export function EngineeringLauncherPage() {
         }
       >
         消息的已删除记录
-      </button>
-      {/* The seed "nodeRecords": the node flow's records that mention 张工. */}
-      <button type="button" onClick={() => void appNavigator.pushNamed('/engineeringAtList', { funcType: 2 })}>
-        节点验收@我
       </button>
     </>
   );
