@@ -4,6 +4,7 @@ import { openEngineeringAdd } from './pages/engineering_pages';
 import { expectApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
+import { openWorkLogAdd } from './pages/work_log_pages';
 
 test.use({
   launchOptions: {
@@ -75,7 +76,7 @@ test('a post stored by the back end whose reply is lost keeps the record on the 
   page,
   standIn,
 }) => {
-  const add = await openEngineeringAdd(page, standIn, '添加日志');
+  const add = await openWorkLogAdd(page, standIn);
   await expect(add.text).toHaveAttribute('placeholder', '请写下日志内容...@成员');
   await add.text.fill('回音丢失的日志');
   await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
@@ -132,7 +133,7 @@ test('a work log kept offline keeps its picture over a reload; a lost reply of i
 });
 
 test("a work log carries the team's tags checked on its cards", async ({ page, standIn }) => {
-  const add = await openEngineeringAdd(page, standIn, '添加日志');
+  const add = await openWorkLogAdd(page, standIn);
   const locale = add.root.getByRole('region', { name: '选择部位' });
   const labour = add.root.getByRole('region', { name: '选择工种' });
   // The chips, beside the manager's "添加" and "编辑".

@@ -1,5 +1,6 @@
 import { test, expect, type StandIn } from './fixtures';
 import { openEngineeringAdd } from './pages/engineering_pages';
+import { openWorkLogAdd } from './pages/work_log_pages';
 
 const INSPECTOR = '13800000002';
 
@@ -35,7 +36,7 @@ test('a manager adds a locale tag, then renames one and deletes one in the edito
 });
 
 test('a member without the manage right sees the tags but no "添加" or "编辑"', async ({ page, standIn }) => {
-  const add = await openEngineeringAdd(page, standIn, '添加日志', INSPECTOR);
+  const add = await openWorkLogAdd(page, standIn, INSPECTOR);
   const labour = add.root.getByRole('region', { name: '选择工种' });
   await expect(labour.getByRole('button', { name: '木工' })).toBeVisible();
   await expect(add.root.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);

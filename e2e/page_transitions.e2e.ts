@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { openEngineeringAdd } from './pages/engineering_pages';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { openFromMenu } from './pages/menu_road';
 import { topPage, untilSettled } from './pages/screen';
 import { Fingers, pointIn, type Point } from './pages/touch';
+import { openWorkLogAdd, WorkLogScreen } from './pages/work_log_pages';
 
 test('a page sliding out takes no tap, gives up its focus and is not read out; the page below takes taps after', async ({
   page,
   standIn,
 }) => {
   await page.clock.install();
-  const add = await openEngineeringAdd(page, standIn, '添加日志');
+  const add = await openWorkLogAdd(page, standIn);
   await add.text.tap();
   await page.keyboard.type('写了一半');
   await expect(add.text).toBeFocused();
@@ -36,7 +36,7 @@ test('a page sliding out takes no tap, gives up its focus and is not read out; t
 
   await page.clock.runFor(500);
   await expect(closing).toHaveCount(0);
-  await page.getByRole('button', { name: '添加日志', exact: true }).tap();
+  await new WorkLogScreen(page).add.tap();
   await expect(add.text).toBeVisible();
 });
 

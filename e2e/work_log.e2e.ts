@@ -6,11 +6,10 @@ import { ExportScreen } from './pages/export_pages';
 import { expectApart, expectRowsApart, scrollToListEnd } from './pages/layout';
 import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
-import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
-import { standingStill, tapWhenStill } from './pages/touch';
+import { standingStill } from './pages/touch';
 import { Shell } from './pages/shell';
-import { WorkLogScreen } from './pages/work_log_pages';
+import { openWorkLog, WorkLogScreen } from './pages/work_log_pages';
 import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'workLog' });
@@ -27,13 +26,10 @@ async function startShell(page: Page, standIn: StandIn): Promise<void> {
   await startApp(page);
 }
 
-/** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
+/** Logs in as 张工 and opens 溪棠府一期's work log from the project card, once its first card is there. */
 async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
-  await startShell(page, standIn);
-  await new ProjectDrawer(page).row('溪棠府一期').tap();
-  // The carousel slides from the drawer to the card.
-  const log = new WorkLogScreen(page);
-  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.rows.first());
+  const log = await openWorkLog(page, standIn);
+  await expect(log.rows.first()).toBeVisible();
   return log;
 }
 

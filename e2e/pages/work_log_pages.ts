@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { storeSession, type StandIn } from '../fixtures';
+import { EngineeringAddScreen, MANAGER } from './engineering_pages';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { startApp } from './splash_page';
+import { tapWhenStill } from './touch';
 
 /** "/routineInspection": the work log, and "/routineInspectionAtList" ("@我") with the same cards. */
 export class WorkLogScreen {
@@ -29,6 +35,10 @@ export class WorkLogScreen {
     return this.root.getByRole('toolbar', { name: '列表操作' }).getByRole('button', { name, exact: true });
   }
 
+  get add(): Locator {
+    return this.root.getByRole('button', { name: '新增', exact: true });
+  }
+
   get mentionTip(): Locator {
     return this.root.getByRole('button', { name: /条新日志@我，立即查看$/ });
   }
@@ -41,4 +51,26 @@ export class WorkLogScreen {
   sheet(name: '筛选' | '排序' | '导出'): Locator {
     return this.page.getByRole('dialog', { name });
   }
+}
+
+/**
+ * Logs in (the manager unless named), picks 溪棠府一期 in the drawer and opens its work log from the card's block.
+ * Notifications are granted beforehand: the start's late explanation card would come over the log and take its back.
+ */
+export async function openWorkLog(page: Page, standIn: StandIn, phone = MANAGER): Promise<WorkLogScreen> {
+  await page.context().grantPermissions(['notifications']);
+  await storeSession(page, await standIn.login(phone));
+  await startApp(page);
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const log = new WorkLogScreen(page);
+  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.add);
+  return log;
+}
+
+/** The work log opened as above, then its record editor from "新增". */
+export async function openWorkLogAdd(page: Page, standIn: StandIn, phone = MANAGER): Promise<EngineeringAddScreen> {
+  const log = await openWorkLog(page, standIn, phone);
+  const add = new EngineeringAddScreen(page);
+  await tapWhenStill(log.add, add.submit);
+  return add;
 }
