@@ -3,7 +3,8 @@ import { postTo } from '../infra/test_helpers.ts';
 import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the writes that name little more than an id: deletes, status changes, an opening kept for the
-// "最近" lists, a bound main-copy opinion, the push unbinding and the bodiless usage periods.
+// "最近" lists, a bound main-copy opinion, the push unbinding, the bodiless usage periods, and a password login (a
+// malformed one reads as a wrong password).
 
 const long = (n: number) => '字'.repeat(n);
 const ZHANG_STEEL = 'pc-101-1-e1';
@@ -69,7 +70,15 @@ const ROUTES = {
     tables: ['usage_periods'],
     good: async () => ({}),
   },
+  passwordLogin: {
+    route: '/api/userLogin',
+    seed: 'default',
+    tables: ['tokens'],
+    good: async () => ({ phone: '13800000001', password: 'Demo@123456' }),
+  },
 } satisfies Record<string, WriteRoute>;
+
+const WRONG_LOGIN = '账号或密码错误';
 
 const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   saleNoteDelete: [
@@ -102,6 +111,11 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   ],
   pushUnbinding: [{ name: 'a user of 1.5', over: { uid: 1.5 } }],
   usageStart: [],
+  passwordLogin: [
+    { name: 'a phone sent as a number', over: { phone: 13800000001 }, refusal: WRONG_LOGIN },
+    { name: 'a password of 1,001 characters', over: { password: 'a'.repeat(1001) }, refusal: WRONG_LOGIN },
+    { name: 'a password that is a list', over: { password: ['Demo@123456'] }, refusal: WRONG_LOGIN },
+  ],
 };
 
 describeWriteRoutes(ROUTES, BAD_BODIES);
