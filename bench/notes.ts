@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, phonePage } from './browser';
 import { Finger, scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
-import { benchStep, counted, postedMap, storeEntries } from './page_probe';
+import { benchStep, counted, homeOfProject, menuTile, postedMap, storeEntries } from './page_probe';
 import { BenchError } from './processes';
 import { pref, sessionEntries } from './session';
 import { TEXT_WAIT_MS } from './startup';
@@ -91,9 +91,8 @@ export async function measureNotes(
         // The list's first-use guide was shown in an earlier run.
         await storeEntries(context, { ...session, [pref('FirstInstallationToGuideAddRecord')]: 'true' });
         await injectNotes(page);
-        await page.goto(`${origin}/?testRoute=/__test/projects`);
-        await page.locator('[aria-busy="false"]').waitFor({ timeout: TEXT_WAIT_MS });
-        await page.getByRole('button', { name: '个人项目：note' }).tap();
+        await page.goto(origin);
+        await menuTile(await homeOfProject(page, '溪棠府一期'), '笔记').tap({ timeout: TEXT_WAIT_MS });
         const notebook = page
           .locator('[data-route="/projectList"]')
           .getByRole('list', { name: '项目列表' })

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { phonePage, setUpFunctionWaits } from './browser';
-import { benchStep, longTaskText, picturesOnDisk, storeEntries, takeLongTasks, watchLongTasks } from './page_probe';
+import {
+  benchStep,
+  homeOfProject,
+  longTaskText,
+  menuTile,
+  picturesOnDisk,
+  storeEntries,
+  takeLongTasks,
+  watchLongTasks,
+} from './page_probe';
 import { pref } from './session';
 import { TEXT_WAIT_MS } from './startup';
 import { median, spread } from './stats';
@@ -95,8 +104,8 @@ function watchTiles(page: Page, count: number): Promise<void> {
 }
 
 export async function pickInto(page: Page, origin: string, paths: readonly string[], figures: PhotoTileFigures) {
-  await page.goto(`${origin}/?testRoute=/__test/patrol`);
-  await page.getByRole('button', { name: '打开巡检记录' }).tap({ timeout: TEXT_WAIT_MS });
+  await page.goto(origin);
+  await menuTile(await homeOfProject(page, '溪棠府一期'), '巡检记录').tap({ timeout: TEXT_WAIT_MS });
   await page
     .locator('[data-route="/enterpriseList"]')
     .getByRole('button', { name: '主体结构', exact: true })

@@ -1,14 +1,17 @@
-import { test, expect, storeSession, type StandIn } from './fixtures';
-import { AlbumScreen, MediaLauncher } from './pages/media_pages';
-import { toast, watchToasts } from './pages/screen';
+import { test, expect, type StandIn } from './fixtures';
+import { AlbumScreen } from './pages/media_pages';
+import { openFromMenu } from './pages/menu_road';
+import { toast, topPage, watchToasts } from './pages/screen';
 import type { Page } from '@playwright/test';
 
+const PROJECTS = { '1': { id: 1, name: '溪棠府一期' }, '2': { id: 2, name: '溪棠府二期' } } as const;
+
+/** Opens the album of project `project` from its card's "项目相册", a tile only the menu holds. */
 async function openAlbum(page: Page, standIn: StandIn, project: '1' | '2', phone = '13800000001') {
-  await storeSession(page, await standIn.login(phone));
-  const launcher = new MediaLauncher(page);
-  await launcher.open();
-  await launcher.tap(`打开项目${project}相册`);
-  return new AlbumScreen(page);
+  const album = new AlbumScreen(page);
+  const opened = topPage(page, '/albumList').getByRole('heading', { level: 1, name: '相册' });
+  await openFromMenu(page, await standIn.login(phone), '项目相册', opened, PROJECTS[project]);
+  return album;
 }
 
 test('an empty project album says so', { tag: '@tablet' }, async ({ page, standIn }) => {

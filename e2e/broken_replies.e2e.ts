@@ -3,10 +3,10 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ExamAnalysisScreen, ExamListScreen, openExamList } from './pages/exam_pages';
 import { openEngineeringLauncher } from './pages/engineering_pages';
 import { SkillManualScreen } from './pages/manual_pages';
-import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
+import { openPatrol, patrolFromHome, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { ProjectLauncher } from './pages/project_pages';
+import { openFromMenu } from './pages/menu_road';
 import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
 import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
@@ -101,10 +101,7 @@ const DATA_PAGES: DataPage[] = [
     path: '/api/queryRecordProject',
     wrongKind: 'oops',
     open: async (page, standIn) => {
-      await storeSession(page, await standIn.login());
-      const launcher = new ProjectLauncher(page);
-      await launcher.open();
-      await launcher.button('个人项目：note').tap();
+      await openFromMenu(page, await standIn.login(), '笔记', topPage(page, '/projectList'));
     },
     data: (page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' }).getByRole('button').first(),
     empty: (page) => topPage(page, '/projectList').getByText('暂无数据'),
@@ -242,8 +239,7 @@ const DATA_PAGES: DataPage[] = [
     path: '/api/queryDesignOperation',
     wrongKind: { id: 1 },
     open: async (page, standIn) => {
-      await storeSession(page, await standIn.login());
-      await openPersonalDrawings(page, '图纸备份');
+      await openPersonalDrawings(page, await standIn.login(), '图纸备份');
     },
     data: (page) => new DrawingLibraryPage(page, '/personalCadList').entry('最近', '备份立面图.dwg'),
     empty: (page) => new DrawingLibraryPage(page, '/personalCadList').root.getByRole('list', { name: '最近' }),
@@ -356,14 +352,14 @@ test.describe('the offline copies after an online visit answered with broken rep
       // A tree of the wrong kind: an empty one would be the back end's word that the project has none.
       await route.fulfill({ json: { success: true, errorInfo: null, result: { id: 1 } } });
     });
-    await page.reload();
-    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await restartApp(page);
+    await patrolFromHome(page);
     await expect(entry.card('主体结构')).toBeVisible();
     await expect.poll(() => broken).toBeGreaterThan(0);
 
     await startOffline(page);
-    await page.reload();
-    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await restartApp(page);
+    await patrolFromHome(page);
     await expect(entry.card('主体结构')).toBeVisible();
     await expect(entry.tabs).not.toHaveCount(0);
   });

@@ -15,8 +15,7 @@ import { longPress, pointIn } from './pages/touch';
 
 /** "我的" of 张工's personal project 图纸备份, as seeded. */
 async function openMine(page: Page, standIn: StandIn): Promise<DrawingLibraryPage> {
-  await storeSession(page, await standIn.login());
-  const library = await openPersonalDrawings(page, '图纸备份');
+  const library = await openPersonalDrawings(page, await standIn.login(), '图纸备份');
   await library.tab('我的').tap();
   await expect.poll(() => library.names('我的')).toEqual(['我的图纸', '备份立面图.dwg']);
   return library;
@@ -171,8 +170,7 @@ test.describe('the drawing libraries', () => {
     page,
     standIn,
   }) => {
-    await storeSession(page, await standIn.login());
-    const library = await openPersonalDrawings(page, '图纸备份');
+    const library = await openPersonalDrawings(page, await standIn.login(), '图纸备份');
     await library.root.getByText('关键字搜索').tap();
     const field = page.getByRole('textbox');
     await field.fill('&');
@@ -188,11 +186,10 @@ test.describe('the drawing libraries', () => {
   });
 });
 
-test(
-  'on the tablet the drawing pages keep their rows, bars and fields apart',
-  { tag: '@tablet' },
-  async ({ page, standIn }, testInfo) => {
-    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+test.describe('on the tablet the drawing pages keep their rows, bars and fields apart', () => {
+  test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) < 800, 'a layout check of the tablet');
+
+  test('the project drawings and a folder', { tag: '@tablet' }, async ({ page, standIn }) => {
     const session = await standIn.login();
     await storeSession(page, session);
     const project = await openProjectDrawings(page, session.token);
@@ -205,8 +202,10 @@ test(
     // Whole within the screen once the folder has slid in.
     await untilSettled(folder.path.first());
     await expectOnScreen(folder.path.first());
+  });
 
-    const library = await openPersonalDrawings(page, '图纸备份');
+  test('the personal drawings, the folder name page and the search', { tag: '@tablet' }, async ({ page, standIn }) => {
+    const library = await openPersonalDrawings(page, await standIn.login(), '图纸备份');
     await library.tab('我的').tap();
     await expectRowsApart(library.rows('我的'));
     await expectApart(library.action('新建文件夹'), library.action('上传图纸'));
@@ -217,5 +216,5 @@ test(
     await library.root.getByText('关键字搜索').tap();
     await page.getByRole('textbox').fill('图');
     await expectRowsApart(page.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
-  },
-);
+  });
+});

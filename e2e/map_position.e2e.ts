@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
-import { MediaLauncher } from './pages/media_pages';
-import { toast } from './pages/screen';
+import { test, expect, type StandIn } from './fixtures';
+import { openFromMenu } from './pages/menu_road';
+import { ProjectCardScreen } from './pages/project_card';
+import { toast, topPage } from './pages/screen';
 
 test.use({ geolocation: { latitude: 39.909187, longitude: 116.397451 }, permissions: ['geolocation'] });
 
-test('the picker lists the places around the position, searches, and returns the chosen place', { tag: '@tablet' }, async ({
+/** Opens the picker from the card's "地图选点", a tile only the menu holds; waits for its page. */
+async function openPicker(page: Page, standIn: StandIn): Promise<void> {
+  await openFromMenu(page, await standIn.login(), '地图选点', topPage(page, '/amapSelectPosition'));
+}
+
+// What it returns to its opener is the page test's: a tile takes no value back.
+test('the picker lists the places around the position, searches, and closes on the chosen place', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
-  await storeSession(page, await standIn.login());
-  const launcher = new MediaLauncher(page);
-  await launcher.open();
-  await launcher.tap('选择位置');
+  await openPicker(page, standIn);
   const places = page.getByRole('region', { name: '地点列表' });
   const row = (name: string) => places.getByRole('button', { name: new RegExp(`^${name}`) });
   await expect(row('天安门广场')).toContainText('100m内');
@@ -29,39 +33,21 @@ test('the picker lists the places around the position, searches, and returns the
 
   await row('国家博物馆').tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByLabel('选择的位置')).toHaveText(
-    JSON.stringify({
-      name: '国家博物馆',
-      city: '北京市',
-      district: '东城区',
-      province: '北京市',
-      longitude: '116.401451',
-      latitude: '39.905187',
-    }),
-  );
+  await expect(topPage(page, '/amapSelectPosition')).toHaveCount(0);
+  await expect(new ProjectCardScreen(page).tile('地图选点')).toBeVisible();
 });
 
 test('a refused position falls back to the default centre, without distances', async ({ page, standIn, context }) => {
   await context.clearPermissions();
-  await storeSession(page, await standIn.login());
-  const launcher = new MediaLauncher(page);
-  await launcher.open();
-  await launcher.tap('选择位置');
+  await openPicker(page, standIn);
   const first = page.getByRole('region', { name: '地点列表' }).getByRole('button', { name: /^天安门广场/ });
   await expect(first).toBeVisible();
   await expect(first).not.toContainText('100m内');
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByLabel('选择的位置')).toContainText('天安门广场');
+  await expect(topPage(page, '/amapSelectPosition')).toHaveCount(0);
 });
 
 test.describe('the map', () => {
-  const openPicker = async (page: Page, standIn: StandIn) => {
-    await storeSession(page, await standIn.login());
-    const launcher = new MediaLauncher(page);
-    await launcher.open();
-    await launcher.tap('选择位置');
-  };
-
   test('draws the tiles of the set style with the bundled worker', async ({ page, standIn }) => {
     const worker = page.waitForResponse((response) => /maplibre-gl-worker[^/]*\.js/.test(response.url()));
     const tile = page.waitForResponse((response) => response.url().includes('/map/tiles/'));

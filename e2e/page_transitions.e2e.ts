@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
 import { openEngineeringAdd } from './pages/engineering_pages';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
-import { ProjectLauncher } from './pages/project_pages';
+import { openFromMenu } from './pages/menu_road';
 import { topPage, untilSettled } from './pages/screen';
 import { Fingers, pointIn, type Point } from './pages/touch';
 
@@ -49,10 +49,7 @@ test.describe(
     /** The notes of a project opened from the list and left by the browser's back, their exit stopped early. */
     async function halfWayBack(page: Page, standIn: StandIn): Promise<Point> {
       await page.clock.install();
-      await storeSession(page, await standIn.login());
-      const launcher = new ProjectLauncher(page);
-      await launcher.open();
-      await launcher.button('个人项目：note').tap();
+      await openFromMenu(page, await standIn.login(), '笔记', rows(page));
       const row = rows(page).getByRole('button', { name: '我的笔记本', exact: true });
       await row.tap();
       await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { smallPicture } from './pages/pictures';
+import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage, watchToasts } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
 
@@ -188,7 +189,7 @@ test('after one online visit the tree opens offline from the cache', async ({ pa
   await topPage(page, '/patrolRecordAuditItem').getByRole('button', { name: '返回' }).first().tap();
   await entry.root.getByRole('banner').getByRole('button', { name: '返回' }).tap();
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: '打开巡检记录' }).tap();
+  await new ProjectCardScreen(page).tile('巡检记录').tap();
   await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
   await entry.card('主体结构').tap();
   const node = new PatrolNodeScreen(page);

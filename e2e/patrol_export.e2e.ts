@@ -3,7 +3,7 @@ import { column, readExport } from './export_readers';
 import { ExportScreen, recordSharedTexts, sharedTexts } from './pages/export_pages';
 import { expectApart } from './pages/layout';
 import { toast } from './pages/screen';
-import { EMPTY_PROJECT, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { EMPTY_PROJECT, openFilteredExport, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
 
 test.use({ seed: 'patrolQuestions' });
@@ -190,7 +190,7 @@ test('the filtered export: "更多内容" returns the first nodes chosen there, 
   page,
   standIn,
 }) => {
-  await openPatrol(page, standIn, { launch: '打开筛选导出' });
+  await openFilteredExport(page, standIn);
   const screen = new ExportScreen(page, '/patrolRecordExport');
   await screen.root.getByRole('button', { name: '更多内容' }).tap();
   const select = page.locator('[data-route="/patrolRecordExportSelect"]');

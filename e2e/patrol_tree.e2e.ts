@@ -1,5 +1,15 @@
-import { test, expect } from './fixtures';
-import { EMPTY_PROJECT, INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { test, expect, storeSession } from './fixtures';
+import {
+  EMPTY_PROJECT,
+  INSPECTOR,
+  openPatrol,
+  PatrolEntryScreen,
+  PatrolNodeScreen,
+  PROJECT_WITH_TREE,
+} from './pages/patrol_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { startApp } from './pages/splash_page';
 import { toast, topPage } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
 import { longPress, pointIn } from './pages/touch';
@@ -46,10 +56,14 @@ test('a viewer of an empty project sees "暂无数据" and no add buttons', asyn
 
 test.describe('without the patrol rights', () => {
   test.use({ seed: 'patrolWithoutRights' });
-  test('the no-permission page titled "标准化巡检" replaces the module', async ({ page, standIn }) => {
-    await openPatrol(page, standIn, { phone: INSPECTOR });
-    await expect(page.getByRole('banner').getByText('标准化巡检')).toBeVisible();
-    await expect(page.locator('[data-route="/enterpriseList"]')).toHaveCount(0);
+  // The module's own gate (the no-permission page "标准化巡检") is its rights hook's test: no tap reaches it.
+  test('the card offers no "巡检记录"', async ({ page, standIn }) => {
+    await storeSession(page, await standIn.login(INSPECTOR));
+    await startApp(page);
+    await new ProjectDrawer(page).row(PROJECT_WITH_TREE.name).tap();
+    const card = new ProjectCardScreen(page);
+    await expect(card.tile('自定义功能')).toBeVisible();
+    await expect(card.tile('巡检记录')).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
-import { ProjectLauncher } from './pages/project_pages';
+import { test, expect, storedPreference, type StandIn } from './fixtures';
+import { openFromMenu, putOnMenu } from './pages/menu_road';
+import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage } from './pages/screen';
 import { longPress } from './pages/touch';
 
@@ -11,15 +12,14 @@ interface RecordProjectRow {
   isDeleted: number;
 }
 
-async function openList(page: Page, standIn: StandIn, from: 'project' | 'note' | 'cad'): Promise<ProjectLauncher> {
-  await storeSession(page, await standIn.login());
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.button(`个人项目：${from}`).tap();
-  return launcher;
-}
-
 const list = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
+
+/** The personal project list from the card's tile (the notes' "笔记", the drawings' "图纸"), with `more` tiles put on the menu too. */
+async function openList(page: Page, standIn: StandIn, tile: '笔记' | '图纸', more: readonly string[] = []) {
+  const session = await standIn.login();
+  for (const name of more) await putOnMenu(page, session, name);
+  await openFromMenu(page, session, tile, list(page));
+}
 
 const holdRow = (page: Page, name: string) =>
   longPress(
@@ -35,7 +35,7 @@ test('a personal project is created on the way to its notes, then renamed and de
   page,
   standIn,
 }) => {
-  await openList(page, standIn, 'note');
+  await openList(page, standIn, '笔记');
   await expect(list(page).getByRole('button')).toHaveCount(2);
   await topPage(page, '/projectList').getByRole('button', { name: '新建个人项目' }).tap();
   const form = topPage(page, '/creatProject');
@@ -79,7 +79,8 @@ test('a personal project is created on the way to its notes, then renamed and de
 });
 
 test('without network the list is the copy of the last load; the search opens a menu', async ({ page, standIn }) => {
-  const launcher = await openList(page, standIn, 'cad');
+  await openList(page, standIn, '图纸', ['个人项目', '搜索项目']);
+  const card = new ProjectCardScreen(page);
   await expect(list(page).getByRole('button', { name: '图纸备份' })).toBeVisible();
   const stored = JSON.parse((await storedPreference(page, 'personalProjectListInfo')) ?? '[]') as { name: string }[];
   expect(stored.map((project) => project.name)).toEqual(['图纸备份', '我的笔记本']);
@@ -92,13 +93,13 @@ test('without network the list is the copy of the last load; the search opens a 
   await expect(list(page)).toHaveCount(0);
 
   await page.context().setOffline(true);
-  await launcher.button('个人项目：project').tap();
+  await card.tile('个人项目').tap();
   await expect(list(page).getByRole('button', { name: '我的笔记本' })).toBeVisible();
   await expect(list(page).getByRole('button')).toHaveCount(2);
   await page.context().setOffline(false);
   await page.goBack();
 
-  await launcher.button('搜索个人项目').tap();
+  await card.tile('搜索项目').tap();
   const search = topPage(page, '/searchProject');
   const field = search.getByLabel('搜索项目名称');
   await field.fill('   ');

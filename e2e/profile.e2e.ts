@@ -1,19 +1,22 @@
 import type { Page } from '@playwright/test';
-import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
+import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
 import { pngOfSize } from './pages/pictures';
-import { FieldEditor, ProfileEditor, ProfileHarness, RolePage } from './pages/profile_pages';
+import { FieldEditor, ProfileEditor, MeTab, RolePage } from './pages/profile_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
+import { startApp } from './pages/splash_page';
 
-const DISPLAY_PROJECT = { id: 103, name: '溪棠展示项目', teamId: 1 };
-const OTHER_PROJECT = { id: 1, name: '溪棠府一期', teamId: 1 };
+const DISPLAY_PROJECT = '溪棠展示项目';
+const OTHER_PROJECT = '溪棠府一期';
 
 type UserRecord = Record<string, unknown> & { id: number };
 
 /**
- * Signs 张工 in as a login would have left it: the token, the user map built from the back end's record and the
- * current project, all in the preferences before the app starts.
+ * Signs 张工 in as a login would have left it: the token and the user map built from the back end's record, in the
+ * preferences before the app starts.
  */
-async function signIn(page: Page, standIn: StandIn, project: Record<string, unknown>): Promise<void> {
+async function signIn(page: Page, standIn: StandIn): Promise<void> {
   const session = await standIn.login();
   const reply = await page.request.post('/api/queryUsers', {
     headers: { authorization: session.token },
@@ -32,17 +35,17 @@ async function signIn(page: Page, standIn: StandIn, project: Record<string, unkn
     rolesManage: record.rolesManage,
   };
   await storeSession(page, { token: session.token, user });
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(project),
-  ] as const);
 }
 
+/** Starts the app, makes `project` current in the drawer, and opens the profile from "我的". */
 async function openProfile(page: Page, standIn: StandIn, project = OTHER_PROJECT): Promise<ProfileEditor> {
-  await signIn(page, standIn, project);
-  const harness = new ProfileHarness(page);
-  await harness.open();
-  await harness.openProfile.tap();
+  await signIn(page, standIn);
+  await startApp(page);
+  await new ProjectDrawer(page).row(project).tap();
+  await expect(new ProjectCardScreen(page).menu).toBeVisible();
+  const me = new MeTab(page);
+  await me.open();
+  await me.openProfile.tap();
   const editor = new ProfileEditor(page);
   await expect(editor.row('昵称')).toContainText('张工');
   return editor;
@@ -88,9 +91,9 @@ test.describe('the avatar', () => {
     expect((await storedUser(page)).avator).toBe(owner.avator);
 
     await editor.back.tap();
-    const harness = new ProfileHarness(page);
-    await expect(harness.headerAvatar).toHaveAttribute('src', new RegExp(`^${owner.avator}`));
-    await expect(harness.headerAvatar).toHaveJSProperty('naturalWidth', 200);
+    const me = new MeTab(page);
+    await expect(me.headerAvatar).toHaveAttribute('src', new RegExp(`^${owner.avator}`));
+    await expect(me.headerAvatar).toHaveJSProperty('naturalWidth', 200);
   });
 
   test('"取消" in the crop view sends nothing and leaves the stored user alone', async ({ page, standIn }) => {

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, prefKey, storeSession, StandIn } from './fixtures';
+import { test, expect, StandIn } from './fixtures';
 import { openOfflineLauncher } from './pages/patrol_offline_pages';
 import {
-  MANAGER,
   openPatrol,
   PatrolEntryScreen,
   PatrolNodeScreen,
-  PROJECT_WITH_TREE,
   QuestionEditorScreen,
 } from './pages/patrol_pages';
 import { openOfflineQuestions } from './pages/patrol_question_pages';
 import { smallPicture } from './pages/pictures';
+import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
 
@@ -101,18 +100,11 @@ test.describe('the back end unreachable on a working network', () => {
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
-      await storeSession(page, await standIn.login(MANAGER));
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-        prefKey('projectInfo'),
-        JSON.stringify(PROJECT_WITH_TREE),
-      ] as const);
-
       // One online visit downloads the tree.
-      await page.goto(`${own.origin}/?testRoute=/__test/patrol`);
       const download = page.waitForResponse((response) =>
         response.url().includes('/api/recordEntry/queryForAppOffline/'),
       );
-      await page.getByRole('button', { name: '打开巡检记录' }).tap();
+      await openPatrol(page, standIn, { url: `${own.origin}/` });
       const entry = new PatrolEntryScreen(page);
       await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
       await download;
@@ -120,7 +112,7 @@ test.describe('the back end unreachable on a working network', () => {
 
       // The server stops; the browser still has its network.
       await own.kill();
-      await page.getByRole('button', { name: '打开巡检记录' }).tap();
+      await new ProjectCardScreen(page).tile('巡检记录').tap();
       await expect(entry.tabs).toHaveText(['土建工程', '安装工程', '装饰工程']);
       await entry.card('主体结构').tap();
       const node = new PatrolNodeScreen(page);

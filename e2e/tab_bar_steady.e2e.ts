@@ -39,6 +39,16 @@ function watchedFrames(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { tabBarFrames: Frame[] }).tabBarFrames);
 }
 
+/** Waits out the watch and checks that the bar's first tabs stood in `slots` slots, and every frame after. */
+async function expectSlotsSteady(page: Page, slots: number): Promise<void> {
+  await expect
+    .poll(async () => (await watchedFrames(page)).at(-1)?.at ?? 0, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(WATCH_MS);
+  const withTabs = (await watchedFrames(page)).filter((frame) => frame.slots > 0);
+  expect(withTabs[0]?.slots).toBe(slots);
+  expect(withTabs.filter((frame) => frame.slots !== slots)).toEqual([]);
+}
+
 test.describe('the bottom bar', () => {
   test(
     'has its final slots from its first paint: the stored rights of the stored project',
@@ -58,13 +68,22 @@ test.describe('the bottom bar', () => {
       await page.reload();
       await startApp(page);
       await expect(shell.tab('首页')).toBeVisible();
-      await expect
-        .poll(async () => (await watchedFrames(page)).at(-1)?.at ?? 0, { timeout: 15_000 })
-        .toBeGreaterThanOrEqual(WATCH_MS);
-      const frames = await watchedFrames(page);
-      const withTabs = frames.filter((frame) => frame.slots > 0);
-      expect(withTabs[0]?.slots).toBe(5);
-      expect(withTabs.filter((frame) => frame.slots !== 5)).toEqual([]);
+      await expectSlotsSteady(page, 5);
+      await expect(shell.workLogButton).toBeVisible();
+    },
+  );
+
+  test(
+    'on a first start with nothing stored holds its tabs until the current project decides, then never moves them',
+    { tag: '@tablet' },
+    async ({ page, standIn }) => {
+      // A session only: no current project, no rights, no list on the phone yet.
+      await storeSession(page, await standIn.login());
+      await watchSlots(page);
+      await startApp(page);
+      const shell = new Shell(page);
+      await expect(shell.tab('首页')).toBeVisible();
+      await expectSlotsSteady(page, 5);
       await expect(shell.workLogButton).toBeVisible();
     },
   );

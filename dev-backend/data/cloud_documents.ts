@@ -91,13 +91,15 @@ export function namesCloudDocuments(db: Database.Database, body: Body): boolean 
 }
 
 /** `document: { type: "folder", name, classify: 2, parentId, projectId }`: a new folder of the cloud. */
-export function createCloudFolder(db: Database.Database, userId: number, body: Body) {
+export function createCloudFolder(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const document = asBody(body.document);
   const projectId = integerOf(document.projectId);
   if (projectId === undefined) return fail('缺少参数: projectId');
   if (!hasCloudRight(db, projectId, userId, 'addFolder')) return fail(NO_RIGHT);
   const parentId = integerOf(document.parentId) ?? 0;
   if (!isCloudFolder(db, projectId, parentId)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(document.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, projectId, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -114,7 +116,7 @@ export function createCloudFolder(db: Database.Database, userId: number, body: B
  * stored uploads into a folder of the cloud. A stored address is filed once, so a repeat after a lost reply keeps
  * the one entry.
  */
-export function fileCloudDocuments(db: Database.Database, userId: number, body: Body) {
+export function fileCloudDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const document = asBody(body.document);
   const projectId = integerOf(document.projectId);
   if (projectId === undefined) return fail('缺少参数: projectId');
@@ -128,6 +130,8 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
     typeof file.name === 'string' && file.name.trim() !== '' ? file.name : uploadedName(db, file.url as string);
   const tooLong = uploadedNamesRefusal(files.map(nameOfFile));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const filed = db.prepare('SELECT 1 FROM documents WHERE classify = 2 AND projectId = ? AND url = ?');
   const insert = db.prepare(
     `INSERT INTO documents (classify, projectId, parentId, type, name, url, tmCreate) VALUES (2, ?, ?, 'file', ?, ?, ?)`,

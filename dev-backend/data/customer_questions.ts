@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
-import { heldAddresses } from '../infra/body_schema.ts';
+import { heldAddresses, type BodyCheck } from '../infra/body_schema.ts';
 import { isProjectMember } from './project_entries.ts';
 
 // Customer questions with their model answers (`marketingPort`, JSON), in types; each user keeps at most one note
@@ -114,9 +114,11 @@ function writableQuestion(db: Database.Database, questionId: unknown, userId: nu
   return row && id !== undefined && isProjectMember(db, row.projectId, userId) ? id : null;
 }
 
-export function markQuestion(db: Database.Database, body: Body, userId: number) {
+export function markQuestion(db: Database.Database, body: Body, userId: number, badBody: BodyCheck) {
   const id = writableQuestion(db, body.questionId, userId);
   if (id === null) return fail('问题不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   if (body.isMarked === '1')
     db.prepare('INSERT OR IGNORE INTO marketing_question_marks (questionId, userId) VALUES (?, ?)').run(id, userId);
   else if (body.isMarked === '-1')
@@ -166,9 +168,11 @@ export function writeQuestionNote(
   return ok(null);
 }
 
-export function deleteQuestionNote(db: Database.Database, body: Body, userId: number) {
+export function deleteQuestionNote(db: Database.Database, body: Body, userId: number, badBody: BodyCheck) {
   const id = writableQuestion(db, body.questionId, userId);
   if (id === null) return fail('问题不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.prepare('DELETE FROM marketing_question_notes WHERE questionId = ? AND userId = ?').run(id, userId);
   return ok(null);
 }

@@ -79,12 +79,14 @@ function subtreeIds(db: Database.Database, id: number): number[] {
 }
 
 /** `{ type: "folder", name, classify, parentId, projectId }`: answers the folder made. */
-export function addDesignFolder(db: Database.Database, userId: number, body: Body) {
+export function addDesignFolder(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const library = libraryOf(body);
   if (library === undefined) return fail('缺少参数: classify, projectId');
   if (!mayWrite(db, library, userId, 'addFolder')) return fail(NOT_YOURS);
   const parentId = integerOf(body.parentId) ?? 0;
   if (!isFolderOf(db, parentId, library)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, library, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -154,7 +156,7 @@ export function deleteDesigns(db: Database.Database, userId: number, body: Body,
 }
 
 /** The personal body: `{ creator, type: "file", list: [url], parentId?, projectId, classify: 3 }`. */
-export function addPersonalDesigns(db: Database.Database, userId: number, body: Body) {
+export function addPersonalDesigns(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const library = libraryOf(body);
   if (library === undefined || library.classify !== PERSONAL_DRAWINGS) return fail('缺少参数: classify, projectId');
   if (!mayWrite(db, library, userId, 'upload')) return fail(NOT_YOURS);
@@ -165,6 +167,8 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
     return fail('文件地址无效');
   const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.transaction(() => {
     const filed = db.prepare('SELECT 1 FROM design_items WHERE classify = ? AND projectId = ? AND sourceFile = ?');
     for (const url of urls as string[]) {
@@ -177,13 +181,15 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
 }
 
 /** `{ design: { id, projectId, teamId }, classify }`: the caller opened a drawing. */
-export function recordDesignOpening(db: Database.Database, userId: number, body: Body) {
+export function recordDesignOpening(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const design = asBody(body.design);
   const id = integerOf(design.id);
   const row = id === undefined ? undefined : designById(db, id);
   const classify = integerOf(body.classify);
   if (row === undefined || row.type !== 'file' || classify !== row.classify || !mayReadLibrary(db, row, userId))
     return fail('图纸不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.prepare(
     'INSERT INTO design_operations (userId, designId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, row.id, classify, row.projectId, integerOf(design.teamId) ?? 0, Date.now());

@@ -23,3 +23,6 @@ export const EXAM_RESULT_BODY: BodySchema = {
   examPlatform: text(SHORT_TEXT_LIMIT),
   currentValue: integer(0, Number.MAX_SAFE_INTEGER),
 };
+
+/** "/api/addExamResults": an attempt started or resumed; the exam's own length sets its deadline. */
+export const EXAM_START_BODY: BodySchema = { scheduleId: rowId };

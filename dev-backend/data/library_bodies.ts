@@ -1,4 +1,4 @@
-import { integer, list, object, oneOf, rowId, type BodySchema } from '../infra/body_schema.ts';
+import { integer, list, object, oneOf, rowId, text, textIn, type BodySchema } from '../infra/body_schema.ts';
 import { entryName } from './entry_names.ts';
 
 // The bodies of the library writes: document and drawing renames, moves and deletes, the menu's tiles and a
@@ -6,6 +6,9 @@ import { entryName } from './entry_names.ts';
 
 const SELECTION_LIMIT = 1000;
 const MENU_LIMIT = 100;
+const PATH_LIMIT = 1000;
+// A file system's longest name.
+const ENTRY_NAME_LIMIT = 255;
 const selection = list(rowId, SELECTION_LIMIT);
 const folderOrTop = integer(0, Number.MAX_SAFE_INTEGER);
 // Project documents and personal ones; team and personal drawings.
@@ -45,4 +48,47 @@ export const MENU_BODY: BodySchema = {
 export const REGULATION_VIEW_BODY: BodySchema = {
   project: rowId,
   localRegulations: object({ id: rowId }),
+};
+
+/** "/api/addDesignFolder": a folder in a drawing library. */
+export const DRAWING_FOLDER_BODY: BodySchema = {
+  type: textIn(['folder']),
+  name: entryName,
+  classify: oneOf(DRAWING_LIBRARIES),
+  parentId: folderOrTop,
+  projectId: rowId,
+};
+
+/** "/api/addDocument" with a folder: in the project cloud (2) or the personal library (3). */
+export const DOCUMENT_FOLDER_BODY: BodySchema = {
+  document: object({
+    type: textIn(['folder']),
+    name: entryName,
+    classify: oneOf(DOCUMENT_LIBRARIES),
+    parentId: folderOrTop,
+    projectId: rowId,
+  }),
+};
+
+// A filing's entries are addresses the routes check themselves (an upload's, by its scheme); here their lengths.
+const filedFile = object({
+  url: text(PATH_LIMIT),
+  name: text(ENTRY_NAME_LIMIT),
+  path: text(PATH_LIMIT),
+  fileSize: integer(0, Number.MAX_SAFE_INTEGER),
+});
+
+/** The project cloud's filing of "/api/addDocument" and "/api/addDesign": uploads into a folder. */
+export const CLOUD_FILING_BODY: BodySchema = {
+  document: object({ projectId: rowId, type: textIn(['file']), classify: oneOf([2]), parentId: folderOrTop }),
+  design: object({ projectId: rowId, type: textIn(['file']), classify: oneOf([2]), parentId: folderOrTop }),
+  fileList: list(filedFile, SELECTION_LIMIT),
+};
+
+/** The personal libraries' filing of the same routes: the stored addresses as `list`. */
+export const PERSONAL_FILING_BODY: BodySchema = {
+  list: list(text(PATH_LIMIT), SELECTION_LIMIT),
+  parentId: folderOrTop,
+  classify: oneOf(DRAWING_LIBRARIES),
+  projectId: rowId,
 };

@@ -50,10 +50,13 @@ export function createPersonalFolder(
   db: Database.Database,
   userId: number,
   body: Body,
+  badBody: BodyCheck,
 ): OkEnvelope<{ id: number; name: string; type: string; children: [] }> | FailEnvelope {
   const document = asBody(body.document);
   const parentId = integerOf(document.parentId) ?? 0;
   if (!ownFolder(db, parentId, userId)) return fail('文件夹不存在');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const name = nameOf(document.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, userId, parentId, name)) return fail('该文件夹下已有同名文件');
@@ -124,7 +127,7 @@ export function deletePersonalDocuments(db: Database.Database, userId: number, b
 }
 
 /** `{ creator, type: "file", list: [url], parentId?, classify: 3 }`: files uploaded documents into the caller's library. */
-export function addPersonalDocuments(db: Database.Database, userId: number, body: Body) {
+export function addPersonalDocuments(db: Database.Database, userId: number, body: Body, badBody: BodyCheck) {
   const parentId = integerOf(body.parentId) ?? 0;
   if (!ownFolder(db, parentId, userId)) return fail('文件夹不存在');
   const urls = Array.isArray(body.list) ? body.list : [];
@@ -132,6 +135,8 @@ export function addPersonalDocuments(db: Database.Database, userId: number, body
     return fail('文件地址无效');
   const tooLong = uploadedNamesRefusal((urls as string[]).map((url) => uploadedName(db, url)));
   if (tooLong) return tooLong;
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   const insert = db.prepare(
     `INSERT INTO documents (classify, ownerId, parentId, type, name, url, tmCreate) VALUES (3, ?, ?, 'file', ?, ?, ?)`,
   );

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { fail, integerOf, jsonList, ok, paged, type Body } from '../infra/envelope.ts';
+import type { BodyCheck } from '../infra/body_schema.ts';
 
 export interface NoteRow {
   id: string;
@@ -139,11 +140,13 @@ export function queryPersonalNotes(db: Database.Database, body: Body, userId: nu
 }
 
 /** "/api/deleteRecord" of a note: only its owner's, with its comments. Null when the id is no note. */
-export function deletePersonalNote(db: Database.Database, id: unknown, userId: number) {
+export function deletePersonalNote(db: Database.Database, id: unknown, userId: number, badBody: BodyCheck) {
   const row = db.prepare('SELECT id, creatorId FROM personal_notes WHERE id = ?').get(String(id)) as
     { id: string; creatorId: number } | undefined;
   if (!row) return null;
   if (row.creatorId !== userId) return fail('暂无权限');
+  const refused = badBody();
+  if (refused !== null) return fail(refused);
   db.prepare('DELETE FROM personal_note_comments WHERE noteId = ?').run(row.id);
   db.prepare('DELETE FROM personal_notes WHERE id = ?').run(row.id);
   return ok(null);

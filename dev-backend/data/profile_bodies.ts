@@ -23,3 +23,6 @@ export const RECORD_PROJECT_BODY: BodySchema = {
 
 /** "/api/pushManage/reportedRegistrationID": the device's push registration. */
 export const PUSH_BINDING_BODY: BodySchema = { uid: rowId, registrationID: text(SHORT_TEXT_LIMIT) };
+
+/** "/api/pushManage/unbindRegistrationId": the caller's devices no longer get notifications. */
+export const PUSH_UNBINDING_BODY: BodySchema = { uid: rowId };

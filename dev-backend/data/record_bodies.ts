@@ -211,6 +211,14 @@ export const OPINION_BODY: BodySchema = {
 /** "/api/updateProcessApprovalCommentStatus" with check 1 or 2: an item consistent, or not applicable. */
 export const APPROVAL_CHECK_BODY: BodySchema = { check: oneOf([1, 2]), processId: id, classifyId: id, ectypeId: id };
 
+/** "/api/bindingMainEctype": opinions of other copies taken into the caller's own, at most a page's worth. */
+export const OPINION_BINDING_BODY: BodySchema = {
+  processId: id,
+  classifyId: id,
+  ectypeId: id,
+  processIds: list(id, TAG_LIMIT),
+};
+
 /** "/api/addProcessApproval" and "/api/updateProcessApproval": a non-standard item's text. */
 export const APPROVAL_ITEM_BODY: BodySchema = { content: text(RECORD_TEXT_LIMIT) };
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import { clientKeyOf } from './patrol_question_keys.ts';
+import type { BodyCheck } from '../infra/body_schema.ts';
 
 // Marketing notes: a user's own notes of a project, general or placed on the product manual (a chapter picture,
 // the apartment-type chart, a building or house picture). `images` is null for a note without pictures.
@@ -121,9 +122,8 @@ export function queryNewSaleNotes(db: Database.Database, body: Body, userId: num
 export function querySaleNotes(db: Database.Database, body: Body, userId: number) {
   const withManual = body.prodManualImages === 'true';
   if (body.id !== undefined && body.id !== null) {
-    const row = db
-      .prepare('SELECT * FROM sale_notes WHERE id = ? AND creatorId = ?')
-      .get(String(body.id), userId) as SaleNoteRow | undefined;
+    const row = db.prepare('SELECT * FROM sale_notes WHERE id = ? AND creatorId = ?').get(String(body.id), userId) as
+      SaleNoteRow | undefined;
     return ok(row ? [wireNote(row, withManual)] : null);
   }
   const rows = db
@@ -220,9 +220,11 @@ export function updateSaleNote(db: Database.Database, body: Body, userId: number
   return ok(null);
 }
 
-export function deleteSaleNote(db: Database.Database, body: Body, userId: number) {
+export function deleteSaleNote(db: Database.Database, body: Body, userId: number, badBody: BodyCheck) {
   const refused = ownNote(db, body.id, userId);
   if (refused) return refused;
+  const badField = badBody();
+  if (badField !== null) return fail(badField);
   db.prepare('DELETE FROM sale_notes WHERE id = ?').run(textOrNull(body.id));
   return ok(null);
 }

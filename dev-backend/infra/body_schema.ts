@@ -87,6 +87,9 @@ export const decimal =
     return value < min || value > max ? `参数超出范围: ${key}` : null;
   };
 
+/** A write whose body names nothing (a usage period, leaving the display project): still a map, if sent. */
+export const NO_FIELDS: BodySchema = {};
+
 /** A stored row's id (a project, a member, a tag): a whole number from 1. */
 export const rowId: Rule = (value, key, scope) => integer(1, Number.MAX_SAFE_INTEGER)(value, key, scope);
 

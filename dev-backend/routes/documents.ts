@@ -18,6 +18,7 @@ import {
   PROJECT_DOCUMENTS,
   renameCloudDocument,
 } from '../data/cloud_documents.ts';
+import { OPENING_BODY } from '../data/status_bodies.ts';
 
 interface DocumentRow {
   id: number;
@@ -161,13 +162,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addOperation', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
-    if (body.design !== undefined) return recordDesignOpening(ctx.db, userId, body);
+    const badBody = () => bodyRefusal(OPENING_BODY, request);
+    if (body.design !== undefined) return recordDesignOpening(ctx.db, userId, body, badBody);
     const document = typeof body.document === 'object' && body.document !== null ? (body.document as Body) : {};
     const id = integerOf(document.id);
     const classify = integerOf(body.classify);
     const row = id === undefined ? undefined : byId(id);
     if (row === undefined || row.type !== 'file' || classify === undefined || !mayRead(ctx.db, row, userId))
       return fail('文件不存在');
+    const refused = badBody();
+    if (refused !== null) return fail(refused);
     ctx.db
       .prepare(
         'INSERT INTO document_operations (userId, documentId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',

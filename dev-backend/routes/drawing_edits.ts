@@ -6,14 +6,16 @@ import { addDesignFolder, deleteDesigns, moveDesigns, openedDesigns, updateDesig
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { RepeatedEdits } from '../infra/repeated_edits.ts';
 import { bodyRefusal } from '../infra/body_schema.ts';
-import { DESIGN_MOVE_BODY, RENAME_BODY, SELECTION_DELETE_BODY } from '../data/library_bodies.ts';
+import { DESIGN_MOVE_BODY, DRAWING_FOLDER_BODY, RENAME_BODY, SELECTION_DELETE_BODY } from '../data/library_bodies.ts';
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 // The writes of the drawing libraries; each checks the caller's right on every id it touches.
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const userOf = (request: FastifyRequest) => currentUser(request).id;
-  app.post('/api/addDesignFolder', async (request) => addDesignFolder(ctx.db, userOf(request), asBody(request.body)));
+  app.post('/api/addDesignFolder', async (request) =>
+    addDesignFolder(ctx.db, userOf(request), asBody(request.body), () => bodyRefusal(DRAWING_FOLDER_BODY, request)),
+  );
   app.post('/api/updateDesign', async (request) =>
     updateDesign(ctx.db, userOf(request), asBody(request.body), () => bodyRefusal(RENAME_BODY, request)),
   );

@@ -6,6 +6,7 @@ import { bodyRefusal } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { EXAM_RESULT_BODY } from '../data/exam_bodies.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { EXAM_START_BODY } from '../data/exam_bodies.ts';
 
 interface ScheduleRow {
   id: number;
@@ -180,6 +181,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const schedule = scheduleOf(ctx.db, integerOf(asBody(request.body).scheduleId));
     if (!schedule || !isProjectMember(ctx.db, schedule.projectId, user.id)) return fail('考试不存在');
+    const refused = bodyRefusal(EXAM_START_BODY, request);
+    if (refused !== null) return fail(refused);
     const now = Date.now();
     let attempt = openAttemptOf(ctx.db, schedule.id, user.id);
     if (!attempt) {

@@ -11,6 +11,7 @@ import { recordsOfProject, type RecordRow } from '../data/patrol_data.ts';
 import { recordFilterOf } from '../data/patrol_record_filter.ts';
 import { notesForExport } from '../data/personal_note_data.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };
@@ -90,6 +91,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as
       TemplateRow | undefined;
     if (!row || row.ownerId !== userOf(request)) return fail('只能删除自己的模板');
+    const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('DELETE FROM export_templates WHERE id = ?').run(row.id);
     return ok(null);
   });

@@ -8,6 +8,7 @@ import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '
 import { displayRoleOf } from './profile.ts';
 import { bodyRefusal } from '../infra/body_schema.ts';
 import { PASSWORD_RESET_BODY } from '../data/account_bodies.ts';
+import { CODE_LOGIN_BODY, CODE_REQUEST_BODY, ONE_CLICK_BODY, PASSWORD_LOGIN_BODY } from '../data/login_bodies.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
 // the web pages the login screens show (captcha, agreements).
@@ -204,7 +205,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const now = Date.now();
     if (passwordMisses.isResting(phone, now)) return fail(PASSWORD_RESTING);
     const user = userByPhone(ctx.db, phone);
-    if (!user || typeof body.password !== 'string' || !verifyPassword(body.password, user.passwordHash)) {
+    // A password outside its schema is a wrong one, and counts as one.
+    const fits = bodyRefusal(PASSWORD_LOGIN_BODY, request) === null;
+    if (!user || !fits || typeof body.password !== 'string' || !verifyPassword(body.password, user.passwordHash)) {
       passwordMisses.miss(phone, now);
       return fail('账号或密码错误');
     }
@@ -218,6 +221,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post(CAPTCHA_PAGE_PATH, async (request, reply) => {
     const phone = phoneOf(asBody(request.body));
     if (phone === null) return reply.code(400).send({ error: 'phone is not a mobile number' });
+    const refused = bodyRefusal(CODE_REQUEST_BODY, request);
+    if (refused !== null) return reply.code(400).send({ error: refused });
     const phoneCodeId = randomBytes(16).toString('hex');
     captchaPasses.set(phoneCodeId, { phone, tmCreate: Date.now() });
     return { phoneCodeId };
@@ -232,6 +237,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const phoneCodeId = typeof body.phoneCodeId === 'string' ? body.phoneCodeId : '';
     const pass = captchaPasses.get(phoneCodeId);
     if (!isFresh(pass, phone, Date.now())) return fail('安全验证已失效，请重新验证');
+    const refused = bodyRefusal(CODE_REQUEST_BODY, request);
+    if (refused !== null) return fail(refused);
     captchaPasses.delete(phoneCodeId);
     // No leading zero: the client sends the code as a number.
     const code = String(randomInt(100000, 1000000));
@@ -246,7 +253,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (missing) return missing;
     const phone = phoneOf(body);
     if (phone === null) return fail('请输入正确手机号');
-    if (!takeSmsCode(phone, body.code)) return fail('验证码错误或已过期');
+    // A code outside its schema is a wrong one: it counts as a miss.
+    const code = bodyRefusal(CODE_LOGIN_BODY, request) === null ? body.code : undefined;
+    if (!takeSmsCode(phone, code)) return fail('验证码错误或已过期');
     return sessionReply(ctx.db, userOrNew(ctx.db, phone), true);
   });
 
@@ -254,6 +263,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const missing = requireFields(body, ['loginToken']);
     if (missing) return missing;
+    const refused = bodyRefusal(ONE_CLICK_BODY, request);
+    if (refused !== null) return fail(refused);
     const loginToken = String(body.loginToken);
     const match = CARRIER_TOKEN.exec(loginToken);
     if (!match || usedCarrierTokens.has(loginToken)) return fail('一键登录失败，请使用其他方式登录');

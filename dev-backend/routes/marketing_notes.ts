@@ -24,6 +24,8 @@ import {
   saleNoteTypes,
   updateSaleNote,
 } from '../data/sale_notes.ts';
+import { QUESTION_NOTE_DELETE_BODY, TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
+import { QUESTION_MARK_BODY } from '../data/status_bodies.ts';
 
 const NOT_MEMBER = fail('您不是该项目成员');
 
@@ -67,7 +69,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const refused = bodyRefusal(SALE_NOTE_UPDATE_BODY, request, { held });
     return refused !== null ? fail(refused) : updateSaleNote(ctx.db, ...withUser(request));
   });
-  app.post('/api/deleteSaleNote', async (request) => deleteSaleNote(ctx.db, ...withUser(request)));
+  app.post('/api/deleteSaleNote', async (request) =>
+    deleteSaleNote(ctx.db, ...withUser(request), () => bodyRefusal(TEXT_ID_DELETE_BODY, request)),
+  );
   app.post('/api/queryBuildingNo', async (request) => {
     const scope = inProject(request, 'projectId');
     return scope ? ok(buildingValueOf(scope.projectId, scope.body.buildingNo)) : NOT_MEMBER;
@@ -89,9 +93,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const scope = inProject(request, 'project');
     return scope ? questionTypes(ctx.db, scope.projectId) : NOT_MEMBER;
   });
-  app.post('/api/addMarketingQuestionLabel', async (request) => markQuestion(ctx.db, ...withUser(request)));
+  app.post('/api/addMarketingQuestionLabel', async (request) =>
+    markQuestion(ctx.db, ...withUser(request), () => bodyRefusal(QUESTION_MARK_BODY, request)),
+  );
   app.post('/api/addMarketingQuestionNotes', async (request) =>
     writeQuestionNote(ctx.db, ...withUser(request), (held) => bodyRefusal(QUESTION_NOTE_BODY, request, { held })),
   );
-  app.post('/api/deleteMarketingQuestionNotes', async (request) => deleteQuestionNote(ctx.db, ...withUser(request)));
+  app.post('/api/deleteMarketingQuestionNotes', async (request) =>
+    deleteQuestionNote(ctx.db, ...withUser(request), () => bodyRefusal(QUESTION_NOTE_DELETE_BODY, request)),
+  );
 }

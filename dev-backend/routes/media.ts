@@ -13,6 +13,9 @@ import { isProjectMember } from '../data/project_entries.ts';
 import { addPersonalDocuments, createPersonalFolder } from '../data/personal_documents.ts';
 import { uploadedNamesRefusal } from '../data/entry_names.ts';
 import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../data/cloud_documents.ts';
+import { CLOUD_FILING_BODY, DOCUMENT_FOLDER_BODY, PERSONAL_FILING_BODY } from '../data/library_bodies.ts';
+import { ALBUM_POSTER_BODY, THUMBNAIL_BODY } from '../data/media_bodies.ts';
+import { bodyRefusal, type BodySchema } from '../infra/body_schema.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -156,6 +159,8 @@ export function startAlbumPoster(ctx: StandInContext, request: FastifyRequest) {
   const body = asBody(request.body);
   const url = typeof body.url === 'string' ? body.url : '';
   if (url === '') return fail('缺少参数: url');
+  const refused = bodyRefusal(ALBUM_POSTER_BODY, request);
+  if (refused !== null) return fail(refused);
   const id = randomUUID();
   ctx.db
     .prepare('INSERT INTO album_poster_tasks (id, userId, url, failed) VALUES (?, ?, ?, ?)')
@@ -205,33 +210,44 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(albumOf(request, rows));
   });
 
-  app.post('/api/asyncGenerateThumbnail', async (request) =>
-    typeof asBody(request.body).url === 'string' ? ok(null) : fail('缺少参数: url'),
-  );
+  app.post('/api/asyncGenerateThumbnail', async (request) => {
+    if (typeof asBody(request.body).url !== 'string') return fail('缺少参数: url');
+    const refused = bodyRefusal(THUMBNAIL_BODY, request);
+    return refused === null ? ok(null) : fail(refused);
+  });
 
   const register = (kind: 'design' | 'document') => async (request: FastifyRequest) => {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
     // The same endpoint makes personal folders.
+    const schema = (rules: BodySchema) => () => bodyRefusal(rules, request);
     if (kind === 'document' && entry.type === 'folder' && integerOf(entry.classify) !== PROJECT_DOCUMENTS)
-      return createPersonalFolder(ctx.db, currentUser(request).id, body);
+      return createPersonalFolder(ctx.db, currentUser(request).id, body, schema(DOCUMENT_FOLDER_BODY));
     // The personal libraries send the stored addresses as `list`.
     if (Array.isArray(body.list))
-      return (kind === 'design' ? addPersonalDesigns : addPersonalDocuments)(ctx.db, currentUser(request).id, body);
+      return (kind === 'design' ? addPersonalDesigns : addPersonalDocuments)(
+        ctx.db,
+        currentUser(request).id,
+        body,
+        schema(PERSONAL_FILING_BODY),
+      );
     const projectId = integerOf(entry.projectId);
     const userId = currentUser(request).id;
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) {
       return fail('您不是该项目成员');
     }
     // The project cloud's folder body of the same endpoint.
-    if (kind === 'document' && entry.type === 'folder') return createCloudFolder(ctx.db, userId, body);
+    if (kind === 'document' && entry.type === 'folder')
+      return createCloudFolder(ctx.db, userId, body, schema(DOCUMENT_FOLDER_BODY));
     const files = (Array.isArray(body.fileList) ? body.fileList : []).map(asBody);
     if (files.length === 0 || !files.every(({ url }) => typeof url === 'string' && /^https?:\/\//.test(url)))
       return fail('文件地址无效');
-    if (kind === 'document') return fileCloudDocuments(ctx.db, userId, body);
+    if (kind === 'document') return fileCloudDocuments(ctx.db, userId, body, schema(CLOUD_FILING_BODY));
     if (!hasCloudRight(ctx.db, projectId, userId, 'upload')) return fail('你没有云盘的上传权限');
     const tooLong = uploadedNamesRefusal(files.map(({ name }) => (typeof name === 'string' ? name : '')));
     if (tooLong) return tooLong;
+    const refused = schema(CLOUD_FILING_BODY)();
+    if (refused !== null) return fail(refused);
     const parentId = integerOf(entry.parentId) ?? 0;
     const stored = ctx.db.prepare(
       'SELECT id, name FROM design_items WHERE classify = 2 AND projectId = ? AND sourceFile = ?',

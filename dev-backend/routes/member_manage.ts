@@ -13,6 +13,7 @@ import {
   MEMBER_ROLE_BODY,
 } from '../data/member_bodies.ts';
 import { isProjectMember, managesMembers } from '../data/project_entries.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '您没有管理项目成员的权限';
 
@@ -92,6 +93,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const member = managedMembership(user.id, asBody(request.body).id);
     if (typeof member === 'string') return fail(member);
     if (adminOf(member.projectId) === member.userId) return fail('不能移除项目管理员');
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('DELETE FROM member_identities WHERE projectId = ? AND userId = ?')

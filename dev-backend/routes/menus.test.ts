@@ -41,7 +41,7 @@ describe('function menu', () => {
     ).result[0];
     expect(ids(before.addIconList[0]['营销推荐'])).toEqual([14, 17, 18, 34, 35, 46, 47]);
     expect(ids(before.addIconList[0]['设计推荐'])).toEqual([
-      19, 20, 21, 22, 30, 31, 32, 33, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45,
+      19, 20, 21, 22, 30, 31, 32, 33, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 48,
     ]);
     const arranged = [16, 10, 19, 8];
     const rest = ids(before.removeIconList).filter((id) => !arranged.includes(id));

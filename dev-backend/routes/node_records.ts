@@ -14,6 +14,7 @@ import { bodyRefusal } from '../infra/body_schema.ts';
 import { ENGINEERING_ADD_BODY } from '../data/record_bodies.ts';
 import { queryItems, queryRecords, type Scope } from '../data/node_records.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
+import { ENGINEERING_STATUS_BODY } from '../data/status_bodies.ts';
 
 // The record lists inside a check node and the actions on their records.
 
@@ -149,6 +150,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     if (row.creatorId !== userId || !rightsOf(row.projectId, row.funcType, userId).has('inspection'))
       return fail(NO_RIGHT);
+    const refused = bodyRefusal(ENGINEERING_STATUS_BODY, request);
+    if (refused !== null) return fail(refused);
     db.prepare('UPDATE engineering_questions SET status = ? WHERE id = ?').run(status, row.id);
     return ok(true);
   });

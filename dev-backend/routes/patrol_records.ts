@@ -23,6 +23,8 @@ import { isProjectMember } from '../data/project_entries.ts';
 import { clientKeyOf, keepClientKey, storedRecordOf } from '../data/patrol_question_keys.ts';
 import { addPersonalNote } from '../data/personal_notes.ts';
 import { deletePersonalNote, queryPersonalNotes } from '../data/personal_note_data.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
+import { PATROL_STATUS_BODY } from '../data/status_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -205,11 +207,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
 
   app.post('/api/deleteRecord', async (request) => {
-    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id);
+    const badBody = () => bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id, badBody);
     if (note !== null) return note;
     const { row, allowed } = ownRecord(text(asBody(request.body).id), currentUser(request).id);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
+    const refused = badBody();
+    if (refused !== null) return fail(refused);
     db.prepare('DELETE FROM patrol_remedies WHERE recordId = ?').run(row.id);
     db.prepare('DELETE FROM patrol_record_repairs WHERE recordId = ?').run(row.id);
     db.prepare('DELETE FROM patrol_records WHERE id = ?').run(row.id);
@@ -222,6 +227,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const status = integerOf(body.status);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
+    const refused = bodyRefusal(PATROL_STATUS_BODY, request);
+    if (refused !== null) return fail(refused);
     if (status !== 1 && status !== 2) return fail('状态不正确');
     db.prepare('UPDATE patrol_records SET status = ?, tmModify = ? WHERE id = ?').run(status, Date.now(), row.id);
     return ok(null);

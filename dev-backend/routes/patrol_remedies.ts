@@ -6,6 +6,7 @@ import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import { PATROL_REMEDY_BODY, PATROL_REPAIR_BODY } from '../data/record_bodies.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { storedPhotos, type RepairRow } from '../data/patrol_remedy_data.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 
@@ -83,6 +84,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteRecordRemedy', async (request) => {
     const { entry, refusal } = entryOf(asBody(request.body), currentUser(request).id);
     if (!entry) return refusal;
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     db.prepare('DELETE FROM patrol_remedies WHERE id = ?').run(entry.id);
     return ok(null);
   });

@@ -6,6 +6,7 @@ import { asBody, fail, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
 import { NOTE_COMMENT_BODY } from '../data/record_bodies.ts';
 import { noteOf, type NoteRow } from '../data/personal_note_data.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const MAX_COMMENT_PHOTOS = 5;
@@ -81,6 +82,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteRecordComment', async (request) => {
     const found = ownComment(asBody(request.body), currentUser(request).id);
     if (found.refusal) return found.refusal;
+    const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     db.prepare('DELETE FROM personal_note_comments WHERE id = ?').run(found.comment.id);
     return ok(null);
   });

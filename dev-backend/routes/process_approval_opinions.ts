@@ -5,7 +5,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal, heldAddresses, refusalOf } from '../infra/body_schema.ts';
-import { APPROVAL_ITEM_BODY, OPINION_BODY } from '../data/record_bodies.ts';
+import { APPROVAL_ITEM_BODY, OPINION_BINDING_BODY, OPINION_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
   ITEM_NOT_FOUND as NOT_FOUND,
@@ -30,6 +30,7 @@ import {
 } from '../data/process_approval_data.ts';
 import { boundOpinionOf, keepOpinionKey, keyedOpinion, opinionById } from '../data/process_approval_opinion_store.ts';
 import { plugCheckHandler } from './process_approval.ts';
+import { OPINION_DELETE_BODY, TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
 
 // The opinion writes of process approval (add, change, delete, the verdict "不一致" with its opinion), the links
 // to other reviewers' copies (offered opinions, binding, clearing) and the non-standard items. Every write is
@@ -264,6 +265,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteProcessApprovalComment', async (request) => {
     const found = ownOpinion(request, asBody(request.body));
     if (typeof found === 'string') return fail(found);
+    const refused = bodyRefusal(OPINION_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     const { opinion, copyId } = found;
     let left = 0;
     db().transaction(() => {
@@ -284,6 +287,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/emptyRelevancyEctype', async (request) => {
     const found = ownOpinion(request, asBody(request.body));
     if (typeof found === 'string') return fail(found);
+    const refused = bodyRefusal(OPINION_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     const { opinion } = found;
     // A main copy's opinion held in the own copy goes with its link; the save after it adds the reviewer's own.
     if (opinion.relevancy === 1) db().prepare('DELETE FROM pa_opinions WHERE id = ?').run(opinion.id);
@@ -342,6 +347,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const ids = Array.isArray(body.processIds) ? body.processIds : [];
     const mains = ids.map((id) => namedOpinion(target, id));
     if (mains.length === 0 || mains.some(({ main }) => main === undefined)) return fail('请选择问题');
+    const refused = bodyRefusal(OPINION_BINDING_BODY, request);
+    if (refused !== null) return fail(refused);
     const at = Date.now();
     db().transaction(() => {
       for (const { main, own } of mains) {
@@ -421,6 +428,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteProcessApproval', async (request) => {
     const item = ownNonStandard(request, asBody(request.body).id);
     if (typeof item === 'string') return fail(item);
+    const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     db().transaction(() => {
       db().prepare('DELETE FROM pa_opinions WHERE itemId = ?').run(item.id);
       db().prepare('DELETE FROM pa_checks WHERE itemId = ?').run(item.id);

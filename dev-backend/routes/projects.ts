@@ -10,6 +10,8 @@ import {
   projectWithTeam,
   type ProjectQuery,
 } from '../data/project_entries.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
+import { bodyRefusal, NO_FIELDS } from '../infra/body_schema.ts';
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(integerOf).filter((id): id is number => id !== undefined) : [];
@@ -118,6 +120,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (project === null) return fail('项目不存在');
     if (project.id === DISPLAY_PROJECT_ID) return fail('展示项目不能删除');
     if (!managesTeamProjects(ctx.db, project.teamId, user.id)) return fail(NO_DELETE_RIGHT);
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM project_tag_links WHERE projectId = ?').run(project.id);
       ctx.db.prepare('DELETE FROM project_members WHERE projectId = ?').run(project.id);
@@ -133,6 +137,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Leaving the display project is how its members "delete" it.
   app.put('/api/deleteDisplayProjectUser', async (request) => {
     const user = currentUser(request);
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('DELETE FROM project_members WHERE projectId = ? AND userId = ?').run(DISPLAY_PROJECT_ID, user.id);
     return ok(null);
   });

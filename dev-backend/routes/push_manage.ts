@@ -3,7 +3,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields, type FailEnvelope } from '../infra/envelope.ts';
 import { bodyRefusal } from '../infra/body_schema.ts';
-import { PUSH_BINDING_BODY } from '../data/profile_bodies.ts';
+import { PUSH_BINDING_BODY, PUSH_UNBINDING_BODY } from '../data/profile_bodies.ts';
 import { idText } from '../files/upload_tasks.ts';
 
 const BIND =
@@ -37,6 +37,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.put('/api/pushManage/unbindRegistrationId', async (request) => {
     const refusal = refusalForOtherUser(request);
     if (refusal) return refusal;
+    const badBody = bodyRefusal(PUSH_UNBINDING_BODY, request);
+    if (badBody !== null) return fail(badBody);
     ctx.db.prepare('DELETE FROM push_bindings WHERE userId = ?').run(currentUser(request).id);
     return ok(null);
   });

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, type UserRow } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
 import { HOME_COVER_BODY } from '../data/link_bodies.ts';
 import { loginUserRecord } from './login.ts';
+import { bodyRefusal, NO_FIELDS } from '../infra/body_schema.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Only the caller's own record: other users' phone numbers and mail are not for everyone.
@@ -18,12 +18,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.put('/api/pmTimeUsed/startTicktock', async (request) => {
     const user = currentUser(request);
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('INSERT INTO usage_periods (userId, tmStart) VALUES (?, ?)').run(user.id, Date.now());
     return ok(null);
   });
 
   app.put('/api/pmTimeUsed/endTicktock', async (request) => {
     const user = currentUser(request);
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     ctx.db
       .prepare(
         `UPDATE usage_periods SET tmEnd = ? WHERE id =

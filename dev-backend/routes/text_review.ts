@@ -15,6 +15,8 @@ import {
 import { writeExportFile } from '../files/export_files.ts';
 import { manualSearchReply } from '../data/product_manual_search.ts';
 import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../files/review_pages.ts';
+import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
+import { NOTE_READ_BODY, PAGE_READ_BODY } from '../data/status_bodies.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
@@ -385,6 +387,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userOf(request);
     const refused = refusal(db(), note.projectId, user, 'view');
     if (refused) return refused;
+    const badBody = bodyRefusal(NOTE_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db().prepare('INSERT OR IGNORE INTO review_note_reads (userId, textId) VALUES (?, ?)').run(user, textId);
     return ok(null);
   });
@@ -496,6 +500,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteLabelMarkInfo', async (request) => {
     const row = ownNote(request);
     if ('success' in row) return row;
+    const badBody = bodyRefusal(TEXT_ID_DELETE_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db().prepare('DELETE FROM review_notes WHERE textId = ?').run(row.textId);
     return ok(null);
   });
@@ -532,6 +538,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userOf(request);
     const refused = refusal(db(), label.projectId, user, 'view');
     if (refused) return refused;
+    const badBody = bodyRefusal(PAGE_READ_BODY, request);
+    if (badBody !== null) return fail(badBody);
     db()
       .prepare(
         `INSERT OR IGNORE INTO review_note_reads (userId, textId) SELECT ?, n.textId FROM review_notes n

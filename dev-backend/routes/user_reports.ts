@@ -8,6 +8,8 @@ import { posterPicture, type PosterFigures } from '../files/poster_picture.ts';
 import { PROJECT_MANAGER } from '../seeds/report_seed.ts';
 import { REPORT_PAGE } from '../files/report_page.ts';
 import { pollAlbumPoster, startAlbumPoster } from './media.ts';
+import { REPORT_POSTER_BODY } from '../data/media_bodies.ts';
+import { bodyRefusal } from '../infra/body_schema.ts';
 
 // The work report behind the user centre: the projects a manager chooses, the period's figures computed from the
 // day rows of those projects, and the poster renderings that finish after a few polls.
@@ -236,6 +238,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (type === null) return fail('type 应为 1 或 2');
     if (pids === null) return fail('pids 应为项目 id 的列表');
     if (!Number.isInteger(view.width) || !Number.isInteger(view.height)) return fail('viewOption 缺少宽高');
+    const refused = bodyRefusal(REPORT_POSTER_BODY, request);
+    if (refused !== null) return fail(refused);
     const user = currentUser(request);
     const report = latestReport(ctx.db, user.id, type);
     if (!report) return fail('暂无报告');

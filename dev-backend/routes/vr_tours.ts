@@ -6,6 +6,7 @@ import { VR_TOUR_BODY } from '../data/link_bodies.ts';
 import { bodyRefusal, characterCount } from '../infra/body_schema.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
+import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '您暂无VR展示的管理权限';
 const NAME_MAX = 50;
@@ -101,6 +102,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/deleteVrResource', async (request) => {
     const tour = managedTour(request, asBody(request.body).id);
     if (typeof tour === 'string') return fail(tour);
+    const refused = bodyRefusal(ROW_DELETE_BODY, request);
+    if (refused !== null) return fail(refused);
     ctx.db.prepare('DELETE FROM vr_tours WHERE id = ?').run(tour.id);
     return ok(null);
   });

@@ -431,6 +431,16 @@ const ITEMS = [
     optional: '1',
     inDefaultMenu: 0,
   },
+  {
+    id: 48,
+    name: '个人项目',
+    route: withQuery('/projectList', { from: 'project' }),
+    eventId: 'heyu_047',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
 ] as const;
 
 /** The engineering modules open from the card's blocks, never from the arranged menu. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenuEntry } from './document_pages';
-import { ProjectLauncher } from './project_pages';
+import type { Session } from '../fixtures';
+import { openFromMenu } from './menu_road';
 import { topPage } from './screen';
 
 /** "项目图纸" from the current project's menu. */
@@ -9,12 +10,11 @@ export async function openProjectDrawings(page: Page, token: string): Promise<Dr
   return new DrawingLibraryPage(page, '/enterpriseCadList');
 }
 
-/** "我的图纸" of the personal project `name`, through the personal project list of the drawings entry. */
-export async function openPersonalDrawings(page: Page, name: string): Promise<DrawingLibraryPage> {
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.button('个人项目：cad').tap();
-  await topPage(page, '/projectList').getByRole('list', { name: '项目列表' }).getByRole('button', { name }).tap();
+/** "我的图纸" of the personal project `name`, through the personal project list of the card's "图纸". */
+export async function openPersonalDrawings(page: Page, session: Session, name: string): Promise<DrawingLibraryPage> {
+  const projects = topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
+  await openFromMenu(page, session, '图纸', projects);
+  await projects.getByRole('button', { name }).tap();
   return new DrawingLibraryPage(page, '/personalCadList');
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { longPress } from './touch';
 
-/** The e2e build's launcher that opens the viewers as feature pages do, and the album of a project. */
+/** The e2e build's launcher that opens the viewers as feature pages do. */
 export class MediaLauncher {
   constructor(private readonly page: Page) {}
 

@@ -15,15 +15,26 @@ interface ArrangedMenu {
   addIconList: Record<string, MenuItem[]>[];
 }
 
+/** A project of the seed's first team, as its drawer row names it. */
+export interface MenuProject {
+  readonly id: number;
+  readonly name: string;
+}
+
 /** 溪棠府一期 of the seed's first team, whose card the home shows. */
-const FIRST_PROJECT = { team: { id: 1 }, projectId: 1, name: '溪棠府一期' };
+const FIRST_PROJECT: MenuProject = { id: 1, name: '溪棠府一期' };
 
 /**
- * Puts the tile `name` at the end of the user's menu of 溪棠府一期 (when it is not there yet) with the call
+ * Puts the tile `name` at the end of the user's menu of `project` (when it is not there yet) with the call
  * "自定义功能" saves by: the taps of that page are `menu_tiles.e2e.ts`'s, so the other tests start from the menu.
  */
-export async function putOnMenu(page: Page, session: Session, name: string): Promise<void> {
-  const scope = { team: FIRST_PROJECT.team, projectId: FIRST_PROJECT.projectId, edition: 'v9' };
+export async function putOnMenu(
+  page: Page,
+  session: Session,
+  name: string,
+  project: MenuProject = FIRST_PROJECT,
+): Promise<void> {
+  const scope = { team: { id: 1 }, projectId: project.id, edition: 'v9' };
   const headers = { Authorization: session.token };
   const read = await page.request.post('/api/queryMyMenu', { data: scope, headers });
   expect(read.ok()).toBeTruthy();
@@ -45,13 +56,20 @@ export async function putOnMenu(page: Page, session: Session, name: string): Pro
 }
 
 /**
- * Opens a page as a user does from the home: the session stored, the tile put on the menu, the app started, 溪棠府一期
- * chosen in the drawer and its card's tile tapped once it stands still; waits for `opened`.
+ * Opens a page as a user does from the home: the session stored, the tile put on the menu, the app started, the
+ * project (溪棠府一期 unless named) chosen in the drawer and its card's tile tapped once it stands still; waits for
+ * `opened`.
  */
-export async function openFromMenu(page: Page, session: Session, tile: string, opened: Locator): Promise<void> {
+export async function openFromMenu(
+  page: Page,
+  session: Session,
+  tile: string,
+  opened: Locator,
+  project: MenuProject = FIRST_PROJECT,
+): Promise<void> {
   await storeSession(page, session);
-  await putOnMenu(page, session, tile);
+  await putOnMenu(page, session, tile, project);
   await startApp(page);
-  await new ProjectDrawer(page).row(FIRST_PROJECT.name).tap();
+  await new ProjectDrawer(page).row(project.name).tap();
   await tapWhenStill(new ProjectCardScreen(page).tile(tile), opened);
 }

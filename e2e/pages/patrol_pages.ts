@@ -1,32 +1,59 @@
 import type { Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
-import { topPage } from './screen';
-import { pointIn, swipe } from './touch';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
+import { topPage, untilSettled } from './screen';
+import { startApp } from './splash_page';
+import { pointIn, swipe, tapWhenStill } from './touch';
 
 export const MANAGER = '13800000001';
 export const INSPECTOR = '13800000002';
 
-/** Projects as the home page keeps them current. */
+/** Projects of the seed's first team, by their drawer rows. */
 export const PROJECT_WITH_TREE = { id: 1, teamId: 1, name: '溪棠府一期' };
-export const EMPTY_PROJECT = { id: 2, teamId: 1, name: '滨江花园' };
+export const EMPTY_PROJECT = { id: 2, teamId: 1, name: '溪棠府二期' };
 
-/** Logs in, makes `project` current and opens the patrol module from the test launcher. */
+/**
+ * Logs in, starts the app (at `url`, the client of another stand-in when given), chooses `project` in the home's
+ * drawer and opens the patrol module from its card's "巡检记录".
+ */
 export async function openPatrol(
   page: Page,
   standIn: StandIn,
   {
     phone = MANAGER,
     project = PROJECT_WITH_TREE,
-    launch = '打开巡检记录',
-  }: { phone?: string; project?: typeof PROJECT_WITH_TREE; launch?: string } = {},
+    url = '/',
+  }: { phone?: string; project?: typeof PROJECT_WITH_TREE; url?: string } = {},
 ): Promise<void> {
   await storeSession(page, await standIn.login(phone));
+  await startApp(page, url);
+  await patrolFromHome(page, project);
+}
+
+/**
+ * From the home's drawer of a started app: `project` chosen, then its card's "巡检记录" tapped once it stands still;
+ * waits until the module's page has slid in, as a finger swiping its cards would.
+ */
+export async function patrolFromHome(page: Page, project = PROJECT_WITH_TREE): Promise<void> {
+  await new ProjectDrawer(page).row(project.name).tap();
+  const heading = topPage(page, '/enterpriseList').getByRole('heading', { level: 1 });
+  await tapWhenStill(new ProjectCardScreen(page).tile('巡检记录'), heading);
+  await untilSettled(heading);
+}
+
+/**
+ * Opens the filtered export ("/patrolRecordExport" with first-level nodes) from the test launcher: no screen opens it,
+ * a menu item or a notification would, by name.
+ */
+export async function openFilteredExport(page: Page, standIn: StandIn): Promise<void> {
+  await storeSession(page, await standIn.login(MANAGER));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
-    JSON.stringify(project),
+    JSON.stringify(PROJECT_WITH_TREE),
   ] as const);
   await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: launch }).tap();
+  await page.getByRole('button', { name: '打开筛选导出' }).tap();
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */

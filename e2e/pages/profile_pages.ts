@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { Shell } from './shell';
+import { tapWhenStill } from './touch';
 
-/** The "我的" tab with the stored user and current project restored; its profile card opens the profile. */
-export class ProfileHarness {
+/** The shell's "我的" tab; its profile card opens the profile. */
+export class MeTab {
   constructor(private readonly page: Page) {}
+  /** Taps "我的" once the bar holds it. */
   async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/profile');
+    await tapWhenStill(new Shell(this.page).tab('我的'), this.openProfile);
   }
   get openProfile() {
-    return this.page.getByRole('button', { name: '个人信息' });
+    return topPage(this.page, '/navigation').getByRole('button', { name: '个人信息' });
   }
   /** The network picture inside the card's avatar tile (a loading placeholder comes before it). */
   get headerAvatar() {

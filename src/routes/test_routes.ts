@@ -109,11 +109,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
         },
         {
-          name: '/__test/profile',
-          page: 'ProfileHarnessPage',
-          load: () => import('../test_launchers/profile_harness_page').then((m) => m.ProfileHarnessPage),
-        },
-        {
           name: '/__test/camera',
           page: 'CameraLauncherPage',
           load: () => import('../test_launchers/camera_launcher_page').then((m) => m.CameraLauncherPage),

@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { goSpecificMediaView, type MediaFile } from '../components/view_widgets/media_view/go_specific_media_view';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useProvider } from '../provider/multi_provider';
-import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../utils/preference_keys';
 
@@ -19,11 +18,9 @@ const FILES: ReadonlyArray<{ label: string; file: MediaFile }> = [
   { label: '打开未知格式', file: { url: at('/media/data.zip'), name: 'data.zip', id: 3 } },
 ];
 
-/** Opens the viewers as the feature pages do (they have no route names), and the album of a chosen project. */
+/** Opens the viewers as the feature pages do (they have no route names). */
 export function MediaLauncherPage() {
-  const projectInfo = useProvider(ProjectInfo);
   const userInfo = useProvider(UserInfo);
-  const [picked, setPicked] = useState('');
   // The splash, which reads the stored user, is skipped by a test launch.
   useEffect(() => {
     void readStoredJsonMap(PreferenceKeys.userInfo).then((user) => user && userInfo.setUserInfo(user));
@@ -33,24 +30,11 @@ export function MediaLauncherPage() {
     const { WebViewPage } = await import('../components/view_widgets/media_view/web_view_page');
     push(() => <WebViewPage webUrl={webUrl} url={webUrl} title={title} />);
   };
-  const openAlbum = (id: number, name: string) => {
-    projectInfo.setProjectInfo({ id, name });
-    void appNavigator.pushNamedFromData('/albumList');
-  };
   const buttons: ReadonlyArray<readonly [string, () => void]> = [
     ...FILES.map(({ label, file }) => [label, () => void goSpecificMediaView(file, true)] as const),
     ['打开VR', () => void openWeb('VR', at('/xdoc?_xdoc=vr'))],
     ['打开脚本地址', () => void openWeb('脚本', 'javascript:alert(1)')],
     ['打开本地文件', () => void openWeb('文件', 'file:///etc/passwd')],
-    ['打开项目1相册', () => openAlbum(1, '溪棠府一期')],
-    ['打开项目2相册', () => openAlbum(2, '溪棠府二期')],
-    [
-      '选择位置',
-      () =>
-        void appNavigator
-          .pushNamedFromData('/amapSelectPosition', { positionPermission: true })
-          .then((value) => setPicked(value === undefined ? '未选择' : JSON.stringify(value))),
-    ],
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 24, overflowY: 'auto', height: '100%' }}>
@@ -59,7 +43,6 @@ export function MediaLauncherPage() {
           {label}
         </button>
       ))}
-      <output aria-label="选择的位置">{picked}</output>
     </div>
   );
 }

@@ -81,19 +81,6 @@ export function ProjectLauncherPage() {
       <button type="button" onClick={() => void editProject()}>
         编辑项目
       </button>
-      {(['project', 'note', 'cad'] as const).map((from) => (
-        <button
-          key={from}
-          type="button"
-          onClick={() => void appNavigator.pushNamed('/projectList', { from })}
-        >{`个人项目：${from}`}</button>
-      ))}
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/searchProject', { searchType: '搜索项目名称' })}
-      >
-        搜索个人项目
-      </button>
       <output data-testid="form-result">{result}</output>
     </div>
   );

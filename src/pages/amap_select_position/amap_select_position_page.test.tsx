@@ -4,7 +4,9 @@ import { PreferenceKeys } from '../../utils/preference_keys';
 import { locationService } from '../../platform/location/location';
 import { permissions } from '../../platform/permissions/permissions';
 import { mswServer } from '../../test/msw_server';
-import { renderLoaded } from '../../test/render_page';
+import { renderLoaded, renderPage } from '../../test/render_page';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { routePagesSettled } from '../../routes/route_generator';
 import { STATE_WAIT_MS, untilHeld } from '../../test/waits';
 
 const place = (name: string, location = '116.397451,39.909287') => ({
@@ -98,6 +100,30 @@ describe('AmapSelectPositionPage', () => {
     expect(screen.getByText('请选择位置')).toBeInTheDocument();
     fireEvent.click(result);
     expect(result).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('pops the chosen place with its city, district, province and position in figures', async () => {
+    serveSearch('');
+    localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
+    await routePagesSettled(['/amapSelectPosition']);
+    renderPage(<div />);
+    let popped: unknown;
+    act(() => {
+      void appNavigator.pushNamed('/amapSelectPosition', { positionPermission: false }).then((value) => {
+        popped = value;
+      });
+    });
+    await screen.findByRole('button', { name: /^天安门广场/ }, { timeout: STATE_WAIT_MS });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await untilHeld(() => popped !== undefined);
+    expect(popped).toEqual({
+      name: '天安门广场',
+      city: '北京市',
+      district: '东城区',
+      province: '北京市',
+      longitude: '116.397451',
+      latitude: '39.909287',
+    });
   });
 
   it('searches nothing for a text of spaces', async () => {

@@ -16,7 +16,7 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { lateModule, useLateModule } from '../../utils/function/late_module';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { LateModuleStates } from '../../components/base_widgets/page_states';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
@@ -26,6 +26,7 @@ import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
 import { headerHeight, HomeHeader } from './home_header';
+import { useProjectsKnown } from './use_projects_known';
 import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
 import { prefetchHomeFlows } from './home_flows';
 import { homePageState } from '../../provider/home_page_handle';
@@ -35,6 +36,8 @@ import type { HomeProjectCardProps } from './project_card/home_project_card_page
 export interface HomePageProps {
   /** The shell's callback, handed to every project card, which reports the current project's permission map. */
   onPermissionMap: (map: ProjectPermissionMap) => void;
+  /** The shell's callback, told once the list has settled and the current project (or none) is chosen. */
+  onProjectsKnown: () => void;
 }
 
 const NOT_MEMBER = '您不是项目成员，如需查看项目，请联系该项目管理员。';
@@ -154,26 +157,27 @@ const cardModule = lateModule(
 function ProjectCard(props: HomeProjectCardProps) {
   const { loaded, failed, need } = useLateModule(cardModule);
   if (loaded) return <loaded.HomeProjectCardPage {...props} />;
-  return failed ? <LoadFailed error="页面加载失败" onRetry={need} /> : null;
+  return <LateModuleStates failed={failed} onRetry={need} />;
 }
 
 /** Tab 0 of the shell: the user's projects as a carousel of the drawer and the recent project cards. */
-export function HomePage({ onPermissionMap }: HomePageProps) {
+export function HomePage(props: HomePageProps) {
   const states = useHomeStates();
   return (
     <div
       data-testid="home-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.backgroundColor }}
     >
-      {states !== null && <HomeView {...states} onPermissionMap={onPermissionMap} />}
+      {states !== null && <HomeView {...states} {...props} />}
     </div>
   );
 }
 
-function HomeView({ page, drawer, onPermissionMap }: HomeStates & HomePageProps) {
+function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates & HomePageProps) {
   useScreenAdapt();
   const refresh = useRefreshController();
   const { projectList, listStatus } = page.list;
+  useProjectsKnown(listStatus, projectList.length, onProjectsKnown);
   const teams = useAdminTeams(useProvider(UserInfo));
   useEffect(prefetchHomeFlows, []);
   // The page redraws on each change of its state: the drawer and the cards only when what they show changed.

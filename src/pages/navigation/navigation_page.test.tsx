@@ -23,7 +23,7 @@ import { HOME_GUIDE_DELAY_MS } from './home_guide';
 import { NavigationPage } from './navigation_page';
 import { defectLibraryListPageState } from '../../provider/tab_page_handles';
 import { resetInitialLinkForTest } from './use_link_dispatch';
-import { STATE_WAIT_MS } from '../../test/waits';
+import { STATE_WAIT_MS, untilHeld } from '../../test/waits';
 import { getByRoleNamed } from '../../test/widget_queries';
 
 const USER = { id: 1, name: '张工', phone: '13800000001' };
@@ -56,7 +56,15 @@ interface ShellOptions {
   project?: JsonMap;
   /** Waits for the pages of the tabs behind the home tab, which come after the shell's first frame. */
   tabPages?: boolean;
+  /**
+   * Waits for the bar's tabs, which come once the shell knows the current project's shape: at once for a project of
+   * no work-log team, and without a project only once the home's list is in.
+   */
+  tabs?: boolean;
 }
+
+/** A current project of no team yet, whose bar needs no rights. */
+const NO_TEAM = { id: 5 };
 
 const tabSection = (label: string) => screen.getByLabelText(label, { selector: 'section' });
 
@@ -68,6 +76,7 @@ async function renderShell({
   version = {},
   project = {},
   tabPages = true,
+  tabs = 'id' in project,
 }: ShellOptions = {}) {
   const user = new UserInfo();
   user.setUserInfo({ ...USER });
@@ -98,6 +107,7 @@ async function renderShell({
     { notifiers: Object.values(notifiers) },
   );
   await advance(0);
+  if (tabs) await untilHeld(() => within(screen.getByRole('navigation')).queryByRole('tablist') !== null);
   if (tabPages) {
     // The shell asks for them in its first idle period; once their module is in, the pages render.
     await act(async () => {
@@ -148,7 +158,7 @@ describe('the tabs', () => {
   });
 
   it('shows the four tabs with the home tab first; switching keeps every tab page alive', async () => {
-    await renderShell();
+    await renderShell({ project: NO_TEAM });
     expect(
       within(screen.getByRole('navigation'))
         .getAllByRole('tab')
@@ -162,7 +172,7 @@ describe('the tabs', () => {
   });
 
   it('refreshes the stored user on every tap of the home and me tabs, also on the tab already shown', async () => {
-    const { userRequests, user } = await renderShell();
+    const { userRequests, user } = await renderShell({ project: NO_TEAM });
     expect(userRequests).toHaveLength(1);
     expect(user.user.name).toBe('张工（新）');
     tapTab('首页');
@@ -173,7 +183,7 @@ describe('the tabs', () => {
   });
 
   it('sends no refresh without a stored user', async () => {
-    const { userRequests } = await renderShell({ storedUser: false });
+    const { userRequests } = await renderShell({ storedUser: false, project: NO_TEAM });
     tapTab('首页');
     await advance(0);
     expect(userRequests).toEqual([]);
@@ -181,7 +191,7 @@ describe('the tabs', () => {
 
   it('tells a refused user refresh and keeps the stored user', async () => {
     await preferences.setJson('userInfo', USER);
-    const shell = await renderShell();
+    const shell = await renderShell({ project: NO_TEAM });
     answer('/api/queryUsers', failReply('用户不存在'));
     tapTab('首页');
     await advance(0);
@@ -191,7 +201,7 @@ describe('the tabs', () => {
 
   it('sends the defect library event and reloads its tree 3 s later while the project has no team, at once otherwise', async () => {
     const reload = vi.fn();
-    const shell = await renderShell();
+    const shell = await renderShell({ project: NO_TEAM });
     // In place of the handle the mounted tab page set.
     defectLibraryListPageState.current = { getTreeTypesWithCount: reload };
     tapTab('错题库');
@@ -218,7 +228,7 @@ describe('the bottom bar', () => {
     { total: 7, badge: '7' },
     { total: 0, badge: null },
   ])('with $total unread shows the badge $badge', async ({ total, badge }) => {
-    const { messages } = await renderShell();
+    const { messages } = await renderShell({ project: NO_TEAM });
     act(() => messages.changeInfo({ total }));
     const shown = screen.queryByLabelText(/条未读消息$/);
     if (badge === null) expect(shown).toBeNull();
@@ -226,7 +236,7 @@ describe('the bottom bar', () => {
   });
 
   it('marks the me tab while a work report is unread', async () => {
-    const { reports } = await renderShell();
+    const { reports } = await renderShell({ project: NO_TEAM });
     expect(screen.queryByLabelText('有未读报告')).toBeNull();
     act(() => reports.setMonthlyReport({ id: 3, readFlag: false }));
     expect(screen.getByLabelText('有未读报告')).toBeVisible();
@@ -237,14 +247,40 @@ describe('the bottom bar', () => {
   const WORK_LOG_RIGHTS = JSON.stringify({ gzrz: { add: true, view: true }, perms: true });
   it.each([
     { title: 'the stored rights of the stored project', stored: { projectId: 6, userId: 1 }, type: 4, button: true },
-    { title: 'rights stored for another project', stored: { projectId: 5, userId: 1 }, type: 4, button: false },
-    { title: 'rights stored for another user', stored: { projectId: 6, userId: 2 }, type: 4, button: false },
     { title: 'a project of another team kind', stored: { projectId: 6, userId: 1 }, type: 1, button: false },
   ])('takes its slots from $title before the card reports: button $button', async ({ stored, type, button }) => {
     await preferences.setJson('projectPermissionInfo', { id: 1, ...stored, permission: WORK_LOG_RIGHTS });
     await renderShell({ tabPages: false, project: { id: 6, teamId: 2, teamCustomType: type } });
     expect(screen.queryByRole('button', { name: '日志' }) !== null).toBe(button);
     expect(tab('首页').style.width).toBe(button ? 'calc(20cqw)' : 'calc(25cqw)');
+  });
+
+  it.each([
+    { title: 'rights stored for another project', stored: { projectId: 5, userId: 1 } },
+    { title: 'rights stored for another user', stored: { projectId: 6, userId: 2 } },
+  ])('holds no tab while a work-log project has unknown rights: $title', async ({ stored }) => {
+    await preferences.setJson('projectPermissionInfo', { id: 1, ...stored, permission: WORK_LOG_RIGHTS });
+    await renderShell({ tabPages: false, tabs: false, project: { id: 6, teamId: 2, teamCustomType: 4 } });
+    await advance(1000);
+    expect(screen.getByRole('navigation')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('button', { name: '日志' })).toBeNull();
+  });
+
+  it('on a first start holds no tab until the home has its list, then shows them in their final slots', async () => {
+    let answerList: () => void = () => undefined;
+    const listAnswered = new Promise<void>((resolve) => (answerList = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async () => {
+        await listAnswered;
+        return HttpResponse.json(okReply([]));
+      }),
+    );
+    await renderShell({ tabPages: false, tabs: false });
+    await advance(1000);
+    expect(screen.getByRole('navigation')).toBeEmptyDOMElement();
+    answerList();
+    await untilHeld(() => within(screen.getByRole('navigation')).queryByRole('tablist') !== null);
+    expect(tab('首页').style.width).toBe('calc(25cqw)');
   });
 
   it('keeps its slots while a newly chosen project has no known rights; a project that decides changes them', async () => {
@@ -259,6 +295,8 @@ describe('the bottom bar', () => {
   });
 
   it('has no centre button without the work-log rights, in four equal slots', async () => {
+    const noAdd = JSON.stringify({ gzrz: { add: false, view: true } });
+    await preferences.setJson('projectPermissionInfo', { id: 1, projectId: 5, userId: 1, permission: noAdd });
     await renderShell({ project: { id: 5, teamId: 2, teamCustomType: 4 } });
     expect(screen.queryByRole('button', { name: '日志' })).toBeNull();
     expect(tab('首页').style.width).toBe('calc(25cqw)');

@@ -54,11 +54,14 @@ export interface WorkLogButtonState {
   readonly withWorkLog: boolean | null;
   readonly rights: ShellRights;
   readonly onPermissionMap: (map: JsonMap) => void;
+  /** The home's report that its project list has settled and the current project, if any, is chosen. */
+  readonly onProjectsKnown: () => void;
 }
 
 /**
  * The centre button from the first frame that can know it (the stored rights of the stored project), then from the
- * current card's rights; a project whose rights are not known yet keeps the bar's shape.
+ * current card's rights; a project whose rights are not known yet keeps the bar's shape. With no project stored nor
+ * chosen yet (a first start) the bar holds no tabs until the home knows, so they never move under a finger.
  */
 export function useWorkLogButton(): WorkLogButtonState {
   const projectInfo = useProvider(ProjectInfo);
@@ -67,6 +70,8 @@ export function useWorkLogButton(): WorkLogButtonState {
   const userId = useNotifier(userInfo, (n) => n.user.id);
   const stored = useStoredStart();
   const [reported, setReported] = useState<KnownRights | null>(null);
+  const [projectsKnown, setProjectsKnown] = useState(false);
+  const onProjectsKnown = useCallback(() => setProjectsKnown(true), []);
 
   // The card reports only while its project is the current one.
   const onPermissionMap = useCallback(
@@ -80,9 +85,15 @@ export function useWorkLogButton(): WorkLogButtonState {
   const project = current.id === undefined && stored !== null ? stored.project : current;
   const storedRights = stored === null ? null : storedRightsOf(stored.permission, stored.project.id, userId);
   const known = reported?.projectId === project.id ? reported : storedRights;
-  const decided = stored === null ? null : workLogButtonOf(project, known);
+  const undecided = stored === null || (project.id === undefined && !projectsKnown);
+  const decided = undecided ? null : workLogButtonOf(project, known);
   const [held, setHeld] = useState<boolean | null>(null);
   if (decided !== null && decided !== held) setHeld(decided);
-  const withWorkLog = stored === null ? null : (decided ?? held ?? false);
-  return { withWorkLog, rights: (reported ?? storedRights)?.rights ?? NO_SHELL_RIGHTS, onPermissionMap };
+  const withWorkLog = decided ?? held;
+  return {
+    withWorkLog,
+    rights: (reported ?? storedRights)?.rights ?? NO_SHELL_RIGHTS,
+    onPermissionMap,
+    onProjectsKnown,
+  };
 }

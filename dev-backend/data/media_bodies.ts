@@ -1,0 +1,34 @@
+import {
+  integer,
+  list,
+  object,
+  oneOf,
+  refusedAs,
+  required,
+  rowId,
+  text,
+  type BodySchema,
+} from '../infra/body_schema.ts';
+
+// The bodies of the media jobs: a thumbnail of a stored picture, and the posters of a work report or an album
+// item. A poster's size is a screen's (at most 10,000 pixels a side) and it covers at most the 1,000 projects a
+// list shows; an address is at most 1,000 characters, as every outside link.
+
+const ADDRESS_LIMIT = 1000;
+const PROJECT_LIMIT = 1000;
+const SIDE_LIMIT = 10_000;
+const view = object({ width: integer(1, SIDE_LIMIT), height: integer(1, SIDE_LIMIT) });
+const address = required(text(ADDRESS_LIMIT));
+
+/** "/api/asyncGenerateThumbnail". */
+export const THUMBNAIL_BODY: BodySchema = { url: address };
+
+/** "/api/userReport/asyncGenerateScreenShots" for a work report: its type, the projects it covers, the size. */
+export const REPORT_POSTER_BODY: BodySchema = {
+  type: refusedAs(oneOf([1, 2]), 'type 应为 1 或 2'),
+  pids: refusedAs(list(rowId, PROJECT_LIMIT), 'pids 应为项目 id 的列表'),
+  viewOption: view,
+};
+
+/** The same route with `funcType` 2: an album item's poster. */
+export const ALBUM_POSTER_BODY: BodySchema = { url: address, pids: list(rowId, PROJECT_LIMIT), viewOption: view };
