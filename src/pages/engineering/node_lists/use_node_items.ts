@@ -12,7 +12,16 @@ import type { NodeListHandle } from '../stage/node_item_host';
 import { queryNodeItems, type ItemsMode } from './node_items_query';
 import { useAddNonStandard } from './use_add_non_standard';
 import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
-import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView, type NodeScope } from './node_offline';
+import {
+  itemsWithStoredRows,
+  keepNotApplicable,
+  storedNodeRows,
+  storedNodeView,
+  UNREADABLE,
+  type NodeScope,
+  type StoredNodeView,
+  type StoredRead,
+} from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
@@ -28,7 +37,12 @@ interface ItemsView {
   notReady?: boolean;
   /** The phone's copy drawn as the page opened, before any load of the list landed. */
   drawnCopy?: boolean;
+  /** Offline, the phone's copy or kept rows could not be read: told, never shown as no items. */
+  unreadable?: boolean;
 }
+
+const viewOfStored = (stored: StoredRead<StoredNodeView>): ItemsView =>
+  stored === UNREADABLE ? { items: [], questions: [], unreadable: true } : stored;
 
 /** Both lists of a load, stamped with the fold in force when `stamped` (online). */
 function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): ItemsView {
@@ -36,6 +50,7 @@ function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): Item
     items: data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
     questions: data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
     notReady: data.notReady,
+    unreadable: data.unreadable,
   };
 }
 
@@ -111,7 +126,7 @@ export function useNodeItems(
       : async (signal) => {
           // Offline the phone's copies, once a download of them under way has ended.
           if (!offlineInfo.network)
-            return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
+            return { result: viewOfStored(await storedNodeView(scope, mode === 'all', args.standardItemList)) };
           const body = {
             projectId: scope.projectId,
             ptId: null,
@@ -156,8 +171,9 @@ export function useNodeItems(
 
   const getDataCountFromDb = useCallback(() => {
     if (scope === null) return;
+    // Kept rows that cannot be read leave the marks as they were: the offline list tells the failure.
     void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
-      if (mounted())
+      if (rows !== UNREADABLE && mounted())
         setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
     });
   }, [mode, mounted, scope]);
