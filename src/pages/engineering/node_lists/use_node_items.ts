@@ -72,6 +72,27 @@ function useReadWhenCopyLands(waiting: NodeScope | null, mounted: () => boolean,
  * `startNetwork` is the mode the page's opening check gave, null while it is out: the list then draws the phone's
  * copy and asks nothing until it is known.
  */
+interface StoredRowMarks {
+  count: number;
+  items: ReadonlySet<string>;
+  results: ReadonlyMap<string, number>;
+}
+
+/** The node's kept rows as the item cards mark them: how many, which items hold one, and their kept results. */
+function useStoredRowMarks(scope: NodeScope | null, mode: ItemsMode, mounted: () => boolean) {
+  const [storedRows, setStoredRows] = useState<StoredRowMarks>({ count: 0, items: new Set(), results: new Map() });
+  const getDataCountFromDb = useCallback(() => {
+    if (scope === null) return;
+    // Kept rows that cannot be read leave the marks as they were: the offline list tells the failure.
+    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
+      if (rows !== UNREADABLE && mounted())
+        setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
+    });
+  }, [mode, mounted, scope]);
+  useEffect(getDataCountFromDb, [getDataCountFromDb]);
+  return { storedRows, getDataCountFromDb };
+}
+
 export function useNodeItems(
   mode: ItemsMode,
   args: NodeListArguments,
@@ -104,11 +125,7 @@ export function useNodeItems(
   const filter = useListFilter(RECORD_FILTER_PLANS.items, reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
-  const [storedRows, setStoredRows] = useState<{
-    count: number;
-    items: ReadonlySet<string>;
-    results: ReadonlyMap<string, number>;
-  }>({ count: 0, items: new Set(), results: new Map() });
+  const { storedRows, getDataCountFromDb } = useStoredRowMarks(scope, mode, mounted);
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
   const { takeSections, takeEarliest } = filter;
   // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
@@ -169,19 +186,9 @@ export function useNodeItems(
     load,
   );
 
-  const getDataCountFromDb = useCallback(() => {
-    if (scope === null) return;
-    // Kept rows that cannot be read leave the marks as they were: the offline list tells the failure.
-    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
-      if (rows !== UNREADABLE && mounted())
-        setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
-    });
-  }, [mode, mounted, scope]);
-
   const earliestBody = useMemo(() => ({ firstCnId, isStd: true, funcType }), [firstCnId, funcType]);
   const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
 
-  useEffect(getDataCountFromDb, [getDataCountFromDb]);
   useEffect(() => {
     if (startNetwork !== true || scope === null) return;
     getInitTime();
