@@ -53,6 +53,11 @@ const TABLE_READS = {
   user_menus: 'SELECT * FROM user_menus ORDER BY rowid',
   regulation_views: 'SELECT * FROM regulation_views ORDER BY rowid',
   patrol_record_repairs: 'SELECT * FROM patrol_record_repairs ORDER BY rowid',
+  usage_periods: 'SELECT * FROM usage_periods ORDER BY rowid',
+  tokens: 'SELECT * FROM tokens ORDER BY rowid',
+  pa_opinions: 'SELECT * FROM pa_opinions ORDER BY rowid',
+  document_operations: 'SELECT * FROM document_operations ORDER BY rowid',
+  design_operations: 'SELECT * FROM design_operations ORDER BY rowid',
 } as const;
 
 export interface WriteRoute {

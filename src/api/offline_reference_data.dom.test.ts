@@ -107,12 +107,12 @@ describe('the offline reference copies', () => {
     { kind: 'tree', text: '{not json' },
     { kind: 'tree', text: '{"id":1}' },
   ] satisfies { kind: CopyKind; text: string }[])(
-    'reads $text as no copy and keeps the row',
+    'rejects $text as unreadable, never as no copy, and keeps the row',
     async ({ kind, text }) => {
       await DBManage.instance.saveItem('engineering_tree_data', {
         toMap: () => ({ ...key(2), treeData: text, isStd: 1 }),
       });
-      expect(await readOfflineCopy(kind, key(2))).toBeNull();
+      await expect(readOfflineCopy(kind, key(2))).rejects.toThrow('not a JSON list');
       expect(await rowsOf('engineering_tree_data')).toHaveLength(1);
     },
   );

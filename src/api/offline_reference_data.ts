@@ -63,21 +63,22 @@ export function storeOfflineCopy(kind: CopyKind, key: EngineeringCopyKey, list: 
 }
 
 /**
- * The key's stored copy of `kind`; null when none is stored or the stored text is not a JSON list (that row is
- * kept for the next download to replace).
+ * The key's stored copy of `kind`; null when none is stored. Rejects when the stored text is not a JSON list: such a
+ * copy is unreadable, never an empty one, and its row is kept for the next download to replace.
  */
 export async function readOfflineCopy(kind: CopyKind, key: EngineeringCopyKey): Promise<unknown[] | null> {
   const info = KINDS[kind];
   const [row] = await DBManage.instance.getEngineeringCopy(info.table, key);
   const text = row?.[info.column];
   if (typeof text !== 'string') return null;
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list : null;
+    list = JSON.parse(text);
   } catch {
-    console.debug(`${info.label}: the stored copy is not JSON`);
-    return null;
+    list = undefined;
   }
+  if (!Array.isArray(list)) throw new Error(`${info.label}: the stored copy is not a JSON list`);
+  return list;
 }
 
 /** Removes the user's copies: another user of the device starts without them. */

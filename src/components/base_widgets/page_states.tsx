@@ -137,6 +137,25 @@ export function FirstLoadStates({
   return load.loading ? <>{whileLoading}</> : null;
 }
 
+/** What a page says where a part of it fetched as its own module could not be loaded. */
+const MODULE_UNLOADED = '页面加载失败';
+
+/**
+ * A part of the page fetched late as its own module (a tab, a card): what the page shows meanwhile while it comes,
+ * then, once the fetch failed, the failure with "重试".
+ */
+export function LateModuleStates({
+  failed,
+  onRetry,
+  whileLoading = null,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  whileLoading?: ReactNode;
+}) {
+  return failed ? <LoadFailed error={MODULE_UNLOADED} onRetry={onRetry} /> : <>{whileLoading}</>;
+}
+
 export interface CoveredListStatesProps<T> {
   /** What the list shows now: the last good answer, kept while the next loads. */
   items: readonly T[];

@@ -17,7 +17,7 @@ import { AnswerAppBar } from './answer_app_bar';
 import { copyPending, showAnswerFilter, type Pending } from './answer_filter_sheet';
 import { AnswerList, PinnedHeading } from './answer_list';
 import { AnswerMenu, NoteGuide, useNoteGuide } from './answer_menu';
-import { questionRows } from './answer_rules';
+import { questionRows, type FilterOption } from './answer_rules';
 import { QuestionCard } from './question_card';
 import { useAnswerNote } from './use_answer_note';
 import { useAnswerSearch } from './use_answer_search';
@@ -103,19 +103,16 @@ export function AnswerGuestQuestionsListPage() {
   );
 
   const chips = data.filter.chips;
-  const chipRow =
-    chips.length > 0 ? (
-      <HistoryRow
-        chips={chips.map((chip) => ({ name: chip.key, historyId: chip.historyId, section: String(chip.historyId) }))}
-        onDrop={(index) => {
-          if (noteMode) return;
-          const chip = chips[index];
-          if (!chip) return;
-          toFirst();
-          data.dropChip(chip.historyId, pending.current);
-        }}
-      />
-    ) : null;
+  const chipRow = (
+    <FilterChips
+      chips={chips}
+      onDrop={(chip) => {
+        if (noteMode) return;
+        toFirst();
+        data.dropChip(chip.historyId, pending.current);
+      }}
+    />
+  );
 
   const menu = (
     <AnswerMenu
@@ -226,5 +223,19 @@ export function AnswerGuestQuestionsListPage() {
       )}
       <Watermark />
     </PageScaffold>
+  );
+}
+
+/** The applied filter's chips, each dropped by a tap; nothing when none is applied. */
+function FilterChips({ chips, onDrop }: { chips: readonly FilterOption[]; onDrop: (chip: FilterOption) => void }) {
+  if (chips.length === 0) return null;
+  return (
+    <HistoryRow
+      chips={chips.map((chip) => ({ name: chip.key, historyId: chip.historyId, section: String(chip.historyId) }))}
+      onDrop={(index) => {
+        const chip = chips[index];
+        if (chip) onDrop(chip);
+      }}
+    />
   );
 }

@@ -16,7 +16,7 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { lateModule, useLateModule } from '../../utils/function/late_module';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { LateModuleStates } from '../../components/base_widgets/page_states';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
@@ -157,7 +157,7 @@ const cardModule = lateModule(
 function ProjectCard(props: HomeProjectCardProps) {
   const { loaded, failed, need } = useLateModule(cardModule);
   if (loaded) return <loaded.HomeProjectCardPage {...props} />;
-  return failed ? <LoadFailed error="页面加载失败" onRetry={need} /> : null;
+  return <LateModuleStates failed={failed} onRetry={need} />;
 }
 
 /** Tab 0 of the shell: the user's projects as a carousel of the drawer and the recent project cards. */

@@ -194,6 +194,28 @@ describe("the entry form's planned materials with no copy kept", () => {
   );
 });
 
+describe("the entry form's planned materials the phone cannot read", () => {
+  it('offline: "选择材料" says the copy cannot be read with "重试", never "暂无数据", and reads again', async () => {
+    let failing = true;
+    const db = DBManage.instance;
+    const read = db.getMaterialData.bind(db);
+    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
+      failing && table === 'material_mobilization_inventory'
+        ? Promise.reject(new Error('the store is locked'))
+        : read(table, userId, projectId),
+    );
+    await open({ mode: 'addOffline' }, { copy: [PLAN[2]] });
+    await tap('材料');
+    const sheet = await screen.findByRole('list', { name: '选择材料' });
+    const failure = await within(sheet).findByRole('alert');
+    expect(failure).toHaveTextContent('读取离线数据失败');
+    expect(within(sheet).queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await userEvent.click(getByRoleNamed('button', '重试', failure));
+    expect(await within(sheet).findByRole('button', { name: /水泥/ })).toBeInTheDocument();
+  });
+});
+
 describe("the entry form's sizes", () => {
   it('come from the planned list when the back end gives no answer for them', async () => {
     mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryForSpecs`, () => HttpResponse.error()));

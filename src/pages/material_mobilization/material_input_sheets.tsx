@@ -4,7 +4,7 @@ import { BottomSheetFrame } from '../../components/base_widgets/bottom_sheet_fra
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
-import { NO_OFFLINE_COPY } from '../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY, SideLoadFailed } from '../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import {
   field,
@@ -71,10 +71,11 @@ function MaterialGroups({
   expanded: Map<string, boolean>;
   onPick: (material: MaterialMap) => void;
 }) {
-  const { groups, loading, neverDownloaded } = useNotifier(list, (live) => live.value);
+  const { groups, loading, neverDownloaded, failure, retry } = useNotifier(list, (live) => live.value);
   // The flags live with the form, so the sheet opens again as it was left.
   const [, redraw] = useState(0);
   if (loading) return <Loading />;
+  if (groups.length === 0 && failure !== null) return <SideLoadFailed error={failure} onRetry={retry} />;
   if (groups.length === 0) return <NoData text={neverDownloaded ? NO_OFFLINE_COPY : '暂无数据'} />;
   return groups.map((group) => {
     const open = expanded.get(group.topType) ?? true;

@@ -18,6 +18,9 @@ import { periodChipArguments, type MaterialExportArguments } from './material_ex
 import { MaterialMobilizationExportPage } from './material_export_page';
 import { periodOptions, toggleOne } from './material_filter';
 import { MaterialInventoryPage } from './material_inventory_page';
+import { writeMaterialCopy } from './material_store';
+import { DBManage } from '../../data_base/db_manage';
+import { ProjectPermission } from '../../model/project/project_permission';
 
 const PLAN = '/api/enterMaterial/queryByCondition';
 const EXPORT = '/api/enterMaterialRecord/export';
@@ -125,6 +128,39 @@ describe('the material list', () => {
     await user.click(within(await screen.findByRole('dialog', { name: '筛选' })).getByRole('button', { name: '重置' }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('查询失败', expect.objectContaining({ label: '重试' })));
     expect(screen.getByText('逾期钢筋')).toBeInTheDocument();
+  });
+});
+
+describe('the material list offline', () => {
+  it('tells a stored copy that cannot be read with "重试", never "暂无数据", and reads it again', async () => {
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+      http.post(`${BACK_END}${PLAN}`, () => HttpResponse.error()),
+    );
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>opener</p>, { notifiers: [user, project] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ cljc: { view: true } }) }),
+    );
+    await writeMaterialCopy(user, 1, PLANS);
+    let failing = true;
+    const db = DBManage.instance;
+    const read = db.getMaterialData.bind(db);
+    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
+      failing && table === 'material_mobilization_inventory'
+        ? Promise.reject(new Error('the store is locked'))
+        : read(table, userId, projectId),
+    );
+    act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialInventoryPage onChangeTab={() => undefined} />)));
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('逾期钢筋')).toBeInTheDocument();
   });
 });
 

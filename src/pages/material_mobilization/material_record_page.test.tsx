@@ -303,4 +303,34 @@ describe('offline', () => {
     expect(menus()).toHaveLength(0);
     expect(sent).toEqual([]);
   });
+  it('tells a stored copy that cannot be read with "重试", never "暂无数据", and reads it again', async () => {
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+      http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
+    );
+    const user = new UserInfo();
+    user.setUserInfo({ id: ME, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>项目</p>, { notifiers: [user, project] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: ME, permission: JSON.stringify({ cljc: { view: true } }) }),
+    );
+    await writeRecordCopy(user, 1, ENTRIES);
+    let failing = true;
+    const db = DBManage.instance;
+    const read = db.getMaterialData.bind(db);
+    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
+      failing && table === 'material_mobilization_record'
+        ? Promise.reject(new Error('the store is locked'))
+        : read(table, userId, projectId),
+    );
+    act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialMobilizationRecordPage />)));
+    const failure = await screen.findByRole('alert');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi } from '../../api/call_api';
-import { useLoad } from '../../api/page_load';
+import { readOutcome, useLoad } from '../../api/page_load';
 import { checkConnectivity } from '../../api/project_permission';
 import { switchNetworkMode } from '../../components/record_widgets/offline/network_mode';
 import { plannedMaterialsOf, type PlannedMaterial } from '../../model/material_mobilization/material_entry';
@@ -60,8 +60,13 @@ export function useMaterialInventory() {
     source === null || projectId === undefined
       ? null
       : async (signal) => {
+          // A copy that cannot be read is the load's failure, never an empty list.
           if (source === 'local')
-            return { result: plannedMaterialsOf(await readMaterialCopy(userInfo, projectId).catch(() => [])) };
+            return readOutcome(
+              async () => plannedMaterialsOf(await readMaterialCopy(userInfo, projectId)),
+              signal,
+              'reading the stored materials',
+            );
           const outcome = await callApi(() => queryMaterials(projectId), {
             signal,
             label: 'enterMaterial/queryByCondition',

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
-import { useLoad, useLocalLoad } from '../../api/page_load';
+import { readOutcome, useLoad, useLocalLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { switchNetworkMode } from '../../components/record_widgets/offline/network_mode';
 import {
@@ -135,9 +135,11 @@ export function useMaterialRecords({
     projectId === undefined
       ? null
       : async (signal) => {
-          const stored = async () => entryRecordsOf(await readRecordCopy(userInfo, projectId).catch(() => []));
+          // A copy that cannot be read is the load's failure, never an empty list.
+          const stored = async () => entryRecordsOf(await readRecordCopy(userInfo, projectId));
           // The first load awaits the decision itself: a render between the two held the first screen.
-          if (!(connected === null ? await decision() : remote)) return { result: await stored() };
+          if (!(connected === null ? await decision() : remote))
+            return readOutcome(stored, signal, 'reading the stored entries');
           const body = recordQueryBody(projectId, filter, scope, Date.now());
           const outcome = await callApi(() => queryRecords(body), {
             signal,

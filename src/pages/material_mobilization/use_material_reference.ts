@@ -1,8 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
-import { callApi, isUnanswered, tellRefusal } from '../../api/call_api';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { callApi, isUnanswered, tellRefusal, type CallError } from '../../api/call_api';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryEnterMaterialForSpecs } from '../../api/material_api';
-import { useLoad, useLocalLoad } from '../../api/page_load';
+import { readOutcome, useLoad, useLocalLoad } from '../../api/page_load';
+import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { checkConnectivity } from '../../api/project_permission';
 import {
   CUSTOM_UNIT,
@@ -27,6 +28,9 @@ export interface MaterialSheetList {
   loading: boolean;
   /** Offline, and the phone has never kept the list. */
   neverDownloaded: boolean;
+  /** Neither the back end nor the phone gave the list: told with "重试", never as no materials. */
+  failure: CallError | string | null;
+  retry: () => void;
 }
 
 /**
@@ -54,11 +58,11 @@ export function useMaterialReference(
     projectId === undefined
       ? null
       : async (signal) => {
-          const stored = () => cachedMaterials(userInfo, projectId).catch(() => []);
+          const stored = () => cachedMaterials(userInfo, projectId);
           const connected = !isOffLine && (await checkConnectivity());
           if (signal.aborted) return { error: new RequestCanceledError() };
           setOnline(connected);
-          if (!connected) return { result: await stored() };
+          if (!connected) return readOutcome(stored, signal, 'reading the stored planned materials');
           void loadUnitsOnline(signal);
           const outcome = await plannedMaterialsRequest(projectId, signal);
           if (outcome.error === undefined) {
@@ -82,8 +86,20 @@ export function useMaterialReference(
   const waiting = groups.length === 0 && (reference.loading || copy.loading);
   // Offline with no copy ever kept: nothing was downloaded, which is not a project without planned materials.
   const neverDownloaded = online === false && copy.data === null;
+  // Offline, a failed load is a phone copy that could not be read.
+  const failure =
+    reference.loading || reference.error === null ? null : online === false ? STORED_ROWS_UNREADABLE : reference.error;
+  const { reload: reloadCopy } = copy;
+  const { reload: reloadReference } = reference;
+  const retry = useCallback(() => {
+    reloadCopy();
+    reloadReference();
+  }, [reloadCopy, reloadReference]);
   const sheetList = useFollowedValue<MaterialSheetList>(
-    useMemo(() => ({ groups, loading: waiting, neverDownloaded }), [groups, waiting, neverDownloaded]),
+    useMemo(
+      () => ({ groups, loading: waiting, neverDownloaded, failure, retry }),
+      [groups, waiting, neverDownloaded, failure, retry],
+    ),
   );
 
   const loadUnitsOnline = async (signal?: AbortSignal) => {
@@ -139,8 +155,8 @@ export function useMaterialReference(
     groups,
     sheetList,
     units,
-    /** A failed load of the planned materials, shown with "重试" while the phone's copy serves. */
-    reference: { error: reference.loading ? null : reference.error, reload: reference.reload },
+    /** A failed load of the planned materials, shown with "重试" (while the phone's copy serves, if it could be read). */
+    reference: { error: failure, reload: retry },
     loadUnits,
     loadSpecs,
   };

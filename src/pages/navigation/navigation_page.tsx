@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
-import { LoadFailed } from '../../components/base_widgets/page_states';
+import { LateModuleStates } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
@@ -219,8 +219,9 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
             style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
             {page ??
-              (index === tabIndex &&
-                (tabPages.failed ? <LoadFailed error="页面加载失败" onRetry={tabPages.need} /> : <Loading />))}
+              (index === tabIndex && (
+                <LateModuleStates failed={tabPages.failed} onRetry={tabPages.need} whileLoading={<Loading />} />
+              ))}
           </section>
         ))}
       </main>

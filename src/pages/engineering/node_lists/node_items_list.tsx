@@ -1,6 +1,10 @@
 import { useCallback, useMemo, type Ref } from 'react';
 import { NoData } from '../../../components/base_widgets/no_data';
-import { FirstLoadStates, notBegunAsLoading } from '../../../components/base_widgets/page_states';
+import {
+  FirstLoadStates,
+  notBegunAsLoading,
+  StoredCopyUnreadable,
+} from '../../../components/base_widgets/page_states';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import type { NodeListHandle } from '../stage/node_item_host';
@@ -169,6 +173,8 @@ export function NodeItemsList({
     >
       {view === null ? (
         <FirstLoadStates load={notBegunAsLoading(load)} />
+      ) : view.unreadable === true ? (
+        <StoredCopyUnreadable onRetry={reload} />
       ) : (
         <NodeRowList
           count={rows.length}

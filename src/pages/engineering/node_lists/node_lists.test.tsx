@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { COPY_WAIT_MS, downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
 import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
+import { STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
@@ -230,6 +231,14 @@ describe('the all-items page', () => {
     expect(screen.getByRole('group', { name: '检查结果' })).toBeInTheDocument();
   });
 
+  it("shows the back end's answer when the phone's copy cannot be read", async () => {
+    await openAllItems({ view: true, inspection: true }, okReply(NODE), async () => {
+      vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValue(new Error('the store is locked'));
+    });
+    expect(await itemCard('2')).toBeInTheDocument();
+    expect(screen.queryByText(STORED_ROWS_UNREADABLE)).toBeNull();
+  });
+
   it("opens with the back end silent: the phone's copy at once, nothing asked of the node until the reach is known", async () => {
     let answerReach = () => {};
     const reachAnswered = new Promise<void>((resolve) => (answerReach = resolve));
@@ -452,6 +461,71 @@ describe('the all-items page offline', () => {
       expect(screen.queryAllByText('其他补充').length > 0).toBe(addBlock);
     },
   );
+
+  /** Reads of `method` fail until the returned lift is called. */
+  function failingReads(method: 'getEngineeringCopy' | 'getEngineeringQuestionListByProjectIdAndUserId') {
+    let failing = true;
+    const db = DBManage.instance;
+    const original = db[method].bind(db) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(db, method).mockImplementation(((...args: unknown[]) =>
+      failing ? Promise.reject(new Error('the store is locked')) : original(...args)) as never);
+    return () => {
+      failing = false;
+    };
+  }
+
+  it.each([
+    { name: 'the copy of the items', method: 'getEngineeringCopy' },
+    { name: 'the kept rows', method: 'getEngineeringQuestionListByProjectIdAndUserId' },
+  ] as const)(
+    'tells a failed read of $name apart from no items, and reads again on "重试"',
+    async ({ method }) => {
+      let lift = () => {};
+      await openOffline(async () => {
+        await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
+        lift = failingReads(method);
+      });
+      expect(await screen.findByText(STORED_ROWS_UNREADABLE)).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
+      lift();
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await itemCard('5')).toBeInTheDocument();
+      expect(screen.queryByText(STORED_ROWS_UNREADABLE)).toBeNull();
+    },
+  );
+
+  it('tells a stored copy that is no JSON list as unreadable and keeps it for the next download', async () => {
+    await openOffline(() =>
+      DBManage.instance.saveItem('engineering_standard_item', {
+        toMap: () => ({ ...KEY, standardItemData: '{broken' }),
+      }),
+    );
+    expect(await screen.findByText(STORED_ROWS_UNREADABLE)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(await DBManage.instance.getEngineeringCopy('engineering_standard_item', KEY)).toHaveLength(1);
+  });
+
+  it('tells a failed read of the stored questions on the non-standard page, never "暂无数据"', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ lcgl: { view: true } }) }),
+    );
+    await storeOfflineCopy('nonStandard', KEY, [record('here', { firstCnId: '103' })]);
+    const lift = failingReads('getEngineeringCopy');
+    await pushLoaded('/engineeringAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
+    expect(await screen.findByText(STORED_ROWS_UNREADABLE)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    lift();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('article', { name: '问题 记录here' })).toBeInTheDocument();
+  });
 
   it('waits for a download of the copy under way, then shows what it stored', async () => {
     let release = () => {};

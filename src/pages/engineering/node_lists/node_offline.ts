@@ -26,11 +26,17 @@ export interface NodeScope {
   firstCnId: string;
 }
 
+/** A read of the phone's database that failed: told as unreadable, never as nothing stored. */
+export const UNREADABLE = 'unreadable';
+
+/** What a read of the phone's database gave: its value, or `UNREADABLE`. */
+export type StoredRead<T> = T | typeof UNREADABLE;
+
 /** Which of a node's kept rows a list counts: all, the check-item records (a result set), or the others. */
 export type StoredRows = 'all' | 'standard' | 'nonStandard';
 
-/** The user's rows of the node kept on the phone for `which` list; a failed read counts none. */
-export async function storedNodeRows(scope: NodeScope, which: StoredRows): Promise<EngineeringQuestion[]> {
+/** The user's rows of the node kept on the phone for `which` list. */
+export async function storedNodeRows(scope: NodeScope, which: StoredRows): Promise<StoredRead<EngineeringQuestion[]>> {
   try {
     const rows = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(
       scope.projectId,
@@ -43,7 +49,7 @@ export async function storedNodeRows(scope: NodeScope, which: StoredRows): Promi
       .filter((row) => which === 'all' || (which === 'standard') === ((row.rsStatus ?? 0) !== 0));
   } catch (error) {
     console.debug('the kept rows of the node could not be read', error);
-    return [];
+    return UNREADABLE;
   }
 }
 
@@ -51,18 +57,18 @@ export async function storedNodeRows(scope: NodeScope, which: StoredRows): Promi
 export const itemsWithStoredRows = (rows: readonly EngineeringQuestion[]): ReadonlySet<string> =>
   new Set(rows.flatMap((row) => (typeof row.ciId === 'string' ? [row.ciId] : [])));
 
-/** The node's questions of the module's stored copy, in stored order, replies folded; null when it cannot be read. */
+/** The node's questions of the module's stored copy, in stored order, replies folded; null when none is stored. */
 export async function storedNodeQuestions(
   scope: NodeScope,
   read: CopyRead = 'settled',
-): Promise<NodeQuestion[] | null> {
+): Promise<StoredRead<NodeQuestion[] | null>> {
   try {
     const copy = await readCopy('nonStandard', scope, read);
     if (copy === null) return null;
     return parseNodeQuestions(copy).filter((q) => q.firstCnId === scope.firstCnId);
   } catch (error) {
     console.debug('the stored questions could not be read', error);
-    return null;
+    return UNREADABLE;
   }
 }
 
@@ -79,19 +85,19 @@ const isMap = (value: unknown): value is Record<string, unknown> => typeof value
 
 /**
  * The node's check items in the module's stored copy (the items of every node, each naming its node), as stored;
- * null when there is no copy or it cannot be read.
+ * null when there is no copy.
  */
 export async function storedNodeItemMaps(
   scope: NodeScope,
   read: CopyRead = 'settled',
-): Promise<Record<string, unknown>[] | null> {
+): Promise<StoredRead<Record<string, unknown>[] | null>> {
   try {
     const copy = await readCopy('standard', scope, read);
     if (copy === null) return null;
     return copy.filter(isMap).filter((map) => String(map.firstCnId ?? '') === scope.firstCnId);
   } catch (error) {
     console.debug('the stored check items could not be read', error);
-    return null;
+    return UNREADABLE;
   }
 }
 
@@ -123,19 +129,21 @@ const placeholderItem = (id: string, scope: NodeScope, kept: readonly Engineerin
 
 /**
  * The node offline: its items from the phone's copy (the opener's list when there is no copy), a placeholder for
- * each kept check result whose item is not among them, and for the all-items list the copy's questions.
+ * each kept check result whose item is not among them, and for the all-items list the copy's questions. Any part
+ * that cannot be read makes the view unreadable: a partial one would pass for all the phone holds.
  */
 export async function storedNodeView(
   scope: NodeScope,
   withQuestions: boolean,
   given: readonly unknown[],
   read: CopyRead = 'settled',
-): Promise<StoredNodeView> {
+): Promise<StoredRead<StoredNodeView>> {
   const [maps, kept, questions] = await Promise.all([
     storedNodeItemMaps(scope, read),
     storedNodeRows(scope, 'standard'),
     withQuestions ? storedNodeQuestions(scope, read) : Promise.resolve([]),
   ]);
+  if (maps === UNREADABLE || kept === UNREADABLE || questions === UNREADABLE) return UNREADABLE;
   const listed = nodeItemsOf(maps ?? given);
   const missing = missingItemIds(
     listed.map((item) => item.id),

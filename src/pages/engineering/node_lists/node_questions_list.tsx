@@ -2,7 +2,11 @@ import { useCallback, useMemo, type Ref } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { NoData } from '../../../components/base_widgets/no_data';
-import { FirstLoadStates, notBegunAsLoading } from '../../../components/base_widgets/page_states';
+import {
+  FirstLoadStates,
+  notBegunAsLoading,
+  StoredCopyUnreadable,
+} from '../../../components/base_widgets/page_states';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
@@ -46,7 +50,9 @@ export function NodeQuestionsList({
     offlineCount,
     tags,
     load,
+    unreadable,
     reload,
+    readAgain,
     getDataCountFromDb,
     getInitTime,
     actions,
@@ -128,7 +134,9 @@ export function NodeQuestionsList({
         rights.add === true ? <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={add} /> : null
       }
     >
-      {questions === null ? (
+      {unreadable && !load.loading ? (
+        <StoredCopyUnreadable onRetry={readAgain} />
+      ) : questions === null ? (
         <FirstLoadStates load={notBegunAsLoading(load)} />
       ) : (
         <NodeRowList

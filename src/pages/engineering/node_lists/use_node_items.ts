@@ -12,7 +12,16 @@ import type { NodeListHandle } from '../stage/node_item_host';
 import { queryNodeItems, type ItemsMode } from './node_items_query';
 import { useAddNonStandard } from './use_add_non_standard';
 import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
-import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView, type NodeScope } from './node_offline';
+import {
+  itemsWithStoredRows,
+  keepNotApplicable,
+  storedNodeRows,
+  storedNodeView,
+  UNREADABLE,
+  type NodeScope,
+  type StoredNodeView,
+  type StoredRead,
+} from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
@@ -28,7 +37,12 @@ interface ItemsView {
   notReady?: boolean;
   /** The phone's copy drawn as the page opened, before any load of the list landed. */
   drawnCopy?: boolean;
+  /** Offline, the phone's copy or kept rows could not be read: told, never shown as no items. */
+  unreadable?: boolean;
 }
+
+const viewOfStored = (stored: StoredRead<StoredNodeView>): ItemsView =>
+  stored === UNREADABLE ? { items: [], questions: [], unreadable: true } : stored;
 
 /** Both lists of a load, stamped with the fold in force when `stamped` (online). */
 function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): ItemsView {
@@ -36,6 +50,7 @@ function itemsViewOf(data: ItemsView, stamped: boolean, expanded: boolean): Item
     items: data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
     questions: data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
     notReady: data.notReady,
+    unreadable: data.unreadable,
   };
 }
 
@@ -57,6 +72,27 @@ function useReadWhenCopyLands(waiting: NodeScope | null, mounted: () => boolean,
  * `startNetwork` is the mode the page's opening check gave, null while it is out: the list then draws the phone's
  * copy and asks nothing until it is known.
  */
+interface StoredRowMarks {
+  count: number;
+  items: ReadonlySet<string>;
+  results: ReadonlyMap<string, number>;
+}
+
+/** The node's kept rows as the item cards mark them: how many, which items hold one, and their kept results. */
+function useStoredRowMarks(scope: NodeScope | null, mode: ItemsMode, mounted: () => boolean) {
+  const [storedRows, setStoredRows] = useState<StoredRowMarks>({ count: 0, items: new Set(), results: new Map() });
+  const getDataCountFromDb = useCallback(() => {
+    if (scope === null) return;
+    // Kept rows that cannot be read leave the marks as they were: the offline list tells the failure.
+    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
+      if (rows !== UNREADABLE && mounted())
+        setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
+    });
+  }, [mode, mounted, scope]);
+  useEffect(getDataCountFromDb, [getDataCountFromDb]);
+  return { storedRows, getDataCountFromDb };
+}
+
 export function useNodeItems(
   mode: ItemsMode,
   args: NodeListArguments,
@@ -89,11 +125,7 @@ export function useNodeItems(
   const filter = useListFilter(RECORD_FILTER_PLANS.items, reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
-  const [storedRows, setStoredRows] = useState<{
-    count: number;
-    items: ReadonlySet<string>;
-    results: ReadonlyMap<string, number>;
-  }>({ count: 0, items: new Set(), results: new Map() });
+  const { storedRows, getDataCountFromDb } = useStoredRowMarks(scope, mode, mounted);
   const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
   const { takeSections, takeEarliest } = filter;
   // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
@@ -111,7 +143,7 @@ export function useNodeItems(
       : async (signal) => {
           // Offline the phone's copies, once a download of them under way has ended.
           if (!offlineInfo.network)
-            return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
+            return { result: viewOfStored(await storedNodeView(scope, mode === 'all', args.standardItemList)) };
           const body = {
             projectId: scope.projectId,
             ptId: null,
@@ -154,18 +186,9 @@ export function useNodeItems(
     load,
   );
 
-  const getDataCountFromDb = useCallback(() => {
-    if (scope === null) return;
-    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
-      if (mounted())
-        setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows), results: keptResultsOf(rows) });
-    });
-  }, [mode, mounted, scope]);
-
   const earliestBody = useMemo(() => ({ firstCnId, isStd: true, funcType }), [firstCnId, funcType]);
   const getInitTime = useEarliestTime(earliestBody, mounted, takeEarliest);
 
-  useEffect(getDataCountFromDb, [getDataCountFromDb]);
   useEffect(() => {
     if (startNetwork !== true || scope === null) return;
     getInitTime();

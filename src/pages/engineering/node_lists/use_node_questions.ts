@@ -11,7 +11,7 @@ import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineerin
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import type { NodeListArguments } from '../../../components/engineering_widgets/node_list_links';
-import { storedNodeQuestions, storedNodeRows } from './node_offline';
+import { storedNodeQuestions, storedNodeRows, UNREADABLE, type StoredRead } from './node_offline';
 import { useQuestionActions } from '../../../components/engineering_widgets/use_question_actions';
 import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useEarliestTime } from './use_earliest_time';
@@ -52,7 +52,8 @@ export function useNodeQuestions(
   // A new tag load: the sheet shows the tags unticked; what is applied stays until the next confirm.
   useEffect(() => takeSections((sections) => withRecordTags(sections, tags.tags)), [tags.tags, takeSections]);
 
-  const load = useLoad<NodeQuestion[]>(
+  // A stored copy that cannot be read is the load's answer too: the list tells it, never shows it as empty.
+  const load = useLoad<StoredRead<NodeQuestion[]>>(
     scope === null || fromBackEnd === null
       ? null
       : async (signal) => {
@@ -88,8 +89,12 @@ export function useNodeQuestions(
     { keepData: true },
   );
   useEffect(() => {
-    if (load.data !== undefined) setQuestions(load.data.map((q) => ({ ...q, remedyIsOpen: false })));
+    if (load.data === undefined) return;
+    setQuestions(load.data === UNREADABLE ? null : load.data.map((q) => ({ ...q, remedyIsOpen: false })));
   }, [load.data]);
+  const unreadable = load.data === UNREADABLE;
+  // "重试" on an unreadable copy reads in the same mode again.
+  const readAgain = useCallback(() => setVersion((v) => v + 1), []);
 
   // Phone first: the node's stored questions, as the phone holds them now, are drawn as the page opens.
   useCopyFirst(
@@ -102,7 +107,10 @@ export function useNodeQuestions(
 
   const getDataCountFromDb = useCallback(() => {
     if (scope === null) return;
-    void storedNodeRows(scope, 'nonStandard').then((rows) => mounted() && setOfflineCount(rows.length));
+    // Kept rows that cannot be read leave the count as it was: the offline list tells the failure.
+    void storedNodeRows(scope, 'nonStandard').then((rows) => {
+      if (rows !== UNREADABLE && mounted()) setOfflineCount(rows.length);
+    });
   }, [mounted, scope]);
 
   const earliestBody = useMemo(() => (projectId === undefined ? null : { projectId, funcType }), [projectId, funcType]);
@@ -153,7 +161,9 @@ export function useNodeQuestions(
     offlineCount,
     tags,
     load,
+    unreadable,
     reload,
+    readAgain,
     getDataCountFromDb,
     getInitTime,
     actions,

@@ -17,7 +17,7 @@ import { useModuleRights } from '../../../components/rights/use_module_rights';
 import { confirmRowDelete } from '../../../components/record_widgets/offline/offline_list_frame';
 import { useStoredRows } from '../../../components/record_widgets/offline/use_stored_rows';
 import { ENGINEERING_MODULE_KEYS } from '../../../model/engineering/engineering_modules';
-import { storedNodeItemMaps } from '../node_lists/node_offline';
+import { storedNodeItemMaps, UNREADABLE } from '../node_lists/node_offline';
 import { dbEditArguments } from './db_edit_rules';
 import {
   readCheckItems,
@@ -80,7 +80,10 @@ function useStoredCheckItems(
     const latest = new LatestRequest();
     const signal = latest.begin();
     void storedNodeItemMaps({ projectId, userId, funcType, firstCnId: node }).then((maps) => {
-      if (latest.isCurrent(signal)) setItems(readCheckItems(maps ?? given, kind, node));
+      // The rows are what this page lists: items that cannot be read leave them under the opener's items and
+      // the titles kept with them.
+      const copied = maps === UNREADABLE ? null : maps;
+      if (latest.isCurrent(signal)) setItems(readCheckItems(copied ?? given, kind, node));
     });
     return () => latest.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opener's list is read once, as the page opens
