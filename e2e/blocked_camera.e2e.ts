@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { CameraScreen } from './pages/camera_pages';
-import { openEngineeringAdd } from './pages/engineering_pages';
 import { smallPicture } from './pages/pictures';
 import { watchToasts } from './pages/screen';
+import { openWorkLogAdd } from './pages/work_log_pages';
 
 test.use({
   launchOptions: {
@@ -53,7 +53,10 @@ test.describe('拍摄 in the work-log editor says what blocks it', () => {
   ] satisfies Array<{ title: string; media: BrowserMedia; told: string }>) {
     test(title, async ({ page, standIn }) => {
       await browserMedia(page, media);
-      const add = await openEngineeringAdd(page, standIn, '添加日志');
+      const add = await openWorkLogAdd(page, standIn);
+      // The work log's opener grants notifications, and a grant refuses every permission it does not name: the
+      // media states are the ones set above.
+      await page.context().clearPermissions();
       const seen = await watchToasts(page);
       await add.action('拍摄').tap();
       await expect.poll(seen).toContain(told);
@@ -67,7 +70,7 @@ test('an undecodable file picked in the work-log editor is refused with a word a
   page,
   standIn,
 }) => {
-  const add = await openEngineeringAdd(page, standIn, '添加日志');
+  const add = await openWorkLogAdd(page, standIn);
   const seen = await watchToasts(page);
   const random = {
     name: 'random.jpg',
