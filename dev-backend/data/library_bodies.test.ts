@@ -1,19 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
-import { postTo } from '../infra/test_helpers.ts';
-import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+import { describeWriteRoutes, long, many, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the library writes (document and drawing renames, moves and deletes, the menu, a regulation's
 // view mark), the patrol question's own rectification, a template import and a password change.
-
-const long = (n: number) => '字'.repeat(n);
-const many = (n: number, entry: unknown) => Array.from({ length: n }, () => entry);
-
-async function result<T>(app: FastifyInstance, token: string, url: string, body: object): Promise<T> {
-  const { body: reply } = await postTo<T>(app, url, body, token);
-  expect(reply.success).toBe(true);
-  return reply.result;
-}
 
 /** The ids of 张工's own folder and file at the top of the personal documents. */
 async function personalDocuments(app: FastifyInstance, token: string) {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
-import { CLIENT_TIME, postTo } from '../infra/test_helpers.ts';
-import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+import { CLIENT_TIME } from '../infra/test_helpers.ts';
+import { describeWriteRoutes, long, many, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 
 // The bad bodies of the writes beside the records: members, the project form, quality scores, marks and notes,
@@ -10,14 +9,6 @@ import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 type Body = Record<string, unknown>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const long = (n: number) => '字'.repeat(n);
-const many = (n: number, entry: unknown) => Array.from({ length: n }, () => entry);
-
-async function result<T>(app: FastifyInstance, token: string, url: string, body: object): Promise<T> {
-  const { body: reply } = await postTo<T>(app, url, body, token);
-  expect(reply.success).toBe(true);
-  return reply.result;
-}
 
 async function membershipOf(app: FastifyInstance, token: string, projectId: number, name: string): Promise<number> {
   const members = await result<{ id: number; user: { name: string } }[]>(app, token, '/api/queryProjectUserList', {

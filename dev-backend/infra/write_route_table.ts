@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { eachTestStandIn, postTo, tokenFor, type TestStandIn } from './test_helpers.ts';
 
 // The bad-body table of the write routes: each route takes its good body, and refuses every bad one (its good body
 // with the bad fields over it) with a reason while every table it writes reads the same as before.
@@ -59,6 +59,18 @@ const TABLE_READS = {
   document_operations: 'SELECT * FROM document_operations ORDER BY rowid',
   design_operations: 'SELECT * FROM design_operations ORDER BY rowid',
 } as const;
+
+/** A text of `n` characters, for the length limits. */
+export const long = (n: number) => '字'.repeat(n);
+/** A list of `n` times `entry`, for the list limits. */
+export const many = (n: number, entry: unknown) => Array.from({ length: n }, () => entry);
+
+/** The result of a post that must succeed: what a good body's set-up takes from the stand-in. */
+export async function result<T>(app: FastifyInstance, token: string, url: string, body: object): Promise<T> {
+  const { body: reply } = await postTo<T>(app, url, body, token);
+  expect(reply.success).toBe(true);
+  return reply.result;
+}
 
 export interface WriteRoute {
   route: string;
