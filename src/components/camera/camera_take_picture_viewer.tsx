@@ -119,6 +119,8 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
                   flex: '0 0 100%',
                   height: '100%',
                   scrollSnapAlign: 'start',
+                  // A swipe moves one photo however fast it is flung.
+                  scrollSnapStop: 'always',
                   touchAction: 'pan-x',
                 }}
               >

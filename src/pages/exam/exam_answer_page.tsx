@@ -177,7 +177,14 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
             key={question.id ?? i}
             role="group"
             aria-label={`第${i + 1}题`}
-            style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+            // A swipe moves one question however fast it is flung: a question is never skipped.
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              overflowY: 'auto',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           >
             {Math.abs(i - index) <= NEAR_QUESTIONS && (
               <ExamQuestionView

@@ -83,7 +83,14 @@ export function TabBarWidget({
             role="tabpanel"
             aria-label={titles[index]}
             aria-hidden={index !== current}
-            style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+            // A swipe moves one page however fast it is flung: a tab is never skipped.
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              overflowY: 'auto',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           >
             {page}
           </section>
