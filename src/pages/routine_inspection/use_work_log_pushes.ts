@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { checkConnectivity } from '../../api/project_permission';
 import { openSortSheet } from '../../components/record_widgets/filters/sort_sheet';
+import { flipNetworkModeWhenReachable } from '../../components/record_widgets/offline/network_mode';
 import {
   useRecordReread,
   useWorkLogActions,
@@ -113,10 +113,8 @@ export function useWorkLogPushes({ log, list, args, atMembers, listHandle, focus
   }, [args.initScrollToIndex, listHandle]);
 
   const flipNetwork = () =>
-    void checkConnectivity().then((connected) => {
-      if (!mounted()) return;
-      if (connected) log.setNetwork((value) => !value);
-      else toast('请检查当前网络');
+    void flipNetworkModeWhenReachable(() => {
+      if (mounted()) log.setNetwork((value) => !value);
     });
 
   const openMentions = () =>

@@ -10,7 +10,7 @@ vi.mock('../../../api/project_permission', () => ({
 const told = vi.hoisted(() => [] as string[]);
 vi.mock('../../../utils/function/toast', () => ({ toast: (text: string) => void told.push(text) }));
 
-const { switchNetworkMode } = await import('./network_mode');
+const { flipNetworkModeWhenReachable, switchNetworkMode } = await import('./network_mode');
 
 describe('the online/offline switch of a page', () => {
   beforeEach(() => {
@@ -28,6 +28,19 @@ describe('the online/offline switch of a page', () => {
     await switchNetworkMode(from, (online) => took.push(online));
     expect(took).toEqual(taken);
     expect(reach.asked).toBe(asked);
+    expect(told).toEqual(toast);
+  });
+
+  // The work log's and the patrol category's switch: the mode only picks what later taps do, and without a
+  // network neither way is taken.
+  it.each([
+    { answers: true, flips: 1, toast: [] },
+    { answers: false, flips: 0, toast: ['请检查当前网络'] },
+  ])('a flip either way with the back end answering=$answers', async ({ answers, flips, toast }) => {
+    reach.answers = answers;
+    let flipped = 0;
+    await flipNetworkModeWhenReachable(() => (flipped += 1));
+    expect(flipped).toBe(flips);
     expect(told).toEqual(toast);
   });
 });

@@ -3,13 +3,13 @@ import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { singleLine } from '../../../components/base_widgets/styles';
 import { NetworkModeButton } from '../../../components/record_widgets/cards/network_mode_button';
+import { flipNetworkModeWhenReachable } from '../../../components/record_widgets/offline/network_mode';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
@@ -57,10 +57,10 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
     clearTimeout(timer.current);
     timer.current = setTimeout(() => pane.current?.reload(), KEYWORD_PAUSE_MS);
   };
-  const switchNetwork = async () => {
-    if (!(await checkConnectivity())) return toast('请检查当前网络');
-    if (mounted()) setNetwork((on) => !on);
-  };
+  const switchNetwork = () =>
+    flipNetworkModeWhenReachable(() => {
+      if (mounted()) setNetwork((on) => !on);
+    });
 
   const appBar = searching ? (
     <AppBarSearch
