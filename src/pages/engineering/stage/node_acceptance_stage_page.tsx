@@ -163,12 +163,12 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
       <div>
         {showPlanBar && (
           <BottomBar>
-            {canNode && <BarButton label="新增节点" icon={<Plus size={14} />} onTap={() => openNodeDialog()} />}
+            {canNode && <BarButton label="新增节点" Icon={Plus} onTap={() => openNodeDialog()} />}
             {canNode && canStart && <BarDivider />}
             {canStart && (
               <BarButton
                 label="设置开始时间"
-                icon={<CalendarClock size={14} />}
+                Icon={CalendarClock}
                 onTap={() => void chooseLaunchTime()}
               />
             )}

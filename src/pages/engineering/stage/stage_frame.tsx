@@ -1,7 +1,8 @@
-import { Download, LogOut, Users } from 'lucide-react';
+import { Download, LogOut, Users, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { BottomBarButton } from '../../../components/base_widgets/bottom_button_area';
 import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../../components/base_widgets/styles';
@@ -25,27 +26,18 @@ export interface StageArguments {
   node?: unknown;
 }
 
-export function BarButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+/** A button of the stage's bars: the kit's bar button in the text colour, icon and label alike. */
+export function BarButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(68),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(9),
-        fontSize: FontSize.sp_28,
-        color: skin.textColor,
-        lineHeight: 1,
-      }}
-    >
-      {icon}
-      {label}
-    </button>
+    <BottomBarButton
+      Icon={Icon}
+      label={label}
+      onTap={onTap}
+      gap={9}
+      iconSize={28}
+      iconColour={skin.textColor}
+      style={{ lineHeight: 1 }}
+    />
   );
 }
 
@@ -148,11 +140,11 @@ export function ExportBar({ actions }: { actions: StageActions }) {
   const { chosen, exitDerive, openExport } = actions;
   return (
     <BottomBar>
-      <BarButton label="退出" icon={<LogOut size={14} />} onTap={exitDerive} />
+      <BarButton label="退出" Icon={LogOut} onTap={exitDerive} />
       <BarDivider />
       <BarButton
         label={`导出(${chosen.length})`}
-        icon={<Download size={13} />}
+        Icon={Download}
         onTap={() => (chosen.length === 0 ? toast('请选择导出节点') : void openExport('noNodeList'))}
       />
     </BottomBar>
