@@ -2,10 +2,12 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { ProjectPermission } from '../model/project/project_permission';
+import { preferences } from '../platform/preferences';
 import { ProjectPermissionInfo } from '../provider/project_permission_info';
 import { UserInfo } from '../provider/user_info';
 import { mswServer } from '../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../test/replies';
+import { PreferenceKeys, resetPreferencesAfterLogout } from '../utils/preference_keys';
 import { callApi } from './call_api';
 import { queryDictionary } from './knowledge_api';
 import {
@@ -194,6 +196,33 @@ describe('getPermissionMap', () => {
     expect(await storedRows()).toHaveLength(1);
     const other = await DBManage.instance.getProjectPermissionByProjectIdAndUserId(PROJECT + 1, USER);
     expect(other).toHaveLength(1);
+  });
+
+  it('a reply that lands after a logout keeps nothing: no row, no shared record, no stored preference', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const out = new Promise<void>((resolve) => (arrived = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async () => {
+        arrived();
+        await released;
+        return HttpResponse.json(entry({}));
+      }),
+    );
+    const shared = notifiers();
+    const asked = getPermissionMap(shared, PROJECT);
+    await out;
+    await resetPreferencesAfterLogout();
+    release();
+    await asked;
+    // A later read of the same user finds no copy left behind by the ended login.
+    setOffline(true);
+    expect(await getPermissionMap(shared, PROJECT)).toEqual({});
+    expect(await storedRows()).toEqual([]);
+    expect(shared.projectPermissionInfo.projectPermission).toBeNull();
+    await vi.waitFor(async () => expect(await preferences.getString(PreferenceKeys.FirstInstallation)).toBe('true'));
+    expect(await preferences.getString(PreferenceKeys.projectPermissionInfo)).toBeNull();
   });
 
   it('answers an empty map without a logged-in user, asking nobody', async () => {

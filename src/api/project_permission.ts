@@ -6,6 +6,7 @@ import { OFFLINE_ROAD_WAIT_MS } from './answer_wait';
 import { callApi } from './call_api';
 import { queryProjectByUser } from './project_api';
 import { backEndInReach, onNetwork } from './back_end_reachable';
+import { sessionEra } from '../utils/preference_keys';
 
 // The reach check has a module of its own, which the shell's first frame imports without the database.
 export { checkConnectivity, REACH_FRESH_MS, REACH_TIMEOUT_MS } from './back_end_reachable';
@@ -83,19 +84,23 @@ async function cachedMap(projectId: number, userId: number): Promise<ProjectPerm
 }
 
 /** Writes the whole map (the grade and membership entries included, so offline answers equal online ones). */
+// A reply that lands after the user logged out is not kept: it would put the last user's rights back on the phone.
 async function cacheMap(
   notifiers: PermissionNotifiers,
   projectId: number,
   userId: number,
   map: ProjectPermissionMap,
+  era: number,
 ): Promise<void> {
   try {
+    if (sessionEra() !== era) return;
     const permission = JSON.stringify(map);
     const row = await DBManage.instance.upsertScoped(
       'project_permission',
       ['projectId', 'userId'],
       new ProjectPermission({ projectId, userId, permission }),
     );
+    if (sessionEra() !== era) return;
     notifiers.projectPermissionInfo.setProjectPermissionInfo(ProjectPermission.fromMap(row));
   } catch (error) {
     console.debug('保存缓存失败:', error);
@@ -143,6 +148,7 @@ export async function getPermissionMap(
 ): Promise<ProjectPermissionMap> {
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
+  const era = sessionEra();
   if (knownOffline || !(await onNetwork())) return cachedMap(projectId, userId);
   // Asked beside the back end's reach, not after it: one after the other they held every module's first screen.
   // A back end that answered a moment ago and then went silent must not hold the module: the cache answers.
@@ -154,6 +160,6 @@ export async function getPermissionMap(
   const outcome = await asked;
   const map = outcome.error === undefined ? readableMap(outcome.result) : null;
   if (map === null) return cachedMap(projectId, userId);
-  void cacheMap(notifiers, projectId, userId, map);
+  void cacheMap(notifiers, projectId, userId, map, era);
   return map;
 }

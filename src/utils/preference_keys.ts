@@ -86,8 +86,21 @@ export function startWriteText(key: string, value: string): void {
   settle(key, preferences.setString(key, value));
 }
 
+let era = 0;
+
+/** Which login the store holds now; a logout or a lost token starts the next, so a late reply of the last is known. */
+export function sessionEra(): number {
+  return era;
+}
+
+/** The login is ending: what its requests still bring is dropped from now on. */
+export function endSessionEra(): void {
+  era += 1;
+}
+
 /** Clears the whole store, then sets the reset guide flags (their writes are not awaited). */
 export async function resetPreferencesAfterLogout(): Promise<void> {
+  endSessionEra();
   await Promise.all([preferences.clear(), clearToken()]);
   for (const key of GUIDE_FLAGS_RESET) startWriteBool(key, true);
 }

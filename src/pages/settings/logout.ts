@@ -4,7 +4,7 @@ import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigat
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import type { ProjectInfo } from '../../provider/project_info';
 import type { UserInfo } from '../../provider/user_info';
-import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
+import { endSessionEra, resetPreferencesAfterLogout } from '../../utils/preference_keys';
 import { clearOfflineCopies } from '../../api/offline_reference_data';
 
 /** How long the logout waits for the back end before it ends the session on the device regardless. */
@@ -33,6 +33,7 @@ export async function logout(
   push: JPushActivity = new JPushActivity(),
 ): Promise<void> {
   const uid = userInfo.user.id ?? null;
+  endSessionEra();
   await Promise.all([
     settleWithin(() => callApi(() => endTicktock({}), { label: 'ending the usage period' }), LOGOUT_REQUEST_TIMEOUT_MS),
     settleWithin(() => push.untieRegistrationID(uid), LOGOUT_REQUEST_TIMEOUT_MS),
