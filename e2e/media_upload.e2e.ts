@@ -14,6 +14,11 @@ test(
     await page.clock.install();
     const harness = new MediaUploadHarness(page);
     await harness.open(recordId);
+    // The page polls once its upload was taken: the stand-in then holds the task the release lets go, and no
+    // clock run below can reach the upload's own time limit while its reply is still on the way.
+    const polling = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/question/getUploadProgress',
+    );
     await harness.addPicture();
     await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
     const first = await harness.shownPercent();
@@ -22,13 +27,15 @@ test(
 
     await page.clock.runFor(5_000);
     await expect.poll(() => harness.shownPercent()).toBeGreaterThan(first);
+    await polling;
     await page.clock.runFor(60_000);
     await expect(harness.firstTile).toHaveText('上传中90%');
     await page.clock.runFor(60_000);
     await expect(harness.firstTile).toHaveText('上传中90%');
 
     const shown = await harness.watchFirstTile();
-    expect((await page.request.post('/__test/upload-plan', { data: { mode: 'release' } })).ok()).toBeTruthy();
+    const released = await page.request.post('/__test/upload-plan', { data: { mode: 'release' } });
+    expect(await released.json()).toEqual({ released: 1 });
     // The next poll hears 100: the tile shows 99 % for a moment, then the picture.
     await expect(async () => {
       await page.clock.runFor(1_000);

@@ -103,8 +103,10 @@ test.describe('on the phone', () => {
     const list = await openNodeTabs(page, standIn);
     await list.root.getByRole('tab', { name: '非标项' }).tap();
     const first = list.root.getByRole('article').first();
-    await expect(first).toBeVisible();
-    const defaultFirst = await first.getAttribute('aria-label');
+    // The phone's copy (oldest first, 非标问题40 on top) is drawn until the back end's answer in the default
+    // order replaces it: the newest question, never replied to, is the latest edit.
+    const defaultFirst = /^问题 非标问题1：/;
+    await expect(first).toHaveAttribute('aria-label', defaultFirst);
     await list.bar.getByRole('button', { name: '排序' }).tap();
     await page.getByRole('option', { name: '整改时间最近' }).tap();
     await expect(list.chips).toHaveText(['整改时间最近']);
@@ -112,7 +114,7 @@ test.describe('on the phone', () => {
     await expect(first).toHaveAttribute('aria-label', '问题 非标问题40：现场文明施工');
     await list.root.getByRole('button', { name: '移除整改时间最近' }).tap();
     await expect(list.chips).toHaveCount(0);
-    await expect(first).toHaveAttribute('aria-label', defaultFirst ?? '');
+    await expect(first).toHaveAttribute('aria-label', defaultFirst);
 
     await list.root.getByRole('button', { name: '新增', exact: true }).tap();
     const add = new EngineeringAddScreen(page);

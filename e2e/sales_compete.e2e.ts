@@ -10,7 +10,7 @@ import {
   SaleHomeScreen,
   ToolScreens,
 } from './pages/sales_compete_pages';
-import { toast } from './pages/screen';
+import { toast, watchToasts } from './pages/screen';
 import { pointIn, standingStill, swipe } from './pages/touch';
 
 async function openSaleHome(page: Page, standIn: StandIn): Promise<SaleHomeScreen> {
@@ -87,7 +87,7 @@ test.describe('phone', () => {
     standIn,
   }) => {
     const comparison = await openComparison(page, standIn);
-    const from = await pointIn(comparison.body, { fx: 0.8, fy: 0.7 });
+    const from = await pointIn(await standingStill(comparison.body), { fx: 0.8, fy: 0.7 });
     await swipe(page, from, { x: from.x - 200, y: from.y });
     await expect(comparison.tab('户型PK')).toHaveAttribute('aria-selected', 'true');
 
@@ -123,6 +123,21 @@ test.describe('phone', () => {
     const back = await pointIn(comparison.body, { fx: 0.2, fy: 0.5 });
     await swipe(page, back, { x: back.x + 200, y: back.y });
     await expect(comparison.tab('详情PK')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a drag to "户型PK" while the competitor’s apartments are on their way opens them once they come', async ({
+    page,
+    standIn,
+  }) => {
+    // The second apartment read is the competitor's, asked as the comparison opens; the first is the own project's.
+    await standIn.fault({ path: '/api/queryPkHouse', count: 1, every: 2, delayMs: 3_000 });
+    const comparison = await openComparison(page, standIn);
+    const toasts = await watchToasts(page);
+    const from = await pointIn(await standingStill(comparison.body), { fx: 0.8, fy: 0.7 });
+    await swipe(page, from, { x: from.x - 200, y: from.y });
+    await expect(comparison.tab('户型PK')).toHaveAttribute('aria-selected', 'true');
+    await expect(comparison.body.getByRole('combobox', { name: '竞品户型' }).first()).toHaveValue('east-a');
+    expect(await toasts()).toEqual([]);
   });
 
   test('"营销说辞": folders with their counts; the video, the audio and the document open in their viewers', async ({

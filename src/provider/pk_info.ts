@@ -27,6 +27,8 @@ export class PkInfo extends ChangeNotifier {
   competeName = '';
   /** The competitor whose apartments `competeApartmentInfo` holds: a list kept from another one is not theirs. */
   competeApartmentsOf = '';
+  /** The competitor whose apartments are being read; '' while no read is out. */
+  competeApartmentsAsked = '';
   /** Replaced whole at every change, never changed in place, so a selector of it sees each change. */
   pkInfo: ComparisonMap = {
     selfDetailsInfo: null,
@@ -49,6 +51,11 @@ export class PkInfo extends ChangeNotifier {
   setCompeteApartments(competeId: string, records: PkApartmentRecord[]): void {
     this.competeApartmentsOf = competeId;
     this.updatePkInfo({ competeApartmentInfo: records });
+  }
+
+  setCompeteApartmentsAsked(competeId: string): void {
+    this.competeApartmentsAsked = competeId;
+    this.notifyListeners();
   }
 
   /** Publishes a new map: the current one with `changes` laid over it. */

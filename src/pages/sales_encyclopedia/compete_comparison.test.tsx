@@ -133,6 +133,29 @@ describe('the comparison host', () => {
     expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it.each([
+    ['shows them', [wire('east-a', '东湖A')], '户型PK', null],
+    ['tells there are none', [], '详情PK', '当前竞品暂未上传户型'],
+  ])(
+    'a tap on "户型PK" while the competitor’s apartments are being read waits for them, then %s',
+    async (_case, reply, selected, told) => {
+      const pk = comparison({ compete: [] });
+      const houses = heldHouses();
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 1 });
+      renderPage(<CompetePkPage />, { notifiers: [pk, project] });
+      await waitFor(() => expect(houses.asked).toEqual(['east']));
+      await userEvent.setup().click(screen.getByRole('tab', { name: '户型PK' }));
+      expect(screen.queryByText('当前竞品暂未上传户型')).toBeNull();
+      expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+
+      houses.release('east', { success: true, result: reply });
+      await waitFor(() => expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true'));
+      if (told === null) expect(await screen.findByText('东湖A特征')).toBeInTheDocument();
+      else expect(await screen.findByText(told)).toBeInTheDocument();
+    },
+  );
+
   it('does not take the apartments kept from the former competitor for those of the chosen one', async () => {
     const pk = comparison();
     pk.competeApartmentsOf = 'west';

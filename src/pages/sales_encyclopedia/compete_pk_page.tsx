@@ -1,12 +1,14 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { TabLabel } from '../../components/record_widgets/cards/tab_row';
 import { Watermark } from '../../components/base_widgets/watermark';
+import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PkInfo } from '../../provider/pk_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
+import { useLatest } from '../../utils/use_latest';
 import { skin } from '../../utils/skin_config';
 import { CompeteApartmentPage } from './compete_apartment_page';
 import { CompeteDetailsPage } from './compete_details_page';
@@ -35,13 +37,21 @@ export function dragTarget(start: { x: number; y: number }, end: { x: number; y:
 /** The own project beside the chosen competitor: "详情PK" and "户型PK", switched by their titles or a drag. */
 export function CompetePkPage() {
   useScreenAdapt();
-  const pk = useProvider(PkInfo);
+  const pk = useNotifier(useProvider(PkInfo));
   const [current, setCurrent] = useState<0 | 1>(0);
+  // "户型PK" asked while the competitor's apartments are still being read: shown, or refused, once they come.
+  const [waiting, setWaiting] = useState(false);
   const dragStart = useRef<{ x: number; y: number } | null>(null);
   const dragLast = useRef<{ x: number; y: number } | null>(null);
+  const onTheirWay = pk.competeApartmentsAsked !== '' && pk.competeApartmentsAsked === pk.competeId;
 
   const change = (index: 0 | 1) => {
+    setWaiting(false);
     if (index === 1) {
+      if (onTheirWay) {
+        setWaiting(true);
+        return;
+      }
       const refusal = apartmentCheck(pk);
       if (refusal !== null) {
         toast(refusal);
@@ -59,6 +69,10 @@ export function CompetePkPage() {
     const target = dragTarget(start, last);
     if (target !== null) change(target);
   };
+  const changeRef = useLatest(change);
+  useEffect(() => {
+    if (waiting && !onTheirWay) changeRef.current(1);
+  }, [waiting, onTheirWay, changeRef]);
   const at = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
 
   return (

@@ -10,9 +10,15 @@ import { usePageLoad } from '../../api/page_load';
  */
 export function useCompeteApartments(pk: PkInfo, competeId: string, version: number): PkApartmentRecord[] | undefined {
   const load = usePageLoad(() => pkHouses({ projectId: competeId }), [competeId, version], { closeOnRefusal: true });
-  const { data } = load;
+  const { data, loading } = load;
   useEffect(() => {
     if (data) pk.setCompeteApartments(competeId, data);
   }, [data, pk, competeId]);
+  // Told while the read is out, so that "户型PK" asked meanwhile waits for it instead of finding none.
+  useEffect(() => {
+    if (!loading) return;
+    pk.setCompeteApartmentsAsked(competeId);
+    return () => pk.setCompeteApartmentsAsked('');
+  }, [loading, pk, competeId]);
   return data;
 }
