@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { SHORT_TEXT_LIMIT } from './record_bodies.ts';
-import { describeWriteRoutes, long, many, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+import { recordNamingPhoneFiles } from '../infra/test_helpers.ts';
+import { describeWriteRoutes, long, many, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the uploads (their form fields beside the file, which is not kept when they are refused), the
 // folders and filings of the libraries, and the media jobs: a work report's poster and an album item's.
@@ -9,20 +10,11 @@ const PHOTO = { filename: 'photo.jpg', data: Buffer.from([0xff, 0xd8, 0xff, 0xd9
 const VIEW = { x: 0, y: 0, width: 750, height: 750 };
 
 /** A node record of 张工 that names the photo still on his phone, as its upload comes after it. */
-async function recordNamingPhoto(app: FastifyInstance, token: string) {
-  const record = await result<{ id: string }>(app, token, '/api/question/asyncAdd', {
-    projectId: 1,
-    funcType: 2,
-    firstCnId: 'cn-1',
-    ciId: 'ci-1',
-    isStd: false,
-    rsStatus: 0,
-    description: '',
-    imgs: [{ name: '', url: `/tmp/cap/${PHOTO.filename}`, type: 'IMAGE' }],
-    status: 0,
-  });
-  return { projectId: '1', questionId: record.id, taskName: 'task-1' };
-}
+const recordNamingPhoto = async (app: FastifyInstance, token: string) => ({
+  projectId: '1',
+  questionId: await recordNamingPhoneFiles(app, token, [PHOTO.filename]),
+  taskName: 'task-1',
+});
 
 const ROUTES = {
   pictureUpload: {
