@@ -68,6 +68,7 @@ const TABLE_READS = {
   poster_tasks: 'SELECT * FROM poster_tasks ORDER BY rowid',
   qr_login_codes: 'SELECT * FROM qr_login_codes ORDER BY rowid',
   pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
+  review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
   patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
 } as const;
 
@@ -99,8 +100,8 @@ export interface WriteRoute {
 
 export interface BadBody {
   name: string;
-  /** Fields put over the good body. */
-  over?: Body;
+  /** Fields put over the good body, or made from it (its id in a list). */
+  over?: Body | ((good: Body) => Body);
   /** A body sent instead of the good one (one that is no map). */
   body?: unknown;
   /** The path called instead of the route's (its id a bad one). */
@@ -165,7 +166,8 @@ export function describeWriteRoutes<Name extends string>(
       const { target, token, good } = await prepared(routeName);
       const before = stored(target);
       const files = keptFiles();
-      const reply = await send(target, 'body' in bad ? bad.body : { ...good, ...bad.over }, token, bad.route);
+      const over = typeof bad.over === 'function' ? bad.over(good) : bad.over;
+      const reply = await send(target, 'body' in bad ? bad.body : { ...good, ...over }, token, bad.route);
       expect(reply.success).toBe(false);
       expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
       expect(stored(target)).toEqual(before);
