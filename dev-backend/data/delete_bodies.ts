@@ -1,7 +1,8 @@
-import { id, rowId, type BodySchema } from '../infra/body_schema.ts';
+import { id, required, rowId, type BodySchema } from '../infra/body_schema.ts';
 
 // The bodies of the deletes: the id of what goes, as its table keys it (a stored row's number or a text id), and
-// for an opinion the copy it is in. Nothing else of a delete's body is read.
+// for an opinion the copy it is in. Nothing else of a delete's body is read. A delete that names its row in its path
+// takes no body: the path's id is checked instead.
 
 /**
  * A row keyed by a text id: "/api/deleteRecord" (a patrol question or a personal note), "/api/deleteRecordComment",
@@ -17,3 +18,12 @@ export const QUESTION_NOTE_DELETE_BODY: BodySchema = { questionId: id };
 
 /** "/api/deleteProcessApprovalComment" and "/api/emptyRelevancyEctype": an opinion in the caller's copy. */
 export const OPINION_DELETE_BODY: BodySchema = { id, ectypeId: id };
+
+/** The path of "/api/checkNode/deleteById/:id": a check node's number. */
+export const NODE_PATH: BodySchema = { id: required(rowId) };
+
+/**
+ * The path of a delete naming a row by its text id: "/api/question/delete/:id", "/api/remedy/delete/:id",
+ * "/api/recordEntry/deleteById/:id", "/api/recordNode/deleteById/:id".
+ */
+export const TEXT_ID_PATH: BodySchema = { id: required(id) };

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { postTo } from '../infra/test_helpers.ts';
-import { describeWriteRoutes, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+import { describeWriteRoutes, long, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
-// The bad bodies of the writes that name little more than an id: deletes, status changes, an opening kept for the
-// "最近" lists, a bound main-copy opinion, the push unbinding, the bodiless usage periods, and a password login (a
-// malformed one reads as a wrong password).
+// The bad bodies of the writes that name little more than an id: deletes (those naming their row in the path by a
+// bad id too), status changes and an approval item's verdict, an opening kept for the "最近" lists, a bound
+// main-copy opinion, a template import, the push unbinding, the bodiless usage periods and account cancelling, the
+// work report's reading, and a password login (a malformed one reads as a wrong password).
 
-const long = (n: number) => '字'.repeat(n);
 const ZHANG_STEEL = 'pc-101-1-e1';
 
 const ROUTES = {
@@ -70,6 +70,65 @@ const ROUTES = {
     tables: ['usage_periods'],
     good: async () => ({}),
   },
+  checkNodeDelete: {
+    route: '/api/checkNode/deleteById/103',
+    method: 'PUT',
+    seed: 'checkNodes',
+    tables: ['check_nodes'],
+    good: async () => ({}),
+  },
+  nodeRecordDelete: {
+    route: '/api/question/delete/103-nq-2',
+    method: 'PUT',
+    seed: 'nodeRecords',
+    tables: ['engineering_questions'],
+    good: async () => ({}),
+  },
+  replyDelete: {
+    route: '/api/remedy/delete/rm-1',
+    method: 'PUT',
+    seed: 'engineering',
+    tables: ['engineering_remedies'],
+    good: async () => ({}),
+  },
+  patrolEntryDelete: {
+    route: '/api/recordEntry/deleteById/p1e1',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_entries', 'patrol_nodes', 'patrol_records', 'patrol_std_items'],
+    good: async () => ({}),
+  },
+  patrolNodeDelete: {
+    route: '/api/recordNode/deleteById/p1e1n1',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_nodes', 'patrol_records', 'patrol_std_items'],
+    good: async () => ({}),
+  },
+  approvalCheck: {
+    route: '/api/updateProcessApprovalCommentStatus',
+    seed: 'processApproval',
+    tables: ['pa_checks'],
+    good: async () => ({ processId: 'pi-101-4-3', classifyId: 'pc-101-4', check: 2 }),
+  },
+  templateImport: {
+    route: '/api/checkNode/importFromProjTemp',
+    seed: 'nodeTemplates',
+    tables: ['check_nodes'],
+    good: async () => ({ projectId: 1, ptId: 'tpl-node-team', funcType: 2 }),
+  },
+  accountCancel: {
+    route: '/api/accountLogout',
+    seed: 'default',
+    tables: ['cancelled_accounts', 'tokens'],
+    good: async () => ({}),
+  },
+  reportReading: {
+    route: '/api/userReport/queryDetails',
+    seed: 'default',
+    tables: ['user_report_excludes', 'user_reports'],
+    good: async () => ({ type: 1, pids: [1], excludePids: [3], markRead: true }),
+  },
   passwordLogin: {
     route: '/api/userLogin',
     seed: 'default',
@@ -79,6 +138,9 @@ const ROUTES = {
 } satisfies Record<string, WriteRoute>;
 
 const WRONG_LOGIN = '账号或密码错误';
+const BAD_ID = '参数格式错误: id';
+const LONG_ID = 'id 超出长度限制（最多 64）';
+const BAD_BODY = '参数格式错误: body';
 
 const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   saleNoteDelete: [
@@ -111,6 +173,36 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   ],
   pushUnbinding: [{ name: 'a user of 1.5', over: { uid: 1.5 } }],
   usageStart: [],
+  checkNodeDelete: [
+    { name: 'a node id that is no number', route: '/api/checkNode/deleteById/103abc', refusal: BAD_ID },
+    { name: 'a node id of 1.5', route: '/api/checkNode/deleteById/1.5', refusal: BAD_ID },
+    { name: 'a body that is a list', body: [103], refusal: BAD_BODY },
+  ],
+  nodeRecordDelete: [
+    { name: 'a record id of 65 characters', route: `/api/question/delete/${'a'.repeat(65)}`, refusal: LONG_ID },
+    { name: 'a body that is a list', body: ['103-nq-2'], refusal: BAD_BODY },
+  ],
+  replyDelete: [
+    { name: 'a reply id of 65 characters', route: `/api/remedy/delete/${'r'.repeat(65)}`, refusal: LONG_ID },
+  ],
+  patrolEntryDelete: [
+    { name: 'an entry id of 65 characters', route: `/api/recordEntry/deleteById/${'e'.repeat(65)}`, refusal: LONG_ID },
+  ],
+  patrolNodeDelete: [{ name: 'a body that is a list', body: ['p1e1n1'], refusal: BAD_BODY }],
+  approvalCheck: [
+    { name: 'an item id that is a map', over: { processId: { id: 'pi-101-4-3' } } },
+    { name: 'a class id of 65 characters', over: { classifyId: long(65) } },
+  ],
+  templateImport: [
+    { name: 'a template id of 65 characters', over: { ptId: long(65) } },
+    { name: 'a project of 0', over: { projectId: 0 } },
+  ],
+  accountCancel: [{ name: 'a body that is a list', body: [1], refusal: BAD_BODY }],
+  reportReading: [
+    { name: 'a read mark that is text', over: { markRead: 'yes' } },
+    { name: 'projects left out of 0', over: { excludePids: [0] } },
+    { name: '1,001 projects shown', over: { pids: Array.from({ length: 1001 }, (_, n) => n + 1) } },
+  ],
   passwordLogin: [
     { name: 'a phone sent as a number', over: { phone: 13800000001 }, refusal: WRONG_LOGIN },
     { name: 'a password of 1,001 characters', over: { password: 'a'.repeat(1001) }, refusal: WRONG_LOGIN },

@@ -1,4 +1,5 @@
 import {
+  flag,
   integer,
   list,
   object,
@@ -11,7 +12,7 @@ import {
 } from '../infra/body_schema.ts';
 
 // The bodies of the media jobs: a thumbnail of a stored picture, and the posters of a work report or an album
-// item. A poster's size is a screen's (at most 10,000 pixels a side) and it covers at most the 1,000 projects a
+// item; and the work report's reading, which keeps the projects left out and the read mark. A poster's size is a screen's (at most 10,000 pixels a side) and it covers at most the 1,000 projects a
 // list shows; an address is at most 1,000 characters, as every outside link.
 
 const ADDRESS_LIMIT = 1000;
@@ -28,6 +29,16 @@ export const REPORT_POSTER_BODY: BodySchema = {
   type: refusedAs(oneOf([1, 2]), 'type 应为 1 或 2'),
   pids: refusedAs(list(rowId, PROJECT_LIMIT), 'pids 应为项目 id 的列表'),
   viewOption: view,
+};
+
+const projects = refusedAs(list(rowId, PROJECT_LIMIT), 'pids 和 excludePids 应为项目 id 的列表');
+
+/** "/api/userReport/queryDetails": the report's type, the projects shown and left out, and whether it is read. */
+export const REPORT_DETAILS_BODY: BodySchema = {
+  type: refusedAs(oneOf([1, 2]), 'type 应为 1 或 2'),
+  pids: projects,
+  excludePids: projects,
+  markRead: flag,
 };
 
 /** The same route with `funcType` 2: an album item's poster. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CLIENT_TIME } from '../infra/test_helpers.ts';
+import { CLIENT_TIME, tokenFor } from '../infra/test_helpers.ts';
 import { describeWriteRoutes, long, many, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 
@@ -63,6 +63,9 @@ const point = (over: Body = {}) => ({
   ...over,
 });
 const pointBody = (over: Body = {}) => ({ ...PAGE, pageNumber: 3, contentList: [point(over)] });
+
+/** 李工, who reads 张工's notes of the review project. */
+const READER = '13800000002';
 
 /** A point of the review page with its first note, as the page reads it back. */
 async function storedPoint(app: FastifyInstance, token: string) {
@@ -214,6 +217,20 @@ const ROUTES = {
       markInfo: [note('改写')],
       id: (await storedPoint(app, token)).textId,
     }),
+  },
+  noteRead: {
+    route: '/api/readLabelMessage',
+    seed: 'default',
+    phone: READER,
+    tables: ['review_note_reads'],
+    good: async (app: FastifyInstance) => ({ id: (await storedPoint(app, await tokenFor(app))).textId }),
+  },
+  pageRead: {
+    route: '/api/readLabelMessageByImage',
+    seed: 'default',
+    phone: READER,
+    tables: ['review_note_reads'],
+    good: async (app: FastifyInstance) => ({ picId: (await storedPoint(app, await tokenFor(app))).picId }),
   },
   markPoints: {
     route: '/api/addLabelModules',
@@ -469,6 +486,11 @@ const BAD_BODIES: Record<RouteName, BadBody[]> = {
   ],
   markNoteAdd: [...noteFields(aloneNote), { name: 'two notes', over: { markInfo: [note('甲'), note('乙')] } }],
   markNoteUpdate: [...noteFields(aloneNote), { name: 'two notes', over: { markInfo: [note('甲'), note('乙')] } }],
+  // A read mark looks its note or page up by the id as text, so a list holding the id would find it.
+  noteRead: [{ name: 'its note id in a list', over: ({ id }) => ({ id: [id] }), refusal: '参数格式错误: id' }],
+  pageRead: [
+    { name: 'its page id in a list', over: ({ picId }) => ({ picId: [picId] }), refusal: '参数格式错误: picId' },
+  ],
   markPoints: [
     { name: '501 points', over: { contentList: many(501, { coordinatesId: 'x' }) } },
     { name: 'a point id that is a map', over: { contentList: [{ coordinatesId: { a: 1 } }] } },

@@ -5,7 +5,8 @@ import { asBody, jsonList } from './envelope.ts';
 // One schema per write route: each field's rule, checked before anything is stored. A body outside its schema is
 // refused whole with the first field's reason; nothing is cut, dropped or turned into another type on the way.
 // Absent and null fields pass (the route decides what an absent field means); keys the schema does not name are
-// left to the route, which reads only its own.
+// left to the route, which reads only its own. A write route names its schemas where it registers (`writes`), and a
+// check by a schema its route does not name throws, so the registrations say which routes check what.
 
 /** What a rule may need of the request: the address the client called (its files are named by it) and the time. */
 export interface RuleScope {
@@ -19,6 +20,21 @@ export interface RuleScope {
 export type Rule = (value: unknown, key: string, scope: RuleScope) => string | null;
 
 export type BodySchema = Readonly<Record<string, Rule>>;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A write route's body schemas, one per kind of body it takes; its checks take only these. */
+    bodySchemas?: readonly BodySchema[];
+    /** A write route's path values (the id a delete names), checked before its body. */
+    pathSchema?: BodySchema;
+  }
+}
+
+/** The options a write route registers with: the schemas of the bodies it takes (most take one). */
+export const writes = (...bodies: readonly [BodySchema, ...BodySchema[]]) => ({ config: { bodySchemas: bodies } });
+
+/** The options of a write route that names its row in its path: the path's schema, then the body's. */
+export const writesAt = (path: BodySchema, body: BodySchema) => ({ config: { bodySchemas: [body], pathSchema: path } });
 
 /** A write's schema check, handed to the code that checks the rights first: the refusal, or null. */
 export type BodyCheck = () => string | null;
@@ -286,6 +302,8 @@ export function refusalOf(
   request: FastifyRequest,
   { held = new Set<string>(), now = Date.now() }: { held?: ReadonlySet<string>; now?: number } = {},
 ): string | null {
+  const { bodySchemas, pathSchema, url } = request.routeOptions.config;
+  if (!bodySchemas?.includes(schema)) throw new Error(`${url} checks a body schema it does not declare`);
   const origin = `${request.protocol}://${request.host}`;
   const scope = {
     origin,
@@ -293,6 +311,8 @@ export function refusalOf(
     held: new Set([...held].flatMap((url) => (url.startsWith('/') ? [url, origin + url] : [url]))),
   };
   // A bodiless post reads as {}; a body that is no map at all fits no schema.
+  const badPath = pathSchema === undefined ? null : fieldsRefusal(pathSchema, asBody(request.params), scope);
+  if (badPath !== null) return badPath;
   if (!isAbsent(body) && (typeof body !== 'object' || Array.isArray(body))) return wrongType('body');
   return fieldsRefusal(schema, asBody(body), scope);
 }

@@ -143,5 +143,33 @@ export const exportContentOf = (
 ): Promise<ExportContent> =>
   readExport(storedBytes(standIn, result.url ?? result.filePath ?? ''), result.fileName, password);
 
+/** A node record of the token's user whose entries name files still on the phone, by these base names; its id. */
+export async function recordNamingPhoneFiles(
+  app: FastifyInstance,
+  token: string,
+  names: readonly string[],
+): Promise<string> {
+  const { body } = await postTo<{ id: string }>(
+    app,
+    '/api/question/asyncAdd',
+    {
+      projectId: 1,
+      funcType: 2,
+      firstCnId: 'cn-1',
+      ciId: 'ci-1',
+      isStd: false,
+      rsStatus: 0,
+      description: '',
+      imgs: names.map((name) => ({ name: '', url: `/tmp/cap/${name}`, type: 'IMAGE' })),
+      attachments: [],
+      labourTags: [],
+      localeTags: [],
+      status: 0,
+    },
+    token,
+  );
+  return body.result.id;
+}
+
 /** A record time a phone made a minute before the tests ran: within what every add takes. */
 export const CLIENT_TIME = Date.now() - 60_000;

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, postTo, tokenFor, type TestStandIn } from './test_helpers.ts';
+import { readdirSync } from 'node:fs';
+import { eachTestStandIn, multipart, postTo, tokenFor, type FilePart, type TestStandIn } from './test_helpers.ts';
 
 // The bad-body table of the write routes: each route takes its good body, and refuses every bad one (its good body
-// with the bad fields over it) with a reason while every table it writes reads the same as before.
+// with the bad fields over it, a body of another kind, or its path with a bad id) with a reason while every table it
+// writes reads the same as before and no uploaded file is kept.
 
 type Body = Record<string, unknown>;
 
@@ -58,6 +60,16 @@ const TABLE_READS = {
   pa_opinions: 'SELECT * FROM pa_opinions ORDER BY rowid',
   document_operations: 'SELECT * FROM document_operations ORDER BY rowid',
   design_operations: 'SELECT * FROM design_operations ORDER BY rowid',
+  stored_files: 'SELECT * FROM stored_files ORDER BY rowid',
+  cancelled_accounts: 'SELECT * FROM cancelled_accounts ORDER BY rowid',
+  user_report_excludes: 'SELECT * FROM user_report_excludes ORDER BY rowid',
+  user_reports: 'SELECT * FROM user_reports ORDER BY rowid',
+  album_poster_tasks: 'SELECT * FROM album_poster_tasks ORDER BY rowid',
+  poster_tasks: 'SELECT * FROM poster_tasks ORDER BY rowid',
+  qr_login_codes: 'SELECT * FROM qr_login_codes ORDER BY rowid',
+  pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
+  review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
+  patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
 } as const;
 
 /** A text of `n` characters, for the length limits. */
@@ -82,12 +94,27 @@ export interface WriteRoute {
   tables: readonly (keyof typeof TABLE_READS)[];
   /** A body the route takes, so that each refusal below is the bad field's alone. */
   good: (app: FastifyInstance, token: string) => Promise<Body>;
+  /** An upload's file: the body goes as the form's text fields beside it. */
+  file?: FilePart;
 }
 
 export interface BadBody {
   name: string;
-  over: Body;
+  /** Fields put over the good body, or made from it (its id in a list). */
+  over?: Body | ((good: Body) => Body);
+  /** A body sent instead of the good one (one that is no map). */
+  body?: unknown;
+  /** The path called instead of the route's (its id a bad one). */
+  route?: string;
   refusal?: string;
+}
+
+/** A body as an upload form's text fields: a text as it is, anything else as its JSON. */
+function formFields(body: unknown): [string, string][] {
+  return Object.entries(body as Body).map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
 }
 
 /** The table's tests; the handles let a file add its own cases on the same stand-in. */
@@ -110,15 +137,18 @@ export function describeWriteRoutes<Name extends string>(
     return { target, token, good: await target.good(standIn.app, token) };
   }
 
-  async function send(target: WriteRoute, payload: Body, token: string) {
+  async function send(target: WriteRoute, payload: unknown, token: string, route = target.route) {
+    const form = target.file && (await multipart([...formFields(payload), ['file', target.file]]));
     const reply = await standIn.app.inject({
       method: target.method ?? 'POST',
-      url: target.route,
-      headers: { authorization: token },
-      payload,
+      url: route,
+      headers: { authorization: token, ...form?.headers },
+      payload: form?.payload ?? (payload as object),
     });
     return reply.json() as { success: boolean; errorInfo: string | null };
   }
+
+  const keptFiles = () => readdirSync(standIn.filesDir);
 
   const cases = (Object.entries(badBodies) as [Name, readonly BadBody[]][]).flatMap(([routeName, bodies]) =>
     bodies.map((bad) => ({ routeName, ...bad })),
@@ -132,13 +162,16 @@ export function describeWriteRoutes<Name extends string>(
       expect(stored(target)).not.toEqual(before);
     });
 
-    it.each(cases)('$routeName refuses $name and stores nothing', async ({ routeName, over, refusal }) => {
+    it.each(cases)('$routeName refuses $name and stores nothing', async ({ routeName, refusal, ...bad }) => {
       const { target, token, good } = await prepared(routeName);
       const before = stored(target);
-      const reply = await send(target, { ...good, ...over }, token);
+      const files = keptFiles();
+      const over = typeof bad.over === 'function' ? bad.over(good) : bad.over;
+      const reply = await send(target, 'body' in bad ? bad.body : { ...good, ...over }, token, bad.route);
       expect(reply.success).toBe(false);
       expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
       expect(stored(target)).toEqual(before);
+      expect(keptFiles()).toEqual(files);
     });
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, NO_FIELDS } from '../infra/body_schema.ts';
 import { PASSWORD_CHANGE_BODY, PASSWORD_SET_BODY } from '../data/account_bodies.ts';
 import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 
@@ -26,7 +26,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // Wrong old passwords per user, counted as the login counts them, so a session cannot try them without end.
   const oldPasswordMisses = new PasswordMisses();
-  app.post('/api/updatePassword', async (request) => {
+  app.post('/api/updatePassword', writes(PASSWORD_CHANGE_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const missing = requireFields(body, ['password', 'newPassword']);
@@ -45,7 +45,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/setPassword', async (request) => {
+  app.post('/api/setPassword', writes(PASSWORD_SET_BODY), async (request) => {
     const user = currentUser(request);
     if (user.passwordHash !== null) return fail('已设置过密码，请使用修改密码');
     const { password } = asBody(request.body);
@@ -55,8 +55,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/accountLogout', async (request) => {
+  app.post('/api/accountLogout', writes(NO_FIELDS), async (request) => {
     const user = currentUser(request);
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('INSERT INTO cancelled_accounts (userId, tmCancel) VALUES (?, ?) ON CONFLICT DO NOTHING')

@@ -11,7 +11,8 @@ import {
 import type { StandInContext } from '../infra/context.ts';
 import { MODULE_KEYS, moduleRights } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, writesAt, NO_FIELDS } from '../infra/body_schema.ts';
+import { NODE_PATH } from '../data/delete_bodies.ts';
 import { CHECK_NODE_BODY, LAUNCH_TIME_BODY, QUEST_READ_BODY } from '../data/tree_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 
@@ -84,7 +85,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ ...nodeRecord(ctx.db, node, user.id), isDel: false });
   });
 
-  app.post('/api/checkNode/add', async (request) => {
+  app.post('/api/checkNode/add', writes(CHECK_NODE_BODY), async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projectId);
@@ -105,7 +106,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/checkNode/update', async (request) => {
+  app.put('/api/checkNode/update', writes(CHECK_NODE_BODY), async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const node = editableNode(body.id, user.id);
@@ -120,7 +121,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/checkNode/deleteById/:id', async (request) => {
+  app.put('/api/checkNode/deleteById/:id', writesAt(NODE_PATH, NO_FIELDS), async (request) => {
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     const user = currentUser(request);
     const node = editableNode((request.params as { id: string }).id, user.id);
     if (typeof node === 'string') return fail(node);
@@ -130,7 +133,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // moveTmStart=true shifts every planned period by the launch time's change (from the earliest start when the
   // flow had no launch time yet).
-  app.put('/api/checkNode/setLaunchTime', async (request) => {
+  app.put('/api/checkNode/setLaunchTime', writes(LAUNCH_TIME_BODY), async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projectId);
@@ -163,7 +166,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/questRead/add', async (request) => {
+  app.post('/api/questRead/add', writes(QUEST_READ_BODY), async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projectId);

@@ -3,7 +3,14 @@ import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { storedNameFor } from '../files/stored_files.ts';
-import { eachTestStandIn, multipart, tokenFor, type FilePart, type TestStandIn } from '../infra/test_helpers.ts';
+import {
+  eachTestStandIn,
+  multipart,
+  recordNamingPhoneFiles,
+  tokenFor,
+  type FilePart,
+  type TestStandIn,
+} from '../infra/test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -66,23 +73,7 @@ async function postJson<T>(url: string, payload: Record<string, unknown>): Promi
 }
 
 /** A record of the test user whose entries name files still on the phone, by these base names; its id. */
-async function recordNaming(...names: string[]): Promise<string> {
-  const record = await postJson<{ id: string }>('/api/question/asyncAdd', {
-    projectId: 1,
-    funcType: 2,
-    firstCnId: 'cn-1',
-    ciId: 'ci-1',
-    isStd: false,
-    rsStatus: 0,
-    description: '',
-    imgs: names.map((name) => ({ name: '', url: `/tmp/cap/${name}`, type: 'IMAGE' })),
-    attachments: [],
-    labourTags: [],
-    localeTags: [],
-    status: 0,
-  });
-  return record.id;
-}
+const recordNaming = (...names: string[]) => recordNamingPhoneFiles(standIn.app, token, names);
 
 describe('POST /api/uploadFile', () => {
   it('stores the file and serves it back byte for byte at the returned absolute URL', async () => {

@@ -14,6 +14,7 @@ import {
   taskDetailsOf,
   type TaskKey,
 } from '../files/upload_tasks.ts';
+import { writes } from '../infra/body_schema.ts';
 
 const SINGLE_FILE_FIELD = 'file';
 const MISSING_FILE = fail('缺少参数: file');
@@ -50,7 +51,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // The token check has already answered 401 for anything but a valid token.
   app.post('/api/verifyToken', async () => ok(true));
 
-  app.post('/api/uploadFile', async (request) => {
+  app.post('/api/uploadFile', writes(FILE_UPLOAD_FIELDS), async (request) => {
     const upload = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
     const [file] = upload.files;
     if (!file) return MISSING_FILE;
@@ -92,8 +93,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (own.creatorId !== userId) return '暂无权限';
     return own.names.has(originalName) ? null : '记录中没有该文件';
   };
-  app.post('/api/question/asyncUploadFile', asyncUploadOne);
-  app.post('/api/remedy/asyncRemedyUploadFile', asyncUploadOne);
+  app.post('/api/question/asyncUploadFile', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadOne);
+  app.post('/api/remedy/asyncRemedyUploadFile', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadOne);
 
   // A record's files come as several parts (named "files"); each file's task is named by its `fileList` entry.
   const asyncUploadList = async (request: FastifyRequest) => {
@@ -127,8 +128,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     else takeRemedyFiles(ctx.db, key.remedyId, stored);
     return ok(urls);
   };
-  app.post('/api/question/asyncUploadFileList', asyncUploadList);
-  app.post('/api/remedy/asyncRemedyUploadFileList', asyncUploadList);
+  app.post('/api/question/asyncUploadFileList', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadList);
+  app.post('/api/remedy/asyncRemedyUploadFileList', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadList);
 
   app.post('/api/question/getUploadProgress', async (request) => {
     const body = asBody(request.body);

@@ -7,7 +7,7 @@ import { PLATFORM_TEAM_ID } from '../seeds/document_seed.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 import { recordDesignOpening } from '../data/drawing_writes.ts';
 import { RepeatedEdits } from '../infra/repeated_edits.ts';
-import { bodyRefusal, type BodyCheck, type BodySchema } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, type BodyCheck, type BodySchema } from '../infra/body_schema.ts';
 import { DOCUMENT_MOVE_BODY, RENAME_BODY, SELECTION_DELETE_BODY } from '../data/library_bodies.ts';
 import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../data/personal_documents.ts';
 import {
@@ -159,7 +159,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(rows.map((row) => record(request, row)));
   });
 
-  app.post('/api/addOperation', async (request) => {
+  app.post('/api/addOperation', writes(OPENING_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const badBody = () => bodyRefusal(OPENING_BODY, request);
@@ -187,14 +187,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const write = namesCloudDocuments(ctx.db, body) ? cloud : personal;
     return write(ctx.db, currentUser(request).id, body, () => bodyRefusal(schema, request));
   };
-  app.post('/api/updateDocument', byLibrary(RENAME_BODY, renameCloudDocument, renamePersonalDocument));
+  app.post(
+    '/api/updateDocument',
+    writes(RENAME_BODY),
+    byLibrary(RENAME_BODY, renameCloudDocument, renamePersonalDocument),
+  );
   const repeats = new RepeatedEdits(ctx.lenient);
   app.post(
     '/api/mobileDocument',
+    writes(DOCUMENT_MOVE_BODY),
     repeats.answering(byLibrary(DOCUMENT_MOVE_BODY, moveCloudDocuments, movePersonalDocuments)),
   );
   app.post(
     '/api/batchDeleteDocument',
+    writes(SELECTION_DELETE_BODY),
     repeats.answering(byLibrary(SELECTION_DELETE_BODY, deleteCloudDocuments, deletePersonalDocuments)),
   );
 }

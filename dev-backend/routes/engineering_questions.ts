@@ -15,7 +15,7 @@ import {
 } from '../data/engineering_questions.ts';
 import { remediesOf } from '../data/engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { ENGINEERING_ADD_BODY, ENGINEERING_UPDATE_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
@@ -115,7 +115,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const stored = recordById(id);
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
   };
-  app.post('/api/question/asyncAdd', addRecord);
+  app.post('/api/question/asyncAdd', writes(ENGINEERING_ADD_BODY), addRecord);
   // "/api/question/add" is registered by routes/node_records.ts, which hands every record but a standard item's
   // check result here.
   ctx.addRecord = addRecord;
@@ -139,7 +139,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // The author changes the text and the files; what the body leaves out (the tags among them) stays as it was.
-  app.post('/api/question/asyncUpdate', async (request) => {
+  app.post('/api/question/asyncUpdate', writes(ENGINEERING_UPDATE_BODY), async (request) => {
     const db = ctx.db;
     const body = asBody(request.body);
     const userId = currentUser(request).id;

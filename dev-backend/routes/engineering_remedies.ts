@@ -12,7 +12,8 @@ import {
 } from '../data/engineering_questions.ts';
 import { SELECT_REMEDY, remedyRecord, type EngineeringRemedyRow } from '../data/engineering_remedies.ts';
 import { asBody, fail, ok } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes, writesAt, NO_FIELDS } from '../infra/body_schema.ts';
+import { TEXT_ID_PATH } from '../data/delete_bodies.ts';
 import { ENGINEERING_REMEDY_BODY } from '../data/record_bodies.ts';
 import { isProjectMember } from '../data/project_entries.ts';
 
@@ -42,7 +43,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
 
   // The reply with its files still naming the phone's paths; they follow by "/api/remedy/asyncRemedyUploadFileList".
-  app.post('/api/remedy/asyncRemedyAdd', async (request) => {
+  app.post('/api/remedy/asyncRemedyAdd', writes(ENGINEERING_REMEDY_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const row = question(body.questId);
@@ -73,7 +74,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // The author changes the text and the files.
-  app.post('/api/remedy/asyncRemedyUpdate', async (request) => {
+  app.post('/api/remedy/asyncRemedyUpdate', writes(ENGINEERING_REMEDY_BODY), async (request) => {
     const body = asBody(request.body);
     const row = remedy(body.id);
     if (!row) return fail(GONE);
@@ -95,7 +96,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return stored ? ok(remedyRecord(stored)) : fail('保存失败');
   });
 
-  app.put<{ Params: { id: string } }>('/api/remedy/delete/:id', async (request) => {
+  app.put<{ Params: { id: string } }>('/api/remedy/delete/:id', writesAt(TEXT_ID_PATH, NO_FIELDS), async (request) => {
+    const refused = bodyRefusal(NO_FIELDS, request);
+    if (refused !== null) return fail(refused);
     const row = remedy(request.params.id);
     if (!row) return fail(GONE);
     if (row.creatorId !== currentUser(request).id || !openRecord(row)) return fail(NO_RIGHT);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type Database from 'better-sqlite3';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { EXAM_RESULT_BODY } from '../data/exam_bodies.ts';
 import { isProjectMember } from '../data/project_entries.ts';
@@ -177,7 +177,7 @@ const chancesUsed = (schedule: ScheduleRow, attempts: readonly AttemptRow[]) =>
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Starts the caller's attempt, or resumes the open one. The deadline is fixed here at the first start from the
   // exam's length; the client's `currentValue` is not trusted.
-  app.post('/api/addExamResults', async (request) => {
+  app.post('/api/addExamResults', writes(EXAM_START_BODY), async (request) => {
     const user = currentUser(request);
     const schedule = scheduleOf(ctx.db, integerOf(asBody(request.body).scheduleId));
     if (!schedule || !isProjectMember(ctx.db, schedule.projectId, user.id)) return fail('考试不存在');
@@ -217,7 +217,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Status 0 saves the answers of the caller's own open attempt until its deadline; status 1 hands it in once,
   // also after the deadline, but well after it (past the grace) with the answers saved in time, not the ones sent.
   // A hand-in asked again (its reply was lost) answers as the first did.
-  app.post('/api/updateExamResults', async (request) => {
+  app.post('/api/updateExamResults', writes(EXAM_RESULT_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const id = integerOf(body.id);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { SHARED_ADDRESS_BODY } from '../data/link_bodies.ts';
 import { localDay, writeExportFile, type ExportDocument } from '../files/export_files.ts';
 import { exportPictures } from '../files/export_pictures.ts';
@@ -86,7 +86,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(offered.map(templateOf));
   });
 
-  app.post('/api/deletePpt', async (request) => {
+  app.post('/api/deletePpt', writes(TEXT_ID_DELETE_BODY), async (request) => {
     const id = asBody(request.body).id;
     const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as
       TemplateRow | undefined;
@@ -154,7 +154,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ url: file.url, fileName, fileSize: file.reported ? file.fileSize : String(file.fileSize) });
   });
 
-  app.post('/api/addSharedAddress', async (request) => {
+  app.post('/api/addSharedAddress', writes(SHARED_ADDRESS_BODY), async (request) => {
     const sourceUrl = asBody(request.body).sourceUrl;
     if (typeof sourceUrl !== 'string' || sourceUrl === '') return fail('缺少参数: sourceUrl');
     const badBody = bodyRefusal(SHARED_ADDRESS_BODY, request);

@@ -4,7 +4,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { moduleRights } from '../data/module_rights.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { REGULATION_VIEW_BODY } from '../data/library_bodies.ts';
 
 interface RegulationRow {
@@ -52,7 +52,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(childrenOf(projectId, id).map(entryOf));
   });
 
-  app.post('/api/addRulesCheckRecord', async (request) => {
+  app.post('/api/addRulesCheckRecord', writes(REGULATION_VIEW_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const projectId = readable(body, userId);

@@ -6,7 +6,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields, type Body } from '../infra/envelope.ts';
 import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../infra/passwords.ts';
 import { displayRoleOf } from './profile.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { PASSWORD_RESET_BODY } from '../data/account_bodies.ts';
 import { CODE_LOGIN_BODY, CODE_REQUEST_BODY, ONE_CLICK_BODY, PASSWORD_LOGIN_BODY } from '../data/login_bodies.ts';
 
@@ -196,7 +196,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return true;
   };
 
-  app.post('/api/userLogin', async (request) => {
+  app.post('/api/userLogin', writes(PASSWORD_LOGIN_BODY), async (request) => {
     const body = asBody(request.body);
     const missing = requireFields(body, ['phone', 'password']);
     if (missing) return missing;
@@ -218,7 +218,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.get(CAPTCHA_PAGE_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(captchaPage()));
 
   // The captcha page's own call when the user passes it: a verification id for the code request.
-  app.post(CAPTCHA_PAGE_PATH, async (request, reply) => {
+  app.post(CAPTCHA_PAGE_PATH, writes(CODE_REQUEST_BODY), async (request, reply) => {
     const phone = phoneOf(asBody(request.body));
     if (phone === null) return reply.code(400).send({ error: 'phone is not a mobile number' });
     const refused = bodyRefusal(CODE_REQUEST_BODY, request);
@@ -228,7 +228,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return { phoneCodeId };
   });
 
-  app.post('/api/getVerifyCodeV2', async (request) => {
+  app.post('/api/getVerifyCodeV2', writes(CODE_REQUEST_BODY), async (request) => {
     const body = asBody(request.body);
     const missing = requireFields(body, ['phone', 'phoneCodeId']);
     if (missing) return missing;
@@ -247,7 +247,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(true);
   });
 
-  app.post('/api/verifyCodeLogin', async (request) => {
+  app.post('/api/verifyCodeLogin', writes(CODE_LOGIN_BODY), async (request) => {
     const body = asBody(request.body);
     const missing = requireFields(body, ['phone', 'code']);
     if (missing) return missing;
@@ -259,7 +259,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return sessionReply(ctx.db, userOrNew(ctx.db, phone), true);
   });
 
-  app.post('/api/oneClickLogin', async (request) => {
+  app.post('/api/oneClickLogin', writes(ONE_CLICK_BODY), async (request) => {
     const body = asBody(request.body);
     const missing = requireFields(body, ['loginToken']);
     if (missing) return missing;
@@ -272,7 +272,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return sessionReply(ctx.db, userOrNew(ctx.db, match[1]), true);
   });
 
-  app.post('/api/changePassword', async (request) => {
+  app.post('/api/changePassword', writes(PASSWORD_RESET_BODY), async (request) => {
     const body = asBody(request.body);
     const missing = requireFields(body, ['phone', 'code', 'password']);
     if (missing) return missing;

@@ -9,7 +9,7 @@ import {
   writeQuestionNote,
 } from '../data/customer_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { SALE_NOTE_ADD_BODY, SALE_NOTE_UPDATE_BODY } from '../data/record_bodies.ts';
 import { QUESTION_NOTE_BODY } from '../data/review_bodies.ts';
 import { groupedByCategory, materialQuestions, wantsCategories } from '../data/guest_question_groups.ts';
@@ -54,7 +54,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const scope = inProject(request, 'projectId');
     return scope ? saleNoteTypes(ctx.db, scope.projectId, scope.userId) : NOT_MEMBER;
   });
-  app.post('/api/addSaleNote', async (request) => {
+  app.post('/api/addSaleNote', writes(SALE_NOTE_ADD_BODY), async (request) => {
     const scope = inProject(request, 'projectId');
     if (!scope) return NOT_MEMBER;
     const refused = bodyRefusal(SALE_NOTE_ADD_BODY, request);
@@ -62,14 +62,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ? fail(refused)
       : addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId, ctx.lenient);
   });
-  app.post('/api/updateSaleNote', async (request) => {
+  app.post('/api/updateSaleNote', writes(SALE_NOTE_UPDATE_BODY), async (request) => {
     const stored = ctx.db.prepare('SELECT images FROM sale_notes WHERE id = ?').get(String(asBody(request.body).id)) as
       { images: string | null } | undefined;
     const held = heldAddresses(stored?.images ?? '[]');
     const refused = bodyRefusal(SALE_NOTE_UPDATE_BODY, request, { held });
     return refused !== null ? fail(refused) : updateSaleNote(ctx.db, ...withUser(request));
   });
-  app.post('/api/deleteSaleNote', async (request) =>
+  app.post('/api/deleteSaleNote', writes(TEXT_ID_DELETE_BODY), async (request) =>
     deleteSaleNote(ctx.db, ...withUser(request), () => bodyRefusal(TEXT_ID_DELETE_BODY, request)),
   );
   app.post('/api/queryBuildingNo', async (request) => {
@@ -93,13 +93,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const scope = inProject(request, 'project');
     return scope ? questionTypes(ctx.db, scope.projectId) : NOT_MEMBER;
   });
-  app.post('/api/addMarketingQuestionLabel', async (request) =>
+  app.post('/api/addMarketingQuestionLabel', writes(QUESTION_MARK_BODY), async (request) =>
     markQuestion(ctx.db, ...withUser(request), () => bodyRefusal(QUESTION_MARK_BODY, request)),
   );
-  app.post('/api/addMarketingQuestionNotes', async (request) =>
+  app.post('/api/addMarketingQuestionNotes', writes(QUESTION_NOTE_BODY), async (request) =>
     writeQuestionNote(ctx.db, ...withUser(request), (held) => bodyRefusal(QUESTION_NOTE_BODY, request, { held })),
   );
-  app.post('/api/deleteMarketingQuestionNotes', async (request) =>
+  app.post('/api/deleteMarketingQuestionNotes', writes(QUESTION_NOTE_DELETE_BODY), async (request) =>
     deleteQuestionNote(ctx.db, ...withUser(request), () => bodyRefusal(QUESTION_NOTE_DELETE_BODY, request)),
   );
 }

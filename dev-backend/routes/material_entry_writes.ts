@@ -8,7 +8,7 @@ import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow }
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
 import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { MATERIAL_ADD_BODY, MATERIAL_ENTRY_ADD_BODY, MATERIAL_ENTRY_UPDATE_BODY } from '../data/record_bodies.ts';
 
 // The writes of material entries: new materials, entries (one per user and entry time), their changes, the
@@ -73,7 +73,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const entryAt = db.prepare('SELECT * FROM material_records WHERE projectId = ? AND creatorId = ? AND tmCreate = ?');
 
   // One material of a name and brand per project: asked again, the one made before is answered.
-  app.post('/api/enterMaterial/add', async (request) => {
+  app.post('/api/enterMaterial/add', writes(MATERIAL_ADD_BODY), async (request) => {
     const refused = bodyRefusal(MATERIAL_ADD_BODY, request);
     if (refused !== null) return fail(refused);
     const body = asBody(request.body);
@@ -104,7 +104,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Lenient only: a user's repeated entry time is the entry stored before (an upload sent again after a lost reply).
-  app.post('/api/enterMaterialRecord/addRecord', async (request) => {
+  app.post('/api/enterMaterialRecord/addRecord', writes(MATERIAL_ENTRY_ADD_BODY), async (request) => {
     const refused = bodyRefusal(MATERIAL_ENTRY_ADD_BODY, request);
     if (refused !== null) return fail(refused);
     const body = asBody(request.body);
@@ -145,7 +145,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // Found by id alone; the creator, the project and the entry time stay as stored. The right comes first: a caller
   // without the module in the project the entry names (or in any project) is refused whether or not it exists.
-  app.post('/api/enterMaterialRecord/updateRecord', async (request) => {
+  app.post('/api/enterMaterialRecord/updateRecord', writes(MATERIAL_ENTRY_UPDATE_BODY), async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const named = integerOf(body.projId);
@@ -183,7 +183,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   );
 
   // A camera video, stored as sent (the stand-in draws no watermark).
-  app.post('/api/uploadVideoWithWatermark', async (request) => {
+  app.post('/api/uploadVideoWithWatermark', writes(FILE_UPLOAD_FIELDS), async (request) => {
     const upload = await readMultipart(request, ctx, (field) => field === 'file');
     const [file] = upload.files;
     if (!file) return fail('缺少参数: file');

@@ -8,7 +8,7 @@ import { exportPictures } from '../files/export_pictures.ts';
 import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../data/material_data.ts';
 import { moduleRights } from '../data/module_rights.ts';
 import { managesTeamProjects } from '../data/project_entries.ts';
-import { refusalOf } from '../infra/body_schema.ts';
+import { refusalOf, writes } from '../infra/body_schema.ts';
 import { MATERIAL_DELETE_BODY } from '../data/record_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -57,7 +57,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Acts on the ids alone: the other posted fields of a record are never read. Only today's entries go, but a
   // manager of the project's team may remove an entry dated where no client may date one now (stored before the
   // times were bounded), which nobody could change or remove otherwise.
-  app.put('/api/enterMaterialRecord/batchDeleteRecord', async (request) => {
+  app.put('/api/enterMaterialRecord/batchDeleteRecord', writes(MATERIAL_DELETE_BODY), async (request) => {
     const user = currentUser(request);
     const ids = (Array.isArray(request.body) ? request.body : [])
       .map((record) => integerOf(asBody(record).id))

@@ -15,7 +15,7 @@ import { uploadedNamesRefusal } from '../data/entry_names.ts';
 import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../data/cloud_documents.ts';
 import { CLOUD_FILING_BODY, DOCUMENT_FOLDER_BODY, PERSONAL_FILING_BODY } from '../data/library_bodies.ts';
 import { ALBUM_POSTER_BODY, THUMBNAIL_BODY } from '../data/media_bodies.ts';
-import { bodyRefusal, type BodySchema } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, type BodySchema } from '../infra/body_schema.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -210,7 +210,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(albumOf(request, rows));
   });
 
-  app.post('/api/asyncGenerateThumbnail', async (request) => {
+  app.post('/api/asyncGenerateThumbnail', writes(THUMBNAIL_BODY), async (request) => {
     if (typeof asBody(request.body).url !== 'string') return fail('缺少参数: url');
     const refused = bodyRefusal(THUMBNAIL_BODY, request);
     return refused === null ? ok(null) : fail(refused);
@@ -269,8 +269,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     });
     return ok({ design: filed[0] });
   };
-  app.post('/api/addDesign', register('design'));
-  app.post('/api/addDocument', register('document'));
+  app.post('/api/addDesign', writes(PERSONAL_FILING_BODY, CLOUD_FILING_BODY), register('design'));
+  app.post(
+    '/api/addDocument',
+    writes(DOCUMENT_FOLDER_BODY, PERSONAL_FILING_BODY, CLOUD_FILING_BODY),
+    register('document'),
+  );
 
   // The place-search web service: any key but an empty one.
   const places = (

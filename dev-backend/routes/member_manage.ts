@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
 import {
   ADMINISTRATOR_BODY,
@@ -88,7 +88,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(roles());
   });
 
-  app.post('/api/deleteTeamProjectRoleUser', async (request) => {
+  app.post('/api/deleteTeamProjectRoleUser', writes(ROW_DELETE_BODY), async (request) => {
     const user = currentUser(request);
     const member = managedMembership(user.id, asBody(request.body).id);
     if (typeof member === 'string') return fail(member);
@@ -106,7 +106,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/updateTeamProjectRoleUser', async (request) => {
+  app.post('/api/updateTeamProjectRoleUser', writes(MEMBER_ROLE_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const member = managedMembership(user.id, body.id);
@@ -135,7 +135,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(rows.map((row) => ({ ...row, avator: row.avator === '' ? null : row.avator })));
   });
 
-  app.post('/api/changeOfAdministrator', async (request) => {
+  app.post('/api/changeOfAdministrator', writes(ADMINISTRATOR_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
@@ -176,7 +176,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/addTeamProjectRoleUser', async (request) => {
+  app.post('/api/addTeamProjectRoleUser', writes(MEMBER_ADD_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const projectId = integerOf(asBody(body.project).id);
@@ -192,7 +192,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/examTeamProRoleUser', async (request) => {
+  app.post('/api/examTeamProRoleUser', writes(APPLICATION_DECISION_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const examStatus = integerOf(body.examStatus);
@@ -229,7 +229,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/addIdentity', async (request) => {
+  app.post('/api/addIdentity', writes(IDENTITY_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
@@ -246,7 +246,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/updateIdentity', async (request) => {
+  app.post('/api/updateIdentity', writes(IDENTITY_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const identity = typeof body.identity === 'string' ? body.identity.trim() : '';
@@ -262,7 +262,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/bindingIdentity', async (request) => {
+  app.post('/api/bindingIdentity', writes(IDENTITY_BINDING_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const member = membership(integerOf(body.id));
@@ -285,7 +285,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/invitationLinks/generate', async (request) => {
+  app.post('/api/invitationLinks/generate', writes(INVITATION_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);

@@ -4,7 +4,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type Body, integerOf } from '../infra/envelope.ts';
 import { ENGINEERING_ITEM_IDS, menuIconSvg } from '../seeds/menu_seed.ts';
 import { isProjectMember } from '../data/project_entries.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { MENU_BODY } from '../data/library_bodies.ts';
 
 interface MenuItemRow {
@@ -79,7 +79,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok([{ removeIconList: current.map((item) => withIconAddress(request, item)), addIconList: [byClass] }]);
   });
 
-  app.post('/api/updateMyMenu', async (request) => {
+  app.post('/api/updateMyMenu', writes(MENU_BODY), async (request) => {
     const scope = memberProject(request);
     if (scope === null) return fail('您不是该项目成员');
     const body = asBody(request.body);

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { MESSAGE_SCOPE_READ_BODY, MESSAGE_STATUS_BODY } from '../data/message_bodies.ts';
 import { FUNCTION_MESSAGE_TYPES } from '../seeds/message_seed.ts';
@@ -182,7 +182,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(scopedMessages(ctx.db, currentUser(request).id, scope, window).map(messageRecord));
   });
 
-  app.post('/api/updateMsg', async (request) => {
+  app.post('/api/updateMsg', writes(MESSAGE_STATUS_BODY), async (request) => {
     const refused = bodyRefusal(MESSAGE_STATUS_BODY, request);
     if (refused !== null) return fail(refused);
     const body = asBody(request.body);
@@ -199,7 +199,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return changes === 0 ? fail('消息不存在') : ok(null);
   });
 
-  app.post('/api/batchUpdateMsg', async (request) => {
+  app.post('/api/batchUpdateMsg', writes(MESSAGE_SCOPE_READ_BODY), async (request) => {
     const refused = bodyRefusal(MESSAGE_SCOPE_READ_BODY, request);
     if (refused !== null) return fail(refused);
     const body = asBody(request.body);

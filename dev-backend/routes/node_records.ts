@@ -10,11 +10,12 @@ import {
   type EngineeringQuestionRow,
 } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, writesAt, NO_FIELDS } from '../infra/body_schema.ts';
 import { ENGINEERING_ADD_BODY } from '../data/record_bodies.ts';
 import { queryItems, queryRecords, type Scope } from '../data/node_records.ts';
 import { clientKeyOf } from '../data/patrol_question_keys.ts';
 import { ENGINEERING_STATUS_BODY } from '../data/status_bodies.ts';
+import { TEXT_ID_PATH } from '../data/delete_bodies.ts';
 
 // The record lists inside a check node and the actions on their records.
 
@@ -76,7 +77,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // A record with its files already uploaded: a check result ("无此项" among them) needs `inspection`, any other
   // record `add`; posted again under the same client key it answers the stored record.
-  app.post('/api/question/add', async (request) => {
+  app.post('/api/question/add', writes(ENGINEERING_ADD_BODY), async (request) => {
     const refused = bodyRefusal(ENGINEERING_ADD_BODY, request);
     if (refused !== null) return fail(refused);
     const body = asBody(request.body);
@@ -141,7 +142,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Accept (2) or reopen (1) one's own record, with the module's `inspection`.
-  app.put('/api/question/updateStatus', async (request) => {
+  app.put('/api/question/updateStatus', writes(ENGINEERING_STATUS_BODY), async (request) => {
     const body = asBody(request.body);
     const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
     if (!row || row.isDel === 1) return fail('该问题已删除');
@@ -156,11 +157,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(true);
   });
 
-  app.put<{ Params: { id: string } }>('/api/question/delete/:id', async (request) => {
-    const row = recordById(request.params.id);
-    if (!row || row.isDel === 1) return fail('该问题已删除');
-    if (row.creatorId !== currentUser(request).id) return fail(NO_RIGHT);
-    db.prepare('UPDATE engineering_questions SET isDel = 1 WHERE id = ?').run(row.id);
-    return ok(true);
-  });
+  app.put<{ Params: { id: string } }>(
+    '/api/question/delete/:id',
+    writesAt(TEXT_ID_PATH, NO_FIELDS),
+    async (request) => {
+      const refused = bodyRefusal(NO_FIELDS, request);
+      if (refused !== null) return fail(refused);
+      const row = recordById(request.params.id);
+      if (!row || row.isDel === 1) return fail('该问题已删除');
+      if (row.creatorId !== currentUser(request).id) return fail(NO_RIGHT);
+      db.prepare('UPDATE engineering_questions SET isDel = 1 WHERE id = ?').run(row.id);
+      return ok(true);
+    },
+  );
 }

@@ -5,14 +5,14 @@ import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
 import { MODULE_KEYS } from '../data/engineering_questions.ts';
 import { moduleRights } from '../data/module_rights.ts';
 import { importTemplate } from '../data/node_templates.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { NODE_IMPORT_BODY } from '../data/tree_bodies.ts';
 
 // The right that offers a template on each flow's page.
 const IMPORT_RIGHT: Readonly<Record<number, string>> = { 2: 'node', 3: 'checkPeriod' };
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.post('/api/checkNode/importFromProjTemp', async (request) => {
+  app.post('/api/checkNode/importFromProjTemp', writes(NODE_IMPORT_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
     const funcType = integerOf(body.funcType);

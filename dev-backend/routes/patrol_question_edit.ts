@@ -5,7 +5,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { updatePersonalNote } from '../data/personal_notes.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { NOTE_UPDATE_BODY, PATROL_UPDATE_BODY } from '../data/record_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -110,7 +110,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const db = ctx.db;
 
   // The author of a question or a patrol manager of its project changes its texts, photos, level, choice and tags.
-  app.post('/api/updateRecordQuestion', async (request) => {
+  app.post('/api/updateRecordQuestion', writes(PATROL_UPDATE_BODY, NOTE_UPDATE_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const id = typeof body.id === 'string' || typeof body.id === 'number' ? String(body.id) : undefined;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
-import { bodyRefusal, refusalOf } from '../infra/body_schema.ts';
+import { bodyRefusal, refusalOf, writes } from '../infra/body_schema.ts';
 import { TAG_ADD_BODY, TAG_LIST_BODY } from '../data/tree_bodies.ts';
 import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../data/engineering_tags.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const teamOfProject = (id: number) =>
     (db.prepare('SELECT teamId FROM projects WHERE id = ?').get(id) as { teamId: number } | undefined)?.teamId;
 
-  app.post('/api/recordTag/add', async (request) => {
+  app.post('/api/recordTag/add', writes(TAG_ADD_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const badBody = bodyRefusal(TAG_ADD_BODY, request);
@@ -84,7 +84,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   // Every tag of the list must exist and be managed by the caller; then all changes go in together. The right comes
   // before the ids, and a tag out of the caller's sight reads as unknown, so no id tells whether it exists.
-  app.put('/api/recordTag/batchUpdate', async (request) => {
+  app.put('/api/recordTag/batchUpdate', writes(TAG_LIST_BODY), async (request) => {
     const userId = currentUser(request).id;
     const list = Array.isArray(request.body) ? (request.body as unknown[]).map(asBody) : undefined;
     if (!list) return fail('参数不正确');

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../data/client_times.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { NOTE_ADD_BODY, PATROL_ADD_BODY } from '../data/record_bodies.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, paged, type Body } from '../infra/envelope.ts';
@@ -138,7 +138,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(Object.fromEntries(TAG_TYPES.map((type) => [type, rows.filter((row) => row.type === type)])));
   });
 
-  app.post('/api/addRecord', async (request) => {
+  app.post('/api/addRecord', writes(PATROL_ADD_BODY, NOTE_ADD_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const note = integerOf(body.isStandard) === 2;
@@ -206,7 +206,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return { row, allowed: row.creatorId === userId || patrolRights(db, row.projectId, userId).has('manage') };
   };
 
-  app.post('/api/deleteRecord', async (request) => {
+  app.post('/api/deleteRecord', writes(TEXT_ID_DELETE_BODY), async (request) => {
     const badBody = () => bodyRefusal(TEXT_ID_DELETE_BODY, request);
     const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id, badBody);
     if (note !== null) return note;
@@ -221,7 +221,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/updateRecordStatus', async (request) => {
+  app.post('/api/updateRecordStatus', writes(PATROL_STATUS_BODY), async (request) => {
     const body = asBody(request.body);
     const { row, allowed } = ownRecord(text(body.id), currentUser(request).id);
     const status = integerOf(body.status);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { PATROL_REMEDY_BODY, PATROL_REPAIR_BODY } from '../data/record_bodies.ts';
 import { patrolRights, type RecordRow } from '../data/patrol_data.ts';
 import { storedPhotos, type RepairRow } from '../data/patrol_remedy_data.ts';
@@ -45,7 +45,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return { entry };
   };
 
-  app.post('/api/addRecordRemedy', async (request) => {
+  app.post('/api/addRecordRemedy', writes(PATROL_REMEDY_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const question = questionOf(idOf(body.recordId));
@@ -63,7 +63,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(String(lastInsertRowid));
   });
 
-  app.post('/api/updateRecordRemedy', async (request) => {
+  app.post('/api/updateRecordRemedy', writes(PATROL_REMEDY_BODY), async (request) => {
     const body = asBody(request.body);
     const { entry, refusal } = entryOf(body, currentUser(request).id);
     if (!entry) return refusal;
@@ -81,7 +81,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/deleteRecordRemedy', async (request) => {
+  app.post('/api/deleteRecordRemedy', writes(ROW_DELETE_BODY), async (request) => {
     const { entry, refusal } = entryOf(asBody(request.body), currentUser(request).id);
     if (!entry) return refusal;
     const refused = bodyRefusal(ROW_DELETE_BODY, request);
@@ -91,7 +91,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // The question's own rectification: written through its `reply` and `repairedImages`, both null removes it.
-  app.post('/api/updateRecord', async (request) => {
+  app.post('/api/updateRecord', writes(PATROL_REPAIR_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const question = questionOf(idOf(body.id));

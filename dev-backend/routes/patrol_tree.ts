@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes, writesAt, NO_FIELDS } from '../infra/body_schema.ts';
 import {
   PATROL_ENTRY_BODY,
   PATROL_NODE_ADD_BODY,
@@ -22,6 +22,7 @@ import {
   statisticsOf,
 } from '../data/patrol_data.ts';
 import { isProjectMember } from '../data/project_entries.ts';
+import { TEXT_ID_PATH } from '../data/delete_bodies.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -63,7 +64,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/recordEntry/add', async (request) => {
+  app.post('/api/recordEntry/add', writes(PATROL_ENTRY_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
     const name = typeof body.name === 'string' ? body.name : '';
@@ -81,7 +82,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/recordEntry/updateById', async (request) => {
+  app.put('/api/recordEntry/updateById', writes(PATROL_ENTRY_BODY), async (request) => {
     const body = asBody(request.body);
     const id = text(body.id);
     const name = typeof body.name === 'string' ? body.name : '';
@@ -93,17 +94,23 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put<{ Params: { id: string } }>('/api/recordEntry/deleteById/:id', async (request) => {
-    const id = request.params.id;
-    if (!manages(projectOfEntry(id), userOf(request))) return fail(NO_RIGHT);
-    db.transaction(() => {
-      db.prepare('DELETE FROM patrol_records WHERE reId = ?').run(id);
-      db.prepare('DELETE FROM patrol_std_items WHERE reId = ?').run(id);
-      db.prepare('DELETE FROM patrol_nodes WHERE reId = ?').run(id);
-      db.prepare('DELETE FROM patrol_entries WHERE id = ?').run(id);
-    })();
-    return ok(null);
-  });
+  app.put<{ Params: { id: string } }>(
+    '/api/recordEntry/deleteById/:id',
+    writesAt(TEXT_ID_PATH, NO_FIELDS),
+    async (request) => {
+      const badPath = bodyRefusal(NO_FIELDS, request);
+      if (badPath !== null) return fail(badPath);
+      const id = request.params.id;
+      if (!manages(projectOfEntry(id), userOf(request))) return fail(NO_RIGHT);
+      db.transaction(() => {
+        db.prepare('DELETE FROM patrol_records WHERE reId = ?').run(id);
+        db.prepare('DELETE FROM patrol_std_items WHERE reId = ?').run(id);
+        db.prepare('DELETE FROM patrol_nodes WHERE reId = ?').run(id);
+        db.prepare('DELETE FROM patrol_entries WHERE id = ?').run(id);
+      })();
+      return ok(null);
+    },
+  );
 
   app.get<{ Params: { projectId: string } }>('/api/recordEntry/queryForAppOffline/:projectId', async (request) => {
     const projectId = integerOf(request.params.projectId);
@@ -130,7 +137,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/recordNode/add', async (request) => {
+  app.post('/api/recordNode/add', writes(PATROL_NODE_ADD_BODY), async (request) => {
     const body = asBody(request.body);
     const reId = text(body.reId);
     const name = typeof body.name === 'string' ? body.name : '';
@@ -151,7 +158,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/recordNode/updateById', async (request) => {
+  app.put('/api/recordNode/updateById', writes(PATROL_NODE_UPDATE_BODY), async (request) => {
     const body = asBody(request.body);
     const id = text(body.id);
     const node = id ? nodeById(db, id) : undefined;
@@ -169,7 +176,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/recordNode/moveNo', async (request) => {
+  app.put('/api/recordNode/moveNo', writes(PATROL_NODE_MOVE_BODY), async (request) => {
     const body = asBody(request.body);
     const id = text(body.id);
     const node = id ? nodeById(db, id) : undefined;
@@ -188,16 +195,22 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put<{ Params: { id: string } }>('/api/recordNode/deleteById/:id', async (request) => {
-    const id = request.params.id;
-    if (!manages(projectOfNode(id), userOf(request))) return fail(NO_RIGHT);
-    db.transaction(() => {
-      db.prepare('DELETE FROM patrol_records WHERE firstRnId = ? OR secRnId = ?').run(id, id);
-      db.prepare('DELETE FROM patrol_std_items WHERE firstRnId = ? OR secRnId = ?').run(id, id);
-      db.prepare('DELETE FROM patrol_nodes WHERE id = ? OR parentId = ?').run(id, id);
-    })();
-    return ok(null);
-  });
+  app.put<{ Params: { id: string } }>(
+    '/api/recordNode/deleteById/:id',
+    writesAt(TEXT_ID_PATH, NO_FIELDS),
+    async (request) => {
+      const badPath = bodyRefusal(NO_FIELDS, request);
+      if (badPath !== null) return fail(badPath);
+      const id = request.params.id;
+      if (!manages(projectOfNode(id), userOf(request))) return fail(NO_RIGHT);
+      db.transaction(() => {
+        db.prepare('DELETE FROM patrol_records WHERE firstRnId = ? OR secRnId = ?').run(id, id);
+        db.prepare('DELETE FROM patrol_std_items WHERE firstRnId = ? OR secRnId = ?').run(id, id);
+        db.prepare('DELETE FROM patrol_nodes WHERE id = ? OR parentId = ?').run(id, id);
+      })();
+      return ok(null);
+    },
+  );
 
   app.post('/api/recordTemp/queryWithOfficialTemp', async (request) => {
     const teamId = integerOf(asBody(request.body).teamId);
@@ -212,7 +225,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     });
   });
 
-  app.post('/api/recordEntry/importFromRecordTemp', async (request) => {
+  app.post('/api/recordEntry/importFromRecordTemp', writes(PATROL_IMPORT_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
     const rtId = text(body.rtId);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { NOTE_COMMENT_BODY } from '../data/record_bodies.ts';
 import { noteOf, type NoteRow } from '../data/personal_note_data.ts';
 import { TEXT_ID_DELETE_BODY } from '../data/delete_bodies.ts';
@@ -44,7 +44,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return note.refusal ?? ok(noteOf(db, note.row));
   });
 
-  app.post('/api/addRecordComment', async (request) => {
+  app.post('/api/addRecordComment', writes(NOTE_COMMENT_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     const note = ownNote(idOf(body.recordId), userId);
@@ -60,7 +60,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(id);
   });
 
-  app.post('/api/updateRecordComment', async (request) => {
+  app.post('/api/updateRecordComment', writes(NOTE_COMMENT_BODY), async (request) => {
     const body = asBody(request.body);
     const found = ownComment(body, currentUser(request).id);
     if (found.refusal) return found.refusal;
@@ -79,7 +79,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/deleteRecordComment', async (request) => {
+  app.post('/api/deleteRecordComment', writes(TEXT_ID_DELETE_BODY), async (request) => {
     const found = ownComment(asBody(request.body), currentUser(request).id);
     if (found.refusal) return found.refusal;
     const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);

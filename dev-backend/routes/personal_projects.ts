@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { RECORD_PROJECT_BODY } from '../data/profile_bodies.ts';
 
 interface RecordProjectRow {
@@ -41,7 +41,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(name === null ? rows : rows.filter((row) => row.name.includes(name)));
   });
 
-  app.post('/api/addRecordProject', async (request) => {
+  app.post('/api/addRecordProject', writes(RECORD_PROJECT_BODY), async (request) => {
     const user = currentUser(request);
     const badBody = bodyRefusal(RECORD_PROJECT_BODY, request);
     if (badBody !== null) return fail(badBody);
@@ -54,7 +54,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ id: Number(lastInsertRowid), name, logo: logoOf(body.logo) });
   });
 
-  app.post('/api/updateRecordProject', async (request) => {
+  app.post('/api/updateRecordProject', writes(RECORD_PROJECT_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const record = ownRecord(integerOf(body.id), user.id);

@@ -36,8 +36,8 @@ import {
   type OpinionRow,
 } from '../data/process_approval_data.ts';
 import { boundOpinionOf } from '../data/process_approval_opinion_store.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
-import { APPROVAL_CHECK_BODY } from '../data/record_bodies.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
+import { APPROVAL_CHECK_BODY, OPINION_BODY } from '../data/record_bodies.ts';
 
 // The process-approval reads, the list's check of an item (consistent or not applicable) and the export.
 
@@ -200,7 +200,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     });
   });
 
-  app.post('/api/updateProcessApprovalCommentStatus', async (request) => {
+  // A verdict of "不一致" comes with its opinion, checked as one.
+  app.post('/api/updateProcessApprovalCommentStatus', writes(APPROVAL_CHECK_BODY, OPINION_BODY), async (request) => {
     const body = asBody(request.body);
     const check = integerOf(body.check);
     if (check === 1 || check === 2) return setCheck(request, body, check);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
-import { bodyRefusal, heldAddresses, refusalOf } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, refusalOf, writes } from '../infra/body_schema.ts';
 import { APPROVAL_ITEM_BODY, OPINION_BINDING_BODY, OPINION_BODY } from '../data/record_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 import {
@@ -228,11 +228,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   }
 
-  app.post('/api/addProcessApprovalComment', async (request) => addOpinion(request, asBody(request.body)));
+  app.post('/api/addProcessApprovalComment', writes(OPINION_BODY), async (request) =>
+    addOpinion(request, asBody(request.body)),
+  );
 
   plugCheckHandler(INCONSISTENT, (request, body) => addOpinion(request, body));
 
-  app.post('/api/updateProcessApprovalComment', async (request) => {
+  app.post('/api/updateProcessApprovalComment', writes(OPINION_BODY), async (request) => {
     const body = asBody(request.body);
     const target = targetOf(request, body);
     if ('refused' in target) return fail(target.refused);
@@ -262,7 +264,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return { opinion, copyId: copy.copyId };
   }
 
-  app.post('/api/deleteProcessApprovalComment', async (request) => {
+  app.post('/api/deleteProcessApprovalComment', writes(OPINION_DELETE_BODY), async (request) => {
     const found = ownOpinion(request, asBody(request.body));
     if (typeof found === 'string') return fail(found);
     const refused = bodyRefusal(OPINION_DELETE_BODY, request);
@@ -284,7 +286,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null, { status: left === 0 });
   });
 
-  app.post('/api/emptyRelevancyEctype', async (request) => {
+  app.post('/api/emptyRelevancyEctype', writes(OPINION_DELETE_BODY), async (request) => {
     const found = ownOpinion(request, asBody(request.body));
     if (typeof found === 'string') return fail(found);
     const refused = bodyRefusal(OPINION_DELETE_BODY, request);
@@ -340,7 +342,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/bindingMainEctype', async (request) => {
+  app.post('/api/bindingMainEctype', writes(OPINION_BINDING_BODY), async (request) => {
     const body = asBody(request.body);
     const target = targetOf(request, body);
     if ('refused' in target) return fail(target.refused);
@@ -386,7 +388,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return item.creator === userId ? item : NO_RIGHT;
   }
 
-  app.post('/api/addProcessApproval', async (request) => {
+  app.post('/api/addProcessApproval', writes(APPROVAL_ITEM_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = userOf(request);
     // The right first; a class out of the caller's sight reads as unknown.
@@ -413,7 +415,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/updateProcessApproval', async (request) => {
+  app.post('/api/updateProcessApproval', writes(APPROVAL_ITEM_BODY), async (request) => {
     const body = asBody(request.body);
     const item = ownNonStandard(request, body.id);
     if (typeof item === 'string') return fail(item);
@@ -425,7 +427,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/deleteProcessApproval', async (request) => {
+  app.post('/api/deleteProcessApproval', writes(TEXT_ID_DELETE_BODY), async (request) => {
     const item = ownNonStandard(request, asBody(request.body).id);
     if (typeof item === 'string') return fail(item);
     const refused = bodyRefusal(TEXT_ID_DELETE_BODY, request);

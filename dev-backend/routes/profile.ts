@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { DISPLAY_ROLE_BODY, USER_INFO_BODY, USER_NAME_BODY } from '../data/profile_bodies.ts';
 import { fileUrl, readMultipart, uploadFieldsRefusal } from '../files/stored_files.ts';
 import { FILE_UPLOAD_FIELDS } from '../data/upload_bodies.ts';
@@ -35,7 +35,7 @@ function filledText(value: unknown): string | null {
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.post('/api/updateAvator', async (request) => {
+  app.post('/api/updateAvator', writes(FILE_UPLOAD_FIELDS), async (request) => {
     const user = currentUser(request);
     const upload = await readMultipart(request, ctx, (field) => field === 'file');
     const [file] = upload.files;
@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(url);
   });
 
-  app.post('/api/updateUserName', async (request) => {
+  app.post('/api/updateUserName', writes(USER_NAME_BODY), async (request) => {
     const user = currentUser(request);
     const name = filledText(asBody(request.body).name);
     if (name === null) return fail('昵称不能为空');
@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Only the keys sent are changed; a key sent with anything but text is refused.
-  app.post('/api/updateUserInfo', async (request) => {
+  app.post('/api/updateUserInfo', writes(USER_INFO_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const changes = (['email', 'signature'] as const).filter((key) => body[key] !== undefined);
@@ -74,7 +74,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/addDisplayRole', async (request) => {
+  app.post('/api/addDisplayRole', writes(DISPLAY_ROLE_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);

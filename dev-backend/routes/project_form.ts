@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal, refusalOf } from '../infra/body_schema.ts';
+import { bodyRefusal, refusalOf, writes } from '../infra/body_schema.ts';
 import { asBody, fail, ok, integerOf, type Body } from '../infra/envelope.ts';
 import { isProjectMember, managesTeamProjects, projectWithTeam } from '../data/project_entries.ts';
 import { bindDataOf } from '../data/node_templates.ts';
@@ -44,7 +44,7 @@ function saveProjectFields(db: Database.Database, projectId: number, teamId: num
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
 
-  app.post('/api/addProject', async (request) => {
+  app.post('/api/addProject', writes(PROJECT_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const teamId = integerOf(asBody(body.teamBean).id);
@@ -82,7 +82,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(projectWithTeam(db, id, user.id));
   });
 
-  app.post('/api/updateProject', async (request) => {
+  app.post('/api/updateProject', writes(PROJECT_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const id = integerOf(body.id);
@@ -173,7 +173,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     });
   });
 
-  app.post('/api/projectTag/save', async (request) => {
+  app.post('/api/projectTag/save', writes(PROJECT_TAG_BODY), async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const teamId = integerOf(body.teamId);
@@ -189,7 +189,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/projectTag/batchUpdate', async (request) => {
+  app.post('/api/projectTag/batchUpdate', writes(PROJECT_TAG_LIST_BODY), async (request) => {
     const user = currentUser(request);
     const refused = refusalOf(PROJECT_TAG_LIST_BODY, { tags: request.body }, request);
     if (refused !== null) return fail(refused);

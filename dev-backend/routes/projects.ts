@@ -11,7 +11,7 @@ import {
   type ProjectQuery,
 } from '../data/project_entries.ts';
 import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
-import { bodyRefusal, NO_FIELDS } from '../infra/body_schema.ts';
+import { bodyRefusal, NO_FIELDS, writes } from '../infra/body_schema.ts';
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(integerOf).filter((id): id is number => id !== undefined) : [];
@@ -109,7 +109,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // The right first: a caller who manages no team's projects learns nothing of which projects exist.
-  app.post('/api/deleteProject', async (request) => {
+  app.post('/api/deleteProject', writes(ROW_DELETE_BODY), async (request) => {
     const user = currentUser(request);
     const teams = ctx.db.prepare('SELECT teamId FROM team_members WHERE userId = ?').all(user.id) as {
       teamId: number;
@@ -135,7 +135,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Leaving the display project is how its members "delete" it.
-  app.put('/api/deleteDisplayProjectUser', async (request) => {
+  app.put('/api/deleteDisplayProjectUser', writes(NO_FIELDS), async (request) => {
     const user = currentUser(request);
     const refused = bodyRefusal(NO_FIELDS, request);
     if (refused !== null) return fail(refused);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, requireFields, type FailEnvelope } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { PUSH_BINDING_BODY, PUSH_UNBINDING_BODY } from '../data/profile_bodies.ts';
 import { idText } from '../files/upload_tasks.ts';
 
@@ -18,7 +18,7 @@ function refusalForOtherUser(request: FastifyRequest): FailEnvelope | null {
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
-  app.post('/api/pushManage/reportedRegistrationID', async (request) => {
+  app.post('/api/pushManage/reportedRegistrationID', writes(PUSH_BINDING_BODY), async (request) => {
     const refusal = refusalForOtherUser(request) ?? requireFields(request.body, ['registrationID']);
     if (refusal) return refusal;
     const { registrationID } = asBody(request.body);
@@ -34,7 +34,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/pushManage/unbindRegistrationId', async (request) => {
+  app.put('/api/pushManage/unbindRegistrationId', writes(PUSH_UNBINDING_BODY), async (request) => {
     const refusal = refusalForOtherUser(request);
     if (refusal) return refusal;
     const badBody = bodyRefusal(PUSH_UNBINDING_BODY, request);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, type FailEnvelope } from '../infra/envelope.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 import { QR_AUTHORIZE_BODY } from '../data/account_bodies.ts';
 
 // Web-end login by QR code: the web end shows a code, a signed-in phone checks it and then authorises it.
@@ -29,7 +29,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return refusalFor(ctx.db, request.query.verifyStr) ?? ok(null);
   });
 
-  app.put('/api/authorizeQrCodeLogin', async (request) => {
+  app.put('/api/authorizeQrCodeLogin', writes(QR_AUTHORIZE_BODY), async (request) => {
     const { verifyStr } = asBody(request.body);
     const refusal = refusalFor(ctx.db, verifyStr);
     if (refusal) return refusal;

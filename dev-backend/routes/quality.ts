@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import { APPEAL_VERDICT_BODY, SCORE_BODY, SHARE_BODY } from '../data/quality_bodies.ts';
 import { localDay, writeExportFile } from '../files/export_files.ts';
@@ -331,7 +331,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(groups.filter((group) => group.children.length > 0));
   });
 
-  app.put('/api/qualityControl/updateAuditInfo', async (request) => {
+  app.put('/api/qualityControl/updateAuditInfo', writes(SCORE_BODY), async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
     if (!auditsAny(userId)) return fail(NOT_AUDITOR);
@@ -386,7 +386,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/qcAppeal/updateAuditInfo', async (request) => {
+  app.put('/api/qcAppeal/updateAuditInfo', writes(APPEAL_VERDICT_BODY), async (request) => {
     const body = asBody(request.body);
     const appeal =
       typeof body.id === 'string'
@@ -431,7 +431,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/qcShareUrl', async (request) => {
+  app.post('/api/qcShareUrl', writes(SHARE_BODY), async (request) => {
     const body = asBody(request.body);
     const folderRow = folder(integerOf(body.qcFolderId));
     const projectId = integerOf(body.projectId);

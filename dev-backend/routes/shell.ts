@@ -4,7 +4,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, ok, integerOf } from '../infra/envelope.ts';
 import { HOME_COVER_BODY } from '../data/link_bodies.ts';
 import { loginUserRecord } from './login.ts';
-import { bodyRefusal, NO_FIELDS } from '../infra/body_schema.ts';
+import { bodyRefusal, NO_FIELDS, writes } from '../infra/body_schema.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Only the caller's own record: other users' phone numbers and mail are not for everyone.
@@ -16,7 +16,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok([loginUserRecord(ctx.db, row)]);
   });
 
-  app.put('/api/pmTimeUsed/startTicktock', async (request) => {
+  app.put('/api/pmTimeUsed/startTicktock', writes(NO_FIELDS), async (request) => {
     const user = currentUser(request);
     const refused = bodyRefusal(NO_FIELDS, request);
     if (refused !== null) return fail(refused);
@@ -24,7 +24,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/pmTimeUsed/endTicktock', async (request) => {
+  app.put('/api/pmTimeUsed/endTicktock', writes(NO_FIELDS), async (request) => {
     const user = currentUser(request);
     const refused = bodyRefusal(NO_FIELDS, request);
     if (refused !== null) return fail(refused);
@@ -54,7 +54,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(record.appHomeCover === null ? {} : { appHomeCover: record.appHomeCover });
   });
 
-  app.post('/api/userDefined/upsertOne', async (request) => {
+  app.post('/api/userDefined/upsertOne', writes(HOME_COVER_BODY), async (request) => {
     const user = currentUser(request);
     const cover = asBody(request.body).appHomeCover;
     if (typeof cover !== 'string' || cover === '') return fail('缺少参数: appHomeCover');

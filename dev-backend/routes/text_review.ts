@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
-import { bodyRefusal, heldAddresses } from '../infra/body_schema.ts';
+import { bodyRefusal, heldAddresses, writes } from '../infra/body_schema.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
 import {
   MARK_NOTE_ADD_BODY,
@@ -375,7 +375,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
-  app.post('/api/readLabelMessage', async (request) => {
+  app.post('/api/readLabelMessage', writes(NOTE_READ_BODY), async (request) => {
     const textId = String(asBody(request.body).id ?? '');
     const note = db()
       .prepare(
@@ -402,7 +402,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(label === undefined ? {} : { id: label.id, coordinatesList: pointsOf(db(), label.id) });
   });
 
-  app.post('/api/addFileLabel', async (request) => {
+  app.post('/api/addFileLabel', writes(MARK_POINT_ADD_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
     const user = userOf(request);
@@ -445,7 +445,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/addLabelMarkInfo', async (request) => {
+  app.post('/api/addLabelMarkInfo', writes(MARK_NOTE_ADD_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
     const user = userOf(request);
@@ -484,7 +484,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return row.userId === userOf(request) ? row : fail('只能修改自己的标注内容');
   };
 
-  app.post('/api/updateLabelMarkInfo', async (request) => {
+  app.post('/api/updateLabelMarkInfo', writes(MARK_NOTE_UPDATE_BODY), async (request) => {
     const row = ownNote(request);
     if ('success' in row) return row;
     const badBody = bodyRefusal(MARK_NOTE_UPDATE_BODY, request, { held: heldAddresses(row.markImage) });
@@ -497,7 +497,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/deleteLabelMarkInfo', async (request) => {
+  app.post('/api/deleteLabelMarkInfo', writes(TEXT_ID_DELETE_BODY), async (request) => {
     const row = ownNote(request);
     if ('success' in row) return row;
     const badBody = bodyRefusal(TEXT_ID_DELETE_BODY, request);
@@ -507,7 +507,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Stores a page's point list: only points that hold no note can leave it; anything else in the list is ignored.
-  app.post('/api/addLabelModules', async (request) => {
+  app.post('/api/addLabelModules', writes(MARK_POINTS_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
     const refused = refusal(db(), projectId, userOf(request), 'review', isManualLabel(body));
@@ -530,7 +530,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/readLabelMessageByImage', async (request) => {
+  app.post('/api/readLabelMessageByImage', writes(PAGE_READ_BODY), async (request) => {
     const label = db()
       .prepare('SELECT * FROM review_labels WHERE id = ?')
       .get(String(asBody(request.body).picId ?? '')) as LabelRow | undefined;

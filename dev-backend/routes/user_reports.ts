@@ -8,8 +8,8 @@ import { posterPicture, type PosterFigures } from '../files/poster_picture.ts';
 import { PROJECT_MANAGER } from '../seeds/report_seed.ts';
 import { REPORT_PAGE } from '../files/report_page.ts';
 import { pollAlbumPoster, startAlbumPoster } from './media.ts';
-import { REPORT_POSTER_BODY } from '../data/media_bodies.ts';
-import { bodyRefusal } from '../infra/body_schema.ts';
+import { ALBUM_POSTER_BODY, REPORT_DETAILS_BODY, REPORT_POSTER_BODY } from '../data/media_bodies.ts';
+import { bodyRefusal, writes } from '../infra/body_schema.ts';
 
 // The work report behind the user centre: the projects a manager chooses, the period's figures computed from the
 // day rows of those projects, and the poster renderings that finish after a few polls.
@@ -203,13 +203,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(rows.map((row) => row.projectId));
   });
 
-  app.post('/api/userReport/queryDetails', async (request) => {
+  app.post('/api/userReport/queryDetails', writes(REPORT_DETAILS_BODY), async (request) => {
     const body = asBody(request.body);
     const type = reportType(body.type);
     const pids = idList(body.pids);
     const excludePids = idList(body.excludePids ?? []);
     if (type === null) return fail('type 应为 1 或 2');
     if (pids === null || excludePids === null) return fail('pids 和 excludePids 应为项目 id 的列表');
+    const refused = bodyRefusal(REPORT_DETAILS_BODY, request);
+    if (refused !== null) return fail(refused);
     const user = currentUser(request);
     const report = latestReport(ctx.db, user.id, type);
     if (!report) return fail('暂无报告');
@@ -229,30 +231,34 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     });
   });
 
-  app.post('/api/userReport/asyncGenerateScreenShots', async (request) => {
-    const body = asBody(request.body);
-    if (body.funcType === 2) return startAlbumPoster(ctx, request);
-    const type = reportType(body.type);
-    const pids = idList(body.pids);
-    const view = asBody(body.viewOption);
-    if (type === null) return fail('type 应为 1 或 2');
-    if (pids === null) return fail('pids 应为项目 id 的列表');
-    if (!Number.isInteger(view.width) || !Number.isInteger(view.height)) return fail('viewOption 缺少宽高');
-    const refused = bodyRefusal(REPORT_POSTER_BODY, request);
-    if (refused !== null) return fail(refused);
-    const user = currentUser(request);
-    const report = latestReport(ctx.db, user.id, type);
-    if (!report) return fail('暂无报告');
-    const covered = managedAmong(ctx.db, user.id, pids).map((project) => project.id);
-    const id = randomUUID();
-    // A report over no project has nothing to draw: its rendering fails.
-    ctx.db
-      .prepare(
-        'INSERT INTO poster_tasks (id, userId, reportId, width, height, pids, failed) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, user.id, report.id, view.width, view.height, JSON.stringify(covered), covered.length === 0 ? 1 : 0);
-    return ok([id]);
-  });
+  app.post(
+    '/api/userReport/asyncGenerateScreenShots',
+    writes(REPORT_POSTER_BODY, ALBUM_POSTER_BODY),
+    async (request) => {
+      const body = asBody(request.body);
+      if (body.funcType === 2) return startAlbumPoster(ctx, request);
+      const type = reportType(body.type);
+      const pids = idList(body.pids);
+      const view = asBody(body.viewOption);
+      if (type === null) return fail('type 应为 1 或 2');
+      if (pids === null) return fail('pids 应为项目 id 的列表');
+      if (!Number.isInteger(view.width) || !Number.isInteger(view.height)) return fail('viewOption 缺少宽高');
+      const refused = bodyRefusal(REPORT_POSTER_BODY, request);
+      if (refused !== null) return fail(refused);
+      const user = currentUser(request);
+      const report = latestReport(ctx.db, user.id, type);
+      if (!report) return fail('暂无报告');
+      const covered = managedAmong(ctx.db, user.id, pids).map((project) => project.id);
+      const id = randomUUID();
+      // A report over no project has nothing to draw: its rendering fails.
+      ctx.db
+        .prepare(
+          'INSERT INTO poster_tasks (id, userId, reportId, width, height, pids, failed) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, user.id, report.id, view.width, view.height, JSON.stringify(covered), covered.length === 0 ? 1 : 0);
+      return ok([id]);
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/api/userReport/queryAsyncScreenShots/:id', async (request) => {
     const albumPoster = pollAlbumPoster(ctx, request, request.params.id);

@@ -3,7 +3,7 @@ import { currentUser } from '../infra/auth.ts';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { VR_TOUR_BODY } from '../data/link_bodies.ts';
-import { bodyRefusal, characterCount } from '../infra/body_schema.ts';
+import { bodyRefusal, characterCount, writes } from '../infra/body_schema.ts';
 import { holdsRightAnywhere, moduleRights } from '../data/module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../data/vr_tours.ts';
 import { ROW_DELETE_BODY } from '../data/delete_bodies.ts';
@@ -68,7 +68,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return nameTaken(projectId, body.text, integerOf(body.id) ?? null) ? fail('VR名称已存在') : ok(null);
   });
 
-  app.post('/api/addVrResource', async (request) => {
+  app.post('/api/addVrResource', writes(VR_TOUR_BODY), async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.projectId);
     if (projectId === undefined) return fail('缺少参数: projectId');
@@ -84,7 +84,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/updateVrResource', async (request) => {
+  app.post('/api/updateVrResource', writes(VR_TOUR_BODY), async (request) => {
     const body = asBody(request.body);
     const tour = managedTour(request, body.id);
     if (typeof tour === 'string') return fail(tour);
@@ -99,7 +99,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.post('/api/deleteVrResource', async (request) => {
+  app.post('/api/deleteVrResource', writes(ROW_DELETE_BODY), async (request) => {
     const tour = managedTour(request, asBody(request.body).id);
     if (typeof tour === 'string') return fail(tour);
     const refused = bodyRefusal(ROW_DELETE_BODY, request);

@@ -1,0 +1,194 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { RouteOptions } from 'fastify';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn } from '../server.ts';
+
+// Every route a body reaches by POST or PUT is a write that names its schemas where it registers (`writes`), unless
+// it is listed below as a read: a route that answers from what is stored and keeps nothing of its body, so there is
+// nothing of it to refuse. A new route is a write until it is listed here with its reason.
+
+const LIST = 'a list or a lookup: its body filters and pages what is stored, nothing is kept';
+const EXPORT = 'an export: a file made from the rows it reads, with no row of the body kept';
+const COUNT = 'a count of what is stored, for a badge';
+const CHECK = 'a check answered yes or no (a name taken, a token valid), nothing kept';
+
+const READS: Readonly<Record<string, string>> = {
+  'POST /api/adminFuzzyQueryUser': LIST,
+  'POST /api/checkItem/fuzzyQuery': LIST,
+  'POST /api/checkItem/query': LIST,
+  'POST /api/checkItem/queryV2': LIST,
+  'POST /api/checkNode/export': EXPORT,
+  'POST /api/checkNode/query': LIST,
+  'POST /api/checkNode/queryAtMe': LIST,
+  'POST /api/checkNode/queryForAppOffline': 'the check nodes a phone keeps for offline work, read as stored',
+  'POST /api/checkNode/queryMultiCheckCardsForApp': LIST,
+  'POST /api/checkoutVrName': CHECK,
+  'POST /api/designDrawingConversion': "a stored drawing's preview address, made from the drawing's row",
+  'POST /api/designDrawingConversionForApp': "a stored file's preview address, made from its address alone",
+  'POST /api/elasticsearch': LIST,
+  'POST /api/enterMaterial/queryByCondition': LIST,
+  'POST /api/enterMaterial/queryForSpecs': LIST,
+  'POST /api/enterMaterialRecord/export': EXPORT,
+  'POST /api/enterMaterialRecord/queryRecord': LIST,
+  'POST /api/exportLabelInfo': EXPORT,
+  'POST /api/exportProcessApproval': EXPORT,
+  'POST /api/exportRecord': EXPORT,
+  'POST /api/fileDownloadToZip': 'an archive of stored manual files, made from their rows',
+  'POST /api/getAppVersion': 'the newest version of the app for a platform',
+  'POST /api/getExpireTime': "the time left of the caller's open exam",
+  'POST /api/getProductManualByProjectId': LIST,
+  'POST /api/getTeamProRoleUserList': LIST,
+  'POST /api/newRole/queryByCondition': LIST,
+  'POST /api/productChapter/fuzzyQueryForApp': LIST,
+  'POST /api/productChapter/query': LIST,
+  'POST /api/productLine/query': LIST,
+  'POST /api/productPkInfo/query': LIST,
+  'POST /api/projType/query': LIST,
+  'POST /api/projectNameRechecking': CHECK,
+  'POST /api/projectTag/findByConditionsAndGroupByType': LIST,
+  'POST /api/projectTag/findByUserGroupByTypeAndName_v2': LIST,
+  'POST /api/qcFolder/query': LIST,
+  'POST /api/qcTabPerm/query': LIST,
+  'POST /api/qualityControl/export': EXPORT,
+  'POST /api/qualityControl/fuzzyQuery': LIST,
+  'POST /api/qualityControl/query': LIST,
+  'POST /api/queryAllUnreadMsgCount': COUNT,
+  'POST /api/queryBuildingNo': LIST,
+  'POST /api/queryCloudStorageForProject': LIST,
+  'POST /api/queryCustomerSupportContent': LIST,
+  'POST /api/queryCustomerSupportTitle': LIST,
+  'POST /api/queryDefect': LIST,
+  'POST /api/queryDesign': LIST,
+  'POST /api/queryDesignOperation': LIST,
+  'POST /api/queryDictionary': LIST,
+  'POST /api/queryDocument': LIST,
+  'POST /api/queryDocumentClassify': LIST,
+  'POST /api/queryDocumentFile': LIST,
+  'POST /api/queryDocumentOperation': LIST,
+  'POST /api/queryExamItemInfo': LIST,
+  'POST /api/queryExamSchedule': LIST,
+  'POST /api/queryExceptMyselfAuditEctypal': LIST,
+  'POST /api/queryFunctionMsg': LIST,
+  'POST /api/queryFunctionMsgV2': LIST,
+  'POST /api/queryHouseInfo': LIST,
+  'POST /api/queryHouseListByBuilding': LIST,
+  'POST /api/queryIdentity': LIST,
+  'POST /api/queryLabelInfo': LIST,
+  'POST /api/queryLocalRegulations': LIST,
+  'POST /api/queryMainEctypalSuggest': LIST,
+  'POST /api/queryMarketingMaterial': LIST,
+  'POST /api/queryMarketingQuestionForApp': LIST,
+  'POST /api/queryMarketingQuestionType': LIST,
+  'POST /api/queryMembersExistentProject': LIST,
+  'POST /api/queryMembersInProject': LIST,
+  'POST /api/queryMsg': LIST,
+  'POST /api/queryMsgGroup': LIST,
+  'POST /api/queryMyMenu': LIST,
+  'POST /api/queryMyMenuAll': LIST,
+  'POST /api/queryNewSaleNote': LIST,
+  'POST /api/queryPedigreeChartInfo': LIST,
+  'POST /api/queryPkHouse': LIST,
+  'POST /api/queryPpt': LIST,
+  'POST /api/queryProcedureGuideContent': LIST,
+  'POST /api/queryProcedureGuideTitle': LIST,
+  'POST /api/queryProcessApproval': LIST,
+  'POST /api/queryProcessApprovalCommentList': LIST,
+  'POST /api/queryProcessApprovalInfo': LIST,
+  'POST /api/queryProcessNodeList': LIST,
+  'POST /api/queryProjectById': LIST,
+  'POST /api/queryProjectByUidIdentity': LIST,
+  'POST /api/queryProjectByUser': LIST,
+  'POST /api/queryProjectByUserAndScreen': LIST,
+  'POST /api/queryProjectNameById': LIST,
+  'POST /api/queryProjectRole': LIST,
+  'POST /api/queryProjectSeikoManualList': LIST,
+  'POST /api/queryProjectUser': LIST,
+  'POST /api/queryProjectUserList': LIST,
+  'POST /api/queryProvinceAndCity': 'the fixed list of regions; no body is read',
+  'POST /api/queryRecord': LIST,
+  'POST /api/queryRecordById': LIST,
+  'POST /api/queryRecordProject': LIST,
+  'POST /api/queryRulesCheckRecord': LIST,
+  'POST /api/querySaleNote': LIST,
+  'POST /api/querySaleNoteTypeList': LIST,
+  'POST /api/querySeikoManual': LIST,
+  'POST /api/querySellPedia': LIST,
+  'POST /api/queryTags': LIST,
+  'POST /api/queryTeamByAdmin': LIST,
+  'POST /api/queryToolFile': LIST,
+  'POST /api/queryType': LIST,
+  'POST /api/queryUnreadLabelMessage': COUNT,
+  'POST /api/queryUnreadMsgCount': COUNT,
+  'POST /api/queryUsers': LIST,
+  'POST /api/queryVrResource': LIST,
+  'POST /api/questRead/queryIncrQuestCount': COUNT,
+  'POST /api/question/export': EXPORT,
+  // The stand-in moves a task on by counting its polls; the name only finds the task, as a bound value.
+  'POST /api/question/getUploadProgress': "a poll of an upload's progress by its task name",
+  'POST /api/question/query': LIST,
+  'POST /api/question/queryAtMe': LIST,
+  'POST /api/question/queryEarliestTmCreate': LIST,
+  'POST /api/record/queryEarliestTmCreate': LIST,
+  'POST /api/recordEntry/query': LIST,
+  'POST /api/recordNode/query': LIST,
+  'POST /api/recordStd/fuzzyQuery': LIST,
+  'POST /api/recordStd/queryWithLastRecord': LIST,
+  'POST /api/recordTag/query': LIST,
+  'POST /api/recordTag/queryAndCollectByType': LIST,
+  'POST /api/recordTemp/queryWithOfficialTemp': LIST,
+  'POST /api/searchLocalRegulationsForApp': LIST,
+  'POST /api/searchProcessApprovalForApp': LIST,
+  'POST /api/searchProjectManualNodeInfo': LIST,
+  'POST /api/teamDefects/query': LIST,
+  'POST /api/userReport/queryByType': LIST,
+  'POST /api/verifyToken': CHECK,
+};
+
+/** The methods that carry a body to a route. */
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+interface Registered {
+  route: string;
+  declared: boolean;
+}
+
+/** Every route of a started stand-in that a body reaches, but the test controls (no part of the back end). */
+async function bodyRoutes(): Promise<Registered[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'standin-routes-'));
+  const app = createStandIn({ testMode: true, dataDir });
+  const routes: Registered[] = [];
+  app.addHook('onRoute', (options: RouteOptions) => {
+    const methods = Array.isArray(options.method) ? options.method : [options.method];
+    for (const method of methods.filter((name) => BODY_METHODS.has(name))) {
+      if (options.url.startsWith('/__test/')) continue;
+      routes.push({ route: `${method} ${options.url}`, declared: (options.config?.bodySchemas?.length ?? 0) > 0 });
+    }
+  });
+  try {
+    await app.ready();
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return routes;
+}
+
+describe('the body routes of the stand-in', () => {
+  let routes: Registered[];
+  beforeAll(async () => {
+    routes = await bodyRoutes();
+  });
+
+  it('declare a schema each, unless they are listed reads', () => {
+    const undeclared = routes.filter(({ route, declared }) => !declared && !(route in READS)).map(({ route }) => route);
+    expect(undeclared).toEqual([]);
+  });
+
+  it('list as reads only routes that are registered and declare no schema', () => {
+    const registered = new Map(routes.map(({ route, declared }) => [route, declared]));
+    const stale = Object.keys(READS).filter((route) => registered.get(route) !== false);
+    expect(stale).toEqual([]);
+  });
+});
