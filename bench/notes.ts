@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, phonePage } from './browser';
 import { Finger, scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
-import { benchStep, counted, homeOfProject, menuTile, postedMap, storeEntries } from './page_probe';
+import { benchStep, counted, homeOfProject, menuTile, postedMap, putOnMenu, storeEntries } from './page_probe';
 import { BenchError } from './processes';
 import { pref, sessionEntries } from './session';
 import { TEXT_WAIT_MS } from './startup';
@@ -85,6 +85,8 @@ export async function measureNotes(
   const figures: NoteFigures = { openMs: [], pageMs: [], cycleMs: [], loaded: [], rowsAtEnd: [] };
   for (let run = 0; run < runs; run += 1) {
     const session = await sessionEntries(origin);
+    // The default menu has no "笔记": a fresh stand-in would leave the tile to be found nowhere.
+    await putOnMenu(origin, session[pref('token')] ?? '', '笔记');
     const { context, page } = await phonePage(browser, cpuSlowdown);
     try {
       await benchStep('notes', async () => {

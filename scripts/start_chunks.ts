@@ -27,6 +27,9 @@ export const BESIDE_FIRST_FRAME = [
   'src/pages/prelude/carrier_setup.ts',
   'src/provider/user_info.ts',
   'src/platform/service_worker/register_service_worker.ts',
+  // The preferences' plugin, which the entry loads at its first read (src/platform/preferences.ts) and the chunk's
+  // duties read with, so that read fetches no chunk of its own.
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
 ] as const;
 export const BESIDE_CHUNK = 'beside-first-frame';
 /** What the start pages' chunks are named with. */
@@ -47,7 +50,12 @@ const ICON_LIBRARY_NAME = 'lucide-react';
  * elsewhere is still recognised (else every icon would count as reached by each importer of two).
  */
 export function iconLibraryIn(root: string): string {
-  const file = resolve(root, ICON_LIBRARY);
+  return moduleIn(root, ICON_LIBRARY);
+}
+
+/** A module under `root` as the bundler names it: by its real path, which a `node_modules` linked from elsewhere changes. */
+function moduleIn(root: string, relative: string): string {
+  const file = resolve(root, relative);
   return existsSync(file) ? realpathSync(file) : file;
 }
 
@@ -118,7 +126,7 @@ export function staticClosure(root: string, graph: ModuleGraph, library: string,
  * in the same chunk, so no start loads a chunk that holds another start's pages.
  */
 export function startChunkNamer(root: string) {
-  const path = (relative: string) => resolve(root, relative);
+  const path = (relative: string) => moduleIn(root, relative);
   let reachedBy: Map<string, string> | null = null;
   const plan = (graph: ModuleGraph): Map<string, string> => {
     const library = iconLibraryIn(root);

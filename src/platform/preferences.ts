@@ -1,8 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { inNativeShell } from './native_shell';
 
 /** Where the plugin's web implementation keeps a key in localStorage (its default group, never configured here). */
 const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+// The plugin, and the core under it, are no part of the first screen, which reads its keys at once (`peekString`).
+// Its object is a proxy that answers every name, so it is read from the module, never handed on as a promise's value.
+const plugin = () => import('@capacitor/preferences');
 
 // The stored text is left out of the message: some keys hold personal data.
 function unreadable(key: string, kind: string): null {
@@ -16,7 +19,7 @@ function unreadable(key: string, kind: string): null {
  */
 export const preferences = {
   async getString(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).Preferences.get({ key });
     return value;
   },
   /**
@@ -24,7 +27,7 @@ export const preferences = {
    * it in localStorage. Undefined on a device (its store answers only asynchronously) or when localStorage fails.
    */
   peekString(key: string): string | null | undefined {
-    if (Capacitor.isNativePlatform()) return undefined;
+    if (inNativeShell()) return undefined;
     try {
       return window.localStorage.getItem(WEB_KEY_PREFIX + key);
     } catch {
@@ -32,7 +35,7 @@ export const preferences = {
     }
   },
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await plugin()).Preferences.set({ key, value });
   },
   /** The stored flag, or null when absent or (with a debug message) when the text is no flag. */
   async getBool(key: string): Promise<boolean | null> {
@@ -70,12 +73,12 @@ export const preferences = {
     await this.setString(key, JSON.stringify(value));
   },
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await plugin()).Preferences.remove({ key });
   },
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await (await plugin()).Preferences.keys()).keys;
   },
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await (await plugin()).Preferences.clear();
   },
 };

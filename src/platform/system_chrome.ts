@@ -1,7 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { startSkin } from '../utils/start_skin';
+import { inNativeShell } from './native_shell';
+
+// Only a device has either: their plugins, and the core under them, are no part of the browser's first screen. A
+// plugin object is a proxy that answers every name, so it is read from its module, never handed on as a promise's
+// value.
+const orientationPlugin = () => import('@capacitor/screen-orientation');
+const statusBarPlugin = () => import('@capacitor/status-bar');
 
 /** What the screen may turn to: upright only, either portrait way, sideways, or all four ways. */
 export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape-primary' | 'any';
@@ -19,7 +23,9 @@ const windowIsLandscape = () => window.innerWidth > window.innerHeight;
 const deviceOrientation: OrientationService = {
   turnsScreen: true,
   set(lock) {
-    const change = lock === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: lock });
+    const change = orientationPlugin().then(({ ScreenOrientation }) =>
+      lock === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: lock }),
+    );
     void change.catch((error: unknown) => console.debug(`orientation ${lock} failed`, error));
   },
   isLandscape: windowIsLandscape,
@@ -35,7 +41,7 @@ export function setOrientationForTest(service: OrientationService | null): void 
 }
 
 function orientation(): OrientationService {
-  return testOrientation ?? (Capacitor.isNativePlatform() ? deviceOrientation : browserOrientation);
+  return testOrientation ?? (inNativeShell() ? deviceOrientation : browserOrientation);
 }
 
 /** Locks the screen upright on a device; a browser has no lock, so nothing happens there. */
@@ -73,23 +79,24 @@ export function locksTurnScreen(): boolean {
  * has neither, so nothing happens there.
  */
 export function prepareSystemChrome(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!inNativeShell()) return;
   lockPortrait();
+  const plugin = statusBarPlugin();
   // The plugin's "light" style is the one for light backgrounds: dark icons.
-  void StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
-    console.debug('status bar style failed', error),
-  );
-  void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
-    console.debug('status bar overlay failed', error),
-  );
-  void StatusBar.setBackgroundColor({ color: startSkin.hexText.clear }).catch((error: unknown) =>
-    console.debug('status bar colour failed', error),
-  );
+  void plugin
+    .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }))
+    .catch((error: unknown) => console.debug('status bar style failed', error));
+  void plugin
+    .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
+    .catch((error: unknown) => console.debug('status bar overlay failed', error));
+  void plugin
+    .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color: startSkin.hexText.clear }))
+    .catch((error: unknown) => console.debug('status bar colour failed', error));
 }
 
 /** Shows the status bar, or hides it so that only the bottom system bar shows (the guide page). */
 export function showSystemBars(statusBar: boolean): void {
-  if (!Capacitor.isNativePlatform()) return;
-  const change = statusBar ? StatusBar.show() : StatusBar.hide();
+  if (!inNativeShell()) return;
+  const change = statusBarPlugin().then(({ StatusBar }) => (statusBar ? StatusBar.show() : StatusBar.hide()));
   void change.catch((error: unknown) => console.debug('status bar change failed', error));
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 import { preferences } from './preferences';
 
 const TOKEN_KEY = 'token';
@@ -30,7 +30,7 @@ const preferencesBackend: TokenBackend = {
 };
 
 function backend(): TokenBackend {
-  return Capacitor.isNativePlatform() ? secureBackend : preferencesBackend;
+  return inNativeShell() ? secureBackend : preferencesBackend;
 }
 
 /**
@@ -48,7 +48,7 @@ export async function getToken(): Promise<string | null> {
  * on a device, whose secure store answers only asynchronously.
  */
 export function peekToken(): string | null | undefined {
-  if (Capacitor.isNativePlatform()) return undefined;
+  if (inNativeShell()) return undefined;
   const token = preferences.peekString(TOKEN_KEY);
   return token === '' ? null : token;
 }

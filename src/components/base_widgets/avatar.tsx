@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { substringFirstTwoWords, substringLastTwoWords } from '../../utils/function/text';
@@ -66,8 +66,11 @@ export interface AvatarWidgetProps {
 /** The height of the "管理员" band of the member cards (26 design units). */
 const bandHeight = () => ScreenAdapt.height(26);
 
-/** A user's picture, or the last two characters of the name on a theme-coloured tile. */
-export function AvatarWidget({
+/**
+ * A user's picture, or the last two characters of the name on a theme-coloured tile. Memoised: a list's recycled row
+ * that takes another record by the same user draws it again as it was.
+ */
+export const AvatarWidget = memo(function AvatarWidget({
   name,
   avatar,
   borderRadius = 8,
@@ -106,7 +109,7 @@ export function AvatarWidget({
       )}
     </div>
   );
-}
+});
 
 export interface ProjectLogoOptions {
   /** Design units. */

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { IconTextButton } from '../../components/record_widgets/cards/buttons';
@@ -10,6 +10,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { useLatest } from '../../utils/use_latest';
 
 export interface NoteCardActions {
   comment: (note: PersonalNote) => void;
@@ -50,6 +51,27 @@ export function NoteAuthorLine({ name, time, trailing }: { name: string; time?: 
   );
 }
 
+interface NoteTaps {
+  comment: () => void;
+  remove: () => void;
+  edit: () => void;
+}
+
+/** The card's actions; they act on the note the card shows at the tap, so a recycled card keeps them as they are. */
+const NoteActionBar = memo(function NoteActionBar({ taps }: { taps: NoteTaps }) {
+  return (
+    <div
+      role="group"
+      aria-label="操作"
+      style={{ display: 'flex', justifyContent: 'flex-end', gap: ScreenAdapt.width(48) }}
+    >
+      <IconTextButton glyph="message-square-plus" text="追评" onTap={taps.comment} />
+      <IconTextButton glyph="trash" text="删除" onTap={taps.remove} />
+      <IconTextButton glyph="pencil-line" text="编辑" onTap={taps.edit} />
+    </div>
+  );
+});
+
 /** A note: the user's avatar, author and time, stars, text, photos, tags, the first comment and the actions. */
 export const NoteCard = memo(function NoteCard({
   note,
@@ -61,6 +83,15 @@ export const NoteCard = memo(function NoteCard({
   actions: NoteCardActions;
 }) {
   const first = note.comments[0];
+  const shown = useLatest(note);
+  const taps = useMemo(
+    () => ({
+      comment: () => actions.comment(shown.current),
+      remove: () => actions.remove(shown.current),
+      edit: () => actions.edit(shown.current),
+    }),
+    [actions, shown],
+  );
   return (
     <article
       aria-label={note.description.trim() || '笔记'}
@@ -109,15 +140,7 @@ export const NoteCard = memo(function NoteCard({
             </button>
           </div>
         )}
-        <div
-          role="group"
-          aria-label="操作"
-          style={{ display: 'flex', justifyContent: 'flex-end', gap: ScreenAdapt.width(48) }}
-        >
-          <IconTextButton glyph="message-square-plus" text="追评" onTap={() => actions.comment(note)} />
-          <IconTextButton glyph="trash" text="删除" onTap={() => actions.remove(note)} />
-          <IconTextButton glyph="pencil-line" text="编辑" onTap={() => actions.edit(note)} />
-        </div>
+        <NoteActionBar taps={taps} />
       </div>
     </article>
   );
