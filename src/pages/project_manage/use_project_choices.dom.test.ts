@@ -49,14 +49,14 @@ describe('the tag lists of the project form', () => {
   it('drop a reply that arrives after the form closed', async () => {
     const held = heldTagReplies();
     const { result, unmount } = openChoices();
-    const { choices } = result.current;
+    const { sheetChoices } = result.current;
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    const before = choices.version;
+    const before = sheetChoices.version;
     unmount();
     const handled = nextReplyHandled();
     held[0](okReply(tags('住宅')) as object);
     await handled;
-    expect(choices.projectTagList).toEqual([]);
-    expect(choices.version).toBe(before);
+    expect(result.current.choices.projectTagList).toEqual([]);
+    expect(sheetChoices.version).toBe(before);
   });
 });
