@@ -172,6 +172,8 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown, dispatch: Disp
     reloadTags,
     /** The requests of the opening; their replies come in any order. */
     open(): void {
+      // Opened again after a close (a development build's strict mode does both at once), the writes act again.
+      closed = false;
       if (start.isEdit) void loadStoredTags();
       // The team's tags are loaded at once, so that the cards offer them from the start.
       else if (start.teamId !== null && !templates) void reloadTags();
