@@ -25,7 +25,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
-import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_rules';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { formPhotos } from '../../../records/photo_store';
