@@ -84,25 +84,25 @@ function useHomeStates(): HomeStates | null {
   const provided = useHomeNotifiers();
   const [notifiers] = useState(provided);
   const page = useHomePage({ notifiers, covers: buildCoverImages, showNotMemberDialog });
+  const { act } = page;
   const [drawer, setDrawer] = useState<ProjectDrawerModel | null>(null);
-  // As the page state: the views render with the page's first frame.
+  // After the page state's opening, before the first paint: the views render with the page's first frame.
   useLayoutEffect(() => {
-    if (page === null) return;
-    const made = new ProjectDrawerModel(page.drawerHost, {
+    const made = new ProjectDrawerModel(act.drawerHost, {
       screenInfo: notifiers.projectScreenInfo,
       projectInfo: notifiers.projectInfo,
     });
-    page.attachDrawer(made);
+    act.attachDrawer(made);
     setDrawer(made);
-    page.start();
-    const handle = { urlJump2Project: (projectId: string) => page.urlJump2Project(projectId) };
+    act.start();
+    const handle = { urlJump2Project: (projectId: string) => act.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;
       made.dispose();
     };
-  }, [page, notifiers]);
-  return page !== null && drawer !== null ? { page, drawer } : null;
+  }, [act, notifiers]);
+  return drawer !== null ? { page, drawer } : null;
 }
 
 function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: string }) {
@@ -198,10 +198,10 @@ function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates
         creatableTeamNames={teams.creatableTeamNames}
         adminTeams={teams.adminTeams}
         listStatus={listStatus}
-        onRetry={() => page.retryProjectList()}
+        onRetry={() => page.act.retryProjectList()}
       />
     ),
-    [page, drawer, projectList, listStatus, teams.creatableTeamNames, teams.adminTeams],
+    [page.act, drawer, projectList, listStatus, teams.creatableTeamNames, teams.adminTeams],
   );
   return (
     <>
@@ -209,7 +209,7 @@ function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates
       <PullToRefresh
         controller={refresh}
         header={refreshClassicHeader()}
-        onRefresh={() => void page.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
+        onRefresh={() => void page.act.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
         style={{ position: 'absolute', inset: 0 }}
       >
         <HomeHeader page={page} />
