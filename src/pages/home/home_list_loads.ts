@@ -23,8 +23,9 @@ import { projectQuery, type SortFlags } from './drawer/project_filter';
 
 export type GetProjectListOptions = ListLoadOptions;
 
-/** A list has come: the project lost before it is found again (or none is left), and the start is over. */
+/** A list has come: no project is lost any more (the reply chooses one, or none is left). */
 const found = (choice: HomeChoice): HomeChoice => ({ ...choice, isProjectLost: false });
+/** A list, or the offline road, ends an online start. */
 const notStartingOnline = (choice: HomeChoice): HomeChoice => ({ ...choice, startsOnline: false });
 
 const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };

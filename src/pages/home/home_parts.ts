@@ -116,9 +116,7 @@ export interface HomeParts {
 
 type NoticesModule = typeof import('./home_notices');
 
-type LateNotices = {
-  [Check in 'checkCurrentProject' | 'countUnread' | 'checkMembership']: () => Promise<void>;
-};
+type LateNotices = Record<'checkCurrentProject' | 'countUnread' | 'checkMembership', () => Promise<void>>;
 
 /** The notices only send requests, which wait for the HTTP client: their module comes with the first. */
 function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotices {

@@ -27,6 +27,7 @@ import {
 } from './home_parts';
 import { startHome } from './home_start';
 import { useHeldState } from './use_held_state';
+import type { CardEntry } from '../../model/project/project_cards';
 import { openPageLife } from './page_life';
 
 export type { CarouselControl } from './home_cards_state';
@@ -79,9 +80,7 @@ export interface HomeState {
 function actionsOf(
   parts: () => HomeParts | null,
   carousel: { current: CarouselControl | null },
-  drawer: {
-    current: HomeDrawer | null;
-  },
+  drawer: { current: HomeDrawer | null },
 ): HomeActions {
   const withParts =
     <A extends unknown[], T>(run: (r: HomeParts, ...args: A) => T, none: T) =>
@@ -95,7 +94,7 @@ function actionsOf(
       undefined,
     ),
     takeFilteredList: withParts(
-      (r, list, { isInit }: { isInit: boolean }) => void takeFilteredList(r, list, isInit),
+      (r, list: CardEntry[], { isInit }: { isInit: boolean }) => void takeFilteredList(r, list, isInit),
       undefined,
     ),
     isProjectLost: withParts((r) => r.choice.now().isProjectLost, false),
