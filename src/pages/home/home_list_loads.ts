@@ -18,7 +18,7 @@ import {
   type HomeParts,
 } from './home_parts';
 import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
-import type { ListLoadOptions } from './drawer/project_drawer_model';
+import type { ListLoadOptions } from './drawer/use_project_drawer';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
 
 export type GetProjectListOptions = ListLoadOptions;

@@ -21,7 +21,7 @@ import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { ProjectDrawer } from './drawer/project_drawer';
-import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { useProjectDrawer, type ProjectDrawerState } from './drawer/use_project_drawer';
 import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
@@ -73,36 +73,30 @@ function useHomeNotifiers(): HomeNotifiers {
 
 interface HomeStates {
   page: HomeState;
-  drawer: ProjectDrawerModel;
+  drawer: ProjectDrawerState;
 }
 
-/**
- * The page state and the drawer's over it, started once both are there and released on unmount (a remount starts
- * afresh); null before then.
- */
-function useHomeStates(): HomeStates | null {
+/** The page state and the drawer's over it, started after their opening, before the first paint. */
+function useHomeStates(): HomeStates {
   const provided = useHomeNotifiers();
   const [notifiers] = useState(provided);
   const page = useHomePage({ notifiers, covers: buildCoverImages, showNotMemberDialog });
   const { act } = page;
-  const [drawer, setDrawer] = useState<ProjectDrawerModel | null>(null);
-  // After the page state's opening, before the first paint: the views render with the page's first frame.
+  const drawer = useProjectDrawer(act.drawerHost, {
+    screenInfo: notifiers.projectScreenInfo,
+    projectInfo: notifiers.projectInfo,
+  });
+  const drawerActions = drawer.act;
   useLayoutEffect(() => {
-    const made = new ProjectDrawerModel(act.drawerHost, {
-      screenInfo: notifiers.projectScreenInfo,
-      projectInfo: notifiers.projectInfo,
-    });
-    act.attachDrawer(made);
-    setDrawer(made);
+    act.attachDrawer(drawerActions);
     act.start();
     const handle = { urlJump2Project: (projectId: string) => act.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;
-      made.dispose();
     };
-  }, [act, notifiers]);
-  return drawer !== null ? { page, drawer } : null;
+  }, [act, drawerActions]);
+  return { page, drawer };
 }
 
 function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: string }) {
@@ -168,7 +162,7 @@ export function HomePage(props: HomePageProps) {
       data-testid="home-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.backgroundColor }}
     >
-      {states !== null && <HomeView {...states} {...props} />}
+      <HomeView {...states} {...props} />
     </div>
   );
 }
@@ -193,7 +187,7 @@ function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates
   const drawerPage = useMemo(
     () => (
       <ProjectDrawer
-        model={drawer}
+        drawer={drawer}
         projectList={projectList}
         creatableTeamNames={teams.creatableTeamNames}
         adminTeams={teams.adminTeams}

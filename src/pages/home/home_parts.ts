@@ -45,12 +45,14 @@ export interface HomeNotifiers {
 export interface HomeDrawer {
   readonly searchText: string;
   readonly flags: SortFlags;
-  isFilterActive: boolean;
+  readonly isFilterActive: boolean;
   setSearchText(text: string): void;
   /** Clears the filter and reloads the plain list; the deleted project's card goes. */
   resetDrawerScreenContent(options?: { isDeleteRequestId?: number }): void;
-  /** Loads the filter sheet's tag options; with `isFliter` the stored filter is applied and the list loaded. */
-  getProjectTagAll(options?: { isFliter?: boolean }): Promise<boolean>;
+  /** Loads the filter sheet's tag options. */
+  getProjectTagAll(): Promise<boolean>;
+  /** The stored filter taken up with the tag options, then the filtered list loaded. */
+  restoreStoredFilter(): void;
   /** The filtered list load. */
   getEnterpriseFliterProject(search: string | null, options?: { isInit?: boolean }): Promise<void>;
   setItemMenuOpen(open: boolean): void;

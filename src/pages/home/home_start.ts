@@ -54,13 +54,10 @@ async function continueStart(r: HomeParts, online: boolean): Promise<void> {
       r.n.projectInfo.setProjectInfo({});
       resetFilter(r);
       break;
-    case 'filteredList': {
-      const drawer = r.drawer();
-      if (drawer) drawer.isFilterActive = true;
-      void drawer?.getProjectTagAll({ isFliter: true });
+    case 'filteredList':
+      r.drawer()?.restoreStoredFilter();
       r.cards.restore(cards);
       break;
-    }
   }
   void r.list.saveOfflineCopy();
   void r.cover.load();

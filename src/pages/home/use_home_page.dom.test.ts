@@ -8,7 +8,7 @@ import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { UriLink } from '../../provider/uri_link';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { useProjectDrawer } from './drawer/use_project_drawer';
 import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { homeTestNotifiers } from './home_test_notifiers';
 import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
@@ -40,18 +40,23 @@ function homePage(): Harness {
   const n = notifiers();
   n.userInfo.setUserInfo({ id: 1 });
   const recorded = { moves: [] as string[], dialogs: 0 };
-  const view = renderHook(() =>
-    useHomePage({
+  const view = renderHook(() => {
+    const page = useHomePage({
       notifiers: n,
       covers: { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' },
       showNotMemberDialog: () => {
         recorded.dialogs += 1;
       },
       isOnline: () => Promise.resolve(online),
-    }),
-  );
+    });
+    const drawer = useProjectDrawer(page.act.drawerHost, {
+      screenInfo: n.projectScreenInfo,
+      projectInfo: n.projectInfo,
+    });
+    return { page, drawer: drawer.act };
+  });
   // What the page's last render drew, read afresh at each look.
-  const drawn = () => view.result.current;
+  const drawn = () => view.result.current.page;
   const model: HomeState = {
     get list() {
       return drawn().list;
@@ -81,9 +86,7 @@ function homePage(): Harness {
     },
     unmount: view.unmount,
   };
-  model.act.attachDrawer(
-    new ProjectDrawerModel(model.act.drawerHost, { screenInfo: n.projectScreenInfo, projectInfo: n.projectInfo }),
-  );
+  model.act.attachDrawer(view.result.current.drawer);
   // A page change runs the page's handler, as the carousel does: over the pages it draws, once the page's change
   // before the move has been drawn.
   let page = 0;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DrawerHost } from './drawer/project_drawer_model';
+import type { DrawerHost } from './drawer/use_project_drawer';
 import { CARDS_AT_OPEN, type HomeCards } from './home_cards_rules';
 import type { CarouselControl } from './home_cards_state';
 import { COVER_AT_OPEN, type HomeCover } from './home_cover';
