@@ -254,6 +254,24 @@ describe('an online start with a stored project and cards', () => {
   });
 });
 
+describe('an online start with a stored filter and cards', () => {
+  it('takes the filter up with the tag options and loads the filtered list, the cards kept', async () => {
+    answerLists();
+    answerTheRest();
+    answer('/api/projectTag/findByUserGroupByTypeAndName_v2', okReply({ PROJECT: [{ name: '精装修', ids: [7] }] }));
+    const screened = answer('/api/queryProjectByUserAndScreen', okReply([entry(2)]));
+    store({ projectScreenInfo: { projectTags: [{ name: '精装修' }], departmentTags: [], isSortByCity: false } });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) }, homeProjectCardInfo: [entry(2)] });
+    const { model, n } = homePage();
+    model.act.start();
+    await vi.waitFor(() => expect(screened).toHaveLength(1));
+    expect(screened[0].body).toMatchObject({ projectTagIds: [7], notProjectTag: false });
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([entry(2)]));
+    expect(cardIds(model)).toEqual([2]);
+    expect(n.projectInfo.project.id).toBe(2);
+  });
+});
+
 describe('a link waiting at the start', () => {
   it('to a project of the list makes it current with its parts, puts its card first and clears the link', async () => {
     answerLists();
