@@ -140,6 +140,84 @@ async function storedFilter(screenInfo: ProjectScreenInfo): Promise<JsonMap> {
   return (await readStoredJsonMap(PreferenceKeys.projectScreenInfo)) ?? {};
 }
 
+type RowActions = Pick<DrawerActions, 'chooseProject' | 'removeProject' | 'editProject' | 'addProject'>;
+
+/** What a row's tap and its item menu do: choose, hide or delete, edit, and the team picker's new project. */
+function rowActionsOf(
+  held: HeldState<DrawerState>,
+  host: DrawerHost,
+  projectInfo: ProjectInfo,
+  drawer: {
+    reloadAfterChange(): void;
+    getEnterpriseFliterProject: DrawerActions['getEnterpriseFliterProject'];
+    setItemMenuOpen(open: boolean): void;
+  },
+): RowActions {
+  const { reloadAfterChange, getEnterpriseFliterProject, setItemMenuOpen } = drawer;
+  return {
+    async chooseProject(entry) {
+      host.makeCurrent(entry);
+      host.handleReplaceProjectCard(entry);
+      const connection = await currentConnectionKind();
+      if (connection !== 'mobile' && connection !== 'wifi') return;
+      if (entry.team?.teamCustomType === OFFLINE_WORK_TEAM_TYPE) host.getEngineeringOfflineData();
+      host.checkCurrentProject();
+    },
+    async removeProject(entry, userId) {
+      const projectId = projectIdOf(entry);
+      if (projectId === undefined) return false;
+      const send =
+        projectId === DISPLAY_PROJECT_ID
+          ? () => parsed(deleteDisplayProjectUser(), noResult)
+          : () => parsed(deleteProject({ id: projectId, modifier: { id: userId } }), noResult);
+      const outcome = await callApi(send, { label: 'removeProject' });
+      if (outcome.error !== undefined) {
+        tellRefusal(outcome.error);
+        return false;
+      }
+      toast('删除成功');
+      const wasCurrent = projectId === host.currentProjectId();
+      if (wasCurrent) projectInfo.setProjectInfo({});
+      const { isFilterActive, searchText } = held.now();
+      if (isFilterActive) void getEnterpriseFliterProject(searchText, { isInit: wasCurrent });
+      else
+        host.getProjectList(searchText, {
+          isGetProjectInfo: false,
+          keepProjectCardIndex: true,
+          isDeleteRequestId: projectId,
+        });
+      host.saveOffLineProjectList();
+      setItemMenuOpen(false);
+      return true;
+    },
+    async editProject(entry) {
+      const project = entry.project ?? {};
+      await appNavigator.pushNamed('/addAndEditProject', {
+        type: 'edit',
+        id: entry.id,
+        projectBean: project,
+        teamBean: entry.team,
+      });
+      reloadAfterChange();
+      if (projectIdOf(entry) !== undefined && projectIdOf(entry) === host.currentProjectId()) host.getProjectById();
+      host.saveOffLineProjectList();
+      setItemMenuOpen(false);
+    },
+    async addProject(team) {
+      const result = await appNavigator.pushNamed('/addAndEditProject', {
+        type: 'add',
+        teamId: team.id,
+        teamName: team.teamName,
+        teamCustomType: team.teamCustomType,
+      });
+      const created = addedProjectIdOf(result);
+      if (created !== undefined) host.setNewProjectId(created);
+      reloadAfterChange();
+      host.saveOffLineProjectList();
+    },
+  };
+}
+
 /**
  * The drawer's actions over its state. `opened()` answers, when a flow begins, whether that opening of the page has
  * closed since: a reply after it is dropped.
@@ -260,67 +338,8 @@ function drawerActionsOf(
       handleFilterProjectChecked();
     },
     getEnterpriseFliterProject,
-    async chooseProject(entry) {
-      host.makeCurrent(entry);
-      host.handleReplaceProjectCard(entry);
-      const connection = await currentConnectionKind();
-      if (connection !== 'mobile' && connection !== 'wifi') return;
-      if (entry.team?.teamCustomType === OFFLINE_WORK_TEAM_TYPE) host.getEngineeringOfflineData();
-      host.checkCurrentProject();
-    },
     setItemMenuOpen,
-    async removeProject(entry, userId) {
-      const projectId = projectIdOf(entry);
-      if (projectId === undefined) return false;
-      const send =
-        projectId === DISPLAY_PROJECT_ID
-          ? () => parsed(deleteDisplayProjectUser(), noResult)
-          : () => parsed(deleteProject({ id: projectId, modifier: { id: userId } }), noResult);
-      const outcome = await callApi(send, { label: 'removeProject' });
-      if (outcome.error !== undefined) {
-        tellRefusal(outcome.error);
-        return false;
-      }
-      toast('删除成功');
-      const wasCurrent = projectId === host.currentProjectId();
-      if (wasCurrent) projectInfo.setProjectInfo({});
-      const { isFilterActive, searchText } = held.now();
-      if (isFilterActive) void getEnterpriseFliterProject(searchText, { isInit: wasCurrent });
-      else
-        host.getProjectList(searchText, {
-          isGetProjectInfo: false,
-          keepProjectCardIndex: true,
-          isDeleteRequestId: projectId,
-        });
-      host.saveOffLineProjectList();
-      setItemMenuOpen(false);
-      return true;
-    },
-    async editProject(entry) {
-      const project = entry.project ?? {};
-      await appNavigator.pushNamed('/addAndEditProject', {
-        type: 'edit',
-        id: entry.id,
-        projectBean: project,
-        teamBean: entry.team,
-      });
-      reloadAfterChange();
-      if (projectIdOf(entry) !== undefined && projectIdOf(entry) === host.currentProjectId()) host.getProjectById();
-      host.saveOffLineProjectList();
-      setItemMenuOpen(false);
-    },
-    async addProject(team) {
-      const result = await appNavigator.pushNamed('/addAndEditProject', {
-        type: 'add',
-        teamId: team.id,
-        teamName: team.teamName,
-        teamCustomType: team.teamCustomType,
-      });
-      const created = addedProjectIdOf(result);
-      if (created !== undefined) host.setNewProjectId(created);
-      reloadAfterChange();
-      host.saveOffLineProjectList();
-    },
+    ...rowActionsOf(held, host, projectInfo, { reloadAfterChange, getEnterpriseFliterProject, setItemMenuOpen }),
     scrollToTop: () => scrollToTop(),
     setScrollToTop(run) {
       scrollToTop = run;
