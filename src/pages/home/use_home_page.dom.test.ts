@@ -347,7 +347,8 @@ describe('the checks after a project became current', () => {
     // The stored project is checked first, found gone, and the reload drops its card.
     await vi.waitFor(() => expect(document.body).toHaveTextContent('旧项目已删除！'));
     await vi.waitFor(() => expect(cardIds(model)).not.toContain(9));
-    expect(n.projectInfo.project.id).toBe(1);
+    // The drawn cards and the current project are two renders apart.
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(1));
   });
 
   it("a user no longer member of a card's project is told and the reload picks the first project", async () => {
