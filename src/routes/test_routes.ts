@@ -159,12 +159,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
         },
         {
-          name: '/__test/engineeringExport',
-          page: 'EngineeringExportLauncherPage',
-          load: () =>
-            import('../test_launchers/engineering_export_launcher_page').then((m) => m.EngineeringExportLauncherPage),
-        },
-        {
           name: '/__test/media',
           page: 'MediaLauncherPage',
           load: () => import('../test_launchers/media_launcher_page').then((m) => m.MediaLauncherPage),
