@@ -24,7 +24,7 @@ export function seedEngineeringRecords(db: Database.Database, seedTime: number):
   ).run('@{"uname":"所有人","uid":-1} 明早八点例会', seedTime);
 }
 
-/** A work log of 张工 with two stored photos and two documents, one of them deleted on the back end. */
+/** An open work log of 张工 (his card offers "编辑") with two stored photos and two documents, one of them deleted on the back end. */
 export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, picture: (n: number) => string): void {
   const photo = (n: number) => ({ name: '', url: picture(n), type: 'IMAGE', projectId: 1 });
   const document = (name: string, isDeleted: boolean) => ({
@@ -36,8 +36,8 @@ export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, 
     ...(isDeleted && { isDeleted }),
   });
   db.prepare(
-    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, tmCreate)
-     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', ?)`,
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, status, tmCreate)
+     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', 1, ?)`,
   ).run(
     JSON.stringify([photo(0), photo(1)]),
     JSON.stringify([document('施工记录.docx', false), document('旧图纸.pdf', true)]),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeSession, type StandIn } from '../fixtures';
-import { EngineeringAddScreen, MANAGER } from './engineering_pages';
+import { EngineeringAddScreen, EngineeringEditScreen, MANAGER } from './engineering_pages';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
@@ -73,4 +73,15 @@ export async function openWorkLogAdd(page: Page, standIn: StandIn, phone = MANAG
   const add = new EngineeringAddScreen(page);
   await tapWhenStill(log.add, add.submit);
   return add;
+}
+
+/**
+ * The work log opened as above, then the editor of the card holding `text`, from that card's "编辑"; waits for the
+ * page only, which shows no form over a record it could not read.
+ */
+export async function openWorkLogEdit(page: Page, standIn: StandIn, text: string): Promise<EngineeringEditScreen> {
+  const log = await openWorkLog(page, standIn);
+  const edit = new EngineeringEditScreen(page);
+  await tapWhenStill(log.card(text).getByRole('button', { name: '编辑', exact: true }), edit.root);
+  return edit;
 }

@@ -34,20 +34,6 @@ export function EngineeringLauncherPage() {
       >
         离线添加日志
       </button>
-      {/* The seed "engineering" holds this work log of 张工; openers pass its tags' names. */}
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringEdit', {
-            id: 'wl-edit',
-            funcType: 1,
-            labourTags: ['木工'],
-            localeTags: [],
-          })
-        }
-      >
-        编辑日志
-      </button>
       {/* The seed "engineering": the quality check "qc-1" and its reply "rm-1". */}
       <button
         type="button"
@@ -62,23 +48,6 @@ export function EngineeringLauncherPage() {
         }
       >
         编辑整改结果
-      </button>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringStandardItemDetail', {
-            funcType: 2,
-            permissionKey: 'lcgl',
-            name: '流程管理',
-            standardItemId: 'ci-1',
-            firstCnId: 'cn-1',
-            content: '抹灰层无空鼓',
-            network: true,
-            offline: false,
-          })
-        }
-      >
-        标准项详情
       </button>
       {/* A message's `param` as the message list hands it on: the quality check "qc-1", and a record never stored. */}
       <button
