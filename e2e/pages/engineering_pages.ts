@@ -23,18 +23,6 @@ export async function openEngineeringLauncher(
   await page.getByRole('button', { name: launch, exact: true }).tap();
 }
 
-export async function openEngineeringAdd(
-  page: Page,
-  standIn: StandIn,
-  launch: string,
-  phone = MANAGER,
-): Promise<EngineeringAddScreen> {
-  await openEngineeringLauncher(page, standIn, launch, phone);
-  const screen = new EngineeringAddScreen(page);
-  await expect(screen.submit).toBeVisible();
-  return screen;
-}
-
 /** Taps a notification that opens the check item page, `param` naming the item, as the platform hands one over. */
 export function tapItemNotification(page: Page, param: Record<string, unknown>): Promise<void> {
   const payload = JSON.stringify({ isPush: true, path: '/engineeringStandardItemDetail', param: JSON.stringify(param) });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { storeSession, type StandIn } from '../fixtures';
 import { EngineeringAddScreen, EngineeringEditScreen, MANAGER } from './engineering_pages';
 import { ProjectCardScreen } from './project_card';
@@ -70,6 +70,16 @@ export async function openWorkLog(page: Page, standIn: StandIn, phone = MANAGER)
 /** The work log opened as above, then its record editor from "新增". */
 export async function openWorkLogAdd(page: Page, standIn: StandIn, phone = MANAGER): Promise<EngineeringAddScreen> {
   const log = await openWorkLog(page, standIn, phone);
+  const add = new EngineeringAddScreen(page);
+  await tapWhenStill(log.add, add.submit);
+  return add;
+}
+
+/** The work log opened as above and turned offline by its "在线" badge, then its record editor from "新增". */
+export async function openWorkLogAddOffline(page: Page, standIn: StandIn): Promise<EngineeringAddScreen> {
+  const log = await openWorkLog(page, standIn);
+  await log.badge('在线').tap();
+  await expect(log.badge('离线')).toBeVisible();
   const add = new EngineeringAddScreen(page);
   await tapWhenStill(log.add, add.submit);
   return add;

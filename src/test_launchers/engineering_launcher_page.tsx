@@ -7,33 +7,6 @@ export function EngineeringLauncherPage() {
   if (!restored) return null;
   return (
     <>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringAdd', {
-            funcType: 2,
-            firstCnId: 'cn-1',
-            standardItemId: 'ci-1',
-            isStd: true,
-            questionStatus: 3,
-            network: true,
-          })
-        }
-      >
-        不合格项创建问题
-      </button>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: true })}
-      >
-        添加日志
-      </button>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: false })}
-      >
-        离线添加日志
-      </button>
       {/* The seed "engineering": the quality check "qc-1" and its reply "rm-1". */}
       <button
         type="button"
