@@ -15,12 +15,6 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
-          name: '/__test/engineeringOffline',
-          page: 'EngineeringOfflineProbePage',
-          load: () =>
-            import('../test_launchers/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
-        },
-        {
           name: '/__test/engineeringOfflineLists',
           page: 'EngineeringOfflineListsLauncherPage',
           load: () =>

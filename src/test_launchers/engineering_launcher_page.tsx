@@ -1,7 +1,10 @@
 import { useRestoredSession } from './use_restored_session';
 import { appNavigator } from '../platform/navigation/navigator';
 
-/** Restores the stored session, then opens the engineering add page as its openers do. */
+/**
+ * Restores the stored session, then opens what no page of the app reaches as its openers do: the reply forms of a
+ * quality check outside any node, and the record of a message, whose list the inbox never opens.
+ */
 export function EngineeringLauncherPage() {
   const restored = useRestoredSession();
   if (!restored) return null;
