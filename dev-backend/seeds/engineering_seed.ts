@@ -100,7 +100,10 @@ export function grantEngineeringRights(db: Database.Database): void {
   db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
 }
 
-/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet; a node-acceptance record of a standard item. */
+/**
+ * A quality-check record of 张工 with one reply of his that mentions 李工, not read yet; another in a sub-divisional
+ * node; a node-acceptance record of a standard item.
+ */
 export function seedEngineeringReplies(db: Database.Database, seedTime: number): void {
   db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate)
@@ -109,6 +112,19 @@ export function seedEngineeringReplies(db: Database.Database, seedTime: number):
   db.prepare(
     `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
      VALUES ('rm-1', 'qc-1', 1, 1, ?, ?, ?)`,
+  ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
+  // The sub-divisional flow's node "防水分部" with an open quality check of 张工 and his reply mentioning 李工,
+  // where the flow's pages offer "整改" and "编辑整改".
+  db.prepare(
+    "INSERT INTO check_nodes (id, projectId, funcType, name, status, sort) VALUES (301, 1, 3, '防水分部', 2, 0)",
+  ).run();
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, status, firstCnId, tmCreate)
+     VALUES ('qc-2', 1, 3, 1, '屋面防水卷材起鼓', 3, 1, '301', ?)`,
+  ).run(seedTime);
+  db.prepare(
+    `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
+     VALUES ('rm-2', 'qc-2', 1, 1, ?, ?, ?)`,
   ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
   // A failed standard item "ci-1" of the node "cn-1" with one record of 张工.
   db.prepare(

@@ -30,11 +30,16 @@ export class NodeFlowScreen {
   }
 }
 
-/** Logs in (the manager by default), picks 溪棠府一期 in the drawer and opens its node flow from the card's block. */
-export async function openNodeFlow(page: Page, standIn: StandIn, phone = MANAGER): Promise<NodeFlowScreen> {
+/** Logs in, starts the app and picks 溪棠府一期 in the drawer: its card is the home's. */
+async function startAtFirstProject(page: Page, standIn: StandIn, phone: string): Promise<void> {
   await storeSession(page, await standIn.login(phone));
   await startApp(page);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
+}
+
+/** Logs in (the manager by default), picks 溪棠府一期 in the drawer and opens its node flow from the card's block. */
+export async function openNodeFlow(page: Page, standIn: StandIn, phone = MANAGER): Promise<NodeFlowScreen> {
+  await startAtFirstProject(page, standIn, phone);
   const flow = new NodeFlowScreen(page);
   await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), flow.cards.first());
   return flow;
@@ -45,6 +50,16 @@ export async function openNode(page: Page, standIn: StandIn, name = '砌体验�
   const flow = await openNodeFlow(page, standIn);
   const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
   await tapWhenStill(flow.node(name), list.root);
+  return list;
+}
+
+/** As the manager, 溪棠府一期's sub-divisional flow from the card's 分户验收 tile, then the node `name`'s records. */
+export async function openSubdivisionalNode(page: Page, standIn: StandIn, name: string): Promise<NodeListScreen> {
+  await startAtFirstProject(page, standIn, MANAGER);
+  const nodes = topPage(page, '/subdivisionalAcceptance').getByRole('list', { name: '节点' }).getByRole('listitem');
+  await tapWhenStill(new ProjectCardScreen(page).tile('分户验收'), nodes.first());
+  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  await tapWhenStill(nodes.getByRole('button', { name, exact: true }), list.root);
   return list;
 }
 

@@ -2,29 +2,14 @@ import { useRestoredSession } from './use_restored_session';
 import { appNavigator } from '../platform/navigation/navigator';
 
 /**
- * Restores the stored session, then opens what no page of the app reaches as its openers do: the reply forms of a
- * quality check outside any node, and the record of a message, whose list the inbox never opens.
+ * Restores the stored session, then opens the record of a message as the message list does: the inbox opens the
+ * modules for the engineering types, never their list, so no page of the app reaches it.
  */
 export function EngineeringLauncherPage() {
   const restored = useRestoredSession();
   if (!restored) return null;
   return (
     <>
-      {/* The seed "engineering": the quality check "qc-1" and its reply "rm-1". */}
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringRepairAdd', { id: 'qc-1', funcType: 3 })}
-      >
-        填写整改结果
-      </button>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringRepairEdit', { id: 'rm-1', questId: 'qc-1', funcType: 3 })
-        }
-      >
-        编辑整改结果
-      </button>
       {/* A message's `param` as the message list hands it on: the quality check "qc-1", and a record never stored. */}
       <button
         type="button"
