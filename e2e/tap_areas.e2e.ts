@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { openProjectCloud } from './pages/cloud_pages';
-import { openEngineeringAdd } from './pages/engineering_pages';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { openFailedCheckAdd } from './pages/node_list_pages';
 import { openModuleTile, VrTours } from './pages/product_line_pages';
 import { ProjectLauncher, MembersPage } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -103,12 +103,16 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
     await expect(cloud.tab('图纸')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('"编辑" of a record editor\'s tag card opens the tag sheet from beside its text', async ({ page, standIn }) => {
-    const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
-    const edit = add.root.getByRole('region', { name: '选择部位' }).getByRole('button', { name: '编辑', exact: true });
-    await expectFingerReach(edit);
-    await tapAbove(page, edit);
-    await expect(page.getByRole('dialog', { name: '编辑标签' })).toBeVisible();
+  test.describe('on a node of the seed with records', () => {
+    test.use({ seed: 'nodeRecords' });
+
+    test('"编辑" of a record editor\'s tag card opens the tag sheet from beside its text', async ({ page, standIn }) => {
+      const add = await openFailedCheckAdd(page, standIn, { no: '1' });
+      const edit = add.root.getByRole('region', { name: '选择部位' }).getByRole('button', { name: '编辑', exact: true });
+      await expectFingerReach(edit);
+      await tapAbove(page, edit);
+      await expect(page.getByRole('dialog', { name: '编辑标签' })).toBeVisible();
+    });
   });
 
   test.describe('with patrol questions', () => {

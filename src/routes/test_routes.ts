@@ -15,12 +15,6 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
-          name: '/__test/engineeringOffline',
-          page: 'EngineeringOfflineProbePage',
-          load: () =>
-            import('../test_launchers/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
-        },
-        {
           name: '/__test/engineeringOfflineLists',
           page: 'EngineeringOfflineListsLauncherPage',
           load: () =>
@@ -157,12 +151,6 @@ export const testRoutes: readonly ExtraRoute[] =
           name: '/__test/engineering',
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
-        },
-        {
-          name: '/__test/engineeringExport',
-          page: 'EngineeringExportLauncherPage',
-          load: () =>
-            import('../test_launchers/engineering_export_launcher_page').then((m) => m.EngineeringExportLauncherPage),
         },
         {
           name: '/__test/media',

@@ -6,6 +6,7 @@ import { DBManage } from '../../data_base/db_manage';
 import { ProjectPermission } from '../../model/project/project_permission';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -326,6 +327,21 @@ describe('the work log', () => {
     await user.click(screen.getByRole('button', { name: '移除编辑时间最近' }));
     await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
     expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+  });
+
+  it('the export sheet\'s "编辑人" choice goes with the export it opens, not the filter before it', async () => {
+    answer(QUERY, okReply(RECORDS));
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const user = userEvent.setup();
+    await user.click(within(screen.getByRole('toolbar', { name: '列表操作' })).getByRole('button', { name: '导出' }));
+    const sheet = await screen.findByRole('dialog', { name: '导出' });
+    await user.click(within(within(sheet).getByRole('region', { name: '编辑人' })).getByRole('button', { name: '本人' }));
+    await user.click(within(sheet).getByRole('button', { name: '导出' }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('/engineeringExport', expect.objectContaining({ funcType: 1, isSelf: 1 })),
+    );
   });
 
   it('a failed tag load is told in "部位选择" and "工种选择" with "重试"; a retry that answers fills both there', async () => {
