@@ -278,7 +278,7 @@ describe("the entry form's reference data the phone cannot read", () => {
 });
 
 describe("the entry form's units", () => {
-  it('online, a refused unit list is told in "选择单位" with "重试", and the units once it answers', async () => {
+  it('online, a refused unit list is told in "选择单位" with "重试" beside "自定义", and the units once it answers', async () => {
     let refusing = true;
     mswServer.use(
       http.get(`${BACK_END}/api/enterMaterialUnit/queryUnitList`, () =>
@@ -291,6 +291,7 @@ describe("the entry form's units", () => {
     const sheet = await screen.findByRole('list', { name: '选择单位' });
     const failure = await within(sheet).findByRole('alert');
     expect(failure).toHaveTextContent('单位服务繁忙');
+    expect(within(sheet).getByRole('button', { name: '自定义' })).toBeInTheDocument();
     refusing = false;
     await userEvent.click(getByRoleNamed('button', '重试', failure));
     expect(await within(sheet).findByRole('button', { name: '吨' })).toBeInTheDocument();

@@ -113,7 +113,10 @@ export function useMaterialReference(
     const outcome = await materialUnitsRequest(signal);
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
-      if (mounted() && !isSilent(outcome.error)) setUnitFailure(outcome.error);
+      if (!mounted() || isSilent(outcome.error)) return;
+      // Told in the sheet; a unit of one's own can still be typed.
+      setUnitFailure(outcome.error);
+      setUnits((known) => (known.length > 0 ? known : [CUSTOM_UNIT]));
       return;
     }
     if (!mounted()) return;
