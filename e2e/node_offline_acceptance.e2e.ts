@@ -112,3 +112,31 @@ test('node acceptance offline after one online visit: pass, fail with a photo an
   const sent = await page.request.get(pictures[0].url);
   expect((await sent.body()).length).toBe(photo.buffer.length);
 });
+
+test('offline with no tags ever kept, 筛选 tells it in 部位选择 and keeps telling it after 重试', async ({
+  page,
+  standIn,
+}) => {
+  // Every tag load of the online visit fails, so the phone keeps none.
+  await standIn.fault({ path: '/api/recordTag/query', status: 500, count: 20 });
+  const itemsCopy = page.waitForResponse((r) => r.url().includes('/api/checkItem/query?') && r.ok());
+  const card = await openStage(page, standIn);
+  await card.tap();
+  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  await expect(list.item('1')).toBeVisible();
+  await itemsCopy;
+  await page.goBack();
+  await expect(list.root).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await card.tap();
+  await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await expect(list.item('1')).toBeVisible();
+  await list.bar.getByRole('button', { name: '筛选' }).tap();
+  const failure = list.section('部位选择').getByRole('alert');
+  await expect(failure).toContainText('无离线数据，请联网后打开一次');
+  await failure.getByRole('button', { name: '重试' }).tap();
+  // The retry has answered once its button stands again in place of "加载中".
+  await expect(failure.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(failure).toContainText('无离线数据，请联网后打开一次');
+});
