@@ -181,6 +181,30 @@ test('a new material with a unit of its own is listed under 新增 in 材料清�
   await expect(module.getByRole('button', { name: '镀锌钢管' })).toContainText('捆');
 });
 
+test('a unit list the back end fails is told in 选择单位 with 重试, beside 自定义, and listed once it answers', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  // Every unit list of the visit fails: the module's own download and the form's.
+  await standIn.fault({ path: '/api/enterMaterialUnit/queryUnitList', status: 500, count: 10 });
+  const module = await openMaterialModule(page, standIn);
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await form.root.getByRole('button', { name: '新增材料' }).tap();
+  await form.root.getByRole('button', { name: '单位' }).tap();
+  const units = page.getByRole('list', { name: '选择单位' });
+  const failure = units.getByRole('alert');
+  await expect(failure).toContainText('服务器异常（500）');
+  await expect(units.getByRole('button', { name: '自定义' })).toBeVisible();
+
+  await standIn.clearFaults();
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toHaveCount(0);
+  await units.getByRole('button', { name: '吨', exact: true }).tap();
+  await expect(form.root.getByRole('button', { name: '单位' })).toHaveText('吨');
+});
+
 test("today's own entry edited: prefilled, a zero refused, the new quantity on its card", async ({
   page,
   standIn,

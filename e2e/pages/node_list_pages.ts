@@ -85,6 +85,33 @@ export async function openFailedCheckAdd(
   return add;
 }
 
+/**
+ * 溪棠府一期's node 砌体验收 opened once online from the card's 节点验收 block, so that its copies are on the phone, and
+ * left again; the app as a phone has it, its pages from the service worker. Answers the node's card on the stage page
+ * and its list.
+ */
+export async function visitNodeOnline(page: Page, standIn: StandIn): Promise<{ card: Locator; list: NodeListScreen }> {
+  await storeSession(page, await standIn.login(MANAGER));
+  await startApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const stage = topPage(page, '/nodeAcceptance');
+  const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: '砌体验收', exact: true });
+  await tapWhenStill(
+    new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }),
+    card,
+  );
+  // The stage page and the node page download the module's copies; the item list's copy is the one needed.
+  const itemsCopy = page.waitForResponse((r) => r.url().includes('/api/checkItem/query?') && r.ok());
+  await card.tap();
+  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  await expect(list.item('1')).toBeVisible();
+  await itemsCopy;
+  await page.goBack();
+  await expect(list.root).toHaveCount(0);
+  return { card, list };
+}
+
 /** The node 砌体验收's 标准项 and 非标项 tabs, from the menu tile 节点检查项 of 溪棠府一期. */
 export async function openNodeTabs(page: Page, standIn: StandIn): Promise<NodeListScreen> {
   const list = new NodeListScreen(page, '/engineeringAuditItem');

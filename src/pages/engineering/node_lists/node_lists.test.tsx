@@ -4,7 +4,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { COPY_WAIT_MS, downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
 import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
-import { STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { writeTagCache } from '../engineering_tag_cache';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
@@ -494,6 +495,25 @@ describe('the all-items page offline', () => {
       expect(screen.queryByText(STORED_ROWS_UNREADABLE)).toBeNull();
     },
   );
+
+  it('keeps telling "筛选" that no tags came offline when its "重试" finds none, and shows them once they are kept', async () => {
+    await openOffline(() => storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]));
+    await itemCard('5');
+    await userEvent.click(getByRoleNamed('button', '筛选'));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    const locale = () => within(sheet).getByRole('region', { name: '部位选择' });
+    expect(within(locale()).getByRole('alert')).toHaveTextContent(NO_OFFLINE_COPY);
+
+    await userEvent.click(within(locale()).getByRole('button', { name: '重试' }));
+    // The retry has answered once its "加载中" gave way to the button again.
+    expect(await within(locale()).findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(within(locale()).getByRole('alert')).toHaveTextContent(NO_OFFLINE_COPY);
+
+    await writeTagCache({ teamId: 2, projectId: 1 }, { locale: [{ id: 'l1', name: '3号楼' }], labour: [] });
+    await userEvent.click(within(locale()).getByRole('button', { name: '重试' }));
+    expect(await within(locale()).findByRole('button', { name: '3号楼' })).toBeInTheDocument();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+  });
 
   it('tells a stored copy that is no JSON list as unreadable and keeps it for the next download', async () => {
     await openOffline(() =>
