@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { storeSession, type StandIn } from '../fixtures';
+import { openFromMenu } from './menu_road';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage, untilSettled } from './screen';
@@ -42,18 +43,10 @@ export async function patrolFromHome(page: Page, project = PROJECT_WITH_TREE): P
   await untilSettled(heading);
 }
 
-/**
- * Opens the filtered export ("/patrolRecordExport" with first-level nodes) from the test launcher: no screen opens it,
- * a menu item or a notification would, by name.
- */
+/** Opens the filtered export ("/patrolRecordExport") from its tile "巡检导出", put on the first project's menu. */
 export async function openFilteredExport(page: Page, standIn: StandIn): Promise<void> {
-  await storeSession(page, await standIn.login(MANAGER));
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(PROJECT_WITH_TREE),
-  ] as const);
-  await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: '打开筛选导出' }).tap();
+  const opened = topPage(page, '/patrolRecordExport').getByRole('button', { name: '更多内容' });
+  await openFromMenu(page, await standIn.login(MANAGER), '巡检导出', opened);
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */

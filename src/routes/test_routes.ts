@@ -119,11 +119,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
         {
-          name: '/__test/patrol',
-          page: 'PatrolLauncherPage',
-          load: () => import('../test_launchers/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
-        },
-        {
           name: '/__test/patrolQuestions',
           page: 'PatrolQuestionLauncherPage',
           load: () =>
