@@ -144,11 +144,6 @@ export const testRoutes: readonly ExtraRoute[] =
             import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
         },
         {
-          name: '/__test/projects',
-          page: 'ProjectLauncherPage',
-          load: () => import('../test_launchers/project_launcher_page').then((m) => m.ProjectLauncherPage),
-        },
-        {
           name: '/__test/engineering',
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
