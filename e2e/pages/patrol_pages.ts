@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { storeSession, type StandIn } from '../fixtures';
-import { openFromMenu } from './menu_road';
-import { ProjectCardScreen } from './project_card';
-import { ProjectDrawer } from './project_drawer';
+import { openFromMenu, tileFromHome } from './menu_road';
 import { topPage, untilSettled } from './screen';
 import { startApp } from './splash_page';
-import { pointIn, swipe, tapWhenStill } from './touch';
+import { pointIn, swipe } from './touch';
 
 export const MANAGER = '13800000001';
 export const INSPECTOR = '13800000002';
@@ -37,9 +35,8 @@ export async function openPatrol(
  * waits until the module's page has slid in, as a finger swiping its cards would.
  */
 export async function patrolFromHome(page: Page, project = PROJECT_WITH_TREE): Promise<void> {
-  await new ProjectDrawer(page).row(project.name).tap();
   const heading = topPage(page, '/enterpriseList').getByRole('heading', { level: 1 });
-  await tapWhenStill(new ProjectCardScreen(page).tile('巡检记录'), heading);
+  await tileFromHome(page, '巡检记录', heading, project);
   await untilSettled(heading);
 }
 
