@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { HomeScreen } from './pages/home_page';
 import { QuestionEditorScreen } from './pages/patrol_pages';
-import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { mainNodeQuestionsFromHome, openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
+import { startApp } from './pages/splash_page';
 
 /** The names of the files in the folder of the offline photos, in the origin-private file system. */
 const photoFileNames = (page: Page) =>
@@ -38,9 +40,16 @@ test(
     }, leftover);
     expect(await photoFileNames(page)).toContain(leftover);
 
-    // Two hours on, so the file is past the age below which a file no row names is kept.
+    // A later session; two hours on when it opens the list, so the file is past the age below which a file no row
+    // names is kept.
+    await startApp(page);
+    // The home goes to the card of the project current before; the drawer is the page before it.
+    const home = new HomeScreen(page);
+    await expect(home.dayCount).toBeVisible();
+    await home.backToDrawer();
+    await mainNodeQuestionsFromHome(page);
     await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
-    const again = await openOfflineQuestions(page, standIn, { session: false });
+    const again = await reopenOfflineQuestions(page);
     await expect(again.getByRole('listitem')).toHaveCount(2);
     await expect.poll(() => photoFileNames(page)).toEqual(stored);
   },

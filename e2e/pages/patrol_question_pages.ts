@@ -137,10 +137,15 @@ export async function openOfflineQuestions(
 
 /** From the home's drawer: 巡检记录 of 溪棠府一期, the node "主体结构", its 非标项 tab and the tip of the kept questions. */
 export async function offlineQuestionsFromHome(page: Page): Promise<Locator> {
+  await mainNodeQuestionsFromHome(page);
+  return reopenOfflineQuestions(page);
+}
+
+/** From the home's drawer: 巡检记录 of 溪棠府一期, then the node "主体结构" on its 非标项 tab. */
+export async function mainNodeQuestionsFromHome(page: Page): Promise<void> {
   await patrolFromHome(page);
   await new PatrolEntryScreen(page).card('主体结构').tap();
   await new PatrolNodeScreen(page).tab('非标项').tap();
-  return reopenOfflineQuestions(page);
 }
 
 /** The tip of the questions kept offline over the node's 非标项 tab. */
