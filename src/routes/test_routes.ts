@@ -113,11 +113,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
         {
-          name: '/__test/patrol',
-          page: 'PatrolLauncherPage',
-          load: () => import('../test_launchers/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
-        },
-        {
           name: '/__test/patrolQuestions',
           page: 'PatrolQuestionLauncherPage',
           load: () =>
@@ -141,11 +136,6 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'OfflineRecordsLauncherPage',
           load: () =>
             import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
-        },
-        {
-          name: '/__test/projects',
-          page: 'ProjectLauncherPage',
-          load: () => import('../test_launchers/project_launcher_page').then((m) => m.ProjectLauncherPage),
         },
         {
           name: '/__test/engineering',
