@@ -691,6 +691,48 @@ describe('the non-standard page', () => {
     return bodies;
   }
 
+  it("draws the phone's copy in the list's order, which the back end's answer then keeps", async () => {
+    const at = (seconds: number) => 1_700_000_000_000 + seconds * 1000;
+    const replied = record('replied', {
+      tmCreate: at(0),
+      remedyList: [{ id: 'm1', tmCreate: at(5), tmUpdate: at(5) }],
+    });
+    const older = record('older', { tmCreate: at(1) });
+    const newer = record('newer', { tmCreate: at(2) });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/query`, async () => {
+        await released;
+        return HttpResponse.json(okReply([record('fresh', { tmCreate: at(9) }), replied, newer, older]));
+      }),
+    );
+    const permission = JSON.stringify({ lcgl: ['view', 'add'] });
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+    answer('/api/recordTag/query', okReply([]));
+    answer('/api/question/queryEarliestTmCreate', okReply(null));
+    answer('/api/queryProjectUser', okReply([]));
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    // As the copy is stored: oldest first.
+    await storeOfflineCopy(
+      'nonStandard',
+      { userId: 9, projectId: 1, funcType: 2 },
+      [replied, older, newer].map((question) => ({ ...question, firstCnId: '103' })),
+    );
+    await pushLoaded('/engineeringAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
+    const shown = () => screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+    await screen.findByRole('article', { name: '问题 记录older' });
+    expect(shown()).toEqual(['问题 记录replied', '问题 记录newer', '问题 记录older']);
+
+    act(() => release());
+    await screen.findByRole('article', { name: '问题 记录fresh' });
+    expect(shown()).toEqual(['问题 记录fresh', '问题 记录replied', '问题 记录newer', '问题 记录older']);
+  });
+
   it('tells a refused earliest time and stays open', async () => {
     await openQuestions(failReply('暂无权限'));
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
