@@ -8,6 +8,16 @@ import { describeWriteRoutes, long, many, type BadBody, type WriteRoute } from '
 
 const PHOTO = { filename: 'photo.jpg', data: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg' };
 const VIEW = { x: 0, y: 0, width: 750, height: 750 };
+/** An upload as the stand-in answers it, at the origin the tests call. */
+const OWN_FILE = 'http://localhost:80/files/b.dwg';
+// Addresses a filing must not keep: absolute, but no file the stand-in stored.
+const FOREIGN_FILES = [
+  { name: 'a file on another host', url: 'https://evil.example/files/b.dwg' },
+  { name: 'a file outside the stored ones', url: 'http://localhost:80/api/b.dwg' },
+  { name: 'a file named by a climb out of its folder', url: 'http://localhost:80/files/%2e%2e' },
+];
+
+type Body = Record<string, unknown>;
 
 /** A node record of 张工 that names the photo still on his phone, as its upload comes after it. */
 const recordNamingPhoto = async (app: FastifyInstance, token: string) => ({
@@ -61,7 +71,25 @@ const ROUTES = {
     route: '/api/addDesign',
     seed: 'default',
     tables: ['design_items'],
-    good: async () => ({ type: 'file', list: ['http://stand-in.test/files/b.dwg'], projectId: 4, classify: 3 }),
+    good: async () => ({ type: 'file', list: ['http://localhost:80/files/b.dwg'], projectId: 4, classify: 3 }),
+  },
+  cloudDocumentFiling: {
+    route: '/api/addDocument',
+    seed: 'default',
+    tables: ['documents'],
+    good: async () => ({
+      document: { projectId: 6, type: 'file', classify: 2, parentId: 0 },
+      fileList: [{ url: OWN_FILE, name: 'b.pdf', path: '', fileSize: 1 }],
+    }),
+  },
+  cloudDrawingFiling: {
+    route: '/api/addDesign',
+    seed: 'default',
+    tables: ['design_items'],
+    good: async () => ({
+      design: { projectId: 6, type: 'file', classify: 2, parentId: 101 },
+      fileList: [{ url: OWN_FILE, name: 'b.dwg', path: 'b.dwg', fileSize: 3 }],
+    }),
   },
   reportPoster: {
     route: '/api/userReport/asyncGenerateScreenShots',
@@ -103,9 +131,20 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a library of 9', over: { document: { type: 'folder', name: '验收资料', classify: 9, parentId: 0 } } },
   ],
   drawingFiling: [
-    { name: 'an address that is a map', over: { list: [{ url: 'http://stand-in.test/files/b.dwg' }] } },
-    { name: '1,001 addresses', over: { list: many(1001, 'http://stand-in.test/files/b.dwg') } },
+    { name: 'an address that is a map', over: { list: [{ url: OWN_FILE }] } },
+    { name: '1,001 addresses', over: { list: many(1001, OWN_FILE) } },
+    ...FOREIGN_FILES.map(({ name, url }) => ({ name, over: { list: [url] }, refusal: '文件地址无效' })),
   ],
+  cloudDocumentFiling: FOREIGN_FILES.map(({ name, url }) => ({
+    name,
+    over: (good: Body) => ({ fileList: [{ ...(good.fileList as Body[])[0], url }] }),
+    refusal: '文件地址无效',
+  })),
+  cloudDrawingFiling: FOREIGN_FILES.map(({ name, url }) => ({
+    name,
+    over: (good: Body) => ({ fileList: [{ ...(good.fileList as Body[])[0], url }] }),
+    refusal: '文件地址无效',
+  })),
   reportPoster: [
     { name: 'a poster 10,001 pixels wide', over: { viewOption: { ...VIEW, width: 10_001 } } },
     { name: '1,001 projects', over: { pids: many(1001, 1) } },
