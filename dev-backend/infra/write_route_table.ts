@@ -70,6 +70,7 @@ const TABLE_READS = {
   pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
   review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
   patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
+  team_defect_reads: 'SELECT * FROM team_defect_reads ORDER BY rowid',
 } as const;
 
 /** A text of `n` characters, for the length limits. */
@@ -85,8 +86,9 @@ export async function result<T>(app: FastifyInstance, token: string, url: string
 }
 
 export interface WriteRoute {
+  /** The path; a GET's ":name" parts are filled from its good body, which it sends as its path's values. */
   route: string;
-  method?: 'POST' | 'PUT';
+  method?: 'POST' | 'PUT' | 'GET';
   seed: string;
   /** Whose token posts (张工 by default). */
   phone?: string;
@@ -138,6 +140,11 @@ export function describeWriteRoutes<Name extends string>(
   }
 
   async function send(target: WriteRoute, payload: unknown, token: string, route = target.route) {
+    if (target.method === 'GET') {
+      const url = route.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(String((payload as Body)[key])));
+      const reply = await standIn.app.inject({ method: 'GET', url, headers: { authorization: token } });
+      return reply.json() as { success: boolean; errorInfo: string | null };
+    }
     const form = target.file && (await multipart([...formFields(payload), ['file', target.file]]));
     const reply = await standIn.app.inject({
       method: target.method ?? 'POST',
