@@ -26,6 +26,17 @@ const recordNamingPhoto = async (app: FastifyInstance, token: string) => ({
   taskName: 'task-1',
 });
 
+const CLIP = { filename: 'clip.mp4', data: 'mp4', type: 'video/mp4' };
+/** A file list entry as the record's upload sends it: the phone path and the task. */
+const listed = (name: string) => ({ url: `/tmp/cap/${name}`, taskName: `task-${name}`, name });
+
+/** A node record of 张工 naming the photo and the clip still on his phone, with its entries as the upload's list. */
+const recordNamingBoth = async (app: FastifyInstance, token: string) => ({
+  fileList: [listed(PHOTO.filename), listed(CLIP.filename)],
+  projectId: '1',
+  questionId: await recordNamingPhoneFiles(app, token, [PHOTO.filename, CLIP.filename]),
+});
+
 const ROUTES = {
   pictureUpload: {
     route: '/api/uploadFile',
@@ -54,6 +65,25 @@ const ROUTES = {
     tables: ['engineering_questions', 'stored_files'],
     file: PHOTO,
     good: recordNamingPhoto,
+  },
+  recordFileListUpload: {
+    route: '/api/question/asyncUploadFileList',
+    seed: 'engineering',
+    tables: ['engineering_questions', 'stored_files'],
+    files: [PHOTO, CLIP],
+    good: recordNamingBoth,
+  },
+  replyFileListUpload: {
+    route: '/api/remedy/asyncRemedyUploadFileList',
+    seed: 'engineering',
+    tables: ['engineering_remedies', 'stored_files'],
+    files: [PHOTO, CLIP],
+    good: async () => ({
+      fileList: [listed(PHOTO.filename), listed(CLIP.filename)],
+      projectId: '1',
+      questionId: 'qc-1',
+      remedyId: 'rm-1',
+    }),
   },
   drawingFolder: {
     route: '/api/addDesignFolder',
@@ -120,6 +150,19 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a file list that is no JSON', over: { fileList: '[{' }, refusal: '参数格式错误: fileList' },
     { name: 'a watermark flag of "yes"', over: { videoWithWatermark: 'yes' } },
     { name: 'a task name of 201 characters', over: { taskName: long(SHORT_TEXT_LIMIT + 1) } },
+  ],
+  // Files that would belong to nothing are not kept either.
+  recordFileListUpload: [
+    { name: 'a file list that is no JSON', over: { fileList: '[{' }, refusal: '参数格式错误: fileList' },
+    { name: 'a file list of 100 entries', over: { fileList: many(100, listed(PHOTO.filename)) } },
+    { name: 'an entry that is text', over: { fileList: ['/tmp/cap/photo.jpg'] }, refusal: '参数格式错误: fileList[0]' },
+    { name: 'an entry path of 1,001 characters', over: { fileList: [{ url: `/${long(1000)}` }] } },
+    { name: 'a record that does not exist', over: { questionId: 'no-such-record' }, refusal: '记录不存在' },
+    { name: 'no record named', over: { questionId: undefined }, refusal: '缺少参数: questionId' },
+  ],
+  replyFileListUpload: [
+    { name: 'a reply id of 65 characters', over: { remedyId: long(65) } },
+    { name: 'a reply that does not exist', over: { remedyId: 'no-such-reply' }, refusal: '整改不存在' },
   ],
   drawingFolder: [
     { name: 'a library of 9', over: { classify: 9 } },

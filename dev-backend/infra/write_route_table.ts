@@ -5,7 +5,8 @@ import { eachTestStandIn, multipart, postTo, tokenFor, type FilePart, type TestS
 
 // The bad-body table of the write routes: each route takes its good body, and refuses every bad one (its good body
 // with the bad fields over it, a body of another kind, or its path with a bad id) with a reason while every table it
-// writes reads the same as before and no uploaded file is kept.
+// writes reads the same as before and no uploaded file is kept. An upload sends its body as the form's fields beside
+// its file or files.
 
 type Body = Record<string, unknown>;
 
@@ -98,6 +99,8 @@ export interface WriteRoute {
   good: (app: FastifyInstance, token: string) => Promise<Body>;
   /** An upload's file: the body goes as the form's text fields beside it. */
   file?: FilePart;
+  /** A multi-file upload's files, each a part named "files", with the body as the form's text fields. */
+  files?: readonly FilePart[];
 }
 
 export interface BadBody {
@@ -111,12 +114,11 @@ export interface BadBody {
   refusal?: string;
 }
 
-/** A body as an upload form's text fields: a text as it is, anything else as its JSON. */
+/** A body as an upload form's text fields: a text as it is, anything else as its JSON; an undefined one left out. */
 function formFields(body: unknown): [string, string][] {
-  return Object.entries(body as Body).map(([key, value]) => [
-    key,
-    typeof value === 'string' ? value : JSON.stringify(value),
-  ]);
+  return Object.entries(body as Body).flatMap(([key, value]): [string, string][] =>
+    value === undefined ? [] : [[key, typeof value === 'string' ? value : JSON.stringify(value)]],
+  );
 }
 
 /** The table's tests; the handles let a file add its own cases on the same stand-in. */
@@ -145,7 +147,11 @@ export function describeWriteRoutes<Name extends string>(
       const reply = await standIn.app.inject({ method: 'GET', url, headers: { authorization: token } });
       return reply.json() as { success: boolean; errorInfo: string | null };
     }
-    const form = target.file && (await multipart([...formFields(payload), ['file', target.file]]));
+    const parts = [
+      ...(target.file ? [['file', target.file] as const] : []),
+      ...(target.files ?? []).map((file) => ['files', file] as const),
+    ];
+    const form = parts.length > 0 ? await multipart([...formFields(payload), ...parts]) : undefined;
     const reply = await standIn.app.inject({
       method: target.method ?? 'POST',
       url: route,
