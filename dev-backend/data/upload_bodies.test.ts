@@ -19,6 +19,13 @@ const FOREIGN_FILES = [
 
 type Body = Record<string, unknown>;
 
+/** A project cloud filing whose file is one of those. */
+const FOREIGN_FILE_LISTS: readonly BadBody[] = FOREIGN_FILES.map(({ name, url }) => ({
+  name,
+  over: (good: Body) => ({ fileList: [{ ...(good.fileList as Body[])[0], url }] }),
+  refusal: '文件地址无效',
+}));
+
 /** A node record of 张工 that names the photo still on his phone, as its upload comes after it. */
 const recordNamingPhoto = async (app: FastifyInstance, token: string) => ({
   projectId: '1',
@@ -101,7 +108,7 @@ const ROUTES = {
     route: '/api/addDesign',
     seed: 'default',
     tables: ['design_items'],
-    good: async () => ({ type: 'file', list: ['http://localhost:80/files/b.dwg'], projectId: 4, classify: 3 }),
+    good: async () => ({ type: 'file', list: [OWN_FILE], projectId: 4, classify: 3 }),
   },
   cloudDocumentFiling: {
     route: '/api/addDocument',
@@ -178,16 +185,8 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: '1,001 addresses', over: { list: many(1001, OWN_FILE) } },
     ...FOREIGN_FILES.map(({ name, url }) => ({ name, over: { list: [url] }, refusal: '文件地址无效' })),
   ],
-  cloudDocumentFiling: FOREIGN_FILES.map(({ name, url }) => ({
-    name,
-    over: (good: Body) => ({ fileList: [{ ...(good.fileList as Body[])[0], url }] }),
-    refusal: '文件地址无效',
-  })),
-  cloudDrawingFiling: FOREIGN_FILES.map(({ name, url }) => ({
-    name,
-    over: (good: Body) => ({ fileList: [{ ...(good.fileList as Body[])[0], url }] }),
-    refusal: '文件地址无效',
-  })),
+  cloudDocumentFiling: FOREIGN_FILE_LISTS,
+  cloudDrawingFiling: FOREIGN_FILE_LISTS,
   reportPoster: [
     { name: 'a poster 10,001 pixels wide', over: { viewOption: { ...VIEW, width: 10_001 } } },
     { name: '1,001 projects', over: { pids: many(1001, 1) } },
