@@ -5,7 +5,7 @@ import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_
 import { QuestionListScreen } from './pages/patrol_question_pages';
 import { openFailedCheckAdd } from './pages/node_list_pages';
 import { openModuleTile, VrTours } from './pages/product_line_pages';
-import { ProjectLauncher, MembersPage } from './pages/project_pages';
+import { openMembers } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { UserCentreHost } from './pages/qr_login_pages';
 import { topPage } from './pages/screen';
@@ -75,11 +75,7 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
   });
 
   test('"管理成员" of the members page opens the management from beside its text', async ({ page, standIn }) => {
-    await storeSession(page, await standIn.login());
-    const launcher = new ProjectLauncher(page);
-    await launcher.open();
-    await launcher.openFor(1, '打开项目成员');
-    const members = new MembersPage(page);
+    const members = await openMembers(page, standIn);
     const reach = await expectFingerReach(members.manage);
     expect(reach.height).toBeLessThan(FINGER_PX);
     await tapAbove(page, members.manage);

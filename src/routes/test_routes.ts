@@ -15,11 +15,11 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
-          name: '/__test/engineeringOfflineLists',
-          page: 'EngineeringOfflineListsLauncherPage',
+          name: '/__test/engineeringOfflineRows',
+          page: 'EngineeringOfflineRowsProbePage',
           load: () =>
-            import('../test_launchers/engineering_offline_lists_launcher_page').then(
-              (m) => m.EngineeringOfflineListsLauncherPage,
+            import('../test_launchers/engineering_offline_rows_probe_page').then(
+              (m) => m.EngineeringOfflineRowsProbePage,
             ),
         },
         {
@@ -113,11 +113,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
         {
-          name: '/__test/patrol',
-          page: 'PatrolLauncherPage',
-          load: () => import('../test_launchers/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
-        },
-        {
           name: '/__test/patrolQuestions',
           page: 'PatrolQuestionLauncherPage',
           load: () =>
@@ -141,11 +136,6 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'OfflineRecordsLauncherPage',
           load: () =>
             import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
-        },
-        {
-          name: '/__test/projects',
-          page: 'ProjectLauncherPage',
-          load: () => import('../test_launchers/project_launcher_page').then((m) => m.ProjectLauncherPage),
         },
         {
           name: '/__test/engineering',

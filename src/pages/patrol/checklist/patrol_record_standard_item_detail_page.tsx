@@ -2,7 +2,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useState } from 'react';
-import { callApi, CallFailedError, type CallOutcome } from '../../../api/call_api';
+import { callApi, StoredReadError, type CallOutcome } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
@@ -68,7 +68,7 @@ async function storedRows(
     };
   } catch (error) {
     console.debug('reading the offline records failed', error);
-    return { error: new CallFailedError(error) };
+    return { error: new StoredReadError(error) };
   }
 }
 
