@@ -10,6 +10,8 @@ const PHOTO = { filename: 'photo.jpg', data: Buffer.from([0xff, 0xd8, 0xff, 0xd9
 const VIEW = { x: 0, y: 0, width: 750, height: 750 };
 /** An upload as the stand-in answers it, at the origin the tests call. */
 const OWN_FILE = 'http://localhost:80/files/b.dwg';
+/** An album item as the album answers it: a file of the stand-in's /media/, at the origin the tests call. */
+const ALBUM_ITEM = 'http://localhost:80/media/album_slab.jpg';
 // Addresses a filing must not keep: absolute, but no file the stand-in stored.
 const FOREIGN_FILES = [
   { name: 'a file on another host', url: 'https://evil.example/files/b.dwg' },
@@ -18,6 +20,14 @@ const FOREIGN_FILES = [
 ];
 
 type Body = Record<string, unknown>;
+
+/** Addresses a media job is not asked of: no file the stand-in serves. */
+const FOREIGN_MEDIA: readonly BadBody[] = [
+  { name: 'an item on another host', url: 'https://evil.example/media/album_slab.jpg' },
+  { name: 'a script address', url: 'javascript:alert(1)' },
+  { name: 'an item outside the served folders', url: 'http://localhost:80/api/album_slab.jpg' },
+  { name: 'an item named by a climb out of /media/', url: 'http://localhost:80/media/..%2Fstandin.db' },
+].map(({ name, url }) => ({ name, over: { url }, refusal: '图片地址无效: url' }));
 
 /** A project cloud filing whose file is one of those. */
 const FOREIGN_FILE_LISTS: readonly BadBody[] = FOREIGN_FILES.map(({ name, url }) => ({
@@ -138,7 +148,14 @@ export const ROUTES = {
     route: '/api/userReport/asyncGenerateScreenShots',
     seed: 'default',
     tables: ['album_poster_tasks'],
-    good: async () => ({ funcType: 2, url: 'http://h/media/album_slab.jpg', pids: [1], viewOption: VIEW }),
+    good: async () => ({ funcType: 2, url: ALBUM_ITEM, pids: [1], viewOption: VIEW }),
+  },
+  // The stand-in makes no thumbnail: the job keeps nothing, and is only seen to take or refuse its body.
+  thumbnail: {
+    route: '/api/asyncGenerateThumbnail',
+    seed: 'default',
+    tables: [],
+    good: async () => ({ url: ALBUM_ITEM }),
   },
 } satisfies Record<string, WriteRoute>;
 
@@ -193,8 +210,10 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a size that is a list', over: { viewOption: [750, 750] } },
   ],
   albumPoster: [
-    { name: 'an address of 1,001 characters', over: { url: `http://h/${long(992)}` } },
+    ...FOREIGN_MEDIA,
+    { name: 'an address of 1,001 characters', over: { url: `http://localhost:80/media/${long(976)}` } },
     { name: 'a project that is no id', over: { pids: ['x'] } },
   ],
+  thumbnail: [...FOREIGN_MEDIA, { name: 'an address that is a list', over: { url: [ALBUM_ITEM] } }],
 };
 
