@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { postTo } from '../infra/test_helpers.ts';
 import { long, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the writes that name little more than an id: deletes (those naming their row in the path by a
-// bad id too), status changes and an approval item's verdict, an opening kept for the "最近" lists, a bound
-// main-copy opinion, a template import, the push unbinding, the bodiless usage periods and account cancelling, the
-// work report's reading, and a password login (a malformed one reads as a wrong password); and the reads that write
-// by their path's id: a team case's read mark and a poster's poll.
+// bad id too), status changes, a customer question's mark and an approval item's verdict, an opening kept for the
+// "最近" lists, a bound or unlinked main-copy opinion, a template import, the push unbinding, the bodiless usage
+// periods, leaving the display project and account cancelling, the work report's reading, and a password login (a
+// malformed one reads as a wrong password); and the reads that write by their path's id: a team case's read mark
+// and a poster's poll. A delete that looks its row up by the id's text or number is refused an id that would find
+// it only loosely read (in a list, with spaces, as "n.0").
 
 const ZHANG_STEEL = 'pc-101-1-e1';
+
+/** A PUT that must succeed: a set-up step of a good body. */
+async function put(app: FastifyInstance, token: string, url: string): Promise<void> {
+  const reply = await app.inject({ method: 'PUT', url, headers: { authorization: token } });
+  expect(reply.json()).toMatchObject({ success: true });
+}
 
 export const ROUTES = {
   saleNoteDelete: {
@@ -70,6 +79,86 @@ export const ROUTES = {
     seed: 'default',
     tables: ['usage_periods'],
     good: async () => ({}),
+  },
+  usageEnd: {
+    route: '/api/pmTimeUsed/endTicktock',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['usage_periods'],
+    good: async (app: FastifyInstance, token: string) => {
+      await put(app, token, '/api/pmTimeUsed/startTicktock');
+      return {};
+    },
+  },
+  displayProjectLeave: {
+    route: '/api/deleteDisplayProjectUser',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['project_members'],
+    good: async () => ({}),
+  },
+  opinionUnlink: {
+    route: '/api/emptyRelevancyEctype',
+    seed: 'processApproval',
+    tables: ['pa_opinions'],
+    good: async () => ({ id: 'po-1', ectypeId: ZHANG_STEEL }),
+  },
+  approvalItemDelete: {
+    route: '/api/deleteProcessApproval',
+    seed: 'processApproval',
+    tables: ['pa_items', 'pa_opinions', 'pa_checks'],
+    good: async () => ({ id: 'pi-ns-1' }),
+  },
+  templateDelete: {
+    route: '/api/deletePpt',
+    seed: 'default',
+    tables: ['export_templates'],
+    good: async () => ({ id: 'tpl-ppt-mine' }),
+  },
+  questionMark: {
+    route: '/api/addMarketingQuestionLabel',
+    seed: 'default',
+    tables: ['marketing_question_marks'],
+    good: async () => ({ questionId: 8, isMarked: '1' }),
+  },
+  questionNoteDelete: {
+    route: '/api/deleteMarketingQuestionNotes',
+    seed: 'default',
+    tables: ['marketing_question_notes'],
+    good: async (app: FastifyInstance, token: string) => {
+      await result(app, token, '/api/addMarketingQuestionNotes', {
+        questionId: 8,
+        content: '客户关心车位',
+        picture: '[]',
+      });
+      return { questionId: 8 };
+    },
+  },
+  patrolDelete: {
+    route: '/api/deleteRecord',
+    seed: 'patrolQuestions',
+    tables: ['patrol_records', 'patrol_remedies', 'patrol_record_repairs'],
+    good: async () => ({ id: 'q1' }),
+  },
+  noteDelete: {
+    route: '/api/deleteRecord',
+    seed: 'personalNotes',
+    tables: ['personal_notes', 'personal_note_comments'],
+    good: async () => ({ id: 'note-1' }),
+  },
+  noteCommentDelete: {
+    route: '/api/deleteRecordComment',
+    seed: 'personalNotes',
+    tables: ['personal_note_comments'],
+    good: async () => ({ id: 'comment-1-1' }),
+  },
+  patrolRemedyDelete: {
+    route: '/api/deleteRecordRemedy',
+    seed: 'default',
+    tables: ['patrol_remedies'],
+    good: async (app: FastifyInstance, token: string) => ({
+      id: await result<string>(app, token, '/api/addRecordRemedy', { recordId: 'r4', reply: '初稿', imgs: [] }),
+    }),
   },
   checkNodeDelete: {
     route: '/api/checkNode/deleteById/103',
@@ -195,7 +284,52 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'an opinion list that is text', over: { processIds: 'po-7' } },
   ],
   pushUnbinding: [{ name: 'a user of 1.5', over: { uid: 1.5 } }],
-  usageStart: [],
+  usageStart: [{ name: 'a body that is a list', body: [1], refusal: BAD_BODY }],
+  usageEnd: [{ name: 'a body that is a list', body: [1], refusal: BAD_BODY }],
+  displayProjectLeave: [{ name: 'a body that is a list', body: [103], refusal: BAD_BODY }],
+  // An opinion is looked up by the id's text, which a list of it would not give: it reads as unknown.
+  opinionUnlink: [
+    { name: 'an opinion id in a list', over: { id: ['po-1'] } },
+    { name: 'a copy id of 65 characters', over: { ectypeId: long(65) } },
+    { name: 'a copy that is a map', over: { ectypeId: { id: ZHANG_STEEL } } },
+  ],
+  approvalItemDelete: [
+    { name: 'an item id in a list', over: { id: ['pi-ns-1'] } },
+    { name: 'an item id of 65 characters', over: { id: long(65) } },
+  ],
+  // The template is looked up by the id's text, which a list of it would give.
+  templateDelete: [
+    { name: 'an id in a list', over: { id: ['tpl-ppt-mine'] }, refusal: BAD_ID },
+    { name: 'an id that is a map', over: { id: { id: 'tpl-ppt-mine' } } },
+  ],
+  questionMark: [
+    { name: 'a mark sent as a number', over: { isMarked: 1 }, refusal: '标记状态错误' },
+    { name: 'a mark of "2"', over: { isMarked: '2' }, refusal: '标记状态错误' },
+    { name: 'a question in a list', over: { questionId: [8] } },
+  ],
+  questionNoteDelete: [
+    { name: 'a question in a list', over: { questionId: [8] } },
+    { name: 'a question of 8.5', over: { questionId: 8.5 } },
+  ],
+  patrolDelete: [
+    { name: 'an id in a list', over: { id: ['q1'] } },
+    { name: 'an id of 65 characters', over: { id: long(65) } },
+  ],
+  // A note is looked up by the id's text, which a list of it would give.
+  noteDelete: [
+    { name: 'an id in a list', over: { id: ['note-1'] }, refusal: BAD_ID },
+    { name: 'an id that is a map', over: { id: { id: 'note-1' } } },
+  ],
+  noteCommentDelete: [
+    { name: 'an id in a list', over: { id: ['comment-1-1'] } },
+    { name: 'an id of 65 characters', over: { id: long(65) } },
+  ],
+  // The reply is looked up by the id's number, which these would give.
+  patrolRemedyDelete: [
+    { name: 'an id with spaces', over: (good) => ({ id: ` ${String(good.id)} ` }), refusal: BAD_ID },
+    { name: 'an id in hexadecimal', over: (good) => ({ id: `0x${Number(good.id).toString(16)}` }), refusal: BAD_ID },
+    { name: 'an id of n.0', over: (good) => ({ id: `${String(good.id)}.0` }), refusal: BAD_ID },
+  ],
   checkNodeDelete: [
     { name: 'a node id that is no number', route: '/api/checkNode/deleteById/103abc', refusal: BAD_ID },
     { name: 'a node id of 1.5', route: '/api/checkNode/deleteById/1.5', refusal: BAD_ID },
@@ -245,4 +379,3 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a password that is a list', over: { password: ['Demo@123456'] }, refusal: WRONG_LOGIN },
   ],
 };
-

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { long, many, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the library writes (document and drawing renames, moves and deletes, the menu, a regulation's
-// view mark), the patrol question's own rectification, a template import and a password change.
+// view mark), the patrol question's own rectification, a template import, and a first password and its change.
 
 /** The ids of 张工's own folder and file at the top of the personal documents. */
 async function personalDocuments(app: FastifyInstance, token: string) {
@@ -92,6 +92,13 @@ export const ROUTES = {
     tables: ['patrol_entries', 'patrol_nodes'],
     good: async () => ({ projectId: 1, rtId: 't2' }),
   },
+  passwordSet: {
+    route: '/api/setPassword',
+    seed: 'withoutPassword',
+    phone: '13800000004',
+    tables: ['users'],
+    good: async () => ({ password: 'First@1' }),
+  },
   passwordChange: {
     route: '/api/updatePassword',
     seed: 'default',
@@ -101,6 +108,8 @@ export const ROUTES = {
 } satisfies Record<string, WriteRoute>;
 
 const PASSWORD_RULE = '请设置6-16数字或字符密码';
+/** The first entry of a good selection. */
+const firstOf = (good: Record<string, unknown>) => String((good.sourceFile as number[])[0]);
 
 export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   documentRename: [
@@ -111,7 +120,12 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a library of 7', over: { classify: 7 } },
     { name: 'a folder id as a map', over: { targetId: { id: 1 } } },
   ],
-  documentDelete: [],
+  // The entries are looked up by the numbers their ids read as, which these give.
+  documentDelete: [
+    { name: 'a selection of 1,001 entries', over: (good) => ({ sourceFile: many(1001, firstOf(good)) }) },
+    { name: 'an entry id of "n.0"', over: (good) => ({ sourceFile: [`${firstOf(good)}.0`] }) },
+    { name: 'an entry id with spaces', over: (good) => ({ sourceFile: [` ${firstOf(good)} `] }) },
+  ],
   drawingRename: [
     { name: 'a name of 100,000 characters', over: { name: long(100_000) }, refusal: '名称不能超过50个字' },
   ],
@@ -137,6 +151,12 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'pictures that are no entries', over: { repairedImages: [123, null] }, refusal: '图片不正确' },
   ],
   patrolImport: [{ name: 'a project of "1.0"', over: { projectId: '1.0' } }],
+  passwordSet: [
+    { name: 'a password of 17 characters', over: { password: 'a'.repeat(17) }, refusal: PASSWORD_RULE },
+    { name: 'a password of 100,000 characters', over: { password: 'a'.repeat(100_000) }, refusal: PASSWORD_RULE },
+    { name: 'a password that is a number', over: { password: 12345678 } },
+    { name: 'a password in a list', over: { password: ['First@1'] } },
+  ],
   passwordChange: [
     { name: 'a new password of 17 characters', over: { newPassword: 'a'.repeat(17) }, refusal: PASSWORD_RULE },
     {
@@ -146,4 +166,3 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     },
   ],
 };
-

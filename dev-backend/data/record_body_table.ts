@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { CLIENT_TIME_REFUSAL } from './client_times.ts';
 import { CLIENT_TIME, postTo } from '../infra/test_helpers.ts';
-import type { BadBody, WriteRoute } from '../infra/write_route_table.ts';
+import { long, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+
+// The bad bodies of the record writes: work logs and node records, patrol questions, personal notes, material
+// entries and materials, replies and comments, marketing notes, and process-approval opinions and items.
 
 type Body = Record<string, unknown>;
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
-const long = (n: number) => '字'.repeat(n);
 const manyTags = Array.from({ length: 1000 }, (_, n) => `${n}${long(999)}`);
 
 // Bad fields every record write refuses, whatever the record.
@@ -33,6 +35,8 @@ const storedPictures = (key: string, entry: (url: unknown) => unknown) => [
   { name: 'a picture path leaving files/', over: { [key]: [entry('/files/..%2Fstandin.db')] } },
 ];
 const asEntry = (url: unknown) => ({ url, name: '现场' });
+/** The id of the first entry of a good list body. */
+const idOf = (good: Body) => String((good.records as { id: number }[])[0].id);
 
 const engineering = (over: Body = {}): Body => ({
   projectId: 1,
@@ -64,6 +68,66 @@ async function firstPatrolNode(app: FastifyInstance, token: string): Promise<Bod
   );
   return { reId, firstRnId: nodes.body.result[0].id };
 }
+
+/** The id of a material entry 张工 makes today. */
+async function addedMaterialEntry(app: FastifyInstance, token: string): Promise<number> {
+  const added = await result<{ id: number }>(app, token, '/api/enterMaterialRecord/addRecord', {
+    projId: 1,
+    photos: [],
+    descStr: '随车附合格证',
+    material: { id: 1 },
+    purchase: '12.5',
+    tmEnter: Date.now(),
+    qualified: 1,
+  });
+  return added.id;
+}
+
+/** A material entry of 张工's today, as the entry page sends it back to change it. */
+async function materialEntry(app: FastifyInstance, token: string): Promise<Body> {
+  return {
+    id: await addedMaterialEntry(app, token),
+    projId: 1,
+    photos: [{ url: '/files/b.jpg', name: '', type: 'IMAGE', videoImage: '' }],
+    descStr: '补交检测报告',
+    material: { id: 1 },
+    purchase: '8',
+    qualified: 2,
+  };
+}
+
+// 张工's copy of the steel class of the approval seed: item 3 is pending for him, item 7 holds his opinion po-2.
+const STEEL = 'pc-101-1';
+const ZHANG_STEEL = 'pc-101-1-e1';
+const opinion = (over: Body = {}): Body => ({
+  processId: 'pi-101-1-3',
+  id: null,
+  classifyId: STEEL,
+  ectypeId: ZHANG_STEEL,
+  auditOpinion: '箍筋间距偏大',
+  auditPicture: [{ name: '箍筋', url: 'http://localhost:80/files/a.jpg' }],
+  solution: '',
+  solvePicture: [],
+  check: -1,
+  levelOfRisk: 2,
+  subclassList: [],
+  relevancy: 0,
+  ...over,
+});
+const OPINION_FIELDS: readonly BadBody[] = [
+  { name: 'an opinion of 100,000 characters', over: { auditOpinion: long(100_000) } },
+  { name: 'a solution that is a map', over: { solution: { a: 1 } } },
+  { name: 'a picture that is a bare address', over: { auditPicture: ['/files/a.jpg'] }, refusal: '图片不正确' },
+  {
+    name: 'a picture on another host',
+    over: { solvePicture: [asEntry('https://evil.example/files/t.gif')] },
+    refusal: '图片不正确',
+  },
+  { name: 'a risk of 4', over: { levelOfRisk: 4 }, refusal: '风险等级错误' },
+  { name: 'a risk of "2.0"', over: { levelOfRisk: '2.0' }, refusal: '风险等级错误' },
+  { name: 'a link kind of 3', over: { relevancy: 3 } },
+  { name: 'linked copies as text', over: { subclassList: 'pc-101-1-e3' } },
+];
 
 export const ROUTES = {
   workLogAdd: {
@@ -175,6 +239,73 @@ export const ROUTES = {
     tables: ['engineering_remedies'],
     good: async () => ({ questId: 'qc-1', reply: '已修复', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
   },
+  saleNoteUpdate: {
+    route: '/api/updateSaleNote',
+    seed: 'default',
+    tables: ['sale_notes'],
+    good: async () => ({ id: 'sn-1', content: '客户改问车位', images: ['/files/a.jpg'], level: 2 }),
+  },
+  materialEntryUpdate: {
+    route: '/api/enterMaterialRecord/updateRecord',
+    seed: 'materials',
+    tables: ['material_records'],
+    good: materialEntry,
+  },
+  patrolRemedyUpdate: {
+    route: '/api/updateRecordRemedy',
+    seed: 'default',
+    tables: ['patrol_remedies'],
+    good: async (app: FastifyInstance, token: string) => ({
+      id: await result<string>(app, token, '/api/addRecordRemedy', { recordId: 'r4', reply: '初稿', imgs: [] }),
+      reply: '已修补裂缝',
+      imgs: [asEntry('/files/a.jpg')],
+    }),
+  },
+  noteCommentUpdate: {
+    route: '/api/updateRecordComment',
+    seed: 'personalNotes',
+    tables: ['personal_note_comments'],
+    good: async () => ({ id: 'comment-1-1', description: '复查改过', imgs: ['/files/a.jpg'] }),
+  },
+  engineeringRemedyUpdate: {
+    route: '/api/remedy/asyncRemedyUpdate',
+    seed: 'engineering',
+    tables: ['engineering_remedies'],
+    good: async () => ({ id: 'rm-1', reply: '复查通过', imgs: [{ name: '', url: '/tmp/fix.jpg', type: 'IMAGE' }] }),
+  },
+  materialEntryDelete: {
+    route: '/api/enterMaterialRecord/batchDeleteRecord',
+    method: 'PUT',
+    seed: 'materials',
+    tables: ['material_records'],
+    listAt: 'records',
+    good: async (app: FastifyInstance, token: string) => ({ records: [{ id: await addedMaterialEntry(app, token) }] }),
+  },
+  opinionAdd: {
+    route: '/api/addProcessApprovalComment',
+    seed: 'processApproval',
+    tables: ['pa_opinions', 'pa_checks'],
+    good: async () => opinion(),
+  },
+  opinionUpdate: {
+    route: '/api/updateProcessApprovalComment',
+    seed: 'processApproval',
+    tables: ['pa_opinions'],
+    good: async () =>
+      opinion({ processId: 'pi-101-1-7', id: 'po-2', auditOpinion: '保护层厚度不足', auditPicture: [] }),
+  },
+  approvalItemAdd: {
+    route: '/api/addProcessApproval',
+    seed: 'processApproval',
+    tables: ['pa_items'],
+    good: async () => ({ nodeId: 101, parentId: 'pc-101-9', type: 'content', content: '新增项' }),
+  },
+  approvalItemUpdate: {
+    route: '/api/updateProcessApproval',
+    seed: 'processApproval',
+    tables: ['pa_items'],
+    good: async () => ({ id: 'pi-ns-1', content: '复核' }),
+  },
   saleNoteAdd: {
     route: '/api/addSaleNote',
     seed: 'default',
@@ -185,7 +316,7 @@ export const ROUTES = {
 
 type RouteName = keyof typeof ROUTES;
 
-export const BAD_BODIES: Record<RouteName, BadBody[]> = {
+export const BAD_BODIES: Record<RouteName, readonly BadBody[]> = {
   workLogAdd: [
     ...TEXTS,
     ...ADD_TIMES,
@@ -248,7 +379,53 @@ export const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: '21 pictures', over: { images: Array.from({ length: 21 }, () => '/files/a.jpg') } },
     ...storedPictures('images', (url) => url),
   ],
+  saleNoteUpdate: [
+    { name: 'a text of 100,000 characters', over: { content: long(100_000) } },
+    { name: 'a text that is a number', over: { content: 12345 } },
+    { name: '21 pictures', over: { images: Array.from({ length: 21 }, () => '/files/a.jpg') } },
+    ...storedPictures('images', (url) => url),
+  ],
+  materialEntryUpdate: [
+    { name: 'a remark of 301 characters', over: { descStr: long(301) } },
+    { name: 'a remark that is a map', over: { descStr: { a: 1 } } },
+    { name: 'a verdict of 7', over: { qualified: 7 } },
+    { name: 'an entry id of 1.5', over: { id: 1.5 } },
+    ...storedPictures('photos', asEntry),
+  ],
+  patrolRemedyUpdate: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a list', over: { reply: ['已修补'] } },
+    ...storedPictures('imgs', asEntry),
+  ],
+  // The entries are looked up by the numbers their ids read as; a list with one bad entry goes whole or not at all.
+  materialEntryDelete: [
+    { name: 'an entry id of "n.0"', over: (good) => ({ records: [{ id: `${idOf(good)}.0` }] }) },
+    { name: 'an entry id beside one that is text', over: (good) => ({ records: [{ id: idOf(good) }, { id: 'x' }] }) },
+    { name: 'an entry that is no map', over: (good) => ({ records: [{ id: idOf(good) }, 5] }) },
+    { name: '1,001 entries', over: (good) => ({ records: Array.from({ length: 1001 }, () => ({ id: idOf(good) })) }) },
+  ],
+  opinionAdd: OPINION_FIELDS,
+  opinionUpdate: [
+    ...OPINION_FIELDS,
+    { name: 'an opinion id in a list', over: { id: ['po-2'] }, refusal: '该问题不存在' },
+  ],
+  approvalItemAdd: [
+    { name: 'a text of 100,000 characters', over: { content: long(100_000) } },
+    { name: 'a text that is a map', over: { content: { a: 1 } }, refusal: '参数格式错误: content' },
+  ],
+  approvalItemUpdate: [
+    { name: 'a text of 100,000 characters', over: { content: long(100_000) } },
+    { name: 'a text that is a list', over: { content: ['复核'] }, refusal: '参数格式错误: content' },
+    { name: 'an item id in a list', over: { id: ['pi-ns-1'] } },
+  ],
   noteCommentAdd: [...TEXTS, ...storedPictures('imgs', (url) => url)],
+  noteCommentUpdate: [...TEXTS, ...storedPictures('imgs', (url) => url)],
+  engineeringRemedyUpdate: [
+    { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
+    { name: 'a reply that is a map', over: { reply: { a: 1 } } },
+    ...pictures('imgs', asEntry),
+    ...pictures('attachments', asEntry),
+  ],
   engineeringRemedyAdd: [
     { name: 'a reply of 100,000 characters', over: { reply: long(100_000) } },
     { name: 'a reply that is a number', over: { reply: 12345 } },

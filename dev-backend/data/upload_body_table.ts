@@ -4,7 +4,8 @@ import { recordNamingPhoneFiles } from '../infra/test_helpers.ts';
 import { long, many, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the uploads (their form fields beside the file, which is not kept when they are refused), the
-// folders and filings of the libraries, and the media jobs: a work report's poster and an album item's.
+// folders and filings of the libraries, and the media jobs: a work report's poster, an album item's poster and its
+// thumbnail.
 
 const PHOTO = { filename: 'photo.jpg', data: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), type: 'image/jpeg' };
 const VIEW = { x: 0, y: 0, width: 750, height: 750 };
@@ -82,6 +83,13 @@ export const ROUTES = {
     tables: ['engineering_questions', 'stored_files'],
     file: PHOTO,
     good: recordNamingPhoto,
+  },
+  replyFileUpload: {
+    route: '/api/remedy/asyncRemedyUploadFile',
+    seed: 'engineering',
+    tables: ['engineering_remedies', 'stored_files'],
+    file: PHOTO,
+    good: async () => ({ projectId: '1', questionId: 'qc-1', remedyId: 'rm-1', taskName: 'task-1' }),
   },
   recordFileListUpload: {
     route: '/api/question/asyncUploadFileList',
@@ -175,6 +183,12 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a watermark flag of "yes"', over: { videoWithWatermark: 'yes' } },
     { name: 'a task name of 201 characters', over: { taskName: long(SHORT_TEXT_LIMIT + 1) } },
   ],
+  replyFileUpload: [
+    { name: 'a reply id of 65 characters', over: { remedyId: long(65) } },
+    { name: 'a reply that does not exist', over: { remedyId: 'no-such-reply' }, refusal: '整改不存在' },
+    { name: 'a watermark flag of "yes"', over: { videoWithWatermark: 'yes' } },
+    { name: 'a task name of 201 characters', over: { taskName: long(SHORT_TEXT_LIMIT + 1) } },
+  ],
   // Files that would belong to nothing are not kept either.
   recordFileListUpload: [
     { name: 'a file list that is no JSON', over: { fileList: '[{' }, refusal: '参数格式错误: fileList' },
@@ -216,4 +230,3 @@ export const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
   ],
   thumbnail: [...FOREIGN_MEDIA, { name: 'an address that is a list', over: { url: [ALBUM_ITEM] } }],
 };
-

@@ -4,7 +4,8 @@ import { long, many, result, type BadBody, type WriteRoute } from '../infra/writ
 import { REVIEW_PROJECT_ID } from '../seeds/text_review.ts';
 
 // The bad bodies of the writes beside the records: members, the project form, quality scores, marks and notes,
-// messages, exams, the profile and personal projects, the patrol tree, tags and check nodes, and the kept links.
+// messages, exams, the profile, display role and personal projects, the patrol tree, tags and check nodes with the
+// flow's launch time, the kept links and the VR tours.
 
 type Body = Record<string, unknown>;
 
@@ -381,9 +382,111 @@ export const ROUTES = {
       cover: '/files/c.jpg',
     }),
   },
+  vrTourUpdate: {
+    route: '/api/updateVrResource',
+    seed: 'default',
+    tables: ['vr_tours'],
+    // The tour's cover is a seeded product picture: it goes back as it is held.
+    good: async () => ({
+      id: 1,
+      projectId: 1,
+      text: '雅境·A户型样板间（新）',
+      url: 'https://vr.xitangbao.example/tour/a2',
+      cover: '/product-pictures/301.svg',
+    }),
+  },
+  vrTourDelete: {
+    route: '/api/deleteVrResource',
+    seed: 'default',
+    tables: ['vr_tours'],
+    good: async () => ({ id: 3 }),
+  },
+  memberRemove: {
+    route: '/api/deleteTeamProjectRoleUser',
+    seed: 'default',
+    tables: ['project_members', 'member_identities'],
+    good: async (app: FastifyInstance, token: string) => ({ id: await membershipOf(app, token, 1, '王工') }),
+  },
+  examStart: {
+    route: '/api/addExamResults',
+    seed: 'default',
+    tables: ['exam_attempts'],
+    good: async () => ({ scheduleId: 1, examPlatform: 'app', currentValue: 0, user: { id: 1 } }),
+  },
+  displayRole: {
+    route: '/api/addDisplayRole',
+    seed: 'default',
+    tables: ['user_display_roles'],
+    good: async () => ({ projectId: 103, displayRole: 6 }),
+  },
+  projectTagList: {
+    route: '/api/projectTag/batchUpdate',
+    seed: 'default',
+    tables: ['project_tags', 'project_tag_links'],
+    listAt: 'tags',
+    good: async () => ({
+      tags: [
+        { id: 3, name: '住宅小区', type: 'PROJECT', isDeleted: 0 },
+        { id: 1, name: '精装修', type: 'PROJECT', isDeleted: 1 },
+      ],
+    }),
+  },
+  pointNoteDelete: {
+    route: '/api/deleteLabelMarkInfo',
+    seed: 'default',
+    tables: ['review_notes'],
+    good: async (app: FastifyInstance, token: string) => ({ id: (await storedPoint(app, token)).textId }),
+  },
+  patrolEntryRename: {
+    route: '/api/recordEntry/updateById',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_entries'],
+    good: async () => ({ id: 'p1e1', projectId: 1, name: '主体结构' }),
+  },
+  patrolNodeMove: {
+    route: '/api/recordNode/moveNo',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_nodes'],
+    good: async () => ({ id: 'p1e1n1', step: 1 }),
+  },
+  patrolTagList: {
+    route: '/api/recordTag/batchUpdate',
+    method: 'PUT',
+    seed: 'default',
+    tables: ['patrol_tags'],
+    listAt: 'tags',
+    good: async () => ({ tags: [{ id: 'tag1', name: '改名', isDeleted: 0 }] }),
+  },
+  checkNodeUpdate: {
+    route: '/api/checkNode/update',
+    method: 'PUT',
+    seed: 'checkNodes',
+    tables: ['check_nodes'],
+    good: async () => ({
+      id: 103,
+      projectId: 1,
+      funcType: 2,
+      workDays: 5,
+      tmStart: new Date(2026, 2, 1).getTime(),
+      tmEnd: new Date(2026, 2, 6).getTime(),
+      no: 3,
+      name: '改名节点',
+    }),
+  },
+  launchTime: {
+    route: '/api/checkNode/setLaunchTime?moveTmStart=true',
+    method: 'PUT',
+    seed: 'checkNodes',
+    tables: ['check_flows', 'check_nodes'],
+    good: async () => ({ projectId: 1, funcType: 2, tmLaunch: new Date(2026, 1, 1).getTime() }),
+  },
 } satisfies Record<string, WriteRoute>;
 
 type RouteName = keyof typeof ROUTES;
+
+const BAD_ID = '参数格式错误: id';
 
 // Addresses no picture of the stand-in has.
 const foreignPictures = (key: string, entry: (url: string) => unknown) => [
@@ -429,7 +532,7 @@ const noteFields = (wrap: (over: Body) => Body) => [
 ];
 const aloneNote = (over: Body) => ({ markInfo: [{ ...note('坡度未标注'), ...over }] });
 
-export const BAD_BODIES: Record<RouteName, BadBody[]> = {
+export const BAD_BODIES: Record<RouteName, readonly BadBody[]> = {
   memberRole: [
     { name: 'a role that is a map', over: { projRoleNewId: { id: 1 } } },
     { name: 'a role of 1.5', over: { projRoleNewId: 1.5 } },
@@ -584,5 +687,77 @@ export const BAD_BODIES: Record<RouteName, BadBody[]> = {
     { name: 'a cover on another host', over: { cover: 'https://evil.example/c.jpg' } },
     { name: 'a cover that is a map', over: { cover: { url: '/files/c.jpg' } } },
   ],
+  vrTourUpdate: [
+    { name: 'a link of 100,000 characters', over: { url: `https://vr.example/${'a'.repeat(100_000)}` } },
+    { name: 'a cover on another host', over: { cover: 'https://evil.example/c.jpg' } },
+    { name: "another tour's cover", over: { cover: '/product-pictures/302.svg' } },
+    { name: 'a tour id of "1.0"', over: { id: '1.0' }, refusal: BAD_ID },
+  ],
+  // A tour, a member and an exam are looked up by the number the id reads as, which these give.
+  vrTourDelete: [
+    { name: 'a tour id of "3.0"', over: { id: '3.0' }, refusal: BAD_ID },
+    { name: 'a tour id with spaces', over: { id: ' 3 ' }, refusal: BAD_ID },
+    { name: 'a tour id in a list', over: { id: [3] } },
+  ],
+  memberRemove: [
+    { name: 'a member id with spaces', over: (good) => ({ id: ` ${String(good.id)} ` }), refusal: BAD_ID },
+    { name: 'a member id of n.0', over: (good) => ({ id: `${String(good.id)}.0` }), refusal: BAD_ID },
+    { name: 'a member id in a list', over: (good) => ({ id: [good.id] }) },
+  ],
+  examStart: [
+    { name: 'an exam id of "1.0"', over: { scheduleId: '1.0' }, refusal: '参数格式错误: scheduleId' },
+    { name: 'an exam id in a list', over: { scheduleId: [1] } },
+  ],
+  displayRole: [
+    { name: 'a role id of "6.0"', over: { displayRole: '6.0' }, refusal: '参数格式错误: displayRole' },
+    { name: 'a project id with spaces', over: { projectId: ' 103 ' }, refusal: '参数格式错误: projectId' },
+    { name: 'a role id in a list', over: { displayRole: [6] } },
+  ],
+  projectTagList: [
+    { name: 'a tag id of "3.0"', over: { tags: [{ id: '3.0', name: '住宅小区', type: 'PROJECT', isDeleted: 0 }] } },
+    { name: 'a tag of 201 characters', over: { tags: [{ id: 3, name: long(201), type: 'PROJECT', isDeleted: 0 }] } },
+    {
+      name: 'a tag type it does not know',
+      over: { tags: [{ id: 3, name: '住宅小区', type: 'OTHER', isDeleted: 0 }] },
+      refusal: '标签类型无效',
+    },
+    { name: 'a delete mark of 2', over: { tags: [{ id: 1, name: '精装修', type: 'PROJECT', isDeleted: 2 }] } },
+    { name: 'a tag that is text', over: { tags: ['住宅小区'] } },
+    { name: 'a list that is a map', body: { tags: [] }, refusal: '参数格式错误: tags' },
+  ],
+  // A note is looked up by the id's text, which a list of it would give.
+  pointNoteDelete: [
+    { name: 'a note id in a list', over: (good) => ({ id: [good.id] }), refusal: BAD_ID },
+    { name: 'a note id of 65 characters', over: { id: long(65) } },
+  ],
+  patrolEntryRename: [
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a project of 1.5', over: { projectId: 1.5 } },
+    { name: 'an entry id in a list', over: { id: ['p1e1'] } },
+  ],
+  // The step is read as the number its text gives.
+  patrolNodeMove: [
+    { name: 'a step of "1.0"', over: { step: '1.0' }, refusal: '参数格式错误: step' },
+    { name: 'a step of 1,001', over: { step: 1001 }, refusal: '参数超出范围: step' },
+    { name: 'a node id in a list', over: { id: ['p1e1n1'] } },
+  ],
+  patrolTagList: [
+    { name: 'a tag of 201 characters', over: { tags: [{ id: 'tag1', name: long(201), isDeleted: 0 }] } },
+    { name: 'a delete mark of 2', over: { tags: [{ id: 'tag1', name: '改名', isDeleted: 2 }] } },
+    { name: 'a tag that is text', over: { tags: ['tag1'] } },
+    { name: '501 tags', over: { tags: many(501, { id: 'tag1', name: '改名', isDeleted: 0 }) } },
+  ],
+  // A node is looked up by the number its id reads as, which these give.
+  checkNodeUpdate: [
+    { name: 'a node id in a list', over: { id: [103] }, refusal: BAD_ID },
+    { name: 'a node id in hexadecimal', over: { id: '0x67' }, refusal: BAD_ID },
+    { name: 'a name of 201 characters', over: { name: long(201) } },
+    { name: 'a start in 1970', over: { tmStart: 86_400_000 } },
+    { name: '100,000 work days', over: { workDays: 100_000 } },
+  ],
+  launchTime: [
+    { name: 'a launch in 1970', over: { tmLaunch: 86_400_000 }, refusal: '参数超出范围: tmLaunch' },
+    { name: 'a launch in exponent notation', over: { tmLaunch: '1.77e12' }, refusal: '参数格式错误: tmLaunch' },
+    { name: 'a project in a list', over: { projectId: [1] } },
+  ],
 };
-

@@ -69,9 +69,14 @@ const TABLE_READS = {
   poster_tasks: 'SELECT * FROM poster_tasks ORDER BY rowid',
   qr_login_codes: 'SELECT * FROM qr_login_codes ORDER BY rowid',
   pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
+  pa_items: 'SELECT * FROM pa_items ORDER BY rowid',
   review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
   patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
   team_defect_reads: 'SELECT * FROM team_defect_reads ORDER BY rowid',
+  export_templates: 'SELECT * FROM export_templates ORDER BY rowid',
+  check_flows: 'SELECT * FROM check_flows ORDER BY rowid',
+  user_display_roles: 'SELECT * FROM user_display_roles ORDER BY rowid',
+  marketing_question_marks: 'SELECT * FROM marketing_question_marks ORDER BY rowid',
 } as const;
 
 /** A text of `n` characters, for the length limits. */
@@ -114,6 +119,8 @@ export interface WriteRoute {
   file?: FilePart;
   /** A multi-file upload's files, each a part named "files", with the body as the form's text fields. */
   files?: readonly FilePart[];
+  /** A route whose body is a bare list: the list sent is this field of the bodies here, the name its schema gives it. */
+  listAt?: string;
 }
 
 export interface BadBody {
@@ -180,6 +187,7 @@ export function describeWriteRoutes<Name extends string>(
   }
 
   const keptFiles = () => readdirSync(standIn.filesDir);
+  const asSent = (target: WriteRoute, body: Body) => (target.listAt === undefined ? body : body[target.listAt]);
 
   const cases = (Object.entries(badBodies) as [Name, readonly BadBody[]][]).flatMap(([routeName, bodies]) =>
     bodies.map((bad) => ({ routeName, ...bad })),
@@ -189,7 +197,7 @@ export function describeWriteRoutes<Name extends string>(
     it.each(Object.keys(routes) as Name[])('%s takes its good body', async (routeName) => {
       const { target, token, good } = await prepared(routeName);
       const before = await stored(target);
-      expect(await send(target, good, token)).toMatchObject({ success: true });
+      expect(await send(target, asSent(target, good), token)).toMatchObject({ success: true });
       // A job that keeps nothing (a thumbnail the stand-in does not make) is only seen to take it.
       if (target.tables.length > 0 || target.kept) expect(await stored(target)).not.toEqual(before);
     });
@@ -199,7 +207,8 @@ export function describeWriteRoutes<Name extends string>(
       const before = await stored(target);
       const files = keptFiles();
       const over = typeof bad.over === 'function' ? bad.over(good) : bad.over;
-      const reply = await send(target, 'body' in bad ? bad.body : { ...good, ...over }, token, bad.route);
+      const body = 'body' in bad ? bad.body : asSent(target, { ...good, ...over });
+      const reply = await send(target, body, token, bad.route);
       expect(reply.success).toBe(false);
       expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
       expect(await stored(target)).toEqual(before);
