@@ -367,6 +367,34 @@ test.describe('a node page opened while its copy is on its way', () => {
   });
 });
 
+test.describe("personal notes' 项目列表", () => {
+  test.use({ seed: 'personalNotes' });
+  test('opened with the back end silent, falls back to the stored projects within 10 s and tells it', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(240_000);
+    const card = await openCard(page, standIn);
+    const projects = topPage(page, '/projectList');
+    const notebook = projects.getByRole('list', { name: '项目列表' }).getByRole('button', { name: '我的笔记本' });
+    await tapWhenStill(card.tile('笔记'), projects);
+    await expect(notebook).toBeVisible();
+    await page.goBack();
+    await expect(projects).toHaveCount(0);
+    pause(workerStandIn);
+    try {
+      const started = Date.now();
+      await tapWhenStill(card.tile('笔记'), projects);
+      await expect(notebook).toBeVisible({ timeout: Math.max(0, started + OFFLINE_ROAD_MS - Date.now()) });
+      await expect(page.getByRole('status').filter({ hasText: '网络连接超时' })).toBeVisible();
+      await expect(projects.getByText('暂无数据')).toHaveCount(0);
+    } finally {
+      workerStandIn.resume();
+    }
+  });
+});
+
 test.describe('the patrol node page', () => {
   test("opened with the back end silent, draws the phone's items at once, then settles offline", async ({
     page,
