@@ -30,24 +30,35 @@ export class NodeFlowScreen {
   }
 }
 
-/** Logs in, starts the app and picks 溪棠府一期 in the drawer: its card is the home's. */
-async function startAtFirstProject(page: Page, standIn: StandIn, phone: string): Promise<void> {
+/** Logs in, starts the app (from the stand-in at `origin`, the test's own by default) and picks 溪棠府一期 in the drawer. */
+async function startAtFirstProject(page: Page, standIn: StandIn, phone: string, origin = ''): Promise<void> {
   await storeSession(page, await standIn.login(phone));
-  await startApp(page);
+  await startApp(page, `${origin}/`);
   await new ProjectDrawer(page).row('溪棠府一期').tap();
 }
 
-/** Logs in (the manager by default), picks 溪棠府一期 in the drawer and opens its node flow from the card's block. */
-export async function openNodeFlow(page: Page, standIn: StandIn, phone = MANAGER): Promise<NodeFlowScreen> {
-  await startAtFirstProject(page, standIn, phone);
+/**
+ * Logs in (the manager by default), picks 溪棠府一期 in the drawer and opens its node flow from the card's block;
+ * `origin` names the stand-in `standIn` asks when it is not the test's own.
+ */
+export async function openNodeFlow(
+  page: Page,
+  standIn: StandIn,
+  { phone = MANAGER, origin = '' } = {},
+): Promise<NodeFlowScreen> {
+  await startAtFirstProject(page, standIn, phone, origin);
   const flow = new NodeFlowScreen(page);
   await tapWhenStill(new ProjectCardScreen(page).header('节点验收'), flow.cards.first());
   return flow;
 }
 
 /** The node flow opened as above, then the node `name`'s items (砌体验收 unless named) from its card. */
-export async function openNode(page: Page, standIn: StandIn, name = '砌体验收'): Promise<NodeListScreen> {
-  const flow = await openNodeFlow(page, standIn);
+export async function openNode(
+  page: Page,
+  standIn: StandIn,
+  { name = '砌体验收', origin = '' } = {},
+): Promise<NodeListScreen> {
+  const flow = await openNodeFlow(page, standIn, { origin });
   const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
   await tapWhenStill(flow.node(name), list.root);
   return list;

@@ -15,11 +15,11 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
-          name: '/__test/engineeringOfflineLists',
-          page: 'EngineeringOfflineListsLauncherPage',
+          name: '/__test/engineeringOfflineRows',
+          page: 'EngineeringOfflineRowsProbePage',
           load: () =>
-            import('../test_launchers/engineering_offline_lists_launcher_page').then(
-              (m) => m.EngineeringOfflineListsLauncherPage,
+            import('../test_launchers/engineering_offline_rows_probe_page').then(
+              (m) => m.EngineeringOfflineRowsProbePage,
             ),
         },
         {
