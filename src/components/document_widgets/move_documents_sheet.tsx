@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { PageStates } from '../base_widgets/page_states';
@@ -200,19 +200,20 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, move: moveBy, onCha
   );
 }
 
+/** The sheet's grey bars, above and below the tree: a row spread across them, `height` design units high. */
+const barStyle = (height: number): CSSProperties => ({
+  background: skin.fillColor,
+  flexShrink: 0,
+  height: ScreenAdapt.height(height),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+});
+
 /** The sheet's title between "返回" (given `onBack`: in another library or its list) and "关闭". */
 function SheetHeader({ title, onBack, onClose }: { title: string; onBack?: () => void; onClose: () => void }) {
   return (
-    <div
-      style={{
-        background: skin.fillColor,
-        flexShrink: 0,
-        height: ScreenAdapt.height(100),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div style={barStyle(100)}>
       {onBack ? (
         <IconButton
           label="返回"
@@ -269,17 +270,7 @@ function SheetActions(props: { disabled: boolean; onNewFolder: () => void; onMov
     </button>
   );
   return (
-    <div
-      style={{
-        background: skin.fillColor,
-        flexShrink: 0,
-        height: ScreenAdapt.height(138),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)`,
-      }}
-    >
+    <div style={{ ...barStyle(138), padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)` }}>
       {action('新建文件夹', NEW_FOLDER, onNewFolder)}
       {action('移动至当前目录', MOVE_HERE, onMoveHere)}
     </div>
