@@ -102,9 +102,14 @@ describe('look-up by name', () => {
     const user = userEvent.setup();
     const bodies = serveDictionary();
     void openSearch();
-    await user.type(field(), '混凝');
+    // One key at a time: a keystroke cancels the look-up before it, which a fast typist's stand-in may never read.
+    await user.type(field(), '混');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await user.type(field(), '凝');
+    await waitFor(() => expect(bodies).toHaveLength(2));
     await waitFor(() => expect(resultNames()).toEqual(['混凝土', '混凝土强度']));
     await user.type(field(), ' ');
+    await waitFor(() => expect(bodies).toHaveLength(3));
     expect(bodies).toEqual([
       { status: 2, name: '混', page: 1, pageSize: 20 },
       { status: 2, name: '混凝', page: 1, pageSize: 20 },
