@@ -23,9 +23,9 @@ export const testRoutes: readonly ExtraRoute[] =
             ),
         },
         {
-          name: '/__test/materialEntry',
-          page: 'MaterialEntryLauncherPage',
-          load: () => import('../test_launchers/material_entry_launcher_page').then((m) => m.MaterialEntryLauncherPage),
+          name: '/__test/materialEntryRows',
+          page: 'MaterialEntryRowsProbePage',
+          load: () => import('../test_launchers/material_entry_rows_probe_page').then((m) => m.MaterialEntryRowsProbePage),
         },
         {
           name: '/__test/db',
