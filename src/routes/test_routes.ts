@@ -132,12 +132,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
         },
         {
-          name: '/__test/patrolOffline',
-          page: 'OfflineRecordsLauncherPage',
-          load: () =>
-            import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
-        },
-        {
           name: '/__test/engineering',
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
