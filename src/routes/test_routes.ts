@@ -113,10 +113,10 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
         {
-          name: '/__test/patrolQuestions',
-          page: 'PatrolQuestionLauncherPage',
+          name: '/__test/patrolQuestionRows',
+          page: 'PatrolQuestionRowsProbePage',
           load: () =>
-            import('../test_launchers/patrol_question_launcher_page').then((m) => m.PatrolQuestionLauncherPage),
+            import('../test_launchers/patrol_question_rows_probe_page').then((m) => m.PatrolQuestionRowsProbePage),
         },
         {
           name: '/__test/engineeringCopyTiming',
