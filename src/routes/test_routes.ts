@@ -131,10 +131,5 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
         },
-        {
-          name: '/__test/media',
-          page: 'MediaLauncherPage',
-          load: () => import('../test_launchers/media_launcher_page').then((m) => m.MediaLauncherPage),
-        },
       ]
     : [];
