@@ -103,11 +103,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
         },
         {
-          name: '/__test/media_upload',
-          page: 'MediaUploadHarnessPage',
-          load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
-        },
-        {
           name: '/__test/patrolQuestionRows',
           page: 'PatrolQuestionRowsProbePage',
           load: () =>
