@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
+import { homeOfProject } from './page_probe';
 import { BenchError } from './processes';
 import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
 import { spread } from './stats';
@@ -34,9 +35,10 @@ async function openList(page: Page): Promise<number> {
 }
 
 /**
- * 300 material entries kept offline, then the module "/MaterialEntry" opened and "/materialMobilizationDbRecordPage"
- * opened from its records tab's offline tip: the time from the tap until it holds the 300 and shows the first, the
- * first time and again after going back.
+ * 300 material entries kept offline by the probe, then the module "/MaterialEntry" opened from the home as a user
+ * opens it (溪棠府一期's card, its 材料进场 block) and "/materialMobilizationDbRecordPage" from its records tab's
+ * offline tip: the time from the tap until it holds the 300 and shows the first, the first time and again after
+ * going back.
  */
 async function timeOnce(
   executablePath: string,
@@ -49,10 +51,15 @@ async function timeOnce(
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, session);
-    await page.goto(`${origin}/?testRoute=/__test/materialEntry&store=${ROWS}`);
+    await page.goto(`${origin}/?testRoute=/__test/materialEntryRows&store=${ROWS}`);
     await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
-    await page.getByRole('button', { name: '打开材料进场' }).tap();
+    await page.goto(origin);
+    await (await homeOfProject(page, '溪棠府一期'))
+      .getByRole('group', { name: /^2 \// })
+      .getByRole('region', { name: '材料进场', exact: true })
+      .getByText('今日进场', { exact: true })
+      .tap({ timeout: TEXT_WAIT_MS });
     await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();

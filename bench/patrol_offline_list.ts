@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
+import { homeOfProject, menuTile } from './page_probe';
 import { pref } from './session';
 import { BenchError } from './processes';
 import { gatherOpens, type OfflineOpenFigures } from './offline_opens';
@@ -32,10 +33,31 @@ export async function offlineQuestionsShown(page: Page, mark: string, count: num
   return (await opened.jsonValue()) as number;
 }
 
-/** Taps "打开离线问题": the time from the tap until the list holds its `ROWS` questions and shows cards. */
+/** The node page's tip of the questions kept offline, over its 非标项 tab. */
+const tipOf = (page: Page) =>
+  page
+    .locator('[data-route="/patrolRecordAuditItem"]')
+    .getByRole('button', { name: `你有${ROWS}条离线问题待上传`, exact: true });
+
+/** Taps the node's tip: the time from the tap until the list holds its `ROWS` questions and shows cards. */
 async function openList(page: Page): Promise<number> {
-  await tapMarked(page.getByRole('button', { name: '打开离线问题' }), OPENED_MARK);
+  await shownWith(page, tipOf(page), TEXT_WAIT_MS);
+  await tapMarked(tipOf(page), OPENED_MARK);
   return offlineQuestionsShown(page, OPENED_MARK, ROWS, TEXT_WAIT_MS);
+}
+
+/** From a fresh start, "主体结构" of 溪棠府一期's patrol module on its 非标项 tab, as a user opens it. */
+async function nodeQuestionsFromHome(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await menuTile(await homeOfProject(page, PROJECT.name), '巡检记录').tap({ timeout: TEXT_WAIT_MS });
+  await page
+    .locator('[data-route="/enterpriseList"]')
+    .getByRole('button', { name: '主体结构', exact: true })
+    .tap({ timeout: TEXT_WAIT_MS });
+  await page
+    .locator('[data-route="/patrolRecordAuditItem"]')
+    .getByRole('tab', { name: '非标项', exact: true })
+    .tap({ timeout: TEXT_WAIT_MS });
 }
 
 /** The patrol tree's first node named "主体结构", as the stand-in holds it. */
@@ -49,10 +71,10 @@ async function mainNode(origin: string): Promise<{ id: string; reId: string }> {
 }
 
 /**
- * 200 questions of a node kept offline with three photos each, then "非标项离线数据" ("/enterpriseDbList") opened
- * from the launcher once it has loaded the list as the offline tip does: the time from the tap until it holds the
- * 200 and shows the first, the first time and again after going back. In a profile on disk, logged in with
- * `session`.
+ * 200 questions of a node kept offline with three photos each by the probe, then "非标项离线数据" ("/enterpriseDbList")
+ * opened from the tip over the node's 非标项 tab, the node reached from the home as a user reaches it: the time from
+ * the tap until it holds the 200 and shows the first, the first time and again after going back. In a profile on
+ * disk, logged in with `session`.
  */
 async function timeOnce(executablePath: string, origin: string, session: Record<string, string>, cpuSlowdown: number) {
   const node = await mainNode(origin);
@@ -65,7 +87,7 @@ async function timeOnce(executablePath: string, origin: string, session: Record<
       { ...session, [pref('projectInfo')]: JSON.stringify(PROJECT) },
     );
     const query = new URLSearchParams({
-      testRoute: '/__test/patrolQuestions',
+      testRoute: '/__test/patrolQuestionRows',
       classifyId: node.reId,
       firstNodeId: node.id,
       store: String(ROWS),
@@ -73,8 +95,7 @@ async function timeOnce(executablePath: string, origin: string, session: Record<
     await page.goto(`${origin}/?${query.toString()}`);
     await page.getByRole('button', { name: '写入离线问题' }).tap({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
-    // The launcher then loads the list as the question list's offline tip does while it shows.
-    await shownWith(page, page.getByRole('button', { name: '打开离线问题' }), TEXT_WAIT_MS);
+    await nodeQuestionsFromHome(page, origin);
     await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();

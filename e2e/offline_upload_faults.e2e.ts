@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, prefKey, StandIn, type Session } from './fixtures';
 import { LoginScreen } from './pages/login_page';
-import { HomeScreen } from './pages/home_page';
 import { offlineQuestionsFromHome, offlineQuestionsTip, openOfflineQuestions } from './pages/patrol_question_pages';
 import { Shell } from './pages/shell';
 import { startApp } from './pages/splash_page';
@@ -164,13 +163,9 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await login.agreement.tap();
   await login.loginButton.tap();
   await expect(new Shell(page).root).toBeVisible();
-  // Started again, as the pages of the lost session stay under the login; the home goes to the card of the
-  // project the login made current, and the drawer is the page before it.
+  // Started again, as the pages of the lost session stay under the login; the lost session took its current
+  // project with it, so the home starts on the drawer.
   await startApp(page);
-  const home = new HomeScreen(page);
-  await expect(home.projectName).toBeVisible();
-  await expect(home.dayCount).toBeVisible();
-  await home.backToDrawer();
 
   const stored = await storedQuestions(standIn);
   expect(stored.length).toBeLessThan(QUESTIONS);

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { HomeScreen } from './pages/home_page';
 import { QuestionEditorScreen } from './pages/patrol_pages';
-import { mainNodeQuestionsFromHome, openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import {
+  mainNodeQuestionsFromHome,
+  offlineQuestionsFromHome,
+  openOfflineQuestions,
+  reopenOfflineQuestions,
+} from './pages/patrol_question_pages';
 import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
@@ -75,7 +80,12 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   const other = await page.context().newPage();
   await other.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
   const putOff = other.waitForEvent('console', (message) => message.text().includes('the photo sweep is put off'));
-  const again = await openOfflineQuestions(other, standIn, { session: false });
+  // The second tab's home goes to the card of the project the first made current; the drawer is the page before it.
+  await startApp(other);
+  const home = new HomeScreen(other);
+  await expect(home.dayCount).toBeVisible();
+  await home.backToDrawer();
+  const again = await offlineQuestionsFromHome(other);
   const leftover = '0f0e0d0c-0b0a-4908-8706-050403020101.jpg';
   await other.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();

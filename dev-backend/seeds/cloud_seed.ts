@@ -12,8 +12,17 @@ const ROLE_RIGHTS: ReadonlyArray<readonly [roleId: number, rights: readonly stri
 ];
 
 /**
+ * What two system folders hold from the start: a work log's photo, filed as the marked copy records keep, and an
+ * attachment whose stored name tells a size beyond the preview service's.
+ */
+const FILED: Readonly<Record<string, ReadonlyArray<readonly [name: string, url: string]>>> = {
+  工作日志: [['日志照片.jpg', '/media/log_photo_mark.jpg']],
+  附件: [['验收报告.pdf', '/media/big_52428801_1700000000000_report.pdf']],
+};
+
+/**
  * The cloud rights: the manager holds all seven, the inspector `view` and `upload`, the read-only member `view`
- * alone; the system folders at the top of every project's cloud.
+ * alone; the system folders at the top of every project's cloud, with the files they hold.
  */
 export function seedProjectCloud(db: Database.Database, now = Date.now()): void {
   const read = db.prepare('SELECT permission FROM project_roles WHERE id = ?');
@@ -26,6 +35,14 @@ export function seedProjectCloud(db: Database.Database, now = Date.now()): void 
   const insert = db.prepare(
     `INSERT INTO documents (classify, projectId, parentId, type, name, tmCreate) VALUES (2, ?, 0, 'folder', ?, ?)`,
   );
+  const file = db.prepare(
+    `INSERT INTO documents (classify, projectId, parentId, type, name, url, tmCreate) VALUES (2, ?, ?, 'file', ?, ?, ?)`,
+  );
   const projects = db.prepare('SELECT id FROM projects ORDER BY id').all() as { id: number }[];
-  for (const { id } of projects) RESERVED_FOLDERS.forEach((name, n) => insert.run(id, name, now - 3_600_000 - n));
+  for (const { id } of projects)
+    RESERVED_FOLDERS.forEach((name, n) => {
+      const at = now - 3_600_000 - n;
+      const folder = Number(insert.run(id, name, at).lastInsertRowid);
+      for (const [fileName, url] of FILED[name] ?? []) file.run(id, folder, fileName, url, at);
+    });
 }

@@ -1,24 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The launcher of the e2e build that opens the camera as a record editor would. */
-export class CameraLauncher {
-  readonly result: Locator;
-  readonly resultType: Locator;
-  readonly resultFiles: Locator;
-
-  constructor(private readonly page: Page) {
-    this.result = page.getByTestId('camera-result');
-    this.resultType = page.getByTestId('camera-result-type');
-    this.resultFiles = page.getByTestId('camera-result-file');
-  }
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/camera');
-  }
-
-  openCamera = () => this.page.getByRole('button', { name: '打开相机' }).tap();
-}
-
 /** The camera page with its shutter, strip of taken photos and watermark card. */
 export class CameraScreen {
   readonly root: Locator;

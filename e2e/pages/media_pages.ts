@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { longPress } from './touch';
 
-/** The e2e build's launcher that opens the viewers as feature pages do. */
-export class MediaLauncher {
-  constructor(private readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/media');
-  }
-
-  tap = (label: string) => this.page.getByRole('button', { name: label, exact: true }).tap();
-}
-
 /** The photo gallery on top. */
 export class GalleryScreen {
   readonly root: Locator;

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { prefKey, storeSession, type StandIn } from '../fixtures';
-import { PatrolEntryScreen, PatrolNodeScreen, patrolFromHome, PROJECT_WITH_TREE } from './patrol_pages';
+import { storeSession, type StandIn } from '../fixtures';
+import { PatrolEntryScreen, PatrolNodeScreen, patrolFromHome, QuestionEditorScreen } from './patrol_pages';
+import { smallPicture } from './pictures';
 import { startApp } from './splash_page';
 import { topPage } from './screen';
 import { swipe } from './touch';
@@ -98,31 +99,35 @@ export class QuestionListScreen {
 }
 
 /**
- * Writes `count` offline questions of the tree's "主体结构", three photos each, into the phone's store through the
- * store probe (no page makes a batch of stored rows), at `origin`'s client; the session is in place already.
+ * Keeps `count` questions of "主体结构" on the phone as a user does ("批量问题1", …, `photos` pictures each from the
+ * gallery): on the node's page, where the test stands and which is online, "在线" switched to "离线", then the 非标项 tab's "新增" and the
+ * offline editor once per question. The page is left on the tab, its tip of the kept questions shown.
  */
-export async function storeOfflineQuestions(page: Page, standIn: StandIn, count: number, origin = ''): Promise<void> {
-  const nodes = await standIn.rows<{ id: string; reId: string; name: string; parentId: string | null }>('patrol_nodes');
-  const main = nodes.find((node) => node.name === '主体结构' && node.parentId === null);
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(PROJECT_WITH_TREE),
-  ] as const);
-  const query = new URLSearchParams({
-    testRoute: '/__test/patrolQuestions',
-    classifyId: main?.reId ?? '',
-    firstNodeId: main?.id ?? '',
-    store: String(count),
-  });
-  await page.goto(`${origin}/?${query.toString()}`);
-  await page.getByRole('button', { name: '写入离线问题' }).tap();
-  await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
+export async function keepOfflineQuestions(page: Page, count: number, photos = 3): Promise<void> {
+  const node = new PatrolNodeScreen(page);
+  await node.root.getByRole('button', { name: '在线', exact: true }).tap();
+  await expect(node.root.getByRole('button', { name: '离线', exact: true })).toBeVisible();
+  await node.tab('非标项').tap();
+  const editor = new QuestionEditorScreen(page);
+  const pictures = Array.from({ length: photos }, (_, n) => smallPicture(`现场${n + 1}.png`));
+  // each once: every turn keeps a question of its own, and waits for the tip to count it before the next.
+  for (let n = 1; n <= count; n += 1) {
+    await node.root.getByRole('button', { name: '新增', exact: true }).tap();
+    await expect(editor.root.getByRole('banner')).toContainText('创建问题(离线)');
+    await editor.field('问题').fill(`批量问题${n}`);
+    if (photos > 0) await editor.addPicture('现场问题', ...pictures);
+    await expect(editor.photos).toHaveCount(photos);
+    await editor.button('提交').tap();
+    await expect(editor.root).toHaveCount(0);
+    await expect(offlineQuestionsTip(page)).toHaveText(`你有${n}条离线问题待上传`);
+  }
 }
 
 /**
  * Opens "非标项离线数据" of the tree's "主体结构" as a user does: the app started (at `origin`'s client), 巡检记录
- * from the card, the node's 非标项 tab and its tip of the questions kept offline; `store` questions are written
- * first, and the session is put in place first unless `session` is false (it is there already).
+ * from the card, the node, `store` questions kept there first (see {@link keepOfflineQuestions}), its 非标项 tab
+ * and its tip of the questions kept offline; the session is put in place first unless `session` is false (it is
+ * there already).
  */
 export async function openOfflineQuestions(
   page: Page,
@@ -130,9 +135,12 @@ export async function openOfflineQuestions(
   { store = 0, origin = '', session = true }: { store?: number; origin?: string; session?: boolean } = {},
 ): Promise<Locator> {
   if (session) await storeSession(page, await standIn.login());
-  if (store > 0) await storeOfflineQuestions(page, standIn, store, origin);
   await startApp(page, `${origin}/`);
-  return offlineQuestionsFromHome(page);
+  await patrolFromHome(page);
+  await new PatrolEntryScreen(page).card('主体结构').tap();
+  if (store > 0) await keepOfflineQuestions(page, store);
+  else await new PatrolNodeScreen(page).tab('非标项').tap();
+  return reopenOfflineQuestions(page);
 }
 
 /** From the home's drawer: 巡检记录 of 溪棠府一期, the node "主体结构", its 非标项 tab and the tip of the kept questions. */

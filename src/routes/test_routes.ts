@@ -23,9 +23,9 @@ export const testRoutes: readonly ExtraRoute[] =
             ),
         },
         {
-          name: '/__test/materialEntry',
-          page: 'MaterialEntryLauncherPage',
-          load: () => import('../test_launchers/material_entry_launcher_page').then((m) => m.MaterialEntryLauncherPage),
+          name: '/__test/materialEntryRows',
+          page: 'MaterialEntryRowsProbePage',
+          load: () => import('../test_launchers/material_entry_rows_probe_page').then((m) => m.MaterialEntryRowsProbePage),
         },
         {
           name: '/__test/db',
@@ -103,20 +103,10 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
         },
         {
-          name: '/__test/camera',
-          page: 'CameraLauncherPage',
-          load: () => import('../test_launchers/camera_launcher_page').then((m) => m.CameraLauncherPage),
-        },
-        {
-          name: '/__test/media_upload',
-          page: 'MediaUploadHarnessPage',
-          load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
-        },
-        {
-          name: '/__test/patrolQuestions',
-          page: 'PatrolQuestionLauncherPage',
+          name: '/__test/patrolQuestionRows',
+          page: 'PatrolQuestionRowsProbePage',
           load: () =>
-            import('../test_launchers/patrol_question_launcher_page').then((m) => m.PatrolQuestionLauncherPage),
+            import('../test_launchers/patrol_question_rows_probe_page').then((m) => m.PatrolQuestionRowsProbePage),
         },
         {
           name: '/__test/engineeringCopyTiming',
@@ -132,20 +122,9 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
         },
         {
-          name: '/__test/patrolOffline',
-          page: 'OfflineRecordsLauncherPage',
-          load: () =>
-            import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
-        },
-        {
           name: '/__test/engineering',
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
-        },
-        {
-          name: '/__test/media',
-          page: 'MediaLauncherPage',
-          load: () => import('../test_launchers/media_launcher_page').then((m) => m.MediaLauncherPage),
         },
       ]
     : [];

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { appNavigator } from '../platform/navigation/navigator';
 import { useProvider } from '../provider/multi_provider';
 import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
@@ -41,32 +40,27 @@ async function storeRows(userId: number | undefined, projectId: number | undefin
   }
 }
 
-/** The bench's probe: `store` entries kept, then the module opened with its records tab, as the card's block opens it. */
-function Launcher() {
+/** The bench's probe: `store` entries (in the address) kept on the phone; the bench then opens them from the home. */
+function Probe() {
   const user = useProvider(UserInfo).user;
   const project = useProvider(ProjectInfo).project;
   const [stored, setStored] = useState(false);
   const count = Number(new URLSearchParams(window.location.search).get('store') ?? '0');
   return (
-    <>
-      <button
-        type="button"
-        disabled={stored}
-        onClick={() =>
-          void storeRows(typeof user.id === 'number' ? user.id : undefined, project.id, count).then(() =>
-            setStored(true),
-          )
-        }
-      >
-        {stored ? '已写入' : '写入离线记录'}
-      </button>
-      <button type="button" onClick={() => void appNavigator.pushNamed('/MaterialEntry', {})}>
-        打开材料进场
-      </button>
-    </>
+    <button
+      type="button"
+      disabled={stored}
+      onClick={() =>
+        void storeRows(typeof user.id === 'number' ? user.id : undefined, project.id, count).then(() =>
+          setStored(true),
+        )
+      }
+    >
+      {stored ? '已写入' : '写入离线记录'}
+    </button>
   );
 }
 
-export function MaterialEntryLauncherPage() {
-  return useRestoredSession() ? <Launcher /> : null;
+export function MaterialEntryRowsProbePage() {
+  return useRestoredSession() ? <Probe /> : null;
 }
