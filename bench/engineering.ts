@@ -15,6 +15,7 @@ import {
   timed,
   traceMainThread,
   watchLongTasks,
+  workLogAddFromHome,
 } from './page_probe';
 import { pref, sessionEntries } from './session';
 import { TEXT_WAIT_MS } from './startup';
@@ -114,9 +115,7 @@ async function offlineCopy(figures: EngineeringFigures, origin: string, page: Pa
 }
 
 async function openAdd(page: Page, origin: string) {
-  await page.goto(`${origin}/?testRoute=/__test/engineering`);
-  await page.getByRole('button', { name: '添加日志', exact: true }).tap({ timeout: TEXT_WAIT_MS });
-  const text = page.locator(ADD).getByRole('textbox', { name: '说明' });
+  const text = (await workLogAddFromHome(page, origin)).getByRole('textbox', { name: '说明' });
   await text.waitFor({ timeout: TEXT_WAIT_MS });
   return text;
 }

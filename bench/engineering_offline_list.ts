@@ -51,7 +51,7 @@ async function timeOnce(
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, session);
-    await page.goto(`${origin}/?testRoute=/__test/engineeringOfflineLists&store=${ROWS}&photos=1`);
+    await page.goto(`${origin}/?testRoute=/__test/engineeringOfflineRows&store=${ROWS}&photos=1&project=1&team=1`);
     await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
     await page.getByRole('button', { name: '打开节点' }).tap();

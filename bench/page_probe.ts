@@ -30,6 +30,20 @@ export async function homeOfProject(page: Page, project: string): Promise<Locato
   return home;
 }
 
+/** From a fresh start, the record editor of 溪棠府一期's work log: its card's 工作日志 block, then "新增". */
+export async function workLogAddFromHome(page: Page, origin: string): Promise<Locator> {
+  await page.goto(origin);
+  const home = await homeOfProject(page, '溪棠府一期');
+  await home
+    .getByRole('region', { name: '工作日志', exact: true })
+    .getByRole('button')
+    .first()
+    .tap({ timeout: TEXT_WAIT_MS });
+  const log = page.locator('[data-route="/routineInspection"]');
+  await log.getByRole('button', { name: '新增', exact: true }).tap({ timeout: TEXT_WAIT_MS });
+  return page.locator('[data-route="/engineeringAdd"]');
+}
+
 /** A tile of the project card's function menu. */
 export const menuTile = (home: Locator, name: string) =>
   home.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: name, exact: true }).first();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { SAVE_BUDGET_MS } from '../src/api/save_budget';
 import { phonePage } from './browser';
-import { benchStep, homeOfProject, storeEntries } from './page_probe';
+import { benchStep, storeEntries, workLogAddFromHome } from './page_probe';
 import { BenchError, type StandIn } from './processes';
 import { sessionEntries } from './session';
 import { RETURNING_PERMISSIONS, TEXT_WAIT_MS } from './startup';
@@ -36,18 +36,10 @@ export async function measureSilentSave(
   const { context, page } = await phonePage(browser, cpuSlowdown, RETURNING_PERMISSIONS);
   try {
     await storeEntries(context, session);
-    await page.goto(backEnd.origin);
-    const form = page.locator('[data-route="/engineeringAdd"]');
-    await benchStep('silent save, opening the form', async () => {
-      const home = await homeOfProject(page, '溪棠府一期');
-      await home
-        .getByRole('region', { name: '工作日志', exact: true })
-        .getByRole('button')
-        .first()
-        .tap({ timeout: TEXT_WAIT_MS });
-      const log = page.locator('[data-route="/routineInspection"]');
-      await log.getByRole('button', { name: '新增', exact: true }).tap({ timeout: TEXT_WAIT_MS });
-      await form.getByRole('textbox', { name: '说明' }).fill('静默时写下的日志', { timeout: TEXT_WAIT_MS });
+    const form = await benchStep('silent save, opening the form', async () => {
+      const editor = await workLogAddFromHome(page, backEnd.origin);
+      await editor.getByRole('textbox', { name: '说明' }).fill('静默时写下的日志', { timeout: TEXT_WAIT_MS });
+      return editor;
     });
     backEnd.silence();
     const start = Date.now();

@@ -1,12 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ExamAnalysisScreen, ExamListScreen, openExamList } from './pages/exam_pages';
-import { openEngineeringLauncher } from './pages/engineering_pages';
+import { PUSHED_ITEM, startWithItemNotification } from './pages/engineering_pages';
 import { SkillManualScreen } from './pages/manual_pages';
 import { openPatrol, patrolFromHome, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { openFromMenu } from './pages/menu_road';
+import { openWorkLogEdit } from './pages/work_log_pages';
 import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
 import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
@@ -171,7 +172,7 @@ const DATA_PAGES: DataPage[] = [
     nullIsGone: true,
     open: async (page, standIn) => {
       await standIn.reset('engineering');
-      await openEngineeringLauncher(page, standIn, '编辑日志');
+      await openWorkLogEdit(page, standIn, '二层模板安装完成');
     },
     data: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
     // Its form over a record it could not read would save empty lists over the stored files.
@@ -183,8 +184,8 @@ const DATA_PAGES: DataPage[] = [
     wrongKind: { id: 'na-1' },
     emptyMeansNone: true,
     open: async (page, standIn) => {
-      await standIn.reset('engineering');
-      await openEngineeringLauncher(page, standIn, '标准项详情');
+      await standIn.reset('engineeringPush');
+      await startWithItemNotification(page, standIn, PUSHED_ITEM);
     },
     data: (page) => topPage(page, '/engineeringStandardItemDetail').getByRole('listitem').first(),
     // The page shows an item without records as a blank list.

@@ -1,10 +1,13 @@
 import { test, expect, type StandIn } from './fixtures';
 import { CameraScreen, PhotoReview } from './pages/camera_pages';
-import { openEngineeringAdd } from './pages/engineering_pages';
 import { expectApart } from './pages/layout';
+import { openFailedCheckAdd } from './pages/node_list_pages';
 import { smallPicture } from './pages/pictures';
-import { toast } from './pages/screen';
-import { openWorkLogAdd } from './pages/work_log_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { toast, topPage } from './pages/screen';
+import { restartApp } from './pages/splash_page';
+import { tapWhenStill } from './pages/touch';
+import { openWorkLogAdd, openWorkLogAddOffline, WorkLogScreen } from './pages/work_log_pages';
 
 test.use({
   launchOptions: {
@@ -32,44 +35,47 @@ const urlsOf = (row: StoredQuestion) =>
     (entry) => entry.url,
   );
 
-test("a failed item's record with two photos, a picture and a document is created and its files follow", { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
-  await expect(add.root.getByRole('heading', { name: '创建问题' })).toBeVisible();
-  await expect(add.text).toHaveAttribute('placeholder', '请写下问题内容...@成员');
+test.describe('on a node of the seed with records', () => {
+  test.use({ seed: 'nodeRecords' });
 
-  await add.action('拍摄').tap();
-  const camera = new CameraScreen(page);
-  await expect(camera.root.locator('video')).toBeVisible();
-  // The camera takes one photo at a time: each tap waits for the one before.
-  await camera.shutter.tap();
-  await expect(camera.thumbnails).toHaveCount(1);
-  await camera.shutter.tap();
-  await expect(camera.thumbnails).toHaveCount(2);
-  await camera.next.tap();
-  await new PhotoReview(page).done.tap();
-  await expect(add.tiles).toHaveCount(2);
+  test("a failed item's record with two photos, a picture and a document is created and its files follow", { tag: '@tablet' }, async ({
+    page,
+    standIn,
+  }) => {
+    const add = await openFailedCheckAdd(page, standIn, { no: '1' });
+    await expect(add.text).toHaveAttribute('placeholder', '请写下问题内容...@成员');
 
-  await add.choose('相册', smallPicture('site.png'));
-  await expect(add.tiles).toHaveCount(3);
-  await add.choose('附件', SHEET);
-  await expect(add.tiles).toHaveCount(4);
-  await expect(add.tiles.nth(3)).toContainText('验收清单.xlsx');
+    await add.action('拍摄').tap();
+    const camera = new CameraScreen(page);
+    await expect(camera.root.locator('video')).toBeVisible();
+    // The camera takes one photo at a time: each tap waits for the one before.
+    await camera.shutter.tap();
+    await expect(camera.thumbnails).toHaveCount(1);
+    await camera.shutter.tap();
+    await expect(camera.thumbnails).toHaveCount(2);
+    await camera.next.tap();
+    await new PhotoReview(page).done.tap();
+    await expect(add.tiles).toHaveCount(2);
 
-  // The second photo goes again; the others stay in their order.
-  await add.tiles.nth(1).getByRole('button', { name: '删除' }).tap();
-  await expect(add.tiles).toHaveCount(3);
+    await add.choose('相册', smallPicture('site.png'));
+    await expect(add.tiles).toHaveCount(3);
+    await add.choose('附件', SHEET);
+    await expect(add.tiles).toHaveCount(4);
+    await expect(add.tiles.nth(3)).toContainText('验收清单.xlsx');
 
-  await add.text.fill('三层墙面空鼓');
-  await add.submit.tap();
-  await expect(add.root).toHaveCount(0);
-  await expect
-    .poll(async () => (await questionsNamed(standIn, '三层墙面空鼓')).map(urlsOf))
-    .toEqual([[expect.stringMatching(/^http/), expect.stringMatching(/^http/), expect.stringMatching(/^http/)]]);
-  const [stored] = await questionsNamed(standIn, '三层墙面空鼓');
-  expect(stored).toMatchObject({ funcType: 2, rsStatus: 3, ciId: 'ci-1' });
+    // The second photo goes again; the others stay in their order.
+    await add.tiles.nth(1).getByRole('button', { name: '删除' }).tap();
+    await expect(add.tiles).toHaveCount(3);
+
+    await add.text.fill('三层墙面空鼓');
+    await add.submit.tap();
+    await expect(add.root).toHaveCount(0);
+    await expect
+      .poll(async () => (await questionsNamed(standIn, '三层墙面空鼓')).map(urlsOf))
+      .toEqual([[expect.stringMatching(/^http/), expect.stringMatching(/^http/), expect.stringMatching(/^http/)]]);
+    const [stored] = await questionsNamed(standIn, '三层墙面空鼓');
+    expect(stored).toMatchObject({ funcType: 2, rsStatus: 3, ciId: '103-ci-1' });
+  });
 });
 
 test('a post stored by the back end whose reply is lost keeps the record on the phone, once', async ({
@@ -90,7 +96,7 @@ test('an empty record is refused and the form stays; the layout keeps tiles and 
   page,
   standIn,
 }) => {
-  const add = await openEngineeringAdd(page, standIn, '离线添加日志');
+  const add = await openWorkLogAddOffline(page, standIn);
   await expect(add.root.getByRole('heading', { name: '添加日志(离线)' })).toBeVisible();
   await add.submit.tap();
   await expect(toast(page, '请添加图片附件或问题内容')).toBeVisible();
@@ -104,7 +110,7 @@ test('a work log kept offline keeps its picture over a reload; a lost reply of i
   page,
   standIn,
 }) => {
-  const add = await openEngineeringAdd(page, standIn, '离线添加日志');
+  const add = await openWorkLogAddOffline(page, standIn);
   await add.text.fill('重载后的离线日志');
   await add.choose('相册', smallPicture('site.png'));
   await expect(add.tiles).toHaveCount(1);
@@ -112,21 +118,26 @@ test('a work log kept offline keeps its picture over a reload; a lost reply of i
   await expect(add.root).toHaveCount(0);
 
   // The picked picture lived in the session only; the row's copy outlives the reload.
-  await page.goto('/?testRoute=/__test/engineeringOffline');
-  const rows = page.getByRole('region', { name: '离线日志' }).getByRole('listitem');
-  await expect(rows).toHaveText(['重载后的离线日志']);
-  const picture = rows.getByRole('img', { name: '离线图片' });
+  await restartApp(page);
+  const log = new WorkLogScreen(page);
+  await tapWhenStill(new ProjectCardScreen(page).header('工作日志'), log.offlineTip);
+  await log.offlineTip.tap();
+  const kept = topPage(page, '/engineeringDbNonStandardItemList');
+  const rows = kept.getByRole('list', { name: '工作日志离线数据' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('重载后的离线日志');
+  const picture = rows.locator('img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await standIn.fault({ path: '/api/question/asyncUploadFileList', count: 1, dropReply: true });
-  const upload = page.getByRole('button', { name: '一键上传' });
+  const upload = kept.getByRole('button', { name: '一键上传' });
   await upload.tap();
   await expect(toast(page, '上传失败，请重试')).toBeVisible();
   await expect(rows).toHaveCount(1);
 
   await expect(upload).toBeEnabled();
   await upload.tap();
-  await expect(rows).toHaveCount(0);
+  await expect(kept).toHaveCount(0);
   const stored = await questionsNamed(standIn, '重载后的离线日志');
   expect(stored).toHaveLength(1);
   expect(urlsOf(stored[0])).toEqual([expect.stringMatching(/^http/)]);

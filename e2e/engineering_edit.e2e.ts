@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
-import { EngineeringEditScreen, openEngineeringLauncher } from './pages/engineering_pages';
 import { expectApart } from './pages/layout';
 import { smallPicture } from './pages/pictures';
+import { openWorkLogEdit } from './pages/work_log_pages';
 
 test.use({ seed: 'engineering' });
 
@@ -17,8 +17,7 @@ test('a work log is edited: one stored photo out, one picture in, the deleted do
   page,
   standIn,
 }) => {
-  await openEngineeringLauncher(page, standIn, '编辑日志');
-  const edit = new EngineeringEditScreen(page);
+  const edit = await openWorkLogEdit(page, standIn, '二层模板安装完成');
   await expect(edit.root.getByRole('heading', { name: '编辑日志' })).toBeVisible();
   await expect(edit.tiles).toHaveCount(4);
   await expect(edit.root.getByRole('img', { name: '旧图纸.pdf' })).toContainText('已删除');
@@ -49,8 +48,7 @@ test('a work log is edited: one stored photo out, one picture in, the deleted do
 
 test('the edit page on the tablet keeps its tiles, text and button apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  await openEngineeringLauncher(page, standIn, '编辑日志');
-  const edit = new EngineeringEditScreen(page);
+  const edit = await openWorkLogEdit(page, standIn, '二层模板安装完成');
   await expect(edit.tiles).toHaveCount(4);
   await expectApart(edit.tiles.nth(0), edit.tiles.nth(1));
   await expectApart(edit.action('附件'), edit.text);

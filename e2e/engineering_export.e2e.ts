@@ -1,50 +1,24 @@
-import type { Page } from '@playwright/test';
-import { test, expect, prefKey, storeSession, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
-import { ProjectCardScreen } from './pages/project_card';
-import { ProjectDrawer } from './pages/project_drawer';
-import { topPage } from './pages/screen';
-import { longPress, tapWhenStill } from './pages/touch';
-import { startApp } from './pages/splash_page';
+import { openNodeFlow, openNodeTabs } from './pages/node_list_pages';
+import { longPress } from './pages/touch';
+import { openWorkLog } from './pages/work_log_pages';
 
 test.use({ seed: 'checkNodes' });
-
-const MANAGER = '13800000001';
-
-/** Logs in the manager with 溪棠府一期 current and taps a button of the export launcher. */
-async function launchExport(page: Page, standIn: StandIn, launch: string): Promise<ExportScreen> {
-  await storeSession(page, await standIn.login(MANAGER));
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }),
-  ] as const);
-  await page.goto('/?testRoute=/__test/engineeringExport');
-  await page.getByRole('button', { name: launch, exact: true }).tap();
-  const screen = new ExportScreen(page, '/engineeringExport');
-  await expect(screen.chip('PDF')).toHaveText('工作日志报告');
-  return screen;
-}
-
-/** Opens the node acceptance flow of 溪棠府一期 from its card. */
-async function openNodeFlow(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login(MANAGER));
-  await startApp(page);
-  await new ProjectDrawer(page).row('溪棠府一期').tap();
-  const root = topPage(page, '/nodeAcceptance');
-  await tapWhenStill(
-    new ProjectCardScreen(page).header('节点验收'),
-    root.getByRole('list', { name: '节点' }).getByRole('listitem').first(),
-  );
-  return root;
-}
 
 test('the work log’s own entries go out in each format’s template, here the PPT one picked on its cards', async ({
   page,
   standIn,
 }) => {
-  const screen = await launchExport(page, standIn, '我的日志导出');
+  const log = await openWorkLog(page, standIn);
+  await log.tool('导出').tap();
+  const sheet = log.sheet('导出');
+  await sheet.getByRole('region', { name: '编辑人' }).getByRole('button', { name: '本人', exact: true }).tap();
+  await sheet.getByRole('button', { name: '导出', exact: true }).tap();
+  const screen = new ExportScreen(page, '/engineeringExport');
+  await expect(screen.chip('PDF')).toHaveText('工作日志报告');
   await expect(screen.format('PDF')).toBeChecked();
 
   await screen.chip('PDF').tap();
@@ -98,7 +72,7 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   page,
   standIn,
 }) => {
-  const root = await openNodeFlow(page, standIn);
+  const { root } = await openNodeFlow(page, standIn);
   const choice = (name: string) => root.getByRole('checkbox', { name: `选择${name}` });
   await longPress(page, root.getByRole('button', { name: '主体结构验收', exact: true }), choice('主体结构验收'));
   // The finger lifted from the long press ticks nothing.
@@ -137,19 +111,25 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   await expect(root.getByRole('button', { name: '导出(1)' })).toBeVisible();
 });
 
-test('on the tablet the export pages keep their rows and chips apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  const root = await openNodeFlow(page, standIn);
-  await root.getByRole('button', { name: '导出', exact: true }).tap();
-  const nodes = new ExportScreen(page, '/engineeringNodeAcceptanceExport');
-  const chips = nodes.root.getByRole('region', { name: '选择内容' }).getByRole('button');
-  await expect(chips).toHaveCount(8);
-  await expectRowsApart(chips);
-  await expectRowsApart(nodes.root.getByRole('radio'));
-  await nodes.root.getByRole('button', { name: '返回' }).tap();
-  await page.goto('/?testRoute=/__test/engineeringExport');
-  await page.getByRole('button', { name: '节点非标项导出', exact: true }).tap();
-  const records = new ExportScreen(page, '/engineeringExport');
-  await expect(records.chip('PDF')).toHaveText('节点验收报告');
-  await expectRowsApart(records.root.getByRole('radio'));
+test.describe('on the tablet the export pages keep their rows and chips apart', { tag: '@tablet' }, () => {
+  test('the nodes of the flow', async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    const { root } = await openNodeFlow(page, standIn);
+    await root.getByRole('button', { name: '导出', exact: true }).tap();
+    const nodes = new ExportScreen(page, '/engineeringNodeAcceptanceExport');
+    const chips = nodes.root.getByRole('region', { name: '选择内容' }).getByRole('button');
+    await expect(chips).toHaveCount(8);
+    await expectRowsApart(chips);
+    await expectRowsApart(nodes.root.getByRole('radio'));
+  });
+
+  test("a node's non-standard records, from its 非标项 tab", async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    const tabs = await openNodeTabs(page, standIn);
+    await tabs.root.getByRole('tab', { name: '非标项' }).tap();
+    await tabs.bar.getByRole('button', { name: '导出', exact: true }).tap();
+    const records = new ExportScreen(page, '/engineeringExport');
+    await expect(records.chip('PDF')).toHaveText('节点验收报告');
+    await expectRowsApart(records.root.getByRole('radio'));
+  });
 });

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
-import { openEngineeringLauncher } from './pages/engineering_pages';
+import { PUSHED_ITEM, startWithItemNotification } from './pages/engineering_pages';
 import { topPage } from './pages/screen';
 
-test.use({ seed: 'engineering' });
+test.use({ seed: 'engineeringPush' });
 
 const ROUTE = '/engineeringStandardItemDetail';
 
@@ -10,8 +10,9 @@ test("a standard item's detail lists its records; a lost reply shows 重试, whi
   page,
   standIn,
 }) => {
-  await standIn.fault({ path: '/api/question/query', count: 1, dropReply: true });
-  await openEngineeringLauncher(page, standIn, '标准项详情');
+  await startWithItemNotification(page, standIn, PUSHED_ITEM, () =>
+    standIn.fault({ path: '/api/question/query', count: 1, dropReply: true }),
+  );
   const detail = topPage(page, ROUTE);
   await detail.getByRole('button', { name: '重试' }).tap();
   const records = detail.getByRole('list', { name: '记录' }).getByRole('listitem');
@@ -22,7 +23,7 @@ test("a standard item's detail lists its records; a lost reply shows 重试, whi
 
 test('the records fill the width of a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
-  await openEngineeringLauncher(page, standIn, '标准项详情');
+  await startWithItemNotification(page, standIn, PUSHED_ITEM);
   const record = topPage(page, ROUTE).getByRole('listitem').first();
   await expect(record).toContainText('墙面抹灰空鼓');
   const box = await record.boundingBox();

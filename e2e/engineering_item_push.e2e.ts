@@ -1,28 +1,17 @@
-import type { Page } from '@playwright/test';
-import { test, expect, storeSession } from './fixtures';
+import { test, expect } from './fixtures';
+import { PUSHED_ITEM, startWithItemNotification } from './pages/engineering_pages';
 import { topPage } from './pages/screen';
 import { Shell } from './pages/shell';
-import { startApp } from './pages/splash_page';
 
 test.use({ seed: 'engineeringPush' });
 
 const ROUTE = '/engineeringStandardItemDetail';
 
-function tapNotification(page: Page, param: Record<string, unknown>): Promise<void> {
-  const payload = JSON.stringify({ isPush: true, path: ROUTE, param: JSON.stringify(param) });
-  return page.evaluate((text) => {
-    window.dispatchEvent(new CustomEvent('xitangbao:push', { detail: { extras: { 'cn.jpush.android.EXTRA': text } } }));
-  }, payload);
-}
-
-test.beforeEach(async ({ page, standIn }) => {
-  await storeSession(page, await standIn.login());
-  await startApp(page);
-  await expect(new Shell(page).tab('首页')).toBeVisible();
-});
-
-test("a notification opens a check item's page with its text and records; its author deletes one", async ({ page }) => {
-  await tapNotification(page, { projectId: 1, funcType: 2, standardItemId: 'ci-1', firstCnId: 'cn-1' });
+test("a notification opens a check item's page with its text and records; its author deletes one", async ({
+  page,
+  standIn,
+}) => {
+  await startWithItemNotification(page, standIn, PUSHED_ITEM);
   const detail = topPage(page, ROUTE);
   await expect(detail.getByText('抹灰层无空鼓')).toBeVisible();
   const record = detail.getByRole('article', { name: '问题 墙面抹灰空鼓' });
@@ -35,8 +24,9 @@ test("a notification opens a check item's page with its text and records; its au
 
 test("a notification naming a deleted item leads to its node's page, and a gone node to the stage page", async ({
   page,
+  standIn,
 }) => {
-  await tapNotification(page, { projectId: 1, funcType: 2, standardItemId: 'ci-del-1', firstCnId: 'cn-1' });
+  await startWithItemNotification(page, standIn, { ...PUSHED_ITEM, standardItemId: 'ci-del-1' });
   const stage = topPage(page, '/nodeAcceptance');
   await expect(stage.getByRole('listitem', { name: '主体结构验收' })).toBeVisible();
   // Each page gave way to the next: back leads to the shell.

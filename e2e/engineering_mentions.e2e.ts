@@ -1,6 +1,7 @@
 import { test, expect, type StandIn } from './fixtures';
-import { caretAtEnd, MemberSheet, openEngineeringAdd } from './pages/engineering_pages';
+import { caretAtEnd, MemberSheet } from './pages/engineering_pages';
 import { expectRowsApart } from './pages/layout';
+import { openFailedCheckAdd } from './pages/node_list_pages';
 import { Fingers, pointIn } from './pages/touch';
 
 test.use({ seed: 'engineering' });
@@ -20,7 +21,7 @@ test('"@" opens the members, grouped by letter; two members of one name are stor
   page,
   standIn,
 }) => {
-  const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
+  const add = await openFailedCheckAdd(page, standIn);
   await expect(add.text).toHaveAttribute('placeholder', '请写下问题内容...@成员');
   await add.text.tap();
   await page.keyboard.type('请@');
@@ -52,7 +53,7 @@ test('"@" opens the members, grouped by letter; two members of one name are stor
 });
 
 test('the search box narrows the members by the initials of their names', async ({ page, standIn }) => {
-  const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
+  const add = await openFailedCheckAdd(page, standIn);
   await add.text.tap();
   await page.keyboard.type('@');
   const sheet = new MemberSheet(page);
@@ -65,8 +66,9 @@ test('the search box narrows the members by the initials of their names', async 
 });
 
 test('a member list that arrives late leaves the typed text as it was', async ({ page, standIn }) => {
-  await standIn.fault({ path: '/api/queryProjectUser', delayMs: 4000 });
-  const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
+  const add = await openFailedCheckAdd(page, standIn, {
+    beforeAdd: () => standIn.fault({ path: '/api/queryProjectUser', delayMs: 4000 }),
+  });
   await add.text.tap();
   await page.keyboard.type('先写一段@赵磊');
   // The list arrives: the name typed by hand becomes a mention, the text stays.

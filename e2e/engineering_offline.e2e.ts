@@ -1,12 +1,20 @@
+import type { Page } from '@playwright/test';
 import { test, expect, StandIn } from './fixtures';
 import { EngineeringAddScreen, MemberSheet } from './pages/engineering_pages';
-import { openOfflineList, storeEngineeringRecords, type OfflineListScreen } from './pages/engineering_offline_pages';
+import {
+  offlineTip,
+  openOfflineList,
+  storeEngineeringRecords,
+  type OfflineList,
+  type OfflineListScreen,
+} from './pages/engineering_offline_pages';
 import { expectRowsApart } from './pages/layout';
+import { openNode, openNodeTabs, type NodeListScreen } from './pages/node_list_pages';
 import { smallPicture } from './pages/pictures';
 import { toast, watchToasts } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
 
-test.use({ seed: 'engineering' });
+test.use({ seed: 'nodeRecords' });
 
 interface StoredRecord {
   description: string;
@@ -34,7 +42,7 @@ async function expectAllArrivedOnce(standIn: StandIn, count: number, photos: num
 }
 
 /** A failed tap leaves the list open, uncovered, with the rows not confirmed. */
-async function expectOpenAfterFailure(page: import('@playwright/test').Page, list: OfflineListScreen) {
+async function expectOpenAfterFailure(page: Page, list: OfflineListScreen) {
   await expect(toast(page, '上传失败，请重试')).toBeVisible();
   await list.expectUncovered();
   await expect(list.root).toHaveCount(1);
@@ -48,9 +56,10 @@ test('12 stored records under file errors, a lost reply and a stopped stand-in: 
   const request = await playwright.request.newContext({ baseURL: own.origin });
   try {
     const standIn = new StandIn(request);
-    await standIn.reset('engineering');
+    await standIn.reset('nodeRecords');
     await storeEngineeringRecords(page, standIn, { store: 12, photos: 2, origin: own.origin });
-    const list = await openOfflineList(page, '/engineeringDbAllStandardItemList');
+    const node = await openNode(page, standIn, { origin: own.origin });
+    const list = await openOfflineList(page, node, '/engineeringDbAllStandardItemList');
     await list.expectRows(12);
     await expect(list.records.first()).toBeVisible();
 
@@ -78,10 +87,8 @@ test('12 stored records under file errors, a lost reply and a stopped stand-in: 
     await expect(list.root).toHaveCount(0);
     await expectAllArrivedOnce(standIn, 12, 2);
 
-    // The phone keeps none of them.
-    const reopened = await openOfflineList(page, '/engineeringDbAllStandardItemList');
-    await expect(reopened.upload).toBeVisible();
-    await reopened.expectRows(0);
+    // The phone keeps none of them: the node, reading its stored rows again, offers no more.
+    await expect(offlineTip(node)).toBeHidden();
   } finally {
     await request.dispose();
     await own.stop();
@@ -93,7 +100,7 @@ test('3 stored check results with one picture refused: nothing of that one is po
   standIn,
 }) => {
   await storeEngineeringRecords(page, standIn, { store: 3, photos: 2, standard: true });
-  const list = await openOfflineList(page, '/engineeringDbStandardItemList');
+  const list = await openOfflineList(page, await openNodeTabs(page, standIn), '/engineeringDbStandardItemList');
   await expect(list.root.getByRole('banner')).toContainText('标准项离线数据');
   await list.expectRows(3);
   await expect(list.items).toHaveCount(3);
@@ -114,7 +121,7 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   standIn,
 }) => {
   await storeEngineeringRecords(page, standIn, { store: 1, photos: 1 });
-  const list = await openOfflineList(page, '/engineeringDbAllStandardItemList');
+  const list = await openOfflineList(page, await openNode(page, standIn), '/engineeringDbAllStandardItemList');
   await expect(list.root.getByRole('banner')).toContainText('离线数据');
   await expect(list.records).toHaveCount(1);
   await list.records.getByRole('button', { name: '编辑' }).tap();
@@ -129,15 +136,16 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   await page.keyboard.type('@');
   const sheet = new MemberSheet(page);
   await sheet.search.tap();
-  await page.keyboard.type('zl');
-  await sheet.member('13900000201').tap();
+  await page.keyboard.type('lg');
+  await sheet.member('13800000002').tap();
   await sheet.confirm(1).tap();
   await expect(sheet.root).toBeHidden();
   await editor.root.getByRole('button', { name: '保存修改' }).tap();
   await expect(editor.root).toHaveCount(0);
 
   await expect(list.records).toHaveCount(1);
-  await expect(list.records).toContainText('离线记录1@赵磊');
+  // The node hands its members to the list, which shows the mention as one.
+  await expect(list.records).toContainText('离线记录1＠李工');
   // The row holds the new picture beside the old ones.
   await list.records.getByRole('button', { name: '编辑' }).tap();
   await expect(editor.tiles).toHaveCount(3);
@@ -149,14 +157,21 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   await expect(list.records).toHaveCount(0);
 });
 
-test('the offline lists keep their rows apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  await storeEngineeringRecords(page, standIn, { store: 3, photos: 2 });
-  const records = await openOfflineList(page, '/engineeringDbNonStandardItemList');
-  await expect(records.records).toHaveCount(3);
-  await expectRowsApart(records.records);
-  await page.goBack();
-  const all = await openOfflineList(page, '/engineeringDbAllStandardItemList');
-  await expect(all.records).toHaveCount(3);
-  await expectRowsApart(all.records);
-});
+// Each list from its own start of the app: the node's tabs from the menu, the node itself from the flow's card.
+const LAYOUT_CASES = [
+  { route: '/engineeringDbNonStandardItemList', node: openNodeTabs },
+  { route: '/engineeringDbAllStandardItemList', node: openNode },
+] as const satisfies readonly {
+  route: OfflineList;
+  node: (page: Page, standIn: StandIn) => Promise<NodeListScreen>;
+}[];
+
+for (const { route, node } of LAYOUT_CASES) {
+  test(`the offline list ${route} keeps its rows apart`, { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    await storeEngineeringRecords(page, standIn, { store: 3, photos: 2 });
+    const list = await openOfflineList(page, await node(page, standIn), route);
+    await expect(list.records).toHaveCount(3);
+    await expectRowsApart(list.records);
+  });
+}

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { openEngineeringLauncher, RepairScreen } from './pages/engineering_pages';
+import { RepairScreen } from './pages/engineering_pages';
+import { openSubdivisionalNode, type NodeListScreen } from './pages/node_list_pages';
 import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
@@ -14,11 +16,17 @@ interface StoredReply {
 
 const replies = (standIn: StandIn) => standIn.rows<StoredReply>('engineering_remedies');
 
+/** The seed's open quality check of 张工 in the sub-divisional node 防水分部, on that node's page. */
+const CHECK = '屋面防水卷材起鼓';
+const openCheck = async (page: Page, standIn: StandIn): Promise<NodeListScreen> =>
+  openSubdivisionalNode(page, standIn, '防水分部');
+
 test("a quality check's rectification result with a photo is stored and its photo follows", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
-  await openEngineeringLauncher(page, standIn, '填写整改结果');
+  const node = await openCheck(page, standIn);
+  await node.question(CHECK).getByRole('button', { name: '整改', exact: true }).tap();
   const add = new RepairScreen(page, '/engineeringRepairAdd');
   await expect(add.root.getByRole('heading', { name: '整改结果' })).toBeVisible();
   await expect(add.text).toHaveAttribute('placeholder', '请填写整改结果...@成员');
@@ -34,11 +42,12 @@ test("a quality check's rectification result with a photo is stored and its phot
         .filter((row) => row.reply === '已返修完毕')
         .map((row) => [row.questId, (JSON.parse(row.imgs) as { url: string }[]).map((entry) => entry.url)]),
     )
-    .toEqual([['qc-1', [expect.stringMatching(/^http/)]]]);
+    .toEqual([['qc-2', [expect.stringMatching(/^http/)]]]);
 });
 
 test('a lost reply of the save lowers the busy cover and keeps the form', async ({ page, standIn }) => {
-  await openEngineeringLauncher(page, standIn, '填写整改结果');
+  const node = await openCheck(page, standIn);
+  await node.question(CHECK).getByRole('button', { name: '整改', exact: true }).tap();
   const add = new RepairScreen(page, '/engineeringRepairAdd');
   await add.text.tap();
   await page.keyboard.type('回音丢失的整改');
@@ -52,18 +61,20 @@ test('a lost reply of the save lowers the busy cover and keeps the form', async 
 });
 
 test('the edit page of a reply deleted elsewhere closes with "该整改已删除"', async ({ page, standIn }) => {
-  await openEngineeringLauncher(page, standIn, '编辑整改结果');
+  const node = await openCheck(page, standIn);
+  const editReply = node.question(CHECK).getByRole('button', { name: '编辑整改' });
+  await editReply.tap();
   const edit = new RepairScreen(page, '/engineeringRepairEdit');
   await expect(edit.text).toHaveValue('已安排返修 @李工');
   await edit.root.getByRole('button', { name: '返回' }).tap();
   await expect(edit.root).toHaveCount(0);
 
   // 张工 deletes it on another phone.
-  const deleted = await page.request.put('/api/remedy/delete/rm-1', {
+  const deleted = await page.request.put('/api/remedy/delete/rm-2', {
     headers: { authorization: (await standIn.login()).token },
   });
   expect((await deleted.json()) as unknown).toMatchObject({ success: true });
-  await page.getByRole('button', { name: '编辑整改结果', exact: true }).tap();
+  await editReply.tap();
   await expect(toast(page, '该整改已删除')).toBeVisible();
   await expect(edit.root).toHaveCount(0);
 });

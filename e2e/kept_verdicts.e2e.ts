@@ -1,41 +1,13 @@
-import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
-import { EngineeringAddScreen, MANAGER } from './pages/engineering_pages';
-import { NodeListScreen } from './pages/node_list_pages';
-import { ProjectCardScreen } from './pages/project_card';
-import { ProjectDrawer } from './pages/project_drawer';
+import { test, expect } from './fixtures';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { visitNodeOnline } from './pages/node_list_pages';
 import { topPage } from './pages/screen';
-import { tapWhenStill } from './pages/touch';
-import { startApp } from './pages/splash_page';
 
 // The app as a phone has it: with the back end silent its pages come from the service worker.
 test.use({ seed: 'nodeRecords', serviceWorkers: 'allow' });
 
-const NODE = '砌体验收';
 /** What the offline list shows of the phone's rows at once: read from the phone, nothing waits for the back end. */
 const AT_ONCE_MS = 2_000;
-
-/** 溪棠府一期's node `NODE` on the stage page, opened once online so that its copies are on the phone. */
-async function visitNodeOnline(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login(MANAGER));
-  await startApp(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await new ProjectDrawer(page).row('溪棠府一期').tap();
-  const stage = topPage(page, '/nodeAcceptance');
-  const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: NODE, exact: true });
-  await tapWhenStill(
-    new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }),
-    card,
-  );
-  const itemsCopy = page.waitForResponse((r) => r.url().includes('/api/checkItem/query?') && r.ok());
-  await card.tap();
-  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
-  await expect(list.item('1')).toBeVisible();
-  await itemsCopy;
-  await page.goBack();
-  await expect(list.root).toHaveCount(0);
-  return { card, list };
-}
 
 test("a node's first opening with the back end silent draws the phone's copy at once, then settles offline", async ({
   page,

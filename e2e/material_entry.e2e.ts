@@ -2,9 +2,10 @@ import { test, expect, type StandIn } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { silentMp4 } from '../dev-backend/files/media_files';
 import {
+  keepEntriesOffline,
+  keepPlannedMaterials,
   MaterialInputScreen,
   MaterialOfflineScreen,
-  openMaterialLauncher,
   openMaterialModule,
 } from './pages/material_entry_pages';
 import { smallPicture } from './pages/pictures';
@@ -89,8 +90,9 @@ test('a lost reply of the add keeps the entry offline under its entry time; its 
   test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
   // As on a phone that has entered materials before: a back end slow to answer the form's reach check sends it
   // to the phone's copy of the planned materials, which must then hold them.
-  await openMaterialLauncher(page, standIn, { plannedCopy: true });
-  await page.getByRole('button', { name: '添加进场记录' }).tap();
+  const module = await openMaterialModule(page, standIn);
+  await keepPlannedMaterials(page, module);
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
   const form = new MaterialInputScreen(page);
   await form.choose('混凝土', /水泥/, 'P.O 42.5');
   await form.quantity.fill('12.5');
@@ -100,7 +102,7 @@ test('a lost reply of the add keeps the entry offline under its entry time; its 
   await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
   expect(await entriesNamed(standIn, '回复丢失')).toHaveLength(1);
 
-  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  await module.getByText('你有1条离线问题待上传').tap();
   const offline = new MaterialOfflineScreen(page);
   await offline.expectRows(1);
   await offline.upload.tap();
@@ -110,8 +112,12 @@ test('a lost reply of the add keeps the entry offline under its entry time; its 
 
 test('the offline entries lie apart on the tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  await openMaterialLauncher(page, standIn, { store: 3 });
-  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  const module = await openMaterialModule(page, standIn);
+  await keepPlannedMaterials(page, module);
+  await module.getByRole('button', { name: '在线', exact: true }).tap();
+  await expect(module.getByRole('button', { name: '离线', exact: true })).toBeVisible();
+  await keepEntriesOffline(page, module, ['离线进场1', '离线进场2', '离线进场3']);
+  await module.getByText('你有3条离线问题待上传').tap();
   const offline = new MaterialOfflineScreen(page);
   await offline.expectRows(3);
   await expectRowsApart(offline.root.getByRole('listitem'));
@@ -181,6 +187,30 @@ test('a new material with a unit of its own is listed under 新增 in 材料清�
   await expect(module.getByRole('button', { name: '镀锌钢管' })).toContainText('捆');
 });
 
+test('a unit list the back end fails is told in 选择单位 with 重试, beside 自定义, and listed once it answers', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  // Every unit list of the visit fails: the module's own download and the form's.
+  await standIn.fault({ path: '/api/enterMaterialUnit/queryUnitList', status: 500, count: 10 });
+  const module = await openMaterialModule(page, standIn);
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await form.root.getByRole('button', { name: '新增材料' }).tap();
+  await form.root.getByRole('button', { name: '单位' }).tap();
+  const units = page.getByRole('list', { name: '选择单位' });
+  const failure = units.getByRole('alert');
+  await expect(failure).toContainText('服务器异常（500）');
+  await expect(units.getByRole('button', { name: '自定义' })).toBeVisible();
+
+  await standIn.clearFaults();
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toHaveCount(0);
+  await units.getByRole('button', { name: '吨', exact: true }).tap();
+  await expect(form.root.getByRole('button', { name: '单位' })).toHaveText('吨');
+});
+
 test("today's own entry edited: prefilled, a zero refused, the new quantity on its card", async ({
   page,
   standIn,
@@ -206,8 +236,8 @@ test(
   { tag: '@tablet' },
   async ({ page, standIn }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-    await openMaterialLauncher(page, standIn);
-    await page.getByRole('button', { name: '添加进场记录' }).tap();
+    const module = await openMaterialModule(page, standIn);
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
     const form = new MaterialInputScreen(page);
     const material = form.root.getByRole('button', { name: '材料', exact: true });
     // Measured once the form has slid in.

@@ -103,8 +103,8 @@ test.describe('on the phone', () => {
     const list = await openNodeTabs(page, standIn);
     await list.root.getByRole('tab', { name: '非标项' }).tap();
     const first = list.root.getByRole('article').first();
-    // The phone's copy (oldest first, 非标问题40 on top) is drawn until the back end's answer in the default
-    // order replaces it: the newest question, never replied to, is the latest edit.
+    // The phone's copy is drawn in the default order until the back end's answer replaces it: the newest
+    // question, never replied to, is the latest edit.
     const defaultFirst = /^问题 非标问题1：/;
     await expect(first).toHaveAttribute('aria-label', defaultFirst);
     await list.bar.getByRole('button', { name: '排序' }).tap();

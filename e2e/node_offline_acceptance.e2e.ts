@@ -1,18 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { cameraJpeg } from './pages/camera_jpeg';
-import { EngineeringAddScreen, MANAGER } from './pages/engineering_pages';
-import { NodeListScreen } from './pages/node_list_pages';
-import { ProjectCardScreen } from './pages/project_card';
-import { ProjectDrawer } from './pages/project_drawer';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { visitNodeOnline, type NodeListScreen } from './pages/node_list_pages';
 import { topPage } from './pages/screen';
-import { tapWhenStill } from './pages/touch';
-import { startApp } from './pages/splash_page';
 
 // The app as a phone has it: offline its pages come from the service worker.
 test.use({ seed: 'nodeRecords', serviceWorkers: 'allow' });
 
-const NODE = '砌体验收';
 const ITEM_TEXT = (no: number) => `检查项${no}：施工质量符合规范要求`;
 
 interface StoredRecord {
@@ -21,21 +15,6 @@ interface StoredRecord {
   isStd: number;
   description: string;
   imgs: string;
-}
-
-/** The node acceptance flow of 溪棠府一期 from the card's block, and its node card `NODE`. */
-async function openStage(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login(MANAGER));
-  await startApp(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await new ProjectDrawer(page).row('溪棠府一期').tap();
-  const stage = topPage(page, '/nodeAcceptance');
-  const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: NODE, exact: true });
-  await tapWhenStill(
-    new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }),
-    card,
-  );
-  return card;
 }
 
 /** Opens the item's check bar and taps `result` there. */
@@ -49,15 +28,7 @@ test('node acceptance offline after one online visit: pass, fail with a photo an
   browser,
   standIn,
 }) => {
-  // The stage page and the node page download the module's copies; the item list's copy is the one needed.
-  const itemsCopy = page.waitForResponse((r) => r.url().includes('/api/checkItem/query?') && r.ok());
-  const card = await openStage(page, standIn);
-  await card.tap();
-  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
-  await expect(list.item('1')).toBeVisible();
-  await itemsCopy;
-  await page.goBack();
-  await expect(list.root).toHaveCount(0);
+  const { card, list } = await visitNodeOnline(page, standIn);
 
   await page.context().setOffline(true);
   await card.tap();
@@ -111,4 +82,25 @@ test('node acceptance offline after one online visit: pass, fail with a photo an
   expect(pictures[0].url).toMatch(/^http/);
   const sent = await page.request.get(pictures[0].url);
   expect((await sent.body()).length).toBe(photo.buffer.length);
+});
+
+test('offline with no tags ever kept, 筛选 tells it in 部位选择 and keeps telling it after 重试', async ({
+  page,
+  standIn,
+}) => {
+  // Every tag load of the online visit fails, so the phone keeps none.
+  await standIn.fault({ path: '/api/recordTag/query', status: 500, count: 20 });
+  const { card, list } = await visitNodeOnline(page, standIn);
+
+  await page.context().setOffline(true);
+  await card.tap();
+  await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await expect(list.item('1')).toBeVisible();
+  await list.bar.getByRole('button', { name: '筛选' }).tap();
+  const failure = list.section('部位选择').getByRole('alert');
+  await expect(failure).toContainText('无离线数据，请联网后打开一次');
+  await failure.getByRole('button', { name: '重试' }).tap();
+  // The retry has answered once its button stands again in place of "加载中".
+  await expect(failure.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(failure).toContainText('无离线数据，请联网后打开一次');
 });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, prefKey, StandIn, type Session } from './fixtures';
 import { LoginScreen } from './pages/login_page';
-import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { HomeScreen } from './pages/home_page';
+import { offlineQuestionsFromHome, offlineQuestionsTip, openOfflineQuestions } from './pages/patrol_question_pages';
 import { Shell } from './pages/shell';
+import { startApp } from './pages/splash_page';
 import { toast, watchToasts } from './pages/screen';
 import { inViewAndStill } from './pages/touch';
 import { StandInProcess } from './stand_in_process';
@@ -26,8 +28,7 @@ async function expectAllArrivedOnce(page: Page, standIn: StandIn): Promise<void>
   // Each address names a file the stand-in really holds.
   const files = new Set((await standIn.rows<{ storedName: string }>('stored_files')).map((file) => file.storedName));
   expect(photos.filter((url) => !files.has(decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))))).toEqual([]);
-  const list = await reopenOfflineQuestions(page);
-  await expect(list.getByRole('listitem')).toHaveCount(0);
+  await expect(offlineQuestionsTip(page)).toHaveCount(0);
 }
 
 /** The list holds `count` rows (drawn or not: only those near the view are in the page). */
@@ -163,10 +164,17 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await login.agreement.tap();
   await login.loginButton.tap();
   await expect(new Shell(page).root).toBeVisible();
+  // Started again, as the pages of the lost session stay under the login; the home goes to the card of the
+  // project the login made current, and the drawer is the page before it.
+  await startApp(page);
+  const home = new HomeScreen(page);
+  await expect(home.projectName).toBeVisible();
+  await expect(home.dayCount).toBeVisible();
+  await home.backToDrawer();
 
   const stored = await storedQuestions(standIn);
   expect(stored.length).toBeLessThan(QUESTIONS);
-  list = await openOfflineQuestions(page, standIn, { session: false });
+  list = await offlineQuestionsFromHome(page);
   await expectRows(list, QUESTIONS - stored.length);
   await uploadAll(list);
   await expectAllArrivedOnce(page, standIn);

@@ -39,6 +39,23 @@ test('the node page: two tabs, a cut title, and the online switch that needs a n
   await expect(node.root.getByRole('button', { name: '在线' })).toBeVisible();
 });
 
+test('the 非标项 tab follows each switch of the node page: its tools go with 离线 and come back with 在线', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).card('屋面及防水工程').tap();
+  const node = new PatrolNodeScreen(page);
+  const filter = node.root.getByRole('toolbar').getByRole('button', { name: '筛选' });
+  await expect(filter).toBeVisible();
+  await node.root.getByRole('button', { name: '在线' }).tap();
+  await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await expect(filter).toHaveCount(0);
+  await node.root.getByRole('button', { name: '离线' }).tap();
+  await expect(node.root.getByRole('button', { name: '在线' })).toBeVisible();
+  await expect(filter).toBeVisible();
+});
+
 test('"离线" on the node page takes the checklist offline: a check is kept on the phone', async ({ page, standIn }) => {
   // The offline copy of the tree is slow to come: the switch waits for it, never showing an empty checklist.
   await standIn.fault({ path: '/api/recordEntry/queryForAppOffline/1', count: 10, delayMs: 3000 });

@@ -7,7 +7,8 @@ test('an offline question is listed with its time, kept without a network and up
   page,
   standIn,
 }) => {
-  const list = await openOfflineQuestions(page, standIn);
+  // The list is offered once the phone keeps a question: one is there already.
+  const list = await openOfflineQuestions(page, standIn, { store: 1 });
 
   await list.getByRole('button', { name: '新增离线问题' }).tap();
   const editor = new QuestionEditorScreen(page);

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { HomeScreen } from './pages/home_page';
 import { QuestionEditorScreen } from './pages/patrol_pages';
-import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { mainNodeQuestionsFromHome, openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { smallPicture } from './pages/pictures';
-import { toast } from './pages/screen';
+import { toast, topPage } from './pages/screen';
+import { startApp } from './pages/splash_page';
 
 /** The names of the files in the folder of the offline photos, in the origin-private file system. */
 const photoFileNames = (page: Page) =>
@@ -27,7 +29,7 @@ test(
 
     // A new session, before any offline list has swept: the file a save wrote before it stopped.
     await page.reload();
-    await expect(page.getByRole('button', { name: '打开离线问题' })).toBeVisible();
+    await expect(topPage(page, '/splash')).toBeVisible();
     const leftover = '0f0e0d0c-0b0a-4908-8706-050403020100.jpg';
     await page.evaluate(async (name) => {
       const root = await navigator.storage.getDirectory();
@@ -38,9 +40,15 @@ test(
     }, leftover);
     expect(await photoFileNames(page)).toContain(leftover);
 
-    // Two hours on, so the file is past the age below which a file no row names is kept.
+    // A later session; two hours on when it opens the list, so the file is past the age below which a file no row
+    // names is kept.
+    await startApp(page);
+    // The home goes to the card of the project current before; the drawer is the page before it.
+    const home = new HomeScreen(page);
+    await expect(home.dayCount).toBeVisible();
+    await home.backToDrawer();
+    await mainNodeQuestionsFromHome(page);
     await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
-    await page.reload();
     const again = await reopenOfflineQuestions(page);
     await expect(again.getByRole('listitem')).toHaveCount(2);
     await expect.poll(() => photoFileNames(page)).toEqual(stored);
@@ -51,14 +59,17 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   page,
   standIn,
 }) => {
-  const list = await openOfflineQuestions(page, standIn);
+  // The list is offered once the phone keeps a question: one is there already, with its three files.
+  const list = await openOfflineQuestions(page, standIn, { store: 1 });
+  const kept = await photoFileNames(page);
+  expect(kept).toHaveLength(3);
   await list.getByRole('button', { name: '新增离线问题' }).tap();
   const editor = new QuestionEditorScreen(page);
   await editor.field('问题').fill('开着的表单');
   await editor.addPicture('现场问题', smallPicture());
   await expect(editor.photos).toHaveCount(1);
-  await expect.poll(() => photoFileNames(page)).toHaveLength(1);
-  const [taken] = await photoFileNames(page);
+  await expect.poll(() => photoFileNames(page)).toHaveLength(4);
+  const [taken] = (await photoFileNames(page)).filter((name) => !kept.includes(name));
 
   // A second tab two hours on, where the taken file and a leftover nobody holds both look old.
   const other = await page.context().newPage();
@@ -74,7 +85,7 @@ test('a photo taken on a form still open is its file at once and no other tab sw
     await writable.close();
   }, leftover);
   await putOff;
-  expect(await photoFileNames(other)).toEqual([taken, leftover].sort());
+  expect(await photoFileNames(other)).toEqual([...kept, taken, leftover].sort());
 
   await editor.button('提交').tap();
   await expect(toast(page, '问题已离线保存')).toBeVisible();
@@ -84,5 +95,5 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   await again.getByRole('button', { name: '返回' }).tap();
   await expect(again).toHaveCount(0);
   await reopenOfflineQuestions(other);
-  await expect.poll(() => photoFileNames(other)).toEqual([taken]);
+  await expect.poll(() => photoFileNames(other)).toEqual([...kept, taken].sort());
 });

@@ -1,15 +1,10 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import type { Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { HomeScreen } from './pages/home_page';
 import { pngOfSize } from './pages/pictures';
-import { pickLogoFromGallery, ProjectFormPage, ProjectLauncher } from './pages/project_pages';
+import { openNewProjectForm, openProjectEditForm, pickLogoFromGallery } from './pages/project_pages';
+import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
-
-async function openLauncher(page: Page, standIn: StandIn): Promise<ProjectLauncher> {
-  await storeSession(page, await standIn.login());
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  return launcher;
-}
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
@@ -17,10 +12,7 @@ test('a standard team project: the checks in order, region, tags kept over a new
   page,
   standIn,
 }) => {
-  const launcher = await openLauncher(page, standIn);
-  await launcher.button('新建项目：溪棠堡示范团队').tap();
-  const form = new ProjectFormPage(page);
-  await form.opened('新建项目');
+  const form = await openNewProjectForm(page, standIn, '溪棠堡示范团队');
   await expect(form.root.getByText('选择模板')).toBeHidden();
 
   // A name of blanks is refused like an empty one.
@@ -70,17 +62,16 @@ test('a standard team project: the checks in order, region, tags kept over a new
   });
   expect(String(body.logo)).toMatch(/\/files\//);
   const created = (await standIn.rows<{ id: number; name: string }>('projects')).find((p) => p.name === ' 溪棠新城 ');
-  await expect(launcher.result()).toHaveText(JSON.stringify({ addProject: true, projectId: created?.id }));
+  expect(created).toBeDefined();
+  // The form hands the new project back, and the home makes it current.
+  await expect(new HomeScreen(page).projectName).toHaveText('溪棠新城');
 });
 
 test('a template team: template sheet with official names, district and address, no tag cards', async ({
   page,
   standIn,
 }) => {
-  const launcher = await openLauncher(page, standIn);
-  await launcher.button('新建项目：溪棠堡工程团队').tap();
-  const form = new ProjectFormPage(page);
-  await form.opened('新建项目');
+  const form = await openNewProjectForm(page, standIn, '溪棠堡工程团队');
   await expect(form.root.getByRole('region', { name: '项目标签' })).toBeHidden();
   await expect(form.root.getByText('项目编号')).toBeHidden();
 
@@ -117,14 +108,11 @@ test('a template team: template sheet with official names, district and address,
       imageInfo: null,
     },
   });
-  await expect(launcher.result()).toContainText('"addProject":true');
+  await expect(new HomeScreen(page).projectName).toHaveText('苏州新项目');
 });
 
 test('the tag editor warns of repeats, refuses blanks and repeats, and sends a deletion', async ({ page, standIn }) => {
-  const launcher = await openLauncher(page, standIn);
-  await launcher.button('新建项目：溪棠堡示范团队').tap();
-  const form = new ProjectFormPage(page);
-  await form.opened('新建项目');
+  const form = await openNewProjectForm(page, standIn, '溪棠堡示范团队');
   await form.root.getByRole('region', { name: '项目标签' }).getByRole('button', { name: '编辑' }).tap();
   const editor = page.getByRole('dialog', { name: '编辑项目标签' });
   const row = (name: string) => editor.getByRole('listitem', { name, exact: true });
@@ -162,10 +150,7 @@ test('edit mode is prefilled; the name check marks the edited project and finds 
   page,
   standIn,
 }) => {
-  const launcher = await openLauncher(page, standIn);
-  await launcher.openFor(1, '编辑项目');
-  const form = new ProjectFormPage(page);
-  await form.opened('编辑项目');
+  const form = await openProjectEditForm(page, standIn, '溪棠府一期');
   await expect(form.name).toHaveValue('溪棠府一期');
   await expect(form.root.getByLabel('请输入项目编号')).toHaveValue('XT-001');
   await expect(form.root.getByRole('button', { name: '省市选择' })).toContainText('杭州市');
@@ -185,6 +170,7 @@ test('edit mode is prefilled; the name check marks the edited project and finds 
   const saved = page.waitForRequest('**/api/updateProject');
   await form.confirm.tap();
   expect(bodyOf(await saved)).toMatchObject({ id: 1, name: '全新名称', projectNo: 'XT-001', city: '杭州市' });
-  await expect(launcher.result()).toHaveText('null');
+  // The drawer reads its list again once the form has closed.
+  await expect(new ProjectDrawer(page).row('全新名称')).toBeVisible();
   expect((await standIn.rows<{ id: number; name: string }>('projects')).find((p) => p.id === 1)?.name).toBe('全新名称');
 });

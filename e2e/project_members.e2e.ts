@@ -1,26 +1,17 @@
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { AddMembersPage, ManageMembersPage, MembersPage, ProjectLauncher, swipeLeft } from './pages/project_pages';
+import { AddMembersPage, membersFromCard, openManagement, openMembers, PROJECTS, swipeLeft } from './pages/project_pages';
 import { standingStill } from './pages/touch';
+import { HomeScreen } from './pages/home_page';
 import { expectRowsApart } from './pages/layout';
+import { tileFromHome } from './pages/menu_road';
+import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { toast, topPage } from './pages/screen';
+import { restartApp } from './pages/splash_page';
 
 interface MemberRow {
   projectId: number;
   userId: number;
   roleName: string;
-}
-
-async function openMembers(
-  page: import('@playwright/test').Page,
-  standIn: StandIn,
-  projectId: number,
-  phone = '13800000001',
-) {
-  await storeSession(page, await standIn.login(phone));
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.openFor(projectId, '打开项目成员');
-  return new MembersPage(page);
 }
 
 const membersOf = async (standIn: StandIn, projectId: number) =>
@@ -30,7 +21,7 @@ test('the administrator invites with or without the second review and sees the w
   page,
   standIn,
 }) => {
-  const members = await openMembers(page, standIn, 1);
+  const members = await openMembers(page, standIn);
   await expect(members.cards).toHaveCount(3);
   await expect(members.cards.first()).toHaveAccessibleName('张工');
   await expect(members.root.getByText('(3)')).toBeVisible();
@@ -58,7 +49,7 @@ test('member cards and search results are drawn apart, with the identity badges 
   page,
   standIn,
 }) => {
-  const members = await openMembers(page, standIn, 1);
+  const members = await openMembers(page, standIn);
   await expect(members.cards).toHaveCount(3);
   await expectRowsApart(members.cards);
   // 张工 holds the amber badge identity, 李工 a plain one.
@@ -102,7 +93,7 @@ test('a plain member sees only the cards; a member without the module right gets
   page,
   standIn,
 }) => {
-  const members = await openMembers(page, standIn, 1, '13800000002');
+  const members = await openMembers(page, standIn, PROJECTS.first, '13800000002');
   await expect(members.cards).toHaveCount(3);
   await expect(members.invite).toBeHidden();
   await expect(members.manage).toBeHidden();
@@ -110,11 +101,17 @@ test('a plain member sees only the cards; a member without the module right gets
   // Only the own card offers "身份".
   await expect(members.cards.getByRole('button', { name: '身份' })).toHaveCount(1);
 
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
   await storeSession(page, await standIn.login('13800000003'));
-  await page.reload();
-  await launcher.openFor(3, '打开项目成员');
+  await restartApp(page);
+  // The start brings the carousel to the card of the project current before.
+  const home = new HomeScreen(page);
+  await expect(home.projectName).toHaveText(PROJECTS.first.name);
+  await home.backToDrawer();
+  const arranged = new CustomFunctionScreen(page);
+  await tileFromHome(page, '自定义功能', arranged.root, PROJECTS.riverside);
+  // Without the module's right the card leaves the tile out; the arranged menu still lists and opens it.
+  await expect(new ProjectCardScreen(page).tile('团队成员')).toHaveCount(0);
+  await arranged.item('当前功能', '团队成员').tap();
   await expect(page.getByRole('heading', { name: '项目成员' })).toBeVisible();
   await expect(page.getByText('请联系管理员')).toBeVisible();
 });
@@ -123,11 +120,7 @@ test('management: read-only members, role change, removal and the hand-over with
   page,
   standIn,
 }) => {
-  await storeSession(page, await standIn.login());
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.openFor(3, '打开管理成员');
-  const manage = new ManageMembersPage(page);
+  const manage = await openManagement(page, standIn, PROJECTS.riverside);
   await expect(manage.row('王工')).toContainText('只读成员');
   await expectRowsApart(manage.rows());
 
@@ -142,9 +135,11 @@ test('management: read-only members, role change, removal and the hand-over with
   await expect(manage.row('王工')).toBeHidden();
   expect((await membersOf(standIn, 3)).map((row) => row.userId)).toEqual([1]);
   await page.goBack();
+  await expect(manage.root).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page, '/projectMembers')).toHaveCount(0);
 
-  await launcher.openFor(1, '打开项目成员');
-  const members = new MembersPage(page);
+  const members = await membersFromCard(page, PROJECTS.first);
   await members.manage.tap();
   await swipeLeft(page, manage.row('张工'), '更换管理员');
   const dialog = page.getByRole('dialog', { name: '指定账号' });
@@ -174,11 +169,8 @@ test.describe('with registered applicants', () => {
     page,
     standIn,
   }) => {
-    await storeSession(page, await standIn.login());
-    const launcher = new ProjectLauncher(page);
-    await launcher.open();
-    await launcher.openFor(2, '打开管理成员');
-    await new ManageMembersPage(page).addBar.tap();
+    const manage = await openManagement(page, standIn, PROJECTS.second);
+    await manage.addBar.tap();
     const add = new AddMembersPage(page);
     await expect(add.teamRow('王工').getByRole('button', { name: '添加' })).toBeVisible();
     await expectRowsApart(add.teamRows());
@@ -203,9 +195,10 @@ test.describe('with registered applicants', () => {
     await page.goBack();
     await expect(add.root).toHaveCount(0);
     await page.goBack();
-    await expect(new ManageMembersPage(page).root).toHaveCount(0);
-    await launcher.openFor(1, '打开项目成员');
-    const members = new MembersPage(page);
+    await expect(manage.root).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page, '/projectMembers')).toHaveCount(0);
+    const members = await membersFromCard(page, PROJECTS.first);
     await members.banner(2).tap();
     const applications = topPage(page, '/inviteMembersManage');
     const pending = applications.getByRole('listitem');

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, StandIn } from './fixtures';
-import { openOfflineLauncher } from './pages/patrol_offline_pages';
 import {
   openPatrol,
   PatrolEntryScreen,
   PatrolNodeScreen,
   QuestionEditorScreen,
 } from './pages/patrol_pages';
-import { openOfflineQuestions } from './pages/patrol_question_pages';
+import { reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage } from './pages/screen';
@@ -43,7 +42,7 @@ test.describe('a reply lost after the back end stored the record', () => {
     await expect(editor.root).toHaveCount(0);
     expect(await recordsNamed(standIn, '回音丢失的问题')).toHaveLength(1);
 
-    const list = await openOfflineQuestions(page, standIn);
+    const list = await reopenOfflineQuestions(page);
     await expect(list.getByRole('listitem').filter({ hasText: '回音丢失的问题' })).toBeVisible();
     await list.getByRole('button', { name: '一键上传' }).tap();
     await expect(list).toHaveCount(0);
@@ -72,8 +71,9 @@ test.describe('a reply lost after the back end stored the record', () => {
     await expect(qualified).toHaveCount(0);
     expect(await recordsNamed(standIn, '回音丢失的检查')).toHaveLength(1);
 
-    await openOfflineLauncher(page, standIn);
-    await page.getByRole('button', { name: '打开标准项离线数据' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
+    await expect(detail).toHaveCount(0);
+    await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
     const list = topPage(page, '/patrolRecordStandardItemDbList');
     await expect(list.getByRole('listitem')).toHaveCount(1);
     await list.getByRole('button', { name: '一键上传' }).tap();

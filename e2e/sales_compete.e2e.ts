@@ -140,6 +140,23 @@ test.describe('phone', () => {
     expect(await toasts()).toEqual([]);
   });
 
+  test('a failed read of the competitor’s apartments is told at "户型PK" with "重试", which opens them', async ({
+    page,
+    standIn,
+  }) => {
+    // The second apartment read is the competitor's, asked as the comparison opens; the first is the own project's.
+    await standIn.fault({ path: '/api/queryPkHouse', count: 1, every: 2, status: 500 });
+    const comparison = await openComparison(page, standIn);
+    await comparison.tab('户型PK').tap();
+    const failure = toast(page, '服务器异常（500）');
+    await expect(failure).toBeVisible();
+    await expect(toast(page, '当前竞品暂未上传户型')).toHaveCount(0);
+    await expect(comparison.tab('详情PK')).toHaveAttribute('aria-selected', 'true');
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await expect(comparison.tab('户型PK')).toHaveAttribute('aria-selected', 'true');
+    await expect(comparison.body.getByRole('combobox', { name: '竞品户型' }).first()).toHaveValue('east-a');
+  });
+
   test('"营销说辞": folders with their counts; the video, the audio and the document open in their viewers', async ({
     page,
     standIn,

@@ -3,7 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import type { StandInProcess } from './stand_in_process';
 import { QuestionEditorScreen, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { EngineeringAddScreen } from './pages/engineering_pages';
-import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
+import { keepPlannedMaterials, MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -173,17 +173,7 @@ const materials: Module = {
   visitOnline: async (page, card) => {
     const module = topPage(page, '/MaterialEntry');
     await tapWhenStill(card.block('材料进场').getByText('今日进场', { exact: true }), module);
-    // The form once online: the planned materials are kept on the phone.
-    await module.getByRole('button', { name: '添加进场记录' }).tap();
-    const form = new MaterialInputScreen(page);
-    await form.root.getByRole('button', { name: '材料', exact: true }).tap();
-    await expect(page.getByRole('list', { name: '选择材料' }).getByRole('region', { name: '混凝土' })).toBeVisible();
-    // A user presses back again once the picker has gone; in the browser, a second back before the first one has
-    // pushed its history guard again would leave the page.
-    await page.goBack();
-    await expect(page.getByRole('list', { name: '选择材料' })).toBeHidden();
-    await page.goBack();
-    await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+    await keepPlannedMaterials(page, module);
   },
   keepOffline: async (page, card, text) => {
     const module = topPage(page, '/MaterialEntry');

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { openProjectCloud } from './pages/cloud_pages';
-import { openEngineeringAdd } from './pages/engineering_pages';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { openFailedCheckAdd } from './pages/node_list_pages';
 import { openModuleTile, VrTours } from './pages/product_line_pages';
-import { ProjectLauncher, MembersPage } from './pages/project_pages';
+import { openMembers } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { UserCentreHost } from './pages/qr_login_pages';
 import { topPage } from './pages/screen';
@@ -75,11 +75,7 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
   });
 
   test('"管理成员" of the members page opens the management from beside its text', async ({ page, standIn }) => {
-    await storeSession(page, await standIn.login());
-    const launcher = new ProjectLauncher(page);
-    await launcher.open();
-    await launcher.openFor(1, '打开项目成员');
-    const members = new MembersPage(page);
+    const members = await openMembers(page, standIn);
     const reach = await expectFingerReach(members.manage);
     expect(reach.height).toBeLessThan(FINGER_PX);
     await tapAbove(page, members.manage);
@@ -103,12 +99,16 @@ test.describe('small controls are reached by a finger', { tag: '@tablet' }, () =
     await expect(cloud.tab('图纸')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('"编辑" of a record editor\'s tag card opens the tag sheet from beside its text', async ({ page, standIn }) => {
-    const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
-    const edit = add.root.getByRole('region', { name: '选择部位' }).getByRole('button', { name: '编辑', exact: true });
-    await expectFingerReach(edit);
-    await tapAbove(page, edit);
-    await expect(page.getByRole('dialog', { name: '编辑标签' })).toBeVisible();
+  test.describe('on a node of the seed with records', () => {
+    test.use({ seed: 'nodeRecords' });
+
+    test('"编辑" of a record editor\'s tag card opens the tag sheet from beside its text', async ({ page, standIn }) => {
+      const add = await openFailedCheckAdd(page, standIn, { no: '1' });
+      const edit = add.root.getByRole('region', { name: '选择部位' }).getByRole('button', { name: '编辑', exact: true });
+      await expectFingerReach(edit);
+      await tapAbove(page, edit);
+      await expect(page.getByRole('dialog', { name: '编辑标签' })).toBeVisible();
+    });
   });
 
   test.describe('with patrol questions', () => {

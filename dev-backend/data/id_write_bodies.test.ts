@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { postTo } from '../infra/test_helpers.ts';
-import { describeWriteRoutes, long, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
+import { describeWriteRoutes, long, result, type BadBody, type WriteRoute } from '../infra/write_route_table.ts';
 
 // The bad bodies of the writes that name little more than an id: deletes (those naming their row in the path by a
 // bad id too), status changes and an approval item's verdict, an opening kept for the "最近" lists, a bound
 // main-copy opinion, a template import, the push unbinding, the bodiless usage periods and account cancelling, the
-// work report's reading, and a password login (a malformed one reads as a wrong password).
+// work report's reading, and a password login (a malformed one reads as a wrong password); and the reads that write
+// by their path's id: a team case's read mark and a poster's poll.
 
 const ZHANG_STEEL = 'pc-101-1-e1';
 
@@ -129,6 +130,28 @@ const ROUTES = {
     tables: ['user_report_excludes', 'user_reports'],
     good: async () => ({ type: 1, pids: [1], excludePids: [3], markRead: true }),
   },
+  teamCaseRead: {
+    route: '/api/teamDefects/queryByIdAndMarkRead/:id',
+    method: 'GET',
+    seed: 'default',
+    tables: ['team_defect_reads'],
+    good: async () => ({ id: 1 }),
+  },
+  posterPoll: {
+    route: '/api/userReport/queryAsyncScreenShots/:id',
+    method: 'GET',
+    seed: 'default',
+    tables: ['poster_tasks'],
+    good: async (app: FastifyInstance, token: string) => {
+      const viewOption = { x: 0, y: 0, width: 750, height: 750 };
+      const [id] = await result<string[]>(app, token, '/api/userReport/asyncGenerateScreenShots', {
+        type: 1,
+        pids: [1],
+        viewOption,
+      });
+      return { id };
+    },
+  },
   passwordLogin: {
     route: '/api/userLogin',
     seed: 'default',
@@ -202,6 +225,19 @@ const BAD_BODIES: Record<keyof typeof ROUTES, readonly BadBody[]> = {
     { name: 'a read mark that is text', over: { markRead: 'yes' } },
     { name: 'projects left out of 0', over: { excludePids: [0] } },
     { name: '1,001 projects shown', over: { pids: Array.from({ length: 1001 }, (_, n) => n + 1) } },
+  ],
+  // A case's number read loosely would mark another text's case: "0x1" and "1.0" named case 1.
+  teamCaseRead: [
+    { name: 'a case id in hexadecimal', route: '/api/teamDefects/queryByIdAndMarkRead/0x1', refusal: BAD_ID },
+    { name: 'a case id of 1.0', route: '/api/teamDefects/queryByIdAndMarkRead/1.0', refusal: BAD_ID },
+    { name: 'a case id of 0', route: '/api/teamDefects/queryByIdAndMarkRead/0' },
+  ],
+  posterPoll: [
+    {
+      name: 'a task id of 65 characters',
+      route: `/api/userReport/queryAsyncScreenShots/${'t'.repeat(65)}`,
+      refusal: LONG_ID,
+    },
   ],
   passwordLogin: [
     { name: 'a phone sent as a number', over: { phone: 13800000001 }, refusal: WRONG_LOGIN },

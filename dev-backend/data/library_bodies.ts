@@ -1,4 +1,15 @@
-import { integer, list, object, oneOf, rowId, text, textIn, type BodySchema } from '../infra/body_schema.ts';
+import {
+  fileAddress,
+  integer,
+  list,
+  object,
+  oneOf,
+  refusedAs,
+  rowId,
+  text,
+  textIn,
+  type BodySchema,
+} from '../infra/body_schema.ts';
 import { entryName } from './entry_names.ts';
 
 // The bodies of the library writes: document and drawing renames, moves and deletes, the menu's tiles and a
@@ -70,9 +81,10 @@ export const DOCUMENT_FOLDER_BODY: BodySchema = {
   }),
 };
 
-// A filing's entries are addresses the routes check themselves (an upload's, by its scheme); here their lengths.
+// A filing names uploads the stand-in stored; the routes also want them absolute, as the upload answers them.
+const storedFile = refusedAs(fileAddress(), '文件地址无效');
 const filedFile = object({
-  url: text(PATH_LIMIT),
+  url: storedFile,
   name: text(ENTRY_NAME_LIMIT),
   path: text(PATH_LIMIT),
   fileSize: integer(0, Number.MAX_SAFE_INTEGER),
@@ -87,7 +99,7 @@ export const CLOUD_FILING_BODY: BodySchema = {
 
 /** The personal libraries' filing of the same routes: the stored addresses as `list`. */
 export const PERSONAL_FILING_BODY: BodySchema = {
-  list: list(text(PATH_LIMIT), SELECTION_LIMIT),
+  list: list(storedFile, SELECTION_LIMIT),
   parentId: folderOrTop,
   classify: oneOf(DRAWING_LIBRARIES),
   projectId: rowId,

@@ -146,6 +146,25 @@ const READS: Readonly<Record<string, string>> = {
   'POST /api/verifyToken': CHECK,
 };
 
+// A GET of the back end that names a row in its path either checks that id as a write does (`writesAt`), because it
+// keeps something by it (a read mark, a poll's count), or is listed here as a read: it answers from what is stored
+// and keeps nothing.
+const BY_ID = "a stored row's details, looked up by the path's id";
+const PATH_READS: Readonly<Record<string, string>> = {
+  'GET /api/album/queryByPid/:pid': "a project's album",
+  'GET /api/checkItem/queryById/:id': BY_ID,
+  'GET /api/checkNode/queryById/:id': BY_ID,
+  'GET /api/qcShareUrl/queryParamByUnicode/:unicode': "an appeal link's settings",
+  'GET /api/qcTabPerm/queryAllAuditUser/:qcFolderId': "a quality folder's auditors",
+  'GET /api/question/queryAtUserReadDetail/:id': "who of a record's mentioned users has read it",
+  'GET /api/question/queryById/:id': BY_ID,
+  'GET /api/recordEntry/queryForAppOffline/:projectId': "a project's patrol entries a phone keeps for offline work",
+  'GET /api/remedy/queryAtUserReadDetail/:id': "who of a reply's mentioned users has read it",
+  'GET /api/remedy/queryRemedyById/:id': BY_ID,
+  'GET /api/teamDefects/queryTreeTypesWithCount/:teamId': "a team's case types with their counts",
+  'GET /api/teamDefects/recommendRelatively/:id': 'the cases of the same type as one case',
+};
+
 /** The methods that carry a body to a route. */
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -154,16 +173,26 @@ interface Registered {
   declared: boolean;
 }
 
-/** Every route of a started stand-in that a body reaches, but the test controls (no part of the back end). */
-async function bodyRoutes(): Promise<Registered[]> {
+interface Walked {
+  /** The routes a body reaches, and whether each declares its body schemas. */
+  body: Registered[];
+  /** The GETs of the back end naming something in their path, and whether each declares its path's schema. */
+  path: Registered[];
+}
+
+/** The routes of a started stand-in, but the test controls (no part of the back end). */
+async function walkedRoutes(): Promise<Walked> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-routes-'));
   const app = createStandIn({ testMode: true, dataDir });
-  const routes: Registered[] = [];
+  const routes: Walked = { body: [], path: [] };
   app.addHook('onRoute', (options: RouteOptions) => {
+    if (options.url.startsWith('/__test/')) return;
     const methods = Array.isArray(options.method) ? options.method : [options.method];
     for (const method of methods.filter((name) => BODY_METHODS.has(name))) {
-      if (options.url.startsWith('/__test/')) continue;
-      routes.push({ route: `${method} ${options.url}`, declared: (options.config?.bodySchemas?.length ?? 0) > 0 });
+      routes.body.push({ route: `${method} ${options.url}`, declared: (options.config?.bodySchemas?.length ?? 0) > 0 });
+    }
+    if (methods.includes('GET') && options.url.startsWith('/api/') && options.url.includes('/:')) {
+      routes.path.push({ route: `GET ${options.url}`, declared: options.config?.pathSchema !== undefined });
     }
   });
   try {
@@ -175,20 +204,31 @@ async function bodyRoutes(): Promise<Registered[]> {
   return routes;
 }
 
-describe('the body routes of the stand-in', () => {
-  let routes: Registered[];
+const undeclared = (routes: Registered[], reads: Readonly<Record<string, string>>) =>
+  routes.filter(({ route, declared }) => !declared && !(route in reads)).map(({ route }) => route);
+
+/** Listed reads that are no registered route, or that declare a schema after all. */
+function staleReads(routes: Registered[], reads: Readonly<Record<string, string>>): string[] {
+  const registered = new Map(routes.map(({ route, declared }) => [route, declared]));
+  return Object.keys(reads).filter((route) => registered.get(route) !== false);
+}
+
+describe('the routes of the stand-in', () => {
+  let routes: Walked;
   beforeAll(async () => {
-    routes = await bodyRoutes();
+    routes = await walkedRoutes();
   });
 
-  it('declare a schema each, unless they are listed reads', () => {
-    const undeclared = routes.filter(({ route, declared }) => !declared && !(route in READS)).map(({ route }) => route);
-    expect(undeclared).toEqual([]);
+  it('that a body reaches declare a schema each, unless they are listed reads', () => {
+    expect(undeclared(routes.body, READS)).toEqual([]);
   });
 
   it('list as reads only routes that are registered and declare no schema', () => {
-    const registered = new Map(routes.map(({ route, declared }) => [route, declared]));
-    const stale = Object.keys(READS).filter((route) => registered.get(route) !== false);
-    expect(stale).toEqual([]);
+    expect(staleReads(routes.body, READS)).toEqual([]);
+  });
+
+  it('that GET a row by their path declare its schema, unless they are listed reads', () => {
+    expect(undeclared(routes.path, PATH_READS)).toEqual([]);
+    expect(staleReads(routes.path, PATH_READS)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { eachTestStandIn, multipart, postTo, tokenFor, type FilePart, type TestS
 
 // The bad-body table of the write routes: each route takes its good body, and refuses every bad one (its good body
 // with the bad fields over it, a body of another kind, or its path with a bad id) with a reason while every table it
-// writes reads the same as before and no uploaded file is kept.
+// writes reads the same as before and no uploaded file is kept. An upload sends its body as the form's fields beside
+// its file or files.
 
 type Body = Record<string, unknown>;
 
@@ -70,6 +71,7 @@ const TABLE_READS = {
   pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
   review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
   patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
+  team_defect_reads: 'SELECT * FROM team_defect_reads ORDER BY rowid',
 } as const;
 
 /** A text of `n` characters, for the length limits. */
@@ -85,8 +87,9 @@ export async function result<T>(app: FastifyInstance, token: string, url: string
 }
 
 export interface WriteRoute {
+  /** The path; a GET's ":name" parts are filled from its good body, which it sends as its path's values. */
   route: string;
-  method?: 'POST' | 'PUT';
+  method?: 'POST' | 'PUT' | 'GET';
   seed: string;
   /** Whose token posts (张工 by default). */
   phone?: string;
@@ -96,6 +99,8 @@ export interface WriteRoute {
   good: (app: FastifyInstance, token: string) => Promise<Body>;
   /** An upload's file: the body goes as the form's text fields beside it. */
   file?: FilePart;
+  /** A multi-file upload's files, each a part named "files", with the body as the form's text fields. */
+  files?: readonly FilePart[];
 }
 
 export interface BadBody {
@@ -109,12 +114,11 @@ export interface BadBody {
   refusal?: string;
 }
 
-/** A body as an upload form's text fields: a text as it is, anything else as its JSON. */
+/** A body as an upload form's text fields: a text as it is, anything else as its JSON; an undefined one left out. */
 function formFields(body: unknown): [string, string][] {
-  return Object.entries(body as Body).map(([key, value]) => [
-    key,
-    typeof value === 'string' ? value : JSON.stringify(value),
-  ]);
+  return Object.entries(body as Body).flatMap(([key, value]): [string, string][] =>
+    value === undefined ? [] : [[key, typeof value === 'string' ? value : JSON.stringify(value)]],
+  );
 }
 
 /** The table's tests; the handles let a file add its own cases on the same stand-in. */
@@ -138,7 +142,16 @@ export function describeWriteRoutes<Name extends string>(
   }
 
   async function send(target: WriteRoute, payload: unknown, token: string, route = target.route) {
-    const form = target.file && (await multipart([...formFields(payload), ['file', target.file]]));
+    if (target.method === 'GET') {
+      const url = route.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(String((payload as Body)[key])));
+      const reply = await standIn.app.inject({ method: 'GET', url, headers: { authorization: token } });
+      return reply.json() as { success: boolean; errorInfo: string | null };
+    }
+    const parts = [
+      ...(target.file ? [['file', target.file] as const] : []),
+      ...(target.files ?? []).map((file) => ['files', file] as const),
+    ];
+    const form = parts.length > 0 ? await multipart([...formFields(payload), ...parts]) : undefined;
     const reply = await standIn.app.inject({
       method: target.method ?? 'POST',
       url: route,

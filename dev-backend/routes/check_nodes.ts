@@ -12,7 +12,7 @@ import type { StandInContext } from '../infra/context.ts';
 import { MODULE_KEYS, moduleRights } from '../data/engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../infra/envelope.ts';
 import { bodyRefusal, writes, writesAt, NO_FIELDS } from '../infra/body_schema.ts';
-import { NODE_PATH } from '../data/delete_bodies.ts';
+import { ROW_ID_PATH } from '../data/delete_bodies.ts';
 import { CHECK_NODE_BODY, LAUNCH_TIME_BODY, QUEST_READ_BODY } from '../data/tree_bodies.ts';
 import { holdsRightAnywhere } from '../data/module_rights.ts';
 
@@ -121,7 +121,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  app.put('/api/checkNode/deleteById/:id', writesAt(NODE_PATH, NO_FIELDS), async (request) => {
+  app.put('/api/checkNode/deleteById/:id', writesAt(ROW_ID_PATH, NO_FIELDS), async (request) => {
     const refused = bodyRefusal(NO_FIELDS, request);
     if (refused !== null) return fail(refused);
     const user = currentUser(request);

@@ -275,13 +275,28 @@ describe('asynchronous uploads and progress', () => {
     expect((await download(last.url as string)).body).toBe('x');
   });
 
-  it.each(['/api/question/asyncUploadFileList', '/api/remedy/asyncRemedyUploadFileList'])(
-    "%s stores every file part, answers their addresses and reports each under its entry's task",
-    async (url) => {
+  // The files of a record of the caller's naming them, and of a seeded reply (which takes any of its files).
+  it.each([
+    {
+      url: '/api/question/asyncUploadFileList',
+      target: async () => ({ questionId: await recordNaming('one.jpg', 'two.mp4') }),
+    },
+    {
+      url: '/api/remedy/asyncRemedyUploadFileList',
+      target: async () => {
+        await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+        token = await tokenFor(standIn.app);
+        return { questionId: 'qc-1', remedyId: 'rm-1' };
+      },
+    },
+  ])(
+    "$url stores every file part, answers their addresses and reports each under its entry's task",
+    async ({ url, target }) => {
       const entries = [
         { filename: 'one.jpg', data: 'one' },
         { filename: 'two.mp4', data: 'two' },
       ];
+      const key = await target();
       const reply = await upload(url, [
         [
           'fileList',
@@ -291,8 +306,7 @@ describe('asynchronous uploads and progress', () => {
           ]),
         ],
         ['projectId', '1'],
-        ['questionId', '12'],
-        ['remedyId', '4'],
+        ...Object.entries(key),
         ...entries.map((entry) => ['files', entry] as const),
       ]);
       expect(reply.success).toBe(true);
@@ -300,7 +314,7 @@ describe('asynchronous uploads and progress', () => {
       expect(await Promise.all(urls.map(async (u) => (await download(u)).body))).toEqual(['one', 'two']);
       const bodies: string[] = [];
       for (const taskName of ['t-two', 't-one']) {
-        const { last } = await pollToEnd({ projectId: 1, questionId: 12, remedyId: 4, taskName });
+        const { last } = await pollToEnd({ projectId: 1, ...key, taskName });
         bodies.push((await download(last.url as string)).body);
       }
       expect(bodies).toEqual(['two', 'one']);

@@ -68,7 +68,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const [file] = files;
     if (!file) return MISSING_FILE;
     const key = taskKeyOf(fields);
-    const refusal = singleFileRefusal(key, file.originalName, currentUser(request).id);
+    const target = uploadTarget(key, currentUser(request).id);
+    const refusal =
+      typeof target === 'string'
+        ? target
+        : target.names !== undefined && !target.names.has(file.originalName)
+          ? '记录中没有该文件'
+          : null;
     if (refusal !== null) {
       await removeStoredFiles(ctx, files);
       return fail(refusal);
@@ -85,13 +91,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // The client copies the picture named by `result` into the gallery; progress is polled by task name.
     return ok(url);
   };
-  const singleFileRefusal = (key: TaskKey, originalName: string, userId: number): string | null => {
-    if (key.remedyId !== null) return remedyExists(ctx.db, key.remedyId) ? null : '整改不存在';
+  // What an upload's files go to: a reply that exists (any of its files), or a record of the caller's (the files its
+  // entries name on the phone); else the refusal.
+  const uploadTarget = (key: TaskKey, userId: number): string | { names?: ReadonlySet<string> } => {
+    if (key.remedyId !== null) return remedyExists(ctx.db, key.remedyId) ? {} : '整改不存在';
     if (key.questionId === null) return '缺少参数: questionId';
     const own = recordLocalFiles(ctx.db, key.questionId);
     if (own === undefined) return '记录不存在';
-    if (own.creatorId !== userId) return '暂无权限';
-    return own.names.has(originalName) ? null : '记录中没有该文件';
+    return own.creatorId === userId ? { names: own.names } : '暂无权限';
   };
   app.post('/api/question/asyncUploadFile', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadOne);
   app.post('/api/remedy/asyncRemedyUploadFile', writes(RECORD_FILE_UPLOAD_FIELDS), asyncUploadOne);
@@ -102,15 +109,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { fields, files } = upload;
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
-    // A record's files come only from its author, and only for the entries it names.
-    const own = key.remedyId === null && key.questionId !== null ? recordLocalFiles(ctx.db, key.questionId) : undefined;
-    if (own !== undefined && own.creatorId !== currentUser(request).id) {
+    // A record's files come only from its author, and only for the entries it names; files of nothing are not kept.
+    const target = uploadTarget(key, currentUser(request).id);
+    if (typeof target === 'string') {
       await removeStoredFiles(ctx, files);
-      return fail('暂无权限');
+      return fail(target);
     }
     const badFields = await uploadFieldsRefusal(ctx, request, upload, RECORD_FILE_UPLOAD_FIELDS);
     if (badFields !== null) return fail(badFields);
-    const taken = own === undefined ? files : files.filter((file) => own.names.has(file.originalName));
+    const { names } = target;
+    const taken = names === undefined ? files : files.filter((file) => names.has(file.originalName));
     // A part the record names no entry for (or holds already, sent again after a lost reply) is not kept: no
     // stored file belongs to nothing.
     await removeStoredFiles(

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../infra/context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../infra/envelope.ts';
+import { bodyRefusal, NO_FIELDS, writesAt } from '../infra/body_schema.ts';
+import { ROW_ID_PATH } from '../data/delete_bodies.ts';
 
 // The defect library: platform cases filtered by kind, type, sub-types and text; each team's own cases, only for
 // the team's internal members, with the type tree and the read marks of the asking user.
@@ -161,14 +163,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return isInternalMember(ctx.db, row.teamId, userId(request)) ? row : NOT_MEMBER;
   };
 
-  app.get<{ Params: { id: string } }>('/api/teamDefects/queryByIdAndMarkRead/:id', async (request) => {
-    const row = teamCaseFor(request);
-    if (typeof row === 'string') return fail(row);
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO team_defect_reads (userId, defectId) VALUES (?, ?)')
-      .run(userId(request), row.id);
-    return ok(teamDetails({ ...row, isRead: 1 }));
-  });
+  // A read that keeps its read mark: the path's id is checked as a write's.
+  app.get<{ Params: { id: string } }>(
+    '/api/teamDefects/queryByIdAndMarkRead/:id',
+    writesAt(ROW_ID_PATH, NO_FIELDS),
+    async (request) => {
+      const refused = bodyRefusal(NO_FIELDS, request);
+      if (refused !== null) return fail(refused);
+      const row = teamCaseFor(request);
+      if (typeof row === 'string') return fail(row);
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO team_defect_reads (userId, defectId) VALUES (?, ?)')
+        .run(userId(request), row.id);
+      return ok(teamDetails({ ...row, isRead: 1 }));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/api/teamDefects/recommendRelatively/:id', async (request) => {
     const row = teamCaseFor(request);

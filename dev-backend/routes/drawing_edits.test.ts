@@ -84,7 +84,7 @@ describe('the drawing libraries’ writes', () => {
   });
 
   it('files an uploaded drawing into the personal folder shown, for the owner only', async () => {
-    const url = 'http://stand-in.test/files/a.dwg';
+    const url = 'http://localhost:80/files/a.dwg';
     const body = { creator: 1, type: 'file', list: [url], parentId: 113, projectId: 4, classify: 3 };
     expect(await post('/api/addDesign', body)).toMatchObject({ success: true });
     expect(names((await folderOf(113, 3, 4)).children ?? [])).toContain('a.dwg');
@@ -133,13 +133,13 @@ describe('filing uploaded files into a personal library', () => {
     {
       library: 'drawings',
       path: '/api/addDesign',
-      body: { creator: 1, type: 'file', list: ['http://stand-in.test/files/b.dwg'], projectId: 4, classify: 3 },
+      body: { creator: 1, type: 'file', list: ['http://localhost:80/files/b.dwg'], projectId: 4, classify: 3 },
       listed: async () => names((await post<Item[]>('/api/queryDesign', { id: 0, classify: 3, projectId: 4 })).result),
     },
     {
       library: 'documents',
       path: '/api/addDocument',
-      body: { creator: 1, type: 'file', list: ['http://stand-in.test/files/b.docx'], classify: 3 },
+      body: { creator: 1, type: 'file', list: ['http://localhost:80/files/b.docx'], classify: 3 },
       listed: async () => names((await post<Item[]>('/api/queryDocument', { classify: 3 })).result),
     },
   ] satisfies { library: string; path: string; body: Record<string, unknown>; listed: () => Promise<string[]> }[])(

@@ -82,7 +82,7 @@ describe('shared files and drawings', () => {
   it('files a drawing under an uploaded address and converts it', async () => {
     const body = {
       design: { projectId: 1, type: 'file', classify: 2, parentId: 0 },
-      fileList: [{ url: 'http://h/files/a.dwg', name: 'a.dwg', path: 'a.dwg', fileSize: 3 }],
+      fileList: [{ url: 'http://localhost:80/files/a.dwg', name: 'a.dwg', path: 'a.dwg', fileSize: 3 }],
     };
     const filed = await call<{ design: { id: number; name: string } }>('POST', '/api/addDesign', body);
     expect(filed.result.design.name).toBe('a.dwg');

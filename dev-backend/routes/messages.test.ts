@@ -51,6 +51,13 @@ describe('message endpoints', () => {
     });
     expect(Object.keys(summaries.result)).toHaveLength(7);
     expect(summaries.result.NODE_CHECK).toMatchObject({ unreadMsgCount: 4, atMe: 0 });
+    const counts = await post<Record<string, number>>('/api/queryUnreadMsgCount', { projectId: 2 });
+    const perType = Object.fromEntries(
+      Object.entries(summaries.result).flatMap(([type, { unreadMsgCount }]) =>
+        unreadMsgCount > 0 ? [[type, unreadMsgCount]] : [],
+      ),
+    );
+    expect(counts.result).toEqual({ ...perType, total: Object.values(perType).reduce((sum, n) => sum + n, 0) });
   });
 
   it("answers a project's function messages by type, the caller's own only", async () => {

@@ -80,10 +80,16 @@ function lastMessage(rows: readonly StoredMessage[]) {
 const unread = (rows: readonly StoredMessage[]) => rows.filter((row) => row.readFlag === 0).length;
 const mentions = (rows: readonly StoredMessage[]) => rows.filter((row) => row.atMe === 1).length;
 
-function unreadCounts(rows: readonly StoredMessage[]) {
-  const counts: Record<string, number> = {};
-  for (const row of rows) if (row.readFlag === 0) counts[row.type] = (counts[row.type] ?? 0) + 1;
-  return { ...counts, total: unread(rows) };
+// The caller's unread live messages per type, of one project or of all (a null project).
+const UNREAD_BY_TYPE = `SELECT type, COUNT(*) AS count FROM messages
+  WHERE userId = :userId AND deleted = 0 AND readFlag = 0 AND (:projectId IS NULL OR projectId = :projectId)
+  GROUP BY type ORDER BY MAX(tmCreate) DESC, type`;
+
+/** The unread counts per type and their total. */
+function unreadCounts(db: Database.Database, userId: number, projectId: number | null) {
+  const rows = db.prepare(UNREAD_BY_TYPE).all({ userId, projectId }) as { type: string; count: number }[];
+  const counts: Record<string, number> = Object.fromEntries(rows.map(({ type, count }) => [type, count]));
+  return { ...counts, total: rows.reduce((sum, { count }) => sum + count, 0) };
 }
 
 function messageRecord(row: StoredMessage) {
@@ -103,12 +109,12 @@ function messageRecord(row: StoredMessage) {
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const mine = (request: FastifyRequest) => liveMessages(ctx.db, currentUser(request).id);
 
-  app.post('/api/queryAllUnreadMsgCount', async (request) => ok(unreadCounts(mine(request))));
+  app.post('/api/queryAllUnreadMsgCount', async (request) => ok(unreadCounts(ctx.db, currentUser(request).id, null)));
 
   app.post('/api/queryUnreadMsgCount', async (request) => {
     const projectId = integerOf(asBody(request.body).projectId);
     if (projectId === undefined) return fail('缺少参数: projectId');
-    return ok(unreadCounts(mine(request).filter((row) => row.projectId === projectId)));
+    return ok(unreadCounts(ctx.db, currentUser(request).id, projectId));
   });
 
   // The system group first, then one group per project with messages, newest first.

@@ -53,7 +53,7 @@ describe('project cloud documents', () => {
     const made = await post<Doc>('/api/addDocument', folderBody('  验收资料 ', 0));
     expect(made.result).toMatchObject({ name: '验收资料', type: 'folder' });
     const inner = await post<Doc>('/api/addDocument', folderBody('二层', made.result.id));
-    const urls = ['http://h/files/a.pdf', 'http://h/files/b.jpg'];
+    const urls = ['http://localhost:80/files/a.pdf', 'http://localhost:80/files/b.jpg'];
     expect((await post('/api/addDocument', fileBody(inner.result.id, urls))).success).toBe(true);
     // The same filing again, as after a lost reply.
     expect((await post('/api/addDocument', fileBody(inner.result.id, urls))).success).toBe(true);
@@ -110,7 +110,7 @@ describe('project cloud documents', () => {
   ])('checks the cloud rights of $who on every write', async ({ phone, project, ...allowed }) => {
     const caller = phone === undefined ? token : await tokenFor(standIn.app, phone);
     const [entry] = (await top(project)).filter((doc) => doc.type === 'file');
-    const upload = await post('/api/addDocument', fileBody(0, ['http://h/files/n.pdf'], project), caller);
+    const upload = await post('/api/addDocument', fileBody(0, ['http://localhost:80/files/n.pdf'], project), caller);
     expect(upload.success).toBe(allowed.upload);
     expect((await post('/api/addDocument', folderBody('新目录', 0, project), caller)).success).toBe(allowed.addFolder);
     expect((await post('/api/batchDeleteDocument', { sourceFile: [entry.id] }, caller)).success).toBe(allowed.delete);
@@ -127,7 +127,7 @@ describe('project cloud drawings and search', () => {
   it('files every drawing of a batch once, also when the filing is sent again', async () => {
     const body = {
       design: { projectId: PROJECT, type: 'file', classify: 2, parentId: 101 },
-      fileList: [{ url: 'http://h/files/x.dwg', name: 'x.dwg', path: 'x.dwg', fileSize: 3 }],
+      fileList: [{ url: 'http://localhost:80/files/x.dwg', name: 'x.dwg', path: 'x.dwg', fileSize: 3 }],
     };
     const first = await post<{ design: { id: number } }>('/api/addDesign', body);
     const again = await post<{ design: { id: number } }>('/api/addDesign', body);
@@ -139,7 +139,7 @@ describe('project cloud drawings and search', () => {
     });
     expect(converted.result).toMatchObject({
       url: expect.stringMatching(/\.ocf$/),
-      sourceFile: 'http://h/files/x.dwg',
+      sourceFile: 'http://localhost:80/files/x.dwg',
     });
   });
 

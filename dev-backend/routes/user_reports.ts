@@ -9,7 +9,8 @@ import { PROJECT_MANAGER } from '../seeds/report_seed.ts';
 import { REPORT_PAGE } from '../files/report_page.ts';
 import { pollAlbumPoster, startAlbumPoster } from './media.ts';
 import { ALBUM_POSTER_BODY, REPORT_DETAILS_BODY, REPORT_POSTER_BODY } from '../data/media_bodies.ts';
-import { bodyRefusal, writes } from '../infra/body_schema.ts';
+import { bodyRefusal, NO_FIELDS, writes, writesAt } from '../infra/body_schema.ts';
+import { TEXT_ID_PATH } from '../data/delete_bodies.ts';
 
 // The work report behind the user centre: the projects a manager chooses, the period's figures computed from the
 // day rows of those projects, and the poster renderings that finish after a few polls.
@@ -260,19 +261,26 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/userReport/queryAsyncScreenShots/:id', async (request) => {
-    const albumPoster = pollAlbumPoster(ctx, request, request.params.id);
-    if (albumPoster) return albumPoster;
-    const task = ctx.db
-      .prepare('SELECT * FROM poster_tasks WHERE id = ? AND userId = ?')
-      .get(request.params.id, currentUser(request).id) as PosterTaskRow | undefined;
-    if (!task) return fail('海报任务不存在');
-    const polls = task.polls + 1;
-    ctx.db.prepare('UPDATE poster_tasks SET polls = ? WHERE id = ?').run(polls, task.id);
-    if (polls <= POSTER_POLLS) return ok({ finished: false, success: false, screenshot: null });
-    if (task.failed === 1) return ok({ finished: true, success: false, screenshot: null });
-    return ok({ finished: true, success: true, screenshot: posterUrl(request, task.id) });
-  });
+  // A poll counts itself: the path's id is checked as a write's.
+  app.get<{ Params: { id: string } }>(
+    '/api/userReport/queryAsyncScreenShots/:id',
+    writesAt(TEXT_ID_PATH, NO_FIELDS),
+    async (request) => {
+      const refused = bodyRefusal(NO_FIELDS, request);
+      if (refused !== null) return fail(refused);
+      const albumPoster = pollAlbumPoster(ctx, request, request.params.id);
+      if (albumPoster) return albumPoster;
+      const task = ctx.db
+        .prepare('SELECT * FROM poster_tasks WHERE id = ? AND userId = ?')
+        .get(request.params.id, currentUser(request).id) as PosterTaskRow | undefined;
+      if (!task) return fail('海报任务不存在');
+      const polls = task.polls + 1;
+      ctx.db.prepare('UPDATE poster_tasks SET polls = ? WHERE id = ?').run(polls, task.id);
+      if (polls <= POSTER_POLLS) return ok({ finished: false, success: false, screenshot: null });
+      if (task.failed === 1) return ok({ finished: true, success: false, screenshot: null });
+      return ok({ finished: true, success: true, screenshot: posterUrl(request, task.id) });
+    },
+  );
 
   // Pictures are fetched by image elements, which send no token: the task id is the only key.
   app.get<{ Params: { name: string } }>('/posters/:name', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../infra/test_helpers.ts';
+import { SECOND_PROJECT, SECOND_PROJECT_NODE } from './second_project_seed.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -29,8 +30,24 @@ const FIRST_LISTS = [
   { module: '我的笔记', path: '/api/queryRecord', body: { recordProjectId: 3 } },
 ] satisfies { module: string; path: string; body: Record<string, unknown> }[];
 
+// The same in 溪棠府二期, the project a user switches to first; a node's questions as its record list asks for them.
+const { id: project, teamId } = SECOND_PROJECT;
+const SECOND_PROJECT_LISTS = [
+  { module: '标准化巡检', path: '/api/queryRecord', body: { teamId, project } },
+  { module: '工作日志', path: '/api/question/query', body: { projectId: project, funcType: 1, page: 1 } },
+  { module: '节点验收', path: '/api/checkNode/query', body: { projectId: project, funcType: 2 } },
+  {
+    module: '节点验收的问题',
+    path: '/api/question/query',
+    body: { projectId: project, funcType: 2, firstCnId: String(SECOND_PROJECT_NODE), page: 1 },
+  },
+] satisfies { module: string; path: string; body: Record<string, unknown> }[];
+
 describe('the demo seed a new user of "npm start" meets', () => {
-  it.each(FIRST_LISTS)('shows $module with data', async ({ path, body }) => {
+  it.each([
+    ...FIRST_LISTS.map((list) => ({ ...list, project: '溪棠府一期' })),
+    ...SECOND_PROJECT_LISTS.map((list) => ({ ...list, project: '溪棠府二期' })),
+  ])('shows $module of $project with data', async ({ path, body }) => {
     await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'demo' } });
     token = await tokenFor(standIn.app);
     const reply = await post(path, body);

@@ -24,7 +24,7 @@ export function seedEngineeringRecords(db: Database.Database, seedTime: number):
   ).run('@{"uname":"所有人","uid":-1} 明早八点例会', seedTime);
 }
 
-/** A work log of 张工 with two stored photos and two documents, one of them deleted on the back end. */
+/** An open work log of 张工 (his card offers "编辑") with two stored photos and two documents, one of them deleted on the back end. */
 export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, picture: (n: number) => string): void {
   const photo = (n: number) => ({ name: '', url: picture(n), type: 'IMAGE', projectId: 1 });
   const document = (name: string, isDeleted: boolean) => ({
@@ -36,8 +36,8 @@ export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, 
     ...(isDeleted && { isDeleted }),
   });
   db.prepare(
-    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, tmCreate)
-     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', ?)`,
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, status, tmCreate)
+     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', 1, ?)`,
   ).run(
     JSON.stringify([photo(0), photo(1)]),
     JSON.stringify([document('施工记录.docx', false), document('旧图纸.pdf', true)]),
@@ -100,7 +100,10 @@ export function grantEngineeringRights(db: Database.Database): void {
   db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
 }
 
-/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet; a node-acceptance record of a standard item. */
+/**
+ * A quality-check record of 张工 with one reply of his that mentions 李工, not read yet; another in a sub-divisional
+ * node; a node-acceptance record of a standard item.
+ */
 export function seedEngineeringReplies(db: Database.Database, seedTime: number): void {
   db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate)
@@ -109,6 +112,19 @@ export function seedEngineeringReplies(db: Database.Database, seedTime: number):
   db.prepare(
     `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
      VALUES ('rm-1', 'qc-1', 1, 1, ?, ?, ?)`,
+  ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
+  // The sub-divisional flow's node "防水分部" with an open quality check of 张工 and his reply mentioning 李工,
+  // where the flow's pages offer "整改" and "编辑整改".
+  db.prepare(
+    "INSERT INTO check_nodes (id, projectId, funcType, name, status, sort) VALUES (301, 1, 3, '防水分部', 2, 0)",
+  ).run();
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, status, firstCnId, tmCreate)
+     VALUES ('qc-2', 1, 3, 1, '屋面防水卷材起鼓', 3, 1, '301', ?)`,
+  ).run(seedTime);
+  db.prepare(
+    `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
+     VALUES ('rm-2', 'qc-2', 1, 1, ?, ?, ?)`,
   ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
   // A failed standard item "ci-1" of the node "cn-1" with one record of 张工.
   db.prepare(

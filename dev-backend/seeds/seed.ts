@@ -39,6 +39,7 @@ import { seedLocalRegulations } from './regulation_seed.ts';
 import { seedProjectCloud } from './cloud_seed.ts';
 import { seedVrMenu, seedVrTours } from '../data/vr_tours.ts';
 import { seedWorkLog } from './work_log_seed.ts';
+import { seedSecondProject } from './second_project_seed.ts';
 import { seedQuality } from './quality_seed.ts';
 import { seedProcessApproval } from './process_approval_seed.ts';
 import { seedMaterials } from './material_seed.ts';
@@ -412,7 +413,7 @@ function seedWithoutPassword(db: Database.Database): void {
 
 /**
  * The set a stand-in started for trying the app holds: the default set with every module's own data beside it, so
- * that no module opens empty. The tests start from their own sets.
+ * that no module opens empty, and a few records in the second project. The tests start from their own sets.
  */
 function seedDemo(db: Database.Database): void {
   seedDefault(db);
@@ -428,6 +429,7 @@ function seedDemo(db: Database.Database): void {
   grantEngineeringRights(db);
   seedNodeRecords(db);
   seedPushedCheckItems(db, SEED_TIME);
+  seedSecondProject(db, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
 }
 
 /** Named data sets the database can be reset to; "default" is the tests' base set, "demo" the set to try the app. */

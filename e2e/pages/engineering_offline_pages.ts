@@ -1,49 +1,58 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { storeSession, type StandIn } from '../fixtures';
 import { MANAGER, PROJECT } from './engineering_pages';
+import type { NodeListScreen } from './node_list_pages';
 import { topPage } from './screen';
+import { tapWhenStill } from './touch';
 
 export type OfflineList =
   '/engineeringDbAllStandardItemList' | '/engineeringDbStandardItemList' | '/engineeringDbNonStandardItemList';
 
-const OPENERS: Record<OfflineList, string> = {
-  '/engineeringDbAllStandardItemList': '打开离线数据',
-  '/engineeringDbStandardItemList': '打开标准项离线数据',
-  '/engineeringDbNonStandardItemList': '打开非标项离线数据',
-};
-
 /**
- * Logs in, keeps `store` records of the node "cn-1" on the phone (`photos` pictures and a document each; check
- * results of its items when `standard`) and stays on the launcher of the offline lists.
+ * Logs in as the manager and keeps `store` records of 砌体验收 on the phone of the stand-in at `origin` (the test's own
+ * by default): `photos` pictures and a document each, check results of its items when `standard`.
  */
 export async function storeEngineeringRecords(
   page: Page,
   standIn: StandIn,
-  { store = 0, photos = 2, standard = false, origin = '' } = {},
+  {
+    store,
+    photos = 2,
+    standard = false,
+    origin = '',
+  }: { store: number; photos?: number; standard?: boolean; origin?: string },
 ): Promise<void> {
   await storeSession(page, await standIn.login(MANAGER));
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(PROJECT),
-  ] as const);
   const query = new URLSearchParams({
-    testRoute: '/__test/engineeringOfflineLists',
+    testRoute: '/__test/engineeringOfflineRows',
     store: String(store),
     photos: String(photos),
     standard: String(standard),
+    project: String(PROJECT.id),
+    team: String(PROJECT.teamId),
   });
   await page.goto(`${origin}/?${query.toString()}`);
-  if (store > 0) {
-    await page.getByRole('button', { name: '写入离线记录' }).tap();
-    await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
-  }
+  await page.getByRole('button', { name: '写入离线记录' }).tap();
+  await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
 }
 
-/** Opens one of the offline lists from the launcher. */
-export async function openOfflineList(page: Page, route: OfflineList): Promise<OfflineListScreen> {
-  await page.getByRole('button', { name: OPENERS[route] }).tap();
+/** The tip over a node list that opens its offline list, "你有N条离线问题待上传". */
+export const offlineTip = (node: NodeListScreen): Locator =>
+  node.root.getByRole('button', { name: /^你有\d+条离线问题待上传$/ });
+
+/**
+ * Opens the offline list `route` from the tip of `node` as a user does: "离线数据" from the node opened from the node
+ * flow's card (`openNode`), "标准项离线数据" and "非标项离线数据" from the tip of the tab of that name on the node's
+ * tabs (`openNodeTabs`).
+ */
+export async function openOfflineList(
+  page: Page,
+  node: NodeListScreen,
+  route: OfflineList,
+): Promise<OfflineListScreen> {
+  if (route === '/engineeringDbNonStandardItemList') await node.root.getByRole('tab', { name: '非标项' }).tap();
   const list = new OfflineListScreen(page, route);
-  await expect(list.root.getByRole('banner')).toBeVisible();
+  await tapWhenStill(offlineTip(node), list.root.getByRole('banner'));
   return list;
 }
 

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
 import { topPage } from './screen';
+import { Shell } from './shell';
+import { startApp } from './splash_page';
 
 export const MANAGER = '13800000001';
 export const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
@@ -21,17 +23,33 @@ export async function openEngineeringLauncher(
   await page.getByRole('button', { name: launch, exact: true }).tap();
 }
 
-export async function openEngineeringAdd(
+/** Taps a notification that opens the check item page, `param` naming the item, as the platform hands one over. */
+export function tapItemNotification(page: Page, param: Record<string, unknown>): Promise<void> {
+  const payload = JSON.stringify({ isPush: true, path: '/engineeringStandardItemDetail', param: JSON.stringify(param) });
+  return page.evaluate((text) => {
+    window.dispatchEvent(new CustomEvent('xitangbao:push', { detail: { extras: { 'cn.jpush.android.EXTRA': text } } }));
+  }, payload);
+}
+
+/**
+ * Logs in, starts the app and, once the home shows, taps a notification (`param`) of the check item page;
+ * `beforeTap` runs just before it, after the home's own requests went out.
+ */
+export async function startWithItemNotification(
   page: Page,
   standIn: StandIn,
-  launch: string,
-  phone = MANAGER,
-): Promise<EngineeringAddScreen> {
-  await openEngineeringLauncher(page, standIn, launch, phone);
-  const screen = new EngineeringAddScreen(page);
-  await expect(screen.submit).toBeVisible();
-  return screen;
+  param: Record<string, unknown>,
+  beforeTap?: () => Promise<void>,
+): Promise<void> {
+  await storeSession(page, await standIn.login());
+  await startApp(page);
+  await expect(new Shell(page).tab('首页')).toBeVisible();
+  await beforeTap?.();
+  await tapItemNotification(page, param);
 }
+
+/** The item "ci-1" of the node "cn-1" that seed "engineeringPush" holds, with its record "墙面抹灰空鼓". */
+export const PUSHED_ITEM = { projectId: 1, funcType: 2, standardItemId: 'ci-1', firstCnId: 'cn-1' };
 
 /** "/engineeringAdd": the media grid, the text and "提交". */
 export class EngineeringAddScreen {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { topPage } from './screen';
 import { swipe } from './touch';
 
@@ -49,6 +49,11 @@ export class HomeScreen {
     if (box === null) throw new Error('the home header is not shown');
     const y = box.y + box.height + 200;
     await swipe(this.page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y }, 16);
+  }
+  /** From the first card, the drawer page swiped back in. */
+  async backToDrawer(): Promise<void> {
+    await this.swipeBack();
+    await expect(this.allProjects).toBeVisible();
   }
 }
 

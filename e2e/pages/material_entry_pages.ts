@@ -1,36 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { storeSession, type StandIn } from '../fixtures';
 import { CameraScreen, PhotoReview } from './camera_pages';
 import { topPage } from './screen';
 import { startApp } from './splash_page';
 
 export const MATERIAL_MANAGER = '13800000001';
-export const MATERIAL_PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
-
-/**
- * Logs in, keeps `store` entries offline when asked, keeps the phone's copy of the planned materials when asked
- * (`plannedCopy`), and stays on the launcher of the material pages.
- */
-export async function openMaterialLauncher(
-  page: Page,
-  standIn: StandIn,
-  { store = 0, plannedCopy = false } = {},
-): Promise<void> {
-  await storeSession(page, await standIn.login(MATERIAL_MANAGER));
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(MATERIAL_PROJECT),
-  ] as const);
-  await page.goto(`/?${new URLSearchParams({ testRoute: '/__test/materialEntry', store: String(store) }).toString()}`);
-  if (store > 0) {
-    await page.getByRole('button', { name: '写入离线记录' }).tap();
-    await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
-  }
-  if (plannedCopy) {
-    await page.getByRole('button', { name: '写入材料副本' }).tap();
-    await expect(page.getByRole('button', { name: '副本已写入' })).toBeVisible();
-  }
-}
 
 /** The entry form, found by its submit button (it is pushed without a route name). */
 export class MaterialInputScreen {
@@ -110,4 +84,35 @@ export async function openMaterialModule(page: Page, standIn: StandIn): Promise<
   const module = topPage(page, '/MaterialEntry');
   await expect(module.getByRole('button', { name: '添加进场记录' })).toBeVisible();
   return module;
+}
+
+/**
+ * The entry form once online, from the module page: the planned materials it loads are kept on the phone (their
+ * sheet shows them); then back on the module page.
+ */
+export async function keepPlannedMaterials(page: Page, module: Locator): Promise<void> {
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await form.root.getByRole('button', { name: '材料', exact: true }).tap();
+  await expect(page.getByRole('list', { name: '选择材料' }).getByRole('region', { name: '混凝土' })).toBeVisible();
+  // A user presses back again once the picker has gone; in the browser, a second back before the first one has
+  // pushed its history guard again would leave the page.
+  await page.goBack();
+  await expect(page.getByRole('list', { name: '选择材料' })).toBeHidden();
+  await page.goBack();
+  await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+}
+
+/** On the module page switched to "离线", an entry of 水泥 per remark kept through the offline form, in turn. */
+export async function keepEntriesOffline(page: Page, module: Locator, remarks: readonly string[]): Promise<void> {
+  const form = new MaterialInputScreen(page);
+  for (const [index, remark] of remarks.entries()) {
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    await expect(form.root.getByRole('heading', { name: '添加离线记录' })).toBeVisible();
+    await form.choose('混凝土', /水泥/, 'P.O 42.5');
+    await form.quantity.fill(String(index + 1));
+    await form.remark.fill(remark);
+    await form.submit.tap();
+    await expect(form.root).toHaveCount(0);
+  }
 }

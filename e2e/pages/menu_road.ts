@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, storeSession, type Session } from '../fixtures';
+import { HomeScreen } from './home_page';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { startApp } from './splash_page';
@@ -70,6 +71,21 @@ export async function openFromMenu(
   await storeSession(page, session);
   await putOnMenu(page, session, tile, project);
   await startApp(page);
+  await tileFromHome(page, tile, opened, project);
+}
+
+/**
+ * From the home of a started app: `project` chosen in the drawer and its card's tile `tile` tapped once it stands
+ * still; waits for `opened`.
+ */
+export async function tileFromHome(
+  page: Page,
+  tile: string,
+  opened: Locator,
+  project: MenuProject = FIRST_PROJECT,
+): Promise<void> {
   await new ProjectDrawer(page).row(project.name).tap();
+  // The card of the project current before may stand there still, its tiles as good as the chosen one's.
+  await expect(new HomeScreen(page).projectName).toHaveText(project.name);
   await tapWhenStill(new ProjectCardScreen(page).tile(tile), opened);
 }

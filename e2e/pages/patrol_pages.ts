@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { prefKey, storeSession, type StandIn } from '../fixtures';
-import { ProjectCardScreen } from './project_card';
-import { ProjectDrawer } from './project_drawer';
+import { storeSession, type StandIn } from '../fixtures';
+import { openFromMenu, tileFromHome } from './menu_road';
 import { topPage, untilSettled } from './screen';
 import { startApp } from './splash_page';
-import { pointIn, swipe, tapWhenStill } from './touch';
+import { pointIn, swipe } from './touch';
 
 export const MANAGER = '13800000001';
 export const INSPECTOR = '13800000002';
@@ -36,24 +35,15 @@ export async function openPatrol(
  * waits until the module's page has slid in, as a finger swiping its cards would.
  */
 export async function patrolFromHome(page: Page, project = PROJECT_WITH_TREE): Promise<void> {
-  await new ProjectDrawer(page).row(project.name).tap();
   const heading = topPage(page, '/enterpriseList').getByRole('heading', { level: 1 });
-  await tapWhenStill(new ProjectCardScreen(page).tile('巡检记录'), heading);
+  await tileFromHome(page, '巡检记录', heading, project);
   await untilSettled(heading);
 }
 
-/**
- * Opens the filtered export ("/patrolRecordExport" with first-level nodes) from the test launcher: no screen opens it,
- * a menu item or a notification would, by name.
- */
+/** Opens the filtered export ("/patrolRecordExport") from its tile "巡检导出", put on the first project's menu. */
 export async function openFilteredExport(page: Page, standIn: StandIn): Promise<void> {
-  await storeSession(page, await standIn.login(MANAGER));
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    prefKey('projectInfo'),
-    JSON.stringify(PROJECT_WITH_TREE),
-  ] as const);
-  await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: '打开筛选导出' }).tap();
+  const opened = topPage(page, '/patrolRecordExport').getByRole('button', { name: '更多内容' });
+  await openFromMenu(page, await standIn.login(MANAGER), '巡检导出', opened);
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
-import { PROJECT_WITH_TREE } from './patrol_pages';
+import { PatrolEntryScreen, PatrolNodeScreen, patrolFromHome, PROJECT_WITH_TREE } from './patrol_pages';
+import { startApp } from './splash_page';
 import { topPage } from './screen';
 import { swipe } from './touch';
 
@@ -97,17 +98,12 @@ export class QuestionListScreen {
 }
 
 /**
- * Opens "非标项离线数据" of the tree's "主体结构" from the test launcher, after writing `store` offline questions
- * with three photos each; the session is put in place first unless `session` is false (it is there already).
+ * Writes `count` offline questions of the tree's "主体结构", three photos each, into the phone's store through the
+ * store probe (no page makes a batch of stored rows), at `origin`'s client; the session is in place already.
  */
-export async function openOfflineQuestions(
-  page: Page,
-  standIn: StandIn,
-  { store = 0, origin = '', session = true }: { store?: number; origin?: string; session?: boolean } = {},
-): Promise<Locator> {
+export async function storeOfflineQuestions(page: Page, standIn: StandIn, count: number, origin = ''): Promise<void> {
   const nodes = await standIn.rows<{ id: string; reId: string; name: string; parentId: string | null }>('patrol_nodes');
   const main = nodes.find((node) => node.name === '主体结构' && node.parentId === null);
-  if (session) await storeSession(page, await standIn.login());
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
     JSON.stringify(PROJECT_WITH_TREE),
@@ -116,19 +112,49 @@ export async function openOfflineQuestions(
     testRoute: '/__test/patrolQuestions',
     classifyId: main?.reId ?? '',
     firstNodeId: main?.id ?? '',
-    store: String(store),
+    store: String(count),
   });
   await page.goto(`${origin}/?${query.toString()}`);
-  if (store > 0) {
-    await page.getByRole('button', { name: '写入离线问题' }).tap();
-    await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
-  }
+  await page.getByRole('button', { name: '写入离线问题' }).tap();
+  await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
+}
+
+/**
+ * Opens "非标项离线数据" of the tree's "主体结构" as a user does: the app started (at `origin`'s client), 巡检记录
+ * from the card, the node's 非标项 tab and its tip of the questions kept offline; `store` questions are written
+ * first, and the session is put in place first unless `session` is false (it is there already).
+ */
+export async function openOfflineQuestions(
+  page: Page,
+  standIn: StandIn,
+  { store = 0, origin = '', session = true }: { store?: number; origin?: string; session?: boolean } = {},
+): Promise<Locator> {
+  if (session) await storeSession(page, await standIn.login());
+  if (store > 0) await storeOfflineQuestions(page, standIn, store, origin);
+  await startApp(page, `${origin}/`);
+  return offlineQuestionsFromHome(page);
+}
+
+/** From the home's drawer: 巡检记录 of 溪棠府一期, the node "主体结构", its 非标项 tab and the tip of the kept questions. */
+export async function offlineQuestionsFromHome(page: Page): Promise<Locator> {
+  await mainNodeQuestionsFromHome(page);
   return reopenOfflineQuestions(page);
 }
 
-/** Opens the offline questions again from the launcher, once the list before has closed. */
+/** From the home's drawer: 巡检记录 of 溪棠府一期, then the node "主体结构" on its 非标项 tab. */
+export async function mainNodeQuestionsFromHome(page: Page): Promise<void> {
+  await patrolFromHome(page);
+  await new PatrolEntryScreen(page).card('主体结构').tap();
+  await new PatrolNodeScreen(page).tab('非标项').tap();
+}
+
+/** The tip of the questions kept offline over the node's 非标项 tab. */
+export const offlineQuestionsTip = (page: Page): Locator =>
+  new QuestionListScreen(page).root.getByRole('button', { name: /^你有\d+条离线问题待上传$/ });
+
+/** Opens the offline questions from the tip over the node's 非标项 tab, where the list (or the editor) went back to. */
 export async function reopenOfflineQuestions(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '打开离线问题' }).tap();
+  await offlineQuestionsTip(page).tap();
   const list = topPage(page, '/enterpriseDbList');
   await expect(list.getByRole('banner')).toContainText('非标项离线数据');
   return list;

@@ -11,8 +11,10 @@ export class ProjectCardScreen {
   get menu() {
     return this.card.getByRole('navigation', { name: '功能菜单' });
   }
+  /** A menu tile by its text; a tile with a badge (the members' waiting applications) is named with its count first. */
   tile(name: string) {
-    return this.menu.getByRole('button', { name, exact: true });
+    const text = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.menu.getByRole('button', { name: new RegExp(`^(\\d+ )?${text}$`) });
   }
   get tiles() {
     return this.menu.getByRole('button');

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { storeSession, type StandIn } from '../fixtures';
-import { EngineeringAddScreen, MANAGER } from './engineering_pages';
+import { EngineeringAddScreen, EngineeringEditScreen, MANAGER } from './engineering_pages';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
@@ -73,4 +73,25 @@ export async function openWorkLogAdd(page: Page, standIn: StandIn, phone = MANAG
   const add = new EngineeringAddScreen(page);
   await tapWhenStill(log.add, add.submit);
   return add;
+}
+
+/** The work log opened as above and turned offline by its "在线" badge, then its record editor from "新增". */
+export async function openWorkLogAddOffline(page: Page, standIn: StandIn): Promise<EngineeringAddScreen> {
+  const log = await openWorkLog(page, standIn);
+  await log.badge('在线').tap();
+  await expect(log.badge('离线')).toBeVisible();
+  const add = new EngineeringAddScreen(page);
+  await tapWhenStill(log.add, add.submit);
+  return add;
+}
+
+/**
+ * The work log opened as above, then the editor of the card holding `text`, from that card's "编辑"; waits for the
+ * page only, which shows no form over a record it could not read.
+ */
+export async function openWorkLogEdit(page: Page, standIn: StandIn, text: string): Promise<EngineeringEditScreen> {
+  const log = await openWorkLog(page, standIn);
+  const edit = new EngineeringEditScreen(page);
+  await tapWhenStill(log.card(text).getByRole('button', { name: '编辑', exact: true }), edit.root);
+  return edit;
 }

@@ -1,4 +1,4 @@
-import { isUnanswered, type CallOutcome } from './call_api';
+import { isUnanswered, StoredReadError, type CallOutcome } from './call_api';
 
 /**
  * How long a page that has stored copies waits for the back end before it serves them (as the question tags'
@@ -11,7 +11,8 @@ export const OFFLINE_NOTICE = '网络连接异常，已切换至离线模式';
 
 /**
  * A page's answer with a road offline: the back end's outcome, or — when it gave none (no connection, a time-out)
- * — the stored copy, after `wentSilent` has turned the page offline. A refusal stays a failure.
+ * — the stored copy, after `wentSilent` has turned the page offline. A refusal stays a failure; a copy that cannot
+ * be read then is told as unreadable, the page being offline by then.
  */
 export async function answerOrStored<T>(
   outcome: CallOutcome<T>,
@@ -24,6 +25,6 @@ export async function answerOrStored<T>(
     return { result: await stored() };
   } catch (error) {
     console.debug('reading the stored copy failed', error);
-    return outcome;
+    return { error: new StoredReadError(error) };
   }
 }

@@ -10,6 +10,7 @@ import {
   UploadFailedError,
 } from '../utils/http_errors';
 import { answeredBy } from '../utils/back_end_reach';
+import { StoredReadError } from '../utils/stored_read_error';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
 import { answerWithin, type AnswerWait } from './answer_within';
 
@@ -34,6 +35,7 @@ export class CallFailedError extends Error {
 }
 
 export { SAVE_BUDGET_MS } from './save_budget';
+export { StoredReadError };
 
 /** One call function bound to its arguments; the signal ends the request when the caller no longer needs it. */
 export type Send<T> = (signal: AbortSignal) => Promise<HttpReply<T>>;
@@ -48,6 +50,7 @@ export type CallError =
   | TokenLostError
   | RefusedError
   | BadReplyError
+  | StoredReadError
   | CallFailedError;
 
 export type CallOutcome<T> = { result: T; error?: undefined } | { result?: undefined; error: CallError };
@@ -61,7 +64,8 @@ function asCallError(thrown: unknown): CallError {
     thrown instanceof UploadFailedError ||
     thrown instanceof TokenLostError ||
     thrown instanceof RefusedError ||
-    thrown instanceof BadReplyError;
+    thrown instanceof BadReplyError ||
+    thrown instanceof StoredReadError;
   return known ? thrown : new CallFailedError(thrown);
 }
 

@@ -11,7 +11,7 @@ import { addAndUpdateProjectMembersToDb } from '../data_base/project_member_cach
 import { EngineeringNonStandardItem } from '../model/engineering/engineering_non_standard_item';
 import { EngineeringStandardItem } from '../model/engineering/engineering_standard_item';
 import { EngineeringTreeData } from '../model/engineering/engineering_tree_data';
-import type { TableItem } from '../model/row_model';
+import { storedJsonList, type TableItem } from '../model/row_model';
 import { resultRows } from '../model/wire';
 import { InFlight } from '../utils/function/in_flight';
 
@@ -69,16 +69,7 @@ export function storeOfflineCopy(kind: CopyKind, key: EngineeringCopyKey, list: 
 export async function readOfflineCopy(kind: CopyKind, key: EngineeringCopyKey): Promise<unknown[] | null> {
   const info = KINDS[kind];
   const [row] = await DBManage.instance.getEngineeringCopy(info.table, key);
-  const text = row?.[info.column];
-  if (typeof text !== 'string') return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    list = undefined;
-  }
-  if (!Array.isArray(list)) throw new Error(`${info.label}: the stored copy is not a JSON list`);
-  return list;
+  return storedJsonList(row?.[info.column], info.label);
 }
 
 /** Removes the user's copies: another user of the device starts without them. */

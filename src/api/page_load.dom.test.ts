@@ -1,8 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
 import { NetworkError, TokenLostError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
-import { RefusedError } from './call_api';
-import { CallFailedError } from './call_api';
+import { RefusedError, StoredReadError } from './call_api';
 import { LatestRequest } from '../utils/latest_request';
 import { listStates, useLocalLoad, usePageLoad, usePagedList, type PageLoadOptions, type PagedPage } from './page_load';
 import { errorText } from '../utils/reply_envelope';
@@ -279,7 +278,7 @@ describe('usePagedList', () => {
 });
 
 describe('useLocalLoad', () => {
-  it('shows loading, then what the read answers; a read that throws is the failure, and reload reads again', async () => {
+  it('shows loading, then what the read answers; a read that throws is an unreadable copy, and reload reads again', async () => {
     let release!: (value: string[]) => void;
     let fail!: (error: unknown) => void;
     const read = vi.fn(
@@ -293,7 +292,8 @@ describe('useLocalLoad', () => {
     expect(result.current).toMatchObject({ loading: true, data: undefined, error: null });
     await act(async () => fail(new Error('disk I/O error')));
     expect(result.current.loading).toBe(false);
-    expect(result.current.error).toBeInstanceOf(CallFailedError);
+    expect(result.current.error).toBeInstanceOf(StoredReadError);
+    expect(errorText(result.current.error)).toBe('读取离线数据失败');
 
     act(() => result.current.reload());
     expect(result.current).toMatchObject({ loading: true, error: null });

@@ -3,10 +3,10 @@ import { toast } from '../utils/function/toast';
 import { errorText } from '../utils/reply_envelope';
 import { useLatest } from '../utils/use_latest';
 import {
-  CallFailedError,
   callApi,
   isSilent,
   RefusedError,
+  StoredReadError,
   tell,
   type CallError,
   type CallOutcome,
@@ -84,7 +84,7 @@ export function usePageLoad<T>(send: Send<T> | null, deps: DependencyList, optio
   );
 }
 
-/** A local read as a load's outcome: what it throws is the failure. */
+/** A read of the phone's data as a load's outcome: what it throws is the failure, told as an unreadable copy. */
 export async function readOutcome<T>(
   read: (signal: AbortSignal) => Promise<T>,
   signal: AbortSignal,
@@ -94,7 +94,7 @@ export async function readOutcome<T>(
     const result = await read(signal);
     return { result };
   } catch (thrown) {
-    const error = new CallFailedError(thrown);
+    const error = new StoredReadError(thrown);
     console.debug(`${label} failed`, error);
     return { error };
   }
@@ -102,7 +102,7 @@ export async function readOutcome<T>(
 
 /**
  * A load from a local source (the database, a cache) with the same states as `usePageLoad`: what `read` throws is
- * the failure `PageStates` shows with "重试"; a `null` reader loads nothing.
+ * the failure `PageStates` shows with "重试", as the phone's data unreadable; a `null` reader loads nothing.
  */
 export function useLocalLoad<T>(
   read: ((signal: AbortSignal) => Promise<T>) | null,

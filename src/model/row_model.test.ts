@@ -18,7 +18,7 @@ import { PersonalRecord } from './personal_record/personal_record';
 import { ProjectMembers } from './project/project_members';
 import { ProjectMenu } from './project/project_menu';
 import { ProjectPermission } from './project/project_permission';
-import { isJsonText, isPlainList, type TableItem } from './row_model';
+import { isJsonText, isPlainList, storedJsonList, type TableItem } from './row_model';
 
 interface AnyModel {
   new (fields?: Record<string, number | string>): TableItem;
@@ -336,5 +336,23 @@ describe('telling a JSON column from corrupt text', () => {
     const text = JSON.stringify(entries);
     expect(isPlainList(text)).toBe(true);
     expect(isPlainList(`${text.slice(0, -1)},]`)).toBe(false);
+  });
+});
+
+describe("a stored copy's list column", () => {
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'no column', column: undefined, read: null },
+    { name: 'a null column', column: null, read: null },
+    { name: 'an empty list', column: '[]', read: [] },
+    { name: 'a list', column: '[{"id":1}]', read: [{ id: 1 }] },
+  ] satisfies { name: string; column: unknown; read: unknown[] | null }[])('$name reads as $read', ({ column, read }) => {
+    expect(storedJsonList(column, 'treeData')).toEqual(read);
+  });
+
+  it.each(['', '[{"id":1}', '{"list":[]}', 'null', '"[]"'])('refuses %j as unreadable, never an empty list', (text) => {
+    expect(() => storedJsonList(text, 'treeData')).toThrow('treeData: the stored copy is not a JSON list');
   });
 });

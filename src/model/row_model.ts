@@ -115,3 +115,14 @@ export function decodeJson(text: string | undefined, what: string): unknown {
     return undefined;
   }
 }
+
+/**
+ * A stored copy's JSON list column: null when none is stored. A text that is no JSON list throws: such a copy is
+ * unreadable, never an empty one, and its row stays for the next download to replace.
+ */
+export function storedJsonList(text: unknown, what: string): unknown[] | null {
+  if (typeof text !== 'string') return null;
+  const list = decodeJson(text, what);
+  if (!Array.isArray(list)) throw new Error(`${what}: the stored copy is not a JSON list`);
+  return list;
+}

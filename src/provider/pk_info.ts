@@ -10,6 +10,21 @@ export interface ComparisonMap {
   readonly competeApartmentInfo: PkApartmentRecord[];
 }
 
+/**
+ * Where a read of one side's apartments stands, for the project `of`: on its way, failed (its text, and the way to
+ * ask again), or ended (the map holds its answer).
+ */
+export type ApartmentsRead = { readonly of: string } & (
+  | { readonly state: 'reading' }
+  | { readonly state: 'ended' }
+  | { readonly state: 'failed'; readonly failure: string; readonly retry: () => void }
+);
+
+export type ApartmentsSide = 'self' | 'compete';
+
+/** No read out: the map holds what is known. */
+export const NO_APARTMENTS_READ: ApartmentsRead = { of: '', state: 'ended' };
+
 /** The competitor comparison of the sales encyclopedia. */
 export class PkInfo extends ChangeNotifier {
   private static shared: PkInfo | null = null;
@@ -27,8 +42,10 @@ export class PkInfo extends ChangeNotifier {
   competeName = '';
   /** The competitor whose apartments `competeApartmentInfo` holds: a list kept from another one is not theirs. */
   competeApartmentsOf = '';
-  /** The competitor whose apartments are being read; '' while no read is out. */
-  competeApartmentsAsked = '';
+  apartmentReads: Readonly<Record<ApartmentsSide, ApartmentsRead>> = {
+    self: NO_APARTMENTS_READ,
+    compete: NO_APARTMENTS_READ,
+  };
   /** Replaced whole at every change, never changed in place, so a selector of it sees each change. */
   pkInfo: ComparisonMap = {
     selfDetailsInfo: null,
@@ -53,8 +70,8 @@ export class PkInfo extends ChangeNotifier {
     this.updatePkInfo({ competeApartmentInfo: records });
   }
 
-  setCompeteApartmentsAsked(competeId: string): void {
-    this.competeApartmentsAsked = competeId;
+  setApartmentsRead(side: ApartmentsSide, read: ApartmentsRead): void {
+    this.apartmentReads = { ...this.apartmentReads, [side]: read };
     this.notifyListeners();
   }
 

@@ -15,17 +15,11 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
-          name: '/__test/engineeringOffline',
-          page: 'EngineeringOfflineProbePage',
+          name: '/__test/engineeringOfflineRows',
+          page: 'EngineeringOfflineRowsProbePage',
           load: () =>
-            import('../test_launchers/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
-        },
-        {
-          name: '/__test/engineeringOfflineLists',
-          page: 'EngineeringOfflineListsLauncherPage',
-          load: () =>
-            import('../test_launchers/engineering_offline_lists_launcher_page').then(
-              (m) => m.EngineeringOfflineListsLauncherPage,
+            import('../test_launchers/engineering_offline_rows_probe_page').then(
+              (m) => m.EngineeringOfflineRowsProbePage,
             ),
         },
         {
@@ -119,11 +113,6 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../test_launchers/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
         {
-          name: '/__test/patrol',
-          page: 'PatrolLauncherPage',
-          load: () => import('../test_launchers/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
-        },
-        {
           name: '/__test/patrolQuestions',
           page: 'PatrolQuestionLauncherPage',
           load: () =>
@@ -149,20 +138,9 @@ export const testRoutes: readonly ExtraRoute[] =
             import('../test_launchers/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
         },
         {
-          name: '/__test/projects',
-          page: 'ProjectLauncherPage',
-          load: () => import('../test_launchers/project_launcher_page').then((m) => m.ProjectLauncherPage),
-        },
-        {
           name: '/__test/engineering',
           page: 'EngineeringLauncherPage',
           load: () => import('../test_launchers/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
-        },
-        {
-          name: '/__test/engineeringExport',
-          page: 'EngineeringExportLauncherPage',
-          load: () =>
-            import('../test_launchers/engineering_export_launcher_page').then((m) => m.EngineeringExportLauncherPage),
         },
         {
           name: '/__test/media',

@@ -1,85 +1,15 @@
 import { useRestoredSession } from './use_restored_session';
 import { appNavigator } from '../platform/navigation/navigator';
 
-/** Restores the stored session, then opens the engineering add page as its openers do. */
+/**
+ * Restores the stored session, then opens the record of a message as the message list does: the inbox opens the
+ * modules for the engineering types, never their list, so no page of the app reaches it.
+ */
 export function EngineeringLauncherPage() {
   const restored = useRestoredSession();
   if (!restored) return null;
   return (
     <>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringAdd', {
-            funcType: 2,
-            firstCnId: 'cn-1',
-            standardItemId: 'ci-1',
-            isStd: true,
-            questionStatus: 3,
-            network: true,
-          })
-        }
-      >
-        不合格项创建问题
-      </button>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: true })}
-      >
-        添加日志
-      </button>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: false })}
-      >
-        离线添加日志
-      </button>
-      {/* The seed "engineering" holds this work log of 张工; openers pass its tags' names. */}
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringEdit', {
-            id: 'wl-edit',
-            funcType: 1,
-            labourTags: ['木工'],
-            localeTags: [],
-          })
-        }
-      >
-        编辑日志
-      </button>
-      {/* The seed "engineering": the quality check "qc-1" and its reply "rm-1". */}
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringRepairAdd', { id: 'qc-1', funcType: 3 })}
-      >
-        填写整改结果
-      </button>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringRepairEdit', { id: 'rm-1', questId: 'qc-1', funcType: 3 })
-        }
-      >
-        编辑整改结果
-      </button>
-      <button
-        type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/engineeringStandardItemDetail', {
-            funcType: 2,
-            permissionKey: 'lcgl',
-            name: '流程管理',
-            standardItemId: 'ci-1',
-            firstCnId: 'cn-1',
-            content: '抹灰层无空鼓',
-            network: true,
-            offline: false,
-          })
-        }
-      >
-        标准项详情
-      </button>
       {/* A message's `param` as the message list hands it on: the quality check "qc-1", and a record never stored. */}
       <button
         type="button"

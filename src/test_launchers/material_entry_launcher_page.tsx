@@ -6,11 +6,7 @@ import { UserInfo } from '../provider/user_info';
 import { MaterialMobilizationOfflineRecord } from '../model/material_mobilization/material_mobilization_offline_record';
 import { MATERIAL_ENTRY } from '../records/kinds/material_entry';
 import { keepOffline } from '../records/offline_rows';
-import { openMaterialInput } from '../pages/material_mobilization/material_input_mode';
 import { useRestoredSession } from './use_restored_session';
-import { callApi } from '../api/call_api';
-import { queryEnterMaterialByCondition } from '../api/material_api';
-import { cacheMaterials } from '../pages/material_mobilization/material_reference_cache';
 
 /** `count` entries of a planned material kept offline without photos, saved a minute apart. */
 async function storeRows(userId: number | undefined, projectId: number | undefined, count: number) {
@@ -45,27 +41,11 @@ async function storeRows(userId: number | undefined, projectId: number | undefin
   }
 }
 
-/** The phone's copy of the project's planned materials, as a form that once loaded them online left it. */
-async function copyPlannedMaterials(userInfo: UserInfo, projectId: number | undefined): Promise<boolean> {
-  if (projectId === undefined) return false;
-  const outcome = await callApi(() =>
-    queryEnterMaterialByCondition({ projId: projectId, page: 1, orderBy: 'tmPlanDesc' }),
-  );
-  if (outcome.error !== undefined) return false;
-  await cacheMaterials(userInfo, projectId, outcome.result);
-  return true;
-}
-
-/**
- * Opens the entry form and the offline entries as the records tab does, or the module with that tab; `store` entries
- * are kept first.
- */
+/** The bench's probe: `store` entries kept, then the module opened with its records tab, as the card's block opens it. */
 function Launcher() {
-  const userInfo = useProvider(UserInfo);
-  const user = userInfo.user;
+  const user = useProvider(UserInfo).user;
   const project = useProvider(ProjectInfo).project;
   const [stored, setStored] = useState(false);
-  const [copied, setCopied] = useState(false);
   const count = Number(new URLSearchParams(window.location.search).get('store') ?? '0');
   return (
     <>
@@ -79,19 +59,6 @@ function Launcher() {
         }
       >
         {stored ? '已写入' : '写入离线记录'}
-      </button>
-      <button
-        type="button"
-        disabled={copied}
-        onClick={() => void copyPlannedMaterials(userInfo, project.id).then(setCopied)}
-      >
-        {copied ? '副本已写入' : '写入材料副本'}
-      </button>
-      <button type="button" onClick={() => void openMaterialInput({ mode: 'add' })}>
-        添加进场记录
-      </button>
-      <button type="button" onClick={() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {})}>
-        打开离线数据
       </button>
       <button type="button" onClick={() => void appNavigator.pushNamed('/MaterialEntry', {})}>
         打开材料进场

@@ -8,6 +8,7 @@ import {
   UploadFailedError,
 } from './http_errors';
 import { errorText, isSuccess } from './reply_envelope';
+import { StoredReadError } from './stored_read_error';
 
 describe('errorText', () => {
   it.each([
@@ -28,6 +29,7 @@ describe('errorText', () => {
     { name: 'a bad reply', failure: new BadReplyError(200, 'not JSON'), text: '服务器返回数据异常' },
     { name: 'a lost token', failure: new TokenLostError(), text: '请重新登录' },
     { name: 'a cancelled request', failure: new RequestCanceledError(), text: '请求已取消' },
+    { name: "a read of the phone's copy", failure: new StoredReadError(new SyntaxError('{broken')), text: '读取离线数据失败' },
     {
       name: 'an upload that lost the network',
       failure: new UploadFailedError(new NetworkError()),

@@ -7,6 +7,7 @@ import {
   TokenLostError,
   UploadFailedError,
 } from './http_errors';
+import { STORED_ROWS_UNREADABLE, StoredReadError } from './stored_read_error';
 import { isEnvelope, type ReplyEnvelope } from './envelope_shape';
 
 export { isEnvelope, type ReplyEnvelope };
@@ -48,6 +49,7 @@ export function errorText(failure: unknown): string {
   if (failure instanceof BadReplyError) return '服务器返回数据异常';
   if (failure instanceof TokenLostError) return '请重新登录';
   if (failure instanceof RequestCanceledError) return '请求已取消';
+  if (failure instanceof StoredReadError) return STORED_ROWS_UNREADABLE;
   if (failure instanceof UploadFailedError) {
     const detail = errorText(failure.cause);
     return detail === UNKNOWN ? '上传失败' : `上传失败：${detail}`;

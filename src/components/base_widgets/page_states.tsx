@@ -4,6 +4,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
+import { STORED_ROWS_UNREADABLE } from '../../utils/stored_read_error';
 import { Button } from './button';
 import { Loading } from './loading';
 import { NoData } from './no_data';
@@ -37,8 +38,7 @@ export function notBegunAsLoading<T>(load: LoadState<T>): LoadState<T> {
 
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
-/** What a page says when the phone's stored copy cannot be read. */
-export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
+export { STORED_ROWS_UNREADABLE } from '../../utils/stored_read_error';
 
 /** What an offline page says where the data it needs never came to the phone. */
 export const NO_OFFLINE_COPY = '无离线数据，请联网后打开一次';

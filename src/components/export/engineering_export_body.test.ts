@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormatKeys } from './export_format_model';
+import type { FormatKeys } from './export_format_rules';
 import { engineeringExportBody, templateTypeOf, type EngineeringExportArguments } from './engineering_export_body';
 
 const PDF: FormatKeys = { exportType: 'pdf', isHorizontal: 0, pptDocument: { id: 'w1' } };

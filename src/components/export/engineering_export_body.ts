@@ -1,5 +1,5 @@
 import type { RequestMap } from '../../api/http_instance';
-import type { FormatKeys } from './export_format_model';
+import type { FormatKeys } from './export_format_rules';
 import type { EngineeringFuncType } from '../../records/kinds/engineering_question';
 
 /** A filter of the opening list, handed on as the opener holds it. */

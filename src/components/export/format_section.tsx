@@ -1,12 +1,12 @@
 import { Circle, CircleDot, RectangleHorizontal, RectangleVertical, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { plainButton, singleLine } from '../base_widgets/styles';
-import type { ExportFormatModel, ExportType } from './export_format_model';
+import { chosenName, type ExportType } from './export_format_rules';
+import type { ExportFormat } from './use_export_format';
 import { openTemplateSheet } from './template_sheets';
 
 const LABELS: Record<ExportType, string> = { pdf: 'PDF', excel: 'EXCEL', word: 'WORD', ppt: 'PPT' };
@@ -97,10 +97,10 @@ function OrientationButton({
 }
 
 /** "导出文件格式": the offered formats, and on the chosen row its template chip or the Word orientation. */
-export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
+export function ExportFormatSection({ format }: { format: ExportFormat }) {
   useScreenAdapt();
-  useNotifier(model);
-  const { excelTemplates, wordTemplates } = model.options;
+  const { state, act } = format;
+  const { excelTemplates, wordTemplates } = format.options;
   const extra = (type: ExportType): ReactNode => {
     if (type === 'word' && !wordTemplates)
       return (
@@ -108,31 +108,31 @@ export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
           <OrientationButton
             Icon={RectangleHorizontal}
             text="横版"
-            chosen={!model.isVertical}
-            onTap={() => model.setVertical(false)}
+            chosen={!state.isVertical}
+            onTap={() => act.setVertical(false)}
           />
           <OrientationButton
             Icon={RectangleVertical}
             text="竖版"
-            chosen={model.isVertical}
-            onTap={() => model.setVertical(true)}
+            chosen={state.isVertical}
+            onTap={() => act.setVertical(true)}
           />
         </div>
       );
     if (type === 'excel' && !excelTemplates) return null;
     return (
       <TemplateChip
-        name={model.chosenName(type)}
+        name={chosenName(state, type)}
         label={`${LABELS[type]}模板`}
-        onTap={() => openTemplateSheet(model, type)}
+        onTap={() => openTemplateSheet(format, type)}
       />
     );
   };
   return (
     <ExportCard title="导出文件格式">
       <div role="radiogroup" aria-label="导出文件格式">
-        {model.formats.map((type) => {
-          const chosen = model.exportType === type;
+        {format.formats.map((type) => {
+          const chosen = state.exportType === type;
           const Mark = chosen ? CircleDot : Circle;
           return (
             <div
@@ -148,7 +148,7 @@ export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
                 type="button"
                 role="radio"
                 aria-checked={chosen}
-                onClick={() => model.setExportType(type)}
+                onClick={() => act.setExportType(type)}
                 style={{
                   ...plainButton,
                   display: 'flex',

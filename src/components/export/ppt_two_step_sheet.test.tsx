@@ -7,7 +7,7 @@ import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
-import { useExportFormat, type ExportFormatModel } from './export_format_model';
+import { useExportFormat, type ExportFormat } from './use_export_format';
 import { ExportFormatSection } from './format_section';
 
 const PPTS = [
@@ -15,10 +15,10 @@ const PPTS = [
   { id: 'p2', fileName: '简洁汇报', imageUrl: ['https://oss.test/p2a.png'] },
 ];
 
-let model: ExportFormatModel;
+let format: ExportFormat;
 
 function Harness() {
-  model = useExportFormat({
+  format = useExportFormat({
     query: { type: 2 },
     excelTemplates: true,
     wordTemplates: false,
@@ -28,12 +28,12 @@ function Harness() {
     formats: ['ppt', 'excel'],
     confirmPpt: true,
   });
-  return <ExportFormatSection model={model} />;
+  return <ExportFormatSection format={format} />;
 }
 
 const sheet = () => screen.getByRole('dialog', { name: '选择PPT模板' });
 const chip = () => screen.getByRole('button', { name: 'PPT模板' });
-const chosenDocument = () => model.formatKeys().pptDocument;
+const chosenDocument = () => format.formatKeys().pptDocument;
 
 beforeEach(async () => {
   mswServer.use(

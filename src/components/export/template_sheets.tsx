@@ -14,7 +14,7 @@ import { CarouselSlider } from '../carousel_slider/carousel_slider';
 import { CarouselOptions } from '../carousel_slider/carousel_options';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { documentPreviewUrl } from '../view_widgets/media_view/preview_address';
-import type { ExportFormatModel } from './export_format_model';
+import type { ExportFormat, FormatActions } from './use_export_format';
 
 /** What "确定" closes a sheet with; every other close (取消, back, a drag) gives nothing. */
 const CONFIRMED = 'confirmed';
@@ -81,15 +81,15 @@ function openPreview(template: ExportTemplate): void {
 
 /** The PDF, Word or Excel chooser: a tap chooses a row at once; "预览" shows a template in the document preview. */
 function DocumentTemplateSheet({
-  model,
+  format,
   kind,
   sheet,
 }: {
-  model: ExportFormatModel;
+  format: ExportFormat;
   kind: DocumentKind;
   sheet: DialogHandle<unknown>;
 }) {
-  const { list, index } = useNotifier(model, (m) => m[kind]);
+  const { list, index } = useNotifier(format.shown, (shown) => shown.value[kind]);
   return (
     <SheetFrame sheet={sheet}>
       <div role="listbox" aria-label={`${SHEET_NAMES[kind]}模板`}>
@@ -99,7 +99,7 @@ function DocumentTemplateSheet({
             role="option"
             aria-selected={i === index}
             aria-label={template.fileName}
-            onClick={() => model.choose(kind, i)}
+            onClick={() => format.act.choose(kind, i)}
             style={{
               height: ScreenAdapt.height(112),
               display: 'flex',
@@ -141,12 +141,12 @@ function openGallery(images: readonly string[], index: number, isDownload: boole
   );
 }
 
-function askDelete(model: ExportFormatModel, template: ExportTemplate): void {
+function askDelete(act: FormatActions, template: ExportTemplate): void {
   new MessageDialog({
     content: '确定删除该ppt模板？',
     onCancel: (dialog) => dialog.close(),
     onConfirm: (dialog) => {
-      void model.deletePpt(template.id);
+      void act.deletePpt(template.id);
       dialog.close();
     },
   }).show();
@@ -156,11 +156,12 @@ function askDelete(model: ExportFormatModel, template: ExportTemplate): void {
  * The PPT chooser: the framed template's slides in a carousel, its name, and a strip of every template's cover.
  * A card tap chooses at once, or, in the two-step sheet, only frames the card until "确定".
  */
-function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: DialogHandle<unknown> }) {
-  const { list, index: chosenIndex } = useNotifier(model, (m) => m.ppt);
-  const pending = useNotifier(model, (m) => m.pptPending);
+function PptTemplateSheet({ format, sheet }: { format: ExportFormat; sheet: DialogHandle<unknown> }) {
+  const { list, index: chosenIndex } = useNotifier(format.shown, (shown) => shown.value.ppt);
+  const pending = useNotifier(format.shown, (shown) => shown.value.pptPending);
   const index = pending ?? chosenIndex;
-  const { carouselStart, galleryDownload, pptDeletable, confirmPpt } = model.options;
+  const { act } = format;
+  const { carouselStart, galleryDownload, pptDeletable, confirmPpt } = format.options;
   const chosen = list[index];
   const slides = chosen?.imageUrl ?? [];
   const options = new CarouselOptions({
@@ -202,7 +203,7 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
             role="option"
             aria-selected={i === index}
             aria-label={template.fileName}
-            onClick={() => (confirmPpt === true ? model.framePpt(i) : model.choose('ppt', i))}
+            onClick={() => (confirmPpt === true ? act.framePpt(i) : act.choose('ppt', i))}
             style={{ flexShrink: 0, width: ScreenAdapt.width(240), marginRight: ScreenAdapt.width(24) }}
           >
             <div
@@ -230,7 +231,7 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
                   aria-label={`删除${template.fileName}`}
                   onClick={(event) => {
                     event.stopPropagation();
-                    askDelete(model, template);
+                    askDelete(act, template);
                   }}
                   style={{ ...plainButton, position: 'absolute', top: 4, right: 4, minWidth: 32, minHeight: 32 }}
                 >
@@ -264,19 +265,19 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
  * Opens the chooser of a format over the page. The two-step PPT sheet stays up on a tap outside it, and any close
  * but "确定" keeps the confirmed template, so the page's chip and the export never differ.
  */
-export function openTemplateSheet(model: ExportFormatModel, kind: DocumentKind | 'ppt'): void {
-  const twoStep = kind === 'ppt' && model.options.confirmPpt === true;
-  if (twoStep) model.beginPptChoice();
+export function openTemplateSheet(format: ExportFormat, kind: DocumentKind | 'ppt'): void {
+  const twoStep = kind === 'ppt' && format.options.confirmPpt === true;
+  if (twoStep) format.act.beginPptChoice();
   const handle = appNavigator.showModalBottomSheet<unknown>({
     isScrollControlled: true,
     barrierDismissible: !twoStep,
     label: `选择${SHEET_NAMES[kind]}模板`,
     builder: (sheet) =>
       kind === 'ppt' ? (
-        <PptTemplateSheet model={model} sheet={sheet} />
+        <PptTemplateSheet format={format} sheet={sheet} />
       ) : (
-        <DocumentTemplateSheet model={model} kind={kind} sheet={sheet} />
+        <DocumentTemplateSheet format={format} kind={kind} sheet={sheet} />
       ),
   });
-  if (twoStep) void handle.result.then((value) => model.endPptChoice(value === CONFIRMED));
+  if (twoStep) void handle.result.then((value) => format.act.endPptChoice(value === CONFIRMED));
 }

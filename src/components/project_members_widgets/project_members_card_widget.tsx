@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi, isSilent, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addIdentity, bindingIdentity, queryIdentity, updateIdentity } from '../../api/member_api';
@@ -9,7 +9,6 @@ import {
   type ProjectMemberRecord,
 } from '../../model/project/member_records';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
-import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -21,6 +20,7 @@ import { toCharacterBreakStr } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
 import { useMounted } from '../../utils/function/use_mounted';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
 import { Button } from '../base_widgets/button';
@@ -29,7 +29,7 @@ import { AppIcon } from '../base_widgets/icons';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { GreyTextField } from './grey_text_field';
-import { IdentityChoice } from './identity_choice';
+import { NO_PICK, pickOf, pickWithIdentity, type IdentityPick } from './identity_pick';
 import { AdminBand } from './project_members_item_widget';
 import { useOnOpen } from '../../utils/use_on_open';
 
@@ -100,58 +100,45 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const [choice] = useState(() => new IdentityChoice());
-  useNotifier(choice);
+  // Kept between openings of the sheet, which starts on it.
+  const lastPick = useRef<IdentityPick>(NO_PICK);
   const user = member.user;
   const isSelf = user?.id !== undefined && user.id === userInfo.user.id;
   const projectId = projectInfo.project.id;
   const isAdmin = member.grade === 1;
 
-  const loadIdentities = async ({
-    openSheet = false,
-    rebuildSheet,
-  }: { openSheet?: boolean; rebuildSheet?: () => void } = {}) => {
+  /** Reads the project's identity tags; `then` takes them (the sheet to open or the open sheet's list). */
+  const loadIdentities = async (then?: (list: IdentityTag[]) => void) => {
     const outcome = await callApi(() => parsed(queryIdentity({ projectId }), parseIdentityTags), {
       label: 'queryIdentity',
     });
     if (outcome.error !== undefined) {
       // The card's own load at its making tells only a refusal; one the user asked for, every failure.
-      if (!openSheet && rebuildSheet === undefined) tellRefusal(outcome.error);
+      if (then === undefined) tellRefusal(outcome.error);
       else if (mounted() && !isSilent(outcome.error))
-        toast(errorText(outcome.error), { label: '重试', run: () => void loadIdentities({ openSheet, rebuildSheet }) });
+        toast(errorText(outcome.error), { label: '重试', run: () => void loadIdentities(then) });
       return;
     }
-    choice.setList(outcome.result);
-    rebuildSheet?.();
-    if (openSheet && mounted()) openIdentitySheet();
+    if (then !== undefined && mounted()) then(outcome.result);
   };
 
-  // Each card loads the project's identity tags once, when it is made.
+  // Each card loads the project's identity tags once, when it is made; its sheet reads them again as it opens.
   useOnOpen(() => {
     const own = member.user;
     if (own?.id !== undefined && own.id === userInfo.user.id && own.identity !== undefined)
-      choice.select(own.identity.id ?? -1, own.identity.identity);
+      lastPick.current = pickWithIdentity(lastPick.current, own.identity);
     void loadIdentities();
   });
 
-  const bind = async (sheet: DialogHandle<unknown>) => {
-    if (choice.binding) return;
-    if (choice.selectedIdentityId === -1) {
+  const bind = async (pick: IdentityPick, sheet: DialogHandle<unknown>) => {
+    if (pick.id === -1) {
       toast('请选择标签');
       return;
     }
-    choice.setBinding(true);
     const outcome = await callApi(
-      () =>
-        bindingIdentity({
-          id: member.id,
-          projectId,
-          identityId: choice.selectedIdentityId,
-          userId: user?.id,
-        }),
+      () => bindingIdentity({ id: member.id, projectId, identityId: pick.id, userId: user?.id }),
       { label: 'bindingIdentity' },
     );
-    choice.setBinding(false);
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return;
@@ -160,8 +147,8 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
     sheet.close();
   };
 
-  const openTagDialog = (mode: 'add' | 'edit', rebuildSheet: () => void) => {
-    const controller = new TextEditingController(mode === 'add' ? '' : choice.selectedIdentityName);
+  const openTagDialog = (mode: 'add' | 'edit', pick: IdentityPick, show: (list: IdentityTag[]) => void) => {
+    const controller = new TextEditingController(mode === 'add' ? '' : pick.name);
     new CustomDialog({
       label: mode === 'add' ? '添加身份' : '编辑身份',
       width: 590,
@@ -179,42 +166,42 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
           toast('请输入标签');
           return;
         }
-        void saveTag(mode, name, rebuildSheet);
+        void saveTag(mode, name, pick.id, show);
         dialog.close();
       },
     }).show();
   };
 
-  const saveTag = async (mode: 'add' | 'edit', name: string, rebuildSheet: () => void) => {
+  const saveTag = async (mode: 'add' | 'edit', name: string, id: number, show: (list: IdentityTag[]) => void) => {
     const send =
-      mode === 'add'
-        ? () => addIdentity({ projectId, identity: name })
-        : () => updateIdentity({ id: choice.selectedIdentityId, identity: name });
+      mode === 'add' ? () => addIdentity({ projectId, identity: name }) : () => updateIdentity({ id, identity: name });
     const outcome = await callApi(send, { label: mode === 'add' ? 'addIdentity' : 'updateIdentity' });
     if (outcome.error !== undefined) tellRefusal(outcome.error);
-    else void loadIdentities({ rebuildSheet });
+    else void loadIdentities(show);
   };
 
-  function openIdentitySheet() {
+  const openIdentitySheet = (list: IdentityTag[]) => {
     removeFocus();
     appNavigator.showModalBottomSheet({
       isScrollControlled: true,
       label: '选择身份',
       builder: (sheet) => (
         <IdentitySheet
-          choice={choice}
-          onAdd={(rebuild) => openTagDialog('add', rebuild)}
-          onEdit={(rebuild) => openTagDialog('edit', rebuild)}
+          list={list}
+          pick={lastPick.current}
+          onPick={(pick) => (lastPick.current = pick)}
+          onAdd={(pick, show) => openTagDialog('add', pick, show)}
+          onEdit={(pick, show) => openTagDialog('edit', pick, show)}
           onCancel={() => sheet.close()}
-          onConfirm={() => void bind(sheet)}
+          onConfirm={(pick) => bind(pick, sheet)}
         />
       ),
     });
-  }
+  };
 
   const tapIdentityButton = () => {
-    if (user?.identity !== undefined) choice.select(user.identity.id ?? -1, user.identity.identity);
-    void loadIdentities({ openSheet: true });
+    if (user?.identity !== undefined) lastPick.current = pickWithIdentity(lastPick.current, user.identity);
+    void loadIdentities(openIdentitySheet);
   };
 
   const tapCard = () => {
@@ -345,23 +332,29 @@ function OutlinedButton({ label, icon, onTap }: { label: string; icon: number; o
   );
 }
 
+/** "选择身份": the list it opened with, read again after an added or renamed tag; "确定" binds the chip chosen. */
 function IdentitySheet({
-  choice,
+  list: openedWith,
+  pick: startPick,
+  onPick,
   onAdd,
   onEdit,
   onCancel,
   onConfirm,
 }: {
-  choice: IdentityChoice;
-  onAdd: (rebuild: () => void) => void;
-  onEdit: (rebuild: () => void) => void;
+  list: IdentityTag[];
+  pick: IdentityPick;
+  onPick: (pick: IdentityPick) => void;
+  onAdd: (pick: IdentityPick, show: (list: IdentityTag[]) => void) => void;
+  onEdit: (pick: IdentityPick, show: (list: IdentityTag[]) => void) => void;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: (pick: IdentityPick) => Promise<void>;
 }) {
   useScreenAdapt();
-  useNotifier(choice);
-  // The sheet follows the choice's notifications; a reload needs no rebuild of its own.
-  const rebuild = () => undefined;
+  const [list, setList] = useState(openedWith);
+  const [pick, setPick] = useState(startPick);
+  // A binding is on its way: further "确定" taps are ignored.
+  const binding = useBusyAction(onConfirm);
   const radius = ScreenAdapt.height(20);
   return (
     <div
@@ -385,8 +378,8 @@ function IdentitySheet({
         }}
       >
         <span style={{ flex: 1, fontSize: FontSize.sp_32, color: skin.textColor }}>选择身份</span>
-        <OutlinedButton label="添加" icon={0xe688} onTap={() => onAdd(rebuild)} />
-        {choice.canEditIdentity && <OutlinedButton label="编辑" icon={0xe63f} onTap={() => onEdit(rebuild)} />}
+        <OutlinedButton label="添加" icon={0xe688} onTap={() => onAdd(pick, setList)} />
+        {pick.canEdit && <OutlinedButton label="编辑" icon={0xe63f} onTap={() => onEdit(pick, setList)} />}
       </div>
       <div
         style={{
@@ -400,15 +393,19 @@ function IdentitySheet({
           rowGap: ScreenAdapt.height(42),
         }}
       >
-        {choice.identityList.map((tag, index) => {
-          const selected = tag.id !== undefined && tag.id === choice.selectedIdentityId;
+        {list.map((tag, index) => {
+          const selected = tag.id !== undefined && tag.id === pick.id;
           const colours = chipColours(tag, selected);
           return (
             <button
               key={`${tag.id ?? 'x'}-${index}`}
               type="button"
               aria-pressed={selected}
-              onClick={() => choice.choose(tag)}
+              onClick={() => {
+                const chosen = pickOf(tag);
+                setPick(chosen);
+                onPick(chosen);
+              }}
               style={{
                 ...plainButton,
                 ...singleLine,
@@ -448,7 +445,7 @@ function IdentitySheet({
           borderColor={skin.dividerColor}
           onTap={onCancel}
         />
-        <Button text="确定" fontSize={28} width={232} height={68} onTap={onConfirm} />
+        <Button text="确定" fontSize={28} width={232} height={68} onTap={() => void binding.run(pick)} />
       </div>
     </div>
   );

@@ -322,7 +322,11 @@ describe('the tags kept for offline use', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows no tags, and keeps the row, when the cached tags are not JSON', async () => {
+  // A damaged copy is no team without tags: it is told where the tags go, and its row stays for the next download.
+  it.each<{ case: string; args: EngineeringAddArguments; told: string }>([
+    { case: 'online after a refusal', args: FAILED_ITEM, told: '标签加载失败重试' },
+    { case: 'offline', args: { funcType: 1, network: false }, told: '读取离线数据失败重试' },
+  ])('$case, kept tags with a column that is no JSON list are told on each card', async ({ args, told }) => {
     answer('/api/recordTag/query', failReply('标签加载失败'));
     await open();
     await DBManage.instance.saveItem(
@@ -335,8 +339,9 @@ describe('the tags kept for offline use', () => {
         localeTags: '{broken',
       }),
     );
-    await pushLoaded('/engineeringAdd', FAILED_ITEM);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: '木工' }).length).toBeGreaterThan(0));
+    await pushLoaded('/engineeringAdd', args);
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual([told, told]);
     expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1);
   });
 });

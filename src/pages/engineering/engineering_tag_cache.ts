@@ -1,6 +1,6 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EngineeringTags } from '../../model/engineering/engineering_tags';
-import { decodeJson } from '../../model/row_model';
+import { storedJsonList } from '../../model/row_model';
 import { NO_TAGS, type RecordTag, type RecordTags } from './engineering_tags';
 
 export interface TagCacheScope {
@@ -8,10 +8,12 @@ export interface TagCacheScope {
   projectId: number;
 }
 
-/** A cached family read leniently: a corrupt column is no tags, an entry without an id is left out. */
-function cachedFamily(column: string | undefined, what: string): RecordTag[] {
-  const list = decodeJson(column, what);
-  if (!Array.isArray(list)) return [];
+/**
+ * A cached family: a column that is no JSON list throws (the copy is unreadable, never a team without tags, and its
+ * row stays for the next download); an entry without an id is left out.
+ */
+function cachedFamily(column: unknown, what: string): RecordTag[] {
+  const list = storedJsonList(column, what) ?? [];
   return list.flatMap((item: unknown) => {
     if (typeof item !== 'object' || item === null) return [];
     const { id, name } = item as Record<string, unknown>;
@@ -20,9 +22,10 @@ function cachedFamily(column: string | undefined, what: string): RecordTag[] {
   });
 }
 
-async function firstRow(scope: TagCacheScope): Promise<EngineeringTags | undefined> {
+/** The project's kept row as stored: the row model would read a damaged column as empty. */
+async function firstRow(scope: TagCacheScope): Promise<Readonly<Record<string, unknown>> | undefined> {
   const [row] = await DBManage.instance.getListById('engineering_tags', scope.teamId, scope.projectId);
-  return row === undefined ? undefined : EngineeringTags.fromMap(row);
+  return row;
 }
 
 /** The tags kept for offline use in the project; undefined when none were ever kept. */

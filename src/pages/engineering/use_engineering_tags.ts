@@ -1,9 +1,17 @@
 import { useState } from 'react';
-import { CallFailedError, callApi, isUnanswered, tell, type CallError, type CallOutcome } from '../../api/call_api';
+import {
+  CallFailedError,
+  callApi,
+  isUnanswered,
+  StoredReadError,
+  tell,
+  type CallError,
+  type CallOutcome,
+} from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { toast } from '../../utils/function/toast';
-import { NO_OFFLINE_COPY, STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY } from '../../components/base_widgets/page_states';
 import { BadReplyError } from '../../utils/http_errors';
 import { readKeptTags, writeTagCache, type TagCacheScope } from './engineering_tag_cache';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
@@ -41,7 +49,7 @@ async function readRecordTags(
       return { result: { tags: kept, fresh: false } };
     } catch (error) {
       console.warn('the cached tags could not be read', error);
-      return { error: failure ?? new CallFailedError(error) };
+      return { error: failure ?? new StoredReadError(error) };
     }
   };
   if (!online) return fromCache();
@@ -66,7 +74,7 @@ async function readRecordTags(
 function tagFailure(load: { data: TagsRead | undefined; error: CallError | null; loading: boolean }) {
   if (load.data?.neverKept === true) return NO_OFFLINE_COPY;
   if (load.data !== undefined || load.loading || load.error === null) return null;
-  return load.error instanceof CallFailedError ? STORED_ROWS_UNREADABLE : load.error;
+  return load.error;
 }
 
 /**

@@ -1,5 +1,12 @@
 import type { CardEntry } from '../../model/project/project_cards';
-import { storedPageOf, withProjectRecord } from './home_cards_rules';
+import {
+  CARDS_AT_OPEN,
+  cardsShown,
+  pageSelected,
+  pageToRestore,
+  storedPageOf,
+  withProjectRecord,
+} from './home_cards_rules';
 
 describe('the carousel page a start restores', () => {
   it.each([
@@ -22,5 +29,26 @@ describe('a fresh project record on the cards', () => {
     expect(next.map((entry) => entry.project?.name)).toEqual([undefined, '新', '旧']);
     expect(next[1].project).toBe(record);
     expect(next[0]).toBe(entries[0]);
+  });
+});
+
+describe('a restore of the carousel page', () => {
+  const three = cardsShown(CARDS_AT_OPEN, [{ id: 103 }, { id: 102 }, { id: 101 }]);
+
+  it.each([
+    { name: 'the first restore moves', restoredPage: null, shown: 0, page: 3 },
+    { name: 'a second one to the same page stays', restoredPage: 3, shown: 3, page: null },
+    { name: 'a second one after the user moved on moves again', restoredPage: 3, shown: 1, page: 3 },
+  ])('$name', ({ restoredPage, shown, page }) => {
+    const restored = { ...three, restoredPage };
+    // A page the user chose forgets the restore, unless it is the restored page itself.
+    const state = shown === restoredPage ? restored : pageSelected(restored, shown);
+    expect(pageToRestore(state, 3)).toBe(page);
+  });
+
+  it('a page chosen shows its entry, the drawer page none', () => {
+    expect(pageSelected(three, 2).currentCardEntry).toEqual({ id: 102 });
+    expect(pageSelected(three, 0).currentCardEntry).toEqual({});
+    expect(pageSelected(three, 9).currentCardEntry).toEqual({});
   });
 });

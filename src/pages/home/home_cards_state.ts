@@ -1,8 +1,17 @@
 import type { HomeProjectCardInfo } from '../../provider/home_project_card_info';
 import type { ProjectRecord } from '../../model/home/home_replies';
-import { carouselEntriesOf, DRAWER_ENTRY, putCardInFront, type CardEntry } from '../../model/project/project_cards';
-import { storedPageOf, withProjectRecord } from './home_cards_rules';
-import type { PartHost } from './page_life';
+import { putCardInFront, type CardEntry } from '../../model/project/project_cards';
+import {
+  cardsShown,
+  drawerOnly,
+  entryOfPage,
+  pageSelected,
+  pageToRestore,
+  recordTaken,
+  type HomeCards,
+} from './home_cards_rules';
+import type { HeldState } from './use_held_state';
+import type { PageLife } from './page_life';
 
 /** Moves the carousel; the view hands it over once the carousel is built. */
 export interface CarouselControl {
@@ -15,98 +24,75 @@ export interface CarouselControl {
 const START_DELAY_MS = 20;
 const REPLACE_CARD_DELAY_MS = 360;
 
-/**
- * The carousel's and the header's part: the recent project cards (newest first, at most three), the carousel's
- * entries (the drawer entry {id: -1} first), its current page and that page's entry (empty on the drawer page).
- */
-export class ProjectCardsState {
-  projectCards: CardEntry[] = [];
-  carouselEntries: CardEntry[] = [DRAWER_ENTRY];
-  currentCardIndex = 0;
-  currentCardEntry: CardEntry = {};
-  private carousel: CarouselControl | null = null;
-  /** The page the last restore moved the carousel to, while it stays there. */
-  private restoredPage: number | null = null;
-
-  constructor(
-    private readonly cardInfo: HomeProjectCardInfo,
-    private readonly host: PartHost,
-  ) {}
-
-  setCarousel(control: CarouselControl | null): void {
-    this.carousel = control;
-  }
-
+/** The cards and the carousel's moves, for one opening of the page. */
+export interface ProjectCardsPart {
+  now(): HomeCards;
   /** The cards shown, as they are stored already. */
-  show(cards: CardEntry[]): void {
-    this.projectCards = cards;
-    this.carouselEntries = carouselEntriesOf(cards);
-  }
-
+  show(cards: CardEntry[]): void;
   /** The drawer page alone in the carousel (no project left); the cards stay for the next one to join. */
-  showDrawerOnly(): void {
-    this.carouselEntries = [DRAWER_ENTRY];
-  }
-
+  showDrawerOnly(): void;
   /** The cards shown and stored for the next start. */
-  keep(cards: CardEntry[]): void {
-    this.projectCards = cards;
-    this.carouselEntries = carouselEntriesOf(cards);
-    this.cardInfo.setHomeProjectCardInfo(cards);
-  }
-
+  keep(cards: CardEntry[]): void;
   /** Restores the stored cards and, 20 ms later, the stored carousel page. */
-  restore(cards: CardEntry[]): void {
-    this.show(cards);
-    this.host.rebuild();
-    this.host.life.later(START_DELAY_MS, () => {
-      const page = storedPageOf(this.cardInfo.projectCardIndex, this.carouselEntries.length);
-      // The start restores twice (the phone's copy, then the back end's list): the second leaves the page as is,
-      // where moving one page on again would pass it.
-      if (page === this.restoredPage) return;
-      this.restoredPage = page;
-      this.toIndex(page);
-    });
-  }
-
+  restore(cards: CardEntry[]): void;
   /** A list load's cards, with the carousel moved to the given page. */
-  afterListLoad(cards: CardEntry[], pageIndex: number): void {
-    this.currentCardIndex = pageIndex;
-    this.keep(cards);
-    this.toIndex(pageIndex);
-  }
-
-  /** After the next frame: index 1 animates one page on, any other index jumps there. */
-  toIndex(index: number): void {
-    this.host.life.afterFrame(() => {
-      if (index === 1) this.carousel?.nextPage();
-      else this.carousel?.jumpToPage(index);
-    });
-  }
-
+  afterListLoad(cards: CardEntry[], pageIndex: number): void;
   /** A carousel page became current: its entry, or undefined for the drawer page (or a page that is gone). */
-  select(index: number): CardEntry | undefined {
-    if (index !== this.restoredPage) this.restoredPage = null;
-    this.currentCardIndex = index;
-    this.cardInfo.setProjectCardIndex(index);
-    const entry = index === 0 ? undefined : this.carouselEntries[index];
-    this.currentCardEntry = entry ?? {};
-    return entry;
-  }
-
+  select(index: number): CardEntry | undefined;
   /** Puts the entry's card first (at most three) and then shows page 1: at once for `isListener`, else animated. */
-  putInFront(entry: CardEntry, { isListener = false } = {}): void {
-    this.keep(putCardInFront(this.projectCards, entry));
-    this.host.rebuild();
-    this.host.life.later(REPLACE_CARD_DELAY_MS, () => {
-      if (isListener) this.carousel?.jumpToPage(1);
-      else this.carousel?.nextPage();
-    });
-  }
-
+  putInFront(entry: CardEntry, options?: { isListener?: boolean }): void;
   /** The fresh record of a project replaces it on its card. */
-  takeRecord(record: ProjectRecord): void {
-    this.carouselEntries = withProjectRecord(this.carouselEntries, record);
-    this.projectCards = withProjectRecord(this.projectCards, record);
-  }
+  takeRecord(record: ProjectRecord): void;
+}
+
+export function projectCardsPart(
+  held: HeldState<HomeCards>,
+  cardInfo: HomeProjectCardInfo,
+  life: PageLife,
+  carousel: () => CarouselControl | null,
+): ProjectCardsPart {
+  const keep = (cards: CardEntry[]): void => {
+    held.step((state) => cardsShown(state, cards));
+    cardInfo.setHomeProjectCardInfo(cards);
+  };
+  // After the next frame: index 1 animates one page on, any other index jumps there.
+  const toIndex = (index: number): void =>
+    life.afterFrame(() => {
+      if (index === 1) carousel()?.nextPage();
+      else carousel()?.jumpToPage(index);
+    });
+  return {
+    now: () => held.now(),
+    show: (cards) => held.step((state) => cardsShown(state, cards)),
+    showDrawerOnly: () => held.step(drawerOnly),
+    keep,
+    restore(cards) {
+      held.step((state) => cardsShown(state, cards));
+      life.later(START_DELAY_MS, () => {
+        const page = pageToRestore(held.now(), cardInfo.projectCardIndex);
+        if (page === null) return;
+        held.step((state) => ({ ...state, restoredPage: page }));
+        toIndex(page);
+      });
+    },
+    afterListLoad(cards, pageIndex) {
+      held.step((state) => ({ ...state, currentCardIndex: pageIndex }));
+      keep(cards);
+      toIndex(pageIndex);
+    },
+    select(index) {
+      const entry = entryOfPage(held.now(), index);
+      held.step((state) => pageSelected(state, index));
+      cardInfo.setProjectCardIndex(index);
+      return entry;
+    },
+    putInFront(entry, { isListener = false } = {}) {
+      keep(putCardInFront(held.now().projectCards, entry));
+      life.later(REPLACE_CARD_DELAY_MS, () => {
+        if (isListener) carousel()?.jumpToPage(1);
+        else carousel()?.nextPage();
+      });
+    },
+    takeRecord: (record) => held.step((state) => recordTaken(state, record)),
+  };
 }

@@ -60,11 +60,12 @@ function CardPanel({ children }: { children: ReactNode }) {
 export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) {
   const entries = page.cards.carouselEntries;
   const current = page.cards.currentCardIndex;
+  const { act } = page;
   const [controller] = useState(() => new CarouselControllerImpl());
   useEffect(() => {
-    page.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });
-    return () => page.setCarousel(null);
-  }, [page, controller]);
+    act.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });
+    return () => act.setCarousel(null);
+  }, [act, controller]);
   const options = useMemo(
     () =>
       new CarouselOptions({
@@ -72,9 +73,9 @@ export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) 
         initialPage: 0,
         enlargeStrategy: CenterPageEnlargeStrategy.scale,
         enlargeFactor: 0.24,
-        onPageChanged: (index) => page.jumpToProjectCard(index),
+        onPageChanged: (index) => act.jumpToProjectCard(index),
       }),
-    [page],
+    [act],
   );
   // The same items while the entries stay: a redraw of the page leaves the cards as they are.
   const items = useMemo(
@@ -92,9 +93,9 @@ export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) 
     <>
       <div
         style={{ height }}
-        onScrollCapture={() => page.cover.closePanel()}
+        onScrollCapture={() => act.closeCoverPanel()}
         onPointerMoveCapture={(event) => {
-          if (event.buttons !== 0) page.cover.closePanel();
+          if (event.buttons !== 0) act.closeCoverPanel();
         }}
       >
         <CarouselSlider items={items} options={options} carouselController={controller} />

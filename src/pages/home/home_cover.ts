@@ -26,3 +26,27 @@ export function coverOf(
   if (record === null) return { coverUrl: images.defaultCoverUrl, defaultBackdropUrl: images.defaultBackdropUrl };
   return { coverUrl: record.appHomeCover ?? images.defaultCoverUrl };
 }
+
+/** The home header's cover picture, the backdrop behind it and the cover panel. */
+export interface HomeCover {
+  readonly coverUrl: string;
+  readonly defaultBackdropUrl: string;
+  readonly isPanelOpen: boolean;
+}
+
+export const COVER_AT_OPEN: HomeCover = { coverUrl: '', defaultBackdropUrl: '', isPanelOpen: false };
+
+export const coverLoaded = (state: HomeCover, cover: { coverUrl: string; defaultBackdropUrl?: string }): HomeCover => ({
+  ...state,
+  coverUrl: cover.coverUrl,
+  defaultBackdropUrl: cover.defaultBackdropUrl ?? state.defaultBackdropUrl,
+});
+
+/** The cover of the last online start, only while none has loaded. */
+export const coverRestored = (state: HomeCover, stored: string | null): HomeCover =>
+  stored === null || state.coverUrl !== '' ? state : { ...state, coverUrl: stored };
+
+export const panelToggled = (state: HomeCover): HomeCover => ({ ...state, isPanelOpen: !state.isPanelOpen });
+
+export const panelClosed = (state: HomeCover): HomeCover =>
+  state.isPanelOpen ? { ...state, isPanelOpen: false } : state;

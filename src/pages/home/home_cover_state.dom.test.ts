@@ -1,14 +1,39 @@
 import { delay, http, HttpResponse } from 'msw';
 import { BACK_END, mswServer } from '../../test/msw_server';
 import { failReply, okReply } from '../../test/replies';
-import { HomeCoverState } from './home_cover_state';
+import { COVER_AT_OPEN, type HomeCover } from './home_cover';
+import { homeCoverPart } from './home_cover_state';
 
 const COVERS = { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' };
 const storedCover = () => localStorage.getItem('CapacitorStorage.homeCoverUrl');
 
+/** The cover's part over a held value, counting the steps that changed it (each one a redraw of the page). */
 function cover({ closed = false } = {}) {
-  const host = { rebuilds: 0, closed, rebuild: () => void (host.rebuilds += 1), isClosed: () => host.closed };
-  return { state: new HomeCoverState(COVERS, host), host };
+  let value: HomeCover = COVER_AT_OPEN;
+  const host = { rebuilds: 0, closed };
+  const held = {
+    now: () => value,
+    step: (change: (state: HomeCover) => HomeCover) => {
+      const next = change(value);
+      if (next === value) return;
+      value = next;
+      host.rebuilds += 1;
+    },
+  };
+  const part = homeCoverPart(held, COVERS, () => host.closed);
+  const state = {
+    ...part,
+    get coverUrl() {
+      return value.coverUrl;
+    },
+    get defaultBackdropUrl() {
+      return value.defaultBackdropUrl;
+    },
+    get isPanelOpen() {
+      return value.isPanelOpen;
+    },
+  };
+  return { state, host };
 }
 
 function answerCover(...replies: { reply: ReturnType<typeof okReply>; wait?: number }[]) {

@@ -5,7 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
 import { homeTestNotifiers } from './home_test_notifiers';
-import { useHomePage, type HomeState, type HomePageOptions } from './use_home_page';
+import { useHomePage, type HomeActions, type HomePageOptions, type HomeState } from './use_home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
 const options = (): HomePageOptions => ({
@@ -15,37 +15,34 @@ const options = (): HomePageOptions => ({
   isOnline: () => Promise.resolve(false),
 });
 
-/** The header over the page state (offline, so no checks run); `prepare` sets its fields before the first frame. */
-function renderHeader(prepare: (page: HomeState) => void = () => undefined): HomeState {
-  let shown: HomeState | null = null;
+/** The header over the page state (offline, so no checks run), drawn as `shown` gives it; answers its actions. */
+function renderHeader(shown: (page: HomeState) => HomeState = (page) => page): HomeActions {
+  let actions: HomeActions | null = null;
   function Header() {
     const page = useHomePage(options());
-    if (page === null) return null;
-    if (page !== shown) prepare(page);
-    shown = page;
-    return <HomeHeader page={page} />;
+    actions = page.act;
+    return <HomeHeader page={shown(page)} />;
   }
   render(<Header />);
-  if (shown === null) throw new Error('the header was not shown');
-  return shown;
+  if (actions === null) throw new Error('the header was not shown');
+  return actions;
 }
 
-/** The header with a card of `project` current. */
-function onCard(page: HomeState, project: Record<string, unknown>): void {
+/** The header with a card of `project` current: its card put in front and its carousel page shown. */
+function onCard(page: HomeActions, project: Record<string, unknown>): void {
   const entry: CardEntry = { id: 1, project: { id: 3, name: '滨江花园', ...project }, team: { id: 1 } };
-  act(() => {
-    page.cards.carouselEntries = [{ id: -1 }, entry];
-    page.jumpToProjectCard(1);
-  });
+  act(() => page.drawerHost.handleReplaceProjectCard(entry));
+  act(() => page.jumpToProjectCard(1));
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home header', () => {
   it('names no count for a list load that failed with nothing to show', () => {
-    renderHeader((page) => {
-      page.list.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
-    });
+    renderHeader((page) => ({
+      ...page,
+      list: { ...page.list, listStatus: { loading: false, error: new BadReplyError(200, 'the reply has no result') } },
+    }));
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
   });

@@ -99,7 +99,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
 
 const white = { color: skin.inverseColor, margin: 0 } as const;
 
-function CardContent({ page, entry }: { page: HomeState; entry: CardEntry }) {
+function CardContent({ entry }: { entry: CardEntry }) {
   const name = useNotifier(useProvider(ProjectInfo), (n) => n.project.name);
   const created = createTimeOf(entry);
   const base = buildWebFrontEndBase();
@@ -117,7 +117,7 @@ function CardContent({ page, entry }: { page: HomeState; entry: CardEntry }) {
           </p>
         )}
       </div>
-      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(page.cards.currentCardEntry)} />
+      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(entry)} />
       {base !== null && typeof projectId === 'number' && (
         <RoundButton
           icon={Link2}
@@ -145,17 +145,17 @@ export function HomeHeader({ page }: { page: HomeState }) {
         <CoverChoice
           icon={Camera}
           label="拍照"
-          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page, true))}
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page.act, true))}
         />
         <CoverChoice
           icon={ImageIcon}
           label="相册"
-          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page, false))}
+          onTap={() => withHomeFlows((flows) => flows.openCoverEditor(page.act, false))}
         />
       </div>
     </div>
   ) : onCard ? (
-    <CardContent page={page} entry={currentCardEntry} />
+    <CardContent entry={currentCardEntry} />
   ) : (
     <div>
       <h2 style={{ ...white, fontSize: FontSize.sp_40, fontWeight: 700 }}>全部项目</h2>
@@ -169,7 +169,7 @@ export function HomeHeader({ page }: { page: HomeState }) {
   return (
     <header
       data-testid="home-header"
-      onClick={onCard ? undefined : () => page.cover.togglePanel()}
+      onClick={onCard ? undefined : () => page.act.toggleCoverPanel()}
       style={{
         boxSizing: 'border-box',
         height: headerHeight(isCoverPanelOpen),

@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import type { AppPermission } from '../../platform/permissions/permissions';
 import { toast } from '../../utils/function/toast';
 import { requestPermissionView, type PermissionKey } from '../../utils/function/request_permission_view';
-import type { HomeState } from './use_home_page';
+import type { HomeActions } from './use_home_page';
 import { projectLinkText } from './project_link';
 
 export async function copyProjectLink(base: string, projectId: number): Promise<void> {
@@ -16,13 +16,13 @@ export async function copyProjectLink(base: string, projectId: number): Promise<
   }
 }
 
-export function openCoverEditor(page: HomeState, fromCamera: boolean): void {
+export function openCoverEditor(page: HomeActions, fromCamera: boolean): void {
   const permission: AppPermission & PermissionKey = fromCamera ? 'camera' : 'photos';
   void requestPermissionView(permission, permission, async () => {
-    page.cover.closePanel();
+    page.closeCoverPanel();
     // The editor and its crop component load on first use.
     const { HomeSetBackgroundImagePage } = await import('./home_set_background_image_page');
     await appNavigator.push(CustomCupertinoPageRoute(() => <HomeSetBackgroundImagePage fromCamera={fromCamera} />));
-    void page.cover.load();
+    void page.loadCover();
   });
 }

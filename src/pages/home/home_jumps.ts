@@ -9,14 +9,14 @@ import {
   getProjectById,
   handleRequest,
   makeCurrent,
-  type HomeRecord,
-} from './home_page_record';
+  type HomeParts,
+} from './home_parts';
 import { indexOfLinkedProject } from './home_project_list';
 
 const REFRESH_RELOAD_DELAY_MS = 1000;
 
 /** A carousel page became current. */
-export function jumpToProjectCard(r: HomeRecord, index: number): void {
+export function jumpToProjectCard(r: HomeParts, index: number): void {
   removeFocus();
   const entry = r.cards.select(index);
   if (entry !== undefined) {
@@ -24,17 +24,16 @@ export function jumpToProjectCard(r: HomeRecord, index: number): void {
     void checkCardProject(r);
   }
   r.n.homeProjectCardRefreshInfo.changeInfo(Date.now());
-  r.rebuild();
 }
 
-async function checkCardProject(r: HomeRecord): Promise<void> {
+async function checkCardProject(r: HomeParts): Promise<void> {
   if (!(await r.isOnline()) || r.life.isClosed()) return;
   void r.notices.checkMembership();
   handleRequest(r);
 }
 
 /** A project another page made current. */
-export function listenerChangeProjectInfo(r: HomeRecord, announced: JsonMap): void {
+export function listenerChangeProjectInfo(r: HomeParts, announced: JsonMap): void {
   if (r.life.isClosed() || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
   const entry: CardEntry = announced;
   r.cards.putInFront(entry, { isListener: true });
@@ -43,8 +42,8 @@ export function listenerChangeProjectInfo(r: HomeRecord, announced: JsonMap): vo
 }
 
 /** A project link while the page runs; false when there is no list to find it in yet. */
-export function urlJump2Project(r: HomeRecord, projectId: string): boolean {
-  const list = r.list.projectList;
+export function urlJump2Project(r: HomeParts, projectId: string): boolean {
+  const list = r.list.now().projectList;
   if (list.length === 0) return false;
   const index = indexOfLinkedProject(list, projectId);
   if (index === -1) {
@@ -59,13 +58,13 @@ export function urlJump2Project(r: HomeRecord, projectId: string): boolean {
 }
 
 /** The pull-down refresh; `alsoReload` runs with the reloads that go at once (the view's own loads). */
-export async function onRefresh(r: HomeRecord, alsoReload?: () => void): Promise<void> {
+export async function onRefresh(r: HomeParts, alsoReload?: () => void): Promise<void> {
   if (!(await r.isOnline())) {
     toast('请检查网络状态');
     return;
   }
   if (r.life.isClosed()) return;
-  r.drawer?.setItemMenuOpen(false);
+  r.drawer()?.setItemMenuOpen(false);
   alsoReload?.();
   void r.list.saveOfflineCopy();
   r.n.homeProjectCardRefreshInfo.changeInfo(Date.now());

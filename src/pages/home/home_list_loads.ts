@@ -11,30 +11,33 @@ import {
   getEngineeringOfflineData,
   handleRequest,
   makeCurrent,
+  projectLost,
   resetFilter,
   becomeCurrent,
-  type HomeRecord,
-} from './home_page_record';
+  type HomeChoice,
+  type HomeParts,
+} from './home_parts';
 import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
-import type { ListLoadOptions } from './drawer/project_drawer_model';
+import type { ListLoadOptions } from './drawer/use_project_drawer';
 import { projectQuery, type SortFlags } from './drawer/project_filter';
 
 export type GetProjectListOptions = ListLoadOptions;
 
+/** A list has come: no project is lost any more (the reply chooses one, or none is left). */
+const found = (choice: HomeChoice): HomeChoice => ({ ...choice, isProjectLost: false });
+/** A list, or the offline road, ends an online start. */
+const notStartingOnline = (choice: HomeChoice): HomeChoice => ({ ...choice, startsOnline: false });
+
 const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 
 /** Loads the project list; the search text `null`/absent clears the search field. */
-export function getProjectList(r: HomeRecord, searchText?: string | null, options: GetProjectListOptions = {}): void {
+export function getProjectList(r: HomeParts, searchText?: string | null, options: GetProjectListOptions = {}): void {
   void loadProjectList(r, searchText ?? null, options);
 }
 
-async function loadProjectList(
-  r: HomeRecord,
-  searchText: string | null,
-  options: GetProjectListOptions,
-): Promise<void> {
-  if (searchText === null) r.drawer?.setSearchText('');
-  const project = projectQuery(searchText, r.drawer?.flags ?? NO_SORT);
+async function loadProjectList(r: HomeParts, searchText: string | null, options: GetProjectListOptions): Promise<void> {
+  if (searchText === null) r.drawer()?.setSearchText('');
+  const project = projectQuery(searchText, r.drawer()?.flags ?? NO_SORT);
   const list = await runListLoad(
     r,
     () => parsed(queryProjectByUser({ project }), parseProjectEntries),
@@ -49,58 +52,57 @@ async function loadProjectList(
  * one began. Offline, a failure shows the stored copy; otherwise it is shown in the drawer while no list is
  * shown, and told by a toast over a shown one.
  */
-export async function runListLoad<T>(r: HomeRecord, send: Send<T>, label: string): Promise<T | null> {
+export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string): Promise<T | null> {
   const outcome = await r.list.run(send, label);
   if (outcome === null) return null;
   if (outcome.error === undefined) {
-    r.startsOnline = false;
+    r.choice.step(notStartingOnline);
     return outcome.result;
   }
   await listLoadFailed(r, outcome.error);
   return null;
 }
 
-async function listLoadFailed(r: HomeRecord, error: CallError): Promise<void> {
+async function listLoadFailed(r: HomeParts, error: CallError): Promise<void> {
   const outOfReach = !isSilent(error) && !(error instanceof RefusedError) && !(await backEndAnswers(r));
   if (r.life.isClosed()) return;
   r.list.settle();
-  switch (listFailureOf(outOfReach, r.startsOnline)) {
+  switch (listFailureOf(outOfReach, r.choice.now().startsOnline)) {
     case 'offlineStart':
       // The back end went silent during the start: the start goes on as an offline one.
-      r.startsOnline = false;
+      r.choice.step(notStartingOnline);
       toast(OFFLINE_NOTICE);
-      return startOffline(r.offline, await storedCards());
+      return startOffline(r, await storedCards());
     case 'storedCopy':
-      return fallBackToStoredList(r.offline);
+      return fallBackToStoredList(r);
     case 'showFailure':
       return r.list.fail(error);
   }
 }
 
 /** Reloads the list the drawer shows: the filtered one while a filter is active, else the plain one. */
-export function reloadShownList(r: HomeRecord, plainSearch: string | null, options?: GetProjectListOptions): void {
-  const drawer = r.drawer;
+export function reloadShownList(r: HomeParts, plainSearch: string | null, options?: GetProjectListOptions): void {
+  const drawer = r.drawer();
   if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
   else getProjectList(r, drawer?.searchText ?? plainSearch, options);
 }
 
 /** A plain list reply: shown, and the current project and cards chosen or restored from it. */
 async function takeList(
-  r: HomeRecord,
+  r: HomeParts,
   list: CardEntry[],
   { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
 ): Promise<void> {
   r.list.show(list);
-  if (r.isProjectLost && list.length === 0) {
+  const { isProjectLost, newProjectId } = r.choice.now();
+  if (isProjectLost && list.length === 0) {
     resetFilter(r);
-    r.isProjectLost = false;
+    r.choice.step(found);
     r.cards.showDrawerOnly();
-    r.rebuild();
     return;
   }
-  r.isProjectLost = false;
-  r.rebuild();
-  if (r.newProjectId !== -1) void getNewAddProjectInfo(r, r.newProjectId);
+  r.choice.step(found);
+  if (newProjectId !== -1) void getNewAddProjectInfo(r, newProjectId);
   if (list.length === 0) return;
   const stored = await storedProjectInfo();
   if (r.life.isClosed()) return;
@@ -115,18 +117,17 @@ async function takeList(
   });
   if (plan === 'linked') {
     // The linked project goes in front of the cards the user had, not in their place.
-    const cards = r.cards.projectCards.length > 0 ? r.cards.projectCards : await storedCards();
+    const shown = r.cards.now().projectCards;
+    const cards = shown.length > 0 ? shown : await storedCards();
     if (r.life.isClosed()) return;
     chooseCurrentProject(r, linkedIndex, isDeleteRequestId, cards);
   } else if (plan === 'first') {
-    chooseCurrentProject(r, undefined, isDeleteRequestId, r.cards.projectCards);
+    chooseCurrentProject(r, undefined, isDeleteRequestId, r.cards.now().projectCards);
   } else if (plan === 'stored') {
     const cards = await storedCards();
     if (r.life.isClosed()) return;
     if (cards.length === 0) {
-      r.n.projectInfo.setProjectInfo({});
-      r.isProjectLost = true;
-      resetFilter(r);
+      projectLost(r);
     } else {
       becomeCurrent(r, stored);
       handleRequest(r);
@@ -139,11 +140,11 @@ async function takeList(
  * A filtered list reply: shown; with `isInit` the stored project becomes current again with the stored cards (the
  * carousel stays), or the first project when none is stored.
  */
-export async function takeFilteredList(r: HomeRecord, list: CardEntry[], isInit: boolean): Promise<void> {
+export async function takeFilteredList(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
   r.list.show(list);
-  r.isProjectLost = false;
-  r.rebuild();
-  if (r.newProjectId !== -1) void getNewAddProjectInfo(r, r.newProjectId);
+  const { newProjectId } = r.choice.now();
+  r.choice.step(found);
+  if (newProjectId !== -1) void getNewAddProjectInfo(r, newProjectId);
   if (!isInit || list.length === 0) return;
   const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
   if (r.life.isClosed()) return;
@@ -154,16 +155,15 @@ export async function takeFilteredList(r: HomeRecord, list: CardEntry[], isInit:
     r.cards.keep(cards);
   }
   handleRequest(r);
-  r.rebuild();
 }
 
 /**
  * The waiting link is used up: the index of its project in the list, or -1 after the not-member dialog (a
  * refused link then changes nothing else: the load goes on as without a link).
  */
-function takeLink(r: HomeRecord, linkedId: string): number {
+function takeLink(r: HomeParts, linkedId: string): number {
   r.n.uriLink.setUriLink(null);
-  const index = indexOfLinkedProject(r.list.projectList, linkedId);
+  const index = indexOfLinkedProject(r.list.now().projectList, linkedId);
   if (index === -1) r.showNotMemberDialog();
   return index;
 }
@@ -173,37 +173,32 @@ function takeLink(r: HomeRecord, linkedId: string): number {
  * its card joins the given ones.
  */
 function chooseCurrentProject(
-  r: HomeRecord,
+  r: HomeParts,
   linkedIndex: number | undefined,
   isDeleteRequestId: number,
   cards: CardEntry[],
 ): void {
-  const list = r.list.projectList;
+  const list = r.list.now().projectList;
   const withParts = linkedIndex !== undefined;
   const chosen = list[linkedIndex ?? 0];
   makeCurrent(r, chosen, withParts);
   r.cards.afterListLoad(cardsAfterListLoad(cards, chosen, list[0], isDeleteRequestId), withParts ? 1 : 0);
-  r.rebuild();
   handleRequest(r);
 }
 
-async function afterOpening(r: HomeRecord, entry: CardEntry): Promise<void> {
-  if (!(await r.isOnline())) {
-    r.rebuild();
-    return;
-  }
-  if (r.life.isClosed()) return;
+async function afterOpening(r: HomeParts, entry: CardEntry): Promise<void> {
+  if (!(await r.isOnline()) || r.life.isClosed()) return;
   if (entry.team?.teamCustomType === 4) getEngineeringOfflineData(r);
   handleRequest(r);
 }
 
 /** The project just created through the drawer's team picker becomes current and the first card. */
-async function getNewAddProjectInfo(r: HomeRecord, projectId: number): Promise<void> {
+async function getNewAddProjectInfo(r: HomeParts, projectId: number): Promise<void> {
   const outcome = await callApi(() => parsed(queryProjectByUser({ project: { id: projectId } }), parseProjectEntries), {
     label: 'queryProjectByUser (new project)',
   });
   if (r.life.isClosed()) return;
-  r.newProjectId = -1;
+  r.choice.step((choice) => ({ ...choice, newProjectId: -1 }));
   const first = outcome.error ? undefined : outcome.result[0];
   if (first === undefined) return;
   makeCurrent(r, first);

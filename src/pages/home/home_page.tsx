@@ -21,7 +21,7 @@ import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { ProjectDrawer } from './drawer/project_drawer';
-import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { useProjectDrawer, type ProjectDrawerState } from './drawer/use_project_drawer';
 import { useAdminTeams } from './drawer/use_admin_teams';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
@@ -73,36 +73,30 @@ function useHomeNotifiers(): HomeNotifiers {
 
 interface HomeStates {
   page: HomeState;
-  drawer: ProjectDrawerModel;
+  drawer: ProjectDrawerState;
 }
 
-/**
- * The page state and the drawer's over it, started once both are there and released on unmount (a remount starts
- * afresh); null before then.
- */
-function useHomeStates(): HomeStates | null {
+/** The page state and the drawer's over it, started after their opening, before the first paint. */
+function useHomeStates(): HomeStates {
   const provided = useHomeNotifiers();
   const [notifiers] = useState(provided);
   const page = useHomePage({ notifiers, covers: buildCoverImages, showNotMemberDialog });
-  const [drawer, setDrawer] = useState<ProjectDrawerModel | null>(null);
-  // As the page state: the views render with the page's first frame.
+  const { act } = page;
+  const drawer = useProjectDrawer(act.drawerHost, {
+    screenInfo: notifiers.projectScreenInfo,
+    projectInfo: notifiers.projectInfo,
+  });
+  const drawerActions = drawer.act;
   useLayoutEffect(() => {
-    if (page === null) return;
-    const made = new ProjectDrawerModel(page.drawerHost, {
-      screenInfo: notifiers.projectScreenInfo,
-      projectInfo: notifiers.projectInfo,
-    });
-    page.attachDrawer(made);
-    setDrawer(made);
-    page.start();
-    const handle = { urlJump2Project: (projectId: string) => page.urlJump2Project(projectId) };
+    act.attachDrawer(drawerActions);
+    act.start();
+    const handle = { urlJump2Project: (projectId: string) => act.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;
-      made.dispose();
     };
-  }, [page, notifiers]);
-  return page !== null && drawer !== null ? { page, drawer } : null;
+  }, [act, drawerActions]);
+  return { page, drawer };
 }
 
 function Backdrop({ coverUrl, backdropUrl }: { coverUrl: string; backdropUrl: string }) {
@@ -168,7 +162,7 @@ export function HomePage(props: HomePageProps) {
       data-testid="home-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.backgroundColor }}
     >
-      {states !== null && <HomeView {...states} {...props} />}
+      <HomeView {...states} {...props} />
     </div>
   );
 }
@@ -193,15 +187,15 @@ function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates
   const drawerPage = useMemo(
     () => (
       <ProjectDrawer
-        model={drawer}
+        drawer={drawer}
         projectList={projectList}
         creatableTeamNames={teams.creatableTeamNames}
         adminTeams={teams.adminTeams}
         listStatus={listStatus}
-        onRetry={() => page.retryProjectList()}
+        onRetry={() => page.act.retryProjectList()}
       />
     ),
-    [page, drawer, projectList, listStatus, teams.creatableTeamNames, teams.adminTeams],
+    [page.act, drawer, projectList, listStatus, teams.creatableTeamNames, teams.adminTeams],
   );
   return (
     <>
@@ -209,7 +203,7 @@ function HomeView({ page, drawer, onPermissionMap, onProjectsKnown }: HomeStates
       <PullToRefresh
         controller={refresh}
         header={refreshClassicHeader()}
-        onRefresh={() => void page.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
+        onRefresh={() => void page.act.onRefresh(teams.reload).finally(() => refresh.finishRefresh())}
         style={{ position: 'absolute', inset: 0 }}
       >
         <HomeHeader page={page} />

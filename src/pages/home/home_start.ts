@@ -3,7 +3,7 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { getProjectList } from './home_list_loads';
 import { isEmptyMap, onlineStartOf } from './home_load_rules';
 import { drawStoredStart, startOffline, storedCards } from './home_offline_start';
-import { resetFilter, type HomeRecord } from './home_page_record';
+import { resetFilter, type HomeParts } from './home_parts';
 import { OFFLINE_NOTICE } from '../../api/answer_wait';
 import { REACH_FRESH_MS } from '../../api/back_end_reachable';
 import { toast } from '../../utils/function/toast';
@@ -15,14 +15,13 @@ const START_DELAY_MS = 20;
  * The page's first load. What the phone holds (the stored list, project and cards) is drawn at once; beside it the
  * connection decides between the online start, whose list replaces it, and the offline one.
  */
-export async function startHome(r: HomeRecord): Promise<void> {
-  r.isProjectLost = true;
-  r.rebuild();
+export async function startHome(r: HomeParts): Promise<void> {
+  r.choice.step((choice) => ({ ...choice, isProjectLost: true }));
   const reach = startReach(r);
   const storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
   if (r.life.isClosed()) return;
   r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
-  void drawStoredStart(r.offline);
+  void drawStoredStart(r);
   const online = await reach;
   if (r.life.isClosed()) return;
   r.life.later(START_DELAY_MS, () => void continueStart(r, online));
@@ -32,32 +31,31 @@ export async function startHome(r: HomeRecord): Promise<void> {
  * Whether the back end answers; a network whose back end is silent is told once. A silence the splash's token
  * check has just met is not asked again.
  */
-async function startReach(r: HomeRecord): Promise<boolean> {
+async function startReach(r: HomeParts): Promise<boolean> {
   if (!(await r.isOnline())) return false;
   if (!unansweredRecently(REACH_FRESH_MS) && (await r.reachesBackEnd())) return true;
   if (!r.life.isClosed()) toast(OFFLINE_NOTICE);
   return false;
 }
 
-async function continueStart(r: HomeRecord, online: boolean): Promise<void> {
+async function continueStart(r: HomeParts, online: boolean): Promise<void> {
   const cards = await storedCards();
   if (r.life.isClosed()) return;
-  if (!online) return startOffline(r.offline, cards);
-  r.startsOnline = true;
+  if (!online) return startOffline(r, cards);
+  r.choice.step((choice) => ({ ...choice, startsOnline: true }));
   const filter = await readStoredJsonMap(PreferenceKeys.projectScreenInfo);
   if (r.life.isClosed()) return;
   switch (onlineStartOf(!isEmptyMap(filter), cards.length)) {
     case 'plainList':
       getProjectList(r, null);
-      void r.drawer?.getProjectTagAll();
+      void r.drawer()?.getProjectTagAll();
       break;
     case 'clearFilter':
       r.n.projectInfo.setProjectInfo({});
       resetFilter(r);
       break;
     case 'filteredList':
-      if (r.drawer) r.drawer.isFilterActive = true;
-      void r.drawer?.getProjectTagAll({ isFliter: true });
+      r.drawer()?.restoreStoredFilter();
       r.cards.restore(cards);
       break;
   }

@@ -8,7 +8,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
-import type { HomeNotifiers } from './home_page_record';
+import type { HomeNotifiers } from './home_parts';
 
 /** The home's notifiers as the app provides them, for tests that drive the home's hook without the app. */
 export const homeTestNotifiers = (): HomeNotifiers => ({

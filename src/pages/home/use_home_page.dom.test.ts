@@ -8,7 +8,7 @@ import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { UriLink } from '../../provider/uri_link';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
-import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { useProjectDrawer } from './drawer/use_project_drawer';
 import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { homeTestNotifiers } from './home_test_notifiers';
 import { useHomePage, type HomeNotifiers, type HomeState } from './use_home_page';
@@ -40,18 +40,43 @@ function homePage(): Harness {
   const n = notifiers();
   n.userInfo.setUserInfo({ id: 1 });
   const recorded = { moves: [] as string[], dialogs: 0 };
-  const view = renderHook(() =>
-    useHomePage({
+  const view = renderHook(() => {
+    const page = useHomePage({
       notifiers: n,
       covers: { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' },
       showNotMemberDialog: () => {
         recorded.dialogs += 1;
       },
       isOnline: () => Promise.resolve(online),
-    }),
-  );
-  const model = view.result.current;
-  if (model === null) throw new Error('the page state was not made on mount');
+    });
+    const drawer = useProjectDrawer(page.act.drawerHost, {
+      screenInfo: n.projectScreenInfo,
+      projectInfo: n.projectInfo,
+    });
+    return { page, drawer: drawer.act };
+  });
+  // What the page's last render drew, read afresh at each look.
+  const drawn = () => view.result.current.page;
+  const model: HomeState = {
+    get list() {
+      return drawn().list;
+    },
+    get cards() {
+      return drawn().cards;
+    },
+    get cover() {
+      return drawn().cover;
+    },
+    get isProjectLost() {
+      return drawn().isProjectLost;
+    },
+    get newProjectId() {
+      return drawn().newProjectId;
+    },
+    get act() {
+      return drawn().act;
+    },
+  };
   const h: Harness = {
     model,
     n,
@@ -61,19 +86,19 @@ function homePage(): Harness {
     },
     unmount: view.unmount,
   };
-  model.attachDrawer(
-    new ProjectDrawerModel(model.drawerHost, { screenInfo: n.projectScreenInfo, projectInfo: n.projectInfo }),
-  );
-  // A page change runs the page's handler, as the carousel does.
+  model.act.attachDrawer(view.result.current.drawer);
+  // A page change runs the page's handler, as the carousel does: over the pages it draws, once the page's change
+  // before the move has been drawn.
   let page = 0;
-  const show = (index: number) => {
-    const last = model.cards.carouselEntries.length - 1;
-    const next = Math.max(0, Math.min(index, last));
-    if (next === page) return;
-    page = next;
-    model.jumpToProjectCard(next);
-  };
-  model.setCarousel({
+  const show = (index: number) =>
+    setImmediate(() => {
+      const last = model.cards.carouselEntries.length - 1;
+      const next = Math.max(0, Math.min(index, last));
+      if (next === page) return;
+      page = next;
+      model.act.jumpToProjectCard(next);
+    });
+  model.act.setCarousel({
     nextPage: () => {
       h.moves.push('next');
       show(page + 1);
@@ -163,16 +188,16 @@ describe('the first online start', () => {
     const bodies = answerLists();
     const calls = answerTheRest();
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     expect(bodies).toContainEqual({ project: null });
     expect(n.projectInfo.project).toMatchObject({ id: 1, name: '项目1', teamId: 1, teamCustomType: 1 });
     expect(n.projectInfo.storedMap).not.toHaveProperty('project');
-    expect(cardIds(model)).toEqual([1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([1]));
     expect(stored('homeProjectCardInfo')).toHaveLength(1);
-    expect(model.cards.carouselEntries).toHaveLength(2);
+    await vi.waitFor(() => expect(model.cards.carouselEntries).toHaveLength(2));
     expect(moves).toEqual(['jump 0']);
-    expect(model.cards.currentCardIndex).toBe(0);
+    await vi.waitFor(() => expect(model.cards.currentCardIndex).toBe(0));
     expect(n.messageCountInfo.messageCount).toEqual({ total: 12 });
     expect(calls.existence[0].body).toEqual({ id: 1 });
     await vi.waitFor(() => expect(model.list.projectCount).toBe(LIST.length));
@@ -185,10 +210,10 @@ describe('the first online start', () => {
     const bodies = answerLists([]);
     answerTheRest();
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(bodies.filter((b) => (b as { project?: unknown }).project === null)).toHaveLength(2));
-    expect(model.cards.carouselEntries).toEqual([{ id: -1 }]);
-    expect(model.isProjectLost).toBe(false);
+    await vi.waitFor(() => expect(model.cards.carouselEntries).toEqual([{ id: -1 }]));
+    await vi.waitFor(() => expect(model.isProjectLost).toBe(false));
   });
 });
 
@@ -204,10 +229,11 @@ describe('an online start with a stored project and cards', () => {
     store({ projectInfo: { id: 3, name: '项目3', projectAllInfo: entry(3) }, homeProjectCardInfo: cards });
     store({ projectCardIndex: String(index) });
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(moves[0]).toBe(move));
-    expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id));
-    expect(n.projectInfo.project.id).toBe(cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id)));
+    const current = cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id;
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(current));
   });
 
   it('with the list stored too: drawn from the phone before the list comes, the carousel moved once', async () => {
@@ -216,15 +242,33 @@ describe('an online start with a stored project and cards', () => {
     store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
     store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(moves).toEqual(['next']));
-    expect(model.list.projectList).toHaveLength(LIST.length);
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
     expect(n.projectInfo.project.id).toBe(2);
     held.release();
     await vi.waitFor(() => expect(held.answered()).toBe(true));
     await vi.advanceTimersByTimeAsync(100);
     expect(moves).toEqual(['next']);
-    expect(cardIds(model)).toEqual([2, 1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
+  });
+});
+
+describe('an online start with a stored filter and cards', () => {
+  it('takes the filter up with the tag options and loads the filtered list, the cards kept', async () => {
+    answerLists();
+    answerTheRest();
+    answer('/api/projectTag/findByUserGroupByTypeAndName_v2', okReply({ PROJECT: [{ name: '精装修', ids: [7] }] }));
+    const screened = answer('/api/queryProjectByUserAndScreen', okReply([entry(2)]));
+    store({ projectScreenInfo: { projectTags: [{ name: '精装修' }], departmentTags: [], isSortByCity: false } });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) }, homeProjectCardInfo: [entry(2)] });
+    const { model, n } = homePage();
+    model.act.start();
+    await vi.waitFor(() => expect(screened).toHaveLength(1));
+    expect(screened[0].body).toMatchObject({ projectTagIds: [7], notProjectTag: false });
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([entry(2)]));
+    expect(cardIds(model)).toEqual([2]);
+    expect(n.projectInfo.project.id).toBe(2);
   });
 });
 
@@ -236,12 +280,12 @@ describe('a link waiting at the start', () => {
     const { model, n, moves, dialogs } = homePage();
     const chosen: unknown[] = [];
     n.projectInfo.addListener(() => chosen.push(n.projectInfo.storedMap));
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(moves).toEqual(['next']));
     expect(chosen[0]).toMatchObject({ id: 3, project: { id: 3 }, team: { id: 1 } });
     // Page 1 then shows that card and makes its project current again.
     expect(n.projectInfo.project.id).toBe(3);
-    expect(cardIds(model)).toEqual([3]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([3]));
     expect(n.uriLink.uri).toBeNull();
     expect(dialogs).toBe(0);
   });
@@ -251,7 +295,7 @@ describe('a link waiting at the start', () => {
     answerTheRest();
     UriLink.instance.uri = 'xitangbao://middleskip?projectId=77';
     const h = homePage();
-    h.model.start();
+    h.model.act.start();
     await vi.waitFor(() => expect(h.n.uriLink.uri).toBeNull());
     expect(h.dialogs).toBe(1);
     expect(h.n.projectInfo.project.id).toBe(1);
@@ -269,7 +313,7 @@ describe('a link waiting at the start, with a stored project and cards', () => {
     });
     UriLink.instance.uri = link;
     const h = homePage();
-    h.model.start();
+    h.model.act.start();
     return h;
   };
 
@@ -277,7 +321,7 @@ describe('a link waiting at the start, with a stored project and cards', () => {
     const { model, n, dialogs } = startWith('xitangbao://middleskip?projectId=3');
     await vi.waitFor(() => expect(n.uriLink.uri).toBeNull());
     await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(3));
-    expect(cardIds(model)).toEqual([3, 2, 1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([3, 2, 1]));
     expect((stored('homeProjectCardInfo') as CardEntry[]).map((card) => card.project?.id)).toEqual([3, 2, 1]);
     expect(dialogs).toBe(0);
   });
@@ -299,24 +343,26 @@ describe('the checks after a project became current', () => {
     store({ projectInfo: { id: 9, name: '旧项目', projectAllInfo: entry(9) } });
     store({ homeProjectCardInfo: [entry(9), entry(2)], projectCardIndex: '1' });
     const { model, n } = homePage();
-    model.start();
+    model.act.start();
     // The stored project is checked first, found gone, and the reload drops its card.
     await vi.waitFor(() => expect(document.body).toHaveTextContent('旧项目已删除！'));
     await vi.waitFor(() => expect(cardIds(model)).not.toContain(9));
-    expect(n.projectInfo.project.id).toBe(1);
+    // The drawn cards and the current project are two renders apart.
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(1));
   });
 
   it("a user no longer member of a card's project is told and the reload picks the first project", async () => {
     const bodies = answerLists([entry(1), entry(2)]);
     answerTheRest({ member: false });
     const { model, n } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     const before = bodies.length;
-    model.cards.projectCards = [entry(2), entry(1)];
-    model.cards.carouselEntries = [{ id: -1 }, entry(2), entry(1)];
-    model.jumpToProjectCard(1);
-    expect(n.projectInfo.project.id).toBe(2);
+    const chosen: unknown[] = [];
+    n.projectInfo.addListener(() => chosen.push(n.projectInfo.project.id));
+    // A second project's card put in front, and the carousel turned to it.
+    model.act.drawerHost.handleReplaceProjectCard(entry(2));
+    await vi.waitFor(() => expect(chosen).toContain(2));
     await vi.waitFor(() => expect(document.body).toHaveTextContent('你已不在当前项目！'));
     await vi.waitFor(() => expect(bodies.length).toBeGreaterThan(before));
     await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(1));
@@ -327,14 +373,13 @@ describe('the checks after a project became current', () => {
     const calls = answerTheRest();
     const { model, n } = homePage();
     online = false;
-    model.cards.carouselEntries = [{ id: -1 }, entry(4)];
-    model.jumpToProjectCard(1);
-    await vi.advanceTimersByTimeAsync(100);
+    model.act.drawerHost.handleReplaceProjectCard(entry(4));
+    await vi.advanceTimersByTimeAsync(360 + 100);
     expect(n.projectInfo.project.id).toBe(4);
     expect(calls.members).toHaveLength(0);
     expect(calls.unread).toHaveLength(0);
-    model.jumpToProjectCard(0);
-    expect(model.cards.currentCardEntry).toEqual({});
+    model.act.jumpToProjectCard(0);
+    await vi.waitFor(() => expect(model.cards.currentCardEntry).toEqual({}));
     expect(n.projectInfo.project.id).toBe(4);
   });
 });
@@ -345,9 +390,9 @@ describe('list loads', () => {
     answerTheRest();
     const { model } = homePage();
     // One after the other: a newer load ends the request of the one before.
-    model.getProjectList(null, { keepProjectCardIndex: true });
+    model.act.getProjectList(null, { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(bodies).toHaveLength(1));
-    model.getProjectList('', { keepProjectCardIndex: true });
+    model.act.getProjectList('', { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies).toEqual([
       { project: null },
@@ -372,12 +417,12 @@ describe('list loads', () => {
     );
     const { model } = homePage();
     store({ projectInfo: { id: 2 } });
-    model.getProjectList('旧', { keepProjectCardIndex: true });
-    model.getProjectList('新', { keepProjectCardIndex: true });
+    model.act.getProjectList('旧', { keepProjectCardIndex: true });
+    model.act.getProjectList('新', { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(2));
     release();
     await vi.advanceTimersByTimeAsync(50);
-    expect(model.list.projectList.map((e) => e.project?.id)).toEqual([2, 3]);
+    await vi.waitFor(() => expect(model.list.projectList.map((e) => e.project?.id)).toEqual([2, 3]));
   });
 
   it('offline after a failed request shows the stored copy and makes its first project current', async () => {
@@ -385,10 +430,10 @@ describe('list loads', () => {
     store({ enterpriseProjectListInfo: [entry(5), entry(6)] });
     const { model, n } = homePage();
     online = false;
-    model.getProjectList('x', { keepProjectCardIndex: true });
+    model.act.getProjectList('x', { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(2));
     expect(n.projectInfo.project.id).toBe(5);
-    expect(model.cards.projectCards).toEqual([]);
+    await vi.waitFor(() => expect(model.cards.projectCards).toEqual([]));
   });
 });
 
@@ -399,12 +444,14 @@ describe('a pull-down refresh online', () => {
     const { model, n, moves } = homePage();
     n.projectInfo.setProjectInfo({ id: 1, name: '项目1', projectAllInfo: entry(1) });
     store({ projectInfo: { id: 1, name: '项目1' } });
-    model.cards.carouselEntries = [{ id: -1 }, entry(1)];
+    model.act.drawerHost.handleReplaceProjectCard(entry(1));
+    await vi.advanceTimersByTimeAsync(360);
+    moves.length = 0;
     const cardsReloaded = vi.fn();
     n.homeProjectCardRefreshInfo.addListener(cardsReloaded);
     // The admin teams are the view's own load (`useAdminTeams`): the refresh asks the view to reload them.
     const teamsReloaded = vi.fn();
-    const refresh = model.onRefresh(teamsReloaded);
+    const refresh = model.act.onRefresh(teamsReloaded);
     await vi.waitFor(() => expect(bodies).toContainEqual({}));
     expect(teamsReloaded).toHaveBeenCalledTimes(1);
     expect(cardsReloaded).toHaveBeenCalled();
@@ -417,7 +464,7 @@ describe('a pull-down refresh online', () => {
     await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
     // The project record replaces the card's project and becomes the current project with its team.
     await vi.waitFor(() => expect(n.projectInfo.project).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
-    expect(model.cards.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
+    await vi.waitFor(() => expect(model.cards.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } }));
     expect(moves).toEqual([]);
   });
 });
@@ -429,10 +476,10 @@ describe('an offline start', () => {
     store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
     store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
     await vi.waitFor(() => expect(moves).toEqual(['next']));
-    expect(cardIds(model)).toEqual([2, 1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
     expect(n.projectInfo.project.id).toBe(2);
   });
 
@@ -459,11 +506,11 @@ describe('an offline start', () => {
       store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
       store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
       const { model, n } = homePage();
-      model.start();
+      model.act.start();
       await vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS + 100);
       await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
-      expect(model.list.projectCount).toBe(LIST.length);
-      expect(cardIds(model)).toEqual([2, 1]);
+      await vi.waitFor(() => expect(model.list.projectCount).toBe(LIST.length));
+      await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
       expect(n.projectInfo.project.id).toBe(2);
     },
   );
@@ -478,11 +525,11 @@ describe('an offline start', () => {
       answer('/api/queryTeamByAdmin', okReply([]));
       store({ enterpriseProjectListInfo: copy });
       const { model } = homePage();
-      model.start();
+      model.act.start();
       await vi.waitFor(() => expect(model.list.listStatus.unreadable).toBe(true));
-      expect(model.list.projectList).toEqual([]);
-      expect(model.list.isCounted).toBe(false);
-      expect(model.list.listStatus.reading).toBe(false);
+      await vi.waitFor(() => expect(model.list.projectList).toEqual([]));
+      await vi.waitFor(() => expect(model.list.isCounted).toBe(false));
+      await vi.waitFor(() => expect(model.list.listStatus.reading).toBe(false));
       await vi.waitFor(() => expect(document.body).toHaveTextContent(STORED_ROWS_UNREADABLE));
       expect(localStorage.getItem('CapacitorStorage.enterpriseProjectListInfo')).toBe(copy);
     },
@@ -493,9 +540,9 @@ describe('an offline start', () => {
     answerTheRest();
     store({ enterpriseProjectListInfo: '[{"id":101' });
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
-    expect(model.list.listStatus.unreadable).not.toBe(true);
+    await vi.waitFor(() => expect(model.list.listStatus.unreadable).not.toBe(true));
     await vi.waitFor(() => expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length));
     expect(document.body).not.toHaveTextContent(STORED_ROWS_UNREADABLE);
   });
@@ -507,16 +554,16 @@ describe('an offline start', () => {
     store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
     store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
     const { model, n } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
-    expect(model.list.listStatus.reading).toBe(false);
-    expect(cardIds(model)).toEqual([2, 1]);
+    await vi.waitFor(() => expect(model.list.listStatus.reading).toBe(false));
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
     expect(n.projectInfo.project.id).toBe(2);
     expect(document.body).not.toHaveTextContent(OFFLINE_NOTICE);
     await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS + 100);
     await vi.waitFor(() => expect(document.body).toHaveTextContent(OFFLINE_NOTICE));
     expect(document.body.textContent?.split(OFFLINE_NOTICE)).toHaveLength(2);
-    expect(model.list.projectList).toHaveLength(LIST.length);
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
   });
 
   it('keeps the stored list and its count beside a failed list load, and tells the failure', async () => {
@@ -525,11 +572,11 @@ describe('an offline start', () => {
     answer('/api/queryProjectByUser', failReply('服务繁忙'));
     store({ enterpriseProjectListInfo: LIST });
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(document.body).toHaveTextContent('服务繁忙'));
-    expect(model.list.projectList).toHaveLength(LIST.length);
-    expect(model.list.listStatus.error).toBeNull();
-    expect(model.list.projectCount).toBe(LIST.length);
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+    await vi.waitFor(() => expect(model.list.listStatus.error).toBeNull());
+    await vi.waitFor(() => expect(model.list.projectCount).toBe(LIST.length));
   });
 
   it('names the failure of a list load with nothing stored, and counts nothing', async () => {
@@ -537,35 +584,35 @@ describe('an offline start', () => {
     answer('/api/queryTeamByAdmin', okReply([]));
     answer('/api/queryProjectByUser', failReply('服务繁忙'));
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.list.listStatus.error).not.toBeNull());
-    expect(model.list.projectList).toEqual([]);
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([]));
   });
 
   it('counts the stored list in the header, as long as the back end has not counted it', async () => {
     online = false;
     store({ enterpriseProjectListInfo: LIST });
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
-    expect(model.list.projectCount).toBe(LIST.length);
+    await vi.waitFor(() => expect(model.list.projectCount).toBe(LIST.length));
   });
 
   it('with nothing stored shows only the drawer page', async () => {
     online = false;
     answer('/api/queryTeamByAdmin', okReply([]));
     const { model } = homePage();
-    model.start();
+    model.act.start();
     await vi.advanceTimersByTimeAsync(100);
-    expect(model.list.projectList).toEqual([]);
-    expect(model.cards.carouselEntries).toEqual([{ id: -1 }]);
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([]));
+    await vi.waitFor(() => expect(model.cards.carouselEntries).toEqual([{ id: -1 }]));
   });
 
   it('a pull-down refresh only says "请检查网络状态"', async () => {
     online = false;
     const { model } = homePage();
     const teamsReloaded = vi.fn();
-    await model.onRefresh(teamsReloaded);
+    await model.act.onRefresh(teamsReloaded);
     expect(document.body).toHaveTextContent('请检查网络状态');
     expect(teamsReloaded).not.toHaveBeenCalled();
   });
@@ -576,19 +623,19 @@ describe('jumps to a project', () => {
     answerLists();
     const calls = answerTheRest();
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     moves.length = 0;
-    expect(model.urlJump2Project('4')).toBe(true);
+    expect(model.act.urlJump2Project('4')).toBe(true);
     expect(n.projectInfo.storedMap).toMatchObject({ id: 4, project: { id: 4 } });
-    expect(cardIds(model)).toEqual([4, 1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([4, 1]));
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
   });
 
   it('a link before the first list reply is left waiting for it', () => {
     const { model, n } = homePage();
-    expect(model.urlJump2Project('4')).toBe(false);
+    expect(model.act.urlJump2Project('4')).toBe(false);
     expect(n.projectInfo.storedMap).toEqual({});
   });
 
@@ -596,10 +643,10 @@ describe('jumps to a project', () => {
     answerLists();
     const calls = answerTheRest();
     const h = homePage();
-    h.model.start();
+    h.model.act.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     h.moves.length = 0;
-    expect(h.model.urlJump2Project('abc')).toBe(true);
+    expect(h.model.act.urlJump2Project('abc')).toBe(true);
     expect(h.dialogs).toBe(1);
     await vi.advanceTimersByTimeAsync(400);
     expect(h.moves).toEqual([]);
@@ -609,11 +656,11 @@ describe('jumps to a project', () => {
     answerLists();
     answerTheRest();
     const { model, n, moves } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     moves.length = 0;
     n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
-    expect(cardIds(model)).toEqual([3, 1]);
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([3, 1]));
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
   });
@@ -623,12 +670,12 @@ describe('jumps to a project', () => {
     answerTheRest();
     store({ projectInfo: { id: 2, name: '项目2' } });
     const { model, n, moves } = homePage();
-    model.drawerHost.setNewProjectId(4);
-    model.getProjectList(null, { keepProjectCardIndex: true });
+    model.act.drawerHost.setNewProjectId(4);
+    model.act.getProjectList(null, { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(4));
     expect(bodies).toContainEqual({ project: { id: 4 } });
-    expect(model.newProjectId).toBe(-1);
-    expect(cardIds(model)).toEqual([4]);
+    await vi.waitFor(() => expect(model.newProjectId).toBe(-1));
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([4]));
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['next']);
   });
@@ -645,7 +692,7 @@ describe('jumps to a project', () => {
       members: answer('/api/queryProjectUser', okReply([{ id: 1, name: '张工' }])),
     };
     const { model, n } = homePage();
-    model.start();
+    model.act.start();
     await vi.waitFor(() => expect(model.cards.projectCards).toHaveLength(1));
     // The announcing page made the project current first.
     n.projectInfo.setProjectInfo({ id: 5, teamId: 2, teamCustomType: 4 });
@@ -685,13 +732,13 @@ describe('a page closed before its replies', () => {
     );
     answerTheRest();
     const h = homePage();
-    h.model.start();
+    h.model.act.start();
     await vi.waitFor(() => expect(bodies).toContainEqual({ project: null }));
     h.unmount();
     harness = null;
     release();
     await vi.advanceTimersByTimeAsync(100);
-    expect(h.model.list.projectList).toEqual([]);
+    await vi.waitFor(() => expect(h.model.list.projectList).toEqual([]));
     expect(h.n.projectInfo.storedMap).toEqual({});
     const asked = bodies.length;
     h.n.categoryInfo.changeCategory();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import type { ListStatus } from './home_list_state';
+import type { ListStatus } from './home_load_rules';
 
 /**
  * Tells `onKnown` once the home knows the current project: its list has settled and is empty, or the home has

@@ -1,4 +1,4 @@
-import type { FormatKeys } from '../../components/export/export_format_model';
+import type { FormatKeys } from '../../components/export/export_format_rules';
 import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { checkedOf, type FilterOption } from '../../components/record_widgets/list_filter/filter_option';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { parsed } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import { queryEnterMaterialRecord } from '../../api/material_api';
-import { useExportFormat } from '../../components/export/export_format_model';
+import { useExportFormat } from '../../components/export/use_export_format';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { ExportPage } from '../../components/export/export_page';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
@@ -105,7 +105,7 @@ export function MaterialMobilizationExportPage({ arguments: args = {} }: { argum
           />
         </ExportCard>
       )}
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
     </ExportPage>
   );
 }

@@ -8,6 +8,7 @@ import { parseMaterialEntryRecord } from '../../model/material_mobilization/mate
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { failingMaterialReads } from '../../test/failing_reads';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -17,7 +18,9 @@ import { imagePicker } from '../../platform/image_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import type { MaterialInputArgs } from './material_input_args';
 import { openMaterialInput } from './material_input_mode';
-import { cacheMaterials } from './material_reference_cache';
+import { cacheMaterials, cacheUnits } from './material_reference_cache';
+import { MaterialMobilizationInventory } from '../../model/material_mobilization/material_mobilization_inventory';
+import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
 import { getByRoleNamed, findByRoleNamed } from '../../test/widget_queries';
 
 // The test environment cannot fetch an object address; the photo's bytes stand in for it.
@@ -75,7 +78,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(args: MaterialInputArgs = { mode: 'add' }, { copy }: { copy?: typeof PLAN } = {}) {
+async function open(
+  args: MaterialInputArgs = { mode: 'add' },
+  { copy, stored }: { copy?: typeof PLAN; stored?: (user: UserInfo) => Promise<unknown> } = {},
+) {
   // A second form in one test replaces the first page.
   cleanup();
   const project = new ProjectInfo();
@@ -85,6 +91,8 @@ async function open(args: MaterialInputArgs = { mode: 'add' }, { copy }: { copy?
   renderPage(<div>进场记录</div>, { notifiers: [project, user] });
   // The phone's copy of the planned materials, as an earlier opening left it.
   if (copy) await cacheMaterials(user, 1, copy);
+  // What else the phone holds, or how its database fails.
+  await stored?.(user);
   let closed = false;
   act(() => void openMaterialInput(args).then(() => (closed = true)));
   await screen.findByRole('button', { name: args.mode === 'add' || args.mode === 'addOffline' ? '提交' : '保存修改' });
@@ -194,25 +202,100 @@ describe("the entry form's planned materials with no copy kept", () => {
   );
 });
 
-describe("the entry form's planned materials the phone cannot read", () => {
-  it('offline: "选择材料" says the copy cannot be read with "重试", never "暂无数据", and reads again', async () => {
-    let failing = true;
-    const db = DBManage.instance;
-    const read = db.getMaterialData.bind(db);
-    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
-      failing && table === 'material_mobilization_inventory'
-        ? Promise.reject(new Error('the store is locked'))
-        : read(table, userId, projectId),
+describe("the entry form's reference data the phone cannot read", () => {
+  /** The form's user, as the phone's copies name it. */
+  const phoneUser = () => {
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    return user;
+  };
+  it.each([
+    {
+      name: 'a read of the database that fails',
+      spoil: async (user: UserInfo) => {
+        await cacheMaterials(user, 1, [PLAN[2]]);
+        return failingMaterialReads('material_mobilization_inventory');
+      },
+    },
+    {
+      name: 'a stored row that is no JSON list',
+      spoil: async (user: UserInfo) => {
+        await DBManage.instance.saveItem(
+          'material_mobilization_inventory',
+          new MaterialMobilizationInventory({ id: 1, userId: 9, projectId: 1, materialData: '[{"id":3,' }),
+        );
+        // The unreadable row stays until a good copy replaces it.
+        return async () => {
+          const rows = await DBManage.instance.getMaterialData('material_mobilization_inventory', 9, 1);
+          expect(rows.map((row) => row.materialData)).toEqual(['[{"id":3,']);
+          await cacheMaterials(user, 1, [PLAN[2]]);
+        };
+      },
+    },
+  ] satisfies { name: string; spoil: (user: UserInfo) => Promise<() => unknown> }[])(
+    'offline, $name: "选择材料" tells the copy unreadable with "重试", never "暂无数据", and reads again',
+    async ({ spoil }) => {
+      let mend: () => unknown = () => undefined;
+      await open({ mode: 'addOffline' }, { stored: async (user) => (mend = await spoil(user)) });
+      await tap('材料');
+      const sheet = await screen.findByRole('list', { name: '选择材料' });
+      const failure = await within(sheet).findByRole('alert');
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(within(sheet).queryByText('暂无数据')).toBeNull();
+      await mend();
+      await userEvent.click(getByRoleNamed('button', '重试', failure));
+      expect(await within(sheet).findByRole('button', { name: /水泥/ })).toBeInTheDocument();
+    },
+  );
+
+  it('offline, a units row that is no JSON list: "选择单位" tells it with "重试" beside "自定义", and keeps the row', async () => {
+    const BROKEN = '[{"id":3,"name":"吨"';
+    await open(
+      { mode: 'addOffline' },
+      {
+        stored: () =>
+          DBManage.instance.saveItem(
+            'material_mobilization_unit',
+            new MaterialMobilizationUnit({ id: 1, userId: 9, projectId: 1, unitData: BROKEN }),
+          ),
+      },
     );
-    await open({ mode: 'addOffline' }, { copy: [PLAN[2]] });
-    await tap('材料');
-    const sheet = await screen.findByRole('list', { name: '选择材料' });
+    await userEvent.click(await findByRoleNamed('button', '新增材料'));
+    await tap('单位');
+    const sheet = await screen.findByRole('list', { name: '选择单位' });
     const failure = await within(sheet).findByRole('alert');
     expect(failure).toHaveTextContent('读取离线数据失败');
-    expect(within(sheet).queryByText('暂无数据')).toBeNull();
-    failing = false;
+    expect(within(sheet).getByRole('button', { name: '自定义' })).toBeInTheDocument();
+    const rows = await DBManage.instance.getMaterialData('material_mobilization_unit', 9, 1);
+    expect(rows.map((row) => row.unitData)).toEqual([BROKEN]);
+
+    await cacheUnits(phoneUser(), 1, [{ id: 3, name: '吨' }]);
     await userEvent.click(getByRoleNamed('button', '重试', failure));
-    expect(await within(sheet).findByRole('button', { name: /水泥/ })).toBeInTheDocument();
+    await userEvent.click(await within(sheet).findByRole('button', { name: '吨' }));
+    expect(getByRoleNamed('button', '单位')).toHaveTextContent('吨');
+    expect(screen.queryByRole('list', { name: '选择单位' })).toBeNull();
+  });
+});
+
+describe("the entry form's units", () => {
+  it('online, a refused unit list is told in "选择单位" with "重试" beside "自定义", and the units once it answers', async () => {
+    let refusing = true;
+    mswServer.use(
+      http.get(`${BACK_END}/api/enterMaterialUnit/queryUnitList`, () =>
+        HttpResponse.json(refusing ? failReply('单位服务繁忙') : okReply([{ id: 3, name: '吨' }])),
+      ),
+    );
+    await open();
+    await userEvent.click(await findByRoleNamed('button', '新增材料'));
+    await tap('单位');
+    const sheet = await screen.findByRole('list', { name: '选择单位' });
+    const failure = await within(sheet).findByRole('alert');
+    expect(failure).toHaveTextContent('单位服务繁忙');
+    expect(within(sheet).getByRole('button', { name: '自定义' })).toBeInTheDocument();
+    refusing = false;
+    await userEvent.click(getByRoleNamed('button', '重试', failure));
+    expect(await within(sheet).findByRole('button', { name: '吨' })).toBeInTheDocument();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
   });
 });
 

@@ -248,7 +248,7 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
             <button
               type="button"
               aria-label="单位"
-              onClick={() => openUnitSheet(form.units, form.unit, form.pickUnit)}
+              onClick={() => openUnitSheet(form.unitList, form.unit, form.pickUnit)}
               style={{ ...plainButton, ...box(false), width: ScreenAdapt.width(122), justifyContent: 'space-between' }}
             >
               <span style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{form.unit}</span>

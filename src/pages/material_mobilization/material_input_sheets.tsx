@@ -7,11 +7,11 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { NO_OFFLINE_COPY, SideLoadFailed } from '../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import {
+  CUSTOM_UNIT,
   field,
   offeredInSheet,
   sameMaterial,
   type MaterialMap,
-  type MaterialUnit,
 } from '../../model/material_mobilization/material_reference';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { useNotifier, type ValueNotifier } from '../../provider/change_notifier';
@@ -20,7 +20,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { SheetTitleBar } from '../../components/record_widgets/filters/filter_sheet_frame';
-import type { MaterialSheetList } from './use_material_reference';
+import type { MaterialSheetList, UnitSheetList } from './use_material_reference';
 
 /** The height of the material sheet: 70 % of the screen in design units. */
 const materialSheetHeight = () => (window.innerHeight * 0.7) / ScreenAdapt.height(1);
@@ -233,28 +233,41 @@ function askUnit(onTaken: (unit: string) => void): void {
   }).show();
 }
 
-/** "选择单位": the units, "自定义" first, which asks for a unit of its own. */
-export function openUnitSheet(units: readonly MaterialUnit[], current: string, onPick: (unit: string) => void): void {
-  open(
-    '选择单位',
-    () => 600,
-    (sheet) =>
-      units.map((unit) => (
+function UnitRows({
+  list,
+  current,
+  onPick,
+}: {
+  list: ValueNotifier<UnitSheetList>;
+  current: string;
+  onPick: (unit: string) => void;
+}) {
+  const { units, failure, retry } = useNotifier(list, (live) => live.value);
+  return (
+    <>
+      {failure !== null && <SideLoadFailed error={failure} onRetry={retry} />}
+      {units.map((unit) => (
         <ChoiceRow
           key={unit.id}
           text={unit.name}
           marked={unit.name === current}
-          onTap={() => {
-            if (unit.id !== -1) {
-              onPick(unit.name);
-              return sheet.close();
-            }
-            askUnit((typed) => {
-              onPick(typed);
-              sheet.close();
-            });
-          }}
+          onTap={() => (unit.id !== CUSTOM_UNIT.id ? onPick(unit.name) : askUnit(onPick))}
         />
-      )),
+      ))}
+    </>
   );
+}
+
+/** "选择单位": the units, "自定义" first, which asks for a unit of its own; a failed load of them is told above. */
+export function openUnitSheet(list: ValueNotifier<UnitSheetList>, current: string, onPick: (unit: string) => void): void {
+  open('选择单位', () => 600, (sheet) => (
+    <UnitRows
+      list={list}
+      current={current}
+      onPick={(unit) => {
+        onPick(unit);
+        sheet.close();
+      }}
+    />
+  ));
 }

@@ -9,6 +9,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import * as toasts from '../../utils/function/toast';
+import { failingMaterialReads } from '../../test/failing_reads';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -21,6 +22,7 @@ import { MaterialInventoryPage } from './material_inventory_page';
 import { writeMaterialCopy } from './material_store';
 import { DBManage } from '../../data_base/db_manage';
 import { ProjectPermission } from '../../model/project/project_permission';
+import { MaterialMobilizationInventory } from '../../model/material_mobilization/material_mobilization_inventory';
 
 const PLAN = '/api/enterMaterial/queryByCondition';
 const EXPORT = '/api/enterMaterialRecord/export';
@@ -132,36 +134,50 @@ describe('the material list', () => {
 });
 
 describe('the material list offline', () => {
-  it('tells a stored copy that cannot be read with "重试", never "暂无数据", and reads it again', async () => {
-    mswServer.use(
-      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
-      http.post(`${BACK_END}${PLAN}`, () => HttpResponse.error()),
-    );
-    const user = new UserInfo();
-    user.setUserInfo({ id: 9, name: '张工' });
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
-    renderPage(<p>opener</p>, { notifiers: [user, project] });
-    await DBManage.instance.saveItem(
-      'project_permission',
-      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ cljc: { view: true } }) }),
-    );
-    await writeMaterialCopy(user, 1, PLANS);
-    let failing = true;
-    const db = DBManage.instance;
-    const read = db.getMaterialData.bind(db);
-    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
-      failing && table === 'material_mobilization_inventory'
-        ? Promise.reject(new Error('the store is locked'))
-        : read(table, userId, projectId),
-    );
-    act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialInventoryPage onChangeTab={() => undefined} />)));
-    const failure = await screen.findByRole('alert');
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    failing = false;
-    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('逾期钢筋')).toBeInTheDocument();
-  });
+  it.each([
+    {
+      name: 'a read of the database that fails',
+      spoil: async (user: UserInfo) => {
+        await writeMaterialCopy(user, 1, PLANS);
+        return failingMaterialReads('material_mobilization_inventory');
+      },
+    },
+    {
+      name: 'a stored row that is no JSON list',
+      spoil: async (user: UserInfo) => {
+        await DBManage.instance.saveItem(
+          'material_mobilization_inventory',
+          new MaterialMobilizationInventory({ id: 1, userId: 9, projectId: 1, materialData: '{"list":[' }),
+        );
+        return () => writeMaterialCopy(user, 1, PLANS);
+      },
+    },
+  ] satisfies { name: string; spoil: (user: UserInfo) => Promise<() => unknown> }[])(
+    'tells $name as an unreadable copy with "重试", never "暂无数据", and reads it again',
+    async ({ spoil }) => {
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+        http.post(`${BACK_END}${PLAN}`, () => HttpResponse.error()),
+      );
+      const user = new UserInfo();
+      user.setUserInfo({ id: 9, name: '张工' });
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+      renderPage(<p>opener</p>, { notifiers: [user, project] });
+      await DBManage.instance.saveItem(
+        'project_permission',
+        new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ cljc: { view: true } }) }),
+      );
+      const mend = await spoil(user);
+      act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialInventoryPage onChangeTab={() => undefined} />)));
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await mend();
+      await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('逾期钢筋')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the export page', () => {

@@ -10,11 +10,13 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenRepliesOf, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { failingMaterialReads } from '../../test/failing_reads';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { localNoon, runClockFrom } from '../../test/local_noon';
+import { MaterialMobilizationRecord } from '../../model/material_mobilization/material_mobilization_record';
 import { MaterialMobilizationRecordPage } from './material_record_page';
 import { writeRecordCopy } from './material_store';
 
@@ -278,6 +280,20 @@ describe('deleting', () => {
 });
 
 describe('offline', () => {
+  /** A start page with the user's view right kept on the phone; answers the user whose copies the list reads. */
+  async function offlineOpener(): Promise<UserInfo> {
+    const user = new UserInfo();
+    user.setUserInfo({ id: ME, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>项目</p>, { notifiers: [user, project] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: ME, permission: JSON.stringify({ cljc: { view: true } }) }),
+    );
+    return user;
+  }
+
   it('starts from the stored copy without a network and offers no menus', async () => {
     const sent: unknown[] = [];
     mswServer.use(
@@ -287,50 +303,51 @@ describe('offline', () => {
         return HttpResponse.error();
       }),
     );
-    const user = new UserInfo();
-    user.setUserInfo({ id: ME, name: '张工' });
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
-    renderPage(<p>项目</p>, { notifiers: [user, project] });
-    await DBManage.instance.saveItem(
-      'project_permission',
-      new ProjectPermission({ id: 1, projectId: 1, userId: ME, permission: JSON.stringify({ cljc: { view: true } }) }),
-    );
-    await writeRecordCopy(user, 1, ENTRIES);
+    await writeRecordCopy(await offlineOpener(), 1, ENTRIES);
     act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialMobilizationRecordPage />)));
     expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
     expect(screen.getByText('离线')).toBeInTheDocument();
     expect(menus()).toHaveLength(0);
     expect(sent).toEqual([]);
   });
-  it('tells a stored copy that cannot be read with "重试", never "暂无数据", and reads it again', async () => {
-    mswServer.use(
-      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
-      http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
-    );
-    const user = new UserInfo();
-    user.setUserInfo({ id: ME, name: '张工' });
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
-    renderPage(<p>项目</p>, { notifiers: [user, project] });
-    await DBManage.instance.saveItem(
-      'project_permission',
-      new ProjectPermission({ id: 1, projectId: 1, userId: ME, permission: JSON.stringify({ cljc: { view: true } }) }),
-    );
-    await writeRecordCopy(user, 1, ENTRIES);
-    let failing = true;
-    const db = DBManage.instance;
-    const read = db.getMaterialData.bind(db);
-    vi.spyOn(db, 'getMaterialData').mockImplementation((table, userId, projectId) =>
-      failing && table === 'material_mobilization_record'
-        ? Promise.reject(new Error('the store is locked'))
-        : read(table, userId, projectId),
-    );
-    act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialMobilizationRecordPage />)));
-    const failure = await screen.findByRole('alert');
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    failing = false;
-    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
-  });
+  it.each([
+    {
+      name: 'a read of the database that fails',
+      spoil: async (user: UserInfo) => {
+        await writeRecordCopy(user, 1, ENTRIES);
+        return failingMaterialReads('material_mobilization_record');
+      },
+    },
+    {
+      name: 'a stored row that is no JSON list',
+      spoil: async (user: UserInfo) => {
+        await DBManage.instance.saveItem(
+          'material_mobilization_record',
+          new MaterialMobilizationRecord({ id: 1, userId: ME, projectId: 1, recordData: '[{"id":1,' }),
+        );
+        // The unreadable row stays until a good download replaces it.
+        return async () => {
+          const rows = await DBManage.instance.getMaterialData('material_mobilization_record', ME, 1);
+          expect(rows.map((row) => row.recordData)).toEqual(['[{"id":1,']);
+          await writeRecordCopy(user, 1, ENTRIES);
+        };
+      },
+    },
+  ] satisfies { name: string; spoil: (user: UserInfo) => Promise<() => unknown> }[])(
+    'tells $name as an unreadable copy with "重试", never "暂无数据", and reads it again',
+    async ({ spoil }) => {
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+        http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
+      );
+      const mend = await spoil(await offlineOpener());
+      act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialMobilizationRecordPage />)));
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await mend();
+      await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { DBManage } from '../../data_base/db_manage';
 import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from '../../data_base/material_caches';
 import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
-import { decodeJson } from '../../model/row_model';
+import { storedJsonList } from '../../model/row_model';
 import { saveOrUpdateFirst } from '../../data_base/row_store';
 import {
   materialsIn,
@@ -18,7 +18,7 @@ import type { UserInfo } from '../../provider/user_info';
 const userIdOf = (userInfo: UserInfo): number | undefined =>
   typeof userInfo.user.id === 'number' ? userInfo.user.id : undefined;
 
-/** The cached planned materials; none when nothing is cached (a column that cannot be read counts as none). */
+/** The cached planned materials; none when nothing is cached. A column that cannot be read throws (the row stays). */
 export async function cachedMaterials(userInfo: UserInfo, projectId: number): Promise<MaterialMap[]> {
   return (await materialCopy(userInfo, projectId)) ?? [];
 }
@@ -27,15 +27,15 @@ export async function cachedMaterials(userInfo: UserInfo, projectId: number): Pr
 export async function materialCopy(userInfo: UserInfo, projectId: number): Promise<MaterialMap[] | null> {
   const [row] = await getMaterialDataFromDb(userInfo, projectId);
   if (row === undefined) return null;
-  return materialsIn(decodeJson(typeof row.materialData === 'string' ? row.materialData : undefined, 'materialData'));
+  return materialsIn(storedJsonList(row.materialData, 'materialData'));
 }
 
-/** The cached units, "自定义" first; only "自定义" without a cache. */
+/** The cached units, "自定义" first; only "自定义" without a cache. A column that cannot be read throws (the row stays). */
 export async function cachedUnits(userInfo: UserInfo, projectId: number): Promise<MaterialUnit[]> {
   const userId = userIdOf(userInfo);
   if (userId === undefined) return [CUSTOM_UNIT];
   const [row] = await DBManage.instance.getMaterialData('material_mobilization_unit', userId, projectId);
-  return unitsIn(decodeJson(typeof row?.unitData === 'string' ? row.unitData : undefined, 'unitData'));
+  return unitsIn(storedJsonList(row?.unitData, 'unitData'));
 }
 
 /** Replaces the cached units of the user and project. */

@@ -1,7 +1,7 @@
 import { dropOptions } from '../../components/record_widgets/list_filter/list_filter_rules';
 import dayjs from 'dayjs';
 import { parseMaterialEntryRecord, parsePlannedMaterial } from '../../model/material_mobilization/material_entry';
-import type { FormatKeys } from '../../components/export/export_format_model';
+import type { FormatKeys } from '../../components/export/export_format_rules';
 import { materialExportBody } from './material_export_body';
 import {
   BAD_RANGE,

@@ -22,12 +22,12 @@ describe('the stored entry list', () => {
     expect(await DBManage.instance.getMaterialData('material_mobilization_record', 5, 9)).toHaveLength(1);
   });
 
-  it.each(['{not json', '{"list":[]}', 'null'])('reads the unreadable %s as empty and keeps the row', async (text) => {
+  it.each(['{not json', '{"list":[]}', 'null'])('refuses the unreadable %s, never empty, and keeps the row', async (text) => {
     await DBManage.instance.saveItem(
       'material_mobilization_record',
       new MaterialMobilizationRecord({ id: 1, userId: 5, projectId: 9, recordData: text }),
     );
-    expect(await readRecordCopy(user(), 9)).toEqual([]);
+    await expect(readRecordCopy(user(), 9)).rejects.toThrow('not a JSON list');
     expect(await DBManage.instance.getMaterialData('material_mobilization_record', 5, 9)).toHaveLength(1);
   });
 });

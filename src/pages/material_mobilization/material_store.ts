@@ -2,22 +2,11 @@ import { DBManage } from '../../data_base/db_manage';
 import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from '../../data_base/material_caches';
 import { MaterialMobilizationRecord } from '../../model/material_mobilization/material_mobilization_record';
 import { saveOrUpdateFirst } from '../../data_base/row_store';
+import { storedJsonList } from '../../model/row_model';
 import type { UserInfo } from '../../provider/user_info';
 
 const userIdOf = (userInfo: UserInfo): number | undefined =>
   typeof userInfo.user.id === 'number' ? userInfo.user.id : undefined;
-
-/** A stored JSON list column; a text that cannot be read is the empty list (the row itself stays). */
-function storedList(value: unknown): unknown[] {
-  if (typeof value !== 'string') return [];
-  try {
-    const list: unknown = JSON.parse(value);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    console.debug('a stored material list is no JSON list; read as empty');
-    return [];
-  }
-}
 
 /** Keeps the entry list as received, one row per user and project. */
 export async function writeRecordCopy(userInfo: UserInfo, projectId: number, list: unknown[]): Promise<void> {
@@ -27,12 +16,12 @@ export async function writeRecordCopy(userInfo: UserInfo, projectId: number, lis
   await saveOrUpdateFirst('material_mobilization_record', ['userId', 'projectId'], item);
 }
 
-/** The entry list last stored for the project; none without a row. */
+/** The entry list last stored for the project; none without a row. A text that is no list throws (the row stays). */
 export async function readRecordCopy(userInfo: UserInfo, projectId: number): Promise<unknown[]> {
   const userId = userIdOf(userInfo);
   if (userId === undefined) return [];
   const rows = await DBManage.instance.getMaterialData('material_mobilization_record', userId, projectId);
-  return storedList(rows[0]?.recordData);
+  return storedJsonList(rows[0]?.recordData, 'the stored entries') ?? [];
 }
 
 export const writeMaterialCopy = (userInfo: UserInfo, projectId: number, list: unknown[]): Promise<void> =>
@@ -40,7 +29,7 @@ export const writeMaterialCopy = (userInfo: UserInfo, projectId: number, list: u
 
 export async function readMaterialCopy(userInfo: UserInfo, projectId: number): Promise<unknown[]> {
   const rows = await getMaterialDataFromDb(userInfo, projectId);
-  return storedList(rows[0]?.materialData);
+  return storedJsonList(rows[0]?.materialData, 'the stored materials') ?? [];
 }
 
 /** The entries kept offline for upload. */

@@ -50,7 +50,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
   const address = location?.address ?? '';
   const mounted = useMounted();
   const photos = useMaterialPhotos(projectId, address, editType === 'edit');
-  const { online, materials, groups, sheetList, units, reference, loadUnits, loadSpecs } = useMaterialReference(
+  const { online, materials, groups, sheetList, unitList, reference, loadUnits, loadSpecs } = useMaterialReference(
     projectId,
     userInfo,
     isOffLine,
@@ -196,7 +196,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
     reference,
     expanded: expanded.current,
     specs,
-    units,
+    unitList,
     photos,
     pickMaterial,
     specsToOffer,

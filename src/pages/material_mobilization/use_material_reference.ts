@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { callApi, isUnanswered, tellRefusal, type CallError } from '../../api/call_api';
+import { callApi, isSilent, isUnanswered, StoredReadError, tellRefusal, type CallError } from '../../api/call_api';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryEnterMaterialForSpecs } from '../../api/material_api';
 import { readOutcome, useLoad, useLocalLoad } from '../../api/page_load';
-import { STORED_ROWS_UNREADABLE } from '../../components/base_widgets/page_states';
 import { checkConnectivity } from '../../api/project_permission';
 import {
   CUSTOM_UNIT,
@@ -19,6 +18,7 @@ import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { RequestCanceledError } from '../../utils/http_errors';
 import { LatestRequest } from '../../utils/latest_request';
+import { useLatest } from '../../utils/use_latest';
 import { cacheMaterials, cacheUnits, cachedMaterials, cachedUnits, materialCopy } from './material_reference_cache';
 import { materialUnitsRequest, plannedMaterialsRequest } from './material_reference_download';
 
@@ -29,7 +29,14 @@ export interface MaterialSheetList {
   /** Offline, and the phone has never kept the list. */
   neverDownloaded: boolean;
   /** Neither the back end nor the phone gave the list: told with "重试", never as no materials. */
-  failure: CallError | string | null;
+  failure: CallError | null;
+  retry: () => void;
+}
+
+/** The units as "选择单位" shows them, read live: a failed load is told there with "重试", beside "自定义". */
+export interface UnitSheetList {
+  units: readonly MaterialUnit[];
+  failure: CallError | null;
   retry: () => void;
 }
 
@@ -44,6 +51,7 @@ export function useMaterialReference(
   mounted: () => boolean,
 ) {
   const [units, setUnits] = useState<MaterialUnit[]>([]);
+  const [unitFailure, setUnitFailure] = useState<CallError | null>(null);
   const [online, setOnline] = useState<boolean | null>(null);
   const specRequest = useRef(new LatestRequest());
 
@@ -86,9 +94,7 @@ export function useMaterialReference(
   const waiting = groups.length === 0 && (reference.loading || copy.loading);
   // Offline with no copy ever kept: nothing was downloaded, which is not a project without planned materials.
   const neverDownloaded = online === false && copy.data === null;
-  // Offline, a failed load is a phone copy that could not be read.
-  const failure =
-    reference.loading || reference.error === null ? null : online === false ? STORED_ROWS_UNREADABLE : reference.error;
+  const failure = reference.loading ? null : reference.error;
   const { reload: reloadCopy } = copy;
   const { reload: reloadReference } = reference;
   const retry = useCallback(() => {
@@ -105,9 +111,17 @@ export function useMaterialReference(
   const loadUnitsOnline = async (signal?: AbortSignal) => {
     if (projectId === undefined) return;
     const outcome = await materialUnitsRequest(signal);
-    if (outcome.error !== undefined) return tellRefusal(outcome.error);
+    if (outcome.error !== undefined) {
+      tellRefusal(outcome.error);
+      if (!mounted() || isSilent(outcome.error)) return;
+      // Told in the sheet; a unit of one's own can still be typed.
+      setUnitFailure(outcome.error);
+      setUnits((known) => (known.length > 0 ? known : [CUSTOM_UNIT]));
+      return;
+    }
     if (!mounted()) return;
     setUnits(outcome.result);
+    setUnitFailure(null);
     cacheUnits(userInfo, projectId, outcome.result).catch((error: unknown) =>
       console.debug('caching the units failed', error),
     );
@@ -119,10 +133,25 @@ export function useMaterialReference(
     if (online === true) void loadUnitsOnline();
     else
       void cachedUnits(userInfo, projectId).then(
-        (cached) => mounted() && setUnits(cached),
-        () => mounted() && setUnits([CUSTOM_UNIT]),
+        (cached) => {
+          if (!mounted()) return;
+          setUnits(cached);
+          setUnitFailure(null);
+        },
+        // A copy that cannot be read is told in the sheet; a unit of one's own can still be typed.
+        (error: unknown) => {
+          console.debug('reading the stored units failed', error);
+          if (!mounted()) return;
+          setUnits([CUSTOM_UNIT]);
+          setUnitFailure(new StoredReadError(error));
+        },
       );
   };
+  const latestLoadUnits = useLatest(loadUnits);
+  const retryUnits = useCallback(() => latestLoadUnits.current(), [latestLoadUnits]);
+  const unitList = useFollowedValue<UnitSheetList>(
+    useMemo(() => ({ units, failure: unitFailure, retry: retryUnits }), [units, unitFailure, retryUnits]),
+  );
 
   // The sizes (规格) of the chosen material (online from the back end, offline from the list).
   const loadSpecs = async (chosen: MaterialMap): Promise<string[] | null> => {
@@ -154,7 +183,7 @@ export function useMaterialReference(
     materials,
     groups,
     sheetList,
-    units,
+    unitList,
     /** A failed load of the planned materials, shown with "重试" (while the phone's copy serves, if it could be read). */
     reference: { error: failure, reload: retry },
     loadUnits,

@@ -23,7 +23,6 @@ import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
-import { lateModule } from '../../utils/function/late_module';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
@@ -35,6 +34,7 @@ import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_v
 import { useLinkDispatch } from './use_link_dispatch';
 import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';
+import { refreshUser } from './refresh_user';
 import { useTabPages } from './use_tab_pages';
 import { useUsageTiming } from './use_usage_timing';
 import { useVersionCheck } from './use_version_check';
@@ -55,21 +55,6 @@ export interface NavigationPageProps {
 
 /** Shown only when a newer version is offered: its module comes with the offer. */
 const UpgradeOverlay = lazy(() => import('./upgrade_overlay').then((m) => ({ default: m.UpgradeOverlay })));
-
-/**
- * The stored user asked for again. Its request waits for the HTTP client, which comes once the shell stands still;
- * the reading of the reply comes then too.
- */
-const userRefresh = lateModule(
-  () => appNavigator.whenStill(),
-  () => import('./user_refresh'),
-);
-
-function refreshUser(userInfo: UserInfo): void {
-  userRefresh()
-    .then(({ queryUserInfo }) => queryUserInfo(userInfo))
-    .catch((error: unknown) => console.debug('refreshing the user failed', error));
-}
 
 /**
  * The home guide, once per installation, over the shell's own pages: its module comes with the first asking. While

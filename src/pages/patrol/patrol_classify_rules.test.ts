@@ -3,7 +3,10 @@ import { RefusedError, type CallError } from '../../api/call_api';
 import { BadReplyError, NetworkError, RequestTimeoutError, TokenLostError } from '../../utils/http_errors';
 import {
   afterTemplateImport,
+  CLASSIFY_START,
   classifyBody,
+  classifyReduce,
+  type ClassifyEvent,
   entryLoadFailure,
   opensTemplatePicker,
   withEntries,
@@ -62,5 +65,55 @@ describe('the page body', () => {
     ['no entries, a viewer', { loading: false, failed: false, hasEntries: false, canManage: false }, 'noData'],
   ])('%s', (_, state, body) => {
     expect(classifyBody(state)).toBe(body);
+  });
+});
+
+describe('the entry page as events', () => {
+  const entry = (id: string) => ({ id, name: id, nodeList: [] });
+  const two = [entry('a'), entry('b')];
+  const three = [...two, entry('c')];
+  it.each<[string, ClassifyEvent[], Partial<typeof CLASSIFY_START>]>([
+    [
+      'an added entry is opened once the reload brings it',
+      [
+        { type: 'entriesCame', entries: two },
+        { type: 'entryAdded' },
+        { type: 'entriesAsked' },
+        { type: 'entriesCame', entries: three },
+      ],
+      { currentIndex: 2, generation: 2, isLoadingEntries: false },
+    ],
+    [
+      'an added entry the reload lacks opens the first',
+      [
+        { type: 'entriesCame', entries: two },
+        { type: 'entryAdded' },
+        { type: 'entriesAsked' },
+        { type: 'entriesCame', entries: two },
+      ],
+      { currentIndex: 0 },
+    ],
+    [
+      'a reload clears the last failure and the entries shown',
+      [{ type: 'entriesCame', entries: two }, { type: 'entriesFailed', error: refused }, { type: 'entriesAsked' }],
+      { entries: [], loadError: null, isLoadingEntries: true },
+    ],
+    [
+      'offline on opening waits for no members',
+      [{ type: 'modeFound', online: false }],
+      { isOnline: false, isLoadingMembers: false },
+    ],
+    [
+      'online on opening waits for the members',
+      [{ type: 'modeFound', online: true }],
+      { isOnline: true, isLoadingMembers: true },
+    ],
+    [
+      'a silent back end with a stored tree: offline on it, nothing more awaited',
+      [{ type: 'entriesAsked' }, { type: 'wentOffline', entries: two }],
+      { entries: two, isOnline: false, isLoadingEntries: false, isLoadingMembers: false, generation: 1 },
+    ],
+  ])('%s', (_, events, expected) => {
+    expect(events.reduce(classifyReduce, CLASSIFY_START)).toMatchObject(expected);
   });
 });

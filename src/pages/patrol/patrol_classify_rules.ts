@@ -1,4 +1,7 @@
 import { isSilent, isUnanswered, type CallError } from '../../api/call_api';
+import type { PatrolEntry } from '../../model/patrol_record/patrol_tree';
+
+export const PATROL_MODULE_TITLE = '标准化巡检';
 
 /** The entry tabs: which is open, and the load they came with (each load starts every tab afresh). */
 export interface EntryTabs<E> {
@@ -53,4 +56,69 @@ export function classifyBody(state: {
   if (state.failed) return 'failed';
   if (state.hasEntries) return 'entries';
   return state.canManage ? 'firstEntry' : 'noData';
+}
+
+/** The patrol entry page's state. */
+export interface ClassifyState extends EntryTabs<PatrolEntry> {
+  readonly isLoadingEntries: boolean;
+  readonly isLoadingMembers: boolean;
+  /** The failure of the last entry load (a refusal too): the page shows it with "重试", never as no entries. */
+  readonly loadError: CallError | null;
+  /** The "bzhxj" rights, null until read. */
+  readonly rights: Readonly<Record<string, true>> | null;
+  /** The mode found on opening; the node lists read it. */
+  readonly isOnline: boolean;
+}
+
+export const CLASSIFY_START: ClassifyState = {
+  entries: [],
+  currentIndex: 0,
+  generation: 0,
+  isLoadingEntries: true,
+  isLoadingMembers: true,
+  loadError: null,
+  rights: null,
+  isOnline: true,
+};
+
+export type ClassifyEvent =
+  | { readonly type: 'modeFound'; readonly online: boolean }
+  | { readonly type: 'membersSettled' }
+  | { readonly type: 'rightsRead'; readonly rights: Readonly<Record<string, true>> }
+  | { readonly type: 'entriesAsked' }
+  | { readonly type: 'entriesCame'; readonly entries: readonly PatrolEntry[] }
+  | { readonly type: 'entriesFailed'; readonly error: CallError | null }
+  | { readonly type: 'wentOffline'; readonly entries: readonly PatrolEntry[] }
+  | { readonly type: 'tabChosen'; readonly index: number }
+  | { readonly type: 'entryAdded' };
+
+export function classifyReduce(state: ClassifyState, event: ClassifyEvent): ClassifyState {
+  switch (event.type) {
+    case 'modeFound':
+      // The members matter only online; an offline page does not wait for them.
+      return { ...state, isOnline: event.online, isLoadingMembers: event.online && state.isLoadingMembers };
+    case 'membersSettled':
+      return { ...state, isLoadingMembers: false };
+    case 'rightsRead':
+      return { ...state, rights: event.rights };
+    case 'entriesAsked':
+      return { ...state, entries: [], isLoadingEntries: true, loadError: null };
+    case 'entriesCame':
+      return { ...state, ...withEntries(state, event.entries), isLoadingEntries: false };
+    case 'entriesFailed':
+      return { ...state, loadError: event.error, isLoadingEntries: false };
+    case 'wentOffline':
+      return {
+        ...state,
+        ...withEntries(state, event.entries),
+        isOnline: false,
+        isLoadingEntries: false,
+        isLoadingMembers: false,
+      };
+    case 'tabChosen':
+      return { ...state, currentIndex: event.index };
+    case 'entryAdded':
+      // The reload then opens the new entry, the last tab.
+      return { ...state, currentIndex: state.entries.length };
+  }
 }

@@ -4,7 +4,7 @@ import { readRights } from '../../components/rights/read_rights';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
-import { PATROL_MODULE_TITLE } from './patrol_classify_model';
+import { PATROL_MODULE_TITLE } from './patrol_classify_rules';
 import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
 import { LatestRequest } from '../../utils/latest_request';
 

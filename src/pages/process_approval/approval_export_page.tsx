@@ -10,7 +10,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { EncryptionCard, usePasswordHold } from '../../components/export/encrypted_export';
 import { ExportPage } from '../../components/export/export_page';
-import { useExportFormat } from '../../components/export/export_format_model';
+import { useExportFormat } from '../../components/export/use_export_format';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { stagesOf } from '../../model/process_approval/process_node';
@@ -112,7 +112,7 @@ export function ApprovalExportPage({ arguments: args }: { arguments?: ApprovalEx
                 ))}
               </FilterChips>
             </ExportCard>
-            <ExportFormatSection model={format} />
+            <ExportFormatSection format={format} />
             <EncryptionCard encrypted={encrypted} onSwitch={setEncrypted} />
           </div>
         )}

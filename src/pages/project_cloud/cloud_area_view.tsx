@@ -5,13 +5,17 @@ import { CoveredBodyStates } from '../../components/base_widgets/page_states';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { folderLoad, type FolderBrowser } from '../../components/document_widgets/use_folder_browser';
 import { useFolderEdits } from '../../components/document_widgets/use_folder_edits';
-import { CloudBarButton, FOLDER_FILE_ROW_ESTIMATE, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
+import {
+  CloudBarButton,
+  FOLDER_FILE_ROW_ESTIMATE,
+  FolderFileTile,
+} from '../../components/project_cloud_widgets/folder_file_tile';
 import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { documentPreviewUrl } from '../../components/view_widgets/media_view/preview_address';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier, type ValueNotifier } from '../../provider/change_notifier';
 import { IncomingFileInfo } from '../../provider/incoming_file_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -32,13 +36,7 @@ import {
   operationItems,
   type CloudRights,
 } from './cloud_rights';
-import {
-  pendingSharedFile,
-  useAlbumUpload,
-  useCloudFileUpload,
-  useSharedFileSave,
-  type AlbumProgress,
-} from './cloud_uploads';
+import { pendingSharedFile, useAlbumUpload, useCloudFileUpload, useSharedFileSave } from './cloud_uploads';
 import { useDrawingPreview } from './use_drawing_preview';
 
 /** Where the view stands: the cloud's home (folders open the folder page) or a folder page (folders open here). */
@@ -113,8 +111,8 @@ function WideButton({ label, onTap, disabled }: { label: string; onTap: () => vo
 }
 
 /** The cover of an album batch: only it follows the batch's count. */
-function AlbumCover({ progress }: { progress: AlbumProgress }) {
-  return <Loading tipText={useNotifier(progress, (p) => p.tip)} />;
+function AlbumCover({ progress }: { progress: ValueNotifier<string> }) {
+  return <Loading tipText={useNotifier(progress, (p) => p.value)} />;
 }
 
 export interface CloudAreaViewProps {

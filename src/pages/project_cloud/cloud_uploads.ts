@@ -6,7 +6,7 @@ import type { LibraryUpload } from '../../components/document_widgets/library_wr
 import { imagePicker } from '../../platform/image_picker';
 import { photoFiles } from '../../platform/files/photo_files';
 import { limiter } from '../../records/stored_upload';
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ValueNotifier } from '../../provider/change_notifier';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import type { CloudArea, UploadedFileEntry } from './cloud_area';
@@ -31,27 +31,13 @@ export function useCloudFileUpload(area: CloudArea, projectId: number): LibraryU
   });
 }
 
-/**
- * "stored/picked" of an album batch, told only to the cover that shows it: the folder's list is not rendered again
- * for each stored picture.
- */
-export class AlbumProgress extends ChangeNotifier {
-  private text = '';
-
-  get tip(): string {
-    return this.text;
-  }
-
-  show(stored: number, picked: number): void {
-    this.text = `${stored}/${picked}`;
-    this.notifyListeners();
-  }
-}
-
 export interface AlbumUpload {
   busy: boolean;
-  /** Shown on the cover while the pictures go up. */
-  progress: AlbumProgress;
+  /**
+   * "stored/picked", shown on the cover while the pictures go up. A notifier the cover alone follows, not the
+   * hook's state: the folder's list is not rendered again for each stored picture.
+   */
+  progress: ValueNotifier<string>;
   start: (folderId: number, reload: () => void) => void;
 }
 
@@ -62,7 +48,7 @@ export interface AlbumUpload {
 export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const [progress] = useState(() => new AlbumProgress());
+  const [progress] = useState(() => new ValueNotifier(''));
   const start = async (folderId: number, reload: () => void) => {
     if (busy) return;
     let picked: File[];
@@ -77,7 +63,7 @@ export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload 
       toast('未选择图片');
       return;
     }
-    progress.show(0, picked.length);
+    progress.value = `0/${picked.length}`;
     setBusy(true);
     const gate = limiter(ALBUM_PARALLELISM);
     const stored: UploadedFileEntry[] = [];
@@ -89,7 +75,7 @@ export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload 
           const { result } = await callApi(() => uploadLibraryFile(form, () => undefined), { label: 'uploadFile' });
           if (result === undefined) return;
           stored.push(entryOf(result, file));
-          progress.show(stored.length, picked.length);
+          progress.value = `${stored.length}/${picked.length}`;
         }),
       ),
     );

@@ -109,7 +109,7 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const form = useProjectForm(args, userInfo.user.id);
-  const template = useNotifier(form.choices, (choices) => choices.template);
+  const { template } = form.choices;
   const upload = useLogoUpload(form.setLogo);
   const { start, isTemplateTeam } = form;
   const teamId = start.teamId;
@@ -164,7 +164,12 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
             </>
           )}
           {isTemplateTeam && (
-            <Row label={templateTitle} onTap={templateTappable ? () => openTemplateSheet(form.choices) : undefined}>
+            <Row
+              label={templateTitle}
+              onTap={
+                templateTappable ? () => openTemplateSheet(form.sheetChoices, form.taps.chooseTemplate) : undefined
+              }
+            >
               <RequiredTip required={false} />
               <Title text={templateTitle} />
               <RowValue text={template.name} />
@@ -197,9 +202,9 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Project
         {!isTemplateTeam && teamId !== null && (
           <>
             <Divider />
-            <TagCard choices={form.choices} tags={form.tags} type="DEPARTMENT" />
+            <TagCard form={form} type="DEPARTMENT" />
             <Divider />
-            <TagCard choices={form.choices} tags={form.tags} type="PROJECT" />
+            <TagCard form={form} type="PROJECT" />
           </>
         )}
         <Divider />

@@ -1,7 +1,10 @@
 import type { ProjectTag, ProjectTypeGroup } from '../../model/project/project_form_records';
 import { projectFormStartOf } from './project_form_args';
 import {
+  choicesReduce,
   isCurrentProject,
+  NO_CHOICES,
+  type ChoicesEvent,
   NO_TEMPLATE,
   regionTextOf,
   storedTemplateOf,
@@ -105,5 +108,41 @@ describe('the region row', () => {
     ['a municipality named twice once', '北京市', '北京市', { district: '朝阳区' }, '北京市朝阳区'],
   ])('%s', (_, province, city, coordinate, text) => {
     expect(regionTextOf(province, city, coordinate)).toBe(text);
+  });
+});
+
+describe('the choices as events', () => {
+  const loaded = [tag('1', false), tag('2', false)];
+  const groups: ProjectTypeGroup[] = [{ name: '住宅', children: [{ id: 'T1', name: '住宅模板' }] }];
+  it.each<[string, ChoicesEvent[], readonly string[], string]>([
+    [
+      'a tag reload keeps the ticks made meanwhile',
+      [
+        { type: 'tagsCame', tags: loaded, stored: null },
+        { type: 'tagTapped', tagType: 'PROJECT', id: '2' },
+        { type: 'tagsCame', tags: loaded, stored: null },
+      ],
+      ['2'],
+      '',
+    ],
+    [
+      'a template tapped before the list came stays when no stored one is found',
+      [
+        { type: 'templateTapped', id: 'T1', name: '住宅模板' },
+        { type: 'templatesCame', groups, stored: null },
+      ],
+      [],
+      'T1',
+    ],
+    [
+      'the stored template found among the listed ones is the choice',
+      [{ type: 'templatesCame', groups, stored: { id: 'T1', name: '住宅模板' } }],
+      [],
+      'T1',
+    ],
+  ])('%s', (_, events, tickedIds, templateId) => {
+    const end = events.reduce(choicesReduce, NO_CHOICES);
+    expect(ticked(end.projectTagList)).toEqual(tickedIds);
+    expect(end.template.id).toBe(templateId);
   });
 });

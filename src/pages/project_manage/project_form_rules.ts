@@ -1,7 +1,13 @@
-import type { ClashingProject, ProjectTag, ProjectTypeGroup } from '../../model/project/project_form_records';
+import type {
+  ClashingProject,
+  ProjectTag,
+  ProjectTypeGroup,
+  StoredProjectTags,
+} from '../../model/project/project_form_records';
 import { removeDuplicateCityPrefix } from '../../utils/function/text';
 import type { JsonMap } from '../../utils/preference_keys';
 import type { ProjectFormStart } from './project_form_args';
+import { tagListsOf, type TagType } from './tag_rules';
 
 export interface TemplateChoice {
   readonly id: string;
@@ -55,4 +61,52 @@ export function isCurrentProject(start: ProjectFormStart, typedName: string, cla
 export function regionTextOf(province: string, city: string, coordinate: JsonMap | null): string {
   const district = coordinate !== null && Object.keys(coordinate).length > 0 ? coordinate.district : '';
   return removeDuplicateCityPrefix(`${province}${city}${typeof district === 'string' ? district : ''}`);
+}
+
+/** The form's tag lists and templates. */
+export interface FormChoices {
+  readonly projectTagList: readonly ProjectTag[];
+  readonly departmentTagList: readonly ProjectTag[];
+  readonly projTypeList: readonly ProjectTypeGroup[];
+  /** Set only by a choice, or in edit mode once the stored template is found among the listed ones. */
+  readonly template: TemplateChoice;
+}
+
+export const NO_CHOICES: FormChoices = {
+  projectTagList: [],
+  departmentTagList: [],
+  projTypeList: [],
+  template: NO_TEMPLATE,
+};
+
+export type ChoicesEvent =
+  /** `stored`: the edited project's tags, ticked on the first load only. */
+  | { readonly type: 'tagsCame'; readonly tags: readonly ProjectTag[]; readonly stored: StoredProjectTags | null }
+  | { readonly type: 'tagTapped'; readonly tagType: TagType; readonly id: string }
+  | {
+      readonly type: 'templatesCame';
+      readonly groups: readonly ProjectTypeGroup[];
+      readonly stored: TemplateChoice | null;
+    }
+  | { readonly type: 'templateTapped'; readonly id: string; readonly name: string };
+
+export const tagsOfType = (choices: FormChoices, type: TagType): readonly ProjectTag[] =>
+  type === 'PROJECT' ? choices.projectTagList : choices.departmentTagList;
+
+export function choicesReduce(state: FormChoices, event: ChoicesEvent): FormChoices {
+  switch (event.type) {
+    case 'tagsCame': {
+      // A reload keeps the ticks the user made meanwhile.
+      const keptIds = new Set([...checkedIdsOf(state.projectTagList), ...checkedIdsOf(state.departmentTagList)]);
+      return { ...state, ...tagListsOf(event.tags, { stored: event.stored, keptIds }) };
+    }
+    case 'tagTapped':
+      return event.tagType === 'PROJECT'
+        ? { ...state, projectTagList: toggledProjectTags(state.projectTagList, event.id) }
+        : { ...state, departmentTagList: toggledDepartmentTags(state.departmentTagList, event.id) };
+    case 'templatesCame':
+      return { ...state, projTypeList: event.groups, template: event.stored ?? state.template };
+    case 'templateTapped':
+      return { ...state, template: toggledTemplate(state.template, event.id, event.name) };
+  }
 }

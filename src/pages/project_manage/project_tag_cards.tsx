@@ -7,7 +7,7 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { GreyTextField } from '../../components/project_members_widgets/grey_text_field';
 import type { ProjectTag } from '../../model/project/project_form_records';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useNotifier } from '../../provider/change_notifier';
+import type { ValueNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
@@ -17,9 +17,9 @@ import { useBusyAction } from '../../utils/function/use_busy_action';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { ChoiceChip, FullSheet } from './full_sheet';
-import type { ProjectFormChoices } from './project_form_choices';
+import { tagsOfType, type FormChoices } from './project_form_rules';
 import { repeatedNameWarning, type TagType } from './tag_rules';
-import type { TagActions } from './use_project_choices';
+import type { ProjectChoices, TagActions } from './use_project_choices';
 
 const QUIET_MS = 300;
 
@@ -68,9 +68,10 @@ function openAddTagDialog(tags: TagActions, type: TagType): void {
 }
 
 /** One tag card: its title, "添加", "编辑" while it has tags, and the chips. */
-export function TagCard({ choices, tags, type }: { choices: ProjectFormChoices; tags: TagActions; type: TagType }) {
+export function TagCard({ form, type }: { form: ProjectChoices; type: TagType }) {
   useScreenAdapt();
-  const list = useNotifier(choices, (c) => c.tagsOfType(type));
+  const { tags } = form;
+  const list = tagsOfType(form.choices, type);
   const title = type === 'DEPARTMENT' ? '所属部门' : '项目标签';
   return (
     <section aria-label={title} style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
@@ -78,7 +79,7 @@ export function TagCard({ choices, tags, type }: { choices: ProjectFormChoices; 
         <span style={{ flex: 1, fontSize: FontSize.sp_28, color: skin.textColor }}>{title}</span>
         <SmallButton label="添加" icon={0xe688} onTap={() => openAddTagDialog(tags, type)} />
         {validateNotEmpty(list) && (
-          <SmallButton label="编辑" icon={0xe63f} onTap={() => openTagListEditor(choices, tags, type)} />
+          <SmallButton label="编辑" icon={0xe63f} onTap={() => openTagListEditor(form.sheetChoices, tags, type)} />
         )}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(20), marginTop: ScreenAdapt.height(20) }}>
@@ -87,7 +88,7 @@ export function TagCard({ choices, tags, type }: { choices: ProjectFormChoices; 
             key={`${tag.id}-${index}`}
             label={tag.name}
             chosen={tag.isChecked}
-            onTap={() => choices.toggleTag(type, tag.id)}
+            onTap={() => form.taps.toggleTag(type, tag.id)}
           />
         ))}
       </div>
@@ -96,7 +97,7 @@ export function TagCard({ choices, tags, type }: { choices: ProjectFormChoices; 
 }
 
 interface TagListEditorProps {
-  choices: ProjectFormChoices;
+  choices: ValueNotifier<FormChoices>;
   tags: TagActions;
   type: TagType;
   onClose: () => void;
@@ -104,7 +105,7 @@ interface TagListEditorProps {
 
 function TagListEditor({ choices, tags, type, onClose }: TagListEditorProps) {
   useScreenAdapt();
-  const [copy, setCopy] = useState<ProjectTag[]>(() => objectAssignment(choices.tagsOfType(type)));
+  const [copy, setCopy] = useState<ProjectTag[]>(() => objectAssignment(tagsOfType(choices.value, type)));
   const [editingTagId, setEditingTagId] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +146,7 @@ function TagListEditor({ choices, tags, type, onClose }: TagListEditorProps) {
     setEditingTagId('');
     tags.tagNameController.text = '';
     removeFocus();
-    setCopy(objectAssignment(choices.tagsOfType(type)));
+    setCopy(objectAssignment(tagsOfType(choices.value, type)));
   };
 
   const saving = useBusyAction(async () => {
@@ -232,7 +233,7 @@ function TagListEditor({ choices, tags, type, onClose }: TagListEditorProps) {
 }
 
 /** The editor of one type's tags, on a copy sent whole by "确定". */
-export function openTagListEditor(choices: ProjectFormChoices, tags: TagActions, type: TagType): void {
+export function openTagListEditor(choices: ValueNotifier<FormChoices>, tags: TagActions, type: TagType): void {
   removeFocus();
   tags.tagNameController.text = '';
   appNavigator.showModalBottomSheet({

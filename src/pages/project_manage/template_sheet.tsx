@@ -1,5 +1,5 @@
 import { Button } from '../../components/base_widgets/button';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier, type ValueNotifier } from '../../provider/change_notifier';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -7,16 +7,24 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ChoiceChip, FullSheet } from './full_sheet';
-import type { ProjectFormChoices } from './project_form_choices';
+import type { FormChoices } from './project_form_rules';
 import { ScrollPageView, scrollPageViewState } from './scroll_page_view';
 
 /** A template's label: "(官方)" right after an official one's name. */
 export const templateLabel = (name: string, teamId: number | undefined): string =>
   teamId === 0 ? `${name}(官方)` : name;
 
-function TemplateSheet({ choices, onClose }: { choices: ProjectFormChoices; onClose: () => void }) {
+function TemplateSheet({
+  shown,
+  onChoose,
+  onClose,
+}: {
+  shown: ValueNotifier<FormChoices>;
+  onChoose: (id: string, name: string) => void;
+  onClose: () => void;
+}) {
   useScreenAdapt();
-  useNotifier(choices);
+  const choices = useNotifier(shown, (n) => n.value);
   const groups = (
     <div style={{ height: '100%', overflowY: 'auto', padding: ScreenAdapt.width(24), boxSizing: 'border-box' }}>
       {choices.projTypeList
@@ -36,7 +44,7 @@ function TemplateSheet({ choices, onClose }: { choices: ProjectFormChoices; onCl
                   key={`${template.id}-${at}`}
                   label={templateLabel(template.name, template.teamId)}
                   chosen={template.id === choices.template.id}
-                  onTap={() => choices.chooseTemplate(template.id, template.name)}
+                  onTap={() => onChoose(template.id, template.name)}
                 />
               ))}
             </div>
@@ -84,12 +92,15 @@ function TemplateSheet({ choices, onClose }: { choices: ProjectFormChoices; onCl
 }
 
 /** The template choice; a chip's tap is the choice, so "取消" keeps what was tapped. */
-export function openTemplateSheet(choices: ProjectFormChoices): void {
+export function openTemplateSheet(
+  choices: ValueNotifier<FormChoices>,
+  onChoose: (id: string, name: string) => void,
+): void {
   removeFocus();
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '选择模板',
-    builder: (sheet) => <TemplateSheet choices={choices} onClose={() => sheet.close()} />,
+    builder: (sheet) => <TemplateSheet shown={choices} onChoose={onChoose} onClose={() => sheet.close()} />,
   });
 }

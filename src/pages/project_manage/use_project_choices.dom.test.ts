@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../../test/msw_server';
 import { nextReplyHandled } from '../../test/reply_handled';
@@ -49,14 +50,28 @@ describe('the tag lists of the project form', () => {
   it('drop a reply that arrives after the form closed', async () => {
     const held = heldTagReplies();
     const { result, unmount } = openChoices();
-    const { choices } = result.current;
+    const { sheetChoices } = result.current;
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    const before = choices.version;
+    const before = sheetChoices.version;
     unmount();
     const handled = nextReplyHandled();
     held[0](okReply(tags('住宅')) as object);
     await handled;
-    expect(choices.projectTagList).toEqual([]);
-    expect(choices.version).toBe(before);
+    expect(result.current.choices.projectTagList).toEqual([]);
+    expect(sheetChoices.version).toBe(before);
+  });
+});
+
+describe('the tag writes of the project form', () => {
+  it('still reload the lists once the form was closed and opened again, as strict mode does', async () => {
+    const loads = answer('/api/projectTag/findByConditionsAndGroupByType', okReply(tags('住宅')));
+    answer('/api/projectTag/save', okReply(null));
+    answer('/api/projectTag/batchUpdate', okReply(null));
+    const { result } = renderHook(() => useProjectChoices(projectFormStartOf(ADD), 1), { wrapper: StrictMode });
+    await vi.waitFor(() => expect(loads.length).toBeGreaterThan(0));
+    const opened = loads.length;
+    await result.current.tags.addTag('PROJECT', '商业');
+    await vi.waitFor(() => expect(loads).toHaveLength(opened + 1));
+    expect(await result.current.tags.batchUpdate([...result.current.choices.projectTagList])).toBe(true);
   });
 });

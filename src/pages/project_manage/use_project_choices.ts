@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useReducer, useState, type Dispatch } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
@@ -17,12 +17,20 @@ import {
   type ProjectTag,
   type StoredProjectTags,
 } from '../../model/project/project_form_records';
+import { useFollowedValue, type ValueNotifier } from '../../provider/change_notifier';
 import { toast } from '../../utils/function/toast';
 import { LatestRequest } from '../../utils/latest_request';
+import { useOnOpen } from '../../utils/use_on_open';
 import type { ProjectFormStart } from './project_form_args';
-import { ProjectFormChoices } from './project_form_choices';
-import { checkedIdsOf, isTemplateTeam, storedTemplateOf } from './project_form_rules';
-import { tagListProblem, tagListsOf, type TagType } from './tag_rules';
+import {
+  choicesReduce,
+  isTemplateTeam,
+  NO_CHOICES,
+  storedTemplateOf,
+  type ChoicesEvent,
+  type FormChoices,
+} from './project_form_rules';
+import { tagListProblem, type TagType } from './tag_rules';
 
 /** What the tag cards and their editors do with the team's tags. */
 export interface TagActions {
@@ -33,8 +41,17 @@ export interface TagActions {
   batchUpdate(copy: ProjectTag[]): Promise<boolean>;
 }
 
+/** A tap on a tag chip or a template chip. */
+export interface ChoiceTaps {
+  toggleTag(type: TagType, id: string): void;
+  chooseTemplate(id: string, name: string): void;
+}
+
 export interface ProjectChoices {
-  readonly choices: ProjectFormChoices;
+  readonly choices: FormChoices;
+  /** The same, for the template sheet and the tag editors the navigator draws apart from the page. */
+  readonly sheetChoices: ValueNotifier<FormChoices>;
+  readonly taps: ChoiceTaps;
   readonly tags: TagActions;
   /** Loads both tag lists again, keeping the user's ticks. */
   readonly reloadTags: () => Promise<void>;
@@ -44,8 +61,7 @@ export interface ProjectChoices {
  * The opening requests and the writes behind the form's tags and templates, made once per page: every reply
  * overtaken by a newer request of its view, or arriving after the page closed, is dropped.
  */
-function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
-  const choices = new ProjectFormChoices();
+function choiceLoads(start: ProjectFormStart, creatorId: unknown, dispatch: Dispatch<ChoicesEvent>) {
   const tagNameController = new TextEditingController();
   const requests = {
     team: new LatestRequest(),
@@ -70,10 +86,9 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
       tellRefusal(outcome.error);
       return;
     }
-    const keptIds = new Set([...checkedIdsOf(choices.projectTagList), ...checkedIdsOf(choices.departmentTagList)]);
     const stored = tagsLoaded ? null : storedTags;
     tagsLoaded = true;
-    choices.setTags(tagListsOf(outcome.result, { stored, keptIds }));
+    dispatch({ type: 'tagsCame', tags: outcome.result, stored });
   };
 
   const loadTeam = async (): Promise<void> => {
@@ -110,7 +125,12 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
     );
     if (outcome === null) return;
     if (outcome.error !== undefined) tellRefusal(outcome.error);
-    else choices.setTemplates(outcome.result, start.isEdit ? storedTemplateOf(outcome.result, start.proTempId) : null);
+    else
+      dispatch({
+        type: 'templatesCame',
+        groups: outcome.result,
+        stored: start.isEdit ? storedTemplateOf(outcome.result, start.proTempId) : null,
+      });
   };
 
   const tags: TagActions = {
@@ -141,12 +161,19 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
   };
 
   const templates = isTemplateTeam(start);
+  const taps: ChoiceTaps = {
+    toggleTag: (tagType, id) => dispatch({ type: 'tagTapped', tagType, id }),
+    chooseTemplate: (id, name) => dispatch({ type: 'templateTapped', id, name }),
+  };
+
   return {
-    choices,
+    taps,
     tags,
     reloadTags,
     /** The requests of the opening; their replies come in any order. */
     open(): void {
+      // Opened again after a close (a development build's strict mode does both at once), the writes act again.
+      closed = false;
       if (start.isEdit) void loadStoredTags();
       // The team's tags are loaded at once, so that the cards offer them from the start.
       else if (start.teamId !== null && !templates) void reloadTags();
@@ -156,20 +183,18 @@ function choiceLoads(start: ProjectFormStart, creatorId: unknown) {
     close(): void {
       closed = true;
       for (const request of Object.values(requests)) request.abort();
-      choices.dispose();
     },
   };
 }
 
-/**
- * The form's opening requests and its tag writes; the tag lists and templates they bring are kept in a notifier the
- * form's sheets read live.
- */
+/** The form's opening requests and its tag writes, and the tag lists and templates they bring. */
 export function useProjectChoices(start: ProjectFormStart, creatorId: unknown): ProjectChoices {
-  const [loads] = useState(() => choiceLoads(start, creatorId));
-  useEffect(() => {
+  const [choices, dispatch] = useReducer(choicesReduce, NO_CHOICES);
+  const [loads] = useState(() => choiceLoads(start, creatorId, dispatch));
+  useOnOpen(() => {
     loads.open();
-    return () => loads.close();
-  }, [loads]);
-  return loads;
+    return loads.close;
+  });
+  const sheetChoices = useFollowedValue(choices);
+  return { choices, sheetChoices, taps: loads.taps, tags: loads.tags, reloadTags: loads.reloadTags };
 }

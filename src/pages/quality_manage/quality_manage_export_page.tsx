@@ -8,7 +8,7 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { EncryptionCard, usePasswordHold } from '../../components/export/encrypted_export';
 import { ExportPage } from '../../components/export/export_page';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
-import { useExportFormat } from '../../components/export/export_format_model';
+import { useExportFormat } from '../../components/export/use_export_format';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { FilterChip, FilterChips } from '../../components/record_widgets/filters/filter_sheet_frame';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
@@ -213,7 +213,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
                 <FilterChip label="仅扣分" checked={!allContent} onTap={() => setAllContent(false)} />
               </FilterChips>
             </ExportCard>
-            <ExportFormatSection model={format} />
+            <ExportFormatSection format={format} />
             <EncryptionCard encrypted={encrypted} onSwitch={setEncrypted} />
           </div>
         )}

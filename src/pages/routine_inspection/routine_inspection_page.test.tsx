@@ -6,6 +6,7 @@ import { DBManage } from '../../data_base/db_manage';
 import { ProjectPermission } from '../../model/project/project_permission';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { mswServer } from '../../test/msw_server';
 import { pushLoaded, renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -270,31 +271,57 @@ describe('the work log', () => {
     15_000,
   );
 
-  it('offline, a stored copy that cannot be read shows its failure with "重试", not an empty log', async () => {
-    mswServer.use(
-      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
-      http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
-    );
-    const user = new UserInfo();
-    user.setUserInfo({ id: 12, name: '钱工' });
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
-    renderPage(<p>项目</p>, { notifiers: [user, project] });
-    await Promise.all([
-      DBManage.instance.saveItem(
+  const COPY_KEY = { userId: 12, projectId: 1, funcType: 1 };
+  it.each([
+    {
+      name: 'a read of the database that fails',
+      spoil: async () => {
+        await storeOfflineCopy('nonStandard', COPY_KEY, RECORDS);
+        const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValue(new Error('disk I/O error'));
+        return () => read.mockRestore();
+      },
+    },
+    {
+      name: 'a stored row that is no JSON list',
+      spoil: async () => {
+        await DBManage.instance.saveItem('engineering_non_standard_item', {
+          toMap: () => ({ ...COPY_KEY, nonStandardItemData: '[{"id":"r2",' }),
+        });
+        // The unreadable row stays until a good download replaces it.
+        return async () => {
+          const [row] = await DBManage.instance.getEngineeringCopy('engineering_non_standard_item', COPY_KEY);
+          expect(row?.nonStandardItemData).toBe('[{"id":"r2",');
+          await storeOfflineCopy('nonStandard', COPY_KEY, RECORDS);
+        };
+      },
+    },
+  ] satisfies { name: string; spoil: () => Promise<() => unknown> }[])(
+    'offline, $name is told as an unreadable copy with "重试", not an empty log',
+    async ({ spoil }) => {
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+        http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()),
+      );
+      const user = new UserInfo();
+      user.setUserInfo({ id: 12, name: '钱工' });
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+      renderPage(<p>项目</p>, { notifiers: [user, project] });
+      await DBManage.instance.saveItem(
         'project_permission',
         new ProjectPermission({ id: 1, projectId: 1, userId: 12, permission: JSON.stringify({ gzrz: { view: true } }) }),
-      ),
-      storeOfflineCopy('nonStandard', { userId: 12, projectId: 1, funcType: 1 }, RECORDS),
-    ]);
-    const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValue(new Error('disk I/O error'));
-    await pushLoaded('/routineInspection', { name: '工作日志' });
-    const failure = await screen.findByRole('alert', {}, { timeout: 8_000 });
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    read.mockRestore();
-    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('模板安装')).toBeInTheDocument();
-  }, 15_000);
+      );
+      const mend = await spoil();
+      await pushLoaded('/routineInspection', { name: '工作日志' });
+      const failure = await screen.findByRole('alert', {}, { timeout: 8_000 });
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await mend();
+      await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('模板安装')).toBeInTheDocument();
+    },
+    15_000,
+  );
 
   it('an empty log shows "暂无数据"', async () => {
     answer(QUERY, okReply([]));
@@ -326,6 +353,21 @@ describe('the work log', () => {
     await user.click(screen.getByRole('button', { name: '移除编辑时间最近' }));
     await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
     expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+  });
+
+  it('the export sheet\'s "编辑人" choice goes with the export it opens, not the filter before it', async () => {
+    answer(QUERY, okReply(RECORDS));
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const user = userEvent.setup();
+    await user.click(within(screen.getByRole('toolbar', { name: '列表操作' })).getByRole('button', { name: '导出' }));
+    const sheet = await screen.findByRole('dialog', { name: '导出' });
+    await user.click(within(within(sheet).getByRole('region', { name: '编辑人' })).getByRole('button', { name: '本人' }));
+    await user.click(within(sheet).getByRole('button', { name: '导出' }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('/engineeringExport', expect.objectContaining({ funcType: 1, isSelf: 1 })),
+    );
   });
 
   it('a failed tag load is told in "部位选择" and "工种选择" with "重试"; a retry that answers fills both there', async () => {

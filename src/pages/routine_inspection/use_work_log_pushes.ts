@@ -12,7 +12,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import type { WorkLogState } from './use_work_log';
 import type { WorkLogSheetTitle } from './work_log_bars';
-import { exportArguments, SORT_OPTIONS } from './work_log_filter';
+import { exportArguments, SORT_OPTIONS, type AppliedFilter } from './work_log_filter';
 import { openWorkLogSheet, type WorkLogSheetOutcome } from './work_log_sheet';
 import type { RoutineInspectionArguments } from './routine_inspection_arguments';
 import type { WorkLogListHandle } from './work_log_list';
@@ -154,8 +154,9 @@ export function useWorkLogPushes({ log, list, args, atMembers, listHandle, focus
       });
   };
 
-  const exportThenReset = (recordIds?: readonly string[]) =>
-    void appNavigator.pushNamed('/engineeringExport', exportArguments(log.filter, recordIds)).then(() => {
+  // The filter is handed in: the one just applied from the sheet is not in this render's state yet.
+  const exportThenReset = (filter: AppliedFilter, recordIds?: readonly string[]) =>
+    void appNavigator.pushNamed('/engineeringExport', exportArguments(filter, recordIds)).then(() => {
       if (!mounted()) return;
       latest.current.setRecordIds([]);
       latest.current.reset();
@@ -178,9 +179,11 @@ export function useWorkLogPushes({ log, list, args, atMembers, listHandle, focus
       case 'reset':
         current.reset();
         return;
-      case 'export':
-        if (current.apply(outcome.lists, outcome.range, { reload: false }) !== null) exportThenReset();
+      case 'export': {
+        const applied = current.apply(outcome.lists, outcome.range, { reload: false });
+        if (applied !== null) exportThenReset(applied);
         return;
+      }
       case 'select':
         setCustomExport(true);
         if (current.apply(outcome.lists, outcome.range) !== null) current.startSelecting();
@@ -214,7 +217,7 @@ export function useWorkLogPushes({ log, list, args, atMembers, listHandle, focus
     if (log.recordIds.length === 0) return toast('请选择导出内容');
     const ids = log.recordIds;
     exitSelecting();
-    exportThenReset(ids);
+    exportThenReset(log.filter, ids);
   };
 
   return { actions, openEditor, flipNetwork, openMentions, openOffline, openSheet, exportTicked, exitSelecting };

@@ -136,6 +136,7 @@ describe('the comparison host', () => {
   it.each([
     ['shows them', [wire('east-a', '东湖A')], '户型PK', null],
     ['tells there are none', [], '详情PK', '当前竞品暂未上传户型'],
+    ['tells their failure', undefined, '详情PK', '服务器返回数据异常'],
   ])(
     'a tap on "户型PK" while the competitor’s apartments are being read waits for them, then %s',
     async (_case, reply, selected, told) => {
@@ -156,16 +157,70 @@ describe('the comparison host', () => {
     },
   );
 
-  it('does not take the apartments kept from the former competitor for those of the chosen one', async () => {
-    const pk = comparison();
-    pk.competeApartmentsOf = 'west';
-    mswServer.use(http.post(`${BACK_END}/api/queryPkHouse`, () => HttpResponse.error()));
+  // Once expected "当前竞品暂未上传户型" after the failed read: a failure told as none uploaded.
+  it.each([
+    ['a lost reply', () => HttpResponse.error(), '网络连接异常，请检查网络'],
+    ['a broken reply', () => HttpResponse.json({ success: true }), '服务器返回数据异常'],
+  ])(
+    'tells %s of the competitor’s apartments with "重试", never the apartments kept from the former competitor',
+    async (_case, failing, told) => {
+      const pk = comparison();
+      pk.competeApartmentsOf = 'west';
+      let replies = 0;
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryPkHouse`, () => {
+          replies += 1;
+          return replies === 1 ? failing() : HttpResponse.json(okReply([wire('east-b', '东湖B')]));
+        }),
+      );
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 1 });
+      renderPage(<CompetePkPage />, { notifiers: [pk, project] });
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('tab', { name: '户型PK' }));
+      expect(await screen.findByText(told)).toBeInTheDocument();
+      expect(screen.queryByText('当前竞品暂未上传户型')).toBeNull();
+      expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+
+      await user.click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(screen.getByRole('tab', { name: '户型PK' })).toHaveAttribute('aria-selected', 'true'));
+      expect(await screen.findByText('东湖B特征')).toBeInTheDocument();
+      expect(replies).toBe(2);
+    },
+  );
+
+  it('"户型PK" asked while the list page still reads the own apartments waits for them, and tells their failure', async () => {
+    const pk = new PkInfo();
     const project = new ProjectInfo();
     project.setProjectInfo({ id: 1 });
-    renderPage(<CompetePkPage />, { notifiers: [pk, project] });
-    await userEvent.setup().click(screen.getByRole('tab', { name: '户型PK' }));
-    expect(await screen.findByText('当前竞品暂未上传户型')).toBeInTheDocument();
+    answer(
+      '/api/querySellPedia',
+      okReply([
+        { id: 'own', name: '本案', only: 1, pkInfo: { 容积率: '2' } },
+        { id: 'east', name: '东湖', pkInfo: { 容积率: '3' } },
+      ]),
+    );
+    const houses = heldHouses();
+    await renderLoaded({ name: '/competeList' }, { notifiers: [pk, project] });
+    await waitFor(() => expect(houses.asked).toEqual(['own']));
+    pk.setCompeteId('east');
+    await pushLoaded('/competePk');
+    await waitFor(() => expect(houses.asked).toEqual(['own', 'east']));
+    houses.release('east', okReply([wire('east-a', '东湖A')]));
+    await waitFor(() => expect(pk.competeApartmentsOf).toBe('east'));
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '户型PK' }));
+    houses.release('own', { success: true });
+    expect(await screen.findByText('服务器返回数据异常')).toBeInTheDocument();
+    expect(screen.queryByText('本案暂未上传户型')).toBeNull();
     expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(houses.asked).toEqual(['own', 'east', 'own']));
+    houses.release('own', okReply([wire('own-b', '本案B')]));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '户型PK' })).toHaveAttribute('aria-selected', 'true'));
+    expect(await screen.findByText('本案B特征')).toBeInTheDocument();
   });
 
   it('closes the whole comparison when the competitor apartments are refused', async () => {

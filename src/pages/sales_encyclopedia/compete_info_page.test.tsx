@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { parsePkApartment } from '../../model/sales/pk_apartment';
 import { parseSellPediaEntry } from '../../model/sales/sell_pedia_entry';
 import { PkInfo } from '../../provider/pk_info';
@@ -35,6 +35,7 @@ async function renderInfo(own: Record<string, unknown> | null, ownApartments: nu
     { name: '/competeInfo', args: { competeId, competeName: '东湖壹号' } },
     { notifiers: [pk, project] },
   );
+  return pk;
 }
 
 describe('the competitor information', () => {
@@ -57,6 +58,27 @@ describe('the competitor information', () => {
     await renderInfo(own, apartments);
     await screen.findByRole('tabpanel', { name: '基本信息' });
     expect(screen.queryAllByRole('button', { name: 'PK' })).toHaveLength(offered ? 1 : 0);
+  });
+
+  it.each([
+    ['come', (pk: PkInfo) => pk.updatePkInfo({ selfApartmentInfo: [parsePkApartment({ id: 'a0' })] })],
+    [
+      'could not be read, which "户型PK" then tells',
+      (pk: PkInfo) =>
+        pk.setApartmentsRead('self', {
+          of: 'own',
+          state: 'failed',
+          failure: '网络连接异常，请检查网络',
+          retry: () => {},
+        }),
+    ],
+  ])('offers the comparison once the own apartments, on their way as the page showed, %s', async (_case, end) => {
+    const pk = await renderInfo({ id: 'own', only: 1, pkInfo: { 容积率: '2' } }, 0);
+    act(() => pk.setApartmentsRead('self', { of: 'own', state: 'reading' }));
+    await screen.findByRole('tabpanel', { name: '基本信息' });
+    expect(screen.queryByRole('button', { name: 'PK' })).toBeNull();
+    act(() => end(pk));
+    expect(await screen.findByRole('button', { name: 'PK' })).toBeInTheDocument();
   });
 
   it('shows "暂无数据" for a competitor the reply does not hold, never a loading page without end', async () => {

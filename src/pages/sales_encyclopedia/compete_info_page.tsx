@@ -7,6 +7,7 @@ import type { LabelledEntry } from '../../model/sales/labelled_entries';
 import { entryById, type SalesPicture } from '../../model/sales/sell_pedia_entry';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PkInfo } from '../../provider/pk_info';
 import { ProjectInfo } from '../../provider/project_info';
@@ -30,11 +31,22 @@ const TITLES = ['基本信息', '周边配套', '效果图', '户型图'] as con
 /** The name and the facts the competitor card already shows. */
 const ON_THE_CARD = new Set(['项目名称', '地址', '均价', '销售状态', '备注']);
 
+/**
+ * The own project has figures, and apartments or a failed read of them, which "户型PK" then tells with "重试"; a
+ * read still out offers nothing yet.
+ */
+function offersComparison(pk: PkInfo): boolean {
+  const { selfDetailsInfo, selfApartmentInfo } = pk.pkInfo;
+  const read = pk.apartmentReads.self;
+  const failed = read.state === 'failed' && read.of === selfDetailsInfo?.id;
+  return (selfDetailsInfo?.pkInfo ?? null) !== null && (selfApartmentInfo.length > 0 || failed);
+}
+
 /** One competitor in four tabs, with the comparison button while the own project can be compared. */
 export function CompeteInfoPage({ arguments: args }: { arguments?: CompeteInfoArguments }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
-  const pk = useProvider(PkInfo);
+  const comparable = useNotifier(useProvider(PkInfo), offersComparison);
   const load = usePageLoad(() => sellPediaEntries({ id: projectId }), [projectId], { closeOnRefusal: true });
   if (load.data === undefined) return <FramedFirstLoad load={load} title={args?.competeName ?? ''} />;
   const entry = entryById(load.data, args?.competeId ?? '');
@@ -44,8 +56,6 @@ export function CompeteInfoPage({ arguments: args }: { arguments?: CompeteInfoAr
         <NoData text="暂无数据" />
       </PageScaffold>
     );
-  const { selfDetailsInfo, selfApartmentInfo } = pk.pkInfo;
-  const comparable = (selfDetailsInfo?.pkInfo ?? null) !== null && selfApartmentInfo.length > 0;
   const pages = [
     <LabelTable key="base" entries={entry.baseInfo?.filter(([label]) => !ON_THE_CARD.has(label)) ?? null} />,
     <LabelTable key="round" entries={entry.roundEquipment} />,

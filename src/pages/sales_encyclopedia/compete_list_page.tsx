@@ -20,6 +20,7 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { projectPicture } from './comparison_selectors';
 import { usePageLoad } from '../../api/page_load';
+import { useApartmentsRead } from './use_apartments_read';
 
 const FACTS: readonly { key: string; icon: LucideIcon; lines: number; theme?: boolean }[] = [
   { key: '地址', icon: MapPin, lines: 2 },
@@ -53,6 +54,7 @@ export function CompeteListPage() {
     if (!apartments.data) return;
     pk.updatePkInfo({ selfApartmentInfo: apartments.data });
   }, [apartments.data, pk]);
+  useApartmentsRead(pk, 'self', own?.id ?? null, apartments);
 
   const open = (entry: SellPediaEntry) => {
     void appNavigator.pushNamed('/competeInfo', { competeId: entry.id, competeName: entry.name });

@@ -5,7 +5,7 @@ import { TabLabel } from '../../components/record_widgets/cards/tab_row';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
-import { PkInfo } from '../../provider/pk_info';
+import { PkInfo, type ApartmentsSide } from '../../provider/pk_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { useLatest } from '../../utils/use_latest';
@@ -17,14 +17,27 @@ import { CompeteDetailsPage } from './compete_details_page';
 const DRAG_SLOP_PX = 18;
 
 /**
- * Whether "户型PK" can be shown; otherwise the toast that says which side has no apartments. Apartments kept from
- * another competitor (the chosen one's have not arrived) count as none.
+ * What "户型PK" asked for meets: a read of one side's apartments to wait for, a failed one to tell with "重试", the
+ * side that has none (apartments kept from another competitor count as none), or null: they can be shown.
  */
-export function apartmentCheck(pk: PkInfo): string | null {
-  if (pk.pkInfo.selfApartmentInfo.length === 0) return '本案暂未上传户型';
-  if (pk.pkInfo.competeApartmentInfo.length === 0 || pk.competeApartmentsOf !== pk.competeId)
-    return '当前竞品暂未上传户型';
+export type ApartmentCheck = 'wait' | { failure: string; retry: () => void } | { none: string } | null;
+
+export function apartmentCheck(pk: PkInfo): ApartmentCheck {
+  const { selfDetailsInfo, selfApartmentInfo, competeApartmentInfo } = pk.pkInfo;
+  const self = unfinishedRead(pk, 'self', selfDetailsInfo?.id ?? '');
+  if (self !== null) return self;
+  if (selfApartmentInfo.length === 0) return { none: '本案暂未上传户型' };
+  const compete = unfinishedRead(pk, 'compete', pk.competeId);
+  if (compete !== null) return compete;
+  if (competeApartmentInfo.length === 0 || pk.competeApartmentsOf !== pk.competeId)
+    return { none: '当前竞品暂未上传户型' };
   return null;
+}
+
+function unfinishedRead(pk: PkInfo, side: ApartmentsSide, of: string): ApartmentCheck {
+  const read = pk.apartmentReads[side];
+  if (read.of !== of || read.state === 'ended') return null;
+  return read.state === 'reading' ? 'wait' : read;
 }
 
 /** Where a horizontal drag that ended at `end` leads: left to the apartments, right back to the details. */
@@ -39,22 +52,30 @@ export function CompetePkPage() {
   useScreenAdapt();
   const pk = useNotifier(useProvider(PkInfo));
   const [current, setCurrent] = useState<0 | 1>(0);
-  // "户型PK" asked while the competitor's apartments are still being read: shown, or refused, once they come.
+  // "户型PK" asked while apartments are still being read: shown, or refused, once the read ends.
   const [waiting, setWaiting] = useState(false);
   const dragStart = useRef<{ x: number; y: number } | null>(null);
   const dragLast = useRef<{ x: number; y: number } | null>(null);
-  const onTheirWay = pk.competeApartmentsAsked !== '' && pk.competeApartmentsAsked === pk.competeId;
+  const onTheirWay = apartmentCheck(pk) === 'wait';
 
   const change = (index: 0 | 1) => {
     setWaiting(false);
     if (index === 1) {
-      if (onTheirWay) {
+      const check = apartmentCheck(pk);
+      if (check === 'wait') {
         setWaiting(true);
         return;
       }
-      const refusal = apartmentCheck(pk);
-      if (refusal !== null) {
-        toast(refusal);
+      if (check !== null) {
+        if ('none' in check) toast(check.none);
+        else
+          toast(check.failure, {
+            label: '重试',
+            run: () => {
+              check.retry();
+              setWaiting(true);
+            },
+          });
         return;
       }
     }

@@ -3,6 +3,7 @@ import { pkHouses } from '../../api/product_api';
 import type { PkApartmentRecord } from '../../model/sales/pk_apartment';
 import type { PkInfo } from '../../provider/pk_info';
 import { usePageLoad } from '../../api/page_load';
+import { useApartmentsRead } from './use_apartments_read';
 
 /**
  * The apartments of the competitor `PkInfo` compares, asked again for every competitor chosen; a reply is kept
@@ -10,15 +11,10 @@ import { usePageLoad } from '../../api/page_load';
  */
 export function useCompeteApartments(pk: PkInfo, competeId: string, version: number): PkApartmentRecord[] | undefined {
   const load = usePageLoad(() => pkHouses({ projectId: competeId }), [competeId, version], { closeOnRefusal: true });
-  const { data, loading } = load;
+  const { data } = load;
   useEffect(() => {
     if (data) pk.setCompeteApartments(competeId, data);
   }, [data, pk, competeId]);
-  // Told while the read is out, so that "户型PK" asked meanwhile waits for it instead of finding none.
-  useEffect(() => {
-    if (!loading) return;
-    pk.setCompeteApartmentsAsked(competeId);
-    return () => pk.setCompeteApartmentsAsked('');
-  }, [loading, pk, competeId]);
+  useApartmentsRead(pk, 'compete', competeId, load);
   return data;
 }

@@ -43,13 +43,16 @@ const showsSection = (
       !info.optIn &&
       !(info.hideWhenEmpty && sections[info.key].length === 0);
 
+/** What a source's retry answers: the options of its sections, or why it still has none. */
+export type SourceOutcome = CallOutcome<Partial<FilterSections>> | { result?: undefined; error: string };
+
 /** A load behind some sections' options (a team's tags), told in each of them while it failed and they are empty. */
 export interface SheetSource {
   readonly sections: readonly SectionKey[];
   /** Its failure (or the text told for it) as the sheet opens; null when it answered or is still under way. */
   readonly failure: CallError | string | null;
-  /** Asks again; answers the options of its sections. */
-  readonly retry: () => Promise<CallOutcome<Partial<FilterSections>>>;
+  /** Asks again; answers the options of its sections, or the failure to tell (a call's, or a text of its own). */
+  readonly retry: () => Promise<SourceOutcome>;
   /** Its options join built-in ones: its failure is told beside them, not only in an empty section. */
   readonly besideOptions?: boolean;
 }

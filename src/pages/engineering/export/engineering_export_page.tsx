@@ -22,7 +22,7 @@ export function EngineeringExportPage({ arguments: args = {} }: { arguments?: En
   return (
     <ExportPage exporting={delivery.exporting} onConfirm={confirm}>
       {byNode && <NodeChoiceCard nodes={nodes} isChosen={(id) => id === chosenId} onTap={setChosenId} />}
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
     </ExportPage>
   );
 }

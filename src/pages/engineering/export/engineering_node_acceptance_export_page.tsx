@@ -36,7 +36,7 @@ export function EngineeringNodeAcceptanceExportPage({
   return (
     <ExportPage exporting={delivery.exporting} onConfirm={confirm}>
       {withChips && <NodeChoiceCard nodes={nodes} isChosen={(id) => chosen.includes(id)} onTap={toggle} />}
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
     </ExportPage>
   );
 }

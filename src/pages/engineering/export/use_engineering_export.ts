@@ -2,7 +2,7 @@ import { engineeringQueryCheckNode } from '../../../api/check_node_api';
 import { exportCheckNode, exportQuestion } from '../../../api/export_api';
 import { parsed } from '../../../api/http_instance';
 import { usePageLoad } from '../../../api/page_load';
-import { useExportFormat } from '../../../components/export/export_format_model';
+import { useExportFormat } from '../../../components/export/use_export_format';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
 import { parseCheckNodes } from '../../../model/engineering/stage/check_node';
 import { useNotifier } from '../../../provider/change_notifier';

@@ -4,7 +4,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { COPY_WAIT_MS, downloadOfflineCopy, storeOfflineCopy } from '../../../api/offline_reference_data';
 import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
-import { STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
+import { writeTagCache } from '../engineering_tag_cache';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { BACK_END, mswServer } from '../../../test/msw_server';
 import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
@@ -495,6 +496,25 @@ describe('the all-items page offline', () => {
     },
   );
 
+  it('keeps telling "筛选" that no tags came offline when its "重试" finds none, and shows them once they are kept', async () => {
+    await openOffline(() => storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]));
+    await itemCard('5');
+    await userEvent.click(getByRoleNamed('button', '筛选'));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    const locale = () => within(sheet).getByRole('region', { name: '部位选择' });
+    expect(within(locale()).getByRole('alert')).toHaveTextContent(NO_OFFLINE_COPY);
+
+    await userEvent.click(within(locale()).getByRole('button', { name: '重试' }));
+    // The retry has answered once its "加载中" gave way to the button again.
+    expect(await within(locale()).findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(within(locale()).getByRole('alert')).toHaveTextContent(NO_OFFLINE_COPY);
+
+    await writeTagCache({ teamId: 2, projectId: 1 }, { locale: [{ id: 'l1', name: '3号楼' }], labour: [] });
+    await userEvent.click(within(locale()).getByRole('button', { name: '重试' }));
+    expect(await within(locale()).findByRole('button', { name: '3号楼' })).toBeInTheDocument();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+  });
+
   it('tells a stored copy that is no JSON list as unreadable and keeps it for the next download', async () => {
     await openOffline(() =>
       DBManage.instance.saveItem('engineering_standard_item', {
@@ -670,6 +690,48 @@ describe('the non-standard page', () => {
     await screen.findByRole('article', { name: '问题 记录q1' });
     return bodies;
   }
+
+  it("draws the phone's copy in the list's order, which the back end's answer then keeps", async () => {
+    const at = (seconds: number) => 1_700_000_000_000 + seconds * 1000;
+    const replied = record('replied', {
+      tmCreate: at(0),
+      remedyList: [{ id: 'm1', tmCreate: at(5), tmUpdate: at(5) }],
+    });
+    const older = record('older', { tmCreate: at(1) });
+    const newer = record('newer', { tmCreate: at(2) });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/query`, async () => {
+        await released;
+        return HttpResponse.json(okReply([record('fresh', { tmCreate: at(9) }), replied, newer, older]));
+      }),
+    );
+    const permission = JSON.stringify({ lcgl: ['view', 'add'] });
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+    answer('/api/recordTag/query', okReply([]));
+    answer('/api/question/queryEarliestTmCreate', okReply(null));
+    answer('/api/queryProjectUser', okReply([]));
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    // As the copy is stored: oldest first.
+    await storeOfflineCopy(
+      'nonStandard',
+      { userId: 9, projectId: 1, funcType: 2 },
+      [replied, older, newer].map((question) => ({ ...question, firstCnId: '103' })),
+    );
+    await pushLoaded('/engineeringAuditItem', { firstCnId: '103', firstNodeName: '砌体验收', funcType: 2 });
+    const shown = () => screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+    await screen.findByRole('article', { name: '问题 记录older' });
+    expect(shown()).toEqual(['问题 记录replied', '问题 记录newer', '问题 记录older']);
+
+    act(() => release());
+    await screen.findByRole('article', { name: '问题 记录fresh' });
+    expect(shown()).toEqual(['问题 记录fresh', '问题 记录replied', '问题 记录newer', '问题 记录older']);
+  });
 
   it('tells a refused earliest time and stays open', async () => {
     await openQuestions(failReply('暂无权限'));

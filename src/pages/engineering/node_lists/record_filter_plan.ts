@@ -16,6 +16,7 @@ import {
 import type { CallError, CallOutcome } from '../../../api/call_api';
 import type { RecordTags } from '../engineering_tags';
 import { openFilterSheet, type SheetSource } from '../../../components/record_widgets/filters/filter_sheet';
+import { NO_OFFLINE_COPY } from '../../../components/base_widgets/page_states';
 
 export const NODE_SORT_OPTIONS = [
   { id: 1, label: '默认排序(编辑时间最近)', historyId: 1001 },
@@ -102,10 +103,10 @@ export function recordFilterKeys(filter: Applied, kind: RecordListKind): Request
   };
 }
 
-/** The team's tags as a list's sheet knows them: their failure, and a read again. */
+/** The team's tags as a list's sheet knows them: their failure, and a read again (`neverKept`: none came offline). */
 export interface SheetTags {
   failure: CallError | string | null;
-  readAgain: () => Promise<CallOutcome<{ tags: RecordTags }>>;
+  readAgain: () => Promise<CallOutcome<{ tags: RecordTags; neverKept?: boolean }>>;
 }
 
 /** The tags behind "部位选择" and "工种选择": a failed load told there with "重试", which fills the list's sections too. */
@@ -115,6 +116,8 @@ const tagSource = (filter: RecordFilter, tags: SheetTags): SheetSource => ({
   retry: async () => {
     const outcome = await tags.readAgain();
     if (outcome.error !== undefined) return outcome;
+    // Still offline with no copy kept: that stays the failure, not a team without tags.
+    if (outcome.result.neverKept === true) return { error: NO_OFFLINE_COPY };
     filter.takeSections((sections) => withRecordTags(sections, outcome.result.tags));
     const { localeTags, labourTags } = withRecordTags(defaultSections(), outcome.result.tags);
     return { result: { localeTags, labourTags } };

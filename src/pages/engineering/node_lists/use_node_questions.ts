@@ -17,6 +17,7 @@ import { RECORD_FILTER_PLANS, recordFilterKeys } from './record_filter_plan';
 import { useEarliestTime } from './use_earliest_time';
 import { useNodeListContext } from './use_node_list_context';
 import { useCopyFirst } from './use_copy_first';
+import { inListOrder } from './question_order';
 
 /**
  * The node's non-standard questions: their load from the back end or the phone's copies, the filter, the count of
@@ -57,7 +58,11 @@ export function useNodeQuestions(
     scope === null || fromBackEnd === null
       ? null
       : async (signal) => {
-          const stored = async () => (await storedNodeQuestions(scope)) ?? [];
+          // In the list's order too: a silent back end's copy then replaces the drawn one where it stood.
+          const stored = async () => {
+            const copy = await storedNodeQuestions(scope);
+            return copy === UNREADABLE ? copy : inListOrder(copy ?? [], filter.current().sortType);
+          };
           if (!fromBackEnd) return { result: await stored() };
           // The sort goes after `atMe`, where the node's question query names it.
           const { statuses, levels, remedyChoices, isSelf, ...filters } = recordFilterKeys(
@@ -96,12 +101,17 @@ export function useNodeQuestions(
   // "重试" on an unreadable copy reads in the same mode again.
   const readAgain = useCallback(() => setVersion((v) => v + 1), []);
 
-  // Phone first: the node's stored questions, as the phone holds them now, are drawn as the page opens.
+  // Phone first: the node's stored questions, as the phone holds them now, are drawn as the page opens, in the
+  // order the list asks for.
   useCopyFirst(
     scope === null || startNetwork === false ? null : () => storedNodeQuestions(scope, 'now'),
     scope,
     (copy) => copy !== null && copy.length > 0,
-    (copy) => setQuestions((shown) => shown ?? (copy ?? []).map((q) => ({ ...q, remedyIsOpen: false }))),
+    (copy) =>
+      setQuestions(
+        (shown) =>
+          shown ?? inListOrder(copy ?? [], filter.current().sortType).map((q) => ({ ...q, remedyIsOpen: false })),
+      ),
     load,
   );
 

@@ -124,27 +124,52 @@ describe('the node acceptance stage page', () => {
     },
   );
 
-  it('offline, a stored copy that cannot be read shows its failure with "重试", not a flow without nodes', async () => {
-    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-    for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
-      mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
-    }
-    mount(<p>项目</p>, 11);
-    await Promise.all([
-      DBManage.instance.saveItem(
+  const COPY_KEY = { userId: 11, projectId: 1, funcType: 2 };
+  it.each([
+    {
+      name: 'a read of the database that fails',
+      spoil: async () => {
+        await storeOfflineCopy('tree', COPY_KEY, NODES);
+        const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValue(new Error('disk I/O error'));
+        return () => read.mockRestore();
+      },
+    },
+    {
+      name: 'a stored row that is no JSON list',
+      spoil: async () => {
+        await DBManage.instance.saveItem('engineering_tree_data', {
+          toMap: () => ({ ...COPY_KEY, isStd: 1, treeData: '{"id":"n1"' }),
+        });
+        // The unreadable row stays until a good download replaces it.
+        return async () => {
+          const [row] = await DBManage.instance.getEngineeringCopy('engineering_tree_data', COPY_KEY);
+          expect(row?.treeData).toBe('{"id":"n1"');
+          await storeOfflineCopy('tree', COPY_KEY, NODES);
+        };
+      },
+    },
+  ] satisfies { name: string; spoil: () => Promise<() => unknown> }[])(
+    'offline, $name is told as an unreadable copy with "重试", not a flow without nodes',
+    async ({ spoil }) => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
+        mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
+      }
+      mount(<p>项目</p>, 11);
+      await DBManage.instance.saveItem(
         'project_permission',
         new ProjectPermission({ id: 1, projectId: 1, userId: 11, permission: JSON.stringify({ lcgl: { view: true } }) }),
-      ),
-      storeOfflineCopy('tree', { userId: 11, projectId: 1, funcType: 2 }, NODES),
-    ]);
-    const read = vi.spyOn(DBManage.instance, 'getEngineeringCopy').mockRejectedValueOnce(new Error('disk I/O error'));
-    await pushLoaded('/nodeAcceptance', { name: '验收' });
-    const failure = await screen.findByRole('alert');
-    expect(screen.queryByRole('list', { name: '节点' })).toBeNull();
-    read.mockRestore();
-    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
-    expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
-  });
+      );
+      const mend = await spoil();
+      await pushLoaded('/nodeAcceptance', { name: '验收' });
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent('读取离线数据失败');
+      expect(screen.queryByRole('list', { name: '节点' })).toBeNull();
+      await mend();
+      await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+      expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
+    },
+  );
 
   it('turns to its stored copy, and says so, when the back end takes the node query and never answers', async () => {
     for (const path of [QUERY, '/api/checkNode/queryForAppOffline', '/api/queryProjectUserList'])

@@ -1,4 +1,4 @@
-import { CallFailedError, type CallOutcome } from '../../../api/call_api';
+import { StoredReadError, type CallOutcome } from '../../../api/call_api';
 import { DBManage } from '../../../data_base/db_manage';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { itemQuestionsOfRows, type ItemQuestion } from '../../../model/engineering/item_question';
@@ -19,6 +19,6 @@ export async function storedItemQuestions(
     };
   } catch (thrown) {
     console.debug('reading the kept records failed', thrown);
-    return { error: new CallFailedError(thrown) };
+    return { error: new StoredReadError(thrown) };
   }
 }

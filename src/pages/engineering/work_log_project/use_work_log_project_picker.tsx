@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { chosenProjectMap, type WorkLogProjectChoice } from '../../../model/project/work_log_project_choice';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { NavigationPageRefreshInfo } from '../../../provider/navigation_page_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { WorkLogProjectList } from './work_log_project_list';
+import { useWorkLogProjectList } from './use_work_log_project_list';
 import { openWorkLogProjectSheet, WorkLogProjectTitle } from './work_log_project_sheet';
 
 /** How the add page was opened: by the work log's add-at-once road, and from where that road began. */
@@ -32,17 +32,12 @@ export interface WorkLogProjectPicker {
 export function useWorkLogProjectPicker(start: WorkLogStart): WorkLogProjectPicker {
   const [pickerMode] = useState(() => start.addQuestion === true && start.from === 'navigation');
   const [asksList] = useState(() => start.addQuestion === true);
-  const [list] = useState(() => new WorkLogProjectList());
+  const list = useWorkLogProjectList(asksList);
   const projectInfo = useProvider(ProjectInfo);
   const homeProject = useProvider(NavigationPageRefreshInfo);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const name = useNotifier(projectInfo, (p) => p.project.name ?? '');
   const [choices, setChoices] = useState(0);
-
-  useEffect(() => {
-    if (asksList) void list.load(null);
-    return () => list.stop();
-  }, [asksList, list]);
 
   const choose = (choice: WorkLogProjectChoice) => {
     projectInfo.setProjectInfo(chosenProjectMap(choice));

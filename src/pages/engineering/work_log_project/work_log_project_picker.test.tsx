@@ -207,6 +207,25 @@ describe('the work-log project picker', () => {
     await waitFor(() => expect(within(picker()).getAllByRole('listitem')).toHaveLength(3));
   });
 
+  it('a failed search keeps the list shown and is told with "重试", which asks that search again', async () => {
+    await open();
+    await openPicker();
+    await waitFor(() => expect(within(picker()).getAllByRole('listitem')).toHaveLength(3));
+    mswServer.use(http.post(`${BACK_END}/api/queryProjectByUser`, () => HttpResponse.error(), { once: true }));
+    await userEvent.type(within(picker()).getByPlaceholderText('搜索项目名称'), '金');
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ label: '重试' })),
+    );
+    expect(within(picker()).getAllByRole('listitem')).toHaveLength(3);
+    const [, action] = shown.mock.calls.at(-1) as [string, { run: () => void }];
+    lists = answer('/api/queryProjectByUser', okReply([entry(6, '金鸡湖畔', 4, ['add'])]));
+    action.run();
+    await waitFor(() => expect(within(picker()).getAllByRole('listitem')).toHaveLength(1));
+    expect(pickerAsks()).toEqual([
+      { project: { searchValue: '金', sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 } },
+    ]);
+  });
+
   it('choosing the chosen project again still empties the form; "关闭" leaves project and form as they were', async () => {
     const { project } = await open();
     const description = await screen.findByRole('textbox', { name: '说明' });

@@ -20,7 +20,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { getCity } from '../../../utils/function/city_name';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
-import type { WorkLogProjectList } from './work_log_project_list';
+import type { WorkLogProjectList } from './use_work_log_project_list';
 
 /** The title of the add page in picker mode: the chosen project's name and a badge; a tap opens the picker. */
 export function WorkLogProjectTitle({ name, onTap }: { name: string; onTap: () => void }) {
@@ -127,15 +127,12 @@ function WorkLogProjectSheet({
   onClose: () => void;
 }) {
   useScreenAdapt();
-  const projects = useNotifier(list, (l) => l.projects);
-  const loaded = useNotifier(list, (l) => l.loaded);
-  const loading = useNotifier(list, (l) => l.loading);
-  const error = useNotifier(list, (l) => l.error);
+  const { projects, loaded, loading, error, retry } = useNotifier(list.shown, (shown) => shown.value);
   const text = useNotifier(list.search, (search) => search.text);
   const scroller = useRef<HTMLUListElement>(null);
   // Opened again, the list stands where it was left.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = list.scrollTop;
+    if (scroller.current) scroller.current.scrollTop = list.scroll.top;
   }, [list]);
   const screenUnits = window.innerHeight / ScreenAdapt.height(1);
   return (
@@ -163,17 +160,17 @@ function WorkLogProjectSheet({
         placeholder="搜索项目名称"
         onChange={(typed) => {
           list.search.text = typed;
-          void list.load(typed);
+          list.load(typed);
         }}
-        onSubmit={(typed) => void list.load(typed)}
-        onClear={() => void list.load(null)}
+        onSubmit={(typed) => list.load(typed)}
+        onClear={() => list.load(null)}
         marginBottom={16}
       />
       {loaded ? (
         <ul
           ref={scroller}
           aria-label="项目列表"
-          onScroll={(event) => (list.scrollTop = event.currentTarget.scrollTop)}
+          onScroll={(event) => (list.scroll.top = event.currentTarget.scrollTop)}
           style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}
         >
           {projects.map((choice) => (
@@ -182,7 +179,7 @@ function WorkLogProjectSheet({
         </ul>
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <FirstLoadStates load={{ loading, error, reload: () => list.retry() }} />
+          <FirstLoadStates load={{ loading, error, reload: retry }} />
         </div>
       )}
     </BottomSheetFrame>

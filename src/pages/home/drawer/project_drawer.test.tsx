@@ -17,7 +17,7 @@ import { routeStack } from '../../../test/route_stack';
 import type { AdminTeam } from '../home_project_list';
 import type { CardEntry } from '../../../model/project/project_cards';
 import { ProjectDrawer } from './project_drawer';
-import { ProjectDrawerModel, type DrawerHost, type ListLoadOptions } from './project_drawer_model';
+import { useProjectDrawer, type DrawerActions, type DrawerHost, type ListLoadOptions } from './use_project_drawer';
 
 const USER_ID = 1;
 
@@ -61,7 +61,7 @@ const TAGS = {
 };
 
 interface Mounted {
-  model: ProjectDrawerModel;
+  model: DrawerActions;
   plainLoads: [string | null, ListLoadOptions | undefined][];
   filtered: { list: CardEntry[]; isInit: boolean }[];
   host: DrawerHost;
@@ -109,15 +109,17 @@ function mountDrawer({
   const projectInfo = new ProjectInfo();
   const userInfo = new UserInfo();
   userInfo.setUserInfo({ id: USER_ID, name: '张工' });
-  const model = new ProjectDrawerModel(host, { screenInfo, projectInfo });
+  let model: DrawerActions | null = null;
 
   function Harness() {
     const [shown, setShown] = useState(list);
     show = setShown;
+    const drawer = useProjectDrawer(host, { screenInfo, projectInfo });
+    model = drawer.act;
     return (
       <div style={{ height: 800 }}>
         <ProjectDrawer
-          model={model}
+          drawer={drawer}
           projectList={shown}
           creatableTeamNames={creatableTeamNames}
           adminTeams={adminTeams}
@@ -127,6 +129,7 @@ function mountDrawer({
     );
   }
   renderPage(<Harness />, { notifiers: [screenInfo, projectInfo, userInfo] });
+  if (model === null) throw new Error('the drawer was not shown');
   return { model, plainLoads, filtered, host, screenInfo, projectInfo, user: userEvent.setup() };
 }
 
@@ -404,12 +407,11 @@ describe('the filter sheet', () => {
       isSortByCreateYear: false,
     });
     const { model, filtered } = mountDrawer();
-    model.isFilterActive = true;
-    await act(() => model.getProjectTagAll({ isFliter: true }));
+    act(() => model.restoreStoredFilter());
     await waitFor(() => expect(filtered).toHaveLength(1));
     expect(filtered[0].isInit).toBe(true);
     expect(screenLoads[0].body).toMatchObject({ projectTagIds: [1, 2], project: { searchValue: '', sortKeyCity: 1 } });
-    expect(model.filterChips).toEqual([{ name: '精装修', type: 'PROJECT' }]);
+    expect(model.now().filterChips).toEqual([{ name: '精装修', type: 'PROJECT' }]);
     expect(sectionTitles()).toEqual(['杭州']);
   });
 });
@@ -468,7 +470,7 @@ describe('the item menu', () => {
         .getAllByRole('button')
         .map((button) => button.textContent),
     ).toEqual(['编辑', '删除']);
-    expect(model.isItemMenuOpen).toBe(true);
+    expect(model.now().isItemMenuOpen).toBe(true);
     expect(screen.getAllByTestId('row-blur')).toHaveLength(PROJECTS.length);
 
     await user.click(within(menu).getByRole('button', { name: '删除' }));
@@ -485,7 +487,7 @@ describe('the item menu', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     expect(plainLoads).toEqual([['', { isGetProjectInfo: false, keepProjectCardIndex: true, isDeleteRequestId: 1 }]]);
     expect(host.saveOffLineProjectList).toHaveBeenCalledTimes(1);
-    expect(model.isItemMenuOpen).toBe(false);
+    expect(model.now().isItemMenuOpen).toBe(false);
     expect(screen.queryAllByTestId('row-blur')).toHaveLength(0);
     // Not the current project: it stays.
     expect(projectInfo.storedMap).toEqual({});
@@ -520,7 +522,7 @@ describe('the item menu', () => {
     const { model } = mountDrawer();
     await longPress(screen.getByRole('listitem', { name: '苏州湾壹号' }));
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
-    expect(model.isItemMenuOpen).toBe(false);
+    expect(model.now().isItemMenuOpen).toBe(false);
   });
 
   it('keeps the menu and the blur after a refused delete, until a tap outside', async () => {
@@ -534,7 +536,7 @@ describe('the item menu', () => {
     );
     expect(await screen.findByRole('status')).toHaveTextContent('您没有删除该项目的权限');
     expect(screen.getByRole('menu', { name: '项目操作' })).toBeInTheDocument();
-    expect(model.isItemMenuOpen).toBe(true);
+    expect(model.now().isItemMenuOpen).toBe(true);
     expect(plainLoads).toEqual([]);
 
     // The tap layer of the dialog lies beside the menu, under it.
@@ -542,7 +544,7 @@ describe('the item menu', () => {
     if (!(outside instanceof HTMLElement)) throw new Error('the dialog has no tap layer');
     await user.click(outside);
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
-    expect(model.isItemMenuOpen).toBe(false);
+    expect(model.now().isItemMenuOpen).toBe(false);
     expect(screen.queryAllByTestId('row-blur')).toHaveLength(0);
   });
 
@@ -574,6 +576,6 @@ describe('the item menu', () => {
     expect(plainLoads).toEqual([['', { isGetProjectInfo: false, keepProjectCardIndex: true }]]);
     expect(host.getProjectById).toHaveBeenCalledTimes(1);
     expect(host.saveOffLineProjectList).toHaveBeenCalledTimes(1);
-    expect(model.isItemMenuOpen).toBe(false);
+    expect(model.now().isItemMenuOpen).toBe(false);
   });
 });

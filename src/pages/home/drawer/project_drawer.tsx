@@ -1,11 +1,11 @@
 // The project drawer, the first page of the home carousel.
 //
-// What the home page passes: one `ProjectDrawerModel` it creates with itself as the `DrawerHost` (the plain list
-// load `getProjectList`, the filtered reply `takeFilteredList`, `saveOffLineProjectList`, `makeCurrent`,
-// `handleReplaceProjectCard`, the checks and the offline download) and the notifiers `ProjectScreenInfo` and
-// `ProjectInfo`; the last loaded `projectList`; `creatableTeamNames` and `adminTeams`. Its plain load reads the sort
-// flags and the search text from the model (`model.flags`, `model.searchText`), clears the text with
-// `model.setSearchText('')` when it loads without a search value, and calls `model.setItemMenuOpen(false)` on refresh.
+// What the home page passes: the drawer's state (`useProjectDrawer`, with the page as its `DrawerHost`: the plain
+// list load `getProjectList`, the filtered reply `takeFilteredList`, `saveOffLineProjectList`, `makeCurrent`,
+// `handleReplaceProjectCard`, the checks and the offline download); the last loaded `projectList`;
+// `creatableTeamNames` and `adminTeams`. Its plain load reads the sort flags and the search text from the drawer's
+// actions (`flags`, `searchText`), clears the text with `setSearchText('')` when it loads without a search value, and
+// calls `setItemMenuOpen(false)` on refresh.
 
 import { CircleX, Filter, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -26,15 +26,15 @@ import { removeFocus } from '../../../utils/function/keyboard';
 import { skin } from '../../../utils/skin_config';
 import type { AdminTeam } from '../home_project_list';
 import type { CardEntry } from '../../../model/project/project_cards';
-import type { ProjectDrawerModel } from './project_drawer_model';
-import type { SortFlags } from './project_filter';
+import type { DrawerActions, ProjectDrawerState } from './use_project_drawer';
+import type { FilterChip, SortFlags } from './project_filter';
 import { groupByCity, groupByCreateYear, sectionTitle, type ProjectGroup } from './project_groups';
 import { withHomeFlows } from '../home_flows';
 import { ProjectRow } from './project_row';
 import { offersActions } from './project_row_rules';
 
 export interface ProjectDrawerProps {
-  model: ProjectDrawerModel;
+  drawer: ProjectDrawerState;
   projectList: readonly CardEntry[];
   creatableTeamNames: readonly string[];
   adminTeams: readonly AdminTeam[];
@@ -45,8 +45,7 @@ export interface ProjectDrawerProps {
 
 const NO_LOAD = { loading: false, error: null };
 
-function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamCustomType: unknown }) {
-  const text = useNotifier(model, (m) => m.searchText);
+function SearchRow({ model, text, teamCustomType }: { model: DrawerActions; text: string; teamCustomType: unknown }) {
   return (
     <div
       style={{
@@ -118,8 +117,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
   );
 }
 
-function ChipRow({ model }: { model: ProjectDrawerModel }) {
-  const chips = useNotifier(model, (m) => m.filterChips);
+function ChipRow({ model, chips }: { model: DrawerActions; chips: readonly FilterChip[] }) {
   if (chips.length === 0) return null;
   return (
     <div
@@ -191,7 +189,7 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 export function ProjectDrawer({
-  model,
+  drawer,
   projectList,
   creatableTeamNames,
   adminTeams,
@@ -199,17 +197,17 @@ export function ProjectDrawer({
   onRetry = () => undefined,
 }: ProjectDrawerProps) {
   useScreenAdapt();
-  const flags = useNotifier(model, (m) => m.flags);
-  const isItemMenuOpen = useNotifier(model, (m) => m.isItemMenuOpen);
+  const { drawn, act: model } = drawer;
+  const { flags, isItemMenuOpen } = drawn;
   const userInfo = useProvider(UserInfo);
   const userId = useNotifier(userInfo, (n) => n.user.id);
   const projectInfo = useProvider(ProjectInfo);
   const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    model.scrollToTop = () => {
+    model.setScrollToTop(() => {
       if (scroller) scroller.scrollTop = 0;
-    };
+    });
   }, [model, scroller]);
   const mode = useMemo(() => listModeOf(flags, projectList), [flags, projectList]);
   const projectKey = useCallback((index: number) => `${index}-${String(projectList[index].id)}`, [projectList]);
@@ -257,8 +255,8 @@ export function ProjectDrawer({
   const unreadable = projectList.length === 0 && listStatus.unreadable === true && !pending;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
-      <SearchRow model={model} teamCustomType={teamCustomType} />
-      <ChipRow model={model} />
+      <SearchRow model={model} text={drawn.searchText} teamCustomType={teamCustomType} />
+      <ChipRow model={model} chips={drawn.filterChips} />
       <div ref={setScroller} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {reading ? (
           <Loading tipText="读取中" />

@@ -1,7 +1,20 @@
 // The drawer's choices as values: the sort groups of the filter sheet, which list load an applied filter asks for,
 // and the readings of what the project form and the stored filter hand back.
 
-import type { SortFlags } from './project_filter';
+import type { JsonMap } from '../../../utils/preference_keys';
+import {
+  applyFilter,
+  flagsOf,
+  markStoredTags,
+  tagOptionsOf,
+  withNoTagChosen,
+  withoutChip,
+  withTagToggled,
+  type FilterChip,
+  type ProjectTagOption,
+  type SortFlags,
+  type TagType,
+} from './project_filter';
 
 /** One choice of a sort group ("开启" / "关闭"). */
 export interface FilterOption {
@@ -73,4 +86,111 @@ export function storedTagsOf(value: unknown): { name?: unknown }[] {
   return Array.isArray(value)
     ? value.filter((tag): tag is { name?: unknown } => typeof tag === 'object' && tag !== null)
     : [];
+}
+
+/** The options the filter sheet shows and marks; applied with its "确定". */
+export interface FilterChoices {
+  readonly projectTagOptions: readonly ProjectTagOption[];
+  readonly departmentTagOptions: readonly ProjectTagOption[];
+  readonly sortOptions: SortOptions;
+}
+
+/** The sheet's tap on the tag option at the index of its type. */
+export const withTagChoiceToggled = (choices: FilterChoices, type: TagType, index: number): FilterChoices =>
+  type === 'PROJECT'
+    ? { ...choices, projectTagOptions: withTagToggled(choices.projectTagOptions, index) }
+    : { ...choices, departmentTagOptions: withTagToggled(choices.departmentTagOptions, index) };
+
+/**
+ * The drawer's state: the search text, the applied filter (its chips, tag ids and sort flags, and whether one is
+ * set), the sheet's options as last applied or loaded, and the item menu flag.
+ */
+export interface DrawerState extends FilterChoices {
+  readonly searchText: string;
+  readonly flags: SortFlags;
+  readonly isFilterActive: boolean;
+  readonly filterChips: FilterChip[];
+  readonly projectTagIds: number[];
+  readonly departmentTagIds: number[];
+  readonly isItemMenuOpen: boolean;
+}
+
+const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
+
+export const DRAWER_AT_OPEN: DrawerState = {
+  searchText: '',
+  flags: NO_FLAGS,
+  isFilterActive: false,
+  projectTagOptions: [],
+  departmentTagOptions: [],
+  sortOptions: sortOptionsOf(NO_FLAGS),
+  filterChips: [],
+  projectTagIds: [],
+  departmentTagIds: [],
+  isItemMenuOpen: false,
+};
+
+/** Fresh tag options; the sort groups as the flags stand. */
+export const tagsLoaded = (state: DrawerState, reply: unknown): DrawerState => ({
+  ...state,
+  projectTagOptions: tagOptionsOf(reply, 'PROJECT'),
+  departmentTagOptions: tagOptionsOf(reply, 'DEPARTMENT'),
+  sortOptions: sortOptionsOf(state.flags),
+});
+
+/** The stored filter marked on the options, its flags and chips taken up. */
+export function storedFilterMarked(state: DrawerState, stored: JsonMap): DrawerState {
+  const projectTagOptions = markStoredTags(state.projectTagOptions, storedTagsOf(stored.projectTags));
+  const departmentTagOptions = markStoredTags(state.departmentTagOptions, storedTagsOf(stored.departmentTags));
+  const flags = flagsOf(stored);
+  const { chips } = applyFilter(projectTagOptions, departmentTagOptions, flags);
+  return {
+    ...state,
+    projectTagOptions,
+    departmentTagOptions,
+    flags,
+    sortOptions: sortOptionsOf(flags),
+    filterChips: chips,
+  };
+}
+
+/** The marked options applied: the chips, tag ids and flags; with what to store as the filter. */
+export function filterApplied(state: DrawerState): { state: DrawerState; stored: JsonMap } {
+  const applied = applyFilter(state.projectTagOptions, state.departmentTagOptions, sortFlagsOf(state.sortOptions));
+  return {
+    state: {
+      ...state,
+      projectTagIds: applied.projectTagIds,
+      departmentTagIds: applied.departmentTagIds,
+      filterChips: applied.chips,
+      flags: applied.flags,
+      isFilterActive: applied.isSet,
+    },
+    stored: { ...applied.stored },
+  };
+}
+
+/** Every tag and sort choice cleared. */
+export const filterCleared = (state: DrawerState): DrawerState => ({
+  ...state,
+  projectTagOptions: withNoTagChosen(state.projectTagOptions),
+  departmentTagOptions: withNoTagChosen(state.departmentTagOptions),
+  flags: NO_FLAGS,
+  sortOptions: sortOptionsOf(NO_FLAGS),
+  isFilterActive: false,
+  filterChips: [],
+  projectTagIds: [],
+  departmentTagIds: [],
+});
+
+/** The chip row's removal: the chip goes and its tag is unchosen (the caller applies the marks); null for none. */
+export function chipDropped(state: DrawerState, index: number): DrawerState | null {
+  const chip = state.filterChips[index];
+  if (chip === undefined) return null;
+  return {
+    ...state,
+    filterChips: state.filterChips.filter((_, position) => position !== index),
+    projectTagOptions: withoutChip(state.projectTagOptions, chip),
+    departmentTagOptions: withoutChip(state.departmentTagOptions, chip),
+  };
 }

@@ -4,11 +4,11 @@ import type { DialogHandle } from '../../../platform/navigation/navigator';
 import { currentConnectionKind } from '../../../platform/connectivity';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
-import { useNotifier } from '../../../provider/change_notifier';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
-import type { ProjectDrawerModel } from './project_drawer_model';
-import type { SortGroup } from './project_drawer_rules';
+import { useState } from 'react';
+import type { DrawerActions } from './use_project_drawer';
+import { withSortChoice, withTagChoiceToggled, type FilterChoices, type SortGroup } from './project_drawer_rules';
 import type { ProjectTagOption } from './project_filter';
 
 /** The team kind whose projects carry no tags: its sheet offers only the sort groups. */
@@ -64,25 +64,33 @@ function Category({ title, choices }: { title: string; choices: Choice[] }) {
   );
 }
 
-/** The sheet's categories, read live from the drawer's state; option taps are applied only by "确定". */
-function FilterSheetContent({ model, showsTags }: { model: ProjectDrawerModel; showsTags: boolean }) {
+/** The options the sheet marks, kept by the sheet itself: the drawer takes them with "确定". */
+interface MarkedChoices {
+  current: FilterChoices;
+}
+
+/** The sheet's categories, marked by its taps and applied only by "确定". */
+function FilterSheetContent({ marked, showsTags }: { marked: MarkedChoices; showsTags: boolean }) {
   useScreenAdapt();
-  const departmentTags = useNotifier(model, (m) => m.departmentTagOptions);
-  const projectTags = useNotifier(model, (m) => m.projectTagOptions);
-  const sortOptions = useNotifier(model, (m) => m.sortOptions);
+  const [choices, setChoices] = useState(marked.current);
+  const mark = (change: (shown: FilterChoices) => FilterChoices): void => {
+    marked.current = change(marked.current);
+    setChoices(marked.current);
+  };
+  const { departmentTagOptions: departmentTags, projectTagOptions: projectTags, sortOptions } = choices;
   const tagChoices = (options: readonly ProjectTagOption[]): Choice[] =>
     options.map((option, index) => ({
       key: `${index}-${option.name}`,
       name: option.name,
       isChecked: option.isChecked,
-      onTap: () => model.toggleTagOption(option.type, index),
+      onTap: () => mark((shown) => withTagChoiceToggled(shown, option.type, index)),
     }));
   const sortChoices = (group: SortGroup): Choice[] =>
     sortOptions[group].map((option) => ({
       key: String(option.id),
       name: option.name,
       isChecked: option.isChecked,
-      onTap: () => model.chooseSortOption(group, option.id),
+      onTap: () => mark((shown) => ({ ...shown, sortOptions: withSortChoice(shown.sortOptions, group, option.id) })),
     }));
   return (
     <div style={{ paddingBottom: ScreenAdapt.height(24) }}>
@@ -95,7 +103,7 @@ function FilterSheetContent({ model, showsTags }: { model: ProjectDrawerModel; s
   );
 }
 
-function closeAfterScroll(model: ProjectDrawerModel, sheet: DialogHandle<unknown>, then: () => void): void {
+function closeAfterScroll(model: DrawerActions, sheet: DialogHandle<unknown>, then: () => void): void {
   model.scrollToTop();
   setTimeout(() => {
     sheet.close();
@@ -108,21 +116,23 @@ function sheetHeight(): number {
   return window.innerHeight / ScreenAdapt.getScaleWidth() - 247;
 }
 
-export function handleScreenBottomSheet(model: ProjectDrawerModel, teamCustomType: unknown): void {
+export function handleScreenBottomSheet(model: DrawerActions, teamCustomType: unknown): void {
+  const { projectTagOptions, departmentTagOptions, sortOptions } = model.now();
+  const marked: MarkedChoices = { current: { projectTagOptions, departmentTagOptions, sortOptions } };
   new CustomBottomSheet({
     title: '筛选',
     height: sheetHeight(),
     cancelText: '重置',
     barrierDismissible: false,
     barrierColor: 'transparent',
-    content: <FilterSheetContent model={model} showsTags={teamCustomType !== UNTAGGED_TEAM_TYPE} />,
-    onConfirm: (sheet) => closeAfterScroll(model, sheet, () => model.handleFilterProjectChecked()),
+    content: <FilterSheetContent marked={marked} showsTags={teamCustomType !== UNTAGGED_TEAM_TYPE} />,
+    onConfirm: (sheet) => closeAfterScroll(model, sheet, () => model.applyChoices(marked.current)),
     onCancel: (sheet) => closeAfterScroll(model, sheet, () => model.resetDrawerScreenContent()),
   }).show();
 }
 
 /** The filter button: online, the tags are loaded afresh and the sheet opens; offline, only a toast. */
-export async function getProjectScreenConnectivity(model: ProjectDrawerModel, teamCustomType: unknown): Promise<void> {
+export async function getProjectScreenConnectivity(model: DrawerActions, teamCustomType: unknown): Promise<void> {
   const connection = await currentConnectionKind();
   if (connection !== 'mobile' && connection !== 'wifi') {
     toast('请检查网络状态');

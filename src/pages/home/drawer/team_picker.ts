@@ -1,10 +1,10 @@
 import { Picker } from '../../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
 import type { AdminTeam } from '../home_project_list';
-import type { ProjectDrawerModel } from './project_drawer_model';
+import type { DrawerActions } from './use_project_drawer';
 
 /** The team picker before a new project: the form opens for the first managed team of the chosen name. */
-export function showTeamPicker(model: ProjectDrawerModel, names: readonly string[], teams: readonly AdminTeam[]): void {
+export function showTeamPicker(model: DrawerActions, names: readonly string[], teams: readonly AdminTeam[]): void {
   void new Picker({
     adapter: new PickerDataAdapter({ pickerData: [...names] }),
     title: '请选择团队',

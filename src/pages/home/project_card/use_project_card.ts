@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, CallFailedError } from '../../../api/call_api';
+import { callApi, StoredReadError } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryMyMenuAll } from '../../../api/login_api';
 import { getTeamProRoleUserList, queryProjectUser, queryProjectUserList } from '../../../api/member_api';
@@ -41,9 +41,6 @@ type Start = 'checking' | 'online' | 'offline';
 
 const EMPTY_MENU: SplitMenu<FunctionMenuItem> = splitMenu([]);
 
-/** A read of the phone's own data failed (its database did not open or answer). */
-class StoredMenuUnreadable extends CallFailedError {}
-
 /**
  * The menu online, or the cached one offline (none cached: no tiles; the database unreadable: a failure). Online, a granted menu is cached whole. Just
  * found offline, the card reads the cache at once: asking a silent back end's reach again would keep it empty for
@@ -56,7 +53,7 @@ function menuLoad(teamId: number, projectId: number, knownOffline: () => boolean
         return { result: (await readCachedMenu(teamId, projectId)) ?? [] };
       } catch (error) {
         console.debug('reading the cached menu failed', error);
-        return { error: new StoredMenuUnreadable(error) };
+        return { error: new StoredReadError(error) };
       }
     }
     const outcome = await callApi(
@@ -213,7 +210,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   // Rights or menu the phone cannot read leave the card unknown: it says so rather than show what no rights show.
   const phoneUnreadable =
     (rights.data === undefined && rights.error !== null) ||
-    (menu.data === undefined && menu.error instanceof StoredMenuUnreadable);
+    (menu.data === undefined && menu.error instanceof StoredReadError);
   const retryPhone = useCallback(() => {
     rights.reload();
     menu.reload();

@@ -11,7 +11,10 @@ import { toast } from '../../../utils/function/toast';
 import { useBusyAction } from '../../../utils/function/use_busy_action';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import type { PatrolClassifyModel } from '../patrol_classify_model';
+import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
+import type { PatrolTemplate } from '../../../model/patrol_record/patrol_template';
+import type { ValueNotifier } from '../../../provider/change_notifier';
+import type { ClassifyActions } from '../use_patrol_classify';
 
 const sheetHeight = () => `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(88)}px)`;
 
@@ -34,12 +37,19 @@ function sheetFrame(children: React.ReactNode) {
 }
 
 /** The template picker: team templates, then official ones marked "官方"; "确定" imports the chosen one. */
-function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: DialogHandle<unknown> }) {
+function TemplatePicker({
+  templates,
+  actions,
+  sheet,
+}: {
+  templates: readonly PatrolTemplate[];
+  actions: ClassifyActions;
+  sheet: DialogHandle<unknown>;
+}) {
   useScreenAdapt();
-  const templates = useNotifier(model, (m) => m.templates);
   const [chosen, setChosen] = useState(-1);
   const importing = useBusyAction(async (id: string) => {
-    if (await model.importTemplate(id)) sheet.close();
+    if (await actions.importTemplate(id)) sheet.close();
   });
   const confirm = () => {
     const template = templates[chosen];
@@ -123,30 +133,39 @@ function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: D
 }
 
 /** Loads the templates and opens the picker (not when the request got no reply). */
-export async function startTemplateImport(model: PatrolClassifyModel): Promise<void> {
-  if (!(await model.loadTemplates())) return;
+export async function startTemplateImport(actions: ClassifyActions): Promise<void> {
+  const templates = await actions.loadTemplates();
+  if (templates === null) return;
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '选择模板',
-    builder: (sheet) => <TemplatePicker model={model} sheet={sheet} />,
+    builder: (sheet) => <TemplatePicker templates={templates} actions={actions} sheet={sheet} />,
   });
 }
 
 type Overlay = { mode: 'add' } | { mode: 'rename'; id: string; name: string } | null;
 
 /** "分类管理": the entries with rename and delete, and "新增分类" / "导入模板". */
-function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet: DialogHandle<unknown> }) {
+function EntryManageSheet({
+  shown,
+  actions,
+  sheet,
+}: {
+  shown: ValueNotifier<readonly PatrolEntry[]>;
+  actions: ClassifyActions;
+  sheet: DialogHandle<unknown>;
+}) {
   useScreenAdapt();
-  const entries = useNotifier(model, (m) => m.entries);
+  const entries = useNotifier(shown, (n) => n.value);
   const [overlay, setOverlay] = useState<Overlay>(null);
   const [name, setName] = useState('');
 
   const confirmOverlay = () => {
     const current = overlay;
     setOverlay(null);
-    if (current?.mode === 'add') void model.addEntry(name);
-    else if (current?.mode === 'rename') void model.renameEntry(current.id, name);
+    if (current?.mode === 'add') void actions.addEntry(name);
+    else if (current?.mode === 'rename') void actions.renameEntry(current.id, name);
   };
   const askDelete = (id: string) =>
     new MessageDialog({
@@ -154,7 +173,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        void model.deleteEntry(id);
+        void actions.deleteEntry(id);
       },
     }).show();
 
@@ -260,7 +279,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
           setName('');
           setOverlay({ mode: 'add' });
         })}
-        {outlined('导入模板', FilePlus2, () => void startTemplateImport(model))}
+        {outlined('导入模板', FilePlus2, () => void startTemplateImport(actions))}
       </div>
       {overlay && (
         <div
@@ -322,10 +341,10 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
   );
 }
 
-export function openEntryManagement(model: PatrolClassifyModel): void {
+export function openEntryManagement(entries: ValueNotifier<readonly PatrolEntry[]>, actions: ClassifyActions): void {
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     label: '分类管理',
-    builder: (sheet) => <EntryManageSheet model={model} sheet={sheet} />,
+    builder: (sheet) => <EntryManageSheet shown={entries} actions={actions} sheet={sheet} />,
   });
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -134,5 +134,28 @@ describe('the patrol node page while the reach is not known', () => {
     expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
     expect(shown).toHaveBeenCalledWith(OFFLINE_NOTICE);
     expect(screen.getByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+  });
+});
+
+describe('the patrol node page switched by the user', () => {
+  it('takes the 非标项 tab along with each switch, as the 标准项 tab', async () => {
+    const { answerReach } = await openWithReachHeld();
+    act(() => answerReach(false));
+    expect(await screen.findByRole('button', { name: '离线' })).toBeInTheDocument();
+    const asked = answer(
+      '/api/queryRecord',
+      okReply([{ id: 'q1', description: '墙面开裂', level: 3, status: 1, userId: 5, tmCreate: 1 }]),
+    );
+    await userEvent.click(screen.getByRole('tab', { name: '非标项' }));
+    expect(asked).toHaveLength(0);
+
+    vi.mocked(checkConnectivity).mockResolvedValue(true);
+    await userEvent.click(screen.getByRole('button', { name: '离线' }));
+    expect(await screen.findByText('墙面开裂')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '筛选' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: '在线' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '筛选' })).toBeNull());
+    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
   });
 });

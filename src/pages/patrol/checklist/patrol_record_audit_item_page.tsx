@@ -2,6 +2,9 @@ import { useRef, useState } from 'react';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { AuditItemFrame } from '../../../components/record_widgets/cards/audit_item_frame';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';
 
@@ -23,6 +26,8 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
   const hasStandard = args?.isHaveStandardItem === true;
   const classifyId = args?.classifyId ?? '';
   const firstNodeId = args?.firstNodeId ?? '';
+  // The lists' mode once the opening check is in: the shared flag, which a switch or a silent back end changes.
+  const network = useNotifier(useProvider(PatrolRecordOfflineInfo), (info) => info.network);
 
   const openSearch = () =>
     void appNavigator.pushNamed('/patrolRecordSearch', { firstNodeId }).then(() => {
@@ -45,7 +50,7 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
       }}
     >
       {(startNetwork) => (
-        // Until the opening check is in, both tabs draw what the phone holds; then they take the mode it gives.
+        // Until the opening check is in, both tabs draw what the phone holds; then both follow the node's mode.
         <>
           {hasStandard && (
             <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
@@ -66,7 +71,7 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
               handle={questions}
               classifyId={classifyId}
               firstNodeId={firstNodeId}
-              network={startNetwork ?? false}
+              network={network && startNetwork !== null}
             />
           </div>
         </>

@@ -1,6 +1,6 @@
 import { FirstLoadStates } from '../../../components/base_widgets/page_states';
 import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -26,7 +26,8 @@ import { showNoViewPermissionPage } from '../../../components/rights/no_view_per
 import { openEntryManagement, startTemplateImport } from './entry_sheets';
 import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
-import { PatrolClassifyModel } from '../patrol_classify_model';
+import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
+import { usePatrolClassify, type ClassifyActions } from '../use_patrol_classify';
 import { classifyBody } from '../patrol_classify_rules';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
@@ -80,15 +81,24 @@ function AddMenu({ onClose, rows }: { onClose: () => void; rows: [string, typeof
 }
 
 /** The add-node dialog: the entry the node goes under (a dropdown) and its name. */
-function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose: () => void }) {
-  const entries = useNotifier(model, (m) => m.entries);
-  const [chosen, setChosen] = useState(model.currentIndex);
+function AddNodeDialog({
+  entries,
+  openIndex,
+  actions,
+  onClose,
+}: {
+  entries: readonly PatrolEntry[];
+  openIndex: number;
+  actions: ClassifyActions;
+  onClose: () => void;
+}) {
+  const [chosen, setChosen] = useState(openIndex);
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const confirm = () => {
     if (name.trim() === '') return toast('请输入节点');
     onClose();
-    void model.addNode(chosen, name);
+    void actions.addNode(chosen, entries[chosen], name);
   };
   return (
     <div
@@ -167,7 +177,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
             fontSize={28}
             bold={false}
             onTap={() => {
-              model.selectTab(chosen);
+              actions.selectTab(chosen);
               onClose();
             }}
           />
@@ -225,54 +235,46 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const [model] = useState(
-    () =>
-      new PatrolClassifyModel(project, {
-        userInfo,
-        projectPermissionInfo,
-        offlineInfo,
-        showNoPermission: (name) => void showNoViewPermissionPage(name),
-      }),
-  );
-  useNotifier(model);
+  const classify = usePatrolClassify(project, {
+    userInfo,
+    projectPermissionInfo,
+    offlineInfo,
+    showNoPermission: (name) => void showNoViewPermissionPage(name),
+  });
+  const { state, actions, canManage } = classify;
   const [showMenu, setShowMenu] = useState(false);
   const [showNodeDialog, setShowNodeDialog] = useState(false);
-
-  useEffect(() => {
-    model.start();
-    return () => model.close();
-  }, [model]);
 
   const addEntry = async () => {
     setShowMenu(false);
     const name = await askName('请输入分类');
-    if (name !== undefined) void model.addEntry(name);
+    if (name !== undefined) void actions.addEntry(name);
   };
   const importTemplate = () => {
     setShowMenu(false);
-    void startTemplateImport(model);
+    void startTemplateImport(actions);
   };
   const addNode = () => {
-    if (model.entries.length === 0) return toast('请先添加分类');
+    if (state.entries.length === 0) return toast('请先添加分类');
     setShowMenu(false);
     setShowNodeDialog(true);
   };
   const exportAll = () => {
-    if (model.entries.length === 0) return toast('请先添加内容');
+    if (state.entries.length === 0) return toast('请先添加内容');
     void appNavigator.pushNamed('/enterpriseExport', { type: 'all' });
   };
 
   const shown = classifyBody({
-    loading: model.isLoadingEntries || model.isLoadingMembers,
-    failed: model.loadError !== null,
-    hasEntries: model.entries.length > 0,
-    canManage: model.canManage,
+    loading: state.isLoadingEntries || state.isLoadingMembers,
+    failed: state.loadError !== null,
+    hasEntries: state.entries.length > 0,
+    canManage,
   });
   let body;
   if (shown === 'loading' || shown === 'failed')
     body = (
       <FirstLoadStates
-        load={{ loading: shown === 'loading', error: model.loadError, reload: () => void model.loadEntries() }}
+        load={{ loading: shown === 'loading', error: state.loadError, reload: () => void actions.loadEntries() }}
       />
     );
   else if (shown === 'firstEntry')
@@ -293,13 +295,13 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
     );
   else if (shown === 'noData') body = <NoData text="暂无数据" />;
   else {
-    const entry = model.currentEntry ?? model.entries[0];
+    const entry = classify.currentEntry ?? state.entries[0];
     body = (
       <NodeContentPage
-        key={`${model.generation}-${entry.id}`}
+        key={`${state.generation}-${entry.id}`}
         reId={entry.id}
-        online={model.isOnline}
-        manage={model.canManage}
+        online={state.isOnline}
+        manage={canManage}
         project={project}
       />
     );
@@ -315,7 +317,7 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
             actions={
               showBar ? (
                 <>
-                  {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
+                  {canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
                   <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
                 </>
               ) : undefined
@@ -324,19 +326,19 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
           {showBar && (
             <div style={{ position: 'relative', flexShrink: 0 }}>
               <ScrollTabBar
-                key={model.generation}
+                key={state.generation}
                 label="分类"
                 kind="first"
-                tabs={model.entries}
-                initIndex={model.currentIndex}
+                tabs={state.entries}
+                initIndex={state.currentIndex}
                 paddingRight={92}
-                onTabTap={(index) => model.selectTab(index)}
+                onTabTap={(index) => actions.selectTab(index)}
               />
-              {model.canManage && (
+              {canManage && (
                 <button
                   type="button"
                   aria-label="分类管理"
-                  onClick={() => openEntryManagement(model)}
+                  onClick={() => openEntryManagement(classify.sheetEntries, actions)}
                   style={{
                     ...plainButton,
                     position: 'absolute',
@@ -370,7 +372,14 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
               ]}
             />
           )}
-          {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
+          {showNodeDialog && (
+            <AddNodeDialog
+              entries={state.entries}
+              openIndex={state.currentIndex}
+              actions={actions}
+              onClose={() => setShowNodeDialog(false)}
+            />
+          )}
         </>
       }
     >

@@ -2,7 +2,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { FramedFirstLoad } from '../../../components/base_widgets/framed_first_load';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useState } from 'react';
-import { callApi, CallFailedError, type CallOutcome } from '../../../api/call_api';
+import { callApi, StoredReadError, type CallOutcome } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
@@ -25,7 +25,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../../components/rights/no_view_permission_page';
-import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_rules';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { formPhotos } from '../../../records/photo_store';
@@ -68,7 +68,7 @@ async function storedRows(
     };
   } catch (error) {
     console.debug('reading the offline records failed', error);
-    return { error: new CallFailedError(error) };
+    return { error: new StoredReadError(error) };
   }
 }
 

@@ -6,7 +6,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useMounted } from '../../../utils/function/use_mounted';
-import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_rules';
 import { offlineItemMarks } from '../patrol_offline_rows';
 import type { PatrolProject } from '../patrol_project';
 import { useOnOpen } from '../../../utils/use_on_open';

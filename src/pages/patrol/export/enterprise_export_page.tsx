@@ -7,7 +7,7 @@ import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { ExportCover, exportButtonText } from '../../../components/export/export_cover';
-import { useExportFormat } from '../../../components/export/export_format_model';
+import { useExportFormat } from '../../../components/export/use_export_format';
 import { ExportCard, ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -75,7 +75,7 @@ export function EnterpriseExportPage({ arguments: args = {} }: { arguments?: Exp
           </div>
         </ExportCard>
       )}
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
         <Button text={exportButtonText(delivery.exporting)} fontSize={30} width={702} height={86} onTap={confirm} />
       </div>

@@ -1,5 +1,5 @@
 import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
-import type { FormatKeys } from '../../../components/export/export_format_model';
+import type { FormatKeys } from '../../../components/export/export_format_rules';
 import type { PatrolProject } from '../patrol_project';
 import type { RecordExportArguments } from '../../../components/export/record_export_arguments';
 

@@ -4,7 +4,7 @@ import { usePageLoad } from '../../../api/page_load';
 import { queryRecordEntry } from '../../../api/patrol_tree_api';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { ExportPage } from '../../../components/export/export_page';
-import { useExportFormat } from '../../../components/export/export_format_model';
+import { useExportFormat } from '../../../components/export/use_export_format';
 import { ExportCard, ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -74,7 +74,7 @@ export function PatrolRecordExportPage({ arguments: args = {} }: { arguments?: E
           ))}
         </div>
       </ExportCard>
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
     </ExportPage>
   );
 }

@@ -1,6 +1,6 @@
 import { exportRecord } from '../../../api/export_api';
 import { ExportPage } from '../../../components/export/export_page';
-import { useExportFormat } from '../../../components/export/export_format_model';
+import { useExportFormat } from '../../../components/export/use_export_format';
 import { ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -31,7 +31,7 @@ export function PersonalExportPage({ arguments: args = {} }: { arguments?: Expor
       exporting={delivery.exporting}
       onConfirm={() => delivery.start(() => exportRecord(personalExportBody(args, format.formatKeys())))}
     >
-      <ExportFormatSection model={format} />
+      <ExportFormatSection format={format} />
     </ExportPage>
   );
 }

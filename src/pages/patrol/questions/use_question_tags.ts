@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { CallFailedError, callApi } from '../../../api/call_api';
+import { CallFailedError, callApi, StoredReadError } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { queryAndCollectByType } from '../../../api/patrol_record_api';
 import { checkConnectivity } from '../../../api/project_permission';
@@ -88,7 +88,7 @@ export function useQuestionTags(project: PatrolProject, enabled: boolean) {
               return { result: tags };
             } catch (error) {
               console.debug('reading the cached tags failed', error);
-              return { error: new CallFailedError(error) };
+              return { error: new StoredReadError(error) };
             }
           }
           const outcome = await callApi(

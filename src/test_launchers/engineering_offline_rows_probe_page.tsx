@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import type { CurrentProject } from '../model/project/current_project';
 import { writeTemporaryFile } from '../platform/camera/local_file';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useProvider } from '../provider/multi_provider';
-import { ProjectInfo } from '../provider/project_info';
 import { UserInfo } from '../provider/user_info';
 import { engineeringRecord, ENGINEERING_QUESTION } from '../records/kinds/engineering_question';
 import { keepOffline } from '../records/offline_rows';
@@ -13,18 +11,16 @@ import { useRestoredSession } from './use_restored_session';
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const png = () => new Blob([Uint8Array.from(atob(PIXEL), (c) => c.charCodeAt(0))], { type: 'image/png' });
 
-/** The check node of the flows and its three items; rows of `standard` are check results of them. */
-const NODE = 'cn-1';
-const ITEMS = [
-  { id: 'ci-1', content: '墙面平整度', no: '1', funcType: 2, firstCnId: NODE },
-  { id: 'ci-2', content: '阴阳角方正', no: '2', funcType: 2, firstCnId: NODE },
-  { id: 'ci-3', content: '门窗洞口尺寸', no: '3', funcType: 2, firstCnId: NODE },
-];
+/** 砌体验收 of the node flow ("nodeRecords" seed). */
+const NODE = '103';
+const NODE_NAME = '砌体验收';
+/** Items of the node the seed leaves unchecked: rows of `standard` are check results of them. */
+const ITEMS = ['103-ci-1', '103-ci-6', '103-ci-11'];
 
 /** `count` records of the node kept offline, each with `photos` pictures and one document, as the add page keeps them. */
 async function storeRows(
   userId: number | undefined,
-  project: CurrentProject,
+  project: { id: number; teamId: number },
   count: number,
   photos: number,
   standard: boolean,
@@ -39,7 +35,7 @@ async function storeRows(
         url: file.path,
         timeDate: base,
         address: '星港街',
-        projectId: project.id ?? 0,
+        projectId: project.id,
         type: 'IMAGE' as const,
       });
     }
@@ -49,7 +45,7 @@ async function storeRows(
       {
         funcType: 2,
         firstCnId: NODE,
-        ciId: standard ? ITEMS[n % ITEMS.length].id : null,
+        ciId: standard ? ITEMS[n % ITEMS.length] : null,
         isStd: standard,
         rsStatus: standard ? 3 : 0,
         status: standard ? 1 : 0,
@@ -75,25 +71,18 @@ async function storeRows(
   }
 }
 
-const LISTS = [
-  ['打开离线数据', '/engineeringDbAllStandardItemList'],
-  ['打开标准项离线数据', '/engineeringDbStandardItemList'],
-  ['打开非标项离线数据', '/engineeringDbNonStandardItemList'],
-] as const;
-
 /**
- * Keeps the node's records offline as the address says (`store` of them, `photos` each, `standard` check results),
- * then opens the offline lists as the node pages do, or the node's page that offers them with its offline tip.
+ * Keeps the node's records offline as the address says (`store` of them, `photos` each, `standard` check results,
+ * for the `project` of the `team`); "打开节点" then opens the node's "/engineeringAuditItem" with its offline tip.
  */
-function Launcher() {
+function Probe() {
   const user = useProvider(UserInfo).user;
-  const project = useProvider(ProjectInfo).project;
   const [stored, setStored] = useState(false);
   const query = new URLSearchParams(window.location.search);
   const count = Number(query.get('store') ?? '0');
   const photos = Number(query.get('photos') ?? '2');
   const standard = query.get('standard') === 'true';
-  const args = { funcType: 2, firstCnId: NODE, permissionKey: 'lcgl', standardItemList: ITEMS, name: '节点' };
+  const project = { id: Number(query.get('project')), teamId: Number(query.get('team')) };
   return (
     <>
       <button
@@ -107,19 +96,14 @@ function Launcher() {
       >
         {stored ? '已写入' : '写入离线记录'}
       </button>
-      {LISTS.map(([label, route]) => (
-        <button key={route} type="button" onClick={() => void appNavigator.pushNamed(route, args)}>
-          {label}
-        </button>
-      ))}
       <button
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/engineeringAuditItem', {
             firstCnId: NODE,
-            firstNodeName: args.name,
-            funcType: args.funcType,
-            permissionKey: args.permissionKey,
+            firstNodeName: NODE_NAME,
+            funcType: 2,
+            permissionKey: 'lcgl',
           })
         }
       >
@@ -129,6 +113,6 @@ function Launcher() {
   );
 }
 
-export function EngineeringOfflineListsLauncherPage() {
-  return useRestoredSession() ? <Launcher /> : null;
+export function EngineeringOfflineRowsProbePage() {
+  return useRestoredSession() ? <Probe /> : null;
 }

@@ -16,13 +16,15 @@ import { lateModule } from '../../utils/function/late_module';
 import { LatestRequest } from '../../utils/latest_request';
 import type { JsonMap } from '../../utils/preference_keys';
 import { currentProjectOf, currentProjectOfRecord, type CardEntry } from '../../model/project/project_cards';
-import type { CoverImages } from './home_cover';
-import { HomeCoverState } from './home_cover_state';
-import { ProjectCardsState } from './home_cards_state';
-import { ProjectListState } from './home_list_state';
-import type { HomeNotices, NoticesHost, NoticesNotifiers } from './home_notices';
-import type { OfflineHost } from './home_offline_start';
-import { PageLife } from './page_life';
+import type { CoverImages, HomeCover } from './home_cover';
+import { homeCoverPart, type HomeCoverPart } from './home_cover_state';
+import type { HomeCards } from './home_cards_rules';
+import { projectCardsPart, type CarouselControl, type ProjectCardsPart } from './home_cards_state';
+import type { HomeList } from './home_load_rules';
+import { projectListPart, type ProjectListPart } from './home_list_state';
+import type { NoticesHost, NoticesNotifiers } from './home_notices';
+import type { HeldState } from './use_held_state';
+import type { PageLife } from './page_life';
 import type { SortFlags } from './drawer/project_filter';
 
 /** The shared state the home page reads and writes. */
@@ -43,12 +45,14 @@ export interface HomeNotifiers {
 export interface HomeDrawer {
   readonly searchText: string;
   readonly flags: SortFlags;
-  isFilterActive: boolean;
+  readonly isFilterActive: boolean;
   setSearchText(text: string): void;
   /** Clears the filter and reloads the plain list; the deleted project's card goes. */
   resetDrawerScreenContent(options?: { isDeleteRequestId?: number }): void;
-  /** Loads the filter sheet's tag options; with `isFliter` the stored filter is applied and the list loaded. */
-  getProjectTagAll(options?: { isFliter?: boolean }): Promise<boolean>;
+  /** Loads the filter sheet's tag options. */
+  getProjectTagAll(): Promise<boolean>;
+  /** The stored filter taken up with the tag options, then the filtered list loaded. */
+  restoreStoredFilter(): void;
   /** The filtered list load. */
   getEnterpriseFliterProject(search: string | null, options?: { isInit?: boolean }): Promise<void>;
   setItemMenuOpen(open: boolean): void;
@@ -65,52 +69,73 @@ export interface HomePageOptions {
   reachesBackEnd?: () => Promise<boolean>;
 }
 
-/**
- * What the home page's operations share while the page is open: the current project they chose, the parts the
- * views read, the drawer and the shared state. Written only by the operations of this folder.
- */
-export interface HomeRecord {
-  currentProjectId: number | undefined;
-  currentProjectName: string;
-  isProjectLost: boolean;
-  newProjectId: number;
+/** The page's choices that no view draws from but the flows decide by. */
+export interface HomeChoice {
+  /** The current project as the page made it current, for the checks that follow. */
+  readonly currentProjectId: number | undefined;
+  readonly currentProjectName: string;
+  readonly isProjectLost: boolean;
+  /** A project just created through the drawer's team picker; the next list reply makes it current. */
+  readonly newProjectId: number;
   /** The start went online and no list has arrived yet. */
-  startsOnline: boolean;
-  drawer: HomeDrawer | null;
+  readonly startsOnline: boolean;
+}
+
+export const CHOICE_AT_OPEN: HomeChoice = {
+  currentProjectId: undefined,
+  currentProjectName: '',
+  isProjectLost: false,
+  newProjectId: -1,
+  startsOnline: false,
+};
+
+/** What the page's state holds across renders; the parts of one opening are made over it. */
+export interface HomeHolders {
+  readonly list: HeldState<HomeList>;
+  readonly cards: HeldState<HomeCards>;
+  readonly cover: HeldState<HomeCover>;
+  readonly choice: HeldState<HomeChoice>;
+  carousel(): CarouselControl | null;
+  drawer(): HomeDrawer | null;
+}
+
+/** What the home page's flows take: the parts of one opening of the page, over the page's state. */
+export interface HomeParts {
   readonly life: PageLife;
-  readonly list: ProjectListState;
-  readonly cards: ProjectCardsState;
-  readonly cover: HomeCoverState;
+  readonly list: ProjectListPart;
+  readonly cards: ProjectCardsPart;
+  readonly cover: HomeCoverPart;
+  readonly choice: HeldState<HomeChoice>;
   readonly notices: LateNotices;
-  readonly offline: OfflineHost;
   readonly n: HomeNotifiers;
+  drawer(): HomeDrawer | null;
   readonly showNotMemberDialog: () => void;
   readonly isOnline: () => Promise<boolean>;
   readonly reachesBackEnd: () => Promise<boolean>;
   /** The latest project record asked for; an older reply is dropped. */
   readonly latestProject: LatestRequest;
-  /** Redraws the page's views while it is open. */
-  rebuild(): void;
 }
 
-type LateNotices = Pick<HomeNotices, 'checkCurrentProject' | 'countUnread' | 'checkMembership'>;
+type NoticesModule = typeof import('./home_notices');
+
+type LateNotices = Record<'checkCurrentProject' | 'countUnread' | 'checkMembership', () => Promise<void>>;
 
 /** The notices only send requests, which wait for the HTTP client: their module comes with the first. */
 function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotices {
-  const made = lateModule(
+  const notices = lateModule(
     () => Promise.resolve(),
-    () => import('./home_notices').then(({ HomeNotices }) => new HomeNotices(notifiers, host)),
+    () => import('./home_notices'),
   );
   // Not fetched (offline without a stored client): the checks are skipped as a failed request skips them.
-  const run = (check: (notices: HomeNotices) => Promise<void>) =>
-    made
+  const run = (check: (module: NoticesModule) => Promise<void>) =>
+    notices
       .now()
       .then(check)
       .catch((error: unknown) => console.debug('home: the notices failed to load', error));
   return {
-    checkCurrentProject: () => run((notices) => notices.checkCurrentProject()),
-    countUnread: () => run((notices) => notices.countUnread()),
-    checkMembership: () => run((notices) => notices.checkMembership()),
+    checkCurrentProject: () => run((module) => module.checkCurrentProject(notifiers, host)),
+    countUnread: () => run((module) => module.countUnread(notifiers, host)),
+    checkMembership: () => run((module) => module.checkMembership(notifiers, host)),
   };
 }
 
@@ -124,7 +149,8 @@ async function onMobileOrWifi(): Promise<boolean> {
   }
 }
 
-export function makeHomeRecord(
+/** The parts of one opening of the page, over the state the page holds. */
+export function openParts(
   {
     notifiers,
     covers,
@@ -132,84 +158,70 @@ export function makeHomeRecord(
     isOnline = onMobileOrWifi,
     reachesBackEnd = checkConnectivity,
   }: HomePageOptions,
-  redraw: () => void,
-): HomeRecord {
-  const life = new PageLife();
-  const rebuild = (): void => {
-    if (!life.isClosed()) redraw();
-  };
-  const host = { rebuild, life };
-  const list = new ProjectListState(notifiers.enterpriseProjectListInfo, host);
-  const cards = new ProjectCardsState(notifiers.homeProjectCardInfo, host);
-  const cover = new HomeCoverState(covers, { rebuild, isClosed: () => life.isClosed() });
-  const r: HomeRecord = {
-    currentProjectId: undefined,
-    currentProjectName: '',
-    isProjectLost: false,
-    newProjectId: -1,
-    startsOnline: false,
-    drawer: null,
+  held: HomeHolders,
+  life: PageLife,
+): HomeParts {
+  const r: HomeParts = {
     life,
-    list,
-    cards,
-    cover,
+    list: projectListPart(held.list, notifiers.enterpriseProjectListInfo, life),
+    cards: projectCardsPart(held.cards, notifiers.homeProjectCardInfo, life, held.carousel),
+    cover: homeCoverPart(held.cover, covers, life.isClosed),
+    choice: held.choice,
     notices: lateNotices(notifiers, {
-      ...host,
-      current: () => ({ id: r.currentProjectId, name: r.currentProjectName }),
+      life,
+      current: () => ({ id: held.choice.now().currentProjectId, name: held.choice.now().currentProjectName }),
       projectLost: (deletedId) => projectLost(r, deletedId),
     }),
-    offline: {
-      ...host,
-      list,
-      cards,
-      cover,
-      becomeCurrent: (map) => becomeCurrent(r, map),
-      makeCurrent: (entry) => makeCurrent(r, entry),
-    },
     n: notifiers,
+    drawer: held.drawer,
     showNotMemberDialog,
     isOnline,
     reachesBackEnd,
     latestProject: new LatestRequest(),
-    rebuild,
   };
   return r;
 }
 
+/** The opening ends: its requests are dropped (its timers end with its life). */
+export function closeParts(r: HomeParts): void {
+  r.list.abort();
+  r.latestProject.abort();
+  r.cover.abort();
+}
+
 /** The device has a network and the back end answers on it. */
-export async function backEndAnswers(r: HomeRecord): Promise<boolean> {
+export async function backEndAnswers(r: HomeParts): Promise<boolean> {
   return (await r.isOnline()) && (await r.reachesBackEnd());
 }
 
-export function resetFilter(r: HomeRecord, isDeleteRequestId = -1): void {
-  r.drawer?.resetDrawerScreenContent({ isDeleteRequestId });
+export function resetFilter(r: HomeParts, isDeleteRequestId = -1): void {
+  r.drawer()?.resetDrawerScreenContent({ isDeleteRequestId });
 }
 
 /** The current project is gone for the user: none is current until the plain list's reload picks one. */
-export function projectLost(r: HomeRecord, deletedId = -1): void {
+export function projectLost(r: HomeParts, deletedId = -1): void {
   r.n.projectInfo.setProjectInfo({});
-  r.isProjectLost = true;
+  r.choice.step((choice) => ({ ...choice, isProjectLost: true }));
   resetFilter(r, deletedId);
 }
 
-export function makeCurrent(r: HomeRecord, entry: CardEntry, withParts = false): void {
+export function makeCurrent(r: Pick<HomeParts, 'n' | 'choice'>, entry: CardEntry, withParts = false): void {
   becomeCurrent(r, currentProjectOf(entry, withParts));
 }
 
 /** The map becomes the current project; its id and name are kept for the checks that follow. */
-export function becomeCurrent(r: HomeRecord, map: JsonMap): void {
+export function becomeCurrent(r: Pick<HomeParts, 'n' | 'choice'>, map: JsonMap): void {
   r.n.projectInfo.setProjectInfo(map);
   const { id, name } = r.n.projectInfo.project;
-  r.currentProjectId = id;
-  r.currentProjectName = name ?? '';
+  r.choice.step((choice) => ({ ...choice, currentProjectId: id, currentProjectName: name ?? '' }));
 }
 
 /** The checks after a project became current. */
-export function handleRequest(r: HomeRecord): void {
+export function handleRequest(r: HomeParts): void {
   void r.notices.checkCurrentProject();
 }
 
-export function getEngineeringOfflineData(r: HomeRecord): void {
+export function getEngineeringOfflineData(r: HomeParts): void {
   const { id: projectId, teamId } = r.n.projectInfo.project;
   if (projectId === undefined) return;
   const userId = r.n.userInfo.user.id;
@@ -221,7 +233,8 @@ export function getEngineeringOfflineData(r: HomeRecord): void {
         projectId,
         teamId,
         userId,
-        onMembersStored: () => r.rebuild(),
+        // Nothing the home draws comes from the stored members.
+        onMembersStored: () => undefined,
         isClosed: () => r.life.isClosed(),
       });
     },
@@ -229,8 +242,8 @@ export function getEngineeringOfflineData(r: HomeRecord): void {
   );
 }
 
-export async function getProjectById(r: HomeRecord, { updateCurrentProjectCardInfo = false } = {}): Promise<void> {
-  const id = updateCurrentProjectCardInfo ? r.n.projectInfo.project.id : r.currentProjectId;
+export async function getProjectById(r: HomeParts, { updateCurrentProjectCardInfo = false } = {}): Promise<void> {
+  const id = updateCurrentProjectCardInfo ? r.n.projectInfo.project.id : r.choice.now().currentProjectId;
   if (id === undefined) return;
   const outcome = await r.latestProject.run((signal) =>
     callApi(() => queryProjectById({ id }), { signal, label: 'queryProjectById' }),
@@ -240,5 +253,4 @@ export async function getProjectById(r: HomeRecord, { updateCurrentProjectCardIn
   if (!record) return;
   becomeCurrent(r, currentProjectOfRecord(record));
   if (updateCurrentProjectCardInfo) r.cards.takeRecord(record);
-  r.rebuild();
 }

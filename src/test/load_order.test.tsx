@@ -1,0 +1,152 @@
+import { act, renderHook, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { STATE_WAIT_MS } from './waits';
+
+afterEach(() => {
+  for (const path of MOCKED) vi.doUnmock(path);
+  Reflect.deleteProperty(navigator, 'locks');
+  vi.restoreAllMocks();
+  vi.resetModules();
+});
+
+const MOCKED = ['axios', '../pages/navigation/user_refresh', '../pages/navigation/shell_tabs'];
+
+const turns = async (count = 3) => {
+  for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** The gates a late load may wait behind, held shut until the test opens them in this order. */
+type HeldGate = 'still' | 'idle';
+
+/** What must be open for each gate a late load waits behind. */
+const GATE_NEEDS = {
+  whenStill: ['still'],
+  'whenStill, then idle': ['still', 'idle'],
+} as const satisfies Record<string, readonly HeldGate[]>;
+
+/** Fresh modules whose navigator never stands still and whose browser has no idle period, until each is opened. */
+async function freshModulesWithGatesHeld(): Promise<Record<HeldGate, () => void>> {
+  vi.resetModules();
+  const { appNavigator } = await import('../platform/navigation/navigator');
+  let still!: () => void;
+  vi.spyOn(appNavigator, 'whenStill').mockReturnValue(new Promise<void>((resolve) => (still = resolve)));
+  let idleOpen = false;
+  const asked: IdleRequestCallback[] = [];
+  const deadline: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    if (idleOpen) setTimeout(() => callback(deadline), 0);
+    else asked.push(callback);
+    return 0;
+  });
+  return {
+    still,
+    idle: () => {
+      idleOpen = true;
+      for (const callback of asked.splice(0)) callback(deadline);
+    },
+  };
+}
+
+/** Counts the loads of a module, which then answers `fake`. */
+function countLoads(path: string, fake?: () => object): { count: () => number } {
+  let loads = 0;
+  vi.doMock(path, async (importOriginal: () => Promise<object>) => {
+    loads += 1;
+    return fake ? fake() : importOriginal();
+  });
+  return { count: () => loads };
+}
+
+class HeldWorker extends EventTarget {
+  static made = 0;
+  constructor() {
+    super();
+    HeldWorker.made += 1;
+  }
+  postMessage(): void {}
+  terminate(): void {}
+}
+
+// Each load names the gate it waits behind; it must not start before that gate, nor at an earlier one.
+it.each<{ load: string; gate: keyof typeof GATE_NEEDS; start: () => Promise<() => number> }>([
+  {
+    load: 'the HTTP client library',
+    gate: 'whenStill',
+    start: async () => {
+      const axios = countLoads('axios');
+      void (await import('../utils/http')).httpClientLoaded();
+      return axios.count;
+    },
+  },
+  {
+    load: 'the local database engine',
+    gate: 'whenStill',
+    start: async () => {
+      HeldWorker.made = 0;
+      vi.stubGlobal('Worker', HeldWorker);
+      // jsdom has no Web Locks: the one tab is granted the file at once.
+      Object.defineProperty(navigator, 'locks', {
+        configurable: true,
+        value: {
+          request: (name: string, _options: LockOptions, granted: (lock: Lock) => Promise<unknown>) =>
+            granted({ name, mode: 'exclusive' }),
+          query: async () => ({ held: [], pending: [] }),
+        },
+      });
+      const { createBrowserDriver } = await import('../data_base/sqlite/browser_driver');
+      void createBrowserDriver()
+        .open({ name: 'order.db', version: 1, onCreate: vi.fn(), onUpgrade: vi.fn() })
+        .catch(() => undefined);
+      return () => HeldWorker.made;
+    },
+  },
+  {
+    load: "the stored user's refresh",
+    gate: 'whenStill',
+    start: async () => {
+      const refresh = countLoads('../pages/navigation/user_refresh', () => ({ queryUserInfo: vi.fn() }));
+      const { UserInfo } = await import('../provider/user_info');
+      (await import('../pages/navigation/refresh_user')).refreshUser(UserInfo.instance);
+      return refresh.count;
+    },
+  },
+  {
+    load: "the shell's tab pages",
+    gate: 'whenStill, then idle',
+    start: async () => {
+      const tabs = countLoads('../pages/navigation/shell_tabs', () => ({}));
+      const { useTabPages } = await import('../pages/navigation/use_tab_pages');
+      renderHook(() => useTabPages());
+      return tabs.count;
+    },
+  },
+  {
+    load: 'the route table after a start page',
+    gate: 'whenStill, then idle',
+    start: async () => {
+      const { ROUTES } = await import('../routes/route_table');
+      const { createRouteGenerator } = await import('../routes/route_generator');
+      const { renderPage } = await import('./render_page');
+      const { appNavigator } = await import('../platform/navigation/navigator');
+      const loadRows = vi.fn(async () => ROUTES);
+      const { generate } = createRouteGenerator(loadRows, async () => [], {
+        '/navigation': { ...ROUTES['/navigation'], load: async () => () => <p>导航</p> },
+      });
+      renderPage(<p>启动页</p>, { routeGenerator: generate });
+      act(() => void appNavigator.showAsOnlyPage('/navigation'));
+      await screen.findByText('导航');
+      return () => loadRows.mock.calls.length;
+    },
+  },
+])('$load waits for "$gate"', async ({ gate, start }) => {
+  const open = await freshModulesWithGatesHeld();
+  const loads = await start();
+  const needs = GATE_NEEDS[gate];
+  for (const [index, held] of needs.entries()) {
+    await turns();
+    expect(loads(), `before "${held}" opened`).toBe(0);
+    open[held]();
+    if (index < needs.length - 1) continue;
+    await act(() => vi.waitFor(() => expect(loads()).toBe(1), { timeout: STATE_WAIT_MS }));
+  }
+});
