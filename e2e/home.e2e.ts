@@ -71,7 +71,7 @@ test.describe('the home page', () => {
 
     await restartApp(page);
     await expect(home.pageBars).toHaveCount(4);
-    // Back on the drawer page at the reload, the start brings the carousel to the first card.
+    // Left on the drawer page before the reload, the start opens on the first card.
     await expect(home.projectName).toHaveText('苏州湾壹号');
     expect(await cardNames(page)).toEqual(['苏州湾壹号', '阳光里', '滨江花园']);
   });

@@ -9,6 +9,7 @@ import { toast } from './pages/screen';
 import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
 import { startApp } from './pages/splash_page';
+import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 
 const DEMO_PASSWORD = 'Demo@123456';
 
@@ -216,5 +217,36 @@ test.describe('password reset', () => {
     await login.agreement.tap();
     await login.loginButton.tap();
     await expect(new Shell(page).root).toBeVisible();
+  });
+});
+
+test.describe('a session lost on another device', () => {
+  test('refused deep in a module: after "确定" and a new login the home is the only page, and back stays on it', { tag: '@tablet' }, async ({
+    page,
+    standIn,
+  }) => {
+    await openPatrol(page, standIn);
+    // The node page's first refused request shows the dialog; the session is then gone for every request after it.
+    await standIn.fault({ path: '/api/record/queryEarliestTmCreate', status: 401 });
+    await new PatrolEntryScreen(page).card('主体结构').tap();
+    const lost = page.getByRole('dialog', { name: '账号已在其他设备登录' });
+    await expect(lost).toBeVisible();
+    await expect(new PatrolNodeScreen(page).tab('非标项')).toBeVisible();
+    await standIn.reset();
+    await lost.getByRole('button', { name: '确定' }).tap();
+
+    const login = new LoginScreen(page);
+    await login.phone.fill('13800000001');
+    await login.password.fill(DEMO_PASSWORD);
+    await login.agreement.tap();
+    await login.loginButton.tap();
+    const shell = new Shell(page);
+    await expect(shell.root).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(shell.tab('首页')).toBeVisible();
+    await expect(login.password).toBeHidden();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 });

@@ -320,6 +320,81 @@ test.describe('an open node page', () => {
   });
 });
 
+test.describe('a node page opened while its copy is on its way', () => {
+  test.use({ seed: 'nodeRecords' });
+  test('the back end falls silent mid-download: the items are told not yet on the phone, then drawn as the copy lands', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(270_000);
+    // The check items' copy (downloaded when the project is picked) is taken in and answered late.
+    await standIn.fault({ path: '/api/checkItem/query', count: 10, delayMs: 30_000 });
+    const sent = page.waitForRequest((request) => request.url().includes('/api/checkItem/query?'));
+    // The node's questions come to the phone meanwhile.
+    const questions = page.waitForResponse((reply) => {
+      const request = reply.request();
+      if (!reply.url().includes('/api/question/query')) return false;
+      const body = request.postDataJSON() as { funcType?: unknown; isStd?: unknown };
+      return body.funcType === 2 && body.isStd === false;
+    });
+    let landed = false;
+    page.on('response', (reply) => {
+      if (reply.url().includes('/api/checkItem/query?')) landed = true;
+    });
+    const card = await openCard(page, standIn);
+    const stage = topPage(page, '/nodeAcceptance');
+    await tapWhenStill(card.header('节点验收'), stage);
+    await Promise.all([sent, questions]);
+    expect(landed).toBe(false);
+    pause(workerStandIn);
+    try {
+      await stage.getByRole('button', { name: '砌体验收', exact: true }).tap();
+      const list = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+      const notReady = list.getByText('离线数据尚未下载完成，请联网后重新进入');
+      // Offline with the copy's questions, the items said to be on their way rather than left out.
+      await expect(list.getByRole('button', { name: '离线' })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+      await expect(list.getByRole('article', { name: '问题 非标问题40：现场文明施工' })).toBeVisible();
+      await expect(notReady).toBeVisible();
+      workerStandIn.resume();
+      // No tap: the copy is drawn as soon as its download ends.
+      await expect(list.getByRole('button', { name: '检查项 1', exact: true })).toBeVisible({ timeout: 60_000 });
+      await expect(notReady).toHaveCount(0);
+      await expect(list.getByText('暂无数据')).toHaveCount(0);
+    } finally {
+      workerStandIn.resume();
+    }
+  });
+});
+
+test.describe("personal notes' 项目列表", () => {
+  test.use({ seed: 'personalNotes' });
+  test('opened with the back end silent, falls back to the stored projects within 10 s and tells it', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(240_000);
+    const card = await openCard(page, standIn);
+    const projects = topPage(page, '/projectList');
+    const notebook = projects.getByRole('list', { name: '项目列表' }).getByRole('button', { name: '我的笔记本' });
+    await tapWhenStill(card.tile('笔记'), projects);
+    await expect(notebook).toBeVisible();
+    await page.goBack();
+    await expect(projects).toHaveCount(0);
+    pause(workerStandIn);
+    try {
+      const started = Date.now();
+      await tapWhenStill(card.tile('笔记'), projects);
+      await expect(notebook).toBeVisible({ timeout: Math.max(0, started + OFFLINE_ROAD_MS - Date.now()) });
+      await expect(page.getByRole('status').filter({ hasText: '网络连接超时' })).toBeVisible();
+      await expect(projects.getByText('暂无数据')).toHaveCount(0);
+    } finally {
+      workerStandIn.resume();
+    }
+  });
+});
+
 test.describe('the patrol node page', () => {
   test("opened with the back end silent, draws the phone's items at once, then settles offline", async ({
     page,

@@ -1,4 +1,4 @@
-import { integer, refusedAs, text, type BodySchema } from '../infra/body_schema.ts';
+import { integer, oneOf, refusedAs, text, type BodySchema } from '../infra/body_schema.ts';
 
 // The bodies of the ways in. Each field is refused with the route's own text, so that a malformed body reads as
 // the wrong password or code it is (and counts as one). A phone number is 11 digits, a code 6, a carrier token
@@ -14,10 +14,14 @@ export const PASSWORD_LOGIN_BODY: BodySchema = {
   password: refusedAs(text(1000), WRONG_LOGIN),
 };
 
-/** The captcha page's pass and "/api/getVerifyCodeV2": a code sent to a phone whose captcha was passed. */
+/**
+ * The captcha page's pass and "/api/getVerifyCodeV2": a code sent to a phone whose captcha was passed, for a login (1)
+ * or a registration (2).
+ */
 export const CODE_REQUEST_BODY: BodySchema = {
   phone: phone(WRONG_PHONE),
   phoneCodeId: refusedAs(text(64), '安全验证已失效，请重新验证'),
+  isRegister: oneOf([1, 2]),
 };
 
 /** "/api/verifyCodeLogin". */

@@ -1,4 +1,5 @@
 import {
+  fileAddress,
   flag,
   integer,
   list,
@@ -7,19 +8,18 @@ import {
   refusedAs,
   required,
   rowId,
-  text,
   type BodySchema,
 } from '../infra/body_schema.ts';
 
-// The bodies of the media jobs: a thumbnail of a stored picture, and the posters of a work report or an album
-// item; and the work report's reading, which keeps the projects left out and the read mark. A poster's size is a screen's (at most 10,000 pixels a side) and it covers at most the 1,000 projects a
-// list shows; an address is at most 1,000 characters, as every outside link.
+// The bodies of the media jobs: a thumbnail of an album item, and the posters of a work report or an album item;
+// and the work report's reading, which keeps the projects left out and the read mark. A poster's size is a screen's
+// (at most 10,000 pixels a side) and it covers at most the 1,000 projects a list shows. An album item is named by
+// its address as the album answers it: one of the stand-in's own files (at most 1,000 characters).
 
-const ADDRESS_LIMIT = 1000;
 const PROJECT_LIMIT = 1000;
 const SIDE_LIMIT = 10_000;
 const view = object({ width: integer(1, SIDE_LIMIT), height: integer(1, SIDE_LIMIT) });
-const address = required(text(ADDRESS_LIMIT));
+const address = required(fileAddress({ media: true }));
 
 /** "/api/asyncGenerateThumbnail". */
 export const THUMBNAIL_BODY: BodySchema = { url: address };

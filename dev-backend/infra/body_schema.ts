@@ -201,14 +201,18 @@ export const clientTime: Rule = (value, key, scope) => {
 
 const MAX_ADDRESS = 1000;
 // A stored upload is one base name under /files/, a seeded picture or document one under /seed-pictures/ or
-// /seed-files/, a video's first frame one under /video-images/.
+// /seed-files/, a video's first frame one under /video-images/; the album's items are files of /media/.
 const OWN_PATH = /^\/(files|seed-pictures|seed-files|video-images)\/[^/\\?#]+$/;
+const MEDIA_PATH = /^\/media\/[^/\\?#]+$/;
 
-/** Whether an address names one of the stand-in's own files, by path or at the origin the client called. */
-export function isOwnFileAddress(address: string, origin: string): boolean {
+/**
+ * Whether an address names one of the stand-in's own files, by path or at the origin the client called; `media`:
+ * also one of its /media/ files (a job on an album item).
+ */
+export function isOwnFileAddress(address: string, origin: string, { media = false } = {}): boolean {
   if (address.length > MAX_ADDRESS) return false;
   const path = address.startsWith('/') ? address : address.startsWith(`${origin}/`) ? address.slice(origin.length) : '';
-  if (!OWN_PATH.test(path)) return false;
+  if (!OWN_PATH.test(path) && !(media && MEDIA_PATH.test(path))) return false;
   try {
     const name = decodeURIComponent(path.slice(path.indexOf('/', 1) + 1));
     return name !== '.' && name !== '..' && !/[/\\]/.test(name);
@@ -225,14 +229,18 @@ const isPhonePath = (address: string) =>
 
 /**
  * A file address: one of the stand-in's own files, or also a phone path when `phonePaths` (files sent later);
- * `orEmpty`: the empty text stands for none (a photo's `videoImage`).
+ * `orEmpty`: the empty text stands for none (a photo's `videoImage`); `media`: also a /media/ file (an album item).
  */
 export const fileAddress =
-  ({ phonePaths = false, orEmpty = false }: { phonePaths?: boolean; orEmpty?: boolean } = {}): Rule =>
+  ({
+    phonePaths = false,
+    orEmpty = false,
+    media = false,
+  }: { phonePaths?: boolean; orEmpty?: boolean; media?: boolean } = {}): Rule =>
   (value, key, scope) => {
     if (isAbsent(value) || (orEmpty && value === '')) return null;
     if (typeof value !== 'string') return wrongType(key);
-    const own = isOwnFileAddress(value, scope.origin) || scope.held.has(value);
+    const own = isOwnFileAddress(value, scope.origin, { media }) || scope.held.has(value);
     const local = phonePaths && !value.startsWith('http') && isPhonePath(value);
     return own || local ? null : `图片地址无效: ${key}`;
   };

@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RouteOptions } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../server.ts';
+import type { BadBody, WriteRoute } from './write_route_table.ts';
 
 // Every route a body reaches by POST or PUT is a write that names its schemas where it registers (`writes`), unless
 // it is listed below as a read: a route that answers from what is stored and keeps nothing of its body, so there is
@@ -178,13 +179,15 @@ interface Walked {
   body: Registered[];
   /** The GETs of the back end naming something in their path, and whether each declares its path's schema. */
   path: Registered[];
+  /** Every route, by any method, that names its body schemas. */
+  declared: string[];
 }
 
 /** The routes of a started stand-in, but the test controls (no part of the back end). */
 async function walkedRoutes(): Promise<Walked> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-routes-'));
   const app = createStandIn({ testMode: true, dataDir });
-  const routes: Walked = { body: [], path: [] };
+  const routes: Walked = { body: [], path: [], declared: [] };
   app.addHook('onRoute', (options: RouteOptions) => {
     if (options.url.startsWith('/__test/')) return;
     const methods = Array.isArray(options.method) ? options.method : [options.method];
@@ -193,6 +196,10 @@ async function walkedRoutes(): Promise<Walked> {
     }
     if (methods.includes('GET') && options.url.startsWith('/api/') && options.url.includes('/:')) {
       routes.path.push({ route: `GET ${options.url}`, declared: options.config?.pathSchema !== undefined });
+    }
+    // The HEAD fastify adds beside a GET is the GET's.
+    if ((options.config?.bodySchemas?.length ?? 0) > 0) {
+      routes.declared.push(...methods.filter((name) => name !== 'HEAD').map((method) => `${method} ${options.url}`));
     }
   });
   try {
@@ -213,6 +220,31 @@ function staleReads(routes: Registered[], reads: Readonly<Record<string, string>
   return Object.keys(reads).filter((route) => registered.get(route) !== false);
 }
 
+interface BodyTable {
+  ROUTES: Readonly<Record<string, WriteRoute>>;
+  BAD_BODIES: Readonly<Record<string, readonly BadBody[]>>;
+}
+
+/** The calls of the bad bodies of every table ("POST /api/x", "PUT /api/y/12"), one per bad body. */
+async function badBodyCalls(): Promise<string[]> {
+  const root = join(import.meta.dirname, '..');
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    file.endsWith('_body_table.ts'),
+  );
+  const tables = await Promise.all(files.map(async (file) => (await import(join(root, file))) as BodyTable));
+  return tables.flatMap(({ ROUTES, BAD_BODIES }) =>
+    Object.entries(ROUTES).flatMap(([name, { method = 'POST', route }]) =>
+      (BAD_BODIES[name] ?? []).map((bad) => `${method} ${(bad.route ?? route).split('?')[0]}`),
+    ),
+  );
+}
+
+/** Whether a call reaches a registered route: each ":name" of the route stands for one path segment. */
+function reaches(route: string, call: string): boolean {
+  const pattern = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+');
+  return new RegExp(`^${pattern}$`).test(call);
+}
+
 describe('the routes of the stand-in', () => {
   let routes: Walked;
   beforeAll(async () => {
@@ -230,5 +262,10 @@ describe('the routes of the stand-in', () => {
   it('that GET a row by their path declare its schema, unless they are listed reads', () => {
     expect(undeclared(routes.path, PATH_READS)).toEqual([]);
     expect(staleReads(routes.path, PATH_READS)).toEqual([]);
+  });
+
+  it('that declare a schema have bad bodies in a bad-body table', async () => {
+    const calls = await badBodyCalls();
+    expect(routes.declared.filter((route) => !calls.some((call) => reaches(route, call)))).toEqual([]);
   });
 });

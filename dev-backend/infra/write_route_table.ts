@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { eachTestStandIn, multipart, postTo, tokenFor, type FilePart, type TestStandIn } from './test_helpers.ts';
@@ -69,9 +69,14 @@ const TABLE_READS = {
   poster_tasks: 'SELECT * FROM poster_tasks ORDER BY rowid',
   qr_login_codes: 'SELECT * FROM qr_login_codes ORDER BY rowid',
   pa_checks: 'SELECT * FROM pa_checks ORDER BY rowid',
+  pa_items: 'SELECT * FROM pa_items ORDER BY rowid',
   review_note_reads: 'SELECT * FROM review_note_reads ORDER BY rowid',
   patrol_std_items: 'SELECT * FROM patrol_std_items ORDER BY rowid',
   team_defect_reads: 'SELECT * FROM team_defect_reads ORDER BY rowid',
+  export_templates: 'SELECT * FROM export_templates ORDER BY rowid',
+  check_flows: 'SELECT * FROM check_flows ORDER BY rowid',
+  user_display_roles: 'SELECT * FROM user_display_roles ORDER BY rowid',
+  marketing_question_marks: 'SELECT * FROM marketing_question_marks ORDER BY rowid',
 } as const;
 
 /** A text of `n` characters, for the length limits. */
@@ -86,6 +91,12 @@ export async function result<T>(app: FastifyInstance, token: string, url: string
   return reply.result;
 }
 
+/** A reply as taken or refused, with the refusal's reason. */
+export interface Verdict {
+  success: boolean;
+  errorInfo: string | null;
+}
+
 export interface WriteRoute {
   /** The path; a GET's ":name" parts are filled from its good body, which it sends as its path's values. */
   route: string;
@@ -93,14 +104,23 @@ export interface WriteRoute {
   seed: string;
   /** Whose token posts (张工 by default). */
   phone?: string;
-  /** The tables the write goes to; each must read the same after every refusal. */
+  /**
+   * The tables the write goes to; each must read the same after every refusal. None for a job the stand-in answers
+   * without keeping anything (a thumbnail it does not make).
+   */
   tables: readonly (keyof typeof TABLE_READS)[];
+  /** What the route keeps beside the tables (the SMS codes it sent), read before and after as a table is. */
+  kept?: (app: FastifyInstance) => Promise<unknown>;
+  /** How a reply that is no envelope reads (the captcha host's page answers as that host does). */
+  verdict?: (reply: LightMyRequestResponse) => Verdict;
   /** A body the route takes, so that each refusal below is the bad field's alone. */
   good: (app: FastifyInstance, token: string) => Promise<Body>;
   /** An upload's file: the body goes as the form's text fields beside it. */
   file?: FilePart;
   /** A multi-file upload's files, each a part named "files", with the body as the form's text fields. */
   files?: readonly FilePart[];
+  /** A route whose body is a bare list: the list sent is this field of the bodies here, the name its schema gives it. */
+  listAt?: string;
 }
 
 export interface BadBody {
@@ -131,8 +151,10 @@ export function describeWriteRoutes<Name extends string>(
     standIn = started;
   });
 
-  const stored = (target: WriteRoute) =>
-    target.tables.map((table) => standIn.app.standIn.db.prepare(TABLE_READS[table]).all());
+  const stored = async (target: WriteRoute) => [
+    ...target.tables.map((table) => standIn.app.standIn.db.prepare(TABLE_READS[table]).all()),
+    ...(target.kept ? [await target.kept(standIn.app)] : []),
+  ];
 
   async function prepared(routeName: Name) {
     const target: WriteRoute = routes[routeName];
@@ -141,11 +163,14 @@ export function describeWriteRoutes<Name extends string>(
     return { target, token, good: await target.good(standIn.app, token) };
   }
 
-  async function send(target: WriteRoute, payload: unknown, token: string, route = target.route) {
+  const verdictOf = (target: WriteRoute, reply: LightMyRequestResponse) =>
+    target.verdict ? target.verdict(reply) : (reply.json() as Verdict);
+
+  async function send(target: WriteRoute, payload: unknown, token: string, route = target.route): Promise<Verdict> {
     if (target.method === 'GET') {
       const url = route.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(String((payload as Body)[key])));
       const reply = await standIn.app.inject({ method: 'GET', url, headers: { authorization: token } });
-      return reply.json() as { success: boolean; errorInfo: string | null };
+      return verdictOf(target, reply);
     }
     const parts = [
       ...(target.file ? [['file', target.file] as const] : []),
@@ -158,10 +183,11 @@ export function describeWriteRoutes<Name extends string>(
       headers: { authorization: token, ...form?.headers },
       payload: form?.payload ?? (payload as object),
     });
-    return reply.json() as { success: boolean; errorInfo: string | null };
+    return verdictOf(target, reply);
   }
 
   const keptFiles = () => readdirSync(standIn.filesDir);
+  const asSent = (target: WriteRoute, body: Body) => (target.listAt === undefined ? body : body[target.listAt]);
 
   const cases = (Object.entries(badBodies) as [Name, readonly BadBody[]][]).flatMap(([routeName, bodies]) =>
     bodies.map((bad) => ({ routeName, ...bad })),
@@ -170,20 +196,22 @@ export function describeWriteRoutes<Name extends string>(
   describe('a write route under its schema', () => {
     it.each(Object.keys(routes) as Name[])('%s takes its good body', async (routeName) => {
       const { target, token, good } = await prepared(routeName);
-      const before = stored(target);
-      expect(await send(target, good, token)).toMatchObject({ success: true });
-      expect(stored(target)).not.toEqual(before);
+      const before = await stored(target);
+      expect(await send(target, asSent(target, good), token)).toMatchObject({ success: true });
+      // A job that keeps nothing (a thumbnail the stand-in does not make) is only seen to take it.
+      if (target.tables.length > 0 || target.kept) expect(await stored(target)).not.toEqual(before);
     });
 
     it.each(cases)('$routeName refuses $name and stores nothing', async ({ routeName, refusal, ...bad }) => {
       const { target, token, good } = await prepared(routeName);
-      const before = stored(target);
+      const before = await stored(target);
       const files = keptFiles();
       const over = typeof bad.over === 'function' ? bad.over(good) : bad.over;
-      const reply = await send(target, 'body' in bad ? bad.body : { ...good, ...over }, token, bad.route);
+      const body = 'body' in bad ? bad.body : asSent(target, { ...good, ...over });
+      const reply = await send(target, body, token, bad.route);
       expect(reply.success).toBe(false);
       expect(reply.errorInfo).toEqual(refusal ?? expect.stringMatching(/\S/));
-      expect(stored(target)).toEqual(before);
+      expect(await stored(target)).toEqual(before);
       expect(keptFiles()).toEqual(files);
     });
   });

@@ -65,8 +65,8 @@ describe('album', () => {
   });
 
   it.each([
-    { url: 'http://h/media/album_slab.jpg', success: true },
-    { url: 'http://h/media/album_rebar_broken_poster.jpg', success: false },
+    { url: 'http://localhost:80/media/album_slab.jpg', success: true },
+    { url: 'http://localhost:80/media/album_rebar_broken_poster.jpg', success: false },
   ])('a poster of $url finishes after a few polls', async ({ url, success }) => {
     const body = { pids: [1], viewOption: { x: 0, y: 0, width: 750, height: 1000 }, url, funcType: 2 };
     const started = await call<string[]>('POST', '/api/userReport/asyncGenerateScreenShots', body);

@@ -1,5 +1,5 @@
 import { decodeJson } from '../model/row_model';
-import type { PhotoFiles } from '../platform/files/photo_files';
+import type { PhotoFiles } from '../platform/files/photo_files_types';
 import { dataAddressBlob } from '../utils/function/data_address';
 
 /** The folder of the photos of stored rows; every path in it is made by `newPhotoPath`. */

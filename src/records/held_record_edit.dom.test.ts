@@ -23,7 +23,8 @@ import { formPhotos } from './photo_store';
 import { keepOffline, rewriteOffline, storedPhotosOf } from './offline_rows';
 import type { OfflineRow, RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
-import { limiter, uploadStoredRow } from './stored_upload';
+import { uploadStoredRow } from './stored_upload';
+import { limiter } from './upload_gate';
 
 /**
  * A record whose add the stand-in stored but whose reply was lost stays on the phone; the user then changes the

@@ -3,7 +3,8 @@ import type { TableItem } from '../model/row_model';
 import type { PhotoUpload } from './photo_upload';
 import type { PostedLookup } from './posted_lookup';
 import type { RecordPhoto, UploadedPhoto } from './record_photo';
-import type { Gate, RowOutcome } from './stored_upload';
+import type { RowOutcome } from './row_outcome';
+import type { Gate } from './upload_gate';
 
 /** The tables records are kept offline in. */
 export type OfflineTable =

@@ -20,7 +20,8 @@ import { entryOf, MATERIAL_ENTRY, storedMaterialRows, type MaterialRecordPhoto }
 import { MaterialMobilizationOfflineRecord } from '../model/material_mobilization/material_mobilization_offline_record';
 import type { EngineeringQuestion } from '../model/engineering/engineering_question';
 import type { RecordKind } from './record_kind';
-import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
+import { uploadStoredRow } from './stored_upload';
+import { limiter, PHOTO_PARALLELISM } from './upload_gate';
 import { useRecordSubmit } from './use_record_submit';
 
 /**

@@ -1,4 +1,4 @@
-import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../api/call_api';
+import { callApi, RefusedError, SAVE_BUDGET_MS, tell } from '../api/call_api';
 import { baseNameOf } from '../platform/camera/local_file';
 import { formatTime } from '../utils/function/date_format';
 import { toast } from '../utils/function/toast';
@@ -17,52 +17,9 @@ import type { PostedLookup } from './posted_lookup';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import type { UploadedPhoto } from './record_photo';
+import type { RowOutcome } from './row_outcome';
+import type { Gate } from './upload_gate';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
-
-/** Photo uploads running at once across all rows of one tap. */
-export const PHOTO_PARALLELISM = 4;
-
-/** A gate that lets at most `size` tasks run at once, the waiting ones in the order they came. */
-export function limiter(size: number) {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async <T>(task: () => Promise<T>): Promise<T> => {
-    // A finishing task hands its place to the next in line, so no newcomer slips in before that one wakes.
-    if (running < size) running += 1;
-    else await new Promise<void>((resolve) => waiting.push(resolve));
-    try {
-      return await task();
-    } finally {
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
-    }
-  };
-}
-
-export type Gate = ReturnType<typeof limiter>;
-
-/** The files a stored row lost: its key (the time it was made) and the names of the files. */
-export interface LostFiles {
-  key: number;
-  files: readonly string[];
-}
-
-/** How the upload of one stored row ended; every end but `posted` leaves the row for the next tap. */
-export type RowOutcome =
-  /** `lost`: the names of the files left out because they were gone from the phone, where known. */
-  | { kind: 'posted'; leftOut: number; lost?: LostFiles }
-  | { kind: 'refused'; error: CallError }
-  | { kind: 'failed' }
-  /** Its file columns cannot be read: nothing was posted, the row stays as it is. */
-  | { kind: 'unreadable' }
-  /**
-   * Its post may have reached the back end before, and no read could tell whether it holds the record: nothing was
-   * posted, the row stays until the user chooses to send it again or to drop it.
-   */
-  | { kind: 'maybeSent'; key: number; why: Extract<PostedLookup, { kind: 'unknown' }>['why'] }
-  /** The user dropped it from the phone. */
-  | { kind: 'dropped' };
 
 /**
  * Whether the back end already holds the record of a row whose post may have reached it: by the kind's look-up, or

@@ -6,7 +6,8 @@ import { toast } from '../utils/function/toast';
 import { useMounted } from '../utils/function/use_mounted';
 import { withKey, type OfflineRow, type RecordKind } from './record_kind';
 import { sweepUnboundPhotosOnce } from './photo_sweep';
-import type { RowOutcome } from './stored_upload';
+import type { RowOutcome } from './row_outcome';
+import { limiter, PHOTO_PARALLELISM } from './upload_gate';
 
 // The upload's code is fetched at the tap: a list's first frame needs none of it.
 const uploadCode = () => import('./stored_upload');
@@ -73,7 +74,7 @@ export function useOneTapUpload<Row extends OfflineRow>(
       toast('上传失败，请重试');
       return settle();
     }
-    const { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow } = code;
+    const { tellOutcomes, uploadStoredRow } = code;
     if (rows.length > 3) toast('拼命上传中,请耐心等候');
     const gate = limiter(PHOTO_PARALLELISM);
     const send = (row: Row, resend: boolean) =>

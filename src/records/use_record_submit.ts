@@ -6,7 +6,7 @@ import { unansweredRecently } from '../utils/back_end_reach';
 import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
-import { newClientKey } from './client_key';
+import { newClientKey, type ClientKey } from './client_key';
 import { keepOffline, photoUploaded } from './offline_rows';
 import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
@@ -95,6 +95,112 @@ function quiet(running: Attempt<OfflineRow>): void {
   running.notice = null;
 }
 
+type Follow = (event: RecordEvent) => void;
+
+/**
+ * Uploads the attempt's photos side by side within its budget; a photo the back end took before goes by its stored
+ * address (`storedAt`, by the photo's address in the form) and is not sent again.
+ */
+function startUploads<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  running: Attempt<Row>,
+  key: ClientKey,
+  storedAt: Map<string, string>,
+  own: Follow,
+): void {
+  let elapsed = 0;
+  const seconds = uploadBudget(running.bytes.reduce((sum, blob) => sum + blob.size, 0));
+  running.budget = setInterval(() => {
+    if (elapsed > seconds) own({ type: 'budgetRanOut' });
+    else elapsed += 1;
+  }, 1000);
+  running.bytes.forEach((bytes, index) => {
+    const signal = running.uploads.signal;
+    const photo = running.photos[index];
+    const known = storedAt.get(photo.url);
+    const sending =
+      known !== undefined
+        ? Promise.resolve({ url: known })
+        : kind.uploadPhoto
+          ? kind.uploadPhoto(photo, bytes, signal)
+          : uploadPhoto(bytes, { signal, saveToGallery: false });
+    void sending.then((sent) => {
+      const { url } = sent;
+      if (url !== undefined) {
+        storedAt.set(photo.url, url);
+        // An upload held past the budget that lands after all: its address goes to the kept row, one
+        // after another (each write reads the row's photos first).
+        running.kept = running.kept?.then(async (kept) => {
+          if (kept) await photoUploaded(kind, key, index, url, kept[index]);
+          return kept;
+        });
+        return own({ type: 'photoUploaded', index, url });
+      }
+      const { reason, error } = sent.failure;
+      own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });
+    });
+  });
+}
+
+/** Posts the record with the addresses of its uploaded photos. */
+function startPost<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  running: Attempt<Row>,
+  next: Extract<RecordState, { phase: 'posting' }>,
+  own: Follow,
+): void {
+  if (running.budget) clearInterval(running.budget);
+  const row = withKey(running.record, next.key);
+  const body = kind.body(row, uploadedIn(running.photos, next.photos));
+  // The post has the save's budget of its own: a back end that takes it and never answers keeps it offline.
+  void callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS }).then((outcome) => {
+    if (outcome.error === undefined) {
+      // The files follow, outliving the page, from a later task than the reply's, which closes the page;
+      // the user is told when they do not arrive.
+      // When they do not arrive the record stays on the phone until they have. A reply after the user
+      // kept the record offline is dropped: the kept row, marked maybe sent, is looked up before it goes.
+      if (kind.ownFiles && running.kept === undefined)
+        void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
+      own({ type: 'posted' });
+    } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
+    else own({ type: 'unanswered' });
+  });
+}
+
+/** Writes the record's offline row; `before` is the phase it was kept from. */
+function startKeep<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  running: Attempt<Row>,
+  before: RecordState,
+  next: Extract<RecordState, { phase: 'keepingOffline' }>,
+  noun: string,
+  own: Follow,
+): void {
+  if (running.budget) clearInterval(running.budget);
+  // Photos the back end already took keep their stored address in the row; uploads still on their way go
+  // on for it. The user is told once the row is stored; a keep that fails tells only that.
+  const keeping = keepOffline(
+    kind,
+    withKey(running.record, next.key),
+    running.photos,
+    uploadedSlots(before),
+    // Kept after its post went unanswered: the back end may hold the record.
+    before.phase === 'posting',
+  );
+  running.kept = keeping.catch(() => null);
+  void keeping.then(
+    () => {
+      toast(offlineText(next.why, noun));
+      own({ type: 'keptOffline' });
+    },
+    (error: unknown) => {
+      console.debug('saving the record offline failed', error);
+      running.uploads.abort();
+      own({ type: 'notKept' });
+    },
+  );
+}
+
 /** The photos that can be read, with their bytes, and how many could not. */
 async function readable(photos: readonly RecordPhoto[]) {
   const read = await Promise.allSettled(photos.map((photo) => blobOf(photo.url)));
@@ -152,86 +258,12 @@ export function useRecordSubmit<Row extends OfflineRow>(
         setHeld(false);
       } else if (running.notice === null) running.notice = setTimeout(() => setHeld(true), HELD_SAVE_NOTICE_MS);
       switch (next.phase) {
-        case 'uploading': {
-          let elapsed = 0;
-          const seconds = uploadBudget(running.bytes.reduce((sum, blob) => sum + blob.size, 0));
-          running.budget = setInterval(() => {
-            if (elapsed > seconds) own({ type: 'budgetRanOut' });
-            else elapsed += 1;
-          }, 1000);
-          running.bytes.forEach((bytes, index) => {
-            const signal = running.uploads.signal;
-            const photo = running.photos[index];
-            const known = storedAt.current.get(photo.url);
-            const sending =
-              known !== undefined
-                ? Promise.resolve({ url: known })
-                : kind.uploadPhoto
-                  ? kind.uploadPhoto(photo, bytes, signal)
-                  : uploadPhoto(bytes, { signal, saveToGallery: false });
-            void sending.then((sent) => {
-              const { url } = sent;
-              if (url !== undefined) {
-                storedAt.current.set(photo.url, url);
-                // An upload held past the budget that lands after all: its address goes to the kept row, one
-                // after another (each write reads the row's photos first).
-                running.kept = running.kept?.then(async (kept) => {
-                  if (kept) await photoUploaded(kind, next.key, index, url, kept[index]);
-                  return kept;
-                });
-                return own({ type: 'photoUploaded', index, url });
-              }
-              const { reason, error } = sent.failure;
-              own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });
-            });
-          });
-          return;
-        }
-        case 'posting': {
-          if (running.budget) clearInterval(running.budget);
-          const row = withKey(running.record, next.key);
-          const body = kind.body(row, uploadedIn(running.photos, next.photos));
-          // The post has the save's budget of its own: a back end that takes it and never answers keeps it offline.
-          void callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS }).then((outcome) => {
-            if (outcome.error === undefined) {
-              // The files follow, outliving the page, from a later task than the reply's, which closes the page;
-              // the user is told when they do not arrive.
-              // When they do not arrive the record stays on the phone until they have. A reply after the user
-              // kept the record offline is dropped: the kept row, marked maybe sent, is looked up before it goes.
-              if (kind.ownFiles && running.kept === undefined)
-                void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
-              own({ type: 'posted' });
-            } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
-            else own({ type: 'unanswered' });
-          });
-          return;
-        }
-        case 'keepingOffline': {
-          if (running.budget) clearInterval(running.budget);
-          // Photos the back end already took keep their stored address in the row; uploads still on their way go
-          // on for it. The user is told once the row is stored; a keep that fails tells only that.
-          const keeping = keepOffline(
-            kind,
-            withKey(running.record, next.key),
-            running.photos,
-            uploadedSlots(before),
-            // Kept after its post went unanswered: the back end may hold the record.
-            before.phase === 'posting',
-          );
-          running.kept = keeping.catch(() => null);
-          void keeping.then(
-            () => {
-              toast(offlineText(next.why, noun));
-              own({ type: 'keptOffline' });
-            },
-            (error: unknown) => {
-              console.debug('saving the record offline failed', error);
-              running.uploads.abort();
-              own({ type: 'notKept' });
-            },
-          );
-          return;
-        }
+        case 'uploading':
+          return startUploads(kind, running, next.key, storedAt.current, own);
+        case 'posting':
+          return startPost(kind, running, next, own);
+        case 'keepingOffline':
+          return startKeep(kind, running, before, next, noun, own);
         case 'stored':
         case 'posted':
           // Posted: the back end confirmed the record and every photo, so the files the form took go.

@@ -1,4 +1,4 @@
-import type { PhotoFiles } from '../platform/files/photo_files';
+import type { PhotoFiles } from '../platform/files/photo_files_types';
 
 export interface MemoryPhotoFiles extends PhotoFiles {
   readonly stored: Map<string, Blob>;

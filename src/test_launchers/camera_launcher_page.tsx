@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ProjectInfo } from '../provider/project_info';
 import { useProvider } from '../provider/multi_provider';
-import { CameraPicker, cameraPickerConfig, type CameraResult } from '../components/camera/camera_picker';
+import { CameraPicker, cameraPickerConfig } from '../components/camera/camera_picker';
+import type { CameraResult } from '../components/camera/camera_picker_types';
 
 export const LAUNCHER_ADDRESS = '浙江省杭州市滨江区江南大道1000号';
 

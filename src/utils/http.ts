@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
-import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
+import { showLoginAlone } from './login_alone';
 import { getRegistrationID } from '../platform/push/registration';
 import { getToken } from '../platform/token_store';
 import {
@@ -440,7 +441,7 @@ export class Http {
 
   /** The road of a 401: the login page when no token is stored, else the dialog that leads there. */
   async actOnTokenLoss(): Promise<void> {
-    if ((await getToken()) === null) void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+    if ((await getToken()) === null) showLoginAlone();
     else this.loseTokenDialog();
   }
 
@@ -450,7 +451,7 @@ export class Http {
       ({ showLoseTokenDialog }) => showLoseTokenDialog(),
       (error: unknown) => {
         console.debug('the token-lost dialog failed to load', error);
-        void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+        showLoginAlone();
       },
     );
   }

@@ -56,6 +56,20 @@ describe('a 401 reply', () => {
     expect(storeSnapshot()).toEqual(before);
   });
 
+  it('refused again after the token is gone leaves the login page that came first in place', async () => {
+    renderPage(<p>项目列表</p>);
+    const paths = ['/api/a', '/api/b', '/api/c'];
+    for (const path of paths) rejectToken(path);
+    const client = Http.getInstance();
+    expect(await failureOf(() => client.post('/api/a', {}))).toBeInstanceOf(TokenLostError);
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
+    const login = appNavigator.getState().entries.map((entry) => entry.id);
+    for (const path of paths.slice(1)) {
+      expect(await failureOf(() => client.post(path, {}))).toBeInstanceOf(TokenLostError);
+    }
+    expect(appNavigator.getState().entries.map((entry) => entry.id)).toEqual(login);
+  });
+
   it('with a stored token shows a dialog that only "确定" closes, which leaves the eight guide flags and the login page', async () => {
     await preferences.setString('token', 'old-token');
     const user = userEvent.setup();

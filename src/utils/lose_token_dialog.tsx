@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { appNavigator, removeAllRoutes, type DialogHandle } from '../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../platform/navigation/navigator';
+import { showLoginAlone } from './login_alone';
 import { ScreenAdapt, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 import { resetPreferencesAfterLogout } from './preference_keys';
@@ -58,8 +59,7 @@ async function confirmLogout(): Promise<void> {
   await resetPreferencesAfterLogout().catch((error: unknown) =>
     console.debug('clearing the preferences failed', error),
   );
-  // Replaces every page and dialog.
-  void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+  showLoginAlone();
 }
 
 /** The dialog on screen: every request refused while it is open shares it. */

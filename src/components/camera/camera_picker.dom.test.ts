@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
-import { CameraPickerType, capturedEntries, type CameraResult } from './camera_picker';
+import { capturedEntries } from './camera_picker';
+import { CameraPickerType, type CameraResult } from './camera_picker_types';
 
 const frame = vi.fn((path: string) => Promise.resolve({ path: `${path}.cover.jpg` }));
 

@@ -10,7 +10,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { logged } from './camera_failure';
 import { FocusLayer } from './camera_focus_layer';
 import { OpenFailure } from './camera_open_failure';
-import { CameraPickerViewType, type CameraPickerConfig, type CameraResult } from './camera_picker';
+import { CameraPickerViewType, type CameraPickerConfig, type CameraResult } from './camera_picker_types';
 import { fadePageRoute } from './camera_routes';
 import { cameraIconBox, CameraShutterBar } from './camera_shutter_bar';
 import { CameraTurning } from './camera_turning';

@@ -3,7 +3,7 @@ import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_f
 import { localFiles } from '../../platform/files/local_files';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
-import { CameraPickerType, type CameraResult, type CapturedFile } from './camera_picker';
+import { CameraPickerType, type CameraResult, type CapturedFile } from './camera_picker_types';
 import { CameraPickerViewer } from './camera_picker_viewer';
 import { fadePageRoute } from './camera_routes';
 

@@ -6,7 +6,7 @@ import { Loading } from '../base_widgets/loading';
 import { deleteLocalFile, localFileUrl, moveToDownloads } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useBusyAction } from '../../utils/function/use_busy_action';
-import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker';
+import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker_types';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, ReviewTopBar } from './review_bars';
 import { skin } from '../../utils/skin_config';

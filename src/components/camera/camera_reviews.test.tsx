@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { writeTemporaryFile, type LocalFile } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
-import type { CameraReviewResult, CapturedFile } from './camera_picker';
+import type { CameraReviewResult, CapturedFile } from './camera_picker_types';
 import { fadePageRoute } from './camera_routes';
 import { CameraTakePictureViewer } from './camera_take_picture_viewer';
 import { ImageEditViewPage } from './image_edit_view_page';

@@ -5,7 +5,7 @@ import { PageScaffold } from '../base_widgets/page_scaffold';
 import type { LocalFile } from '../../platform/camera/local_file';
 import { localFileUrl } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { CameraPickerType, type CameraReviewResult, type CapturedFile } from './camera_picker';
+import { CameraPickerType, type CameraReviewResult, type CapturedFile } from './camera_picker_types';
 import { fadePageRoute } from './camera_routes';
 import { CameraWatermark } from './camera_watermark';
 import { ImageEditViewPage } from './image_edit_view_page';

@@ -1,4 +1,4 @@
-import { CameraPickerType } from './camera_picker';
+import { CameraPickerType } from './camera_picker_types';
 import { mayRecord, photoLimitReached, photoReviewOutcome, recordingKept } from './capture_rules';
 
 it.each([

@@ -1,4 +1,4 @@
-import type { CameraResult, CapturedFile } from './camera_picker';
+import type { CameraResult, CapturedFile } from './camera_picker_types';
 
 /** The photo limit: no shot once the strip holds `maxAssets` photos. */
 export const photoLimitReached = (taken: number, maxAssets: number): boolean => taken >= maxAssets;

@@ -10,7 +10,7 @@ import {
 import type { DeviceKind } from '../../utils/adapt';
 import { initialFlashModes, nextFlashMode, type ExposureRange } from './camera_controls';
 import { cameraOpenFailureText, logQuietly, reportCameraFailure } from './camera_failure';
-import type { CameraPickerConfig } from './camera_picker';
+import type { CameraPickerConfig } from './camera_picker_types';
 import { nextCameraIndex, openingCameraIndex } from './lens_rules';
 import type { Later } from './use_later';
 

@@ -1,6 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
 import { setCameraServiceForTest } from '../../platform/camera/camera_service';
-import { CameraPickerType, cameraPickerConfig, type CameraResult } from './camera_picker';
+import { cameraPickerConfig } from './camera_picker';
+import { CameraPickerType, type CameraResult } from './camera_picker_types';
 import { useCameraPicker, type CameraPickerHost } from './use_camera_picker';
 import { back, fakeService, front, type FakeController } from './fake_camera_service';
 import { deviceOrientation } from '../../platform/camera/device_orientation';

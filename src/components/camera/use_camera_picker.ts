@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import type { DeviceKind } from '../../utils/adapt';
 import { useCameraExposure, type CameraExposure } from './camera_exposure';
-import type { CameraPickerConfig } from './camera_picker';
+import type { CameraPickerConfig } from './camera_picker_types';
 import { useCameraLens, type CameraLens } from './use_camera_lens';
 import { useCameraZoom, type CameraZoom } from './use_camera_zoom';
 import { useDeviceTurn, type DeviceTurn } from './use_device_turn';

@@ -3,7 +3,7 @@ import type { CameraController } from '../../platform/camera/camera_types';
 import { getTimeStamp } from '../../utils/function/day_arithmetic';
 import { toast } from '../../utils/function/toast';
 import { reportCameraFailure } from './camera_failure';
-import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker';
+import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker_types';
 import { photoLimitReached, photoReviewOutcome, type PhotoReviewAnswer } from './capture_rules';
 import { orientationTable } from './orientation';
 import type { DeviceTurn } from './use_device_turn';

@@ -3,7 +3,7 @@ import type { CameraController } from '../../platform/camera/camera_types';
 import { getTimeStamp } from '../../utils/function/day_arithmetic';
 import { dragZoomScale } from './camera_controls';
 import { logQuietly, reportCameraFailure } from './camera_failure';
-import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker';
+import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker_types';
 import { mayRecord, recordingKept } from './capture_rules';
 import { orientationTable } from './orientation';
 import type { CameraZoom } from './use_camera_zoom';

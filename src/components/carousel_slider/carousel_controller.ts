@@ -1,9 +1,4 @@
-import type { CarouselOptions } from './carousel_options';
-
-export enum CarouselPageChangedReason {
-  manual = 'manual',
-  controller = 'controller',
-}
+import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 
 /** What the shown carousel lends its controller. */
 export interface CarouselState {

@@ -1,4 +1,8 @@
-import type { CarouselPageChangedReason } from './carousel_controller';
+/** Why the shown page changed: a finger, or the controller. */
+export enum CarouselPageChangedReason {
+  manual = 'manual',
+  controller = 'controller',
+}
 
 export enum CenterPageEnlargeStrategy {
   scale = 'scale',

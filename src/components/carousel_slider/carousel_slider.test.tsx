@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { fakeAnimationTimers } from '../base_widgets/drag/drag_test_support';
-import { CarouselControllerImpl, CarouselPageChangedReason as Reason } from './carousel_controller';
+import { CarouselControllerImpl } from './carousel_controller';
 import { enlargement, settlePage } from './carousel_math';
-import { CarouselOptions, type CarouselScrollPhysics } from './carousel_options';
+import { CarouselOptions, CarouselPageChangedReason as Reason, type CarouselScrollPhysics } from './carousel_options';
 import { CarouselSlider } from './carousel_slider';
 
 describe('carousel maths', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { CarouselPageChangedReason } from './carousel_controller';
 import { easeOut, settlePage } from './carousel_math';
-import type { CarouselOptions } from './carousel_options';
+import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import type { CarouselMotion } from './use_carousel_motion';
 
 const SETTLE_MS = 300;

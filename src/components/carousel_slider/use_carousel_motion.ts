@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { animateValue } from '../base_widgets/drag/animate_value';
-import {
-  CarouselControllerImpl,
-  CarouselPageChangedReason,
-  type CarouselController,
-  type CarouselState,
-} from './carousel_controller';
+import { CarouselControllerImpl, type CarouselController, type CarouselState } from './carousel_controller';
 import { enlargement } from './carousel_math';
 import { ScreenAdapt } from '../../utils/adapt';
-import type { CarouselOptions } from './carousel_options';
+import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 
 /**
  * Where the carousel stands, in pages: painted straight onto the track and the pages without a render, animated

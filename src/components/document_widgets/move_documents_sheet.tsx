@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { PageStates } from '../base_widgets/page_states';
@@ -125,27 +125,6 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, move: moveBy, onCha
   };
   const showsBack = view.kind === 'list' || view.choice !== undefined;
   const title = view.kind === 'list' ? '' : (view.choice?.name ?? elsewhere?.ownName ?? '');
-  const bar = { background: skin.fillColor, flexShrink: 0 } as const;
-  const action = (label: string, glyph: number, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      disabled={moving}
-      style={{
-        ...centredButton,
-        gap: ScreenAdapt.width(23),
-        width: ScreenAdapt.width(320),
-        height: ScreenAdapt.height(74),
-        borderRadius: ScreenAdapt.width(8),
-        background: skin.themeColor(),
-        color: skin.inverseColor,
-        fontSize: FontSize.sp_28,
-      }}
-    >
-      <AppIcon codePoint={glyph} size={FontSize.sp_40} color={skin.inverseColor} />
-      {label}
-    </button>
-  );
   return (
     <div
       style={{
@@ -157,44 +136,7 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, move: moveBy, onCha
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          ...bar,
-          height: ScreenAdapt.height(100),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        {showsBack ? (
-          <IconButton
-            label="返回"
-            icon={<AppIcon codePoint={BACK} size={FontSize.sp_32} color={skin.textColor} />}
-            onTap={back}
-          />
-        ) : (
-          <span style={{ width: 44 }} />
-        )}
-        <h2
-          style={{
-            margin: 0,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: FontSize.sp_32,
-            fontWeight: 500,
-            color: skin.textColor,
-          }}
-        >
-          {title}
-        </h2>
-        <IconButton
-          label="关闭"
-          icon={<AppIcon codePoint={CLOSE} size={FontSize.sp_26} color={skin.subTextColor} />}
-          onTap={() => sheet.close()}
-        />
-      </div>
+      <SheetHeader title={title} onBack={showsBack ? back : undefined} onClose={() => sheet.close()} />
       {elsewhere !== undefined && view.kind === 'tree' && view.choice === undefined && (
         <button
           type="button"
@@ -245,23 +187,92 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, move: moveBy, onCha
         )}
       </div>
       {view.kind === 'tree' && (
-        <div
-          style={{
-            ...bar,
-            height: ScreenAdapt.height(138),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)`,
-          }}
-        >
-          {action('新建文件夹', NEW_FOLDER, () => void newFolder())}
-          {action('移动至当前目录', MOVE_HERE, () => {
+        <SheetActions
+          disabled={moving}
+          onNewFolder={() => void newFolder()}
+          onMoveHere={() => {
             if (target === null) toast(PICK_FOLDER);
             else if (!moving) void move(target);
-          })}
-        </div>
+          }}
+        />
       )}
+    </div>
+  );
+}
+
+/** The sheet's grey bars, above and below the tree: a row spread across them, `height` design units high. */
+const barStyle = (height: number): CSSProperties => ({
+  background: skin.fillColor,
+  flexShrink: 0,
+  height: ScreenAdapt.height(height),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+});
+
+/** The sheet's title between "返回" (given `onBack`: in another library or its list) and "关闭". */
+function SheetHeader({ title, onBack, onClose }: { title: string; onBack?: () => void; onClose: () => void }) {
+  return (
+    <div style={barStyle(100)}>
+      {onBack ? (
+        <IconButton
+          label="返回"
+          icon={<AppIcon codePoint={BACK} size={FontSize.sp_32} color={skin.textColor} />}
+          onTap={onBack}
+        />
+      ) : (
+        <span style={{ width: 44 }} />
+      )}
+      <h2
+        style={{
+          margin: 0,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: FontSize.sp_32,
+          fontWeight: 500,
+          color: skin.textColor,
+        }}
+      >
+        {title}
+      </h2>
+      <IconButton
+        label="关闭"
+        icon={<AppIcon codePoint={CLOSE} size={FontSize.sp_26} color={skin.subTextColor} />}
+        onTap={onClose}
+      />
+    </div>
+  );
+}
+
+/** The tree's two buttons, held while a move is under way. */
+function SheetActions(props: { disabled: boolean; onNewFolder: () => void; onMoveHere: () => void }) {
+  const { disabled, onNewFolder, onMoveHere } = props;
+  const action = (label: string, glyph: number, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      disabled={disabled}
+      style={{
+        ...centredButton,
+        gap: ScreenAdapt.width(23),
+        width: ScreenAdapt.width(320),
+        height: ScreenAdapt.height(74),
+        borderRadius: ScreenAdapt.width(8),
+        background: skin.themeColor(),
+        color: skin.inverseColor,
+        fontSize: FontSize.sp_28,
+      }}
+    >
+      <AppIcon codePoint={glyph} size={FontSize.sp_40} color={skin.inverseColor} />
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ ...barStyle(138), padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)` }}>
+      {action('新建文件夹', NEW_FOLDER, onNewFolder)}
+      {action('移动至当前目录', MOVE_HERE, onMoveHere)}
     </div>
   );
 }

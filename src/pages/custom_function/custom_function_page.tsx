@@ -27,7 +27,16 @@ import { umengParameter } from '../../utils/function/umeng_parameter';
 import { cardImages } from '../../components/project_widgets/card_images';
 import { addCandidate, currentGrids, HOME_ITEMS, removeCurrent, saveBody, type CandidateClass } from './arranged_menu';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { CardWrap, cellStyle, Grid, HomeDivider, ItemFace, SectionTitle } from './custom_function_parts';
+import {
+  CandidateFunctions,
+  CardWrap,
+  cellStyle,
+  DraggedFunction,
+  Grid,
+  HomeDivider,
+  ItemFace,
+  SectionTitle,
+} from './custom_function_parts';
 import { useMenuDrag } from './use_menu_drag';
 
 const EMPTY_MENU: ArrangedMenu = { current: [], marketing: [], design: [] };
@@ -109,11 +118,6 @@ export function CustomFunctionPage() {
   };
 
   const grids = currentGrids(menu.current);
-  const classes: { key: CandidateClass; title: string }[] = [
-    { key: 'marketing', title: '营销推荐' },
-    { key: 'design', title: '设计推荐' },
-  ];
-  const shownClasses = classes.filter(({ key }) => menu[key].length > 0);
   const draggedItem = drag === null ? undefined : menu.current[drag.index];
 
   return (
@@ -144,24 +148,7 @@ export function CustomFunctionPage() {
       bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
       frameProps={frameProps}
       overlay={
-        drag !== null &&
-        draggedItem !== undefined && (
-          <div
-            data-testid="dragged-function"
-            style={{
-              ...cellStyle,
-              position: 'fixed',
-              left: drag.x,
-              top: drag.y,
-              transform: 'translate(-50%, -50%)',
-              pointerEvents: 'none',
-              opacity: 0.85,
-              zIndex: 10,
-            }}
-          >
-            <ItemFace item={draggedItem} />
-          </div>
-        )
+        drag !== null && draggedItem !== undefined && <DraggedFunction item={draggedItem} x={drag.x} y={drag.y} />
       }
     >
       <SectionTitle title="当前功能" explain={editing ? '拖动可调整功能位置与排序' : undefined} />
@@ -179,48 +166,7 @@ export function CustomFunctionPage() {
           </>
         )}
       </CardWrap>
-      {shownClasses.length > 0 && (
-        <>
-          <SectionTitle title="备选功能" />
-          <CardWrap label="备选功能">
-            {shownClasses.map(({ key, title }, classIndex) => (
-              <div
-                key={key}
-                style={
-                  classIndex > 0
-                    ? { marginTop: ScreenAdapt.width(32), borderTop: `1px solid ${skin.dividerColor}` }
-                    : undefined
-                }
-              >
-                <h3
-                  style={{
-                    margin: 0,
-                    paddingTop: ScreenAdapt.width(24),
-                    fontSize: FontSize.sp_26,
-                    fontWeight: 'normal',
-                    color: skin.subTextColor,
-                  }}
-                >
-                  {title}
-                </h3>
-                <Grid>
-                  {menu[key].map((item, index) => (
-                    <button
-                      key={`${item.id ?? ''}-${item.name ?? ''}`}
-                      type="button"
-                      aria-label={item.name}
-                      onClick={() => tapCandidate(key, index)}
-                      style={cellStyle}
-                    >
-                      <ItemFace item={item} badge={editing ? cardImages.addFunction : undefined} />
-                    </button>
-                  ))}
-                </Grid>
-              </div>
-            ))}
-          </CardWrap>
-        </>
-      )}
+      <CandidateFunctions menu={menu} editing={editing} onTap={tapCandidate} />
     </PageScaffold>
   );
 }

@@ -27,6 +27,11 @@ export interface HomeCards {
   readonly currentCardEntry: CardEntry;
   /** The page the last restore moved the carousel to, while it stays there. */
   readonly restoredPage: number | null;
+  /**
+   * The carousel stands where the start puts it. Until then it is drawn hidden: a returning user's home would show
+   * the drawer page first and then move to the card under a finger about to tap.
+   */
+  readonly placed: boolean;
 }
 
 export const CARDS_AT_OPEN: HomeCards = {
@@ -35,6 +40,7 @@ export const CARDS_AT_OPEN: HomeCards = {
   currentCardIndex: 0,
   currentCardEntry: {},
   restoredPage: null,
+  placed: false,
 };
 
 export const cardsShown = (state: HomeCards, cards: CardEntry[]): HomeCards => ({

@@ -33,8 +33,13 @@ export interface ProjectCardsPart {
   showDrawerOnly(): void;
   /** The cards shown and stored for the next start. */
   keep(cards: CardEntry[]): void;
-  /** Restores the stored cards and, 20 ms later, the stored carousel page. */
+  /**
+   * Restores the stored cards and, 20 ms later, the stored carousel page: at once while the carousel is not yet
+   * placed (which places it), else as any move.
+   */
   restore(cards: CardEntry[]): void;
+  /** The carousel is shown where it stands (the start had nothing of the phone's to restore). */
+  place(): void;
   /** A list load's cards, with the carousel moved to the given page. */
   afterListLoad(cards: CardEntry[], pageIndex: number): void;
   /** A carousel page became current: its entry, or undefined for the drawer page (or a page that is gone). */
@@ -55,6 +60,10 @@ export function projectCardsPart(
     held.step((state) => cardsShown(state, cards));
     cardInfo.setHomeProjectCardInfo(cards);
   };
+  // A closed opening places nothing: the next one (strict mode opens twice) shares the state and places it itself.
+  const place = (): void => {
+    if (!life.isClosed() && !held.now().placed) held.step((state) => ({ ...state, placed: true }));
+  };
   // After the next frame: index 1 animates one page on, any other index jumps there.
   const toIndex = (index: number): void =>
     life.afterFrame(() => {
@@ -72,9 +81,14 @@ export function projectCardsPart(
         const page = pageToRestore(held.now(), cardInfo.projectCardIndex);
         if (page === null) return;
         held.step((state) => ({ ...state, restoredPage: page }));
-        toIndex(page);
+        if (held.now().placed) return toIndex(page);
+        life.afterFrame(() => {
+          carousel()?.jumpToPage(page);
+          place();
+        });
       });
     },
+    place,
     afterListLoad(cards, pageIndex) {
       held.step((state) => ({ ...state, currentCardIndex: pageIndex }));
       keep(cards);

@@ -16,12 +16,18 @@ export interface HomeCarouselProps {
   card: (entry: CardEntry) => ReactNode;
 }
 
-function PageIndicator({ count, current }: { count: number; current: number }) {
+function PageIndicator({ count, current, visibility }: { count: number; current: number; visibility?: 'hidden' }) {
   return (
     <div
       role="tablist"
       aria-label="项目卡片"
-      style={{ display: 'flex', justifyContent: 'center', gap: ScreenAdapt.width(8), padding: ScreenAdapt.height(16) }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: ScreenAdapt.width(8),
+        padding: ScreenAdapt.height(16),
+        visibility,
+      }}
     >
       {Array.from({ length: count }, (_, index) => (
         <span
@@ -89,10 +95,12 @@ export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) 
       ),
     [entries, drawer, card],
   );
+  // Not drawn until the start has put it on its page: then it shows there, with nothing moving under a finger.
+  const visibility = page.cards.placed ? undefined : ('hidden' as const);
   return (
     <>
       <div
-        style={{ height }}
+        style={{ height, visibility }}
         onScrollCapture={() => act.closeCoverPanel()}
         onPointerMoveCapture={(event) => {
           if (event.buttons !== 0) act.closeCoverPanel();
@@ -100,7 +108,7 @@ export function HomeCarousel({ page, height, drawer, card }: HomeCarouselProps) 
       >
         <CarouselSlider items={items} options={options} carouselController={controller} />
       </div>
-      <PageIndicator count={entries.length} current={current} />
+      <PageIndicator count={entries.length} current={current} visibility={visibility} />
     </>
   );
 }

@@ -15,8 +15,11 @@ const options = (): HomePageOptions => ({
   isOnline: () => Promise.resolve(false),
 });
 
+/** The page as the header draws it once the start has placed the carousel. */
+const placed = (page: HomeState): HomeState => ({ ...page, cards: { ...page.cards, placed: true } });
+
 /** The header over the page state (offline, so no checks run), drawn as `shown` gives it; answers its actions. */
-function renderHeader(shown: (page: HomeState) => HomeState = (page) => page): HomeActions {
+function renderHeader(shown: (page: HomeState) => HomeState = placed): HomeActions {
   let actions: HomeActions | null = null;
   function Header() {
     const page = useHomePage(options());
@@ -40,11 +43,18 @@ afterEach(() => vi.restoreAllMocks());
 describe('the home header', () => {
   it('names no count for a list load that failed with nothing to show', () => {
     renderHeader((page) => ({
-      ...page,
+      ...placed(page),
       list: { ...page.list, listStatus: { loading: false, error: new BadReplyError(200, 'the reply has no result') } },
     }));
     expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
     expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
+  });
+
+  it('says nothing and opens no cover panel before the carousel is placed', async () => {
+    renderHeader((page) => page);
+    expect(screen.getByTestId('home-header')).toBeEmptyDOMElement();
+    await userEvent.setup().click(screen.getByTestId('home-header'));
+    expect(screen.getByTestId('home-header')).toBeEmptyDOMElement();
   });
 
   it('names no count while the phone\'s copy of the list is still being read, never "0个项目"', () => {

@@ -138,6 +138,8 @@ export function HomeHeader({ page }: { page: HomeState }) {
   // stored list or the back end has counted.
   const projectCount = page.list.listStatus.error === null && page.list.isCounted ? page.list.projectCount : null;
   const onCard = Object.keys(currentCardEntry).length > 0;
+  // Empty until the carousel is placed: it would say "全部项目" and open the cover panel on a tap, then turn to the card.
+  const placed = page.cards.placed;
   const content = isCoverPanelOpen ? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>
       <p style={{ ...white, fontSize: FontSize.sp_28 }}>请选择方式替换首页封面</p>
@@ -169,7 +171,7 @@ export function HomeHeader({ page }: { page: HomeState }) {
   return (
     <header
       data-testid="home-header"
-      onClick={onCard ? undefined : () => page.act.toggleCoverPanel()}
+      onClick={onCard || !placed ? undefined : () => page.act.toggleCoverPanel()}
       style={{
         boxSizing: 'border-box',
         height: headerHeight(isCoverPanelOpen),
@@ -181,9 +183,11 @@ export function HomeHeader({ page }: { page: HomeState }) {
         flexShrink: 0,
       }}
     >
-      <div key={isCoverPanelOpen ? 'panel' : onCard ? 'card' : 'all'} ref={fadeIn} style={{ width: '100%' }}>
-        {content}
-      </div>
+      {placed && (
+        <div key={isCoverPanelOpen ? 'panel' : onCard ? 'card' : 'all'} ref={fadeIn} style={{ width: '100%' }}>
+          {content}
+        </div>
+      )}
     </header>
   );
 }

@@ -33,13 +33,20 @@ export async function startOffline(r: OfflineParts, cards: CardEntry[]): Promise
 
 /**
  * What the phone holds, drawn while the start asks the back end: the stored cards, project and list, unless the
- * back end's list has come first.
+ * back end's list has come first. The carousel shows once the restore has put it on the stored page, or at once
+ * when there is nothing to restore.
  */
 export async function drawStoredStart(r: OfflineParts): Promise<void> {
-  const [list, stored, cards] = await Promise.all([r.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
-  if (list === null || list.length === 0 || r.life.isClosed()) return;
-  r.cards.restore(cards);
-  becomeCurrent(r, stored);
+  let restored = false;
+  try {
+    const [list, stored, cards] = await Promise.all([r.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
+    if (list === null || list.length === 0 || r.life.isClosed()) return;
+    r.cards.restore(cards);
+    restored = true;
+    becomeCurrent(r, stored);
+  } finally {
+    if (!restored) r.cards.place();
+  }
 }
 
 /** The back end went out of reach after the start: the stored list, its first project current. */

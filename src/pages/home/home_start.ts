@@ -18,7 +18,14 @@ const START_DELAY_MS = 20;
 export async function startHome(r: HomeParts): Promise<void> {
   r.choice.step((choice) => ({ ...choice, isProjectLost: true }));
   const reach = startReach(r);
-  const storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
+  let storedIndex: number;
+  try {
+    storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
+  } catch (error) {
+    // Nothing of the phone's will be drawn: the carousel must not stay hidden.
+    r.cards.place();
+    throw error;
+  }
   if (r.life.isClosed()) return;
   r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
   void drawStoredStart(r);

@@ -243,13 +243,14 @@ describe('an online start with a stored project and cards', () => {
     store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
     const { model, n, moves } = homePage();
     model.act.start();
-    await vi.waitFor(() => expect(moves).toEqual(['next']));
+    // At once: the carousel is shown only once it stands on the card.
+    await vi.waitFor(() => expect(moves).toEqual(['jump 1']));
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
     expect(n.projectInfo.project.id).toBe(2);
     held.release();
     await vi.waitFor(() => expect(held.answered()).toBe(true));
     await vi.advanceTimersByTimeAsync(100);
-    expect(moves).toEqual(['next']);
+    expect(moves).toEqual(['jump 1']);
     await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
   });
 });
@@ -478,7 +479,7 @@ describe('an offline start', () => {
     const { model, n, moves } = homePage();
     model.act.start();
     await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
-    await vi.waitFor(() => expect(moves).toEqual(['next']));
+    await vi.waitFor(() => expect(moves).toEqual(['jump 1']));
     await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
     expect(n.projectInfo.project.id).toBe(2);
   });

@@ -3,7 +3,7 @@ import { tell } from '../../api/call_api';
 import { imagePicker } from '../../platform/image_picker';
 import { prepareThumbnails } from '../../platform/images/thumbnails';
 import { uploadPhoto, type PhotoUpload } from '../../records/photo_upload';
-import { limiter, PHOTO_PARALLELISM } from '../../records/stored_upload';
+import { limiter, PHOTO_PARALLELISM } from '../../records/upload_gate';
 import { toast } from '../../utils/function/toast';
 import { edited } from '../../components/record_widgets/photos/record_photos';
 import { useHeldPictures } from '../../components/media_upload/use_held_pictures';

@@ -104,6 +104,95 @@ function ChooseField({ label, hint, value, onTap }: { label: string; hint: strin
   );
 }
 
+/**
+ * "材料": typed for a new material (`typed`), else chosen in its sheet; `onSwitch`, where the user may add materials,
+ * goes from one to the other.
+ */
+function MaterialRow(props: {
+  typed: boolean;
+  name: string;
+  onName: (name: string) => void;
+  onChoose: () => void;
+  onSwitch?: () => void;
+}) {
+  const { typed, name, onName, onChoose, onSwitch } = props;
+  return (
+    <Row>
+      <Title text="材料" />
+      {typed ? (
+        <span style={box(true)}>
+          <input
+            aria-label="材料"
+            placeholder="请填写材料"
+            maxLength={50}
+            value={name}
+            onChange={(event) => onName(event.target.value)}
+            style={inputStyle}
+          />
+        </span>
+      ) : (
+        <ChooseField label="材料" hint="请选择材料" value={name} onTap={onChoose} />
+      )}
+      {onSwitch && (
+        <button
+          type="button"
+          onClick={onSwitch}
+          style={{
+            ...plainButton,
+            ...box(false),
+            width: ScreenAdapt.width(122),
+            justifyContent: 'center',
+            fontSize: FontSize.sp_22,
+            color: skin.themeColor(),
+          }}
+        >
+          {typed ? '选择材料' : '新增材料'}
+        </button>
+      )}
+    </Row>
+  );
+}
+
+/** "数量" with its unit: chosen in its sheet for a new material (`onUnit`), else the material's own. */
+function QuantityRow(props: {
+  quantity: string;
+  onQuantity: (text: string) => void;
+  unit: string;
+  onUnit?: () => void;
+}) {
+  const { quantity, onQuantity, unit, onUnit } = props;
+  return (
+    <Row>
+      <Title text="数量" />
+      <span style={box(true)}>
+        <input
+          aria-label="数量"
+          placeholder="请填写数量"
+          inputMode="decimal"
+          value={quantity}
+          onChange={(event) => onQuantity(event.target.value)}
+          style={inputStyle}
+        />
+      </span>
+      {onUnit ? (
+        <button
+          type="button"
+          aria-label="单位"
+          onClick={onUnit}
+          style={{ ...plainButton, ...box(false), width: ScreenAdapt.width(122), justifyContent: 'space-between' }}
+        >
+          <span style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{unit}</span>
+          <ChevronRight aria-hidden="true" size={ScreenAdapt.width(24)} color={skin.greyCCColor} />
+        </button>
+      ) : (
+        <span aria-label="单位" style={{ ...box(false), width: ScreenAdapt.width(122), justifyContent: 'center' }}>
+          <span style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{unit}</span>
+        </span>
+      )}
+    </Row>
+  );
+}
+
 /** `MaterialInputPage`: adds, keeps offline or changes one material entry. */
 export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
   useScreenAdapt();
@@ -168,44 +257,13 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
         {form.reference.error !== null && (
           <SideLoadFailed error={form.reference.error} onRetry={form.reference.reload} />
         )}
-        <Row>
-          <Title text="材料" />
-          {form.isAddMaterial ? (
-            <span style={box(true)}>
-              <input
-                aria-label="材料"
-                placeholder="请填写材料"
-                maxLength={50}
-                value={fields.materialName}
-                onChange={(event) => set({ materialName: event.target.value })}
-                style={inputStyle}
-              />
-            </span>
-          ) : (
-            <ChooseField
-              label="材料"
-              hint="请选择材料"
-              value={fields.materialName}
-              onTap={() => openMaterialSheet(form.sheetList, form.material, form.expanded, form.pickMaterial)}
-            />
-          )}
-          {canAddMaterial && (
-            <button
-              type="button"
-              onClick={form.toggleAddMaterial}
-              style={{
-                ...plainButton,
-                ...box(false),
-                width: ScreenAdapt.width(122),
-                justifyContent: 'center',
-                fontSize: FontSize.sp_22,
-                color: skin.themeColor(),
-              }}
-            >
-              {form.isAddMaterial ? '选择材料' : '新增材料'}
-            </button>
-          )}
-        </Row>
+        <MaterialRow
+          typed={form.isAddMaterial}
+          name={fields.materialName}
+          onName={(materialName) => set({ materialName })}
+          onChoose={() => openMaterialSheet(form.sheetList, form.material, form.expanded, form.pickMaterial)}
+          onSwitch={canAddMaterial ? form.toggleAddMaterial : undefined}
+        />
         {form.isAddMaterial ? (
           <Row>
             <Title text="品牌" />
@@ -232,34 +290,12 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
             />
           </Row>
         )}
-        <Row>
-          <Title text="数量" />
-          <span style={box(true)}>
-            <input
-              aria-label="数量"
-              placeholder="请填写数量"
-              inputMode="decimal"
-              value={fields.purchase}
-              onChange={(event) => typeQuantity(event.target.value)}
-              style={inputStyle}
-            />
-          </span>
-          {form.isAddMaterial ? (
-            <button
-              type="button"
-              aria-label="单位"
-              onClick={() => openUnitSheet(form.unitList, form.unit, form.pickUnit)}
-              style={{ ...plainButton, ...box(false), width: ScreenAdapt.width(122), justifyContent: 'space-between' }}
-            >
-              <span style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{form.unit}</span>
-              <ChevronRight aria-hidden="true" size={ScreenAdapt.width(24)} color={skin.greyCCColor} />
-            </button>
-          ) : (
-            <span aria-label="单位" style={{ ...box(false), width: ScreenAdapt.width(122), justifyContent: 'center' }}>
-              <span style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{form.unit}</span>
-            </span>
-          )}
-        </Row>
+        <QuantityRow
+          quantity={fields.purchase}
+          onQuantity={typeQuantity}
+          unit={form.unit}
+          onUnit={form.isAddMaterial ? () => openUnitSheet(form.unitList, form.unit, form.pickUnit) : undefined}
+        />
         <Row>
           <Title text="备注" required={false} />
           <span style={{ ...box(true), padding: ScreenAdapt.width(16) }}>

@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronRight, Filter, Upload } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { BottomBarButton, BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -17,7 +17,6 @@ import {
 } from './material_widgets';
 import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
@@ -31,11 +30,9 @@ import type { FilterOption } from '../../components/record_widgets/list_filter/f
 import { ChipSection, openMaterialSheet } from './material_filter_sheet';
 import { isDelayed } from './material_rules';
 import { SelectBox } from './record_card';
+import { useInventoryRows, type InventoryRow } from './use_inventory_rows';
+import { useInventorySelection } from './use_inventory_selection';
 import { useMaterialInventory } from './use_material_inventory';
-
-type Row =
-  | { kind: 'group'; topType: string; open: boolean; key: string }
-  | { kind: 'material'; material: PlannedMaterial; key: string };
 
 export function MaterialCard({
   material,
@@ -96,36 +93,9 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
   const state = useMaterialInventory();
   const { materials, groups, shown, rights } = state;
   const canExport = rights?.export === true;
-  const [closed, setClosed] = useState<ReadonlySet<string>>(new Set());
-  const [selecting, setSelecting] = useState(false);
-  const [selectedIds, setSelectedIds] = useState<number[]>([]);
-  // Every load opens every group and clears the marks.
-  const [seen, setSeen] = useState(shown);
-  if (seen !== shown) {
-    setSeen(shown);
-    setClosed(new Set());
-    setSelectedIds([]);
-  }
-  const leaveSelection = useCallback(() => {
-    setSelecting(false);
-    setSelectedIds([]);
-  }, []);
-  usePopGuard(() => {
-    leaveSelection();
-    return false;
-  }, selecting);
-
-  const idOf = (material: PlannedMaterial) => material.id;
-  const toggle = (material: PlannedMaterial) => {
-    const id = idOf(material);
-    if (id === null) return;
-    setSelectedIds((current) => (current.includes(id) ? current.filter((n) => n !== id) : [...current, id]));
-  };
-  const allIds = useMemo(
-    () => groups.flatMap((group) => group.materials.map(idOf)).filter((id): id is number => id !== null),
-    [groups],
-  );
-  const allSelected = selectedIds.length === shown.length && shown.length > 0;
+  const { selecting, setSelecting, selectedIds, leaveSelection, toggle, allSelected, toggleAll, isChecked } =
+    useInventorySelection(groups, shown);
+  const { rows, keyOf, toggleGroup } = useInventoryRows(groups, shown);
 
   const onExport = () => {
     removeFocus();
@@ -156,62 +126,15 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
     });
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const rows = useMemo(() => {
-    const list: Row[] = [];
-    for (const group of groups) {
-      const open = !closed.has(group.topType);
-      list.push({ kind: 'group', topType: group.topType, open, key: `group-${group.topType}` });
-      if (open)
-        for (const material of group.materials)
-          list.push({
-            kind: 'material',
-            material,
-            key: `material-${material.id ?? material.materialName}-${list.length}`,
-          });
-    }
-    return list;
-  }, [groups, closed]);
-  const keyOf = useCallback((index: number) => rows[index]?.key ?? String(index), [rows]);
-  const renderRow = (row: Row) => {
-    if (row.kind === 'group') {
-      const Arrow = row.open ? ChevronDown : ChevronRight;
-      return (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px`,
-            fontSize: FontSize.sp_28,
-            fontWeight: 600,
-          }}
-        >
-          <span>{row.topType}</span>
-          <button
-            type="button"
-            aria-label={row.open ? `收起${row.topType}` : `展开${row.topType}`}
-            onClick={() =>
-              setClosed((current) => {
-                const next = new Set(current);
-                if (next.has(row.topType)) next.delete(row.topType);
-                else next.add(row.topType);
-                return next;
-              })
-            }
-            style={plainButton}
-          >
-            <Arrow aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.subTextColor} />
-          </button>
-        </div>
-      );
-    }
+  const renderRow = (row: InventoryRow) => {
+    if (row.kind === 'group') return <GroupHeading row={row} onToggle={() => toggleGroup(row.topType)} />;
     const { material } = row;
     return (
       <MaterialCard
         material={material}
         delayed={isDelayed(material, state.now)}
         selecting={selecting}
-        checked={material.id !== null && selectedIds.includes(material.id)}
+        checked={isChecked(material)}
         onTap={() => {
           if (selecting) return toggle(material);
           void appNavigator.pushNamed('/materialMobilizationDetail', { detailType: 'material', content: material });
@@ -257,7 +180,7 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
               count={selectedIds.length}
               allSelected={allSelected}
               onCancel={leaveSelection}
-              onToggleAll={() => setSelectedIds(allSelected ? [] : allIds)}
+              onToggleAll={toggleAll}
             />
           ) : (
             <ModuleTabHeader
@@ -287,5 +210,32 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
     >
       {body}
     </PageScaffold>
+  );
+}
+
+/** A category's heading, with the arrow that opens or closes its materials. */
+function GroupHeading({ row, onToggle }: { row: Extract<InventoryRow, { kind: 'group' }>; onToggle: () => void }) {
+  const Arrow = row.open ? ChevronDown : ChevronRight;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px`,
+        fontSize: FontSize.sp_28,
+        fontWeight: 600,
+      }}
+    >
+      <span>{row.topType}</span>
+      <button
+        type="button"
+        aria-label={row.open ? `收起${row.topType}` : `展开${row.topType}`}
+        onClick={onToggle}
+        style={plainButton}
+      >
+        <Arrow aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.subTextColor} />
+      </button>
+    </div>
   );
 }

@@ -8,34 +8,19 @@ import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_v
 import { ModuleTabHeader, SelectionBar } from './material_widgets';
 import { OffLineTip } from '../../components/record_widgets/cards/offline_tip';
 import type { MaterialEntryRecord, PlannedMaterial } from '../../model/material_mobilization/material_entry';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
-import { toast } from '../../utils/function/toast';
-import { vibrationFeedback } from '../../utils/function/vibration';
 import { skin } from '../../utils/skin_config';
 import { HistoryRow } from '../../components/record_widgets/filters/history_row';
-import { openMaterialSheet } from './material_filter_sheet';
-import type { RecordSheet } from './material_filter';
-import { openMaterialInput } from './material_input_mode';
 import { isEnteredToday } from './material_rules';
-import { RecordCard, showRecordMenu } from './record_card';
+import { RecordCard } from './record_card';
 import { useMaterialRecords } from './use_material_records';
+import { useRecordActions } from './use_record_actions';
 import { useRecordSelection } from './use_record_selection';
-import { useRecordDelete } from './use_record_delete';
-import { recordExportArguments } from './material_export_body';
-import {
-  AddRecordCard,
-  DayTitle,
-  dayRows,
-  MaterialHeader,
-  RecordRowList,
-  RecordSheetBody,
-  type Row,
-} from './material_record_views';
+import { AddRecordCard, DayTitle, dayRows, MaterialHeader, RecordRowList, type Row } from './material_record_views';
 
 export interface MaterialMobilizationRecordPageProps {
   /** The embedded list of one material ("widget"); the module's tab otherwise. */
@@ -63,90 +48,13 @@ export function MaterialMobilizationRecordPage({
   const canSelect = right(rights, 'export') || right(rights, pageMode ? 'materialsEntry' : 'materialsList');
   const canDelete = online && right(rights, pageMode ? 'materialsEntry' : 'materialsList');
 
-  const {
-    list,
-    selecting,
-    setSelecting,
-    selected,
-    setSelected,
-    selectedIds,
-    isChecked,
-    leaveSelection,
-    toggle,
-    allSelected,
-    toggleAll,
-  } = useRecordSelection(records.data, state.groups);
-
-  const afterForm = () => {
-    if (state.online) state.reload();
-    state.recount();
-  };
-  const openAdd = () => void openMaterialInput({ mode: online ? 'add' : 'addOffline' }).then(afterForm);
-
-  const { deleting, confirmDelete } = useRecordDelete({
-    reread: state.rereadEntries,
-    deleted: () => {
-      setSelected([]);
-      state.reload();
-    },
-    reload: state.reload,
-  });
+  const selection = useRecordSelection(records.data, state.groups);
+  const { list, selecting, selected, isChecked, leaveSelection, allSelected, toggleAll } = selection;
+  const { deleting, oldSelected, openAdd, onTap, onLongPress, onMenu, onDelete, onExport, onFilter, openOffline } =
+    useRecordActions(state, selection, { material, canSelect });
 
   const withMenu = (record: MaterialEntryRecord) =>
     pageMode && online && (canEnter || record.creator === userId) && isEnteredToday(record, state.now);
-
-  const onTap = (record: MaterialEntryRecord) => {
-    if (selecting) return toggle(record);
-    removeFocus();
-    void appNavigator.pushNamed('/materialMobilizationDetail', { detailType: 'record', content: record });
-  };
-  const onLongPress = (record: MaterialEntryRecord) => {
-    if (selecting || !canSelect) return;
-    void vibrationFeedback({ duration: 50 });
-    removeFocus();
-    toggle(record);
-    setSelecting(true);
-  };
-  const onMenu = (record: MaterialEntryRecord, anchor: DOMRect) => {
-    removeFocus();
-    showRecordMenu(
-      anchor,
-      () => void openMaterialInput({ mode: 'edit', record }).then(() => state.reload()),
-      () => confirmDelete([record]),
-    );
-  };
-
-  const oldSelected = selected.some((record) => !isEnteredToday(record, state.now));
-  const onDelete = () => {
-    if (selected.length === 0) return toast('请选择删除内容');
-    if (oldSelected) return toast('只能删除今日进场记录!');
-    confirmDelete(selected);
-  };
-  const onExport = () => {
-    removeFocus();
-    if (selecting && selected.length === 0) return toast('请选择导出内容');
-    const args = recordExportArguments(state, pageMode ? undefined : material, selectedIds);
-    void appNavigator.pushNamed('/materialMobilizationExport', args);
-  };
-  const onFilter = () => {
-    removeFocus();
-    void openMaterialSheet<RecordSheet>(
-      state.sheet,
-      (sheet, change) => <RecordSheetBody sheet={sheet} change={change} />,
-      skin.textColor,
-    ).then((end) => {
-      if (end === undefined || end.kind === 'close') return state.restoreSheet();
-      if (end.kind === 'reset') return state.resetSheet();
-      state.applySheet(end.value);
-    });
-  };
-  const openOffline = () => {
-    leaveSelection();
-    void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {}).then(() => {
-      state.reload();
-      setTimeout(state.recount, 1000);
-    });
-  };
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = useMemo<Row[]>(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import backTopImage from '../../assets/images/back_top.svg';
 import { callApi } from '../../api/call_api';
@@ -9,9 +9,8 @@ import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/a
 import { DragButton } from '../../components/base_widgets/drag_button';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { PullToRefresh } from '../../components/base_widgets/pull_to_refresh';
 import { singleLine } from '../../components/base_widgets/styles';
-import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { RowPlace } from '../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
@@ -26,14 +25,17 @@ import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { HistoryRow } from '../../components/record_widgets/filters/history_row';
-import { BACK_TOP_OFFSET, scrollToTop } from '../../components/record_widgets/lists/scroll_to_top';
+import { scrollToTop } from '../../components/record_widgets/lists/scroll_to_top';
 import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
 import { NoteToolBar } from '../../components/record_widgets/lists/note_tool_bar';
 import { NOTE_FILTER_PLAN, openNoteExport, openNoteFilter, openNoteSort } from './note_filter_plan';
 import { useListFilter } from '../../components/record_widgets/list_filter/use_list_filter';
+import { useBackTop } from './use_back_top';
 import { useNoteActions } from './use_note_actions';
+import { useNotePulls } from './use_note_pulls';
+import { useNoteSearch } from './use_note_search';
 
 export interface PersonalListArguments {
   /** The personal project. */
@@ -41,8 +43,6 @@ export interface PersonalListArguments {
   name?: string;
 }
 
-/** The search waits this long after the last keystroke. */
-export const NOTE_SEARCH_QUIET_MS = 1000;
 const PAGE_SIZE = 20;
 /** Where the add button starts, in pixels above the bottom; the guide rings it there. */
 const ADD_BUTTON_OFFSET = 200;
@@ -88,12 +88,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const current = useNotifier(useProvider(UserInfo), (u) => u.user);
   const user = useMemo(() => ({ name: current.name ?? '', avatar: current.avator || undefined }), [current]);
   const mounted = useMounted();
-  const [field] = useState(() => new TextEditingController());
-  const [searching, setSearching] = useState(false);
-  // `run` makes a reload with the same keyword a new request.
-  const [query, setQuery] = useState({ keyword: '', run: 0 });
-  const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(typing.current), []);
+  const { field, searching, setSearching, query, searchNow, typed } = useNoteSearch();
 
   const filter = useListFilter(NOTE_FILTER_PLAN);
   const { filter: applied, sortType } = filter.query;
@@ -118,23 +113,8 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   useEffect(() => {
     if (earliest.data !== undefined && earliest.data !== null) takeEarliest(earliest.data);
   }, [earliest.data, takeEarliest]);
-  const searchNow = (text: string) => {
-    clearTimeout(typing.current);
-    setQuery((q) => ({ keyword: text, run: q.run + 1 }));
-  };
-  const typed = (text: string) => {
-    clearTimeout(typing.current);
-    typing.current = setTimeout(() => searchNow(text), NOTE_SEARCH_QUIET_MS);
-  };
 
-  const refresh = useRefreshController();
-  const pulling = useRef<'down' | 'up' | null>(null);
-  useEffect(() => {
-    if (pulling.current === null || list.loading) return;
-    if (pulling.current === 'down') refresh.finishRefresh(list.error !== null ? 'failed' : 'completed');
-    else refresh.finishLoad(list.error !== null ? 'failed' : list.hasMore ? 'completed' : 'noMore');
-    pulling.current = null;
-  }, [list.loading, list.error, list.hasMore, refresh]);
+  const { refresh, onRefresh, onLoad } = useNotePulls(list);
 
   const openExport = async () => {
     const handOff = await openNoteExport(filter, recordProjectId ?? null, field.text);
@@ -146,28 +126,9 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   };
   const { actions, reloadAfter } = useNoteActions({ recordProjectId, name, reload, loadEarliest, mounted });
 
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const guide = useAddNoteGuide();
-  const [showBackTop, setShowBackTop] = useState(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The pulled view is in the page only once notes are shown.
-  useLayoutEffect(() => {
-    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
-  }, [scroller, list.loaded, list.items.length]);
-  // A passive listener that tells the page only when the button comes or goes: a React scroll handler made an
-  // event and a state update in every frame of a fling.
-  useEffect(() => {
-    if (!scroller) return;
-    let shown: boolean | null = null;
-    const tell = () => {
-      const now = scroller.scrollTop >= BACK_TOP_OFFSET;
-      if (now === shown) return;
-      shown = now;
-      setShowBackTop(now);
-    };
-    scroller.addEventListener('scroll', tell, { passive: true });
-    return () => scroller.removeEventListener('scroll', tell);
-  }, [scroller]);
+  const { scrollRef, scroller, showBackTop } = useBackTop(list.loaded, list.items.length);
 
   const appBar = searching ? (
     <AppBarSearch
@@ -248,15 +209,8 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
                 header={HEADER}
                 footer={FOOTER}
                 scrollRef={scrollRef}
-                onRefresh={() => {
-                  pulling.current = 'down';
-                  reload();
-                }}
-                onLoad={() => {
-                  if (!list.hasMore) return refresh.finishLoad('noMore');
-                  pulling.current = 'up';
-                  list.loadMore();
-                }}
+                onRefresh={onRefresh}
+                onLoad={onLoad}
                 style={{ height: '100%' }}
               >
                 {scroller && <NoteRows notes={notes} scroller={scroller} user={user} actions={actions} />}

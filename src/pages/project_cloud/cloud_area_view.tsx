@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { CoveredBodyStates } from '../../components/base_widgets/page_states';
@@ -34,6 +34,7 @@ import {
   CLOUD_TITLE,
   DEMO_PROJECT_ID,
   operationItems,
+  type BarButton,
   type CloudRights,
 } from './cloud_rights';
 import { pendingSharedFile, useAlbumUpload, useCloudFileUpload, useSharedFileSave } from './cloud_uploads';
@@ -113,6 +114,89 @@ function WideButton({ label, onTap, disabled }: { label: string; onTap: () => vo
 /** The cover of an album batch: only it follows the batch's count. */
 function AlbumCover({ progress }: { progress: ValueNotifier<string> }) {
   return <Loading tipText={useNotifier(progress, (p) => p.value)} />;
+}
+
+/** The bar of what the user's cloud rights allow; the upload and more buttons anchor their menus. */
+function RightsBar({
+  rights,
+  anchors,
+  onTap,
+}: {
+  rights: CloudRights;
+  anchors: Partial<Record<BarButton, RefObject<HTMLSpanElement | null>>>;
+  onTap: (label: BarButton) => void;
+}) {
+  return (
+    <Bar>
+      {barButtons(rights).map((label, index) => (
+        <span key={label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          {index > 0 && <Divider />}
+          <span ref={anchors[label]} style={{ flex: 1, display: 'flex' }}>
+            <CloudBarButton glyph={GLYPHS[label]} label={label} onTap={() => onTap(label)} />
+          </span>
+        </span>
+      ))}
+    </Bar>
+  );
+}
+
+/** The entries of the folder shown, a row each, once the scroll box is there to lay them out in. */
+function CloudEntries({
+  area,
+  browser,
+  scroller,
+  onOpen,
+}: {
+  area: CloudArea;
+  browser: FolderBrowser;
+  scroller: HTMLDivElement | null;
+  onOpen: (doc: DocumentRecord) => void;
+}) {
+  return (
+    <CoveredBodyStates load={folderLoad(browser)}>
+      {(shown) =>
+        shown.length === 0
+          ? area.name === DOCUMENTS && (
+              <NoData text="暂无数据" tutorialId={browser.folderId === 0 ? DOCUMENTS_TUTORIAL : undefined} />
+            )
+          : scroller !== null && (
+              <div
+                role="list"
+                aria-label={`${area.name}列表`}
+                style={{ padding: `${ScreenAdapt.height(32)}px ${ScreenAdapt.width(24)}px 0` }}
+              >
+                <VirtualRowList
+                  count={shown.length}
+                  keyOf={(index) => String(shown[index]?.id)}
+                  estimate={FOLDER_FILE_ROW_ESTIMATE}
+                  scroller={scroller}
+                  row={(index) => {
+                    const doc = shown[index];
+                    return (
+                      <div role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
+                        <button
+                          type="button"
+                          aria-label={doc.name}
+                          onClick={() => onOpen(doc)}
+                          style={{
+                            width: '100%',
+                            padding: 0,
+                            border: 'none',
+                            background: 'none',
+                            textAlign: 'left',
+                          }}
+                        >
+                          <FolderFileTile doc={doc} mode="none" />
+                        </button>
+                      </div>
+                    );
+                  }}
+                />
+              </div>
+            )
+      }
+    </CoveredBodyStates>
+  );
 }
 
 export interface CloudAreaViewProps {
@@ -234,23 +318,11 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
       </Bar>
     ) : (
       rights !== null && (
-        <Bar>
-          {barButtons(rights).map((label, index) => (
-            <span key={label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-              {index > 0 && <Divider />}
-              <span
-                ref={label === '上传文件' ? uploadButton : label === '更多操作' ? moreButton : undefined}
-                style={{ flex: 1, display: 'flex' }}
-              >
-                <CloudBarButton
-                  glyph={GLYPHS[label]}
-                  label={label}
-                  onTap={() => (label === '新建文件夹' ? void newFolder() : label === '上传文件' ? upload() : more())}
-                />
-              </span>
-            </span>
-          ))}
-        </Bar>
+        <RightsBar
+          rights={rights}
+          anchors={{ 上传文件: uploadButton, 更多操作: moreButton }}
+          onTap={(label) => (label === '新建文件夹' ? void newFolder() : label === '上传文件' ? upload() : more())}
+        />
       )
     );
 
@@ -267,49 +339,7 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <CoveredBodyStates load={folderLoad(browser)}>
-          {(shown) =>
-            shown.length === 0
-              ? area.name === DOCUMENTS && (
-                  <NoData text="暂无数据" tutorialId={browser.folderId === 0 ? DOCUMENTS_TUTORIAL : undefined} />
-                )
-              : scroller !== null && (
-                  <div
-                    role="list"
-                    aria-label={`${area.name}列表`}
-                    style={{ padding: `${ScreenAdapt.height(32)}px ${ScreenAdapt.width(24)}px 0` }}
-                  >
-                    <VirtualRowList
-                      count={shown.length}
-                      keyOf={(index) => String(shown[index]?.id)}
-                      estimate={FOLDER_FILE_ROW_ESTIMATE}
-                      scroller={scroller}
-                      row={(index) => {
-                        const doc = shown[index];
-                        return (
-                          <div role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
-                            <button
-                              type="button"
-                              aria-label={doc.name}
-                              onClick={() => open(doc)}
-                              style={{
-                                width: '100%',
-                                padding: 0,
-                                border: 'none',
-                                background: 'none',
-                                textAlign: 'left',
-                              }}
-                            >
-                              <FolderFileTile doc={doc} mode="none" />
-                            </button>
-                          </div>
-                        );
-                      }}
-                    />
-                  </div>
-                )
-          }
-        </CoveredBodyStates>
+        <CloudEntries area={area} browser={browser} scroller={scroller} onOpen={open} />
       </div>
       {bar}
       {covered && (

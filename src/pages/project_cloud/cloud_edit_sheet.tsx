@@ -193,45 +193,6 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
       }
     />
   );
-  const plain = (label: string, onTap: () => void, filled: boolean) => (
-    <SheetButton label={label} onTap={onTap} filled={filled} wide={mode === 'rename'} />
-  );
-  const cancel = () => sheet.close();
-  const buttons =
-    mode === 'rename' ? (
-      plain('完成', () => sheet.close(), true)
-    ) : mode === 'delete' ? (
-      <>
-        {plain('取消', cancel, false)}
-        {plain(
-          '删除',
-          () => {
-            const ids = markedIds(marks, entries);
-            if (ids.length === 0) toast(PICK_FILES);
-            else edits.confirmDelete(ids);
-          },
-          true,
-        )}
-      </>
-    ) : mode === 'move' ? (
-      <>
-        {plain('取消', cancel, false)}
-        {plain('移动至', toTree, true)}
-      </>
-    ) : (
-      <>
-        <CloudBarButton glyph={0xe886} label="新建文件夹" onTap={() => void newTreeFolder()} />
-        <span style={{ width: 1, height: ScreenAdapt.height(24), background: skin.greyIconColor }} />
-        <CloudBarButton
-          glyph={0xe88a}
-          label="移动至当前目录"
-          onTap={() => {
-            if (target === null) toast(PICK_FOLDER);
-            else void moveHere(target);
-          }}
-        />
-      </>
-    );
   return (
     <div
       style={{
@@ -266,7 +227,21 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
           borderTop: mode === 'moveTo' ? undefined : `1px solid ${skin.dividerColor}`,
         }}
       >
-        {buttons}
+        <SheetButtons
+          mode={mode}
+          onClose={() => sheet.close()}
+          onDelete={() => {
+            const ids = markedIds(marks, entries);
+            if (ids.length === 0) toast(PICK_FILES);
+            else edits.confirmDelete(ids);
+          }}
+          onToTree={toTree}
+          onNewFolder={() => void newTreeFolder()}
+          onMoveHere={() => {
+            if (target === null) toast(PICK_FOLDER);
+            else void moveHere(target);
+          }}
+        />
       </div>
       {drag !== null && (
         <DraggedEntry drag={drag}>
@@ -274,6 +249,41 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
         </DraggedEntry>
       )}
     </div>
+  );
+}
+
+interface SheetButtonsProps {
+  mode: Exclude<EditType, 'none'>;
+  onClose: () => void;
+  onDelete: () => void;
+  onToTree: () => void;
+  onNewFolder: () => void;
+  onMoveHere: () => void;
+}
+
+/** The buttons under the sheet, by its mode: done, delete, move, or the tree's own two. */
+function SheetButtons({ mode, onClose, onDelete, onToTree, onNewFolder, onMoveHere }: SheetButtonsProps) {
+  const plain = (label: string, onTap: () => void, filled: boolean) => (
+    <SheetButton label={label} onTap={onTap} filled={filled} wide={mode === 'rename'} />
+  );
+  return mode === 'rename' ? (
+    plain('完成', onClose, true)
+  ) : mode === 'delete' ? (
+    <>
+      {plain('取消', onClose, false)}
+      {plain('删除', onDelete, true)}
+    </>
+  ) : mode === 'move' ? (
+    <>
+      {plain('取消', onClose, false)}
+      {plain('移动至', onToTree, true)}
+    </>
+  ) : (
+    <>
+      <CloudBarButton glyph={0xe886} label="新建文件夹" onTap={onNewFolder} />
+      <span style={{ width: 1, height: ScreenAdapt.height(24), background: skin.greyIconColor }} />
+      <CloudBarButton glyph={0xe88a} label="移动至当前目录" onTap={onMoveHere} />
+    </>
   );
 }
 

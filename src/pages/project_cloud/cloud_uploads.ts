@@ -5,7 +5,7 @@ import { percentTip, useLibraryUpload } from '../../components/document_widgets/
 import type { LibraryUpload } from '../../components/document_widgets/library_writes';
 import { imagePicker } from '../../platform/image_picker';
 import { photoFiles } from '../../platform/files/photo_files';
-import { limiter } from '../../records/stored_upload';
+import { limiter } from '../../records/upload_gate';
 import { ValueNotifier } from '../../provider/change_notifier';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';

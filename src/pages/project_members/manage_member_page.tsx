@@ -104,6 +104,83 @@ function RoleChips({
   );
 }
 
+/** The button under the bar that opens the adding of members by phone number. */
+function AddMemberButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(12),
+        height: ScreenAdapt.height(68),
+        margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+        padding: `0 ${ScreenAdapt.width(24)}px`,
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.backgroundColor,
+        fontSize: FontSize.sp_24,
+        color: skin.hintColor,
+      }}
+    >
+      <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.hintColor} />
+      输入手机号码添加新用户
+    </button>
+  );
+}
+
+interface MemberRowProps {
+  record: ProjectMemberRecord;
+  slide: RefObject<SideslipButtonState | null>;
+  onDragDown: () => void;
+  /** The swiped-in action: the administrator's handover, anyone else's removal. */
+  onAction: () => void;
+  onOpen: () => void;
+}
+
+/** One member, swiped aside for its action; a tap opens its role. */
+function MemberRow({ record, slide, onDragDown, onAction, onOpen }: MemberRowProps) {
+  const isAdmin = record.grade === 1;
+  const actionText = isAdmin ? '更换管理员' : '移除';
+  return (
+    <div role="listitem" aria-label={record.user?.name ?? ''}>
+      <SideslipButton
+        buttonKey={slide}
+        actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+        onDragDown={onDragDown}
+        actions={[
+          <button
+            key="action"
+            type="button"
+            onClick={onAction}
+            style={{
+              ...plainButton,
+              width: ScreenAdapt.width(ACTION_WIDTH),
+              height: 'calc(100% - 2px)',
+              marginTop: 1,
+              backgroundColor: BLUE,
+              color: skin.inverseColor,
+              fontSize: FontSize.sp_28,
+            }}
+          >
+            {actionText}
+          </button>,
+        ]}
+      >
+        <div onClick={onOpen}>
+          {projectMembersItemWidget(
+            record.user ?? {},
+            <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
+            { isAdmin },
+          )}
+        </div>
+      </SideslipButton>
+    </div>
+  );
+}
+
 export function ManageMemberPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
@@ -214,27 +291,7 @@ export function ManageMemberPage(_props: { arguments?: EmptyArguments }) {
       appBar={
         <>
           <BaseAppBar title="管理成员" shadow={0} />
-          <button
-            type="button"
-            onClick={() => void openAddMembers()}
-            style={{
-              ...plainButton,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: ScreenAdapt.width(12),
-              height: ScreenAdapt.height(68),
-              margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
-              padding: `0 ${ScreenAdapt.width(24)}px`,
-              borderRadius: ScreenAdapt.width(8),
-              backgroundColor: skin.backgroundColor,
-              fontSize: FontSize.sp_24,
-              color: skin.hintColor,
-            }}
-          >
-            <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.hintColor} />
-            输入手机号码添加新用户
-          </button>
+          <AddMemberButton onTap={() => void openAddMembers()} />
         </>
       }
       background={skin.cardColor}
@@ -252,42 +309,14 @@ export function ManageMemberPage(_props: { arguments?: EmptyArguments }) {
           row={(index) => {
             const record = rows[index];
             const key = rowKey(index);
-            const isAdmin = record.grade === 1;
-            const actionText = isAdmin ? '更换管理员' : '移除';
             return (
-              <div role="listitem" aria-label={record.user?.name ?? ''}>
-                <SideslipButton
-                  buttonKey={rowRef(key)}
-                  actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
-                  onDragDown={() => closeOthers(key)}
-                  actions={[
-                    <button
-                      key="action"
-                      type="button"
-                      onClick={() => tapAction(record, key)}
-                      style={{
-                        ...plainButton,
-                        width: ScreenAdapt.width(ACTION_WIDTH),
-                        height: 'calc(100% - 2px)',
-                        marginTop: 1,
-                        backgroundColor: BLUE,
-                        color: skin.inverseColor,
-                        fontSize: FontSize.sp_28,
-                      }}
-                    >
-                      {actionText}
-                    </button>,
-                  ]}
-                >
-                  <div onClick={() => openRoleSheet(record)}>
-                    {projectMembersItemWidget(
-                      record.user ?? {},
-                      <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
-                      { isAdmin },
-                    )}
-                  </div>
-                </SideslipButton>
-              </div>
+              <MemberRow
+                record={record}
+                slide={rowRef(key)}
+                onDragDown={() => closeOthers(key)}
+                onAction={() => tapAction(record, key)}
+                onOpen={() => openRoleSheet(record)}
+              />
             );
           }}
         />

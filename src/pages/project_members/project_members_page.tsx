@@ -1,11 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
-import { invitationLinksGenerate } from '../../api/member_api';
+import { useEffect, useMemo, useState } from 'react';
 import { usePageLoad } from '../../api/page_load';
-import { hasRight, moduleRights } from '../../api/project_permission';
-import { readRights } from '../../components/rights/read_rights';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { basicShare } from '../../components/base_widgets/basic_share';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -16,22 +11,17 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import type { EmptyArguments } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { showNoViewPermissionPage } from '../../components/rights/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
 import { applicationsSend, memberListSend } from './member_loads';
 import { MemberRows } from './member_rows';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../utils/latest_request';
-
-/** The cover over a generated link stays this long after the request ended. */
-const GENERATE_COVER_MS = 1000;
+import { useInvitation } from './use_invitation';
+import { useMemberRights } from './use_member_rights';
 
 /** The user's own administrator record first, the others in the back end's order. */
 export function membersInDisplayOrder(list: readonly ProjectMemberRecord[], userId: unknown): ProjectMemberRecord[] {
@@ -88,38 +78,82 @@ function InviteRow({ secondReview, onInvite, onSwitch }: InviteRowProps) {
   );
 }
 
+/** The applications waiting for the administrator; a tap opens them. */
+function PendingApplications({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(12),
+        margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+        padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.blue3A7BFFAlpha102Color,
+        color: skin.themeColor(),
+        fontSize: FontSize.sp_26,
+      }}
+    >
+      <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.themeColor()} />
+      {`有${count}个成员申请待处理`}
+    </button>
+  );
+}
+
+/** "全部" with the count once the list came, and "管理成员" for whoever may manage (`onManage`). */
+function MembersHeading({ count, onManage }: { count: number | undefined; onManage?: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+      }}
+    >
+      <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
+      <span style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+        {count === undefined ? '' : `(${count})`}
+      </span>
+      <span style={{ flex: 1 }} />
+      {onManage && (
+        <button
+          type="button"
+          onClick={onManage}
+          className="tap-area"
+          style={{
+            ...plainButton,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: FontSize.sp_26,
+            color: skin.themeColor(),
+          }}
+        >
+          <AppIcon codePoint={0xe6e2} size={FontSize.sp_28} color={skin.themeColor()} />
+          管理成员
+        </button>
+      )}
+    </div>
+  );
+}
+
 export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
   useScreenAdapt();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
-  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const mounted = useMounted();
-  const project = projectInfo.project;
-  const projectId = project.id;
+  const projectId = projectInfo.project.id;
   const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true, tells: 'refusals' });
-  const [rights, setRights] = useState<Record<string, true> | null>(null);
+  const rights = useMemberRights(projectId);
   const [adminCleared, setAdminCleared] = useState(false);
-  const [secondReview, setSecondReview] = useState(0);
-  const [generating, setGenerating] = useState(false);
-  const coverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void readRights({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
-      if (!latest.isCurrent(signal)) return;
-      if (hasRight(map, 'xmcy', 'view')) setRights(moduleRights(map, 'xmcy'));
-      else void showNoViewPermissionPage('项目成员');
-    });
-    return () => {
-      latest.abort();
-      clearTimeout(coverTimer.current);
-    };
-  }, [userInfo, projectPermissionInfo, projectId]);
+  const { secondReview, switchReview, generating, generateLink } = useInvitation();
 
   // Each reload decides the administrator controls and the cards' flag afresh, so a hand-over shows at once.
   const list = members.data ?? [];
@@ -147,33 +181,6 @@ export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
     reloadBoth();
   };
 
-  const generateLink = async () => {
-    setGenerating(true);
-    const outcome = await callApi(
-      () =>
-        invitationLinksGenerate({
-          projectId,
-          teamId: project.teamId,
-          day: 7,
-          type: '1',
-          isAudit: secondReview === 1,
-        }),
-      { label: 'invitationLinksGenerate' },
-    );
-    if (!mounted()) return;
-    if (outcome.error !== undefined) tell(outcome.error);
-    else if (typeof outcome.result === 'string') {
-      const title = `${userInfo.user.name ?? ''}邀请你加入他的项目`;
-      basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);
-    }
-    coverTimer.current = setTimeout(() => setGenerating(false), GENERATE_COVER_MS);
-  };
-
-  const switchReview = (state: number) => {
-    setSecondReview(state);
-    toast(state === 1 ? '开启二次审核，需要管理员核实通过' : '关闭二次审核，不需要管理员核实通过');
-  };
-
   return (
     <PageScaffold
       appBar={
@@ -184,61 +191,16 @@ export function ProjectMembersPage(_props: { arguments?: EmptyArguments }) {
             onSearchTap={() => void appNavigator.pushNamed('/searchMember')}
           />
           {isAdmin && pendingCount > 0 && (
-            <button
-              type="button"
-              onClick={() => void openApplications()}
-              style={{
-                ...plainButton,
-                display: 'flex',
-                alignItems: 'center',
-                gap: ScreenAdapt.width(12),
-                margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
-                borderRadius: ScreenAdapt.width(8),
-                backgroundColor: skin.blue3A7BFFAlpha102Color,
-                color: skin.themeColor(),
-                fontSize: FontSize.sp_26,
-              }}
-            >
-              <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.themeColor()} />
-              {`有${pendingCount}个成员申请待处理`}
-            </button>
+            <PendingApplications count={pendingCount} onTap={() => void openApplications()} />
           )}
           {mayInvite && (
             <InviteRow secondReview={secondReview} onInvite={() => void generateLink()} onSwitch={switchReview} />
           )}
           <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-            }}
-          >
-            <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
-            <span style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}>
-              {members.data === undefined ? '' : `(${list.length})`}
-            </span>
-            <span style={{ flex: 1 }} />
-            {mayInvite && (
-              <button
-                type="button"
-                onClick={() => void openManagement()}
-                className="tap-area"
-                style={{
-                  ...plainButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  fontSize: FontSize.sp_26,
-                  color: skin.themeColor(),
-                }}
-              >
-                <AppIcon codePoint={0xe6e2} size={FontSize.sp_28} color={skin.themeColor()} />
-                管理成员
-              </button>
-            )}
-          </div>
+          <MembersHeading
+            count={members.data === undefined ? undefined : list.length}
+            onManage={mayInvite ? () => void openManagement() : undefined}
+          />
         </>
       }
       background={skin.cardColor}

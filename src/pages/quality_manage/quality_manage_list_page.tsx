@@ -1,9 +1,5 @@
 import { ChevronsDownUp, ChevronsUpDown, Download, Filter, Search, Share2, type LucideIcon } from 'lucide-react';
 import { Fragment, useRef, useState, type ReactElement } from 'react';
-import { callApi, tell } from '../../api/call_api';
-import { httpInstance } from '../../api/http_instance';
-import { useLoad } from '../../api/page_load';
-import { qcShareUrl, qcTabPerm, qcTabPermQueryAllAuditUser, queryParamByUnicode } from '../../api/quality_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { IconButton } from '../../components/base_widgets/icon_button';
 import { Loading } from '../../components/base_widgets/loading';
@@ -14,34 +10,21 @@ import { Watermark } from '../../components/base_widgets/watermark';
 import { ScrollTabBar } from '../../components/record_widgets/cards/scroll_tab_bar';
 import type { QualityUser } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { wechat } from '../../platform/wechat/wechat';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { getTodayDifferenceTimeStamp } from '../../utils/function/day_arithmetic';
-import { toast } from '../../utils/function/toast';
-import { useBusyAction } from '../../utils/function/use_busy_action';
 import { skin } from '../../utils/skin_config';
 import { ContentPage } from './quality_content_page';
 import {
-  ACCEPT_ON_DUE_OPTIONS,
   AUDIT_STATUS_OPTIONS,
   checkedIds,
   IMPORTANCE_OPTIONS,
-  openAppealSheet,
   openQualityFilter,
   SCORE_OPTIONS,
-  VALIDITY_OPTIONS,
-  type AppealChoices,
   type FilterGroups,
 } from './quality_sheets';
-import {
-  appealLink,
-  decodedUids,
-  mergeAuditUids,
-  mergeAuditUsers,
-  NO_FILTERS,
-  type ItemFilters,
-} from '../../components/quality_widgets/score_rules';
-import { tabQuery, useQualityContext } from '../../components/quality_widgets/use_quality_context';
+import { NO_FILTERS, type ItemFilters } from '../../components/quality_widgets/score_rules';
+import { useQualityContext } from '../../components/quality_widgets/use_quality_context';
+import { useStageAppeal } from './use_stage_appeal';
+import { useStageSetup } from './use_stage_setup';
 
 /** Opened from the stage page, a quality message or a push. */
 export interface QualityManageListArguments {
@@ -115,29 +98,7 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
   const context = useQualityContext();
   const qcFolderId = args?.qcFolderId;
   const stageId = Number(args?.processStageId);
-  const setup = useLoad(
-    async (signal) => {
-      const auditors = await callApi(() => qcTabPermQueryAllAuditUser(Number(qcFolderId)), {
-        signal,
-        label: 'queryAllAuditUser',
-      });
-      if (auditors.error !== undefined) return auditors;
-      // The stage's auditors come from the back end's own list, never from the arguments (a push may carry any).
-      const stages = await callApi(() => qcTabPerm(tabQuery(context, 0, { qcFolderId })), {
-        signal,
-        label: 'qcTabPerm',
-      });
-      if (stages.error !== undefined) return stages;
-      const stage = stages.result.find((tab) => tab.id === stageId);
-      const uids = mergeAuditUids(decodedUids(auditors.result.auditUids), decodedUids(stage?.auditUids));
-      const users = mergeAuditUsers(auditors.result.auditUsers, stage?.auditUsers ?? []);
-      const tabs = await callApi(() => qcTabPerm(tabQuery(context, stageId)), { signal, label: 'qcTabPerm' });
-      if (tabs.error !== undefined) return tabs;
-      return { result: { uids, users, tabs: tabs.result } };
-    },
-    [qcFolderId, stageId],
-    { closeOnRefusal: true },
-  );
+  const setup = useStageSetup(context, qcFolderId, stageId);
   const [current, setCurrent] = useState(0);
   const [reloadToken, setReloadToken] = useState(0);
   const reloadAll = () => setReloadToken((t) => t + 1);
@@ -165,49 +126,7 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
     reloadAll();
     setTimeout(() => setFolding(false), 500);
   };
-  const appeal = useBusyAction(async () => {
-    const tabs = await callApi(() => qcTabPerm(tabQuery(context, stageId)), { label: 'qcTabPerm' });
-    if (tabs.error !== undefined) return tell(tabs.error);
-    const content = tabs.result
-      .filter((tab) => tab.notAppealCount !== 0)
-      .map((tab) => ({ id: tab.id, label: tab.name, checked: false }));
-    if (content.length === 0) return toast('当前暂无申诉项');
-    openAppealSheet({ content, validity: VALIDITY_OPTIONS, acceptOnDue: ACCEPT_ON_DUE_OPTIONS }, shareFromSheet);
-  });
-  // `shared` hears whether the link went out, which closes the sheet.
-  const share = useBusyAction(async (choices: AppealChoices, shared: (done: boolean) => void) => {
-    const secondTabIds = checkedIds(choices.content);
-    if (secondTabIds.length === 0) return toast('请选择要申诉的内容');
-    const days = checkedIds(choices.validity)[0] ?? 1;
-    const acceptOnDue = checkedIds(choices.acceptOnDue)[0] === 1;
-    const stored = await callApi(
-      () =>
-        qcShareUrl({
-          qcFolderId,
-          projectId: context.projectId,
-          type: 'APPEAL',
-          tmEnd: getTodayDifferenceTimeStamp(days),
-          firstTabId: stageId,
-          secondTabIds,
-          acceptOnDue,
-        }),
-      { label: 'qcShareUrl' },
-    );
-    if (stored.error !== undefined) return tell(stored.error);
-    const params = await callApi(() => queryParamByUnicode(stored.result), { label: 'queryParamByUnicode' });
-    if (params.error !== undefined) return tell(params.error);
-    const link = appealLink(httpInstance().options.baseURL, params.result);
-    // Whatever the share answers, the sheet is done.
-    await wechat.shareText({ text: link, scene: 'session' });
-    shared(true);
-  });
-  const shareFromSheet = async (choices: AppealChoices) => {
-    let done = false;
-    await share.run(choices, (went) => {
-      done = went;
-    });
-    return done;
-  };
+  const appeal = useStageAppeal(context, qcFolderId, stageId);
 
   const tabs = setup.data?.tabs ?? [];
   const actions = tabs.length > 0 && (
@@ -238,10 +157,10 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
           />,
         ]),
     ...(!context.isDefaultProject && haveAuthority
-      ? [<QualityBottomButton key="appeal" label="申诉" Icon={Share2} onTap={() => void appeal.run()} />]
+      ? [<QualityBottomButton key="appeal" label="申诉" Icon={Share2} onTap={appeal.appeal} />]
       : []),
   ];
-  const busy = folding || appeal.busy || share.busy;
+  const busy = folding || appeal.busy;
 
   return (
     <PageScaffold

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tellRefusal, type CallOutcome } from '../../api/call_api';
-import { noResult, parsed } from '../../api/http_instance';
-import { readOutcome, useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { callApi, type CallOutcome } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { readOutcome, useLoad, usePageLoad } from '../../api/page_load';
 import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { moduleRights } from '../../api/project_permission';
 import { useOpeningDecision } from '../../api/opening_decision';
-import { addQuestRead, queryIncrQuestCount, queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
-import { DBManage } from '../../data_base/db_manage';
+import { queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
 import { workLogRecordsOf, type WorkLogRecord } from '../../model/engineering/work_log_record';
-import { resultList, wireId, wireInteger, wireNumber, wireText } from '../../model/wire';
+import { resultList, wireId, wireNumber, wireText } from '../../model/wire';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
@@ -32,6 +31,8 @@ import {
   type WorkLogLists,
 } from './work_log_filter';
 import { WORK_LOG_KEY } from '../../components/work_log_widgets/work_log_rules';
+import { useQuestRead } from './use_quest_read';
+import { useWorkLogCounts } from './use_work_log_counts';
 
 export const KEYWORD_PAUSE_MS = 1000;
 
@@ -188,45 +189,8 @@ export function useWorkLog(moduleTitle: string) {
     if (time !== undefined && time !== null) takeEarliest(new Date(time));
   }, [earliest.data, takeEarliest]);
 
-  const mentions = usePageLoad(
-    online && projectId !== undefined
-      ? () =>
-          parsed(
-            queryIncrQuestCount({ projectId, funcType: 1, target: 'AT' }),
-            (result) => wireInteger('IncrQuestCount', 'result', result) ?? 0,
-          )
-      : null,
-    [online, projectId],
-    { tells: 'refusals', keepData: true, label: 'questRead/queryIncrQuestCount' },
-  );
-
-  const offlineCount = useLocalLoad(
-    projectId === undefined || userId === undefined
-      ? null
-      : async () =>
-          (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(projectId, userId, 1)).length,
-    [projectId, userId],
-    { keepData: true, label: 'engineering_question count' },
-  );
-
-  const markRead = useCallback(
-    async (target: 'QUEST' | 'AT') => {
-      if (projectId === undefined) return false;
-      const outcome = await callApi(() => parsed(addQuestRead({ projectId, funcType: 1, target }), noResult), {
-        label: 'questRead/add',
-      });
-      if (outcome.error) tellRefusal(outcome.error);
-      return outcome.error === undefined;
-    },
-    [projectId],
-  );
-  // The project's work logs count as seen once the page opened online.
-  const markedQuest = useRef(false);
-  useEffect(() => {
-    if (decided !== true || !listPainted || markedQuest.current) return;
-    markedQuest.current = true;
-    void markRead('QUEST');
-  }, [decided, listPainted, markRead]);
+  const { mentions, offlineCount } = useWorkLogCounts(online, projectId, userId);
+  const markRead = useQuestRead(projectId, decided, listPainted);
 
   const selection = useExportSelection();
 

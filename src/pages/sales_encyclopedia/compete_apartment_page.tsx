@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { callApi, tell } from '../../api/call_api';
-import { pkHouses } from '../../api/product_api';
+import { useState, type ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { basicRows, roomSections } from '../../model/sales/comparison_rows';
+import type { LabelledEntry } from '../../model/sales/labelled_entries';
 import { apartmentText, type PkApartmentRecord } from '../../model/sales/pk_apartment';
 import { entryById } from '../../model/sales/sell_pedia_entry';
 import { useNotifier } from '../../provider/change_notifier';
@@ -10,11 +9,10 @@ import { useProvider } from '../../provider/multi_provider';
 import { PkInfo } from '../../provider/pk_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { toast } from '../../utils/function/toast';
-import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { ComparisonRowView, SectionTitle } from './comparison_row_view';
 import { CaptionCard, ComparisonSelect, ProjectPair, projectPicture, type SelectorItem } from './comparison_selectors';
+import { useCompetitorSwitch } from './use_competitor_switch';
 
 /** Scroll offsets (design units) from which the project bar, then the apartment bar, stay pinned at the top. */
 export const PIN_PROJECT_AT = 188;
@@ -44,43 +42,13 @@ export function CompeteApartmentPage() {
   const competeList = start.competeDetailsInfo;
   const selfList = start.selfApartmentInfo;
   const [selfId, setSelfId] = useState(() => selfList[0]?.id ?? '');
-  const [competeApartments, setCompeteApartments] = useState(() => start.competeApartmentInfo);
-  const [competeApartmentId, setCompeteApartmentId] = useState(() => start.competeApartmentInfo[0]?.id ?? '');
-  const [hasApartmentData, setHasApartmentData] = useState(true);
-  const [shownCompeteId, setShownCompeteId] = useState(pk.competeId);
+  const { competeApartments, competeApartmentId, setCompeteApartmentId, hasApartmentData, chooseCompetitor } =
+    useCompetitorSwitch(pk, start);
   const [pinned, setPinned] = useState({ project: false, apartments: false });
-  const [request] = useState(() => new LatestRequest());
-  useEffect(() => () => request.abort(), [request]);
 
   const selfApartment = entryById(selfList, selfId);
   const competeApartment = entryById(competeApartments, competeApartmentId);
   const compete = entryById(competeList, pk.competeId);
-
-  const chooseCompetitor = async (id: string) => {
-    pk.setCompeteId(id);
-    const outcome = await request.run((signal) =>
-      callApi(() => pkHouses({ projectId: id }), { signal, label: 'queryPkHouse' }),
-    );
-    if (outcome === null) return;
-    if (outcome.error) {
-      // The apartments on show are still the former competitor's: so is the selector again.
-      tell(outcome.error);
-      pk.setCompeteId(shownCompeteId);
-      return;
-    }
-    const records = outcome.result;
-    setShownCompeteId(id);
-    if (records.length === 0) {
-      toast('暂未上传户型内容');
-      setCompeteApartments([]);
-      setHasApartmentData(false);
-      return;
-    }
-    setCompeteApartments(records);
-    setCompeteApartmentId(records[0]?.id ?? '');
-    pk.setCompeteApartments(id, records);
-    setHasApartmentData(true);
-  };
 
   const competitorSelect = (
     <ComparisonSelect
@@ -175,51 +143,12 @@ export function CompeteApartmentPage() {
               compete={apartmentText(competeApartment, '细节测评')}
             />
             <Section title="房间测评">
-              {roomSections(ownInfos, competeInfos).map(({ room, rows }) => (
-                <div key={room} role="rowgroup" aria-label={room} style={{ background: skin.cardColor }}>
-                  <div
-                    style={{
-                      height: ScreenAdapt.height(46),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      borderTop: `1px solid ${skin.dividerColor}`,
-                      fontSize: FontSize.sp_24,
-                      color: skin.textColor,
-                    }}
-                  >
-                    {room}
-                  </div>
-                  {rows.map((row) => (
-                    <ComparisonRowView key={row.label} row={row} />
-                  ))}
-                </div>
-              ))}
+              <RoomSections own={ownInfos} compete={competeInfos} />
             </Section>
           </>
         )}
       </div>
-      {pinned.project && (
-        <div
-          data-testid="pinned-project-bar"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: ScreenAdapt.height(PINNED_BAR_HEIGHT),
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${ScreenAdapt.width(24)}px`,
-            background: skin.grey32Color,
-            color: skin.cardColor,
-          }}
-        >
-          <span style={{ width: ScreenAdapt.width(322), textAlign: 'center', fontSize: FontSize.sp_28 }}>本案</span>
-          <span style={{ width: 1, alignSelf: 'stretch', background: skin.dividerColor }} />
-          <span style={{ width: ScreenAdapt.width(322), textAlign: 'center' }}>{competitorSelect}</span>
-        </div>
-      )}
+      {pinned.project && <PinnedProjectBar competitorSelect={competitorSelect} />}
       {pinned.apartments && hasApartmentData && (
         <div
           data-testid="pinned-apartment-bar"
@@ -228,6 +157,55 @@ export function CompeteApartmentPage() {
           {apartmentSelection(0)}
         </div>
       )}
+    </div>
+  );
+}
+
+/** The rooms' figures side by side, each room under its name. */
+function RoomSections({ own, compete }: { own: readonly LabelledEntry[]; compete: readonly LabelledEntry[] }) {
+  return roomSections(own, compete).map(({ room, rows }) => (
+    <div key={room} role="rowgroup" aria-label={room} style={{ background: skin.cardColor }}>
+      <div
+        style={{
+          height: ScreenAdapt.height(46),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderTop: `1px solid ${skin.dividerColor}`,
+          fontSize: FontSize.sp_24,
+          color: skin.textColor,
+        }}
+      >
+        {room}
+      </div>
+      {rows.map((row) => (
+        <ComparisonRowView key={row.label} row={row} />
+      ))}
+    </div>
+  ));
+}
+
+/** The project bar pinned at the top once the pictures have scrolled away: "本案" beside the competitor's selector. */
+function PinnedProjectBar({ competitorSelect }: { competitorSelect: ReactNode }) {
+  return (
+    <div
+      data-testid="pinned-project-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: ScreenAdapt.height(PINNED_BAR_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${ScreenAdapt.width(24)}px`,
+        background: skin.grey32Color,
+        color: skin.cardColor,
+      }}
+    >
+      <span style={{ width: ScreenAdapt.width(322), textAlign: 'center', fontSize: FontSize.sp_28 }}>本案</span>
+      <span style={{ width: 1, alignSelf: 'stretch', background: skin.dividerColor }} />
+      <span style={{ width: ScreenAdapt.width(322), textAlign: 'center' }}>{competitorSelect}</span>
     </div>
   );
 }

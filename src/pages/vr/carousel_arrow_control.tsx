@@ -1,8 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import {
-  CarouselPageChangedReason,
-  type CarouselController,
-} from '../../components/carousel_slider/carousel_controller';
+import type { CarouselController } from '../../components/carousel_slider/carousel_controller';
+import { CarouselPageChangedReason } from '../../components/carousel_slider/carousel_options';
 import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';

@@ -1,15 +1,5 @@
+import type { Analytics } from './analytics_types';
 import { analyticsWeb } from './analytics_web';
-
-/** Attribute values go to the analytics service as text. */
-export type AnalyticsAttributes = Readonly<Record<string, string>>;
-
-export interface Analytics {
-  /** Starts the service with the app key of this platform, collecting pages only when told (manual mode). */
-  init(): Promise<void>;
-  pageStart(pageName: string): void;
-  pageEnd(pageName: string): void;
-  onEvent(eventId: string, attributes?: AnalyticsAttributes): void;
-}
 
 /**
  * The app's analytics layer. The native shell carries no analytics SDK plugin yet, so every platform uses the

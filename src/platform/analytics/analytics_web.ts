@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsAttributes } from './analytics';
+import type { Analytics, AnalyticsAttributes } from './analytics_types';
 import { analyticsAppKey } from './app_key';
 
 export type RecordedAnalytics =

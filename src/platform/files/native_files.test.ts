@@ -1,5 +1,5 @@
 import { openFailure } from './native_files';
-import type { OpenFileResult } from './local_files';
+import type { OpenFileResult } from './local_files_types';
 
 describe('openFailure', () => {
   it.each([

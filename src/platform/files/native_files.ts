@@ -3,7 +3,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { permissions } from '../permissions/permissions';
 import { base64Of } from './base64_blob';
-import type { LocalFiles, OpenFileResult } from './local_files';
+import type { LocalFiles, OpenFileResult } from './local_files_types';
 
 /** The plugin takes file addresses; every segment is encoded so names with "#", "?" or spaces stay one file. */
 export function fileUri(path: string): string {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64Of } from './base64_blob';
-import type { PhotoFiles } from './photo_files';
+import type { PhotoFiles } from './photo_files_types';
 
 /** The app's own data folder: not seen by the gallery, not cleared as a cache, removed with the app. */
 const where = (path: string) => ({ path, directory: Directory.Data });

@@ -1,5 +1,5 @@
 import { flushOpfsFile } from './opfs_flush';
-import type { ListedFile, PhotoFiles } from './photo_files';
+import type { ListedFile, PhotoFiles } from './photo_files_types';
 
 function storageRoot(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')

@@ -1,5 +1,5 @@
 import { handToBrowser } from './browser_download';
-import type { LocalFiles } from './local_files';
+import type { LocalFiles } from './local_files_types';
 
 export const WEB_DOWNLOADS_FOLDER = '/Download';
 export const WEB_APP_FOLDER = '/files';

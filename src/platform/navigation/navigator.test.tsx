@@ -284,6 +284,32 @@ describe('pages on screen but out of reach while a transition runs', () => {
   });
 });
 
+describe('whole-stack replacements that overlap', () => {
+  runTransitionsOnFakeTimers();
+
+  it('leave only the last page drawn, however many came while the one before still entered', async () => {
+    renderNamed('/navigation');
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    act(() => void appNavigator.pushNamed('/forgetPassword'));
+    act(() => vi.advanceTimersByTime(400));
+    openDialog({ barrierDismissible: false, backClosable: false });
+    // The dialog's own push and two more of a batch's refused requests, each while the page before slides in.
+    for (let i = 0; i < 3; i += 1) {
+      act(() => void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes));
+      act(() => vi.advanceTimersByTime(50));
+    }
+    act(() => vi.advanceTimersByTime(400));
+    act(() => void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes));
+    act(() => vi.advanceTimersByTime(400));
+
+    const drawn = [...document.querySelectorAll('[data-route]')].map((layer) => layer.getAttribute('data-route'));
+    expect(drawn).toEqual(['/navigation']);
+    expect(appNavigator.getState().entries).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await act(() => appNavigator.handleSystemBack())).toBe(false);
+  });
+});
+
 describe('pages under a page that asks them to rest', () => {
   it.each([
     { title: 'an ordinary page', restsBelow: undefined, skipped: false },

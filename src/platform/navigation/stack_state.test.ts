@@ -89,6 +89,29 @@ describe('stack state', () => {
     ]);
   });
 
+  it.each([
+    {
+      title: 'the stack and its dialog replaced twice, the second push while the first page enters',
+      events: [pushed(2, dialog), entered(2), pushed(3, page, [2, 1]), pushed(4, page, [3]), entered(3), entered(4)],
+      left: [4],
+    },
+    {
+      title: 'three pages, each replacing the one before while it enters',
+      events: [pushed(2, page, [1]), pushed(3, page, [2]), pushed(4, page, [3]), entered(4)],
+      left: [4],
+    },
+    {
+      title: 'a page put in place settled over a replacement still entering',
+      events: [pushed(2, page, [1]), { type: 'routePushed', id: 3, route: page, removedIds: [2], settled: true }],
+      left: [3],
+    },
+  ] satisfies Array<{ title: string; events: Array<StackEvent<R>>; left: number[] }>)(
+    'leaves no replaced page behind: $title',
+    ({ events, left }) => {
+      expect(run([pushed(1), entered(1), ...events]).entries.map((e) => e.id)).toEqual(left);
+    },
+  );
+
   it('marks only a leaving page as shown out, and removes it when its exit finishes', () => {
     const shown = (id: number): StackEvent<R> => ({ type: 'exitShown', id });
     const idle = run([pushed(1), entered(1), pushed(2), entered(2)]);

@@ -38,19 +38,21 @@ export function reduceStack<R>(state: StackState<R>, event: StackEvent<R>): Stac
   switch (event.type) {
     case 'routePushed': {
       const removed = new Set(event.removedIds);
+      // A removed entry still entering hands on what it replaced: its own entrance no longer drops them.
+      const handedOn = state.entries.filter((e) => removed.has(e.id) && isActive(e)).flatMap((e) => e.replaces);
+      const gone = new Set([...event.removedIds, ...handedOn]);
       const entries = state.entries.map((e) =>
         removed.has(e.id) && isActive(e) ? { ...e, phase: 'replaced' as const } : e,
       );
-      const replaces = event.settled ? [] : event.removedIds;
       const next: StackEntry<R> = {
         id: event.id,
         route: event.route,
         phase: event.settled ? 'idle' : 'entering',
-        replaces,
+        replaces: event.settled ? [] : [...gone],
       };
       return {
         ...state,
-        entries: [...(event.settled ? entries.filter((e) => !removed.has(e.id)) : entries), next],
+        entries: [...(event.settled ? entries.filter((e) => !gone.has(e.id)) : entries), next],
       };
     }
     case 'entranceFinished': {

@@ -1,4 +1,4 @@
-import type { Wechat, WechatShareResult } from './wechat';
+import type { Wechat, WechatShareResult } from './wechat_types';
 
 const notInstalled: WechatShareResult = { ok: false, reason: 'notInstalled' };
 

@@ -10,7 +10,8 @@ import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo
 import { setPhotoFilesForTest } from '../../platform/files/photo_files';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { keepOffline } from '../offline_rows';
-import { limiter, uploadStoredRow } from '../stored_upload';
+import { uploadStoredRow } from '../stored_upload';
+import { limiter } from '../upload_gate';
 import {
   ENGINEERING_QUESTION,
   engineeringBody,

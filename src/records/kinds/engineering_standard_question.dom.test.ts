@@ -9,7 +9,8 @@ import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { keepOffline } from '../offline_rows';
-import { limiter, uploadStoredRow } from '../stored_upload';
+import { uploadStoredRow } from '../stored_upload';
+import { limiter } from '../upload_gate';
 import { engineeringRecord } from './engineering_question';
 import { ENGINEERING_STANDARD_QUESTION } from './engineering_standard_question';
 

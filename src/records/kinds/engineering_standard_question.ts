@@ -9,7 +9,8 @@ import { baseNameOf } from '../../platform/camera/local_file';
 import { removeFiles } from '../photo_store';
 import { sendPhotoForm } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
-import type { Gate, RowOutcome } from '../stored_upload';
+import type { RowOutcome } from '../row_outcome';
+import type { Gate } from '../upload_gate';
 import { ENGINEERING_FILES, ENGINEERING_QUESTION, engineeringBody } from './engineering_question';
 import { isKeptFile, KEPT_COPY, postedBefore, readEntryFile } from './engineering_kept_files';
 

@@ -10,7 +10,8 @@ import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { keepOffline, rewriteOffline } from '../offline_rows';
-import { limiter, uploadStoredRow } from '../stored_upload';
+import { uploadStoredRow } from '../stored_upload';
+import { limiter } from '../upload_gate';
 import { useRecordSubmit } from '../use_record_submit';
 import { MATERIAL_ENTRY, materialEntryBody, type MaterialRecordPhoto, type MaterialRow } from './material_entry';
 

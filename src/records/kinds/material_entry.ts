@@ -19,7 +19,8 @@ import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
 import { creatorOf, lookUpPosted, recordMaps, type PostedLookup } from '../posted_lookup';
 import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
-import type { Gate, RowOutcome } from '../stored_upload';
+import type { RowOutcome } from '../row_outcome';
+import type { Gate } from '../upload_gate';
 import { isKeptFile, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
 import { DEFAULT_SIZE, SIZE_KEY } from '../../model/material_mobilization/material_reference';
 

@@ -8,7 +8,8 @@ import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import { setPhotoFilesForTest } from '../../platform/files/photo_files';
 import { memoryPhotoFiles } from '../../test/memory_photo_files';
 import { rewriteOffline } from '../offline_rows';
-import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from '../stored_upload';
+import { uploadStoredRow } from '../stored_upload';
+import { limiter, PHOTO_PARALLELISM } from '../upload_gate';
 import { noteRecord, PERSONAL_NOTE } from './personal_note';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';

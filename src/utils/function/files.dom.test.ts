@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import type { OpenFileResult } from '../../platform/files/local_files';
+import type { OpenFileResult } from '../../platform/files/local_files_types';
 import { findLocalPath, openFileToast, safeBaseName } from './files';
 
 describe('openFileToast', () => {

@@ -1,4 +1,5 @@
-import { localFiles, type OpenFileResult } from '../../platform/files/local_files';
+import { localFiles } from '../../platform/files/local_files';
+import type { OpenFileResult } from '../../platform/files/local_files_types';
 import { toast } from './toast';
 
 /** The folder downloads are saved in, without a trailing "/": the public download folder or the app's own. */

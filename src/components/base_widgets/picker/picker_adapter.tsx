@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { skin } from '../../../utils/skin_config';
 import { singleLine } from '../styles';
-import type { Picker } from './picker';
 
 /** One node of the choice tree: a text and, unless it is a leaf, the entries of the next wheel. */
 export interface PickerItem {
@@ -117,9 +116,14 @@ export function fitSelection(selectedIndexes: readonly number[], depth: number):
   return fitted;
 }
 
+/** The selection an adapter builds from; the picker holds it so it survives rebuilds of the wheels. */
+export interface PickerSelection {
+  selectedIndexes?: number[];
+}
+
 /** Base of the adapters: serves the wheels one column at a time. */
 export abstract class PickerAdapter {
-  picker?: Picker;
+  picker?: PickerSelection;
 
   /** Entries of the column currently being built. */
   abstract get length(): number;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Picker } from './picker';
-import { chooseInColumn, settleSelection } from './picker_adapter';
+import { chooseInColumn, settleSelection, type PickerDataAdapter, type PickerSelection } from './picker_adapter';
 import { PickerWheel } from './picker_wheel';
 
 const WHEEL_HEIGHT = 180;
@@ -12,8 +11,15 @@ function sameIndexes(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
+/** What the wheels need of the picker that shows them. */
+export interface WheelsPicker extends PickerSelection {
+  readonly adapter: PickerDataAdapter;
+  readonly resetsLaterColumns: boolean;
+  readonly depth: number;
+}
+
 /** The row of linked wheels; the selection lives in the picker, so it survives rebuilds. */
-export function PickerWidget({ picker }: { picker: Picker }) {
+export function PickerWidget({ picker }: { picker: WheelsPicker }) {
   const adapter = picker.adapter;
   const [selected, setSelected] = useState<readonly number[]>(() => picker.selectedIndexes ?? []);
   // Per-wheel generation: a wheel reset to its first entry is remounted there instead of scrolling back.

@@ -1,10 +1,6 @@
 import { useCallback, useMemo, type Ref } from 'react';
 import { NoData } from '../../../components/base_widgets/no_data';
-import {
-  FirstLoadStates,
-  notBegunAsLoading,
-  StoredCopyUnreadable,
-} from '../../../components/base_widgets/page_states';
+import { FirstLoadStates, notBegunAsLoading, StoredCopyUnreadable } from '../../../components/base_widgets/page_states';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import type { NodeListHandle } from '../stage/node_item_host';
@@ -66,7 +62,11 @@ export function NodeItemsList({
   const items = useMemo(() => view?.items ?? [], [view]);
   const questions = useMemo(() => (mode === 'all' ? (view?.questions ?? []) : []), [mode, view]);
   const withAddBlock = mode === 'all' && inspection;
-  const rows = useMemo(() => itemRows(items.length, questions.length, withAddBlock), [items, questions, withAddBlock]);
+  const notReady = view?.notReady === true;
+  const rows = useMemo(
+    () => itemRows(items.length, questions.length, withAddBlock, notReady),
+    [items, questions, withAddBlock, notReady],
+  );
   const keyOf = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -81,6 +81,7 @@ export function NodeItemsList({
 
   const renderRow = (index: number) => {
     const row = rows[index];
+    if (row.kind === 'notReady') return <OfflineCopyNotReady />;
     if (row.kind === 'divider') return <ItemsDivider />;
     if (row.kind === 'add') return <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />;
     if (row.kind === 'question')

@@ -478,23 +478,20 @@ describe('the all-items page offline', () => {
   it.each([
     { name: 'the copy of the items', method: 'getEngineeringCopy' },
     { name: 'the kept rows', method: 'getEngineeringQuestionListByProjectIdAndUserId' },
-  ] as const)(
-    'tells a failed read of $name apart from no items, and reads again on "重试"',
-    async ({ method }) => {
-      let lift = () => {};
-      await openOffline(async () => {
-        await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
-        lift = failingReads(method);
-      });
-      expect(await screen.findByText(STORED_ROWS_UNREADABLE)).toBeInTheDocument();
-      expect(screen.queryByText('暂无数据')).toBeNull();
-      expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
-      lift();
-      await userEvent.click(screen.getByRole('button', { name: '重试' }));
-      expect(await itemCard('5')).toBeInTheDocument();
-      expect(screen.queryByText(STORED_ROWS_UNREADABLE)).toBeNull();
-    },
-  );
+  ] as const)('tells a failed read of $name apart from no items, and reads again on "重试"', async ({ method }) => {
+    let lift = () => {};
+    await openOffline(async () => {
+      await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
+      lift = failingReads(method);
+    });
+    expect(await screen.findByText(STORED_ROWS_UNREADABLE)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
+    lift();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(screen.queryByText(STORED_ROWS_UNREADABLE)).toBeNull();
+  });
 
   it('keeps telling "筛选" that no tags came offline when its "重试" finds none, and shows them once they are kept', async () => {
     await openOffline(() => storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]));
@@ -570,33 +567,42 @@ describe('the all-items page offline', () => {
     expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
   });
 
-  it('a download that outlasts the wait: not on the phone yet, then its items as soon as it lands', async () => {
-    // The read's own wait is stepped, not waited out.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    mswServer.use(
-      http.post(`${BACK_END}/api/checkItem/query`, async () => {
-        await gate;
-        return HttpResponse.json(okReply([{ ...item('5', 5), firstCnId: '103' }]));
-      }),
-    );
-    let downloading = Promise.resolve();
-    await openOffline(() => {
-      downloading = downloadOfflineCopy('standard', { key: KEY, isClosed: () => false });
-      return Promise.resolve();
-    });
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(COPY_WAIT_MS));
-    expect(await screen.findByText(OFFLINE_COPY_NOT_READY)).toBeInTheDocument();
+  it.each([
+    { name: 'alone', questions: [] },
+    // The copy's questions are shown meanwhile: the items are told where they go, never left out as none.
+    { name: "beside the copy's questions", questions: [record('here', { firstCnId: '103' })] },
+  ])(
+    'a download that outlasts the wait ($name): not on the phone yet, then its items as soon as it lands',
+    async ({ questions }) => {
+      // The read's own wait is stepped, not waited out.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      mswServer.use(
+        http.post(`${BACK_END}/api/checkItem/query`, async () => {
+          await gate;
+          return HttpResponse.json(okReply([{ ...item('5', 5), firstCnId: '103' }]));
+        }),
+      );
+      let downloading = Promise.resolve();
+      await openOffline(async () => {
+        await storeOfflineCopy('nonStandard', KEY, questions);
+        downloading = downloadOfflineCopy('standard', { key: KEY, isClosed: () => false });
+      });
+      expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(COPY_WAIT_MS));
+      expect(await screen.findByText(OFFLINE_COPY_NOT_READY)).toBeInTheDocument();
+      expect(screen.queryAllByRole('article', { name: '问题 记录here' })).toHaveLength(questions.length);
 
-    release();
-    await downloading;
-    expect(await itemCard('5')).toBeInTheDocument();
-    expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
-  });
+      release();
+      await downloading;
+      expect(await itemCard('5')).toBeInTheDocument();
+      expect(screen.queryAllByRole('article', { name: '问题 记录here' })).toHaveLength(questions.length);
+      expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
+    },
+  );
 });
 
 describe('the filter of the all-items page', () => {

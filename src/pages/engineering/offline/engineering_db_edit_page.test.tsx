@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { EngineeringTags } from '../../../model/engineering/engineering_tags';
 import { CameraPicker } from '../../../components/camera/camera_picker';
 import { pickDocument } from '../../../platform/document_picker';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
@@ -51,14 +52,8 @@ const storedRow = (over: Partial<Record<string, string | number>> = {}) =>
 let files: MemoryPhotoFiles;
 let shown: ReturnType<typeof vi.spyOn>;
 
-async function openEditor(row: EngineeringQuestion, args: { type?: string } = {}) {
-  const user = new UserInfo();
-  user.setUserInfo({ id: 9, name: '张工' });
-  const project = new ProjectInfo();
-  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
-  renderPage(<p>离线列表</p>, { notifiers: [user, project] });
-  await DBManage.instance.saveItem('engineering_question', row);
-  await writeTagCache(
+const keepTeamTags = () =>
+  writeTagCache(
     { teamId: 2, projectId: 1 },
     {
       locale: [
@@ -68,6 +63,19 @@ async function openEditor(row: EngineeringQuestion, args: { type?: string } = {}
       labour: [{ id: 'w1', name: '木工' }],
     },
   );
+
+async function openEditor(
+  row: EngineeringQuestion,
+  args: { type?: string } = {},
+  keepTags: () => Promise<unknown> = keepTeamTags,
+) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  renderPage(<p>离线列表</p>, { notifiers: [user, project] });
+  await DBManage.instance.saveItem('engineering_question', row);
+  await keepTags();
   await pushLoaded('/engineeringDbEdit', dbEditArguments(row, args));
   await screen.findByRole('button', { name: '保存修改' });
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
@@ -118,6 +126,51 @@ describe('the offline record editor', () => {
       status: 1,
       coordinate: '{"city":"苏州"}',
     });
+  });
+
+  it('tells kept tags with a column that is no JSON list on each card, and keeps the stored tags on "保存修改"', async () => {
+    await openEditor(storedRow({ labourTags: '["w1"]', labourTagsName: '["木工"]' }), {}, () =>
+      DBManage.instance.saveItem(
+        'engineering_tags',
+        new EngineeringTags({
+          id: 5,
+          teamId: 2,
+          projectId: 1,
+          labourTags: '[{"id":"w1","name":"木工"}]',
+          localeTags: '{broken',
+        }),
+      ),
+    );
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual(['读取离线数据失败重试', '读取离线数据失败重试']);
+    expect(within(screen.getByRole('region', { name: '工种选择' })).queryByRole('button', { name: '木工' })).toBeNull();
+    await save();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(await row()).toMatchObject({
+      localeTags: '["t1","t9"]',
+      localeTagsName: '["一层","已删的部位"]',
+      labourTags: '["w1"]',
+      labourTagsName: '["木工"]',
+    });
+    // The damaged copy stays for the next download.
+    expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1);
+  });
+
+  it('tells a failed read of the kept tags; "重试" reads them again and checks the stored ones', async () => {
+    const read = DBManage.instance.getListById.bind(DBManage.instance);
+    let failed = false;
+    vi.spyOn(DBManage.instance, 'getListById').mockImplementation((table, ...scope) => {
+      if (table !== 'engineering_tags' || failed) return read(table, ...scope);
+      failed = true;
+      return Promise.reject(new Error('disk I/O error'));
+    });
+    await openEditor(storedRow());
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual(['读取离线数据失败重试', '读取离线数据失败重试']);
+    await userEvent.click(within(failures[0]).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '一层' })).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('选择部位', '二层')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks for a picture or a text first; a text of spaces is no text', async () => {

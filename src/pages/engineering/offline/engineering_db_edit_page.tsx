@@ -64,34 +64,31 @@ export function EngineeringDbEditPage({ arguments: args }: { arguments?: Enginee
   );
 }
 
-/** The project's cached tags, and the chips the row's stored ids check; none until read. */
+/**
+ * The project's cached tags, and the chips the row's stored ids check; none until read. A copy that cannot be read
+ * is `unreadable` (told on the cards, with "重试"), never a team without tags.
+ */
 function useCachedTags(teamId: number | undefined, projectId: number | undefined, row: EngineeringQuestion) {
-  const [tags, setTags] = useState<RecordTags>(NO_TAGS);
+  const load = useLocalLoad<RecordTags>(
+    teamId === undefined || projectId === undefined ? null : () => readTagCache({ teamId, projectId }),
+    [teamId, projectId],
+    { label: 'the cached tags' },
+  );
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
-  useEffect(() => {
-    if (teamId === undefined || projectId === undefined) return;
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void readTagCache({ teamId, projectId })
-      .catch((error: unknown) => {
-        console.debug('the cached tags could not be read', error);
-        return NO_TAGS;
-      })
-      .then((cached) => {
-        if (!latest.isCurrent(signal)) return;
-        setTags(cached);
-        setChecked(checkedAtStart(cached, row));
-      });
-    return () => latest.abort();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chips start from the row the page opened with
-  }, [teamId, projectId]);
+  const [shown, setShown] = useState(load.data);
+  if (shown !== load.data) {
+    setShown(load.data);
+    // The chips start from the row the page opened with.
+    if (load.data !== undefined) setChecked(checkedAtStart(load.data, row));
+  }
   const toggle = (tagId: string) =>
     setChecked((before) => {
       const next = new Set(before);
       if (!next.delete(tagId)) next.add(tagId);
       return next;
     });
-  return { tags, checked, toggle };
+  const unreadable = load.data === undefined && load.error !== null && !load.loading;
+  return { tags: load.data ?? NO_TAGS, checked, toggle, unreadable, reload: load.reload };
 }
 
 /** The addresses the kept files of the row's pictures are shown from, looked up as the editor opens. */
@@ -207,7 +204,13 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
         onLevel={setLevel}
         onRemedyChoice={setRemedyChoice}
       />
-      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} titles={TAG_TITLES} />
+      <EngineeringTagCards
+        tags={tags.tags}
+        checked={tags.checked}
+        onToggle={tags.toggle}
+        titles={TAG_TITLES}
+        onRetryUnreadable={tags.unreadable ? tags.reload : undefined}
+      />
     </RecordFormFrame>
   );
 }

@@ -1,36 +1,26 @@
 import type { ReactNode } from 'react';
-import { useSubmit } from '../../../api/call_api';
 import { hasRight, type ProjectPermissionMap } from '../../../api/project_permission';
-import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
 import { FirstLoadStates, StoredCopyUnreadable } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
-import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
+import type { CheckNode } from '../../../model/project/card_statistics';
 import { menuTarget, type FunctionMenuItem } from '../../../model/project/function_menu_item';
-import { analytics } from '../../../platform/analytics/analytics';
-import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { useProvider } from '../../../provider/multi_provider';
-import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
-import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { MenuIcon } from '../../../components/project_widgets/menu_icon';
 import { skin } from '../../../utils/skin_config';
-import { umengParameter } from '../../../utils/function/umeng_parameter';
 import { cardImages } from '../../../components/project_widgets/card_images';
-import { memberEntries, memberNames } from './card_members';
+import { memberNames } from './card_members';
 import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
 import { shownRoutes, usePreloadShownPages } from './shown_pages_preload';
 import { MATERIAL_ENTRY_ROUTE, NODE_ACCEPTANCE_ROUTE, showsModule, visibleTiles, WORK_LOG_ROUTE } from './menu_split';
-import { galleryOf } from './thumbnails';
+import { useCardOpeners } from './use_card_openers';
 import { useProjectCard, type HomeProjectCardProps } from './use_project_card';
 
 const FORWARD_ARROW = 0xe5cc;
-const GENERAL_SITUATION_ROUTE = '/generalSituation';
 const MEMBERS_TILE = '团队成员';
 
 function CountBadge({ count, color }: { count: number; color: string }) {
@@ -138,60 +128,10 @@ function Tile({ item, badge, onTap }: TileProps) {
 export function HomeProjectCardPage(props: HomeProjectCardProps) {
   useScreenAdapt();
   const { projectId } = props;
-  const userInfo = useProvider(UserInfo);
   const card = useProjectCard(props);
   const { menu, permissionMap, statistics } = card;
   usePreloadShownPages(shownRoutes(menu, permissionMap));
-
-  const track = (eventId: string | undefined) => {
-    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo.user));
-  };
-
-  const openModule = (eventId: string, route: string, args: Record<string, unknown>, after: () => void) => {
-    track(eventId);
-    void appNavigator.pushNamedFromData(route, args).then(after);
-  };
-
-  const openTile = (item: FunctionMenuItem) => {
-    track(item.eventId);
-    const target = menuTarget(item.route);
-    const args = target.route === GENERAL_SITUATION_ROUTE ? undefined : { name: item.name ?? '', ...target.args };
-    void appNavigator.pushNamedFromData(target.route, args).then(() => card.afterTile(item));
-  };
-
-  const openGallery = (log: WorkLogRecord, position: number) => {
-    const { urls, index } = galleryOf(log.imgs, position);
-    if (urls.length === 0) {
-      toast('上传中无法预览');
-      return;
-    }
-    const download = hasRight(permissionMap, 'gzrz', 'downloadImage');
-    void appNavigator.push(
-      edgeSlideRoute(() => (
-        <SharePhotoViewGalleryScreen images={urls} index={index} isShare={false} isDownload={download} />
-      )),
-    );
-  };
-
-  // The work log list opens at the tapped log; a second tap while its place is looked up does nothing.
-  const workLogPlace = useSubmit(
-    (_log: WorkLogRecord) => () =>
-      engineeringQueryQuestion({ projectId, funcType: 1, page: 1, pageSize: -1, isStd: false }),
-    {
-      label: 'the work logs',
-      onResult: (result, log) => {
-        const position = memberEntries(result).findIndex((entry) => String(entry.id) === log.id);
-        if (position < 0) return;
-        openModule(
-          'heyu_042',
-          WORK_LOG_ROUTE,
-          { initScrollToIndex: position, name: menu.workLogName, permissionKey: 'gzrz' },
-          card.afterModule,
-        );
-      },
-    },
-  );
-  const openWorkLog = (log: WorkLogRecord) => workLogPlace.submit(log);
+  const { openModule, openTile, openGallery, openWorkLog } = useCardOpeners(projectId, card);
 
   const workLog = statistics?.workLogs[0];
   // Without a summary (none loaded, none kept) nothing is known: no invitation to a first record.
@@ -312,19 +252,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
             <FirstLoadStates load={{ error: card.menuFailure, loading: false, reload: card.retryMenu }} />
           </div>
         )}
-        <nav
-          aria-label="功能菜单"
-          style={{ width: '85%', margin: '0 auto', display: 'flex', flexWrap: 'wrap', rowGap: ScreenAdapt.width(32) }}
-        >
-          {tiles.map((item, index) => (
-            <Tile
-              key={`${item.id ?? ''}-${index}`}
-              item={item}
-              badge={item.name === MEMBERS_TILE && mayManageMembers ? card.joinRequests.length : 0}
-              onTap={() => openTile(item)}
-            />
-          ))}
-        </nav>
+        <FunctionTiles tiles={tiles} membersBadge={mayManageMembers ? card.joinRequests.length : 0} onTap={openTile} />
       </div>
       {card.loading && (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -332,6 +260,33 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
         </div>
       )}
     </div>
+  );
+}
+
+/** The card's function menu, four tiles a row; the members' tile carries the join requests the user may answer. */
+function FunctionTiles({
+  tiles,
+  membersBadge,
+  onTap,
+}: {
+  tiles: readonly FunctionMenuItem[];
+  membersBadge: number;
+  onTap: (item: FunctionMenuItem) => void;
+}) {
+  return (
+    <nav
+      aria-label="功能菜单"
+      style={{ width: '85%', margin: '0 auto', display: 'flex', flexWrap: 'wrap', rowGap: ScreenAdapt.width(32) }}
+    >
+      {tiles.map((item, index) => (
+        <Tile
+          key={`${item.id ?? ''}-${index}`}
+          item={item}
+          badge={item.name === MEMBERS_TILE ? membersBadge : 0}
+          onTap={() => onTap(item)}
+        />
+      ))}
+    </nav>
   );
 }
 

@@ -177,50 +177,6 @@ function EntryManageSheet({
       },
     }).show();
 
-  const small = (label: string, Icon: typeof X, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: ScreenAdapt.width(72),
-        height: ScreenAdapt.height(72),
-        marginLeft: ScreenAdapt.width(16),
-        borderRadius: ScreenAdapt.width(8),
-        backgroundColor: skin.backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color={skin.subTextColor} />
-    </button>
-  );
-  const outlined = (label: string, Icon: typeof X, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(80),
-        margin: `0 ${ScreenAdapt.width(24)}px`,
-        border: `1px solid ${skin.themeColor()}`,
-        borderRadius: ScreenAdapt.width(8),
-        color: skin.themeColor(),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(12),
-        fontSize: FontSize.sp_28,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(28)} />
-      {label}
-    </button>
-  );
-
   return sheetFrame(
     <>
       <div
@@ -260,11 +216,15 @@ function EntryManageSheet({
             >
               {entry.name}
             </span>
-            {small(`重命名${entry.name}`, PencilLine, () => {
-              setName(entry.name);
-              setOverlay({ mode: 'rename', id: entry.id, name: entry.name });
-            })}
-            {small(`删除${entry.name}`, Trash2, () => askDelete(entry.id))}
+            <SmallButton
+              label={`重命名${entry.name}`}
+              Icon={PencilLine}
+              onTap={() => {
+                setName(entry.name);
+                setOverlay({ mode: 'rename', id: entry.id, name: entry.name });
+              }}
+            />
+            <SmallButton label={`删除${entry.name}`} Icon={Trash2} onTap={() => askDelete(entry.id)} />
           </li>
         ))}
       </ul>
@@ -275,69 +235,143 @@ function EntryManageSheet({
           borderTop: `1px solid ${skin.dividerColor}`,
         }}
       >
-        {outlined('新增分类', FolderPlus, () => {
-          setName('');
-          setOverlay({ mode: 'add' });
-        })}
-        {outlined('导入模板', FilePlus2, () => void startTemplateImport(actions))}
+        <OutlinedButton
+          label="新增分类"
+          Icon={FolderPlus}
+          onTap={() => {
+            setName('');
+            setOverlay({ mode: 'add' });
+          }}
+        />
+        <OutlinedButton label="导入模板" Icon={FilePlus2} onTap={() => void startTemplateImport(actions)} />
       </div>
       {overlay && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: skin.blackAlpha50Color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            role="dialog"
-            aria-label="请输入分类"
-            style={{
-              width: ScreenAdapt.width(590),
-              height: ScreenAdapt.height(350),
-              borderRadius: ScreenAdapt.width(20),
-              backgroundColor: skin.cardColor,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${ScreenAdapt.width(36)}px` }}>
-              <input
-                aria-label="请输入分类"
-                placeholder="请输入分类"
-                autoFocus
-                value={name}
-                onChange={(event) => setName(event.target.value)}
-                style={{
-                  width: '100%',
-                  height: ScreenAdapt.height(80),
-                  border: 'none',
-                  borderRadius: ScreenAdapt.width(8),
-                  backgroundColor: skin.backgroundColor,
-                  padding: `0 ${ScreenAdapt.width(24)}px`,
-                  fontSize: FontSize.sp_28,
-                }}
-              />
-            </div>
-            <div
-              style={{
-                height: ScreenAdapt.height(150),
-                borderTop: `1px solid ${skin.dividerColor}`,
-                display: 'flex',
-                justifyContent: 'space-evenly',
-                alignItems: 'center',
-              }}
-            >
-              <DialogFootButton filled={false} fontSize={28} bold={false} onTap={() => setOverlay(null)} />
-              <DialogFootButton filled fontSize={28} bold={false} onTap={confirmOverlay} />
-            </div>
-          </div>
-        </div>
+        <EntryNameDialog name={name} onName={setName} onCancel={() => setOverlay(null)} onConfirm={confirmOverlay} />
       )}
     </>,
+  );
+}
+
+interface EntryButtonProps {
+  label: string;
+  Icon: typeof X;
+  onTap: () => void;
+}
+
+/** An entry's grey square icon button (rename, delete), named by its label. */
+function SmallButton({ label, Icon, onTap }: EntryButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(72),
+        height: ScreenAdapt.height(72),
+        marginLeft: ScreenAdapt.width(16),
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color={skin.subTextColor} />
+    </button>
+  );
+}
+
+/** One of the sheet's two outlined buttons under the entries. */
+function OutlinedButton({ label, Icon, onTap }: EntryButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 1,
+        height: ScreenAdapt.height(80),
+        margin: `0 ${ScreenAdapt.width(24)}px`,
+        border: `1px solid ${skin.themeColor()}`,
+        borderRadius: ScreenAdapt.width(8),
+        color: skin.themeColor(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenAdapt.width(12),
+        fontSize: FontSize.sp_28,
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(28)} />
+      {label}
+    </button>
+  );
+}
+
+/** The name of an entry being added or renamed, over the sheet. */
+function EntryNameDialog(props: {
+  name: string;
+  onName: (name: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { name, onName, onCancel, onConfirm } = props;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: skin.blackAlpha50Color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label="请输入分类"
+        style={{
+          width: ScreenAdapt.width(590),
+          height: ScreenAdapt.height(350),
+          borderRadius: ScreenAdapt.width(20),
+          backgroundColor: skin.cardColor,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${ScreenAdapt.width(36)}px` }}>
+          <input
+            aria-label="请输入分类"
+            placeholder="请输入分类"
+            autoFocus
+            value={name}
+            onChange={(event) => onName(event.target.value)}
+            style={{
+              width: '100%',
+              height: ScreenAdapt.height(80),
+              border: 'none',
+              borderRadius: ScreenAdapt.width(8),
+              backgroundColor: skin.backgroundColor,
+              padding: `0 ${ScreenAdapt.width(24)}px`,
+              fontSize: FontSize.sp_28,
+            }}
+          />
+        </div>
+        <div
+          style={{
+            height: ScreenAdapt.height(150),
+            borderTop: `1px solid ${skin.dividerColor}`,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+          }}
+        >
+          <DialogFootButton filled={false} fontSize={28} bold={false} onTap={onCancel} />
+          <DialogFootButton filled fontSize={28} bold={false} onTap={onConfirm} />
+        </div>
+      </div>
+    </div>
   );
 }
 

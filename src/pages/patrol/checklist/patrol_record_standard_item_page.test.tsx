@@ -10,14 +10,19 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { answer, BACK_END, okReply } from '../../../test/replies';
+import { DBManage } from '../../../data_base/db_manage';
+import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
+import type { SqliteDriver } from '../../../data_base/sqlite/sqlite_driver';
+import { offlineQuestionRow } from '../../../test/offline_rows';
 import { OFFLINE_COPY_NOT_READY } from '../../../components/record_widgets/cards/offline_copy_states';
-import { clearCachedTree, getOfflineData } from '../patrol_tree_cache';
+import { clearCachedTree, getOfflineData, treeSettled } from '../patrol_tree_cache';
 import { PatrolRecordStandardItemPage } from './patrol_record_standard_item_page';
 
 const RIGHTS = '{"bzhxj":["view","action"]}';
 const ITEMS = [{ id: 's1', content: '钢筋间距符合设计' }];
 
-function mount(offline = new PatrolRecordOfflineInfo()) {
+/** `db`: the phone's database as the page finds it, else an empty one. */
+function mount(offline = new PatrolRecordOfflineInfo(), db?: SqliteDriver) {
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
@@ -25,6 +30,7 @@ function mount(offline = new PatrolRecordOfflineInfo()) {
   offline.network = true;
   return renderPage(<PatrolRecordStandardItemPage arguments={{ classifyId: 'e1', firstNodeId: 'n1' }} />, {
     notifiers: [user, project, offline],
+    db,
   });
 }
 
@@ -120,6 +126,25 @@ describe('the checklist switched offline', () => {
     held.release(okReply(TREE));
     await act(() => download);
     expect(await screen.findByRole('article', { name: '保护层厚度' })).toBeInTheDocument();
+  });
+
+  it('opens its offline list with the items of a tree stored after the page opened', async () => {
+    const db = createMemoryDriver();
+    DBManage.useDriverForTest(db);
+    await DBManage.instance.saveItem(
+      'enterprise_record',
+      offlineQuestionRow({ id: 1, rsId: 's2', rsStatus: 3, description: '间距偏大', tags: 'null', imgs: '[]' }),
+    );
+    mswServer.use(http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, () => HttpResponse.json(okReply(TREE))));
+    mount(undefined, db);
+    expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    await act(() => getOfflineData({ id: 1, teamId: 2 }));
+    await userEvent.click(await screen.findByRole('button', { name: '你有1条离线问题待上传' }));
+    const list = await screen.findByRole('list', { name: '离线标准项' });
+    expect(await within(list).findByRole('article', { name: '保护层厚度' })).toBeInTheDocument();
+    // Back on the node, the page reads the tree again; the test ends once it has.
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(() => treeSettled({ id: 1, teamId: 2 }));
   });
 
   it('without the node on the phone: says the copy is not there, never "暂无数据"', async () => {

@@ -17,7 +17,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../../../components/record_widgets/filters/history_row';
-import { getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { OfflineCopyNotReady, OfflineCopyWaiting } from '../../../components/record_widgets/cards/offline_copy_states';
 import { StandardItemList } from './standard_item_list';
 import { useChecklistFilter } from './use_checklist_filter';
@@ -110,18 +110,21 @@ export function PatrolRecordStandardItemPage({
     [askAgain, countOffline, readRights],
   );
 
-  const openOfflineList = () =>
+  const openOfflineList = () => {
+    // The tree may have been stored since the page read its copy: the list draws its items from the phone's tree.
+    const stored = cachedNode(classifyId, firstNodeId);
     void appNavigator
       .pushNamed('/patrolRecordStandardItemDbList', {
         firstNodeId,
-        secondNodeList: offlineSecondNodes,
-        standardItemList: ownItems,
+        secondNodeList: stored?.children ?? offlineSecondNodes,
+        standardItemList: stored?.stdList ?? ownItems,
       })
       .then(() => {
         void countOffline();
         void getOfflineData(project);
         askAgain();
       });
+  };
 
   if (!network && waitingForTree) return <OfflineCopyWaiting />;
   // No copy to draw while the mode is not known yet is no word on the copy either.
