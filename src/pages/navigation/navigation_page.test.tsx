@@ -96,7 +96,7 @@ async function renderShell({
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo(project);
   // As after an earlier run: the bar reads the stored project at once where the store allows it.
-  await vi.waitFor(async () => expect(await preferences.getJson('projectInfo')).toEqual(projectInfo.map));
+  await vi.waitFor(async () => expect(await preferences.getJson('projectInfo')).toEqual(projectInfo.storedMap));
   const notifiers = {
     user,
     project: projectInfo,
