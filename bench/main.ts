@@ -27,6 +27,7 @@ import {
   measureSilentStart,
   measureStartup,
   RETURNING_PERMISSIONS,
+  returningEntries,
   startupReport,
   type SplashTap,
   type StartupTarget,
@@ -165,7 +166,7 @@ async function measureStartupTargets(
     text: BASELINE_TEXT,
     designedMs: 0,
   };
-  const session = await sessionEntries(origin);
+  const returning = await returningEntries(browser, origin, await sessionEntries(origin));
   const targets: StartupTarget[] = [
     baseline,
     { label: 'first start: 隐私保护提示', origin, text: '隐私保护提示', designedMs: GUIDE_SLIDE_MS },
@@ -185,7 +186,7 @@ async function measureStartupTargets(
           label: `returning, session, ${how}: 首页`,
           origin,
           text: '首页',
-          stored: async () => session,
+          stored: async () => returning,
           tap,
           designedMs,
           permissions: RETURNING_PERMISSIONS,

@@ -91,6 +91,42 @@ async function tapSplashWhenReady(page: Page): Promise<void> {
   await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
 }
 
+/**
+ * What a returning installation has stored: `session` played through one start (CPU 1×) until the home has chosen
+ * its current project and stored that project's rights, as an earlier run leaves them. Without them the shell's bar
+ * waits for the home's project list, which is a first start's path, not a returning one's.
+ */
+export async function returningEntries(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+): Promise<Record<string, string>> {
+  const { context, page } = await phonePage(browser, 1, RETURNING_PERMISSIONS);
+  try {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, session);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(
+        () => {
+          const read = (key: string) => JSON.parse(window.localStorage.getItem(`CapacitorStorage.${key}`) ?? '{}');
+          const project = read('projectInfo') as { id?: unknown };
+          const rights = read('projectPermissionInfo') as { projectId?: unknown };
+          return project.id !== undefined && rights.projectId === project.id;
+        },
+        null,
+        { timeout: TEXT_WAIT_MS, polling: 100 },
+      );
+    } catch {
+      throw new BenchError(`the returning session stored no current project within ${TEXT_WAIT_MS / 1000} s`);
+    }
+    return await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
 async function loadOnce(browser: Browser, target: StartupTarget, cpuSlowdown: number) {
   const { context, page } = await phonePage(browser, cpuSlowdown, target.permissions);
   const scripts = recordScripts(context);

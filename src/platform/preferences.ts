@@ -13,6 +13,15 @@ function unreadable(key: string, kind: string): null {
   return null;
 }
 
+function parsedJson(key: string, value: string | null): unknown {
+  if (value === null) return null;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return unreadable(key, 'valid JSON');
+  }
+}
+
 /**
  * The app's key-value store. Values are kept as text: booleans and integers in their JSON form,
  * so a read gives back the type that was written.
@@ -60,14 +69,12 @@ export const preferences = {
   },
   /** Parsed JSON, or null (with a debug message) when the stored text is not valid JSON. */
   async getJson(key: string): Promise<unknown> {
-    const value = await this.getString(key);
-    if (value === null) return null;
-    try {
-      return JSON.parse(value) as unknown;
-    } catch {
-      console.debug(`preferences: "${key}" is not valid JSON, read as absent`);
-      return null;
-    }
+    return parsedJson(key, await this.getString(key));
+  },
+  /** `getJson` read at once, as `peekString` reads; undefined where the store answers only asynchronously. */
+  peekJson(key: string): unknown {
+    const value = this.peekString(key);
+    return value === undefined ? undefined : parsedJson(key, value);
   },
   async setJson(key: string, value: unknown): Promise<void> {
     await this.setString(key, JSON.stringify(value));

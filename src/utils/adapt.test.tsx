@@ -106,6 +106,26 @@ describe('the window size', () => {
     expect(screen.getByText('另一个 375')).toBeInTheDocument();
     expect(reads).toBe(0);
   });
+
+  it('is read once for the first sizing component, in its render, not again in its commit; anew in a later task', async () => {
+    let width = 375;
+    let reads = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    const view = render(<Box />);
+    expect(reads).toBe(1);
+    view.unmount();
+    // The size is let go once no component listens; a later task reads the window as it is then.
+    await Promise.resolve();
+    width = 390;
+    render(<Box />);
+    expect(screen.getByText('390')).toBeInTheDocument();
+  });
 });
 
 function Orientation() {

@@ -83,7 +83,7 @@ function stopWatchingResize(): void {
 
 function subscribeResize(onChange: () => void): () => void {
   if (sizeAtResize === undefined) {
-    sizeAtResize = { width: window.innerWidth, height: window.innerHeight };
+    sizeAtResize = windowSize();
     window.addEventListener('resize', onWindowResize);
   }
   resizeListeners.add(onChange);
@@ -95,7 +95,20 @@ function subscribeResize(onChange: () => void): () => void {
   };
 }
 
-const windowSize = () => sizeAtResize ?? { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The size read from the window while none is held, kept to the end of the task's current microtask checkpoint:
+ * the first component that subscribes (in its commit, after its DOM went in) takes it rather than read the window,
+ * which would force the new page's layout there. No resize event comes between.
+ */
+let readThisTask: { width: number; height: number } | undefined;
+
+function readWindow(): { width: number; height: number } {
+  if (readThisTask === undefined) queueMicrotask(() => (readThisTask = undefined));
+  readThisTask = { width: window.innerWidth, height: window.innerHeight };
+  return readThisTask;
+}
+
+const windowSize = () => sizeAtResize ?? readThisTask ?? readWindow();
 
 /** Whether the window is wider than high; re-renders when that changes. */
 export function useLandscape(): boolean {

@@ -2,6 +2,7 @@ import { preferences } from '../platform/preferences';
 import {
   GUIDE_FLAGS_RESET,
   PreferenceKeys,
+  peekStoredJsonMap,
   readStoredJsonMap,
   readStoredText,
   resetPreferencesAfterLogout,
@@ -38,15 +39,15 @@ describe('stored value readers', () => {
     { name: 'a number', text: '5', result: null },
     { name: 'JSON null', text: 'null', result: null },
   ] satisfies { name: string; text: string; result: Record<string, unknown> | null }[])(
-    'readStoredJsonMap of $name',
+    'readStoredJsonMap of $name, and its read at once',
     async ({ text, result }) => {
       await preferences.setString('userInfo', text);
-      expect(await readStoredJsonMap('userInfo')).toEqual(result);
+      expect([await readStoredJsonMap('userInfo'), peekStoredJsonMap('userInfo')]).toEqual([result, result]);
     },
   );
 
-  it('readStoredJsonMap of an absent key is null', async () => {
-    expect(await readStoredJsonMap('userInfo')).toBeNull();
+  it('readStoredJsonMap of an absent key is null, also read at once', async () => {
+    expect([await readStoredJsonMap('userInfo'), peekStoredJsonMap('userInfo')]).toEqual([null, null]);
   });
 
   it.each([

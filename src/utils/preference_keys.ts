@@ -110,15 +110,24 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A stored JSON object, or null when absent, not JSON, or not an object; a damaged value must not stop start-up. */
-export async function readStoredJsonMap(key: string): Promise<JsonMap | null> {
-  const value = await preferences.getJson(key);
+function storedJsonMap(key: string, value: unknown): JsonMap | null {
   if (value === null) return null;
   if (!isJsonMap(value)) {
     console.debug(`preferences: "${key}" is not a JSON object, read as absent`);
     return null;
   }
   return value;
+}
+
+/** A stored JSON object, or null when absent, not JSON, or not an object; a damaged value must not stop start-up. */
+export async function readStoredJsonMap(key: string): Promise<JsonMap | null> {
+  return storedJsonMap(key, await preferences.getJson(key));
+}
+
+/** `readStoredJsonMap` at once where the store allows it (the browser's); undefined on a device. */
+export function peekStoredJsonMap(key: string): JsonMap | null | undefined {
+  const value = preferences.peekJson(key);
+  return value === undefined ? undefined : storedJsonMap(key, value);
 }
 
 /** Stored text, or null when absent or not one of `allowed` (when given). */

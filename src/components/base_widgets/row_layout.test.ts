@@ -35,7 +35,7 @@ describe('RowLayout', () => {
     expect(layout.totalSize).toBe(460);
   });
 
-  it.each([
+  const views = [
     { case: 'the top', top: 0, height: 250, overscan: 0, range: { first: 0, end: 3 } },
     { case: 'the middle', top: 450, height: 100, overscan: 0, range: { first: 4, end: 6 } },
     { case: 'the middle with overscan', top: 450, height: 100, overscan: 120, range: { first: 3, end: 7 } },
@@ -43,9 +43,20 @@ describe('RowLayout', () => {
     { case: 'rows touching its edges', top: 400, height: 200, overscan: 0, range: { first: 3, end: 7 } },
     { case: 'the end', top: 900, height: 300, overscan: 50, range: { first: 8, end: 10 } },
     { case: 'past the end', top: 5000, height: 300, overscan: 0, range: { first: 10, end: 10 } },
-  ])('takes the rows reaching into the view at $case', ({ top, height, overscan, range }) => {
+  ];
+
+  it.each(views)('takes the rows reaching into the view at $case', ({ top, height, overscan, range }) => {
     const layout = layoutOf(Array.from({ length: 10 }, (_, index) => `r${index}`));
     expect(layout.rangeOf(top, height, overscan)).toEqual(range);
+  });
+
+  it.each(views)('tells whether a range holds the rows of the view at $case', ({ top, height, overscan, range }) => {
+    const layout = layoutOf(Array.from({ length: 10 }, (_, index) => `r${index}`));
+    expect(layout.holds(range, top, height, overscan)).toBe(true);
+    expect(layout.holds({ first: range.first - 1, end: range.end + 1 }, top, height, overscan)).toBe(true);
+    // One row short at either end.
+    expect(layout.holds({ first: range.first + 1, end: range.end }, top, height, overscan)).toBe(false);
+    expect(layout.holds({ first: range.first, end: range.end - 1 }, top, height, overscan)).toBe(false);
   });
 
   it.each([

@@ -68,13 +68,17 @@ export class RowLayout {
 
   /** The rows that reach into [top, top + height], widened by `overscan` pixels on both sides. */
   rangeOf(top: number, height: number, overscan: number): RowRange {
-    const from = Math.max(0, top - overscan);
-    const to = top + height + overscan;
-    this.settled();
-    // The first row that ends at or after `from`, up to the first that starts after `to`.
-    const first = this.firstPast(from, END, true);
-    const end = Math.max(first, this.firstPast(to, START, false));
-    return { first, end };
+    const first = this.firstFrom(top, overscan);
+    return { first, end: this.endFrom(first, top, height, overscan) };
+  }
+
+  /**
+   * Whether `range` holds every row of `rangeOf(top, height, overscan)`. Makes no range: the list asks it in every
+   * scroll event, most of which change nothing.
+   */
+  holds(range: RowRange, top: number, height: number, overscan: number): boolean {
+    const first = this.firstFrom(top, overscan);
+    return range.first <= first && this.endFrom(first, top, height, overscan) <= range.end;
   }
 
   /** The row at `offset`: the first that ends after it (the last row past the end, 0 with none). */
@@ -87,6 +91,17 @@ export class RowLayout {
         this.firstPast(offset, END, false),
       ),
     );
+  }
+
+  /** The first row that ends at or after the view's top less the overscan. */
+  private firstFrom(top: number, overscan: number): number {
+    this.settled();
+    return this.firstPast(Math.max(0, top - overscan), END, true);
+  }
+
+  /** Past the last row that starts at or before the view's bottom plus the overscan; never before `first`. */
+  private endFrom(first: number, top: number, height: number, overscan: number): number {
+    return Math.max(first, this.firstPast(top + height + overscan, START, false));
   }
 
   /**

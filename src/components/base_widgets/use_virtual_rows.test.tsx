@@ -353,8 +353,8 @@ describe('RowSlots', () => {
     },
   ] satisfies { name: string; steps: string[][]; slots: Record<string, number> }[])('$name', ({ steps, slots }) => {
     const rowSlots = new RowSlots();
-    let held: ReadonlyMap<string, number> = new Map();
-    for (const keys of steps) held = rowSlots.assign(keys);
+    for (const keys of steps) rowSlots.assign(keys);
+    const held = steps[steps.length - 1].map((key) => [key, rowSlots.slotOf(key)]);
     expect(Object.fromEntries(held)).toEqual(slots);
   });
 });

@@ -56,7 +56,6 @@ export interface VirtualRowsOptions {
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
-const covers = (range: RowRange, need: RowRange) => range.first <= need.first && range.end >= need.end;
 
 /**
  * The rows of a long list near the visible part of its scroller. The rows in the page flow down from where the
@@ -75,6 +74,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   /** Where the view stood when that range was taken. */
   const askedAt = useRef(0);
   const frame = useRef<HTMLElement | null>(null);
+  /** The rows of the last commit; changed in place, as the layout effect runs after every commit. */
   const drawn = useRef<{ first: number; end: number; key: string | undefined } | null>(null);
 
   // Most scroll events leave the rows needed in reach: those ask React for nothing, not even a render that bails out.
@@ -83,7 +83,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
       const current = asked.current;
       if (!fresh && current !== null) {
         const height = scroller.clientHeight;
-        if (covers(current, layout.rangeOf(scroller.scrollTop, height, (height * overscan) / 2))) return null;
+        if (layout.holds(current, scroller.scrollTop, height, (height * overscan) / 2)) return null;
       }
       const next = rangeIn(layout, scroller, overscan);
       if (current !== null && sameRange(current, next)) return null;
@@ -103,7 +103,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   // asked for may not have come in yet, though the range asked for holds the view).
   const scrolled = useCallback(() => {
     const inPage = drawn.current;
-    if (inPage !== null && covers(inPage, layout.rangeOf(scroller.scrollTop, scroller.clientHeight, 0))) {
+    if (inPage !== null && layout.holds(inPage, scroller.scrollTop, scroller.clientHeight, 0)) {
       const next = nextRange(false);
       if (next) startTransition(() => setRange(next));
       return;
@@ -151,7 +151,7 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
       if (moved !== 0) scroller.scrollTop += moved;
       const current = asked.current;
       const height = scroller.clientHeight;
-      if (current !== null && !covers(current, layout.rangeOf(askedAt.current, height, height * overscan))) retake();
+      if (current !== null && !layout.holds(current, askedAt.current, height, height * overscan)) retake();
       else update();
     },
     [layout, update, retake, scroller, overscan],
@@ -205,19 +205,16 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   );
 
   const [slots] = useState(() => new RowSlots());
-  const [measureRefs] = useState(() => new Map<number, { key: string; ref: MeasureRef }>());
+  const [rowCache] = useState(() => new Map<number, VirtualRow>());
+  // Filled anew in each render and read only within it (the slots keep a copy).
+  const [keys] = useState<string[]>(() => []);
   const end = Math.min(range.end, count);
   const first = Math.min(range.first, end);
-  const keys: string[] = [];
+  keys.length = 0;
   for (let index = first; index < end; index++) keys.push(layout.keyAt(index));
-  const slotOf = slots.assign(keys);
-  const refs = refsFor(measureRefs, first, keys, measure);
-  const rows = keys.map((key, offset) => ({
-    index: first + offset,
-    key,
-    slot: `slot-${slotOf.get(key)}`,
-    measure: refs[offset],
-  }));
+  slots.assign(keys);
+  const rows = rowsIn(rowCache, first, keys, slots, measure);
+  const firstKey = keys[0];
 
   // Rows that came in were placed by their estimate. They are measured in the commit's own task, once the layout
   // effects of their content have drawn it (a photo grid draws its tiles in the render its width reading asks for):
@@ -225,12 +222,19 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   // rows by the real heights of those that came in above them before the frame shows them.
   useLayoutEffect(() => {
     const shown = drawn.current;
-    drawn.current = { first, end, key: keys[0] };
-    if (shown === null || (first === shown.first && end === shown.end)) return;
-    if (end <= shown.first || first >= shown.end) return;
-    if (first < shown.first && layout.keyAt(shown.first) !== shown.key) return;
-    const keptFirst = Math.max(first, shown.first);
-    const keptEnd = Math.min(end, shown.end);
+    if (shown === null) {
+      drawn.current = { first, end, key: firstKey };
+      return;
+    }
+    const { first: shownFirst, end: shownEnd, key: shownKey } = shown;
+    shown.first = first;
+    shown.end = end;
+    shown.key = firstKey;
+    if (first === shownFirst && end === shownEnd) return;
+    if (end <= shownFirst || first >= shownEnd) return;
+    if (first < shownFirst && layout.keyAt(shownFirst) !== shownKey) return;
+    const keptFirst = Math.max(first, shownFirst);
+    const keptEnd = Math.min(end, shownEnd);
     queueMicrotask(() => {
       const heights: [number, number][] = [];
       for (let index = first; index < end; index++) {
@@ -257,26 +261,45 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
 
 type MeasureRef = (element: HTMLElement | null) => (() => void) | undefined;
 
+const slotNames: string[] = [];
+const slotName = (slot: number) => (slotNames[slot] ??= `slot-${slot}`);
+
 /**
- * One ref callback per index in reach, kept while the same row stays at that index: a row that takes another's
- * element at its index (a row added before the last one) gets a new one, so its element is measured for it.
+ * The rows in reach, each kept from the render before while it stays at its index in its slot, so a render of the
+ * same range makes none. One ref callback per index, kept while the same row stays at that index: a row that takes
+ * another's element at its index (a row added before the last one) gets a new one, so its element is measured for it.
  */
-function refsFor(
-  cache: Map<number, { key: string; ref: MeasureRef }>,
+function rowsIn(
+  cache: Map<number, VirtualRow>,
   first: number,
   keys: readonly string[],
+  slots: RowSlots,
   measure: MeasureRef,
-): MeasureRef[] {
+): VirtualRow[] {
   const end = first + keys.length;
-  for (const index of cache.keys()) if (index < first || index >= end) cache.delete(index);
-  return keys.map((key, offset) => {
-    const index = first + offset;
-    const held = cache.get(index);
-    if (held?.key === key) return held.ref;
-    const ref: MeasureRef = (element) => measure(element);
-    cache.set(index, { key, ref });
-    return ref;
+  cache.forEach((_, index) => {
+    if (index < first || index >= end) cache.delete(index);
   });
+  const rows: VirtualRow[] = [];
+  for (let offset = 0; offset < keys.length; offset++) {
+    const index = first + offset;
+    const key = keys[offset];
+    const slot = slotName(slots.slotOf(key));
+    const held = cache.get(index);
+    if (held?.key === key && held.slot === slot) {
+      rows.push(held);
+      continue;
+    }
+    const row: VirtualRow = {
+      index,
+      key,
+      slot,
+      measure: held?.key === key ? held.measure : (element) => measure(element),
+    };
+    cache.set(index, row);
+    rows.push(row);
+  }
+  return rows;
 }
 
 /**
@@ -286,23 +309,49 @@ function refsFor(
  * after a recycled one placed ahead of them.
  */
 export class RowSlots {
-  private held = new Map<string, number>();
+  /** The rows in reach by key, changed in place: a range change allocates only for the rows that came in. */
+  private readonly held = new Map<string, { slot: number; round: number }>();
+  /** The keys last assigned, in the order their elements stand; `spare` is the array for the next ones. */
+  private order: string[] = [];
+  private spare: string[] = [];
+  private readonly free: number[] = [];
+  private round = 0;
   private next = 0;
 
-  assign(keys: readonly string[]): ReadonlyMap<string, number> {
-    const wanted = new Set(keys);
-    const free: number[] = [];
-    for (const [key, slot] of this.held) if (!wanted.has(key)) free.push(slot);
-    const firstKept = keys.findIndex((key) => this.held.has(key));
-    const held = new Map<string, number>();
+  assign(keys: readonly string[]): void {
+    const round = ++this.round;
+    let firstKept = -1;
+    for (let position = 0; position < keys.length; position++) {
+      const held = this.held.get(keys[position]);
+      if (held === undefined) continue;
+      held.round = round;
+      if (firstKept === -1) firstKept = position;
+    }
+    const free = this.free;
+    free.length = 0;
+    for (const key of this.order) {
+      const held = this.held.get(key);
+      if (held === undefined || held.round === round) continue;
+      free.push(held.slot);
+      this.held.delete(key);
+    }
+    const order = this.spare;
+    order.length = 0;
     let reused = 0;
-    keys.forEach((key, position) => {
-      let slot = this.held.get(key);
-      if (slot === undefined && (firstKept === -1 || position > firstKept)) slot = free[reused++];
-      held.set(key, slot ?? this.next++);
-    });
-    this.held = held;
-    return held;
+    for (let position = 0; position < keys.length; position++) {
+      const key = keys[position];
+      order.push(key);
+      if (this.held.has(key)) continue;
+      const recycled = (firstKept === -1 || position > firstKept) && reused < free.length;
+      this.held.set(key, { slot: recycled ? free[reused++] : this.next++, round });
+    }
+    this.spare = this.order;
+    this.order = order;
+  }
+
+  /** The slot of a key of the last assignment; -1 for any other. */
+  slotOf(key: string): number {
+    return this.held.get(key)?.slot ?? -1;
   }
 }
 

@@ -61,6 +61,8 @@ interface ShellOptions {
    * no work-log team, and without a project only once the home's list is in.
    */
   tabs?: boolean;
+  /** Runs right after the shell's first render, before any timer or reply. */
+  onFirstRender?: () => void;
 }
 
 /** A current project of no team yet, whose bar needs no rights. */
@@ -77,6 +79,7 @@ async function renderShell({
   project = {},
   tabPages = true,
   tabs = 'id' in project,
+  onFirstRender,
 }: ShellOptions = {}) {
   const user = new UserInfo();
   user.setUserInfo({ ...USER });
@@ -92,6 +95,8 @@ async function renderShell({
   const usage = recordUsage();
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo(project);
+  // As after an earlier run: the bar reads the stored project at once where the store allows it.
+  await vi.waitFor(async () => expect(await preferences.getJson('projectInfo')).toEqual(projectInfo.storedMap));
   const notifiers = {
     user,
     project: projectInfo,
@@ -106,6 +111,7 @@ async function renderShell({
     }),
     { notifiers: Object.values(notifiers) },
   );
+  onFirstRender?.();
   await advance(0);
   if (tabs) await untilHeld(() => within(screen.getByRole('navigation')).queryByRole('tablist') !== null);
   if (tabPages) {
@@ -253,6 +259,33 @@ describe('the bottom bar', () => {
     await renderShell({ tabPages: false, project: { id: 6, teamId: 2, teamCustomType: type } });
     expect(screen.queryByRole('button', { name: '日志' }) !== null).toBe(button);
     expect(tab('首页').style.width).toBe(button ? 'calc(20cqw)' : 'calc(25cqw)');
+  });
+
+  it('on a device, whose store answers later, has no tabs before the stored rights are read, then their slots', async () => {
+    const peek = vi.spyOn(preferences, 'peekString').mockReturnValue(undefined);
+    onTestFinished(() => peek.mockRestore());
+    await preferences.setJson('projectPermissionInfo', { id: 1, projectId: 6, userId: 1, permission: WORK_LOG_RIGHTS });
+    let firstEmpty: boolean | undefined;
+    await renderShell({
+      tabPages: false,
+      project: { id: 6, teamId: 2, teamCustomType: 4 },
+      onFirstRender: () => (firstEmpty = within(screen.getByRole('navigation')).queryByRole('tablist') === null),
+    });
+    expect(firstEmpty).toBe(true);
+    expect(screen.getByRole('button', { name: '日志' })).toBeVisible();
+    expect(tab('首页').style.width).toBe('calc(20cqw)');
+  });
+
+  it('has its slots in its first render where the stored rights are read at once (the browser\'s store)', async () => {
+    await preferences.setJson('projectPermissionInfo', { id: 1, projectId: 6, userId: 1, permission: WORK_LOG_RIGHTS });
+    let first: { width: string; workLog: boolean } | undefined;
+    await renderShell({
+      tabPages: false,
+      project: { id: 6, teamId: 2, teamCustomType: 4 },
+      onFirstRender: () =>
+        (first = { width: tab('首页').style.width, workLog: screen.queryByRole('button', { name: '日志' }) !== null }),
+    });
+    expect(first).toEqual({ width: 'calc(20cqw)', workLog: true });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { LatestRequest } from '../../utils/latest_request';
-import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
+import { PreferenceKeys, peekStoredJsonMap, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
 import {
   NO_SHELL_RIGHTS,
   shellRightsOf,
@@ -31,10 +31,23 @@ async function readStoredStart(): Promise<StoredStart> {
   return { project: parseCurrentProject(projectMap ?? {}), permission };
 }
 
+/**
+ * The stored start read at once where the store allows it (the browser's), so the bar has its shape in the shell's
+ * first frame rather than in a later one; undefined where it is read asynchronously.
+ */
+function peekStoredStart(): StoredStart | undefined {
+  const projectMap = peekStoredJsonMap(PreferenceKeys.projectInfo);
+  const permission = peekStoredJsonMap(PreferenceKeys.projectPermissionInfo);
+  if (projectMap === undefined || permission === undefined) return undefined;
+  return { project: parseCurrentProject(projectMap ?? {}), permission };
+}
+
 /** The stored start, read once per shell; null while it is read. An unreadable store leaves nothing known. */
 function useStoredStart(): StoredStart | null {
-  const [stored, setStored] = useState<StoredStart | null>(null);
+  const [peeked] = useState(peekStoredStart);
+  const [stored, setStored] = useState<StoredStart | null>(peeked ?? null);
   useEffect(() => {
+    if (peeked !== undefined) return undefined;
     const latest = new LatestRequest();
     latest
       .run(readStoredStart)
@@ -45,7 +58,7 @@ function useStoredStart(): StoredStart | null {
       .then((start) => start !== null && setStored(start))
       .catch((error: unknown) => console.debug('showing the stored rights failed', error));
     return () => latest.abort();
-  }, []);
+  }, [peeked]);
   return stored;
 }
 

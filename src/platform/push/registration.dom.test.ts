@@ -19,4 +19,15 @@ describe('getRegistrationID in the browser', () => {
     expect(await getRegistrationID()).toBe('reg-9');
     expect(await preferences.keys()).toEqual([]);
   });
+
+  it('reads the id an earlier version stored without waiting for the preferences plugin', async () => {
+    window.localStorage.setItem('CapacitorStorage.pushRegistrationID', 'reg-7');
+    const plugin = vi.spyOn(preferences, 'getString');
+    try {
+      expect(await getRegistrationID()).toBe('reg-7');
+      expect(plugin).not.toHaveBeenCalled();
+    } finally {
+      plugin.mockRestore();
+    }
+  });
 });

@@ -42,6 +42,9 @@ function adopt(earlier: string | null): string {
 export async function getRegistrationID(): Promise<string> {
   const own = readOwn();
   if (own !== null) return own;
-  return adopt(await preferences.getString(PREFERENCES_KEY));
+  // Read at once where the store allows it: the start's token check asks for the id, and would otherwise wait for
+  // the preferences' plugin to load.
+  const earlier = preferences.peekString(PREFERENCES_KEY);
+  return adopt(earlier === undefined ? await preferences.getString(PREFERENCES_KEY) : earlier);
 }
 
