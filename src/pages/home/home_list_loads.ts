@@ -44,7 +44,12 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
     'queryProjectByUser',
   );
   if (list === null) return;
-  await takeList(r, list, options);
+  try {
+    await takeList(r, list, options);
+  } finally {
+    // A list come ahead of the phone's copy was left to place the carousel: where it stands, unless it moved it.
+    r.cards.place();
+  }
 }
 
 /**
@@ -59,7 +64,12 @@ export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string)
     r.choice.step(notStartingOnline);
     return outcome.result;
   }
-  await listLoadFailed(r, outcome.error);
+  try {
+    await listLoadFailed(r, outcome.error);
+  } finally {
+    // A start that left placing the carousel to its list shows it where it stands, or where the offline road puts it.
+    r.cards.place();
+  }
   return null;
 }
 
@@ -141,6 +151,14 @@ async function takeList(
  * carousel stays), or the first project when none is stored.
  */
 export async function takeFilteredList(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
+  try {
+    await takeFiltered(r, list, isInit);
+  } finally {
+    r.cards.place();
+  }
+}
+
+async function takeFiltered(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
   r.list.show(list);
   const { newProjectId } = r.choice.now();
   r.choice.step(found);

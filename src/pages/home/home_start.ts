@@ -31,7 +31,17 @@ export async function startHome(r: HomeParts): Promise<void> {
   void drawStoredStart(r);
   const online = await reach;
   if (r.life.isClosed()) return;
-  r.life.later(START_DELAY_MS, () => void continueStart(r, online));
+  r.life.later(START_DELAY_MS, () => void continueOrPlace(r, online));
+}
+
+async function continueOrPlace(r: HomeParts, online: boolean): Promise<void> {
+  try {
+    await continueStart(r, online);
+  } catch (error) {
+    // The phone's cards could not be read again: no restore will show the carousel.
+    r.cards.place();
+    throw error;
+  }
 }
 
 /**

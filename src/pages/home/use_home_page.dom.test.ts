@@ -26,6 +26,8 @@ interface Harness {
   model: HomeState;
   n: HomeNotifiers;
   moves: string[];
+  /** A finger takes the carousel to the page. */
+  swipeTo(index: number): void;
   dialogs: number;
   unmount: () => void;
 }
@@ -77,16 +79,6 @@ function homePage(): Harness {
       return drawn().act;
     },
   };
-  const h: Harness = {
-    model,
-    n,
-    moves: recorded.moves,
-    get dialogs() {
-      return recorded.dialogs;
-    },
-    unmount: view.unmount,
-  };
-  model.act.attachDrawer(view.result.current.drawer);
   // A page change runs the page's handler, as the carousel does: over the pages it draws, once the page's change
   // before the move has been drawn.
   let page = 0;
@@ -98,6 +90,17 @@ function homePage(): Harness {
       page = next;
       model.act.jumpToProjectCard(next);
     });
+  const h: Harness = {
+    model,
+    n,
+    moves: recorded.moves,
+    swipeTo: show,
+    get dialogs() {
+      return recorded.dialogs;
+    },
+    unmount: view.unmount,
+  };
+  model.act.attachDrawer(view.result.current.drawer);
   model.act.setCarousel({
     nextPage: () => {
       h.moves.push('next');
@@ -221,8 +224,8 @@ describe('an online start with a stored project and cards', () => {
   it.each([
     { index: 3, cards: [entry(3), entry(2), entry(1)], move: 'jump 3' },
     { index: 2, cards: [entry(3), entry(2)], move: 'jump 2' },
-    { index: 0, cards: [entry(3), entry(2), entry(1)], move: 'next' },
-    { index: 2, cards: [entry(3)], move: 'next' },
+    { index: 0, cards: [entry(3), entry(2), entry(1)], move: 'jump 1' },
+    { index: 2, cards: [entry(3)], move: 'jump 1' },
   ])('stored page $index with $cards.length cards moves "$move"', async ({ index, cards, move }) => {
     answerLists();
     answerTheRest();
@@ -232,7 +235,7 @@ describe('an online start with a stored project and cards', () => {
     model.act.start();
     await vi.waitFor(() => expect(moves[0]).toBe(move));
     await vi.waitFor(() => expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id)));
-    const current = cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id;
+    const current = move === 'jump 1' ? 3 : cards[index - 1].project?.id;
     await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(current));
   });
 
@@ -252,6 +255,50 @@ describe('an online start with a stored project and cards', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(moves).toEqual(['jump 1']);
     await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
+  });
+
+  it.each([
+    { index: 1, cards: [entry(2), entry(1)], to: 0, page: 'the drawer page' },
+    { index: 2, cards: [entry(2), entry(1), entry(3)], to: 1, page: 'the first card' },
+  ])(
+    'with the list stored too: from stored page $index, $page the user goes to before the list comes stays',
+    async ({ index, cards, to }) => {
+      const held = heldListReply();
+      answerTheRest();
+      store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: cards, projectCardIndex: String(index) });
+      store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+      const h = homePage();
+      h.model.act.start();
+      await vi.waitFor(() => expect(h.moves).toEqual([`jump ${index}`]));
+      await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(index));
+      h.swipeTo(to);
+      await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(to));
+      held.release();
+      await vi.waitFor(() => expect(held.answered()).toBe(true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.moves).toEqual([`jump ${index}`]);
+      expect(h.model.cards.currentCardIndex).toBe(to);
+    },
+  );
+
+  it.each([
+    { list: 'with the list stored', copy: { enterpriseProjectListInfo: LIST }, start: 'jump 1' },
+    { list: 'without', copy: {}, start: 'jump 1' },
+  ])('$list: a space change after the start restores the stored page again', async ({ copy, start }) => {
+    const bodies = answerLists();
+    answerTheRest();
+    store({ ...copy, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+    const h = homePage();
+    h.model.act.start();
+    await vi.waitFor(() => expect(bodies).toContainEqual({ project: null }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.moves).toEqual([start]);
+    h.swipeTo(0);
+    await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(0));
+    // Only the start's own restore stands in for the copy's; this one brings the first card back.
+    h.n.categoryInfo.changeCategory();
+    await vi.waitFor(() => expect(h.moves).toEqual([start, 'next']));
   });
 });
 
