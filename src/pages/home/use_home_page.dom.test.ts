@@ -5,7 +5,9 @@ import { REACH_TIMEOUT_MS } from '../../api/back_end_reachable';
 import { readOfflineCopy } from '../../api/offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { preferences } from '../../platform/preferences';
 import { UriLink } from '../../provider/uri_link';
+import { PreferenceKeys } from '../../utils/preference_keys';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { useProjectDrawer } from './drawer/use_project_drawer';
@@ -712,6 +714,64 @@ describe('jumps to a project', () => {
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
   });
+
+  it.each([
+    { start: 'plain list', stored: {} },
+    {
+      start: 'filtered list',
+      stored: { projectScreenInfo: { projectTags: [{ name: '精装修' }], departmentTags: [] } },
+    },
+  ])(
+    "a project another page made current while the start's $start was being taken stays current",
+    async ({ stored: filter }) => {
+      let listAnswered = false;
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+          // The offline copy's load ({}) is no list the page takes.
+          if ('project' in ((await request.json()) as object)) listAnswered = true;
+          return HttpResponse.json(okReply(LIST));
+        }),
+        http.post(`${BACK_END}/api/queryProjectByUserAndScreen`, () => {
+          listAnswered = true;
+          return HttpResponse.json(okReply(LIST));
+        }),
+      );
+      answerTheRest();
+      answer('/api/projectTag/findByUserGroupByTypeAndName_v2', okReply({ PROJECT: [{ name: '精装修', ids: [7] }] }));
+      store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) }, homeProjectCardInfo: [entry(2)] });
+      store(filter);
+      // On a busy phone the reply's read of the stored cards comes late: the read after the list is held.
+      const read = preferences.getJson.bind(preferences);
+      let entered = false;
+      let returned = false;
+      let letRead = () => {};
+      const readHeld = new Promise<void>((resolve) => (letRead = resolve));
+      const held = vi.spyOn(preferences, 'getJson').mockImplementation(async (key) => {
+        if (key !== PreferenceKeys.homeProjectCardInfo || !listAnswered) return read(key);
+        entered = true;
+        await readHeld;
+        const value = await read(key);
+        returned = true;
+        return value;
+      });
+      onTestFinished(() => held.mockRestore());
+      const { model, n } = homePage();
+      model.act.start();
+      await vi.waitFor(() => expect(entered).toBe(true));
+      // A tapped notification's jump: its project made current, then announced.
+      n.projectInfo.setProjectInfo({ id: 3, teamId: 1, name: '项目3' });
+      n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
+      const current: (number | undefined)[] = [];
+      n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
+      letRead();
+      await vi.waitFor(() => expect(returned).toBe(true));
+      await vi.advanceTimersByTimeAsync(100);
+      // Not even for a moment: a page the jump opened would read another project's records meanwhile.
+      expect(current.filter((id) => id !== 3)).toEqual([]);
+      expect(n.projectInfo.project.id).toBe(3);
+      expect(cardIds(model)[0]).toBe(3);
+    },
+  );
 
   it('a project just created becomes current and the first card, and the carousel moves on', async () => {
     const bodies = answerLists();
