@@ -43,12 +43,23 @@ export class HomeScreen {
   get currentBar() {
     return this.shell.getByRole('tablist', { name: '项目卡片' }).getByRole('tab', { selected: true });
   }
-  /** Swipes the carousel one page back (towards the drawer page). */
+  /**
+   * Swipes the carousel one page back (towards the drawer page), once the carousel takes the finger: a home opened
+   * on its card is drawn while the shell still enters, and the shell takes no touch until it stands.
+   */
   async swipeBack(): Promise<void> {
     const box = await this.header.boundingBox();
     if (box === null) throw new Error('the home header is not shown');
     const y = box.y + box.height + 200;
-    await swipe(this.page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y }, 16);
+    const from = { x: box.x + box.width * 0.15, y };
+    await expect
+      .poll(() =>
+        this.shell
+          .locator('[aria-roledescription="carousel"]')
+          .evaluate((carousel, { x, y }) => carousel.contains(document.elementFromPoint(x, y)), from),
+      )
+      .toBe(true);
+    await swipe(this.page, from, { x: box.x + box.width * 0.85, y }, 16);
   }
   /** From the first card, the drawer page swiped back in. */
   async backToDrawer(): Promise<void> {
