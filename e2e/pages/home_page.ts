@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './screen';
-import { swipe } from './touch';
+import { swipe, takingTouchAt } from './touch';
 
 /** The home tab: header, cover, carousel with its page bars, and the cover editor it opens. */
 export class HomeScreen {
@@ -51,14 +51,8 @@ export class HomeScreen {
     const box = await this.header.boundingBox();
     if (box === null) throw new Error('the home header is not shown');
     const y = box.y + box.height + 200;
-    const from = { x: box.x + box.width * 0.15, y };
-    await expect
-      .poll(() =>
-        this.shell
-          .locator('[aria-roledescription="carousel"]')
-          .evaluate((carousel, { x, y }) => carousel.contains(document.elementFromPoint(x, y)), from),
-      )
-      .toBe(true);
+    const carousel = this.shell.locator('[aria-roledescription="carousel"]');
+    const from = await takingTouchAt(carousel, { x: box.x + box.width * 0.15, y });
     await swipe(this.page, from, { x: box.x + box.width * 0.85, y }, 16);
   }
   /** From the first card, the drawer page swiped back in. */
