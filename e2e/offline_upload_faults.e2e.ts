@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, prefKey, StandIn, type Session } from './fixtures';
+import { test, expect, prefKey, StandIn, storedPreference, type Session } from './fixtures';
 import { LoginScreen } from './pages/login_page';
+import { HomeScreen } from './pages/home_page';
 import { offlineQuestionsFromHome, offlineQuestionsTip, openOfflineQuestions } from './pages/patrol_question_pages';
 import { Shell } from './pages/shell';
 import { startApp } from './pages/splash_page';
@@ -163,9 +164,17 @@ test('a 401 in the middle of the batch: the questions stay, and after logging in
   await login.agreement.tap();
   await login.loginButton.tap();
   await expect(new Shell(page).root).toBeVisible();
-  // Started again, as the pages of the lost session stay under the login; the lost session took its current
-  // project with it, so the home starts on the drawer.
+  // The logout cleared the phone: the home's first start after the login stays on the drawer page and keeps the
+  // first project's card beside it. Reopened before that card is kept, the app would find none to go to and stay
+  // on the drawer page, as the home does for a phone without cards.
+  const home = new HomeScreen(page);
+  await expect(home.pageBars).toHaveCount(2);
+  await expect.poll(() => storedPreference(page, 'homeProjectCardInfo')).not.toBeNull();
+  // Started again: the home goes to the card it kept, and the drawer is the page before it.
   await startApp(page);
+  await expect(home.projectName).toBeVisible();
+  await expect(home.dayCount).toBeVisible();
+  await home.backToDrawer();
 
   const stored = await storedQuestions(standIn);
   expect(stored.length).toBeLessThan(QUESTIONS);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './screen';
-import { swipe } from './touch';
+import { swipe, takingTouchAt } from './touch';
 
 /** The home tab: header, cover, carousel with its page bars, and the cover editor it opens. */
 export class HomeScreen {
@@ -43,12 +43,17 @@ export class HomeScreen {
   get currentBar() {
     return this.shell.getByRole('tablist', { name: '项目卡片' }).getByRole('tab', { selected: true });
   }
-  /** Swipes the carousel one page back (towards the drawer page). */
+  /**
+   * Swipes the carousel one page back (towards the drawer page), once the carousel takes the finger: a home opened
+   * on its card is drawn while the shell still enters, and the shell takes no touch until it stands.
+   */
   async swipeBack(): Promise<void> {
     const box = await this.header.boundingBox();
     if (box === null) throw new Error('the home header is not shown');
     const y = box.y + box.height + 200;
-    await swipe(this.page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y }, 16);
+    const carousel = this.shell.locator('[aria-roledescription="carousel"]');
+    const from = await takingTouchAt(carousel, { x: box.x + box.width * 0.15, y });
+    await swipe(this.page, from, { x: box.x + box.width * 0.85, y }, 16);
   }
   /** From the first card, the drawer page swiped back in. */
   async backToDrawer(): Promise<void> {

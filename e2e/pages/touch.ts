@@ -168,6 +168,17 @@ export async function doubleTap(page: Page, target: Locator, spot: Spot = {}): P
 }
 
 /**
+ * `point` once a finger put down there lands on `target`: a page drawn while its own page still enters takes no
+ * touch until it stands, and the touches of the DevTools input, unlike a tap, wait for nothing.
+ */
+export async function takingTouchAt(target: Locator, point: Point): Promise<Point> {
+  await expect
+    .poll(() => target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), point))
+    .toBe(true);
+  return point;
+}
+
+/**
  * A finger held on `target` until `shown` is visible (what the long press brings up); then moved to `to`, when given,
  * and lifted.
  */
@@ -177,8 +188,9 @@ export async function longPress(
   shown: Locator,
   { to, steps = 10, ...spot }: { to?: Point; steps?: number } & Spot = {},
 ): Promise<void> {
+  const at = await takingTouchAt(target, await pointIn(await standingStill(target), spot));
   const finger = await Fingers.on(page);
-  await finger.down(await pointIn(await standingStill(target), spot));
+  await finger.down(at);
   await expect(shown).toBeVisible();
   if (to !== undefined) await finger.move([to], steps);
   await finger.up();

@@ -36,14 +36,19 @@ describe('a restore of the carousel page', () => {
   const three = cardsShown(CARDS_AT_OPEN, [{ id: 103 }, { id: 102 }, { id: 101 }]);
 
   it.each([
-    { name: 'the first restore moves', restoredPage: null, shown: 0, page: 3 },
-    { name: 'a second one to the same page stays', restoredPage: 3, shown: 3, page: null },
-    { name: 'a second one after the user moved on moves again', restoredPage: 3, shown: 1, page: 3 },
-  ])('$name', ({ restoredPage, shown, page }) => {
-    const restored = { ...three, restoredPage };
-    // A page the user chose forgets the restore, unless it is the restored page itself.
-    const state = shown === restoredPage ? restored : pageSelected(restored, shown);
-    expect(pageToRestore(state, 3)).toBe(page);
+    { name: 'a restore goes to the stored card', restoredFromCopy: false, shown: 3, page: 3 },
+    { name: 'a restore from the drawer page goes to the first card', restoredFromCopy: false, shown: 0, page: 1 },
+    { name: "the start's restore after the copy's leaves the card", restoredFromCopy: true, shown: 3, page: null },
+    {
+      name: "the start's restore after the copy's leaves the page the user went to",
+      restoredFromCopy: true,
+      shown: 0,
+      page: null,
+    },
+  ])('$name', ({ restoredFromCopy, shown, page }) => {
+    // The page shown is the one stored, as each page change stores it.
+    const state = pageSelected({ ...three, restoredFromCopy }, shown);
+    expect(pageToRestore(state, shown)).toBe(page);
   });
 
   it('a page chosen shows its entry, the drawer page none', () => {

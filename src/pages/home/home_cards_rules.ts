@@ -25,8 +25,11 @@ export interface HomeCards {
   readonly carouselEntries: CardEntry[];
   readonly currentCardIndex: number;
   readonly currentCardEntry: CardEntry;
-  /** The page the last restore moved the carousel to, while it stays there. */
-  readonly restoredPage: number | null;
+  /**
+   * The phone's copy was restored ahead of the start's own restore (the back end's list, the offline road or the
+   * stored filter): that one then leaves the carousel where it stands.
+   */
+  readonly restoredFromCopy: boolean;
   /**
    * The carousel stands where the start puts it. Until then it is drawn hidden: a returning user's home would show
    * the drawer page first and then move to the card under a finger about to tap.
@@ -39,7 +42,7 @@ export const CARDS_AT_OPEN: HomeCards = {
   carouselEntries: [DRAWER_ENTRY],
   currentCardIndex: 0,
   currentCardEntry: {},
-  restoredPage: null,
+  restoredFromCopy: false,
   placed: false,
 };
 
@@ -53,12 +56,12 @@ export const cardsShown = (state: HomeCards, cards: CardEntry[]): HomeCards => (
 export const drawerOnly = (state: HomeCards): HomeCards => ({ ...state, carouselEntries: [DRAWER_ENTRY] });
 
 /**
- * The page a restore moves the carousel to, or null: the start restores twice (the phone's copy, then the back
- * end's list), and the second leaves the page as it is, where moving one page on again would pass it.
+ * The page a restore moves the carousel to, or null: after the phone's copy has been restored, the start's own
+ * restore is the same one again, and moving would pass the page the first put the carousel on or take away the
+ * page the user has gone to since.
  */
 export function pageToRestore(state: HomeCards, storedIndex: number): number | null {
-  const page = storedPageOf(storedIndex, state.carouselEntries.length);
-  return page === state.restoredPage ? null : page;
+  return state.restoredFromCopy ? null : storedPageOf(storedIndex, state.carouselEntries.length);
 }
 
 /** The entry of a carousel page become current: undefined for the drawer page, or a page that is gone. */
@@ -67,7 +70,6 @@ export const entryOfPage = (state: HomeCards, index: number): CardEntry | undefi
 
 export const pageSelected = (state: HomeCards, index: number): HomeCards => ({
   ...state,
-  restoredPage: index === state.restoredPage ? state.restoredPage : null,
   currentCardIndex: index,
   currentCardEntry: entryOfPage(state, index) ?? {},
 });

@@ -35,10 +35,11 @@ export interface ProjectCardsPart {
   keep(cards: CardEntry[]): void;
   /**
    * Restores the stored cards and, 20 ms later, the stored carousel page: at once while the carousel is not yet
-   * placed (which places it), else as any move.
+   * placed (which places it), else as any move. `fromCopy`: the phone's copy drawn ahead of the start's own restore,
+   * which then moves nothing.
    */
-  restore(cards: CardEntry[]): void;
-  /** The carousel is shown where it stands (the start had nothing of the phone's to restore). */
+  restore(cards: CardEntry[], options?: { fromCopy?: boolean }): void;
+  /** The carousel is shown where it stands, unless a move of the start is on its way to place it. */
   place(): void;
   /** A list load's cards, with the carousel moved to the given page. */
   afterListLoad(cards: CardEntry[], pageIndex: number): void;
@@ -60,37 +61,55 @@ export function projectCardsPart(
     held.step((state) => cardsShown(state, cards));
     cardInfo.setHomeProjectCardInfo(cards);
   };
+  // A start move is on its way and will show the carousel where it puts it.
+  let placing = false;
+  // A list load has chosen the cards and the page: a restore of the phone's copy still waiting is out of date.
+  let listChose = false;
   // A closed opening places nothing: the next one (strict mode opens twice) shares the state and places it itself.
   const place = (): void => {
     if (!life.isClosed() && !held.now().placed) held.step((state) => ({ ...state, placed: true }));
   };
+  // A carousel not yet placed (still on the drawer page) goes to the page at once and is shown there, after a frame
+  // in which it draws the cards the page is one of: a jump to a page it does not draw yet would be lost.
+  const placeAt = (index: number): void =>
+    life.afterFrame(() => {
+      if (held.drawn().carouselEntries !== held.now().carouselEntries) return placeAt(index);
+      carousel()?.jumpToPage(index);
+      place();
+    });
   // After the next frame: index 1 animates one page on, any other index jumps there.
-  const toIndex = (index: number): void =>
+  const toIndex = (index: number): void => {
+    if (!held.now().placed) {
+      placing = true;
+      return placeAt(index);
+    }
     life.afterFrame(() => {
       if (index === 1) carousel()?.nextPage();
       else carousel()?.jumpToPage(index);
     });
+  };
   return {
     now: () => held.now(),
     show: (cards) => held.step((state) => cardsShown(state, cards)),
     showDrawerOnly: () => held.step(drawerOnly),
     keep,
-    restore(cards) {
+    restore(cards, { fromCopy = false } = {}) {
       held.step((state) => cardsShown(state, cards));
+      if (!held.now().placed) placing = true;
       life.later(START_DELAY_MS, () => {
+        if (fromCopy && listChose) return;
+        // Null only after the copy's restore, whose move places the carousel.
         const page = pageToRestore(held.now(), cardInfo.projectCardIndex);
-        if (page === null) return;
-        held.step((state) => ({ ...state, restoredPage: page }));
-        if (held.now().placed) return toIndex(page);
-        life.afterFrame(() => {
-          carousel()?.jumpToPage(page);
-          place();
-        });
+        held.step((state) => ({ ...state, restoredFromCopy: fromCopy }));
+        if (page !== null) toIndex(page);
       });
     },
-    place,
+    place: () => {
+      if (!placing) place();
+    },
     afterListLoad(cards, pageIndex) {
-      held.step((state) => ({ ...state, currentCardIndex: pageIndex }));
+      listChose = true;
+      held.step((state) => ({ ...state, currentCardIndex: pageIndex, restoredFromCopy: false }));
       keep(cards);
       toIndex(pageIndex);
     },

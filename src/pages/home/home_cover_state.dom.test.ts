@@ -13,6 +13,7 @@ function cover({ closed = false } = {}) {
   const host = { rebuilds: 0, closed };
   const held = {
     now: () => value,
+    drawn: () => value,
     step: (change: (state: HomeCover) => HomeCover) => {
       const next = change(value);
       if (next === value) return;

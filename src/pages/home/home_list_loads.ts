@@ -44,7 +44,12 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
     'queryProjectByUser',
   );
   if (list === null) return;
-  await takeList(r, list, options);
+  try {
+    await takeList(r, list, options);
+  } finally {
+    // A list come ahead of the phone's copy was left to place the carousel: where it stands, unless it moved it.
+    r.cards.place();
+  }
 }
 
 /**
@@ -53,13 +58,19 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
  * shown, and told by a toast over a shown one.
  */
 export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string): Promise<T | null> {
+  r.choice.step((choice) => (choice.announcedSinceList ? { ...choice, announcedSinceList: false } : choice));
   const outcome = await r.list.run(send, label);
   if (outcome === null) return null;
   if (outcome.error === undefined) {
     r.choice.step(notStartingOnline);
     return outcome.result;
   }
-  await listLoadFailed(r, outcome.error);
+  try {
+    await listLoadFailed(r, outcome.error);
+  } finally {
+    // A start that left placing the carousel to its list shows it where it stands, or where the offline road puts it.
+    r.cards.place();
+  }
   return null;
 }
 
@@ -114,6 +125,7 @@ async function takeList(
     hasStored: !isEmptyMap(stored),
     keepProjectCardIndex,
     isGetProjectInfo,
+    announced: r.choice.now().announcedSinceList,
   });
   if (plan === 'linked') {
     // The linked project goes in front of the cards the user had, not in their place.
@@ -125,7 +137,8 @@ async function takeList(
     chooseCurrentProject(r, undefined, isDeleteRequestId, r.cards.now().projectCards);
   } else if (plan === 'stored') {
     const cards = await storedCards();
-    if (r.life.isClosed()) return;
+    // The stored project was read before a page that made another one current meanwhile.
+    if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
     if (cards.length === 0) {
       projectLost(r);
     } else {
@@ -141,13 +154,21 @@ async function takeList(
  * carousel stays), or the first project when none is stored.
  */
 export async function takeFilteredList(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
+  try {
+    await takeFiltered(r, list, isInit);
+  } finally {
+    r.cards.place();
+  }
+}
+
+async function takeFiltered(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
   r.list.show(list);
   const { newProjectId } = r.choice.now();
   r.choice.step(found);
   if (newProjectId !== -1) void getNewAddProjectInfo(r, newProjectId);
   if (!isInit || list.length === 0) return;
   const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
-  if (r.life.isClosed()) return;
+  if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
   if (isEmptyMap(stored)) {
     makeCurrent(r, list[0]);
   } else {

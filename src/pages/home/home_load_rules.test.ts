@@ -35,7 +35,13 @@ describe('a failed list load', () => {
 });
 
 describe('the current project after a plain list reply', () => {
-  const reply = { linkedIndex: -1, hasStored: true, keepProjectCardIndex: false, isGetProjectInfo: true };
+  const reply = {
+    linkedIndex: -1,
+    hasStored: true,
+    keepProjectCardIndex: false,
+    isGetProjectInfo: true,
+    announced: false,
+  };
   it.each([
     {
       name: 'a linked project wins over a stored one and a kept carousel',
@@ -44,6 +50,12 @@ describe('the current project after a plain list reply', () => {
     },
     { name: 'nothing stored: the first', change: { hasStored: false, keepProjectCardIndex: true }, plan: 'first' },
     { name: 'a plain load brings the stored one back', change: {}, plan: 'stored' },
+    {
+      name: 'another page made a project current after the list was asked',
+      change: { announced: true, hasStored: false },
+      plan: 'asIs',
+    },
+    { name: 'a link wins over a project announced', change: { announced: true, linkedIndex: 1 }, plan: 'linked' },
     { name: 'a load that keeps the carousel', change: { keepProjectCardIndex: true }, plan: 'asIs' },
     { name: 'a load that does not restore', change: { isGetProjectInfo: false }, plan: 'asIs' },
   ])('$name: $plan', ({ change, plan }) => {

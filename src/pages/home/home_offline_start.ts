@@ -33,19 +33,20 @@ export async function startOffline(r: OfflineParts, cards: CardEntry[]): Promise
 
 /**
  * What the phone holds, drawn while the start asks the back end: the stored cards, project and list, unless the
- * back end's list has come first. The carousel shows once the restore has put it on the stored page, or at once
- * when there is nothing to restore.
+ * back end's list has come first. The carousel shows once a restore has put it on the stored page: this one, or the
+ * start's own when the phone has cards but no copy of the list. With no cards, nothing moves it: it shows at once,
+ * unless a back end's list shown first is still being taken and places it then.
  */
 export async function drawStoredStart(r: OfflineParts): Promise<void> {
-  let restored = false;
+  let placeNow = true;
   try {
     const [list, stored, cards] = await Promise.all([r.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
+    placeNow = cards.length === 0 && !r.list.now().shownFromBackEnd;
     if (list === null || list.length === 0 || r.life.isClosed()) return;
-    r.cards.restore(cards);
-    restored = true;
+    r.cards.restore(cards, { fromCopy: true });
     becomeCurrent(r, stored);
   } finally {
-    if (!restored) r.cards.place();
+    if (placeNow) r.cards.place();
   }
 }
 

@@ -3,6 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { preferences } from '../../platform/preferences';
+import { PreferenceKeys } from '../../utils/preference_keys';
 import { HomePage } from './home_page';
 import type { CardEntry } from '../../model/project/project_cards';
 
@@ -102,4 +104,30 @@ describe('the home of a returning user', () => {
       expect(looks).toEqual([looks.at(-1)]);
     },
   );
+
+  it("opens on the card when the back end's list is shown before the phone's copy is read", async () => {
+    BACK_ENDS['answering at once']();
+    storeLastRun(0);
+    // A busy phone reads its copy of the list late: just after the back end's list is in the drawer, while that
+    // list is being taken.
+    const read = preferences.getString.bind(preferences);
+    let letRead = () => {};
+    const listShown = new Promise<void>((resolve) => (letRead = resolve));
+    const held = vi.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      if (key === PreferenceKeys.enterpriseProjectListInfo) await listShown;
+      return read(key);
+    });
+    onTestFinished(() => held.mockRestore());
+    const shown = new MutationObserver(() => {
+      if (screen.queryByText('项目4') !== null) letRead();
+    });
+    shown.observe(document.body, { subtree: true, childList: true, characterData: true });
+    onTestFinished(() => shown.disconnect());
+    const looks = watchLooks();
+    render(<HomePage onPermissionMap={() => undefined} onProjectsKnown={() => undefined} />);
+    await vi.waitFor(() => expect(looks.at(-1)).toMatch(/项目2项目开始的第\d+天$/));
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getAllByRole('tab')[1]);
+    await vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS + 1000);
+    expect(looks).toEqual([looks.at(-1)]);
+  });
 });

@@ -79,6 +79,11 @@ export interface HomeChoice {
   readonly newProjectId: number;
   /** The start went online and no list has arrived yet. */
   readonly startsOnline: boolean;
+  /**
+   * Another page made a project current (a tapped notification's jump) since the last list load was asked: that
+   * list's reply leaves the current project and the cards as they are.
+   */
+  readonly announcedSinceList: boolean;
 }
 
 export const CHOICE_AT_OPEN: HomeChoice = {
@@ -87,6 +92,7 @@ export const CHOICE_AT_OPEN: HomeChoice = {
   isProjectLost: false,
   newProjectId: -1,
   startsOnline: false,
+  announcedSinceList: false,
 };
 
 /** What the page's state holds across renders; the parts of one opening are made over it. */

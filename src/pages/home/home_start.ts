@@ -15,23 +15,28 @@ const START_DELAY_MS = 20;
  * The page's first load. What the phone holds (the stored list, project and cards) is drawn at once; beside it the
  * connection decides between the online start, whose list replaces it, and the offline one.
  */
-export async function startHome(r: HomeParts): Promise<void> {
+export const startHome = (r: HomeParts): Promise<void> => placedOnFailure(r, () => firstLoad(r));
+
+async function firstLoad(r: HomeParts): Promise<void> {
   r.choice.step((choice) => ({ ...choice, isProjectLost: true }));
   const reach = startReach(r);
-  let storedIndex: number;
-  try {
-    storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
-  } catch (error) {
-    // Nothing of the phone's will be drawn: the carousel must not stay hidden.
-    r.cards.place();
-    throw error;
-  }
+  const storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
   if (r.life.isClosed()) return;
   r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
   void drawStoredStart(r);
   const online = await reach;
   if (r.life.isClosed()) return;
-  r.life.later(START_DELAY_MS, () => void continueStart(r, online));
+  r.life.later(START_DELAY_MS, () => void placedOnFailure(r, () => continueStart(r, online)));
+}
+
+/** A start that fails on its way shows the carousel where it stands: no restore is left to show it. */
+async function placedOnFailure(r: HomeParts, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    r.cards.place();
+    throw error;
+  }
 }
 
 /**

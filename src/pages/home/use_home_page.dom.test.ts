@@ -5,7 +5,9 @@ import { REACH_TIMEOUT_MS } from '../../api/back_end_reachable';
 import { readOfflineCopy } from '../../api/offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { preferences } from '../../platform/preferences';
 import { UriLink } from '../../provider/uri_link';
+import { PreferenceKeys } from '../../utils/preference_keys';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { useProjectDrawer } from './drawer/use_project_drawer';
@@ -26,6 +28,8 @@ interface Harness {
   model: HomeState;
   n: HomeNotifiers;
   moves: string[];
+  /** A finger takes the carousel to the page. */
+  swipeTo(index: number): void;
   dialogs: number;
   unmount: () => void;
 }
@@ -77,16 +81,6 @@ function homePage(): Harness {
       return drawn().act;
     },
   };
-  const h: Harness = {
-    model,
-    n,
-    moves: recorded.moves,
-    get dialogs() {
-      return recorded.dialogs;
-    },
-    unmount: view.unmount,
-  };
-  model.act.attachDrawer(view.result.current.drawer);
   // A page change runs the page's handler, as the carousel does: over the pages it draws, once the page's change
   // before the move has been drawn.
   let page = 0;
@@ -98,6 +92,17 @@ function homePage(): Harness {
       page = next;
       model.act.jumpToProjectCard(next);
     });
+  const h: Harness = {
+    model,
+    n,
+    moves: recorded.moves,
+    swipeTo: show,
+    get dialogs() {
+      return recorded.dialogs;
+    },
+    unmount: view.unmount,
+  };
+  model.act.attachDrawer(view.result.current.drawer);
   model.act.setCarousel({
     nextPage: () => {
       h.moves.push('next');
@@ -221,8 +226,8 @@ describe('an online start with a stored project and cards', () => {
   it.each([
     { index: 3, cards: [entry(3), entry(2), entry(1)], move: 'jump 3' },
     { index: 2, cards: [entry(3), entry(2)], move: 'jump 2' },
-    { index: 0, cards: [entry(3), entry(2), entry(1)], move: 'next' },
-    { index: 2, cards: [entry(3)], move: 'next' },
+    { index: 0, cards: [entry(3), entry(2), entry(1)], move: 'jump 1' },
+    { index: 2, cards: [entry(3)], move: 'jump 1' },
   ])('stored page $index with $cards.length cards moves "$move"', async ({ index, cards, move }) => {
     answerLists();
     answerTheRest();
@@ -232,7 +237,7 @@ describe('an online start with a stored project and cards', () => {
     model.act.start();
     await vi.waitFor(() => expect(moves[0]).toBe(move));
     await vi.waitFor(() => expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id)));
-    const current = cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id;
+    const current = move === 'jump 1' ? 3 : cards[index - 1].project?.id;
     await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(current));
   });
 
@@ -252,6 +257,50 @@ describe('an online start with a stored project and cards', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(moves).toEqual(['jump 1']);
     await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
+  });
+
+  it.each([
+    { index: 1, cards: [entry(2), entry(1)], to: 0, page: 'the drawer page' },
+    { index: 2, cards: [entry(2), entry(1), entry(3)], to: 1, page: 'the first card' },
+  ])(
+    'with the list stored too: from stored page $index, $page the user goes to before the list comes stays',
+    async ({ index, cards, to }) => {
+      const held = heldListReply();
+      answerTheRest();
+      store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: cards, projectCardIndex: String(index) });
+      store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+      const h = homePage();
+      h.model.act.start();
+      await vi.waitFor(() => expect(h.moves).toEqual([`jump ${index}`]));
+      await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(index));
+      h.swipeTo(to);
+      await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(to));
+      held.release();
+      await vi.waitFor(() => expect(held.answered()).toBe(true));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.moves).toEqual([`jump ${index}`]);
+      expect(h.model.cards.currentCardIndex).toBe(to);
+    },
+  );
+
+  it.each([
+    { list: 'with the list stored', copy: { enterpriseProjectListInfo: LIST }, start: 'jump 1' },
+    { list: 'without', copy: {}, start: 'jump 1' },
+  ])('$list: a space change after the start restores the stored page again', async ({ copy, start }) => {
+    const bodies = answerLists();
+    answerTheRest();
+    store({ ...copy, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+    const h = homePage();
+    h.model.act.start();
+    await vi.waitFor(() => expect(bodies).toContainEqual({ project: null }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.moves).toEqual([start]);
+    h.swipeTo(0);
+    await vi.waitFor(() => expect(h.model.cards.currentCardIndex).toBe(0));
+    // Only the start's own restore stands in for the copy's; this one brings the first card back.
+    h.n.categoryInfo.changeCategory();
+    await vi.waitFor(() => expect(h.moves).toEqual([start, 'next']));
   });
 });
 
@@ -665,6 +714,64 @@ describe('jumps to a project', () => {
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
   });
+
+  it.each([
+    { start: 'plain list', stored: {} },
+    {
+      start: 'filtered list',
+      stored: { projectScreenInfo: { projectTags: [{ name: '精装修' }], departmentTags: [] } },
+    },
+  ])(
+    "a project another page made current while the start's $start was being taken stays current",
+    async ({ stored: filter }) => {
+      let listAnswered = false;
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+          // The offline copy's load ({}) is no list the page takes.
+          if ('project' in ((await request.json()) as object)) listAnswered = true;
+          return HttpResponse.json(okReply(LIST));
+        }),
+        http.post(`${BACK_END}/api/queryProjectByUserAndScreen`, () => {
+          listAnswered = true;
+          return HttpResponse.json(okReply(LIST));
+        }),
+      );
+      answerTheRest();
+      answer('/api/projectTag/findByUserGroupByTypeAndName_v2', okReply({ PROJECT: [{ name: '精装修', ids: [7] }] }));
+      store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) }, homeProjectCardInfo: [entry(2)] });
+      store(filter);
+      // On a busy phone the reply's read of the stored cards comes late: the read after the list is held.
+      const read = preferences.getJson.bind(preferences);
+      let entered = false;
+      let returned = false;
+      let letRead = () => {};
+      const readHeld = new Promise<void>((resolve) => (letRead = resolve));
+      const held = vi.spyOn(preferences, 'getJson').mockImplementation(async (key) => {
+        if (key !== PreferenceKeys.homeProjectCardInfo || !listAnswered) return read(key);
+        entered = true;
+        await readHeld;
+        const value = await read(key);
+        returned = true;
+        return value;
+      });
+      onTestFinished(() => held.mockRestore());
+      const { model, n } = homePage();
+      model.act.start();
+      await vi.waitFor(() => expect(entered).toBe(true));
+      // A tapped notification's jump: its project made current, then announced.
+      n.projectInfo.setProjectInfo({ id: 3, teamId: 1, name: '项目3' });
+      n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
+      const current: (number | undefined)[] = [];
+      n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
+      letRead();
+      await vi.waitFor(() => expect(returned).toBe(true));
+      await vi.advanceTimersByTimeAsync(100);
+      // Not even for a moment: a page the jump opened would read another project's records meanwhile.
+      expect(current.filter((id) => id !== 3)).toEqual([]);
+      expect(n.projectInfo.project.id).toBe(3);
+      expect(cardIds(model)[0]).toBe(3);
+    },
+  );
 
   it('a project just created becomes current and the first card, and the carousel moves on', async () => {
     const bodies = answerLists();
