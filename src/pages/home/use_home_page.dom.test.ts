@@ -824,6 +824,68 @@ describe('jumps to a project', () => {
   });
 });
 
+describe('a project announced while the start chooses its own', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The start's own reads of the phone's copy, each held once the list has come, while a push jump announces.
+  const lastProject = {
+    projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) },
+    homeProjectCardInfo: [entry(2)],
+  };
+  it.each([
+    { start: 'a first start', held: 'projectInfo', lastRun: {}, afterList: true },
+    {
+      start: 'a start with a stored project and cards',
+      held: 'homeProjectCardInfo',
+      lastRun: lastProject,
+      afterList: true,
+    },
+    {
+      start: "a start drawing the phone's copy of the list before the list comes",
+      held: 'homeProjectCardInfo',
+      lastRun: { ...lastProject, enterpriseProjectListInfo: LIST },
+      afterList: false,
+    },
+  ])('$start: the announced project stays current and leads the cards', async ({ held: key, lastRun, afterList }) => {
+    const list = heldListReply();
+    const calls = answerTheRest();
+    store(lastRun);
+    const readPreference = preferences.getJson.bind(preferences);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    vi.spyOn(preferences, 'getJson').mockImplementation(async (name) => {
+      const value = await readPreference(name);
+      if (name === key && list.answered() === afterList && !reached) {
+        reached = true;
+        await released;
+      }
+      return value;
+    });
+    const { model, n } = homePage();
+    model.act.start();
+    if (afterList) list.release();
+    await vi.waitFor(() => expect(reached).toBe(true));
+    // As the push jump does: the project current first, then announced.
+    n.projectInfo.setProjectInfo({ id: 3, name: '项目3', projectAllInfo: entry(3) });
+    n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
+    // Not even for a moment: the jump's page reads the current project's records meanwhile.
+    const current: (number | undefined)[] = [];
+    n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
+    release();
+    list.release();
+    // The carousel turns to the announced card, which checks its project.
+    await vi.waitFor(() =>
+      expect(calls.members.map((call) => call.body)).toContainEqual(expect.objectContaining({ project: { id: 3 } })),
+    );
+    expect(n.projectInfo.project.id).toBe(3);
+    expect(cardIds(model)[0]).toBe(3);
+    expect(current.filter((id) => id !== 3)).toEqual([]);
+    // Shown, for the user coming back from the jump's page.
+    await vi.waitFor(() => expect(model.cards.placed).toBe(true));
+  });
+});
+
 describe('a page closed before its replies', () => {
   it('drops the late list reply and no longer listens to the shared state', async () => {
     let release: () => void = () => undefined;
