@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { column, exportPictures } from '../../e2e/export_readers.ts';
 import { chinaMidnight } from '../data/material_data.ts';
 import { MATERIAL_VIEWER } from '../seeds/material_seed.ts';
@@ -26,6 +26,7 @@ interface Entry {
   tmEnter: string;
   creator: number;
   qualified: number;
+  purchase: string;
   material: Material;
   photos: unknown[];
 }
@@ -81,6 +82,23 @@ describe('entry records', () => {
         .map((entry) => entry.creator)
         .sort(),
     ).toEqual([1, 1, 1, 2, 2, 2]);
+  });
+
+  it.each([
+    ['in its first second', 400],
+    ['in its first half hour', 30 * 60_000],
+  ])("laid %s after midnight, keeps today's six today and in the order of an hour before it", async (_, after) => {
+    const today = chinaMidnight(Date.now());
+    vi.useFakeTimers({ toFake: ['Date'], now: today + after });
+    try {
+      await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'materials' } });
+    } finally {
+      vi.useRealTimers();
+    }
+    token = await tokenFor(standIn.app);
+    const ofToday = (await entries()).filter((entry) => Number(entry.tmEnter) >= today);
+    // Newest first in the order of a seed laid later in the day: the e2e edit the newest, 12.5.
+    expect(ofToday.map((entry) => entry.purchase)).toEqual(['12.5', '3', '20', '0.75', '100', '8.25']);
   });
 
   it.each([

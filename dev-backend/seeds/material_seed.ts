@@ -114,10 +114,11 @@ export function seedMaterials(db: Database.Database, now = Date.now()): void {
   const midnight = chinaMidnight(now);
   for (let n = 0; n < 60; n++) {
     const material = delivered[n % delivered.length];
-    // Today's six, never before midnight (a seed laid just after it keeps them apart by a millisecond).
+    // Today's six, never before midnight: a seed laid just after it keeps them apart by a millisecond, the newest
+    // still first.
     const tmEnter =
       n < 6
-        ? Math.max(now - (n + 1) * 10 * 60_000, midnight + n + 1)
+        ? Math.max(now - (n + 1) * 10 * 60_000, midnight + 6 - n)
         : midnight - (1 + Math.floor(((n - 6) * 38) / 53)) * DAY_MS + (8 + (n % 9)) * HOUR_MS;
     const creatorId = n < 6 ? (n % 2 === 0 ? 1 : 2) : (n % 3) + 1;
     const purchase = ['12.5', '3', '20', '0.75', '100', '8.25'][n % 6];
