@@ -76,11 +76,13 @@ test(
     const houses = manual.chapter.getByRole('group', { name: '户号' });
     await expect(houses.getByRole('button', { name: '1栋101' })).toBeVisible();
 
-    // Along the first row of houses, which the open panel leaves in sight.
+    // Along the first row of houses, which the open panel leaves in sight, over most of the page: a swipe that
+    // turns by how far it went, whatever the speed a busy machine gives the finger.
     const swipeLeft = async () => {
       const row = await pointIn(await standingStill(houses.getByRole('button').first()));
-      const across = await pointIn(houses, { fx: 0.65 });
-      await swipe(page, { x: across.x, y: row.y }, { x: across.x - 200, y: row.y }, 10);
+      const from = await pointIn(houses, { fx: 0.75 });
+      const to = await pointIn(houses, { fx: 0.15 });
+      await swipe(page, { x: from.x, y: row.y }, { x: to.x, y: row.y }, 10);
     };
     await swipeLeft();
     await expect(types.getByRole('tab', { name: 'B2' })).toHaveAttribute('aria-selected', 'true');
