@@ -56,9 +56,11 @@ test('verdicts kept with the back end silent show on the item cards and in "离�
     await expect(add.root).toHaveCount(0);
 
     const kept = (no: number) => list.item(String(no)).getByRole('note', { name: '待上传的检查结果' });
-    await expect(kept(1)).toHaveText('无此项离线待上传');
-    await expect(kept(6)).toHaveText('不合格离线待上传');
     await expect(kept(11)).toHaveText('合格离线待上传');
+    await expect(kept(6)).toHaveText('不合格离线待上传');
+    // The first row may have left the rows drawn near item 11.
+    await list.scrollToTop();
+    await expect(kept(1)).toHaveText('无此项离线待上传');
     // An item the user did not check shows only the copy's result.
     await expect(list.item('2')).toContainText('合格');
     await expect(list.item('2').getByRole('note')).toHaveCount(0);

@@ -152,6 +152,21 @@ export class NodeListScreen {
     return this.root.getByRole('button', { name: `检查项 ${no}`, exact: true });
   }
 
+  /** Back at the first row, as a user scrolls up: the list draws only the rows near its view. */
+  async scrollToTop(): Promise<void> {
+    await this.root
+      .getByRole('list', { name: '记录' })
+      .first()
+      .evaluate((list) => {
+        for (let node = list.parentElement; node; node = node.parentElement) {
+          if (node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)) {
+            node.scrollTop = 0;
+            return;
+          }
+        }
+      });
+  }
+
   question(text: string): Locator {
     return this.root.getByRole('article', { name: `问题 ${text}`, exact: true });
   }
