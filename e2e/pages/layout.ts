@@ -106,17 +106,26 @@ export async function expectUncovered(target: Locator): Promise<void> {
  * Scrolls the list holding `inside` to its end and waits until it stays there: rows measured as they come into view
  * change the list's height, so the end is set again until two frames in a row find the height unchanged.
  */
-export async function scrollToListEnd(inside: Locator): Promise<void> {
-  await inside.evaluate(async (element) => {
+export function scrollToListEnd(inside: Locator): Promise<void> {
+  return scrollListTo(inside, true);
+}
+
+/** The same back to the list's top, as a user scrolls up to rows a virtual list no longer draws. */
+export function scrollToListTop(inside: Locator): Promise<void> {
+  return scrollListTo(inside, false);
+}
+
+async function scrollListTo(inside: Locator, toEnd: boolean): Promise<void> {
+  await inside.evaluate(async (element, end) => {
     let scroller = element.parentElement;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
     if (!scroller) throw new Error('the list has no scroller');
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     for (let settled = 0, tries = 0; settled < 2 && tries < 100; tries += 1) {
       const height = scroller.scrollHeight;
-      scroller.scrollTop = height;
+      scroller.scrollTop = end ? height : 0;
       await frame();
       settled = scroller.scrollHeight === height ? settled + 1 : 0;
     }
-  });
+  }, toEnd);
 }

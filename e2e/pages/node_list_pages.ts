@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { storeSession, type StandIn } from '../fixtures';
 import { EngineeringAddScreen, MANAGER } from './engineering_pages';
+import { scrollToListTop } from './layout';
 import { openFromMenu } from './menu_road';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
@@ -153,18 +154,8 @@ export class NodeListScreen {
   }
 
   /** Back at the first row, as a user scrolls up: the list draws only the rows near its view. */
-  async scrollToTop(): Promise<void> {
-    await this.root
-      .getByRole('list', { name: '记录' })
-      .first()
-      .evaluate((list) => {
-        for (let node = list.parentElement; node; node = node.parentElement) {
-          if (node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)) {
-            node.scrollTop = 0;
-            return;
-          }
-        }
-      });
+  scrollToTop(): Promise<void> {
+    return scrollToListTop(this.root.getByRole('list', { name: '记录' }).first());
   }
 
   question(text: string): Locator {
