@@ -68,6 +68,23 @@ test('the work log’s own entries go out in each format’s template, here the 
   }
 });
 
+test('an export asked for before the log learnt its earliest record still holds the records', async ({
+  page,
+  standIn,
+}) => {
+  // Until the earliest time comes, the sheet's start date is the moment the log opened, after every record.
+  await standIn.fault({ path: '/api/question/queryEarliestTmCreate', hang: true });
+  const log = await openWorkLog(page, standIn);
+  await log.tool('导出').tap();
+  const sheet = log.sheet('导出');
+  await sheet.getByRole('region', { name: '编辑人' }).getByRole('button', { name: '本人', exact: true }).tap();
+  await sheet.getByRole('button', { name: '导出', exact: true }).tap();
+  const screen = new ExportScreen(page, '/engineeringExport');
+  await expect(screen.chip('PDF')).toHaveText('工作日志报告');
+  const content = await screen.exportFile();
+  expect(column(content, '问题描述')).toEqual(['钢筋进场复检合格']);
+});
+
 test('two nodes chosen on the stage page are exported together, and the choice changed there comes back', async ({
   page,
   standIn,

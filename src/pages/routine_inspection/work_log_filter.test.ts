@@ -1,4 +1,10 @@
-import { dropOptions } from '../../components/record_widgets/list_filter/list_filter_rules';
+import {
+  confirmed,
+  dropOptions,
+  initialState,
+  withEarliest,
+  type FilterRange,
+} from '../../components/record_widgets/list_filter/list_filter_rules';
 import {
   applyLists,
   defaultLists,
@@ -8,6 +14,7 @@ import {
   recordQueryBody,
   toggle,
   withTags,
+  WORK_LOG_FILTER_PLAN,
   type ListKey,
   type WorkLogLists,
 } from './work_log_filter';
@@ -104,6 +111,23 @@ describe('applying the sheet', () => {
       tmEnd: String(day.getTime() + DAY_END_MS),
     });
   });
+
+  it.each([
+    // Before the earliest record's time came, the unpicked start is the opening moment, after every record.
+    ['unpicked, the earliest unknown', false, false, null],
+    ['unpicked, the earliest known', false, true, String(RANGE.start.getTime())],
+    ['picked, the earliest unknown', true, false, String(new Date(2024, 4, 1).getTime())],
+  ] satisfies [string, boolean, boolean, string | null][])(
+    'a confirm with its start %s sends tmStart %s',
+    (_, picked, earliestKnown, tmStart) => {
+      const opened = initialState(WORK_LOG_FILTER_PLAN, OPENED);
+      const state = earliestKnown ? withEarliest(opened, RANGE.start) : opened;
+      const range: FilterRange = picked ? { start: new Date(2024, 4, 1), end: OPENED, picked } : state.range;
+      const outcome = confirmed(WORK_LOG_FILTER_PLAN, state, state.sections, range, NOW);
+      expect(outcome.bad).toBe(false);
+      expect(exportArguments(outcome.state.filter)).toMatchObject({ tmStart, tmEnd: String(OPENED.getTime() + DAY_END_MS) });
+    },
+  );
 
   it('refuses an end before the start unless a quick period is chosen', () => {
     const backwards = { start: new Date(2024, 4, 9), end: new Date(2024, 4, 1) };

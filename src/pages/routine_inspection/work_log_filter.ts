@@ -116,12 +116,13 @@ const unique = <T>(values: T[]): T[] => [...new Set(values)];
 /**
  * The filters and chips of the ticked options. A quick period starts at local midnight of the day it is applied
  * (`now`), n − 1 days back. Answers 'badRange' when no quick period is ticked and the picked end lies before the
- * start.
+ * start. A start that is still the opening time (`startKnown` false) bounds nothing: it would leave out every record.
  */
 export function applyLists(
   lists: WorkLogLists,
   range: { start: Date; end: Date },
   now: Date,
+  startKnown = true,
 ): { filter: AppliedFilter; chips: ListChip[] } | 'badRange' {
   const chips: ListChip[] = [];
   const collect = (key: ListKey) => {
@@ -148,7 +149,7 @@ export function applyLists(
     filter: {
       isCustomTime: time === undefined,
       quickTmStart,
-      tmStart: valid ? String(s) : null,
+      tmStart: valid && startKnown ? String(s) : null,
       tmEnd: valid ? String(d + DAY_END_MS) : null,
       levels,
       remedyChoices,
@@ -166,8 +167,8 @@ export const WORK_LOG_FILTER_PLAN: ListFilterPlan<WorkLogLists, AppliedFilter> =
   sections: defaultLists,
   initial: { ...NO_FILTER, isCustomTime: true },
   empty: NO_FILTER,
-  evaluate: (lists, range, now) => {
-    const applied = applyLists(lists, range, now);
+  evaluate: (lists, range, now, startKnown) => {
+    const applied = applyLists(lists, range, now, startKnown);
     return applied === 'badRange' ? applied : { ...applied, range };
   },
   badRange: BAD_RANGE,

@@ -56,8 +56,11 @@ export interface ListFilterPlan<S extends Sections<S>, F> {
   /** The filter after a reset, and before the first apply unless `initial` says otherwise. */
   empty: F;
   initial?: F;
-  /** The ticks and dates in force, or 'badRange' when the dates in force end before they start. */
-  evaluate: (sections: S, range: FilterRange, reference: Date) => Evaluated<F> | 'badRange';
+  /**
+   * The ticks and dates in force, or 'badRange' when the dates in force end before they start. `startKnown` is false
+   * while an unpicked start is still the opening time, not yet the earliest record's.
+   */
+  evaluate: (sections: S, range: FilterRange, reference: Date, startKnown: boolean) => Evaluated<F> | 'badRange';
   /** Told when a confirm meets a wrong range. */
   badRange: string;
   /**
@@ -75,6 +78,8 @@ export interface ListFilterState<S, F> {
   range: FilterRange;
   /** Where a reset puts the start date: the earliest record's once known. */
   defaultStart: Date;
+  /** The earliest record's time has come; before it the start shown is the opening time, after every record. */
+  earliestKnown: boolean;
   chips: ListChip[];
   filter: F;
   sort: SortChoice | null;
@@ -97,6 +102,7 @@ export function initialState<S extends Sections<S>, F>(
     range,
     applied: { sections, range },
     defaultStart: opened,
+    earliestKnown: false,
     chips: [],
     filter: plan.initial === undefined ? plan.empty : plan.initial,
     sort: null,
@@ -134,7 +140,7 @@ export function confirmed<S extends Sections<S>, F>(
   range: FilterRange,
   now: Date,
 ): { state: ListFilterState<S, F>; bad: boolean } {
-  const evaluation = plan.evaluate(sections, range, now);
+  const evaluation = plan.evaluate(sections, range, now, range.picked || state.earliestKnown);
   if (evaluation === 'badRange')
     return { bad: true, state: { ...state, sections, range: { ...range, picked: false } } };
   const { filter, chips, range: kept } = evaluation;
@@ -200,6 +206,7 @@ export const withEarliest = <S, F>(state: ListFilterState<S, F>, start: Date): L
   return {
     ...state,
     defaultStart: start,
+    earliestKnown: true,
     range: earliest(state.range),
     applied: { ...state.applied, range: earliest(state.applied.range) },
   };
