@@ -88,9 +88,12 @@ function readPdf(bytes: Buffer): ExportContent {
   if (!raw.startsWith('%PDF-')) throw new Error('not a PDF: no %PDF- header');
   if (raw.includes('/Encrypt')) throw new Error('the PDF is encrypted');
   const counts = [...raw.matchAll(/\/Type \/Pages[\s\S]*?\/Count (\d+)/g)].map((m) => Number(m[1]));
-  const streams = [...raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)].flatMap(([, body]) => {
+  // A stream is read by its dictionary's length: its compressed bytes may end in a CR, which a match up to
+  // "endstream" would take for the line end before it.
+  const streams = [...raw.matchAll(/\/Length (\d+)[^>]*>>\s*stream\r?\n/g)].flatMap((found) => {
+    const start = found.index + found[0].length;
     try {
-      return [inflateSync(Buffer.from(body, 'latin1')).toString('latin1')];
+      return [inflateSync(Buffer.from(raw.slice(start, start + Number(found[1])), 'latin1')).toString('latin1')];
     } catch {
       return [];
     }
