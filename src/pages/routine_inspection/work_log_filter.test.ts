@@ -125,7 +125,10 @@ describe('applying the sheet', () => {
       const range: FilterRange = picked ? { start: new Date(2024, 4, 1), end: OPENED, picked } : state.range;
       const outcome = confirmed(WORK_LOG_FILTER_PLAN, state, state.sections, range, NOW);
       expect(outcome.bad).toBe(false);
-      expect(exportArguments(outcome.state.filter)).toMatchObject({ tmStart, tmEnd: String(OPENED.getTime() + DAY_END_MS) });
+      expect(exportArguments(outcome.state.filter)).toMatchObject({
+        tmStart,
+        tmEnd: String(OPENED.getTime() + DAY_END_MS),
+      });
     },
   );
 
