@@ -196,6 +196,8 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 export async function storeSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript(
     ([entries]) => {
+      // The app's own document only: a sandboxed frame (the drawing preview) has no storage to reach.
+      if (window !== window.top) return;
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
     },
     [

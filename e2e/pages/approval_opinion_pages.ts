@@ -42,10 +42,13 @@ export async function addDrawingPicture(page: Page, editor: Locator, section: st
   await catalog.row('一层').tap();
   await catalog.row('一层平面图.dwg').tap();
   await page.getByRole('button', { name: '我知道了' }).tap();
-  await new CadViewScreen(page).screenshot.tap();
+  // The drawing is captured once its preview shows it, as a user would.
+  const viewer = new CadViewScreen(page);
+  await expect(viewer.preview('一层平面图.dwg').locator('#file')).not.toBeEmpty();
+  await viewer.screenshot.tap();
+  // The viewer closes with the picture, or tells "截屏失败" within its capture's limit.
   const photoEditor = new PhotoEditor(page);
-  // Capturing the shared tab and encoding the frame takes seconds on a busy machine.
-  await expect(photoEditor.photo).toBeVisible({ timeout: 20_000 });
+  await expect(photoEditor.photo).toBeVisible();
   await photoEditor.button('完成').tap();
   await name(page, picture);
 }

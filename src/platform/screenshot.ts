@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { writeTemporaryFile } from './camera/local_file';
 
+/**
+ * How long the capture may take before it counts as failed: the browser's first frame of the tab comes within a
+ * second even on a busy phone; a capture that never delivers one must not leave the user waiting on nothing.
+ */
+export const CAPTURE_LIMIT_MS = 6_000;
+
 /** The video's current frame, as PNG. A still screen sends no new frames, so none is waited for. */
 async function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
   if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
@@ -16,28 +22,59 @@ async function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
 }
 
 /**
+ * The capture is asked for at most at the size of the app's own window in device pixels: the browser's default is
+ * a 4K stream, scaled up for a single picture.
+ */
+function captureOptions(): DisplayMediaStreamOptions & { preferCurrentTab: boolean } {
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    video: {
+      width: { max: Math.round(window.innerWidth * ratio) },
+      height: { max: Math.round(window.innerHeight * ratio) },
+    },
+    audio: false,
+    // Offers the app's own tab first (Chromium); other browsers let the user choose.
+    preferCurrentTab: true,
+  };
+}
+
+/**
  * The browser's picture of the app's own tab (the screen capture API, which asks the user first): pages of other
- * origins in frames cannot be drawn from the page itself. Null when the browser has no such capture or it was
- * refused.
+ * origins in frames cannot be drawn from the page itself. Null when the browser has no such capture, it was
+ * refused, or no frame came within `CAPTURE_LIMIT_MS`; the capture is ended either way.
  */
 async function captureTab(): Promise<Blob | null> {
   const media = navigator.mediaDevices as MediaDevices | undefined;
   if (typeof media?.getDisplayMedia !== 'function') return null;
-  // Offers the app's own tab first (Chromium); other browsers let the user choose.
-  const options: DisplayMediaStreamOptions & { preferCurrentTab: boolean } = {
-    video: true,
-    audio: false,
-    preferCurrentTab: true,
-  };
-  const stream = await media.getDisplayMedia(options);
-  try {
+  const capture: { stream?: MediaStream; late: boolean } = { late: false };
+  const stop = (ended: MediaStream) => ended.getTracks().forEach((track) => track.stop());
+  const picture = (async () => {
+    const stream = await media.getDisplayMedia(captureOptions());
+    capture.stream = stream;
+    // A stream granted after the limit is ended at once (below, or here when it came later still).
+    if (capture.late) {
+      stop(stream);
+      return null;
+    }
     const video = document.createElement('video');
     video.muted = true;
     video.srcObject = stream;
     await video.play();
-    return await frameOf(video);
+    return capture.late ? null : frameOf(video);
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      console.debug('the screen capture gave no frame in time');
+      resolve(null);
+    }, CAPTURE_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([picture, limit]);
   } finally {
-    for (const track of stream.getTracks()) track.stop();
+    clearTimeout(timer);
+    capture.late = true;
+    if (capture.stream !== undefined) stop(capture.stream);
   }
 }
 

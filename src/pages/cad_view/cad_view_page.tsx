@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { visuallyHidden } from '../../components/base_widgets/calendar/visually_hidden';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
 import { classifyWebAddress } from '../../components/view_widgets/media_view/preview_address';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -46,14 +47,20 @@ export function CadViewPage({ arguments: args }: { arguments?: CadViewArguments 
   const projectName = useProvider(ProjectInfo).project.name;
   const [target] = useState(() => classifyWebAddress(handleEncodeUrl(url)));
   const mounted = useMounted();
+  // From the tap until the page closes with its picture, or the failure is told: one capture at a time.
+  const [capturing, setCapturing] = useState(false);
 
   useEffect(() => {
     void showFirstUseNotice().catch((error: unknown) => console.debug('first-use notice failed', error));
   }, []);
 
   const capture = async () => {
+    if (capturing) return;
+    setCapturing(true);
     const path = await screenshot.capture();
+    if (!mounted()) return;
     if (path === null) {
+      setCapturing(false);
       toast('截屏失败');
       return;
     }
@@ -70,6 +77,7 @@ export function CadViewPage({ arguments: args }: { arguments?: CadViewArguments 
               label="截图"
               icon={<AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />}
               onTap={() => void capture()}
+              disabled={capturing}
               style={{ padding: '0 12px' }}
             />
           }
@@ -78,24 +86,32 @@ export function CadViewPage({ arguments: args }: { arguments?: CadViewArguments 
       background={skin.cardColor}
       scrolls={false}
       overlay={
-        <p
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            fontSize: 12,
-            fontWeight: 600,
-            color: skin.greyB4Alpha20Color,
-            whiteSpace: 'pre',
-          }}
-        >
-          {`${typeof projectName === 'string' ? projectName : ''}  ${dateFormatYmd(Date.now())}`}
-        </p>
+        <>
+          {/* Told, not drawn: a drawn sign would be in the picture. */}
+          {capturing && (
+            <p role="status" style={visuallyHidden}>
+              正在截图
+            </p>
+          )}
+          <p
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              margin: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              fontSize: 12,
+              fontWeight: 600,
+              color: skin.greyB4Alpha20Color,
+              whiteSpace: 'pre',
+            }}
+          >
+            {`${typeof projectName === 'string' ? projectName : ''}  ${dateFormatYmd(Date.now())}`}
+          </p>
+        </>
       }
     >
       {target.kind === 'frame' && (
