@@ -1,7 +1,7 @@
 // `npx tsx bench/list_turns.ts --a <dist> --b <dist> --lists searchResults,qualityList`: the lists by touch for
 // two builds in turns (bare list, A, B, then again), so both builds see the same load. Each list is scrolled at
-// reading pace and flung as in the list bench; the load average is printed with every figure. It prints figures
-// only.
+// reading pace and flung as in the list bench; `--notes` adds the notes' bench (2,000 loaded page by page, then
+// scrolled) for each build in each turn. The load average is printed with every figure. It prints figures only.
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -10,11 +10,12 @@ import { launchBrowser } from './browser';
 import { buildBaseline } from './build';
 import { LATE_FRAME_MS } from './frame_trace';
 import { measureScroll, TWO_FRAMES_MS, type ScrollFigures } from './list_scroll';
+import { measureNotes } from './notes';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
-import { percentile } from './stats';
+import { median, percentile } from './stats';
 
 const USAGE =
-  'usage: npx tsx bench/list_turns.ts --a <dist> --b <dist> --lists <name,…> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0] [--bare-port 0] [--slowdown-only]';
+  'usage: npx tsx bench/list_turns.ts --a <dist> --b <dist> --lists <name,…> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0] [--bare-port 0] [--slowdown-only] [--notes]';
 
 const load = () => loadavg()[0].toFixed(1);
 
@@ -42,12 +43,13 @@ async function main(): Promise<void> {
       'bare-port': { type: 'string', default: '0' },
       /** Only at the given slowdown, not again at 1×. */
       'slowdown-only': { type: 'boolean', default: false },
+      notes: { type: 'boolean', default: false },
     },
   });
   const turns = Number(values.turns);
   const cpus = values['slowdown-only'] ? [Number(values.cpu)] : [...new Set([Number(values.cpu), 1])];
   const lists = (values.lists ?? '').split(',').filter(Boolean);
-  if (!values.a || !values.b || !lists.length || !(turns >= 1)) throw new BenchError(USAGE);
+  if (!values.a || !values.b || !(lists.length || values.notes) || !(turns >= 1)) throw new BenchError(USAGE);
   const stands: StandIn[] = [];
   const serve = async (dir: string, port: string) => {
     const stand = await startStandIn(resolve(dir), Number(port));
@@ -74,6 +76,15 @@ async function main(): Promise<void> {
             );
           }
       }
+      if (values.notes)
+        for (const { label, origin } of builds) {
+          const notes = await measureNotes(browser, origin, {}, 1, Number(values.cpu));
+          const pages = `next page median ${Math.round(median(notes.pageMs))} ms over ${notes.pageMs.length}`;
+          const scroll = notes.scroll!;
+          console.log(
+            `turn ${turn}, ${values.cpu}×, load ${load()}, ${label} notes: ${pages}; ${gestureLine('reading', scroll.reading)}; ${gestureLine('flings', scroll.flings)}`,
+          );
+        }
     }
   } finally {
     await browser.close();

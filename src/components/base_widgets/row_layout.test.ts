@@ -87,4 +87,35 @@ describe('RowLayout', () => {
     expect(layout.totalSize).toBe(450);
     expect(layout.keyAt(0)).toBe('n');
   });
+
+  it('keeps the rows of a list grown by a page where they were, with a height measured just before', () => {
+    const layout = layoutOf(['a', 'b']);
+    layout.measure(0, 300);
+    // Measured, then the next page came before any start was read.
+    layout.measure(1, 50);
+    layout.sync(5, keysOf(['a', 'b', 'c', 'd', 'e']), 100);
+    expect([0, 1, 2, 3, 4, 5].map((index) => layout.startOf(index))).toEqual([0, 300, 350, 450, 550, 650]);
+    layout.measure(3, 10);
+    expect(layout.totalSize).toBe(560);
+  });
+
+  it.each([
+    ['a row replaced in the middle', [['a', 'x', 'c']], [0, 300, 400, 410]],
+    ['the list cut short', [['a']], [0, 300]],
+    ['the list cut short, then grown again with other rows', [['a'], ['a', 'y', 'c', 'z']], [0, 300, 400, 410, 510]],
+  ])('takes the heights again from the first row whose key changed: %s', (_, syncs, starts) => {
+    const layout = layoutOf(['a', 'b', 'c']);
+    [300, 50, 10].forEach((height, index) => layout.measure(index, height));
+    for (const keys of syncs) layout.sync(keys.length, keysOf(keys), 100);
+    const keys = syncs[syncs.length - 1];
+    expect(starts.map((_, index) => layout.startOf(index))).toEqual(starts);
+    expect(keys.map((_, index) => layout.keyAt(index))).toEqual(keys);
+  });
+
+  it('estimates every row anew, measured or not, when the estimate changes', () => {
+    const layout = layoutOf(['a', 'b']);
+    layout.measure(0, 300);
+    layout.sync(3, keysOf(['a', 'b', 'c']), 40);
+    expect([1, 2, 3].map((index) => layout.startOf(index))).toEqual([300, 340, 380]);
+  });
 });

@@ -12,12 +12,14 @@ const END = 1;
  * Where each row of a long list starts, from the heights measured so far and an estimate for the rest.
  * Heights are kept by row key, so rows that move (a page added, a refresh) keep theirs. A measurement moves
  * only the rows after it, in one pass over a typed array when a start is next read, so the rows measured together
- * (one resize observation of every row that came in) cost one pass over ten thousand rows, not one each.
+ * (one resize observation of every row that came in) cost one pass over ten thousand rows, not one each. Rows that
+ * keep their keys at their places keep their entries: a page added at the end makes entries for that page alone.
  */
 export class RowLayout {
-  private keys: readonly string[] = [];
+  /** The keys of the rows in order; changed in place. */
+  private readonly keys: string[] = [];
   private readonly measured = new Map<string, number>();
-  /** `starts[i]` is where row i starts; `starts[count]` is the height of all rows. */
+  /** `starts[i]` is where row i starts; `starts[count]` is the height of all rows. Both may be longer than that. */
   private starts = new Float64Array(1);
   private heights = new Float64Array(0);
   private estimate = 0;
@@ -44,14 +46,35 @@ export class RowLayout {
   /** Takes the rows as they are now; does nothing when neither they nor the estimate changed. */
   sync(count: number, keyOf: (index: number) => string, estimate: number): void {
     if (keyOf === this.keyOf && count === this.keys.length && estimate === this.estimate) return;
+    const { keys } = this;
+    // The rows from the first whose key changed take their heights again; those before it keep theirs as they are.
+    let kept = 0;
+    if (estimate === this.estimate) {
+      const both = Math.min(count, keys.length);
+      while (kept < both && keyOf(kept) === keys[kept]) kept++;
+    }
     this.keyOf = keyOf;
     this.estimate = estimate;
-    const keys = Array.from({ length: count }, (_, index) => keyOf(index));
-    this.keys = keys;
-    this.heights = new Float64Array(count);
-    this.starts = new Float64Array(count + 1);
-    for (let index = 0; index < count; index++) this.heights[index] = this.measured.get(keys[index]) ?? estimate;
-    this.restack(0);
+    keys.length = count;
+    this.reserve(count);
+    for (let index = kept; index < count; index++) {
+      const key = keyOf(index);
+      keys[index] = key;
+      this.heights[index] = this.measured.get(key) ?? estimate;
+    }
+    this.restack(Math.min(kept, this.staleFrom));
+  }
+
+  /** Room in the typed arrays for `count` rows, kept with what they hold; grown by half again, so pages add cheaply. */
+  private reserve(count: number): void {
+    if (this.heights.length >= count) return;
+    const room = Math.max(count, Math.ceil(this.heights.length * 1.5));
+    const heights = new Float64Array(room);
+    heights.set(this.heights);
+    const starts = new Float64Array(room + 1);
+    starts.set(this.starts);
+    this.heights = heights;
+    this.starts = starts;
   }
 
   /** Records a row's measured height; answers by how much the rows after it moved (0: nothing changed). */
@@ -123,8 +146,9 @@ export class RowLayout {
 
   private restack(from: number): void {
     const { starts, heights } = this;
-    for (let index = from; index < heights.length; index++) starts[index + 1] = starts[index] + heights[index];
-    this.staleFrom = heights.length;
+    const count = this.keys.length;
+    for (let index = from; index < count; index++) starts[index + 1] = starts[index] + heights[index];
+    this.staleFrom = count;
   }
 
   private settled(): Float64Array {

@@ -6,6 +6,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../components/base_widgets/styles';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { useIndexedRowKeys } from '../../components/base_widgets/use_indexed_row_keys';
 import { RowPlace } from '../../components/base_widgets/row_place';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -239,7 +240,7 @@ export function SwipeRows<T>({
   onDelete,
   children,
 }: SwipeRowsProps<T>) {
-  const rowKey = useCallback((index: number) => `${index}:${keyOf(items[index])}`, [items, keyOf]);
+  const rowKey = useIndexedRowKeys(items, keyOf);
   const rows = useVirtualRows({
     count: items.length,
     keyOf: rowKey,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import backTopImage from '../../assets/images/back_top.svg';
 import { callApi } from '../../api/call_api';
@@ -12,6 +12,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh } from '../../components/base_widgets/pull_to_refresh';
 import { singleLine } from '../../components/base_widgets/styles';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
+import { useIndexedRowKeys } from '../../components/base_widgets/use_indexed_row_keys';
 import { RowPlace } from '../../components/base_widgets/row_place';
 import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
@@ -49,6 +50,7 @@ const ADD_BUTTON_OFFSET = 200;
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
 const ROW_STYLE = { display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` } as const;
+const noteId = (note: PersonalNote) => note.id;
 
 function NoteRows({
   notes,
@@ -61,7 +63,7 @@ function NoteRows({
   user: { name: string; avatar?: string };
   actions: NoteCardActions;
 }) {
-  const keyOf = useCallback((index: number) => `${index}:${notes[index].id}`, [notes]);
+  const keyOf = useIndexedRowKeys(notes, noteId);
   const rows = useVirtualRows({ count: notes.length, keyOf, estimate: ScreenAdapt.height(360), scroller, overscan: 1 });
   return (
     // Room below the last note for it to scroll clear above the add button, which stands that many pixels up.
