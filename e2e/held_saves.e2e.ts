@@ -93,29 +93,45 @@ const MODULES: HeldModule[] = [
 
 const storedFiles = async (standIn: StandIn) => (await standIn.rows('stored_files')).length;
 
+/** A small photo's upload budget is a second or so: the save keeps the record offline by itself. */
+const keptForSlowness = async (page: Page) => {
+  await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible();
+};
+
 /** How a held request ends the save: the upload's budget runs out, or the user keeps the waiting post offline. */
 interface Held {
   path: (module: HeldModule) => string;
+  /** How long the back end holds its reply after it did its work. */
+  replyDelayMs: number;
   /** Until the record is kept offline. */
   keep: (page: Page, form: FilledForm) => Promise<void>;
-  /** Until the held request has done its work on the back end. */
-  landed: (page: Page, standIn: StandIn, module: HeldModule, text: string) => Promise<void>;
+  /** Until the held request has done its work on the back end (which held `files` stored files before). */
+  landed: (page: Page, standIn: StandIn, module: HeldModule, text: string, files: number) => Promise<void>;
 }
 
 const HELD: Record<string, Held> = {
   'the photo upload': {
     path: () => '/api/uploadFile',
-    // A small photo's upload budget is a second or so: the save keeps the record offline by itself.
-    keep: async (page) => {
-      await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible();
-    },
+    replyDelayMs: 30_000,
+    keep: keptForSlowness,
     // Its address goes into the kept row once the held reply comes.
     landed: async (page) => {
       await page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/uploadFile', { timeout: 60_000 });
     },
   },
+  // The photo is stored, its reply still on its way when "一键上传" is tapped: the tap waits for that reply rather
+  // than send the photo again (the back end has no read that would tell it holds the file).
+  'the photo upload, tapped before its reply': {
+    path: () => '/api/uploadFile',
+    replyDelayMs: 15_000,
+    keep: keptForSlowness,
+    landed: async (_page, standIn, _module, _text, files) => {
+      await expect.poll(() => storedFiles(standIn)).toBe(files + 1);
+    },
+  },
   'the post': {
     path: (module) => module.post,
+    replyDelayMs: 30_000,
     keep: async (page, form) => {
       await expect(form.root.getByRole('status').getByText('网络较慢，仍在提交…')).toBeVisible();
       await form.root.getByRole('button', { name: '离线保存' }).tap();
@@ -140,11 +156,11 @@ for (const module of MODULES) {
         const text = `回音迟到的记录 ${what}`;
         const form = await module.fill(page, standIn, text);
         const filesBefore = await storedFiles(standIn);
-        await standIn.fault({ path: held.path(module), count: 1, replyDelayMs: 30_000 });
+        await standIn.fault({ path: held.path(module), count: 1, replyDelayMs: held.replyDelayMs });
         await form.submit.tap();
         await held.keep(page, form);
         await expect(form.root).toHaveCount(0);
-        await held.landed(page, standIn, module, text);
+        await held.landed(page, standIn, module, text, filesBefore);
         await module.upload(page, form.back);
         expect(await module.stored(standIn, text)).toEqual([1]);
         expect((await storedFiles(standIn)) - filesBefore).toBe(1);

@@ -45,8 +45,9 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   await form.pickFromGallery([smallPicture('delivery.png')]);
   await expect(form.photos).toHaveCount(1);
 
-  // The stand-in holds the upload far past the budget of a small picture.
-  await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 15_000 });
+  // The stand-in holds the upload far past the budget of a small picture, then fails it.
+  const filesBefore = (await standIn.rows('stored_files')).length;
+  await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 15_000, status: 500 });
   await form.submit.tap();
   await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible();
   await expect(form.root).toHaveCount(0);
@@ -66,7 +67,7 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   await expect(gallery.getByRole('button', { name: '下载' })).toBeVisible();
   await gallery.getByRole('button', { name: '返回' }).tap();
   await expect(gallery).toHaveCount(0);
-  await standIn.clearFaults();
+  // The tap waits for the held upload to end (it might still store the photo), then sends the photo itself.
   await standIn.fault({ path: '/api/uploadFile', count: 1, status: 500 });
   await offline.upload.tap();
   await expect(toast(page, '上传失败，请重试')).toBeVisible();
@@ -81,6 +82,7 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   const photos = JSON.parse(stored[0].photos) as { url: string }[];
   expect(photos).toHaveLength(1);
   expect(photos[0].url).toMatch(/^http/);
+  expect((await standIn.rows('stored_files')).length - filesBefore).toBe(1);
 });
 
 test('a lost reply of the add keeps the entry offline under its entry time; its upload leaves one entry', async ({

@@ -35,7 +35,8 @@ import { useRecordSubmit } from './use_record_submit';
  * request the back end takes and never answers, given up by the pipeline's own budget (made short here); an edit
  * changes a kept row's text and files offline, which the back end's record must end with even when it held the row's
  * record from an earlier post. The patrol and material entry roads store each photo before their record, and their
- * photo uploads may also land late, after the record was kept offline without them: no photo is stored twice.
+ * photo uploads may also land late, after the record was kept offline without them, and a tap may send the kept row
+ * while they are still on their way: no photo is stored twice.
  */
 
 // The save's budget, short enough for silences to end within a run.
@@ -482,8 +483,9 @@ describe('the record pipeline through lost replies, errors and reloads', () => {
   });
 });
 
+/** `tapAtOnce`: "一键上传" is tapped as soon as the form kept the record, its uploads perhaps still on their way. */
 type PatrolStep =
-  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[] }
+  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[]; tapAtOnce?: boolean }
   | { kind: 'oneTap'; uploads: UploadFault[]; posts: PostFault[]; reads: ReadFault[] }
   /** The first kept row's text changed offline. */
   | { kind: 'edit' }
@@ -601,6 +603,7 @@ const patrolStep: fc.Arbitrary<PatrolStep> = fc.oneof(
     photos: fc.integer({ min: 0, max: 3 }),
     uploads: faults(uploadFault),
     posts: faults(postFault),
+    tapAtOnce: fc.boolean(),
   }),
   fc.record({
     kind: fc.constant('oneTap' as const),
@@ -638,6 +641,10 @@ const PATROL_CASES = [
   {
     name: 'a photo upload that lands after another one failed and the record was kept: stored once',
     steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [] }],
+  },
+  {
+    name: "a tap while a photo upload held past the record's keep is still on its way: the photo is not sent again",
+    steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [], tapAtOnce: true }],
   },
 ] satisfies { name: string; steps: PatrolStep[] }[];
 
@@ -712,9 +719,17 @@ describe('the patrol road through lost replies, errors and reloads', () => {
           const before = new Set(received);
           const form = renderHook(() => useRecordSubmit(PATROL_RECORD, { online: true, onDone: done }));
           await act(() => form.result.current.submit({ record, photos }));
-          await settled(toy);
-          form.unmount();
-          if (done.mock.calls.length > 0) saved.push({ description: `问题 ${n}`, photos: current.photos });
+          const finished = done.mock.calls.length > 0;
+          if (finished && current.tapAtOnce === true) {
+            // The form closes once the record is saved or kept; its uploads held past the budget go on meanwhile.
+            form.unmount();
+            await oneTap();
+            await settled(toy);
+          } else {
+            await settled(toy);
+            form.unmount();
+          }
+          if (finished) saved.push({ description: `问题 ${n}`, photos: current.photos });
           else for (const url of received) if (!before.has(url)) abandoned.add(url);
         }
         await settled(toy);
@@ -763,7 +778,7 @@ describe('the patrol road through lost replies, errors and reloads', () => {
 });
 
 type MaterialStep =
-  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[] }
+  | { kind: 'add'; photos: number; uploads: UploadFault[]; posts: PostFault[]; tapAtOnce?: boolean }
   | { kind: 'oneTap'; uploads: UploadFault[]; posts: PostFault[]; reads: ReadFault[] }
   /** The first kept row's text changed offline. */
   | { kind: 'edit' }
@@ -880,6 +895,7 @@ const materialStep: fc.Arbitrary<MaterialStep> = fc.oneof(
     photos: fc.integer({ min: 0, max: 3 }),
     uploads: faults(uploadFault),
     posts: faults(postFault),
+    tapAtOnce: fc.boolean(),
   }),
   fc.record({
     kind: fc.constant('oneTap' as const),
@@ -899,6 +915,10 @@ const MATERIAL_CASES = [
   {
     name: 'a photo upload that lands after another one failed and the entry was kept: stored once',
     steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [] }],
+  },
+  {
+    name: "a tap while a photo upload held past the entry's keep is still on its way: the photo is not sent again",
+    steps: [{ kind: 'add', photos: 2, uploads: ['late', 'lostBefore'], posts: [], tapAtOnce: true }],
   },
   {
     name: 'a silent add, an offline edit, a tap whose look-up fails, then one that finds it',
@@ -1005,6 +1025,8 @@ describe('the material entry road through lost replies, errors and reloads', () 
           const form = renderHook(() => useRecordSubmit(MATERIAL_ENTRY, { online: true, onDone: done }));
           await act(() => form.result.current.submit({ record, photos }));
           form.unmount();
+          // The tap as soon as the form closed, its uploads held past the budget perhaps still on their way.
+          if (done.mock.calls.length > 0 && current.tapAtOnce === true) await oneTap();
           if (done.mock.calls.length > 0) saved.push({ description: `进场 ${n}`, photos: current.photos });
           else {
             // A refused form the user leaves: what its uploads stored is the user's to leave.

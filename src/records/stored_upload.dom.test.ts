@@ -7,7 +7,8 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import { offlineQuestionRow } from '../test/offline_rows';
 import { PATROL_RECORD } from './kinds/patrol_record';
-import { keepOffline, storedPhotosOf } from './offline_rows';
+import { holdingFiles } from './held_files';
+import { keepOffline, photoUploaded, storedPhotosOf } from './offline_rows';
 import type { RowOutcome } from './row_outcome';
 import { tellOutcomes, uploadStoredRow } from './stored_upload';
 import { limiter, PHOTO_PARALLELISM } from './upload_gate';
@@ -309,6 +310,83 @@ describe('uploading an offline question', () => {
         { url: 'https://f.test/3', name: '' },
       ],
     ]);
+    expect(await storedIds()).toEqual([]);
+  });
+});
+
+describe("a stored row whose photo's upload from its form is still on its way", () => {
+  let uploads: string[];
+  let posted: ReturnType<typeof answer>;
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    setPhotoFilesForTest(memoryPhotoFiles());
+    answer('/api/updateRecordQuestion', okReply(null));
+    uploads = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        uploads.push('upload');
+        return HttpResponse.json(okReply(`https://f.test/sent${uploads.length}`));
+      }),
+    );
+    posted = answer('/api/addRecord', okReply('r1'));
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    setPhotoFilesForTest(undefined);
+    await DBManage.resetForTest();
+  });
+
+  /** A kept row of two photos, the first held as its form's upload would hold it until `land` ends that upload. */
+  async function keptWithHeldPhoto() {
+    const paths = await keepOffline(PATROL_RECORD, row(11, '[]'), [
+      { name: '现场', url: PHOTO },
+      { name: '留档', url: PHOTO },
+    ]);
+    let land = () => {};
+    const held = holdingFiles(
+      [paths[0] as string],
+      () =>
+        new Promise<void>((resolve) => {
+          land = resolve;
+        }),
+    );
+    const [stored] = await storedRows();
+    return { stored, land: () => (land(), held) };
+  }
+
+  it('waits for it, and sends the record with the address it brought, the photo not sent again', async () => {
+    const { stored, land } = await keptWithHeldPhoto();
+    const outcome = upload(stored);
+    await photoUploaded(PATROL_RECORD, 11, 0, 'https://f.test/held');
+    await land();
+    expect(await outcome).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(uploads).toHaveLength(1);
+    expect(posted.map((p) => (p.body as { imgs: unknown }).imgs)).toEqual([
+      [
+        { url: 'https://f.test/held', name: '现场' },
+        { url: 'https://f.test/sent1', name: '留档' },
+      ],
+    ]);
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('sends nothing while it is still out after the save budget: the row stays, and goes once it has settled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { stored, land } = await keptWithHeldPhoto();
+    const outcome = upload(stored);
+    await vi.advanceTimersByTimeAsync(SAVE_BUDGET_MS);
+    expect(await outcome).toEqual({ kind: 'failed' });
+    expect(uploads).toEqual([]);
+    expect(posted).toEqual([]);
+    expect(await storedIds()).toEqual([11]);
+    vi.useRealTimers();
+
+    // It failed after all: both photos go with the next tap.
+    await land();
+    const [again] = await storedRows();
+    expect(await upload(again)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(uploads).toHaveLength(2);
     expect(await storedIds()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { callApi, RefusedError, SAVE_BUDGET_MS, tell } from '../api/call_api';
+import { DBManage } from '../data_base/db_manage';
 import { baseNameOf } from '../platform/camera/local_file';
 import { formatTime } from '../utils/function/date_format';
 import { toast } from '../utils/function/toast';
@@ -13,6 +14,8 @@ import {
   rowTaken,
   storedPhotosOf,
 } from './offline_rows';
+import { holdingFiles, whenFilesSent } from './held_files';
+import { isFilePhoto } from './photo_store';
 import type { PostedLookup } from './posted_lookup';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
@@ -35,10 +38,36 @@ async function lookedUp<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row)
   }
 }
 
+/** The files of a stored row that are still on the phone, to be sent with it. */
+const filesOf = <Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): string[] =>
+  kind.ownFiles
+    ? kind.ownFiles.files(row)
+    : storedPhotosOf(row).photos.flatMap((photo) =>
+        isFilePhoto(photo) && photo.url === undefined ? [photo.path] : [],
+      );
+
 /**
- * Uploads one stored row: its photos one after another through the gate (a photo the back end already took is
- * not sent again), then the record under the row's key. The row is deleted only once the back end took the
- * record with every readable photo; a photo whose file is gone is left out and counted. A row whose post may have
+ * The row as it is once no upload of its files is on its way (one of its form's, held past the save's budget, or
+ * of an earlier tap): read again after waiting, with the addresses those uploads brought. `held` when one still is
+ * after the save's budget: the row is not sent, since the back end may be storing that file and no read can tell;
+ * `gone` when the row went meanwhile.
+ */
+async function afterItsSends<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): Promise<Row | 'held' | 'gone'> {
+  const sends = await whenFilesSent(filesOf(kind, row), SAVE_BUDGET_MS);
+  if (sends === 'held') {
+    console.debug(`a file of a stored row of ${kind.label} is still on its way; the row waits`, row.id);
+    return 'held';
+  }
+  if (sends === 'none' || row.id === undefined) return row;
+  const map = await DBManage.instance.getItem(kind.table, row.id);
+  return map === undefined ? 'gone' : kind.rowOf(map);
+}
+
+/**
+ * Uploads one stored row, once no upload of its files is still on its way: its photos one after another through
+ * the gate (a photo the back end already took is not sent again), then the record under the row's key. The row is
+ * deleted only once the back end took the record with every readable photo; a photo whose file is gone is left out
+ * and counted. A row whose post may have
  * reached the back end is looked up there first and posted only when its record is absent; `resend` (the user's
  * choice) posts it without a look-up. The row is marked as maybe sent before its post goes out.
  */
@@ -49,7 +78,10 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   alive: () => boolean,
   { resend = false }: { resend?: boolean } = {},
 ): Promise<RowOutcome> {
-  let row = await keyedRow(kind, stored);
+  const current = await afterItsSends(kind, stored);
+  if (current === 'held') return { kind: 'failed' };
+  if (current === 'gone') return { kind: 'dropped' };
+  let row = await keyedRow(kind, current);
   const key = row.id as number;
   const unreadable = (await kind.ownFiles?.unreadable?.(row)) ?? [];
   if (unreadable.length > 0) {
@@ -72,11 +104,14 @@ export async function uploadStoredRow<Row extends OfflineRow>(
       step({ type: 'photoUploaded', index, url: photo.url });
       continue;
     }
-    const sent = await gate(() => uploadPhoto(photo, { saveToGallery: false, label: `a photo of ${kind.label}` }));
-    if (sent.url !== undefined) {
-      await photoUploaded(kind, key, index, sent.url);
-      step({ type: 'photoUploaded', index, url: sent.url });
-    } else if (sent.failure.reason === 'unreadable') {
+    // Held until its address is in the row: a tap of the list opened again meanwhile waits for it.
+    const sent = await holdingFiles(isFilePhoto(photo) ? [photo.path] : [], async () => {
+      const upload = await gate(() => uploadPhoto(photo, { saveToGallery: false, label: `a photo of ${kind.label}` }));
+      if (upload.url !== undefined) await photoUploaded(kind, key, index, upload.url);
+      return upload;
+    });
+    if (sent.url !== undefined) step({ type: 'photoUploaded', index, url: sent.url });
+    else if (sent.failure.reason === 'unreadable') {
       lost.push(photo.name || ('path' in photo ? baseNameOf(photo.path) : ''));
       step({ type: 'photoLeftOut', index });
     }

@@ -7,6 +7,7 @@ import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
 import { newClientKey, type ClientKey } from './client_key';
+import { holdingFiles } from './held_files';
 import { keepOffline, photoUploaded } from './offline_rows';
 import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
@@ -69,6 +70,8 @@ interface Attempt<Row extends OfflineRow> {
    * on their way then go on, and an address that comes goes into the row, so that its file is not sent again.
    */
   kept?: Promise<KeptPhotos | null>;
+  /** Each upload's end, by index: once it failed, or once its address went into the kept row (when it was kept). */
+  landed: Promise<unknown>[];
   /** Called once the attempt has ended: back in the form, stored, posted or closed. */
   ended: () => void;
 }
@@ -124,20 +127,23 @@ function startUploads<Row extends OfflineRow>(
         : kind.uploadPhoto
           ? kind.uploadPhoto(photo, bytes, signal)
           : uploadPhoto(bytes, { signal, saveToGallery: false });
-    void sending.then((sent) => {
+    running.landed[index] = sending.then((sent) => {
       const { url } = sent;
       if (url !== undefined) {
         storedAt.set(photo.url, url);
         // An upload held past the budget that lands after all: its address goes to the kept row, one
         // after another (each write reads the row's photos first).
-        running.kept = running.kept?.then(async (kept) => {
+        const written = running.kept?.then(async (kept) => {
           if (kept) await photoUploaded(kind, key, index, url, kept[index]);
           return kept;
         });
-        return own({ type: 'photoUploaded', index, url });
+        running.kept = written;
+        own({ type: 'photoUploaded', index, url });
+        return written;
       }
       const { reason, error } = sent.failure;
       own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });
+      return undefined;
     });
   });
 }
@@ -179,17 +185,24 @@ function startKeep<Row extends OfflineRow>(
   if (running.budget) clearInterval(running.budget);
   // Photos the back end already took keep their stored address in the row; uploads still on their way go
   // on for it. The user is told once the row is stored; a keep that fails tells only that.
+  const slots = uploadedSlots(before);
   const keeping = keepOffline(
     kind,
     withKey(running.record, next.key),
     running.photos,
-    uploadedSlots(before),
+    slots,
     // Kept after its post went unanswered: the back end may hold the record.
     before.phase === 'posting',
   );
   running.kept = keeping.catch(() => null);
   void keeping.then(
-    () => {
+    (kept) => {
+      // The files of uploads still on their way are held until those land: the row's upload waits for them
+      // rather than sending a photo the back end may be storing already.
+      kept.forEach((path, index) => {
+        if (path !== undefined && slots[index] === undefined && index < running.landed.length)
+          void holdingFiles([path], () => running.landed[index]);
+      });
       toast(offlineText(next.why, noun));
       own({ type: 'keptOffline' });
     },
@@ -323,7 +336,16 @@ export function useRecordSubmit<Row extends OfflineRow>(
       ended = resolve;
     });
     const uploads = new AbortController();
-    const running: Attempt<Row> = { record: draft.record, photos, bytes, uploads, budget: null, notice: null, ended };
+    const running: Attempt<Row> = {
+      record: draft.record,
+      photos,
+      bytes,
+      uploads,
+      budget: null,
+      notice: null,
+      landed: [],
+      ended,
+    };
     attempt.current = running;
     dispatch({ type: 'started', key: newClientKey(), photos: bytes.length, offline }, running);
     await settled;

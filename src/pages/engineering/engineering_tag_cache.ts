@@ -1,7 +1,7 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EngineeringTags } from '../../model/engineering/engineering_tags';
 import { storedJsonList } from '../../model/row_model';
-import { NO_TAGS, type RecordTag, type RecordTags } from './engineering_tags';
+import type { RecordTag, RecordTags } from './engineering_tags';
 
 export interface TagCacheScope {
   teamId: number;
@@ -36,11 +36,6 @@ export async function readKeptTags(scope: TagCacheScope): Promise<RecordTags | u
     labour: cachedFamily(row.labourTags, 'EngineeringTags.labourTags'),
     locale: cachedFamily(row.localeTags, 'EngineeringTags.localeTags'),
   };
-}
-
-/** The tags kept for offline use in the project; none without a row. */
-export async function readTagCache(scope: TagCacheScope): Promise<RecordTags> {
-  return (await readKeptTags(scope)) ?? NO_TAGS;
 }
 
 /** Keeps the team's tags in the project's row: inserted when there is none, else overwritten. */

@@ -6,6 +6,7 @@ import { isLocalEntry } from '../../model/engineering/engineering_files';
 import type { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
+import { holdingFiles } from '../held_files';
 import { removeFiles } from '../photo_store';
 import { sendPhotoForm } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
@@ -94,24 +95,29 @@ async function uploadPictures(
       gone.add(index);
       continue;
     }
-    const sent = await gate(() =>
-      sendPhotoForm(() => uploadPicture(pictureForm(bytes, entry, path, row.projectId), { isSave: false }), {
-        label: 'a picture of a standard-item record',
-      }),
-    );
+    // Held until its address is in the row: a tap of the list opened again meanwhile waits for it.
+    const sent = await holdingFiles([path], async () => {
+      const upload = await gate(() =>
+        sendPhotoForm(() => uploadPicture(pictureForm(bytes, entry, path, row.projectId), { isSave: false }), {
+          label: 'a picture of a standard-item record',
+        }),
+      );
+      if (upload.url === undefined) return upload;
+      entries[index] = uploadedEntry(entry, upload.url, path, row.projectId);
+      const updated = withImgs(row, entries);
+      // A video's kept frame goes only once the row names the stored address instead.
+      try {
+        if ((await DBManage.instance.updateItem('engineering_question', updated)) > 0)
+          await removeFiles(keptFrameOf(entry));
+      } catch (error) {
+        // Only costs a second upload of this picture next time.
+        console.debug('keeping the address of an uploaded picture failed', error);
+      }
+      return upload;
+    });
     if (sent.url === undefined) {
       const { reason, error } = sent.failure;
       return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
-    }
-    entries[index] = uploadedEntry(entry, sent.url, path, row.projectId);
-    const updated = withImgs(row, entries);
-    // A video's kept frame goes only once the row names the stored address instead.
-    try {
-      if ((await DBManage.instance.updateItem('engineering_question', updated)) > 0)
-        await removeFiles(keptFrameOf(entry));
-    } catch (error) {
-      // Only costs a second upload of this picture next time.
-      console.debug('keeping the address of an uploaded picture failed', error);
     }
   }
   const lost = [...gone].map((index) => {

@@ -14,6 +14,7 @@ import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
 import { getFileType } from '../../utils/function/file_types';
 import { getVideoImage } from '../../utils/function/file_urls';
+import { holdingFiles } from '../held_files';
 import { removeFiles } from '../photo_store';
 import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
 import { creatorOf, lookUpPosted, recordMaps, type PostedLookup } from '../posted_lookup';
@@ -266,19 +267,23 @@ async function beforePost(
       gone.add(index);
       continue;
     }
-    const sent = await gate(() => sendPhoto(bytes, photo, projectId));
+    // Held until its address is in the row: a tap of the list opened again meanwhile waits for it.
+    const sent = await holdingFiles([path], async () => {
+      const upload = await gate(() => sendPhoto(bytes, photo, projectId));
+      const named = upload.url === undefined ? undefined : photoStored(row, index, upload.url);
+      if (named === undefined) return upload;
+      row = named.row;
+      try {
+        if ((await DBManage.instance.updateItem('material_mobilization_offline_record', row)) > 0)
+          await removeFiles(named.files);
+      } catch (error) {
+        console.debug('keeping the address of an uploaded photo failed', error);
+      }
+      return upload;
+    });
     if (sent.url === undefined) {
       const { reason, error } = sent.failure;
       return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
-    }
-    const named = photoStored(row, index, sent.url);
-    if (named === undefined) continue;
-    row = named.row;
-    try {
-      if ((await DBManage.instance.updateItem('material_mobilization_offline_record', row)) > 0)
-        await removeFiles(named.files);
-    } catch (error) {
-      console.debug('keeping the address of an uploaded photo failed', error);
     }
   }
   // The post names only the photos that are stored; the row keeps the gone ones until it is taken.

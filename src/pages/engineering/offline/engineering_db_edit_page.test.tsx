@@ -156,6 +156,35 @@ describe('the offline record editor', () => {
     expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1);
   });
 
+  it('says on each card that no tags were ever downloaded, still saves, and "重试" reads a copy kept since', async () => {
+    await openEditor(storedRow(), {}, () => Promise.resolve());
+    const failures = await screen.findAllByRole('alert');
+    expect(failures.map((failure) => failure.textContent)).toEqual([
+      '无离线数据，请联网后打开一次重试',
+      '无离线数据，请联网后打开一次重试',
+    ]);
+    await keepTeamTags();
+    await userEvent.click(within(failures[1]).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '一层' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('saves with no tags ever downloaded, the stored tags kept as they were', async () => {
+    await openEditor(storedRow(), {}, () => Promise.resolve());
+    await screen.findAllByRole('alert');
+    const text = screen.getByRole('textbox');
+    await userEvent.clear(text);
+    await userEvent.type(text, '无标签时改过');
+    await save();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(await row()).toMatchObject({
+      description: '无标签时改过',
+      localeTags: '["t1","t9"]',
+      localeTagsName: '["一层","已删的部位"]',
+      labourTags: 'null',
+    });
+  });
+
   it('tells a failed read of the kept tags; "重试" reads them again and checks the stored ones', async () => {
     const read = DBManage.instance.getListById.bind(DBManage.instance);
     let failed = false;

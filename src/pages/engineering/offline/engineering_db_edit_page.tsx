@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalLoad } from '../../../api/page_load';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { PageStates } from '../../../components/base_widgets/page_states';
+import { NO_OFFLINE_COPY, PageStates, STORED_ROWS_UNREADABLE } from '../../../components/base_widgets/page_states';
 import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NotFoundPage } from '../../../platform/navigation/not_found_page';
@@ -21,7 +21,7 @@ import { LevelAndRemedyCards } from '../../../components/record_widgets/form/que
 import { RecordFormFrame } from '../../../components/record_widgets/form/record_form_frame';
 import { coordinateOf, descriptionHint } from '../engineering_add_rules';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
-import { readTagCache } from '../engineering_tag_cache';
+import { readKeptTags } from '../engineering_tag_cache';
 import { EngineeringTagCards } from '../engineering_tag_cards';
 import { NO_TAGS, type RecordTags } from '../engineering_tags';
 import { MediaCard } from '../media_card';
@@ -65,21 +65,24 @@ export function EngineeringDbEditPage({ arguments: args }: { arguments?: Enginee
 }
 
 /**
- * The project's cached tags, and the chips the row's stored ids check; none until read. A copy that cannot be read
- * is `unreadable` (told on the cards, with "重试"), never a team without tags.
+ * The project's cached tags, and the chips the row's stored ids check; none until read. A copy that cannot be read,
+ * or none ever kept, is the `failure` told on the cards (with "重试"), never a team without tags.
  */
 function useCachedTags(teamId: number | undefined, projectId: number | undefined, row: EngineeringQuestion) {
-  const load = useLocalLoad<RecordTags>(
-    teamId === undefined || projectId === undefined ? null : () => readTagCache({ teamId, projectId }),
+  const load = useLocalLoad<RecordTags | null>(
+    teamId === undefined || projectId === undefined
+      ? null
+      : async () => (await readKeptTags({ teamId, projectId })) ?? null,
     [teamId, projectId],
     { label: 'the cached tags' },
   );
+  const kept = load.data ?? undefined;
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
-  const [shown, setShown] = useState(load.data);
-  if (shown !== load.data) {
-    setShown(load.data);
+  const [shown, setShown] = useState(kept);
+  if (shown !== kept) {
+    setShown(kept);
     // The chips start from the row the page opened with.
-    if (load.data !== undefined) setChecked(checkedAtStart(load.data, row));
+    if (kept !== undefined) setChecked(checkedAtStart(kept, row));
   }
   const toggle = (tagId: string) =>
     setChecked((before) => {
@@ -87,8 +90,13 @@ function useCachedTags(teamId: number | undefined, projectId: number | undefined
       if (!next.delete(tagId)) next.add(tagId);
       return next;
     });
-  const unreadable = load.data === undefined && load.error !== null && !load.loading;
-  return { tags: load.data ?? NO_TAGS, checked, toggle, unreadable, reload: load.reload };
+  const failure =
+    load.data === null
+      ? NO_OFFLINE_COPY
+      : load.data === undefined && load.error !== null && !load.loading
+        ? STORED_ROWS_UNREADABLE
+        : null;
+  return { tags: kept ?? NO_TAGS, checked, toggle, failure, reload: load.reload };
 }
 
 /** The addresses the kept files of the row's pictures are shown from, looked up as the editor opens. */
@@ -209,7 +217,8 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
         checked={tags.checked}
         onToggle={tags.toggle}
         titles={TAG_TITLES}
-        onRetryUnreadable={tags.unreadable ? tags.reload : undefined}
+        onRetryUnreadable={tags.failure === null ? undefined : tags.reload}
+        failure={tags.failure}
       />
     </RecordFormFrame>
   );
