@@ -13,13 +13,14 @@ import type { FetchPostOptions } from '../utils/http';
 import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
+import { VERIFY_TOKEN_PATH } from './verify_token_send';
 
 /**
  * The start's check of the stored token, sent without loading the client's engine (`postByFetch`): the envelope's
  * `success` is the answer, whatever `result` holds.
  */
 export const verifyToken = (body: RequestMap, options?: FetchPostOptions): ParsedReply<null> =>
-  parsed(httpInstance().postByFetch('/api/verifyToken', body, options), noResult);
+  parsed(httpInstance().postByFetch(VERIFY_TOKEN_PATH, body, options), noResult);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
   parsed(httpInstance().post('/api/userLogin', body), parseLoginReply, { resultOptional: true });
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>

@@ -18,3 +18,12 @@ export function userHeaders(token: string | null, registrationID: string): Recor
     registrationID: registrationID === '' ? '1' : registrationID,
   };
 }
+
+/** A JSON POST to the back end with the user's headers, as `fetch` takes it. */
+export function userJsonPost(body: unknown, token: string | null, registrationID: string): RequestInit {
+  return {
+    method: 'POST',
+    headers: { ...JSON_HEADERS, ...userHeaders(token, registrationID) },
+    body: JSON.stringify(body),
+  };
+}

@@ -15,7 +15,8 @@ import {
 import { answeredBy, noteBackEndAsked, noteBackEndReach } from './back_end_reach';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 import { parseJsonKeepingOrder } from './ordered_json';
-import { backEndBaseURL, JSON_HEADERS, userHeaders } from './back_end_headers';
+import { backEndBaseURL, JSON_HEADERS, userHeaders, userJsonPost } from './back_end_headers';
+import { fetchReply, type FetchedReply } from './fetch_reply';
 
 export {
   BadReplyError,
@@ -68,6 +69,8 @@ export type FetchPostOptions = PostOptions & {
   signal?: AbortSignal;
   /** No reply this long after the call fails it with a receive time-out; the receive time-out when absent. */
   timeoutMs?: number;
+  /** The same request, sent already (the start's check, by the entry): its reply is read, nothing is sent. */
+  sent?: Promise<FetchedReply>;
 };
 
 /** The library and the client made with it. */
@@ -304,54 +307,24 @@ export class Http {
   async postByFetch<T = unknown>(
     path: string,
     body: RequestBody,
-    { signal, timeoutMs = this.options.receiveTimeout, tokenLoss = 'handled' }: FetchPostOptions = {},
+    { signal, timeoutMs = this.options.receiveTimeout, tokenLoss = 'handled', sent }: FetchPostOptions = {},
   ): Promise<HttpReply<T>> {
-    const ended = new AbortController();
-    let expired = false;
-    const timer = setTimeout(() => {
-      expired = true;
-      ended.abort();
-    }, timeoutMs);
-    const cancel = (): void => ended.abort();
-    if (signal?.aborted) cancel();
-    signal?.addEventListener('abort', cancel);
-    const settled = noteBackEndAsked();
-    try {
+    const request = async () => {
       const registrationID = await getRegistrationID();
-      const headers = { ...this.options.headers, ...userHeaders(await getToken(), registrationID) };
-      let status: number;
-      let text: string;
-      try {
-        const reply = await fetch(`${this.options.baseURL}${path}`, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify(body),
-          signal: ended.signal,
-        });
-        status = reply.status;
-        text = await reply.text();
-      } catch (error) {
-        if (!ended.signal.aborted) {
-          noteBackEndReach(false);
-          throw new NetworkError({ message: error instanceof Error ? error.message : String(error) });
-        }
-        if (!expired) throw new RequestCanceledError();
-        noteBackEndReach(false);
-        throw new RequestTimeoutError('receive');
-      }
-      noteBackEndReach(status === 401 || answeredBy(status));
-      if (status === 401) {
-        if (tokenLoss === 'held') throw new TokenLostError(true);
-        await this.actOnTokenLoss();
-        throw new TokenLostError();
-      }
-      if (status < 200 || status > 299) throw new HttpStatusError(status, text);
-      return decodeEnvelope<T>(status, text, true, path);
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', cancel);
-      settled();
+      return userJsonPost(body, await getToken(), registrationID);
+    };
+    const fetched = await (sent ?? fetchReply(`${this.options.baseURL}${path}`, request(), { signal, timeoutMs }));
+    if (fetched.kind === 'noReply') throw new NetworkError({ message: fetched.message });
+    if (fetched.kind === 'expired') throw new RequestTimeoutError('receive');
+    if (fetched.kind === 'canceled') throw new RequestCanceledError();
+    const { status, text } = fetched;
+    if (status === 401) {
+      if (tokenLoss === 'held') throw new TokenLostError(true);
+      await this.actOnTokenLoss();
+      throw new TokenLostError();
     }
+    if (status < 200 || status > 299) throw new HttpStatusError(status, text);
+    return decodeEnvelope<T>(status, text, true, path);
   }
 
   /** A POST whose reply keeps the text's key order in every map (read back with `orderedEntries`). */

@@ -1,5 +1,8 @@
+import { sendVerifyToken } from '../../api/verify_token_send';
+import { peekRegistrationID } from '../../platform/push/registration';
 import { getToken, peekToken } from '../../platform/token_store';
 import { peekFirstStartFlag } from './first_start_flag';
+import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_timeout';
 import type { StartExit } from './token_check';
 import type { TokenVerdict } from './token_verdict';
 
@@ -32,6 +35,18 @@ async function askTokenCheck(dropped: AbortSignal): Promise<TokenVerdict> {
   return await sendTokenCheck(dropped);
 }
 
+/**
+ * The check of a session read at once: its request goes out now, before the check's code (the call layer) has
+ * arrived to read the reply, so the reply is there when the splash is first tapped.
+ */
+function askSentCheck(token: string, registrationID: string) {
+  return async (dropped: AbortSignal): Promise<TokenVerdict> => {
+    const sent = sendVerifyToken(token, registrationID, { signal: dropped, timeoutMs: TOKEN_CHECK_TIMEOUT_MS });
+    const { sendTokenCheck } = await tokenCheckRequest();
+    return await sendTokenCheck(dropped, sent);
+  };
+}
+
 function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCheck {
   const controller = new AbortController();
   const verdict = ask(controller.signal).catch((error: unknown): TokenVerdict => {
@@ -42,15 +57,16 @@ function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCh
 }
 
 /**
- * From the entry, before React renders: on a returning start whose first-start flag and token can be read at once
- * (the browser's store), the check's code is fetched now and the check sent once it is there, beside the splash's
- * first render instead of after it. Otherwise the splash sends it (`startTokenCheck`); without a stored token
- * nothing is sent.
+ * From the entry, before React and the app's modules run: on a returning start whose first-start flag, token and
+ * device id are read at once (the browser's store), the check's request goes out now and its code is fetched to
+ * read the reply. Otherwise the splash sends it (`startTokenCheck`); without a stored token nothing is sent.
  */
 export function startTokenCheckAtEntry(): void {
   if (early || peekFirstStartFlag() !== true) return;
   const token = peekToken();
-  if (token !== undefined && token !== null) early = sendCheck(askTokenCheck);
+  if (token === undefined || token === null) return;
+  const registrationID = peekRegistrationID();
+  early = sendCheck(registrationID === undefined ? askTokenCheck : askSentCheck(token, registrationID));
 }
 
 /**

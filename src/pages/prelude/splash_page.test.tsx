@@ -18,7 +18,7 @@ import { httpInstance } from '../../api/http_instance';
 import './token_check';
 import './carrier_setup';
 import './stored_user_load';
-import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
+import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_timeout';
 import { unansweredRecently } from '../../utils/back_end_reach';
 import { REACH_FRESH_MS } from '../../api/back_end_reachable';
 import '../../utils/lose_token_dialog';
@@ -460,6 +460,8 @@ describe('a store that cannot be read', () => {
       if (name === key) throw new DOMException('storage is disabled', 'SecurityError');
       return read.call(this, name);
     });
+    // The entry's read at once comes first, and leaves the start to the splash.
+    expect(() => startTokenCheckAtEntry()).not.toThrow();
     renderSplash();
     await advance(0);
     if (tap) tapPage();
@@ -511,6 +513,19 @@ describe('the check sent from the entry', () => {
     // The page it leads to is imported in real time, however the clock stands.
     await vi.waitFor(() => expect(routeStack()).toEqual(after));
     expect(checks).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes out within the entry's own call, not after a wait for the check's code", async () => {
+    await storeSession();
+    await storeDeviceId();
+    answerVerify(ok(true));
+    const send = vi.spyOn(globalThis, 'fetch');
+    startTokenCheckAtEntry();
+    expect(send).toHaveBeenCalledExactlyOnceWith(VERIFY_URL, expect.objectContaining({ method: 'POST', body: '{}' }));
+    renderSplash();
+    tapPage();
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/navigation']));
+    expect(send).toHaveBeenCalledOnce();
   });
 
   it('carries the user headers the HTTP client gives the same stored session, a new device id made once', async () => {

@@ -36,15 +36,22 @@ function adopt(earlier: string | null): string {
 }
 
 /**
+ * `getRegistrationID` read at once where the store allows it (the browser's), for the start's token check sent by
+ * the entry; undefined where only the store's plugin can tell.
+ */
+export function peekRegistrationID(): string | undefined {
+  const own = readOwn();
+  if (own !== null) return own;
+  const earlier = preferences.peekString(PREFERENCES_KEY);
+  return earlier === undefined ? undefined : adopt(earlier);
+}
+
+/**
  * This installation's push registration id; empty while the device is not registered.
  * In the browser there is no push service, so the id is a random one kept by this module.
  */
 export async function getRegistrationID(): Promise<string> {
-  const own = readOwn();
-  if (own !== null) return own;
   // Read at once where the store allows it: the start's token check asks for the id, and would otherwise wait for
   // the preferences' plugin to load.
-  const earlier = preferences.peekString(PREFERENCES_KEY);
-  return adopt(earlier === undefined ? await preferences.getString(PREFERENCES_KEY) : earlier);
+  return peekRegistrationID() ?? adopt(await preferences.getString(PREFERENCES_KEY));
 }
-
