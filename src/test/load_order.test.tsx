@@ -9,7 +9,39 @@ afterEach(() => {
   vi.resetModules();
 });
 
-const MOCKED = ['axios', '../pages/navigation/user_refresh', '../pages/navigation/shell_tabs'];
+const MOCKED = [
+  'axios',
+  '../pages/navigation/user_refresh',
+  '../pages/navigation/shell_tabs',
+  '../pages/home/home_notices',
+  '../pages/home/drawer/drawer_flows',
+  '../pages/home/home_list_replies',
+];
+
+/** The parts of one opening of the home page, over state of its own, with the app's notifiers. */
+async function homeParts() {
+  const { openParts } = await import('../pages/home/home_parts');
+  const { openPageLife } = await import('../pages/home/page_life');
+  const { homeTestNotifiers } = await import('../pages/home/home_test_notifiers');
+  const { LIST_AT_OPEN } = await import('../pages/home/home_load_rules');
+  const { CARDS_AT_OPEN } = await import('../pages/home/home_cards_rules');
+  const { COVER_AT_OPEN } = await import('../pages/home/home_cover');
+  const { CHOICE_AT_OPEN } = await import('../pages/home/home_parts');
+  const heldOf = <T,>(value: T) => {
+    let now = value;
+    return { now: () => now, drawn: () => now, step: (next: (state: T) => T) => void (now = next(now)) };
+  };
+  const options = { notifiers: homeTestNotifiers(), covers: { defaultCoverUrl: '', defaultBackdropUrl: '' } };
+  const held = {
+    list: heldOf(LIST_AT_OPEN),
+    cards: heldOf(CARDS_AT_OPEN),
+    cover: heldOf(COVER_AT_OPEN),
+    choice: heldOf(CHOICE_AT_OPEN),
+    carousel: () => null,
+    drawer: () => null,
+  };
+  return openParts({ ...options, showNotMemberDialog: vi.fn() }, held, openPageLife());
+}
 
 const turns = async (count = 3) => {
   for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -136,6 +168,42 @@ it.each<{ load: string; gate: keyof typeof GATE_NEEDS; start: () => Promise<() =
       act(() => void appNavigator.showAsOnlyPage('/navigation'));
       await screen.findByText('导航');
       return () => loadRows.mock.calls.length;
+    },
+  },
+  {
+    load: "the home's notices",
+    gate: 'whenStill, then idle',
+    start: async () => {
+      const notices = countLoads('../pages/home/home_notices', () => ({ countUnread: vi.fn(async () => undefined) }));
+      void (await homeParts()).notices.countUnread();
+      return notices.count;
+    },
+  },
+  {
+    load: "the home's list replies, beside the first list request",
+    gate: 'whenStill',
+    start: async () => {
+      const replies = countLoads('../pages/home/home_list_replies', () => ({}));
+      const { runListLoad } = await import('../pages/home/home_list_loads');
+      void runListLoad(await homeParts(), () => new Promise<never>(() => undefined), 'held list');
+      return replies.count;
+    },
+  },
+  {
+    load: "the project drawer's flows",
+    gate: 'whenStill',
+    start: async () => {
+      const flows = countLoads('../pages/home/drawer/drawer_flows', () => ({
+        drawerFlowsOf: () => ({ getProjectTagAll: async () => true }),
+      }));
+      const { useProjectDrawer } = await import('../pages/home/drawer/use_project_drawer');
+      const { ProjectInfo } = await import('../provider/project_info');
+      const { ProjectScreenInfo } = await import('../provider/project_screen_info');
+      const host = { isProjectLost: () => false } as unknown as Parameters<typeof useProjectDrawer>[0];
+      const notifiers = { screenInfo: ProjectScreenInfo.instance, projectInfo: ProjectInfo.instance };
+      const { result } = renderHook(() => useProjectDrawer(host, notifiers));
+      void result.current.act.getProjectTagAll();
+      return flows.count;
     },
   },
 ])('$load waits for "$gate"', async ({ gate, start }) => {

@@ -12,7 +12,9 @@ import type { ProjectInfo } from '../../provider/project_info';
 import type { ProjectScreenInfo } from '../../provider/project_screen_info';
 import type { UriLink } from '../../provider/uri_link';
 import type { UserInfo } from '../../provider/user_info';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { lateModule } from '../../utils/function/late_module';
+import { idle } from '../../utils/function/next_task';
 import { LatestRequest } from '../../utils/latest_request';
 import type { JsonMap } from '../../utils/preference_keys';
 import { currentProjectOf, currentProjectOfRecord, type CardEntry } from '../../model/project/project_cards';
@@ -126,16 +128,20 @@ type NoticesModule = typeof import('./home_notices');
 
 type LateNotices = Record<'checkCurrentProject' | 'countUnread' | 'checkMembership', () => Promise<void>>;
 
-/** The notices only send requests, which wait for the HTTP client: their module comes with the first. */
+/**
+ * The notices paint nothing of the first frame and their requests wait for the HTTP client, which comes once the
+ * shell stands still: their module (with the API modules it brings) comes in the first idle period after that, not
+ * during the shell's reveal.
+ */
+const notices = lateModule(
+  () => appNavigator.whenStill().then(idle),
+  () => import('./home_notices'),
+);
+
 function lateNotices(notifiers: NoticesNotifiers, host: NoticesHost): LateNotices {
-  const notices = lateModule(
-    () => Promise.resolve(),
-    () => import('./home_notices'),
-  );
   // Not fetched (offline without a stored client): the checks are skipped as a failed request skips them.
   const run = (check: (module: NoticesModule) => Promise<void>) =>
-    notices
-      .now()
+    notices()
       .then(check)
       .catch((error: unknown) => console.debug('home: the notices failed to load', error));
   return {

@@ -1,12 +1,5 @@
-import {
-  addedProjectIdOf,
-  appliedLoadOf,
-  sortFlagsOf,
-  sortOptionsOf,
-  storedTagsOf,
-  withSortChoice,
-  type SortOptions,
-} from './project_drawer_rules';
+import { sortOptionsOf, type SortOptions } from './drawer_state';
+import { addedProjectIdOf, appliedLoadOf, sortFlagsOf, storedTagsOf, withSortChoice } from './project_drawer_rules';
 
 const off = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 

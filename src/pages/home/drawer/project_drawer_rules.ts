@@ -3,6 +3,15 @@
 
 import type { JsonMap } from '../../../utils/preference_keys';
 import {
+  NO_FLAGS,
+  sortOptionsOf,
+  type DrawerState,
+  type FilterChoices,
+  type FilterOption,
+  type SortGroup,
+  type SortOptions,
+} from './drawer_state';
+import {
   applyFilter,
   flagsOf,
   markStoredTags,
@@ -10,39 +19,9 @@ import {
   withNoTagChosen,
   withoutChip,
   withTagToggled,
-  type FilterChip,
-  type ProjectTagOption,
   type SortFlags,
   type TagType,
 } from './project_filter';
-
-/** One choice of a sort group ("开启" / "关闭"). */
-export interface FilterOption {
-  id: 1 | 2;
-  name: '开启' | '关闭';
-  value: 1 | 2;
-  isChecked: boolean;
-}
-
-export type SortGroup = 'year' | 'city' | 'letter';
-
-export type SortOptions = Readonly<Record<SortGroup, readonly FilterOption[]>>;
-
-function groupOptions(on: boolean): FilterOption[] {
-  return [
-    { id: 1, name: '开启', value: 1, isChecked: on },
-    { id: 2, name: '关闭', value: 2, isChecked: !on },
-  ];
-}
-
-/** The sheet's sort groups as the flags set them. */
-export function sortOptionsOf(flags: SortFlags): SortOptions {
-  return {
-    year: groupOptions(flags.isSortByCreateYear),
-    city: groupOptions(flags.isSortByCity),
-    letter: groupOptions(flags.isSortByLetter),
-  };
-}
 
 /** A sort group always holds exactly one chosen option; the other groups stay as they are. */
 export function withSortChoice(options: SortOptions, group: SortGroup, id: FilterOption['id']): SortOptions {
@@ -88,47 +67,11 @@ export function storedTagsOf(value: unknown): { name?: unknown }[] {
     : [];
 }
 
-/** The options the filter sheet shows and marks; applied with its "确定". */
-export interface FilterChoices {
-  readonly projectTagOptions: readonly ProjectTagOption[];
-  readonly departmentTagOptions: readonly ProjectTagOption[];
-  readonly sortOptions: SortOptions;
-}
-
 /** The sheet's tap on the tag option at the index of its type. */
 export const withTagChoiceToggled = (choices: FilterChoices, type: TagType, index: number): FilterChoices =>
   type === 'PROJECT'
     ? { ...choices, projectTagOptions: withTagToggled(choices.projectTagOptions, index) }
     : { ...choices, departmentTagOptions: withTagToggled(choices.departmentTagOptions, index) };
-
-/**
- * The drawer's state: the search text, the applied filter (its chips, tag ids and sort flags, and whether one is
- * set), the sheet's options as last applied or loaded, and the item menu flag.
- */
-export interface DrawerState extends FilterChoices {
-  readonly searchText: string;
-  readonly flags: SortFlags;
-  readonly isFilterActive: boolean;
-  readonly filterChips: FilterChip[];
-  readonly projectTagIds: number[];
-  readonly departmentTagIds: number[];
-  readonly isItemMenuOpen: boolean;
-}
-
-const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
-
-export const DRAWER_AT_OPEN: DrawerState = {
-  searchText: '',
-  flags: NO_FLAGS,
-  isFilterActive: false,
-  projectTagOptions: [],
-  departmentTagOptions: [],
-  sortOptions: sortOptionsOf(NO_FLAGS),
-  filterChips: [],
-  projectTagIds: [],
-  departmentTagIds: [],
-  isItemMenuOpen: false,
-};
 
 /** Fresh tag options; the sort groups as the flags stand. */
 export const tagsLoaded = (state: DrawerState, reply: unknown): DrawerState => ({

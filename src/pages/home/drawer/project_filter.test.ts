@@ -2,12 +2,12 @@ import {
   applyFilter,
   filteredListBody,
   markStoredTags,
-  projectQuery,
   tagOptionsOf,
   withNoTagChosen,
   withoutChip,
   withTagToggled,
 } from './project_filter';
+import { projectQuery } from './project_query';
 
 const reply = {
   PROJECT: [{ name: '精装修', ids: [1, 2] }, { name: '住宅', ids: [3] }, { ids: [9] }],

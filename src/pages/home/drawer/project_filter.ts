@@ -1,6 +1,8 @@
 // The drawer's filter: tag options from the back end's groups, the chosen tags and sort flags, the stored filter
 // and the request body of the filtered list.
 
+import { projectQuery } from './project_query';
+
 export type TagType = 'PROJECT' | 'DEPARTMENT';
 
 export interface ProjectTagOption {
@@ -94,17 +96,6 @@ export function flagsOf(stored: unknown): SortFlags {
     isSortByCity: map.isSortByCity === true,
     isSortByLetter: map.isSortByLetter === true,
     isSortByCreateYear: map.isSortByCreateYear === true,
-  };
-}
-
-/** The `project` part of a list request: null without a search value, else the value with the sort keys. */
-export function projectQuery(searchValue: string | null, flags: SortFlags) {
-  if (searchValue === null) return null;
-  return {
-    searchValue,
-    sortKeyCreateTm: flags.isSortByCreateYear ? -1 : 0,
-    sortKeyCity: flags.isSortByCity ? 1 : 0,
-    sortKeyFirstChar: flags.isSortByLetter ? 1 : 0,
   };
 }
 

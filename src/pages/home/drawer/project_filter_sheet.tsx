@@ -8,7 +8,8 @@ import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import { useState } from 'react';
 import type { DrawerActions } from './use_project_drawer';
-import { withSortChoice, withTagChoiceToggled, type FilterChoices, type SortGroup } from './project_drawer_rules';
+import type { FilterChoices, SortGroup } from './drawer_state';
+import { withSortChoice, withTagChoiceToggled } from './project_drawer_rules';
 import type { ProjectTagOption } from './project_filter';
 
 /** The team kind whose projects carry no tags: its sheet offers only the sort groups. */

@@ -2,35 +2,16 @@
 // the item menu flag and the project removal. The home page holds it and is its host for the plain list load,
 // the current project and the cards.
 
-import { callApi, tellRefusal, type Send } from '../../../api/call_api';
-import { noResult, parsed } from '../../../api/http_instance';
-import { resultMap } from '../../../model/wire';
-import { deleteDisplayProjectUser } from '../../../api/member_api';
-import { deleteProject, queryProjectByUserAndScreen, queryProjectTagAll } from '../../../api/project_api';
-import { currentConnectionKind } from '../../../platform/connectivity';
+import type { Send } from '../../../api/call_api';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import type { ProjectInfo } from '../../../provider/project_info';
 import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
-import { toast } from '../../../utils/function/toast';
-import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
+import { lateModule } from '../../../utils/function/late_module';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { parseProjectEntries } from '../home_project_list';
 import type { CardEntry } from '../../../model/project/project_cards';
-import { filteredListBody, type ProjectFilter } from './project_filter';
-import { projectIdOf } from '../../../components/project_widgets/project_entry_rules';
-import { DISPLAY_PROJECT_ID } from './project_row_rules';
-import {
-  addedProjectIdOf,
-  appliedLoadOf,
-  chipDropped,
-  DRAWER_AT_OPEN,
-  filterApplied,
-  filterCleared,
-  storedFilterMarked,
-  tagsLoaded,
-  type DrawerState,
-  type FilterChoices,
-} from './project_drawer_rules';
+import { DRAWER_AT_OPEN, type DrawerState, type FilterChoices } from './drawer_state';
+import type { ProjectFilter } from './project_filter';
+import type { DrawerFlowsHost } from './drawer_flows';
 import { useHeldState, type HeldState } from '../use_held_state';
 
 /** The named options of the home page's plain list load. */
@@ -81,9 +62,6 @@ export interface DrawerNotifiers {
   projectInfo: ProjectInfo;
 }
 
-/** Projects of this team kind keep reference data for offline work. */
-const OFFLINE_WORK_TEAM_TYPE = 4;
-
 /** What the drawer's views, its sheets and the home page do to it; the same functions for the page's life. */
 export interface DrawerActions {
   /** The state as it stands between renders. */
@@ -133,172 +111,54 @@ export interface ProjectDrawerState {
   readonly act: DrawerActions;
 }
 
-/** The filter held by `ProjectScreenInfo`; at start, before anything was set, the one stored by the last run. */
-async function storedFilter(screenInfo: ProjectScreenInfo): Promise<JsonMap> {
-  const held = screenInfo.projectScreenInfo;
-  if (Object.keys(held).length > 0) return held;
-  return (await readStoredJsonMap(PreferenceKeys.projectScreenInfo)) ?? {};
-}
+/** What the drawer's flows module does (`drawer_flows.ts`): every action that asks the back end or opens a page. */
+export type DrawerFlows = Pick<
+  DrawerActions,
+  | 'getProjectTagAll'
+  | 'handleFilterProjectChecked'
+  | 'handleDeleteHistoryId'
+  | 'getEnterpriseFliterProject'
+  | 'chooseProject'
+  | 'removeProject'
+  | 'editProject'
+  | 'addProject'
+> & {
+  /** A search load: filtered while tags are chosen, else plain. */
+  load(search: string | null): void;
+  /** `resetDrawerScreenContent`, with whether the current project was lost when it was asked for. */
+  resetDrawerScreenContent(options: { isDeleteRequestId?: number }, lost: boolean): void;
+};
 
-type RowActions = Pick<DrawerActions, 'chooseProject' | 'removeProject' | 'editProject' | 'addProject'>;
-
-/** What a row's tap and its item menu do: choose, hide or delete, edit, and the team picker's new project. */
-function rowActionsOf(
-  held: HeldState<DrawerState>,
-  host: DrawerHost,
-  projectInfo: ProjectInfo,
-  drawer: {
-    reloadAfterChange(): void;
-    getEnterpriseFliterProject: DrawerActions['getEnterpriseFliterProject'];
-    setItemMenuOpen(open: boolean): void;
-  },
-): RowActions {
-  const { reloadAfterChange, getEnterpriseFliterProject, setItemMenuOpen } = drawer;
-  return {
-    async chooseProject(entry) {
-      host.makeCurrent(entry);
-      host.handleReplaceProjectCard(entry);
-      const connection = await currentConnectionKind();
-      if (connection !== 'mobile' && connection !== 'wifi') return;
-      if (entry.team?.teamCustomType === OFFLINE_WORK_TEAM_TYPE) host.getEngineeringOfflineData();
-      host.checkCurrentProject();
-    },
-    async removeProject(entry, userId) {
-      const projectId = projectIdOf(entry);
-      if (projectId === undefined) return false;
-      const send =
-        projectId === DISPLAY_PROJECT_ID
-          ? () => parsed(deleteDisplayProjectUser(), noResult)
-          : () => parsed(deleteProject({ id: projectId, modifier: { id: userId } }), noResult);
-      const outcome = await callApi(send, { label: 'removeProject' });
-      if (outcome.error !== undefined) {
-        tellRefusal(outcome.error);
-        return false;
-      }
-      toast('删除成功');
-      const wasCurrent = projectId === host.currentProjectId();
-      if (wasCurrent) projectInfo.setProjectInfo({});
-      const { isFilterActive, searchText } = held.now();
-      if (isFilterActive) void getEnterpriseFliterProject(searchText, { isInit: wasCurrent });
-      else
-        host.getProjectList(searchText, {
-          isGetProjectInfo: false,
-          keepProjectCardIndex: true,
-          isDeleteRequestId: projectId,
-        });
-      host.saveOffLineProjectList();
-      setItemMenuOpen(false);
-      return true;
-    },
-    async editProject(entry) {
-      const project = entry.project ?? {};
-      await appNavigator.pushNamed('/addAndEditProject', {
-        type: 'edit',
-        id: entry.id,
-        projectBean: project,
-        teamBean: entry.team,
-      });
-      reloadAfterChange();
-      if (projectIdOf(entry) !== undefined && projectIdOf(entry) === host.currentProjectId()) host.getProjectById();
-      host.saveOffLineProjectList();
-      setItemMenuOpen(false);
-    },
-    async addProject(team) {
-      const result = await appNavigator.pushNamed('/addAndEditProject', {
-        type: 'add',
-        teamId: team.id,
-        teamName: team.teamName,
-        teamCustomType: team.teamCustomType,
-      });
-      const created = addedProjectIdOf(result);
-      if (created !== undefined) host.setNewProjectId(created);
-      reloadAfterChange();
-      host.saveOffLineProjectList();
-    },
-  };
-}
+/** The flows wait for a reply or a tap and draw nothing of the first frame: fetched once the shell stands still. */
+const flowsModule = lateModule(
+  () => appNavigator.whenStill(),
+  () => import('./drawer_flows'),
+);
 
 /**
- * The drawer's actions over its state. `opened()` answers, when a flow begins, whether that opening of the page has
- * closed since: a reply after it is dropped.
+ * The drawer's actions over its state: what its views draw from at once, and the flows, which run once their module
+ * is there (a tap before it waits for it).
  */
 function drawerActionsOf(
   held: HeldState<DrawerState>,
   host: DrawerHost,
-  { screenInfo, projectInfo }: DrawerNotifiers,
+  notifiers: DrawerNotifiers,
   opened: () => () => boolean,
 ): DrawerActions {
   let scrollToTop: () => void = () => undefined;
   const setSearchText = (text: string): void => held.step((state) => ({ ...state, searchText: text }));
   const setItemMenuOpen = (open: boolean): void =>
     held.step((state) => (state.isItemMenuOpen === open ? state : { ...state, isItemMenuOpen: open }));
-  const plainReload = (search: string | null): void =>
-    host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
-  /** A search load: filtered while tags are chosen, else plain. */
-  const load = (search: string | null): void => {
-    if (held.now().filterChips.length > 0) void getEnterpriseFliterProject(search);
-    else plainReload(search);
-  };
-  /** The reload after a project was created, edited or hidden: through the filter in filter mode. */
-  const reloadAfterChange = (): void => {
-    if (held.now().isFilterActive) void getProjectTagAll({ isFliter: true });
-    else plainReload(held.now().searchText);
-  };
-  const getProjectTagAll: DrawerActions['getProjectTagAll'] = async ({ isFliter = false, projectScreenInfo } = {}) => {
-    const closed = opened();
-    const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => resultMap('ProjectTags', result)), {
-      label: 'queryProjectTagAll',
-    });
-    if (closed()) return false;
-    if (outcome.error !== undefined) {
-      tellRefusal(outcome.error);
-      return false;
-    }
-    held.step((state) => tagsLoaded(state, outcome.result));
-    if (!held.now().isFilterActive) return true;
-    if (projectScreenInfo !== undefined) screenInfo.setProjectScreenInfo({ ...projectScreenInfo });
-    const stored = await storedFilter(screenInfo);
-    if (closed()) return false;
-    held.step((state) => storedFilterMarked(state, stored));
-    if (isFliter) handleFilterProjectChecked({ isInit: true });
-    return true;
-  };
-  const handleFilterProjectChecked = ({ isInit = false }: { isInit?: boolean } = {}): void => {
-    const applied = filterApplied(held.now());
-    held.step(() => applied.state);
-    screenInfo.setProjectScreenInfo(applied.stored);
-    const { isFilterActive, filterChips, searchText } = applied.state;
-    const next = appliedLoadOf(isFilterActive, filterChips.length > 0, isInit, searchText);
-    if (next.kind === 'filtered') void getEnterpriseFliterProject(next.search, { isInit });
-    else host.getProjectList(next.search, { isGetProjectInfo: isInit, keepProjectCardIndex: true });
-  };
-  const resetDrawerScreenContent: DrawerActions['resetDrawerScreenContent'] = ({ isDeleteRequestId = -1 } = {}) => {
-    held.step(filterCleared);
-    screenInfo.setProjectScreenInfo({});
-    const lost = host.isProjectLost();
-    host.getProjectList(lost ? null : held.now().searchText, {
-      isGetProjectInfo: lost,
-      keepProjectCardIndex: true,
-      isDeleteRequestId,
-    });
-  };
-  const getEnterpriseFliterProject: DrawerActions['getEnterpriseFliterProject'] = async (
-    search,
-    { isInit = false } = {},
-  ) => {
-    const closed = opened();
-    const body = filteredListBody(held.now(), search);
-    const list = await host.runListLoad(
-      () => parsed(queryProjectByUserAndScreen(body), parseProjectEntries),
-      'queryProjectByUserAndScreen',
+  const flowsHost: DrawerFlowsHost = { held, host, notifiers, opened, setItemMenuOpen };
+  let made: DrawerFlows | null = null;
+  const withFlows = <T>(run: (flows: DrawerFlows) => T | Promise<T>, failed: T): Promise<T> =>
+    flowsModule().then(
+      (module) => run((made ??= module.drawerFlowsOf(flowsHost))),
+      (error: unknown) => {
+        console.debug('the drawer flows failed to load', error);
+        return failed;
+      },
     );
-    if (closed() || list === null) return;
-    if (host.isProjectLost() && list.length === 0) {
-      resetDrawerScreenContent();
-      return;
-    }
-    host.takeFilteredList(list, { isInit });
-  };
   return {
     now: () => held.now(),
     get searchText() {
@@ -313,33 +173,40 @@ function drawerActionsOf(
     setSearchText,
     changeSearch(text) {
       setSearchText(text);
-      load(text.trim() === '' ? null : text);
+      const search = text.trim() === '' ? null : text;
+      void withFlows((flows) => flows.load(search), undefined);
     },
-    submitSearch: () => load(held.now().searchText),
+    submitSearch() {
+      const search = held.now().searchText;
+      void withFlows((flows) => flows.load(search), undefined);
+    },
     clearSearch() {
       setSearchText('');
-      load(null);
+      void withFlows((flows) => flows.load(null), undefined);
     },
-    getProjectTagAll,
+    getProjectTagAll: (options) => withFlows((flows) => flows.getProjectTagAll(options), false),
     restoreStoredFilter() {
       held.step((state) => ({ ...state, isFilterActive: true }));
-      void getProjectTagAll({ isFliter: true });
+      void withFlows((flows) => flows.getProjectTagAll({ isFliter: true }), false);
     },
     applyChoices(choices) {
       held.step((state) => ({ ...state, ...choices }));
-      handleFilterProjectChecked();
+      void withFlows((flows) => flows.handleFilterProjectChecked(), undefined);
     },
-    handleFilterProjectChecked,
-    resetDrawerScreenContent,
-    handleDeleteHistoryId(index) {
-      const dropped = chipDropped(held.now(), index);
-      if (dropped === null) return;
-      held.step(() => dropped);
-      handleFilterProjectChecked();
+    handleFilterProjectChecked: (options) =>
+      void withFlows((flows) => flows.handleFilterProjectChecked(options), undefined),
+    resetDrawerScreenContent(options = {}) {
+      const lost = host.isProjectLost();
+      void withFlows((flows) => flows.resetDrawerScreenContent(options, lost), undefined);
     },
-    getEnterpriseFliterProject,
+    handleDeleteHistoryId: (index) => void withFlows((flows) => flows.handleDeleteHistoryId(index), undefined),
+    getEnterpriseFliterProject: (search, options) =>
+      withFlows((flows) => flows.getEnterpriseFliterProject(search, options), undefined),
+    chooseProject: (entry) => withFlows((flows) => flows.chooseProject(entry), undefined),
+    removeProject: (entry, userId) => withFlows((flows) => flows.removeProject(entry, userId), false),
+    editProject: (entry) => withFlows((flows) => flows.editProject(entry), undefined),
+    addProject: (team) => withFlows((flows) => flows.addProject(team), undefined),
     setItemMenuOpen,
-    ...rowActionsOf(held, host, projectInfo, { reloadAfterChange, getEnterpriseFliterProject, setItemMenuOpen }),
     scrollToTop: () => scrollToTop(),
     setScrollToTop(run) {
       scrollToTop = run;
