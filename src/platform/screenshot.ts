@@ -2,12 +2,43 @@ import { Capacitor } from '@capacitor/core';
 import { writeTemporaryFile } from './camera/local_file';
 
 /**
- * How long the capture may take before it counts as failed: the browser's first frame of the tab comes within a
- * second even on a busy phone; a capture that never delivers one must not leave the user waiting on nothing.
+ * How long the capture may take before it counts as failed: a capture that never delivers a frame must not leave
+ * the user waiting on nothing. The first frame usually comes within a second, but a loaded machine took over 6 s.
  */
-export const CAPTURE_LIMIT_MS = 6_000;
+export const CAPTURE_LIMIT_MS = 20_000;
 
-/** The video's current frame, as PNG. A still screen sends no new frames, so none is waited for. */
+/**
+ * Keeps the tab painting until stopped: the capture sends a frame only when the tab paints, so a still screen whose
+ * first frame was dropped (a busy machine) would never send one. A dot too faint to see changes in every frame.
+ */
+function keepPainting(): () => void {
+  const dot = document.createElement('div');
+  dot.setAttribute('aria-hidden', 'true');
+  Object.assign(dot.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '1px',
+    height: '1px',
+    pointerEvents: 'none',
+    background: '#000',
+  });
+  document.body.append(dot);
+  let frame = 0;
+  let request = 0;
+  const paint = () => {
+    frame += 1;
+    dot.style.opacity = frame % 2 === 0 ? '0.01' : '0.02';
+    request = requestAnimationFrame(paint);
+  };
+  paint();
+  return () => {
+    cancelAnimationFrame(request);
+    dot.remove();
+  };
+}
+
+/** The video's current frame, as PNG. */
 async function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
   if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
     await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
@@ -48,6 +79,7 @@ async function captureTab(): Promise<Blob | null> {
   if (typeof media?.getDisplayMedia !== 'function') return null;
   const capture: { stream?: MediaStream; late: boolean } = { late: false };
   const stop = (ended: MediaStream) => ended.getTracks().forEach((track) => track.stop());
+  const stopPainting = keepPainting();
   const picture = (async () => {
     const stream = await media.getDisplayMedia(captureOptions());
     capture.stream = stream;
@@ -73,6 +105,7 @@ async function captureTab(): Promise<Blob | null> {
     return await Promise.race([picture, limit]);
   } finally {
     clearTimeout(timer);
+    stopPainting();
     capture.late = true;
     if (capture.stream !== undefined) stop(capture.stream);
   }

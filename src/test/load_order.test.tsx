@@ -218,3 +218,19 @@ it.each<{ load: string; gate: keyof typeof GATE_NEEDS; start: () => Promise<() =
     await act(() => vi.waitFor(() => expect(loads()).toBe(1), { timeout: STATE_WAIT_MS }));
   }
 });
+
+it('a list answered before its replies module came stays loading, never settled and empty, until the module is there', async () => {
+  const open = await freshModulesWithGatesHeld();
+  const takeList = vi.fn(async () => undefined);
+  countLoads('../pages/home/home_list_replies', () => ({ takeList }));
+  const { runListLoad } = await import('../pages/home/home_list_loads');
+  const parts = await homeParts();
+  const list = [{ id: 1, name: '溪棠府一期' }];
+  const loaded = runListLoad(parts, async () => ({ status: 200, data: { success: true, result: list } }), 'list');
+  await turns();
+  expect(parts.list.now().listStatus.loading).toBe(true);
+  expect(takeList).not.toHaveBeenCalled();
+  open.still();
+  await expect(loaded).resolves.toEqual(list);
+  expect(parts.list.now().listStatus.loading).toBe(false);
+});

@@ -67,8 +67,8 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
  */
 export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string): Promise<T | null> {
   r.choice.step((choice) => (choice.announcedSinceList ? { ...choice, announcedSinceList: false } : choice));
-  void listReplies().catch(() => undefined);
-  const outcome = await r.list.run(send, label);
+  const replies = listReplies().catch(() => undefined);
+  const outcome = await r.list.run(send, label, () => replies);
   if (outcome === null) return null;
   if (outcome.error === undefined) {
     r.choice.step(notStartingOnline);

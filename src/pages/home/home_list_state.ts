@@ -31,8 +31,12 @@ async function storedList(): Promise<CardEntry[] | null> {
 /** The list's loads and the phone's copy, for one opening of the page. */
 export interface ProjectListPart {
   now(): HomeList;
-  /** Runs a list load as the latest one: null when a newer one began or the page closed. */
-  run<T>(send: Send<T>, label: string): Promise<CallOutcome<T> | null>;
+  /**
+   * Runs a list load as the latest one: null when a newer one began or the page closed. A good reply ends the load
+   * once `taker` is there (what takes the reply may still be on its way), so the list never stands settled and empty
+   * in between.
+   */
+  run<T>(send: Send<T>, label: string, taker?: () => Promise<unknown>): Promise<CallOutcome<T> | null>;
   /** The load ended without a list. */
   settle(): void;
   /** A failure while the back end answers: shown in the drawer while no list is shown, else told by a toast. */
@@ -66,9 +70,13 @@ export function projectListPart(
   };
   return {
     now: () => held.now(),
-    async run(send, label) {
+    async run(send, label, taker) {
       held.step(listLoadBegan);
-      const outcome = await latest.run((signal) => callApi(send, { signal, label, timeoutMs: OFFLINE_ROAD_WAIT_MS }));
+      const outcome = await latest.run(async (signal) => {
+        const answered = await callApi(send, { signal, label, timeoutMs: OFFLINE_ROAD_WAIT_MS });
+        if (answered.error === undefined) await taker?.();
+        return answered;
+      });
       if (outcome === null || life.isClosed()) return null;
       if (outcome.error === undefined) held.step(listLoadEnded);
       return outcome;
