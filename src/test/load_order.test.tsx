@@ -199,7 +199,7 @@ it.each<{ load: string; gate: keyof typeof GATE_NEEDS; start: () => Promise<() =
       const { useProjectDrawer } = await import('../pages/home/drawer/use_project_drawer');
       const { ProjectInfo } = await import('../provider/project_info');
       const { ProjectScreenInfo } = await import('../provider/project_screen_info');
-      const host = { isProjectLost: () => false } as unknown as Parameters<typeof useProjectDrawer>[0];
+      const host = { isProjectLost: () => false, markListAsk: () => () => false } as unknown as Parameters<typeof useProjectDrawer>[0];
       const notifiers = { screenInfo: ProjectScreenInfo.instance, projectInfo: ProjectInfo.instance };
       const { result } = renderHook(() => useProjectDrawer(host, notifiers));
       void result.current.act.getProjectTagAll();

@@ -35,7 +35,7 @@ async function checkCardProject(r: HomeParts): Promise<void> {
 /** A project another page made current. */
 export function listenerChangeProjectInfo(r: HomeParts, announced: JsonMap): void {
   if (r.life.isClosed() || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
-  r.choice.step((choice) => ({ ...choice, announcedSinceList: true }));
+  r.choice.step((choice) => ({ ...choice, announcements: choice.announcements + 1 }));
   const entry: CardEntry = announced;
   r.cards.putInFront(entry, { isListener: true });
   if (isJsonMap(entry.team) && entry.team.teamCustomType === 4) getEngineeringOfflineData(r);

@@ -4,9 +4,9 @@ import { queryProjectByUser } from '../../api/project_api';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { lateModule } from '../../utils/function/late_module';
 import type { CardEntry } from '../../model/project/project_cards';
-import type { HomeChoice, HomeParts } from './home_parts';
+import { announcedSince, type HomeChoice, type HomeParts } from './home_parts';
 import { parseProjectEntries } from './home_project_list';
-import type { ListLoadOptions } from './drawer/use_project_drawer';
+import type { AnnouncedSince, ListLoadOptions } from './drawer/use_project_drawer';
 import type { SortFlags } from './drawer/project_filter';
 import { projectQuery } from './drawer/project_query';
 
@@ -43,7 +43,11 @@ export function getProjectList(r: HomeParts, searchText?: string | null, options
   void loadProjectList(r, searchText ?? null, options);
 }
 
-async function loadProjectList(r: HomeParts, searchText: string | null, options: GetProjectListOptions): Promise<void> {
+async function loadProjectList(
+  r: HomeParts,
+  searchText: string | null,
+  { asked = announcedSince(r), ...options }: GetProjectListOptions,
+): Promise<void> {
   if (searchText === null) r.drawer()?.setSearchText('');
   const project = projectQuery(searchText, r.drawer()?.flags ?? NO_SORT);
   const list = await runListLoad(
@@ -53,7 +57,7 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
   );
   if (list === null) return;
   try {
-    await withReplies((replies) => replies.takeList(r, list, options));
+    await withReplies((replies) => replies.takeList(r, list, options, asked));
   } finally {
     // A list come ahead of the phone's copy was left to place the carousel: where it stands, unless it moved it.
     r.cards.place();
@@ -66,7 +70,6 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
  * shown, and told by a toast over a shown one.
  */
 export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string): Promise<T | null> {
-  r.choice.step((choice) => (choice.announcedSinceList ? { ...choice, announcedSinceList: false } : choice));
   const replies = listReplies().catch(() => undefined);
   const outcome = await r.list.run(send, label, () => replies);
   if (outcome === null) return null;
@@ -91,6 +94,11 @@ export function reloadShownList(r: HomeParts, plainSearch: string | null, option
 }
 
 /** A filtered list reply (`takeFiltered`), then the carousel placed where it stands unless the reply moved it. */
-export function takeFilteredList(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
-  return withReplies((replies) => replies.takeFiltered(r, list, isInit)).finally(() => r.cards.place());
+export function takeFilteredList(
+  r: HomeParts,
+  list: CardEntry[],
+  isInit: boolean,
+  asked: AnnouncedSince,
+): Promise<void> {
+  return withReplies((replies) => replies.takeFiltered(r, list, isInit, asked)).finally(() => r.cards.place());
 }

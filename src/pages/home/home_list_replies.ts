@@ -23,6 +23,7 @@ import {
 } from './home_parts';
 import { cardsAfterListLoad, indexOfLinkedProject, parseProjectEntries, projectIdOfLink } from './home_project_list';
 import { notStartingOnline, type GetProjectListOptions } from './home_list_loads';
+import type { AnnouncedSince } from './drawer/use_project_drawer';
 
 /** A list has come: no project is lost any more (the reply chooses one, or none is left). */
 const found = (choice: HomeChoice): HomeChoice => ({ ...choice, isProjectLost: false });
@@ -44,11 +45,15 @@ export async function listLoadFailed(r: HomeParts, error: CallError): Promise<vo
   }
 }
 
-/** A plain list reply: shown, and the current project and cards chosen or restored from it. */
+/**
+ * A plain list reply: shown, and the current project and cards chosen or restored from it, unless another page made
+ * a project current since the load was asked (`asked`).
+ */
 export async function takeList(
   r: HomeParts,
   list: CardEntry[],
   { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
+  asked: AnnouncedSince,
 ): Promise<void> {
   r.list.show(list);
   const { isProjectLost, newProjectId } = r.choice.now();
@@ -71,7 +76,7 @@ export async function takeList(
     hasStored: !isEmptyMap(stored),
     keepProjectCardIndex,
     isGetProjectInfo,
-    announced: r.choice.now().announcedSinceList,
+    announced: asked(),
   });
   if (plan === 'linked') {
     // The linked project goes in front of the cards the user had, not in their place.
@@ -84,7 +89,7 @@ export async function takeList(
   } else if (plan === 'stored') {
     const cards = await storedCards();
     // The stored project was read before a page that made another one current meanwhile.
-    if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
+    if (r.life.isClosed() || asked()) return;
     if (cards.length === 0) {
       projectLost(r);
     } else {
@@ -97,16 +102,22 @@ export async function takeList(
 
 /**
  * A filtered list reply: shown; with `isInit` the stored project becomes current again with the stored cards (the
- * carousel stays), or the first project when none is stored.
+ * carousel stays), or the first project when none is stored, unless another page made a project current since the
+ * load was asked (`asked`).
  */
-export async function takeFiltered(r: HomeParts, list: CardEntry[], isInit: boolean): Promise<void> {
+export async function takeFiltered(
+  r: HomeParts,
+  list: CardEntry[],
+  isInit: boolean,
+  asked: AnnouncedSince,
+): Promise<void> {
   r.list.show(list);
   const { newProjectId } = r.choice.now();
   r.choice.step(found);
   if (newProjectId !== -1) void getNewAddProjectInfo(r, newProjectId);
   if (!isInit || list.length === 0) return;
   const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
-  if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
+  if (r.life.isClosed() || asked()) return;
   if (isEmptyMap(stored)) {
     makeCurrent(r, list[0]);
   } else {

@@ -3,6 +3,7 @@ import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/pre
 import type { CardEntry } from '../../model/project/project_cards';
 import { becomeCurrent, makeCurrent, type HomeParts } from './home_parts';
 import { projectEntriesOf } from './home_project_list';
+import type { AnnouncedSince } from './drawer/use_project_drawer';
 
 export async function storedCards(): Promise<CardEntry[]> {
   return projectEntriesOf(await preferences.getJson(PreferenceKeys.homeProjectCardInfo));
@@ -33,17 +34,17 @@ export async function startOffline(r: OfflineParts, cards: CardEntry[]): Promise
 
 /**
  * What the phone holds, drawn while the start asks the back end: the stored cards, project and list, unless the
- * back end's list has come first. The carousel shows once a restore has put it on the stored page: this one, or the
+ * back end's list has come first or another page made a project current since the start began (`asked`). The carousel shows once a restore has put it on the stored page: this one, or the
  * start's own when the phone has cards but no copy of the list. With no cards, nothing moves it: it shows at once,
  * unless a back end's list shown first is still being taken and places it then.
  */
-export async function drawStoredStart(r: OfflineParts): Promise<void> {
+export async function drawStoredStart(r: OfflineParts, asked: AnnouncedSince): Promise<void> {
   let placeNow = true;
   try {
     const [list, stored, cards] = await Promise.all([r.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
     // A project another page made current meanwhile (a push jump) is not taken back to the stored one; its card
     // leads and the carousel shows where the jump put it.
-    const announced = r.choice.now().announcedSinceList;
+    const announced = asked();
     placeNow = announced || (cards.length === 0 && !r.list.now().shownFromBackEnd);
     if (list === null || list.length === 0 || r.life.isClosed() || announced) return;
     r.cards.restore(cards, { fromCopy: true });

@@ -28,6 +28,7 @@ import type { NoticesHost, NoticesNotifiers } from './home_notices';
 import type { HeldState } from './use_held_state';
 import type { PageLife } from './page_life';
 import type { SortFlags } from './drawer/project_filter';
+import type { AnnouncedSince } from './drawer/use_project_drawer';
 
 /** The shared state the home page reads and writes. */
 export interface HomeNotifiers {
@@ -81,11 +82,8 @@ export interface HomeChoice {
   readonly newProjectId: number;
   /** The start went online and no list has arrived yet. */
   readonly startsOnline: boolean;
-  /**
-   * Another page made a project current (a tapped notification's jump) since the last list load was asked: that
-   * list's reply leaves the current project and the cards as they are.
-   */
-  readonly announcedSinceList: boolean;
+  /** How many times another page made a project current (a tapped notification's jump): see `announcedSince`. */
+  readonly announcements: number;
 }
 
 export const CHOICE_AT_OPEN: HomeChoice = {
@@ -94,7 +92,7 @@ export const CHOICE_AT_OPEN: HomeChoice = {
   isProjectLost: false,
   newProjectId: -1,
   startsOnline: false,
-  announcedSinceList: false,
+  announcements: 0,
 };
 
 /** What the page's state holds across renders; the parts of one opening are made over it. */
@@ -204,6 +202,15 @@ export function closeParts(r: HomeParts): void {
 /** The device has a network and the back end answers on it. */
 export async function backEndAnswers(r: HomeParts): Promise<boolean> {
   return (await r.isOnline()) && (await r.reachesBackEnd());
+}
+
+/**
+ * Taken when a list load is asked (before anything it waits for): whether another page has made a project current
+ * since. That load's reply then leaves the current project and the cards as they are.
+ */
+export function announcedSince(r: Pick<HomeParts, 'choice'>): AnnouncedSince {
+  const at = r.choice.now().announcements;
+  return () => r.choice.now().announcements !== at;
 }
 
 export function resetFilter(r: HomeParts, isDeleteRequestId = -1): void {

@@ -3,7 +3,7 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { getProjectList } from './home_list_loads';
 import { isEmptyMap, onlineStartOf } from './home_load_rules';
 import { drawStoredStart, startOffline, storedCards } from './home_offline_start';
-import { resetFilter, type HomeParts } from './home_parts';
+import { announcedSince, resetFilter, type HomeParts } from './home_parts';
 import { OFFLINE_NOTICE } from '../../api/answer_wait';
 import { REACH_FRESH_MS } from '../../api/back_end_reachable';
 import { toast } from '../../utils/function/toast';
@@ -18,12 +18,13 @@ const START_DELAY_MS = 20;
 export const startHome = (r: HomeParts): Promise<void> => placedOnFailure(r, () => firstLoad(r));
 
 async function firstLoad(r: HomeParts): Promise<void> {
+  const asked = announcedSince(r);
   r.choice.step((choice) => ({ ...choice, isProjectLost: true }));
   const reach = startReach(r);
   const storedIndex = (await preferences.getInt(PreferenceKeys.projectCardIndex)) ?? 0;
   if (r.life.isClosed()) return;
   r.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
-  void drawStoredStart(r);
+  void drawStoredStart(r, asked);
   const online = await reach;
   if (r.life.isClosed()) return;
   r.life.later(START_DELAY_MS, () => void placedOnFailure(r, () => continueStart(r, online)));

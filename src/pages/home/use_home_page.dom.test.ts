@@ -320,6 +320,55 @@ describe('an online start with a stored filter and cards', () => {
     expect(cardIds(model)).toEqual([2]);
     expect(n.projectInfo.project.id).toBe(2);
   });
+
+  it('a project another page made current while the tag options load stays current', async () => {
+    answerLists();
+    answerTheRest();
+    let letTags = () => {};
+    const tagsHeld = new Promise<void>((resolve) => (letTags = resolve));
+    let tagsAsked = false;
+    mswServer.use(
+      http.post(`${BACK_END}/api/projectTag/findByUserGroupByTypeAndName_v2`, async () => {
+        tagsAsked = true;
+        await tagsHeld;
+        return HttpResponse.json(okReply({ PROJECT: [{ name: '精装修', ids: [7] }] }));
+      }),
+    );
+    const screened = answer('/api/queryProjectByUserAndScreen', okReply([entry(2), entry(3)]));
+    store({ projectScreenInfo: { projectTags: [{ name: '精装修' }], departmentTags: [], isSortByCity: false } });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) }, homeProjectCardInfo: [entry(2)] });
+    // The filtered reply's read of the stored project, to know it has been taken.
+    const read = preferences.getJson.bind(preferences);
+    let readAfterReply = false;
+    vi.spyOn(preferences, 'getJson').mockImplementation(async (key) => {
+      const value = await read(key);
+      if (key === PreferenceKeys.projectInfo && screened.length > 0) readAfterReply = true;
+      return value;
+    });
+    // A phone whose store failed to write the jump's project: the project in memory is the current one.
+    const write = preferences.setString.bind(preferences);
+    vi.spyOn(preferences, 'setString').mockImplementation((key, value) =>
+      key === PreferenceKeys.projectInfo ? Promise.reject(new Error('存储已满')) : write(key, value),
+    );
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const { model, n } = homePage();
+    model.act.start();
+    await vi.waitFor(() => expect(tagsAsked).toBe(true));
+    // A tapped notification's jump: its project made current, then announced.
+    n.projectInfo.setProjectInfo({ id: 3, name: '项目3', projectAllInfo: entry(3) });
+    n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
+    const current: (number | undefined)[] = [];
+    n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
+    letTags();
+    await vi.waitFor(() => expect(readAfterReply).toBe(true));
+    expect(model.list.projectList).toEqual([entry(2), entry(3)]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(current.filter((id) => id !== 3)).toEqual([]);
+    expect(n.projectInfo.project.id).toBe(3);
+    expect(cardIds(model)[0]).toBe(3);
+  });
 });
 
 describe('a link waiting at the start', () => {

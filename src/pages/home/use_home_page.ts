@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DrawerHost } from './drawer/use_project_drawer';
+import type { AnnouncedSince, DrawerHost } from './drawer/use_project_drawer';
 import { CARDS_AT_OPEN, type HomeCards } from './home_cards_rules';
 import type { CarouselControl } from './home_cards_state';
 import { COVER_AT_OPEN, type HomeCover } from './home_cover';
@@ -13,6 +13,7 @@ import {
 } from './home_list_loads';
 import { LIST_AT_OPEN, type HomeList } from './home_load_rules';
 import {
+  announcedSince,
   CHOICE_AT_OPEN,
   closeParts,
   getEngineeringOfflineData,
@@ -94,9 +95,11 @@ function actionsOf(
       undefined,
     ),
     takeFilteredList: withParts(
-      (r, list: CardEntry[], { isInit }: { isInit: boolean }) => void takeFilteredList(r, list, isInit),
+      (r, list: CardEntry[], { isInit, asked }: { isInit: boolean; asked: AnnouncedSince }) =>
+        void takeFilteredList(r, list, isInit, asked),
       undefined,
     ),
+    markListAsk: withParts(announcedSince, () => false),
     isProjectLost: withParts((r) => r.choice.now().isProjectLost, false),
     currentProjectId: withParts((r) => r.choice.now().currentProjectId, undefined),
     saveOffLineProjectList: withParts((r) => void r.list.saveOfflineCopy(), undefined),

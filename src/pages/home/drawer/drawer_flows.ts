@@ -28,7 +28,7 @@ import {
 } from './project_drawer_rules';
 import type { DrawerState } from './drawer_state';
 import type { HeldState } from '../use_held_state';
-import type { DrawerActions, DrawerFlows, DrawerHost, DrawerNotifiers } from './use_project_drawer';
+import type { AnnouncedSince, DrawerActions, DrawerFlows, DrawerHost, DrawerNotifiers } from './use_project_drawer';
 
 /** Projects of this team kind keep reference data for offline work. */
 const OFFLINE_WORK_TEAM_TYPE = 4;
@@ -49,7 +49,7 @@ function rowActionsOf(
   projectInfo: ProjectInfo,
   drawer: {
     reloadAfterChange(): void;
-    getEnterpriseFliterProject: DrawerActions['getEnterpriseFliterProject'];
+    getEnterpriseFliterProject: DrawerFlows['getEnterpriseFliterProject'];
     setItemMenuOpen(open: boolean): void;
   },
 ): RowActions {
@@ -79,12 +79,14 @@ function rowActionsOf(
       const wasCurrent = projectId === host.currentProjectId();
       if (wasCurrent) projectInfo.setProjectInfo({});
       const { isFilterActive, searchText } = held.now();
-      if (isFilterActive) void getEnterpriseFliterProject(searchText, { isInit: wasCurrent });
+      const asked = host.markListAsk();
+      if (isFilterActive) void getEnterpriseFliterProject(searchText, { isInit: wasCurrent }, asked);
       else
         host.getProjectList(searchText, {
           isGetProjectInfo: false,
           keepProjectCardIndex: true,
           isDeleteRequestId: projectId,
+          asked,
         });
       host.saveOffLineProjectList();
       setItemMenuOpen(false);
@@ -131,19 +133,19 @@ export interface DrawerFlowsHost {
 /** The drawer's flows: its list loads, the filter's, and what a row's tap and its item menu do. */
 export function drawerFlowsOf({ held, host, notifiers, opened, setItemMenuOpen }: DrawerFlowsHost): DrawerFlows {
   const { screenInfo, projectInfo } = notifiers;
-  const plainReload = (search: string | null): void =>
-    host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
-  /** A search load: filtered while tags are chosen, else plain. */
-  const load = (search: string | null): void => {
-    if (held.now().filterChips.length > 0) void getEnterpriseFliterProject(search);
-    else plainReload(search);
+  const plainReload = (search: string | null, asked: AnnouncedSince): void =>
+    host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true, asked });
+  const load: DrawerFlows['load'] = (search, asked) => {
+    if (held.now().filterChips.length > 0) void getEnterpriseFliterProject(search, {}, asked);
+    else plainReload(search, asked);
   };
   /** The reload after a project was created, edited or hidden: through the filter in filter mode. */
   const reloadAfterChange = (): void => {
-    if (held.now().isFilterActive) void getProjectTagAll({ isFliter: true });
-    else plainReload(held.now().searchText);
+    const asked = host.markListAsk();
+    if (held.now().isFilterActive) void getProjectTagAll({ isFliter: true }, asked);
+    else plainReload(held.now().searchText, asked);
   };
-  const getProjectTagAll: DrawerActions['getProjectTagAll'] = async ({ isFliter = false, projectScreenInfo } = {}) => {
+  const getProjectTagAll: DrawerFlows['getProjectTagAll'] = async ({ isFliter = false, projectScreenInfo }, asked) => {
     const closed = opened();
     const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => resultMap('ProjectTags', result)), {
       label: 'queryProjectTagAll',
@@ -159,30 +161,36 @@ export function drawerFlowsOf({ held, host, notifiers, opened, setItemMenuOpen }
     const stored = await storedFilter(screenInfo);
     if (closed()) return false;
     held.step((state) => storedFilterMarked(state, stored));
-    if (isFliter) handleFilterProjectChecked({ isInit: true });
+    if (isFliter) handleFilterProjectChecked({ isInit: true }, asked);
     return true;
   };
-  const handleFilterProjectChecked = ({ isInit = false }: { isInit?: boolean } = {}): void => {
+  const handleFilterProjectChecked: DrawerFlows['handleFilterProjectChecked'] = ({ isInit = false }, asked) => {
     const applied = filterApplied(held.now());
     held.step(() => applied.state);
     screenInfo.setProjectScreenInfo(applied.stored);
     const { isFilterActive, filterChips, searchText } = applied.state;
     const next = appliedLoadOf(isFilterActive, filterChips.length > 0, isInit, searchText);
-    if (next.kind === 'filtered') void getEnterpriseFliterProject(next.search, { isInit });
-    else host.getProjectList(next.search, { isGetProjectInfo: isInit, keepProjectCardIndex: true });
+    if (next.kind === 'filtered') void getEnterpriseFliterProject(next.search, { isInit }, asked);
+    else host.getProjectList(next.search, { isGetProjectInfo: isInit, keepProjectCardIndex: true, asked });
   };
-  const resetDrawerScreenContent: DrawerFlows['resetDrawerScreenContent'] = ({ isDeleteRequestId = -1 }, lost) => {
+  const resetDrawerScreenContent: DrawerFlows['resetDrawerScreenContent'] = (
+    { isDeleteRequestId = -1 },
+    lost,
+    asked,
+  ) => {
     held.step(filterCleared);
     screenInfo.setProjectScreenInfo({});
     host.getProjectList(lost ? null : held.now().searchText, {
       isGetProjectInfo: lost,
       keepProjectCardIndex: true,
       isDeleteRequestId,
+      asked,
     });
   };
-  const getEnterpriseFliterProject: DrawerActions['getEnterpriseFliterProject'] = async (
+  const getEnterpriseFliterProject: DrawerFlows['getEnterpriseFliterProject'] = async (
     search,
-    { isInit = false } = {},
+    { isInit = false },
+    asked,
   ) => {
     const closed = opened();
     const body = filteredListBody(held.now(), search);
@@ -192,21 +200,21 @@ export function drawerFlowsOf({ held, host, notifiers, opened, setItemMenuOpen }
     );
     if (closed() || list === null) return;
     if (host.isProjectLost() && list.length === 0) {
-      resetDrawerScreenContent({}, true);
+      resetDrawerScreenContent({}, true, asked);
       return;
     }
-    host.takeFilteredList(list, { isInit });
+    host.takeFilteredList(list, { isInit, asked });
   };
   return {
     load,
     getProjectTagAll,
     handleFilterProjectChecked,
     resetDrawerScreenContent,
-    handleDeleteHistoryId(index) {
+    handleDeleteHistoryId(index, asked) {
       const dropped = chipDropped(held.now(), index);
       if (dropped === null) return;
       held.step(() => dropped);
-      handleFilterProjectChecked();
+      handleFilterProjectChecked({}, asked);
     },
     getEnterpriseFliterProject,
     ...rowActionsOf(held, host, projectInfo, { reloadAfterChange, getEnterpriseFliterProject, setItemMenuOpen }),

@@ -83,9 +83,11 @@ function mountDrawer({
   const filtered: Mounted['filtered'] = [];
   let show: (list: CardEntry[]) => void = () => undefined;
   const host: DrawerHost = {
-    getProjectList: (search, options) => {
+    getProjectList: (search, options = {}) => {
       listLoad.begin();
-      plainLoads.push([search, options]);
+      // The mark of the ask is the home page's to follow.
+      const { asked: _asked, ...named } = options;
+      plainLoads.push([search, named]);
     },
     takeFilteredList: (shown, { isInit }) => {
       filtered.push({ list: shown, isInit });
@@ -100,6 +102,7 @@ function mountDrawer({
     handleReplaceProjectCard: vi.fn(),
     getEngineeringOfflineData: vi.fn(),
     checkCurrentProject: vi.fn(),
+    markListAsk: () => () => false,
     runListLoad: async (send, label) => {
       const outcome = await listLoad.run((signal) => callApi(send, { signal, label }));
       return outcome?.error === undefined ? (outcome?.result ?? null) : null;

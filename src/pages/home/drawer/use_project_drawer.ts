@@ -14,6 +14,9 @@ import type { ProjectFilter } from './project_filter';
 import type { DrawerFlowsHost } from './drawer_flows';
 import { useHeldState, type HeldState } from '../use_held_state';
 
+/** Taken when a list load is asked: answers whether another page has made a project current since. */
+export type AnnouncedSince = () => boolean;
+
 /** The named options of the home page's plain list load. */
 export interface ListLoadOptions {
   /** Default true: a plain load may restore the stored current project and cards. */
@@ -22,6 +25,8 @@ export interface ListLoadOptions {
   keepProjectCardIndex?: boolean;
   /** Default -1: the id of a project just deleted, whose card goes. */
   isDeleteRequestId?: number;
+  /** Default: taken at the call. The mark of the ask the load comes from, when that was earlier. */
+  asked?: AnnouncedSince;
 }
 
 /** What the drawer asks of the home page state. */
@@ -32,7 +37,9 @@ export interface DrawerHost {
    * A filtered list reply, handled as a plain one: the list replaces the shown one, the lost mark is cleared, a new
    * project is taken up, with `isInit` the current project is chosen or restored, and the list is grouped.
    */
-  takeFilteredList(list: CardEntry[], options: { isInit: boolean }): void;
+  takeFilteredList(list: CardEntry[], options: { isInit: boolean; asked: AnnouncedSince }): void;
+  /** Marks a list load's ask, taken as the drawer is asked to load (before its flows or tag options have come). */
+  markListAsk(): AnnouncedSince;
   isProjectLost(): boolean;
   currentProjectId(): number | undefined;
   /** Refreshes the project count and the stored offline list. */
@@ -56,6 +63,12 @@ export interface DrawerHost {
   runListLoad<T>(send: Send<T>, label: string): Promise<T | null>;
 }
 
+/** `isFliter`: the stored filter taken up with the options, then applied with a filtered load. */
+export interface TagLoadOptions {
+  isFliter?: boolean;
+  projectScreenInfo?: ProjectFilter;
+}
+
 /** The notifiers the drawer writes. */
 export interface DrawerNotifiers {
   screenInfo: ProjectScreenInfo;
@@ -75,7 +88,7 @@ export interface DrawerActions {
   submitSearch(): void;
   clearSearch(): void;
   /** Loads the tag options and re-marks them; resolves true when they arrived. */
-  getProjectTagAll(options?: { isFliter?: boolean; projectScreenInfo?: ProjectFilter }): Promise<boolean>;
+  getProjectTagAll(options?: TagLoadOptions): Promise<boolean>;
   /** The start with a stored filter: it is taken up with the tag options, then the filtered list loads. */
   restoreStoredFilter(): void;
   /** The sheet's "确定": its marked options applied. */
@@ -111,22 +124,19 @@ export interface ProjectDrawerState {
   readonly act: DrawerActions;
 }
 
-/** What the drawer's flows module does (`drawer_flows.ts`): every action that asks the back end or opens a page. */
-export type DrawerFlows = Pick<
-  DrawerActions,
-  | 'getProjectTagAll'
-  | 'handleFilterProjectChecked'
-  | 'handleDeleteHistoryId'
-  | 'getEnterpriseFliterProject'
-  | 'chooseProject'
-  | 'removeProject'
-  | 'editProject'
-  | 'addProject'
-> & {
+/**
+ * What the drawer's flows module does (`drawer_flows.ts`): every action that asks the back end or opens a page. Those
+ * that load a list take the mark of their ask, taken when the action was called.
+ */
+export type DrawerFlows = Pick<DrawerActions, 'chooseProject' | 'removeProject' | 'editProject' | 'addProject'> & {
   /** A search load: filtered while tags are chosen, else plain. */
-  load(search: string | null): void;
+  load(search: string | null, asked: AnnouncedSince): void;
+  getProjectTagAll(options: TagLoadOptions, asked: AnnouncedSince): Promise<boolean>;
+  handleFilterProjectChecked(options: { isInit?: boolean }, asked: AnnouncedSince): void;
+  handleDeleteHistoryId(index: number, asked: AnnouncedSince): void;
+  getEnterpriseFliterProject(search: string | null, options: { isInit?: boolean }, asked: AnnouncedSince): Promise<void>;
   /** `resetDrawerScreenContent`, with whether the current project was lost when it was asked for. */
-  resetDrawerScreenContent(options: { isDeleteRequestId?: number }, lost: boolean): void;
+  resetDrawerScreenContent(options: { isDeleteRequestId?: number }, lost: boolean, asked: AnnouncedSince): void;
 };
 
 /** The flows wait for a reply or a tap and draw nothing of the first frame: fetched once the shell stands still. */
@@ -159,6 +169,11 @@ function drawerActionsOf(
         return failed;
       },
     );
+  // A list load is asked when the action is called, not once the flows have come.
+  const asking = <T>(run: (flows: DrawerFlows, asked: AnnouncedSince) => T | Promise<T>, failed: T): Promise<T> => {
+    const asked = host.markListAsk();
+    return withFlows((flows) => run(flows, asked), failed);
+  };
   return {
     now: () => held.now(),
     get searchText() {
@@ -174,34 +189,35 @@ function drawerActionsOf(
     changeSearch(text) {
       setSearchText(text);
       const search = text.trim() === '' ? null : text;
-      void withFlows((flows) => flows.load(search), undefined);
+      void asking((flows, asked) => flows.load(search, asked), undefined);
     },
     submitSearch() {
       const search = held.now().searchText;
-      void withFlows((flows) => flows.load(search), undefined);
+      void asking((flows, asked) => flows.load(search, asked), undefined);
     },
     clearSearch() {
       setSearchText('');
-      void withFlows((flows) => flows.load(null), undefined);
+      void asking((flows, asked) => flows.load(null, asked), undefined);
     },
-    getProjectTagAll: (options) => withFlows((flows) => flows.getProjectTagAll(options), false),
+    getProjectTagAll: (options = {}) => asking((flows, asked) => flows.getProjectTagAll(options, asked), false),
     restoreStoredFilter() {
       held.step((state) => ({ ...state, isFilterActive: true }));
-      void withFlows((flows) => flows.getProjectTagAll({ isFliter: true }), false);
+      void asking((flows, asked) => flows.getProjectTagAll({ isFliter: true }, asked), false);
     },
     applyChoices(choices) {
       held.step((state) => ({ ...state, ...choices }));
-      void withFlows((flows) => flows.handleFilterProjectChecked(), undefined);
+      void asking((flows, asked) => flows.handleFilterProjectChecked({}, asked), undefined);
     },
-    handleFilterProjectChecked: (options) =>
-      void withFlows((flows) => flows.handleFilterProjectChecked(options), undefined),
+    handleFilterProjectChecked: (options = {}) =>
+      void asking((flows, asked) => flows.handleFilterProjectChecked(options, asked), undefined),
     resetDrawerScreenContent(options = {}) {
       const lost = host.isProjectLost();
-      void withFlows((flows) => flows.resetDrawerScreenContent(options, lost), undefined);
+      void asking((flows, asked) => flows.resetDrawerScreenContent(options, lost, asked), undefined);
     },
-    handleDeleteHistoryId: (index) => void withFlows((flows) => flows.handleDeleteHistoryId(index), undefined),
-    getEnterpriseFliterProject: (search, options) =>
-      withFlows((flows) => flows.getEnterpriseFliterProject(search, options), undefined),
+    handleDeleteHistoryId: (index) =>
+      void asking((flows, asked) => flows.handleDeleteHistoryId(index, asked), undefined),
+    getEnterpriseFliterProject: (search, options = {}) =>
+      asking((flows, asked) => flows.getEnterpriseFliterProject(search, options, asked), undefined),
     chooseProject: (entry) => withFlows((flows) => flows.chooseProject(entry), undefined),
     removeProject: (entry, userId) => withFlows((flows) => flows.removeProject(entry, userId), false),
     editProject: (entry) => withFlows((flows) => flows.editProject(entry), undefined),
