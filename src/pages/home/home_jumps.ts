@@ -32,10 +32,19 @@ async function checkCardProject(r: HomeParts): Promise<void> {
   handleRequest(r);
 }
 
+/**
+ * A drawer row's project made current: a list reply on its way (the start's) leaves it, its card and the carousel
+ * as they are, instead of going back to the stored or the first project on the drawer page.
+ */
+export function chooseInDrawer(r: HomeParts, entry: CardEntry): void {
+  r.choice.step((choice) => ({ ...choice, chosenSinceList: true }));
+  makeCurrent(r, entry);
+}
+
 /** A project another page made current. */
 export function listenerChangeProjectInfo(r: HomeParts, announced: JsonMap): void {
   if (r.life.isClosed() || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
-  r.choice.step((choice) => ({ ...choice, announcedSinceList: true }));
+  r.choice.step((choice) => ({ ...choice, chosenSinceList: true }));
   const entry: CardEntry = announced;
   r.cards.putInFront(entry, { isListener: true });
   if (isJsonMap(entry.team) && entry.team.teamCustomType === 4) getEngineeringOfflineData(r);

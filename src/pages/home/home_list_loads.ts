@@ -58,7 +58,7 @@ async function loadProjectList(r: HomeParts, searchText: string | null, options:
  * shown, and told by a toast over a shown one.
  */
 export async function runListLoad<T>(r: HomeParts, send: Send<T>, label: string): Promise<T | null> {
-  r.choice.step((choice) => (choice.announcedSinceList ? { ...choice, announcedSinceList: false } : choice));
+  r.choice.step((choice) => (choice.chosenSinceList ? { ...choice, chosenSinceList: false } : choice));
   const outcome = await r.list.run(send, label);
   if (outcome === null) return null;
   if (outcome.error === undefined) {
@@ -125,7 +125,7 @@ async function takeList(
     hasStored: !isEmptyMap(stored),
     keepProjectCardIndex,
     isGetProjectInfo,
-    announced: r.choice.now().announcedSinceList,
+    chosen: r.choice.now().chosenSinceList,
   });
   if (plan === 'linked') {
     // The linked project goes in front of the cards the user had, not in their place.
@@ -137,8 +137,8 @@ async function takeList(
     chooseCurrentProject(r, undefined, isDeleteRequestId, r.cards.now().projectCards);
   } else if (plan === 'stored') {
     const cards = await storedCards();
-    // The stored project was read before a page that made another one current meanwhile.
-    if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
+    // The stored project was read before the user or a page made another one current meanwhile.
+    if (r.life.isClosed() || r.choice.now().chosenSinceList) return;
     if (cards.length === 0) {
       projectLost(r);
     } else {
@@ -168,7 +168,7 @@ async function takeFiltered(r: HomeParts, list: CardEntry[], isInit: boolean): P
   if (newProjectId !== -1) void getNewAddProjectInfo(r, newProjectId);
   if (!isInit || list.length === 0) return;
   const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
-  if (r.life.isClosed() || r.choice.now().announcedSinceList) return;
+  if (r.life.isClosed() || r.choice.now().chosenSinceList) return;
   if (isEmptyMap(stored)) {
     makeCurrent(r, list[0]);
   } else {

@@ -41,11 +41,11 @@ export async function drawStoredStart(r: OfflineParts): Promise<void> {
   let placeNow = true;
   try {
     const [list, stored, cards] = await Promise.all([r.list.showStoredFirst(), storedProjectInfo(), storedCards()]);
-    // A project another page made current meanwhile (a push jump) is not taken back to the stored one; its card
-    // leads and the carousel shows where the jump put it.
-    const announced = r.choice.now().announcedSinceList;
-    placeNow = announced || (cards.length === 0 && !r.list.now().shownFromBackEnd);
-    if (list === null || list.length === 0 || r.life.isClosed() || announced) return;
+    // A project the user or another page made current meanwhile (a drawer row, a push jump) is not taken back to
+    // the stored one; its card leads and the carousel shows where the choice put it.
+    const chosen = r.choice.now().chosenSinceList;
+    placeNow = chosen || (cards.length === 0 && !r.list.now().shownFromBackEnd);
+    if (list === null || list.length === 0 || r.life.isClosed() || chosen) return;
     r.cards.restore(cards, { fromCopy: true });
     becomeCurrent(r, stored);
   } finally {

@@ -80,10 +80,10 @@ export interface HomeChoice {
   /** The start went online and no list has arrived yet. */
   readonly startsOnline: boolean;
   /**
-   * Another page made a project current (a tapped notification's jump) since the last list load was asked: that
-   * list's reply leaves the current project and the cards as they are.
+   * The user or another page made a project current (a drawer row's tap, a tapped notification's jump) since the
+   * last list load was asked: that list's reply leaves the current project, the cards and the carousel as they are.
    */
-  readonly announcedSinceList: boolean;
+  readonly chosenSinceList: boolean;
 }
 
 export const CHOICE_AT_OPEN: HomeChoice = {
@@ -92,7 +92,7 @@ export const CHOICE_AT_OPEN: HomeChoice = {
   isProjectLost: false,
   newProjectId: -1,
   startsOnline: false,
-  announcedSinceList: false,
+  chosenSinceList: false,
 };
 
 /** What the page's state holds across renders; the parts of one opening are made over it. */
