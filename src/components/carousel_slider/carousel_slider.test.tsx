@@ -232,6 +232,28 @@ describe('CarouselSlider', () => {
     });
   });
 
+  it("takes a touch tap on a page's row from the pointers, once, whether or not the browser clicks too", () => {
+    const opened = vi.fn();
+    const items = [
+      <div key="drawer" role="listitem" aria-label="溪棠府一期" data-tap onClick={opened} />,
+      <p key="card">项目二</p>,
+    ];
+    render(<CarouselSlider items={items} options={new CarouselOptions({ onPageChanged: () => {} })} />);
+    const row = screen.getByRole('listitem', { name: '溪棠府一期' });
+    // jsdom lays nothing out: the row lies under the lift.
+    document.elementFromPoint = () => row;
+    onTestFinished(() => void Reflect.deleteProperty(document, 'elementFromPoint'));
+    const touch = { pointerId: 3, isPrimary: true, pointerType: 'touch', clientX: 100, clientY: 100 };
+    // The browser spent the click of this touch on the fling a swipe left behind.
+    fireEvent.pointerDown(row, touch);
+    fireEvent.pointerUp(row, touch);
+    expect(opened).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(row, touch);
+    fireEvent.pointerUp(row, touch);
+    fireEvent.click(row);
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a jump outside its pages', () => {
     const { onPageChanged, controller } = mount();
     act(() => controller.jumpToPage(3));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { PointerVelocity } from '../../utils/pointer_velocity';
+import { takeTouchTaps } from '../base_widgets/touch_taps';
 import { easeOut, settlePage } from './carousel_math';
 import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import type { CarouselMotion } from './use_carousel_motion';
@@ -39,6 +40,13 @@ export function useCarouselDrag(
     };
     element.addEventListener('touchmove', hold, { passive: false });
     return () => element.removeEventListener('touchmove', hold);
+  }, [box]);
+
+  // A swipe of the pages lifted while moving leaves the browser a fling, and the tap after it (a drawer row's, a
+  // card's tile) would get no click: the pages take their taps from the pointers.
+  useEffect(() => {
+    const element = box.current;
+    return element ? takeTouchTaps(element, SLOP) : undefined;
   }, [box]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
