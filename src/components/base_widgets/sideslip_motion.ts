@@ -1,5 +1,6 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { PointerVelocity } from '../../utils/pointer_velocity';
 import { animateValue } from './drag/animate_value';
 
 const FULL_MOVE_MS = 300;
@@ -19,9 +20,8 @@ interface Gesture {
   startY: number;
   startOffset: number;
   horizontal: boolean | null;
-  lastX: number;
-  lastTime: number;
-  velocity: number;
+  /** Of clientX. */
+  velocity: PointerVelocity;
 }
 
 export interface SideslipParts {
@@ -59,9 +59,7 @@ export class SideslipMotion {
       startY: event.clientY,
       startOffset: this.offset,
       horizontal: null,
-      lastX: event.clientX,
-      lastTime: performance.now(),
-      velocity: 0,
+      velocity: new PointerVelocity(event.clientX, event.timeStamp),
     };
   }
 
@@ -81,11 +79,7 @@ export class SideslipMotion {
       onDragDown();
     }
     if (!g.horizontal) return;
-    const now = performance.now();
-    const dt = now - g.lastTime;
-    if (dt > 0) g.velocity = ((event.clientX - g.lastX) / dt) * 1000;
-    g.lastX = event.clientX;
-    g.lastTime = now;
+    g.velocity.add(event.clientX, event.timeStamp);
     this.place(Math.min(0, Math.max(-this.maxDragDistance, g.startOffset + dx)));
   }
 
@@ -94,8 +88,7 @@ export class SideslipMotion {
     if (!g || g.pointerId !== event.pointerId) return;
     this.gesture = null;
     if (!g.horizontal) return;
-    // A finger that rested before lifting does not fling.
-    const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity;
+    const velocity = g.velocity.release(event.timeStamp) * 1000;
     this.animateTo(sideslipRestsOpen(this.offset, velocity, this.maxDragDistance) ? -this.maxDragDistance : 0);
   }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { PointerVelocity } from '../../utils/pointer_velocity';
 import { animateValue } from './drag/animate_value';
 
 const FULL_MOVE_MS = 300;
@@ -52,8 +53,8 @@ export interface SlidingUpPanelProps {
 interface Gesture {
   pointerId: number;
   lastY: number;
-  lastTime: number;
-  velocity: number;
+  /** Of clientY. */
+  velocity: PointerVelocity;
   /** The finger has moved the sheet; a touch that never did is a tap, left to what it touched. */
   moved: boolean;
 }
@@ -119,8 +120,7 @@ export function SlidingUpPanel({
     gesture.current = {
       pointerId: event.pointerId,
       lastY: event.clientY,
-      lastTime: performance.now(),
-      velocity: 0,
+      velocity: new PointerVelocity(event.clientY, event.timeStamp),
       moved: false,
     };
   };
@@ -128,10 +128,8 @@ export function SlidingUpPanel({
     const g = gesture.current;
     if (!g || g.pointerId !== event.pointerId || range <= 0) return;
     const dy = event.clientY - g.lastY;
-    const now = performance.now();
-    if (now > g.lastTime) g.velocity = (dy / (now - g.lastTime)) * 1000;
+    g.velocity.add(event.clientY, event.timeStamp);
     g.lastY = event.clientY;
-    g.lastTime = now;
     if (cancelMove.current || dy === 0) return;
     // Held from the first move, not from the touch: a tap stays a click on what it touched (the handle).
     if (!g.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -143,7 +141,7 @@ export function SlidingUpPanel({
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = null;
     if (cancelMove.current || !g.moved) return;
-    const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity;
+    const velocity = g.velocity.release(event.timeStamp) * 1000;
     if (panelReleaseTarget(position.current, velocity) === 1) links.open();
     else links.close();
   };

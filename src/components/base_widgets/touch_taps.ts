@@ -19,7 +19,8 @@ const LONG_PRESS_MS = 500;
 /** A scroll this recent means the touch came down on a list still moving. */
 const SCROLL_SETTLE_MS = 100;
 
-const CONTROL = 'button, [role="button"], a[href]';
+/** The controls, and what else acts on a tap (marked `data-tap`: a list row that opens its item). */
+const CONTROL = 'button, [role="button"], a[href], [data-tap]';
 
 let lastScroll = -Infinity;
 let scrollWatched = false;

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { fakeAnimationTimers } from '../base_widgets/drag/drag_test_support';
+import { fakeAnimationTimers, stamped } from '../base_widgets/drag/drag_test_support';
 import { CarouselControllerImpl } from './carousel_controller';
 import { enlargement, settlePage } from './carousel_math';
 import { CarouselOptions, CarouselPageChangedReason as Reason, type CarouselScrollPhysics } from './carousel_options';
@@ -70,6 +70,27 @@ describe('CarouselSlider', () => {
     fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 360, clientY: 100 });
     settle();
   }
+
+  // A flick far short of the half page that turns it by distance alone.
+  it.each([
+    { case: 'handled at once', handledAfterMs: 16, liftedAfterMs: 16, page: 1 },
+    { case: 'handled late, lifted straight from the move', handledAfterMs: 200, liftedAfterMs: 16, page: 1 },
+    { case: 'lifted after the finger had rested', handledAfterMs: 200, liftedAfterMs: 200, page: 0 },
+  ])('a quick flick $case settles on page $page', ({ handledAfterMs, liftedAfterMs, page }) => {
+    const { onPageChanged } = mount();
+    const carousel = screen.getByRole('region');
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 600, clientY: 100 });
+    for (let i = 1; i <= 3; i += 1) {
+      act(() => vi.advanceTimersByTime(16));
+      fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 600 - 25 * i, clientY: 100 });
+    }
+    const lastMove = Date.now();
+    act(() => vi.advanceTimersByTime(handledAfterMs));
+    const lift = createEvent.pointerUp(carousel, { pointerId: 1, clientX: 525, clientY: 100 });
+    fireEvent(carousel, stamped(lift, lastMove + liftedAfterMs));
+    settle();
+    expect(onPageChanged.mock.calls.map(([turned]) => turned as number)).toEqual(page === 0 ? [] : [page]);
+  });
 
   it.each([
     { loop: true, pages: [1, 2, 0] },
@@ -209,6 +230,28 @@ describe('CarouselSlider', () => {
       fireEvent.pointerMove(carousel(), { pointerId: 1, clientX: 250, clientY: 100 });
       expect(pages().style.pointerEvents).toBe('');
     });
+  });
+
+  it("takes a touch tap on a page's row from the pointers, once, whether or not the browser clicks too", () => {
+    const opened = vi.fn();
+    const items = [
+      <div key="drawer" role="listitem" aria-label="溪棠府一期" data-tap onClick={opened} />,
+      <p key="card">项目二</p>,
+    ];
+    render(<CarouselSlider items={items} options={new CarouselOptions({ onPageChanged: () => {} })} />);
+    const row = screen.getByRole('listitem', { name: '溪棠府一期' });
+    // jsdom lays nothing out: the row lies under the lift.
+    document.elementFromPoint = () => row;
+    onTestFinished(() => void Reflect.deleteProperty(document, 'elementFromPoint'));
+    const touch = { pointerId: 3, isPrimary: true, pointerType: 'touch', clientX: 100, clientY: 100 };
+    // The browser spent the click of this touch on the fling a swipe left behind.
+    fireEvent.pointerDown(row, touch);
+    fireEvent.pointerUp(row, touch);
+    expect(opened).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(row, touch);
+    fireEvent.pointerUp(row, touch);
+    fireEvent.click(row);
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a jump outside its pages', () => {

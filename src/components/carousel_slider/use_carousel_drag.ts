@@ -1,4 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { PointerVelocity } from '../../utils/pointer_velocity';
+import { takeTouchTaps } from '../base_widgets/touch_taps';
 import { easeOut, settlePage } from './carousel_math';
 import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options';
 import type { CarouselMotion } from './use_carousel_motion';
@@ -14,10 +16,8 @@ interface Gesture {
   startY: number;
   startPosition: number;
   dragging: boolean | null;
-  lastX: number;
-  lastTime: number;
-  /** Pages per millisecond, positive to the right. */
-  velocity: number;
+  /** Of clientX. */
+  velocity: PointerVelocity;
 }
 
 /** A sideways drag of the pages, settled on a page by its speed, or round the end of a looping carousel. */
@@ -42,6 +42,13 @@ export function useCarouselDrag(
     return () => element.removeEventListener('touchmove', hold);
   }, [box]);
 
+  // A swipe of the pages lifted while moving leaves the browser a fling, and the tap after it (a drawer row's, a
+  // card's tile) would get no click: the pages take their taps from the pointers.
+  useEffect(() => {
+    const element = box.current;
+    return element ? takeTouchTaps(element, SLOP) : undefined;
+  }, [box]);
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!disableGesture && state.current) state.current.changeMode = CarouselPageChangedReason.manual;
     if (!canScroll || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -51,9 +58,7 @@ export function useCarouselDrag(
       startY: event.clientY,
       startPosition: position.current,
       dragging: null,
-      lastX: event.clientX,
-      lastTime: performance.now(),
-      velocity: 0,
+      velocity: new PointerVelocity(event.clientX, event.timeStamp),
     };
   };
 
@@ -71,10 +76,7 @@ export function useCarouselDrag(
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!g.dragging) return;
-    const now = performance.now();
-    if (now > g.lastTime) g.velocity = (event.clientX - g.lastX) / pageWidth / (now - g.lastTime);
-    g.lastX = event.clientX;
-    g.lastTime = now;
+    g.velocity.add(event.clientX, event.timeStamp);
     const last = count - 1;
     moveTo(Math.min(last, Math.max(0, g.startPosition - dx / pageWidth)));
   };
@@ -84,7 +86,8 @@ export function useCarouselDrag(
     if (!g || g.pointerId !== event.pointerId) return;
     gesture.current = null;
     if (!g.dragging) return;
-    const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity * 1000;
+    // Pages per second, positive to the right.
+    const velocity = pageWidth > 0 ? (g.velocity.release(event.timeStamp) / pageWidth) * 1000 : 0;
     const last = count - 1;
     const pulled = pageWidth > 0 ? g.startPosition - (event.clientX - g.startX) / pageWidth : position.current;
     if (options.loop && last > 0 && (pulled > last + LOOP_PULL || pulled < -LOOP_PULL)) {

@@ -32,6 +32,15 @@ async function checkCardProject(r: HomeParts): Promise<void> {
   handleRequest(r);
 }
 
+/**
+ * A drawer row's project made current: a list reply on its way (the start's) leaves it, its card and the carousel
+ * as they are, instead of going back to the stored or the first project on the drawer page.
+ */
+export function chooseInDrawer(r: HomeParts, entry: CardEntry): void {
+  r.choice.step((choice) => ({ ...choice, announcements: choice.announcements + 1 }));
+  makeCurrent(r, entry);
+}
+
 /** A project another page made current. */
 export function listenerChangeProjectInfo(r: HomeParts, announced: JsonMap): void {
   if (r.life.isClosed() || !isJsonMap(announced) || Object.keys(announced).length === 0) return;

@@ -76,7 +76,7 @@ export async function takeList(
     hasStored: !isEmptyMap(stored),
     keepProjectCardIndex,
     isGetProjectInfo,
-    announced: asked(),
+    chosen: asked(),
   });
   if (plan === 'linked') {
     // The linked project goes in front of the cards the user had, not in their place.

@@ -40,7 +40,7 @@ describe('the current project after a plain list reply', () => {
     hasStored: true,
     keepProjectCardIndex: false,
     isGetProjectInfo: true,
-    announced: false,
+    chosen: false,
   };
   it.each([
     {
@@ -51,11 +51,11 @@ describe('the current project after a plain list reply', () => {
     { name: 'nothing stored: the first', change: { hasStored: false, keepProjectCardIndex: true }, plan: 'first' },
     { name: 'a plain load brings the stored one back', change: {}, plan: 'stored' },
     {
-      name: 'another page made a project current after the list was asked',
-      change: { announced: true, hasStored: false },
+      name: 'the user or another page made a project current after the list was asked',
+      change: { chosen: true, hasStored: false },
       plan: 'asIs',
     },
-    { name: 'a link wins over a project announced', change: { announced: true, linkedIndex: 1 }, plan: 'linked' },
+    { name: 'a link wins over a project chosen', change: { chosen: true, linkedIndex: 1 }, plan: 'linked' },
     { name: 'a load that keeps the carousel', change: { keepProjectCardIndex: true }, plan: 'asIs' },
     { name: 'a load that does not restore', change: { isGetProjectInfo: false }, plan: 'asIs' },
   ])('$name: $plan', ({ change, plan }) => {

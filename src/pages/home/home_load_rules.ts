@@ -26,8 +26,8 @@ export function listFailureOf(outOfReach: boolean, startingOnline: boolean): Lis
 
 /**
  * Which project a plain list reply makes current: the linked one (an index into the list, -1 for none); none when
- * another page made a project current after the list was asked (`announced`); the first when none is stored; the
- * stored one again with its cards, unless the load keeps what is current.
+ * the user or another page made a project current after the list was asked (`chosen`); the first when none is
+ * stored; the stored one again with its cards, unless the load keeps what is current.
  */
 export type CurrentAfterList = 'linked' | 'first' | 'stored' | 'asIs';
 
@@ -36,16 +36,16 @@ export function currentAfterListOf({
   hasStored,
   keepProjectCardIndex,
   isGetProjectInfo,
-  announced,
+  chosen,
 }: {
   linkedIndex: number;
   hasStored: boolean;
   keepProjectCardIndex: boolean;
   isGetProjectInfo: boolean;
-  announced: boolean;
+  chosen: boolean;
 }): CurrentAfterList {
   if (linkedIndex !== -1) return 'linked';
-  if (announced) return 'asIs';
+  if (chosen) return 'asIs';
   if (!hasStored) return 'first';
   return !keepProjectCardIndex && isGetProjectInfo ? 'stored' : 'asIs';
 }

@@ -82,7 +82,10 @@ export interface HomeChoice {
   readonly newProjectId: number;
   /** The start went online and no list has arrived yet. */
   readonly startsOnline: boolean;
-  /** How many times another page made a project current (a tapped notification's jump): see `announcedSince`. */
+  /**
+   * How many times the user (a drawer row) or another page (a tapped notification's jump) made a project current:
+   * see `announcedSince`.
+   */
   readonly announcements: number;
 }
 

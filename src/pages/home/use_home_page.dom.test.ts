@@ -30,6 +30,8 @@ interface Harness {
   moves: string[];
   /** A finger takes the carousel to the page. */
   swipeTo(index: number): void;
+  /** The drawer's actions, as its rows call them. */
+  readonly drawer: ReturnType<typeof useProjectDrawer>['act'];
   dialogs: number;
   unmount: () => void;
 }
@@ -97,6 +99,9 @@ function homePage(): Harness {
     n,
     moves: recorded.moves,
     swipeTo: show,
+    get drawer() {
+      return view.result.current.drawer;
+    },
     get dialogs() {
       return recorded.dialogs;
     },
@@ -209,6 +214,41 @@ describe('the first online start', () => {
     expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length);
     // The start loads the cover (what it shows: home_cover_state's tests).
     await vi.waitFor(() => expect(model.cover.coverUrl).toBe('https://oss/cover.jpg'));
+  });
+
+  it("a row chosen while the list's reply is being taken stays current, its card shown", async () => {
+    const listAnswered = { value: false };
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, () => {
+        listAnswered.value = true;
+        return HttpResponse.json(okReply(LIST));
+      }),
+    );
+    answerTheRest();
+    // On a busy phone the reply's read of the stored project (none yet) comes late: the rows are drawn, and tapped.
+    const read = preferences.getJson.bind(preferences);
+    let letRead = () => {};
+    const readHeld = new Promise<void>((resolve) => (letRead = resolve));
+    let entered = false;
+    const held = vi.spyOn(preferences, 'getJson').mockImplementation(async (key) => {
+      if (key !== PreferenceKeys.projectInfo || !listAnswered.value) return read(key);
+      const value = await read(key);
+      entered = true;
+      await readHeld;
+      return value;
+    });
+    onTestFinished(() => held.mockRestore());
+    const { model, n, moves, drawer } = homePage();
+    model.act.start();
+    await vi.waitFor(() => expect(entered).toBe(true));
+    await vi.waitFor(() => expect(model.list.projectList).toHaveLength(LIST.length));
+    void drawer.chooseProject(entry(3));
+    letRead();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(n.projectInfo.project.id).toBe(3);
+    expect(cardIds(model)[0]).toBe(3);
+    expect(moves).toEqual(['next']);
+    await vi.waitFor(() => expect(model.cards.currentCardIndex).toBe(1));
   });
 
   it('with an empty list shows the drawer page alone and asks once more', async () => {

@@ -3,7 +3,7 @@ import type { AnnouncedSince, DrawerHost } from './drawer/use_project_drawer';
 import { CARDS_AT_OPEN, type HomeCards } from './home_cards_rules';
 import type { CarouselControl } from './home_cards_state';
 import { COVER_AT_OPEN, type HomeCover } from './home_cover';
-import { jumpToProjectCard, listenerChangeProjectInfo, onRefresh, urlJump2Project } from './home_jumps';
+import { chooseInDrawer, jumpToProjectCard, listenerChangeProjectInfo, onRefresh, urlJump2Project } from './home_jumps';
 import {
   getProjectList,
   reloadShownList,
@@ -19,7 +19,6 @@ import {
   getEngineeringOfflineData,
   getProjectById,
   handleRequest,
-  makeCurrent,
   openParts,
   type HomeDrawer,
   type HomeHolders,
@@ -108,7 +107,7 @@ function actionsOf(
       (r, projectId: number) => r.choice.step((choice) => ({ ...choice, newProjectId: projectId })),
       undefined,
     ),
-    makeCurrent: withParts(makeCurrent, undefined),
+    makeCurrent: withParts(chooseInDrawer, undefined),
     handleReplaceProjectCard: withParts((r, entry) => r.cards.putInFront(entry), undefined),
     getEngineeringOfflineData: withParts(getEngineeringOfflineData, undefined),
     checkCurrentProject: withParts(handleRequest, undefined),

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { PointerVelocity } from '../../utils/pointer_velocity';
 import type { RouteAnimation } from './animation';
 import { fastLinearToSlowEaseIn } from './curves';
 import type { BackGestureHost } from './route';
@@ -11,8 +12,6 @@ const MAX_RETURN_MS = 300;
 export const BACK_EDGE_WIDTH = 20;
 /** Movement before a touch counts as a drag, as a touch screen's slop. */
 const DRAG_SLOP = 8;
-/** Only the last moments of a drag say how fast the finger left. */
-const VELOCITY_WINDOW_MS = 100;
 
 export type BackRelease = 'stay' | 'leave';
 
@@ -58,7 +57,8 @@ interface Drag {
   startValue: number;
   width: number;
   started: boolean;
-  samples: Array<{ x: number; t: number }>;
+  /** Of clientX. */
+  velocity: PointerVelocity;
 }
 
 export interface BackSwipeHandlers {
@@ -94,7 +94,7 @@ export function useBackSwipe(animation: RouteAnimation, gesture: BackGestureHost
         // No layout (tests, a page not yet laid out) gives 0; the window is the page's width then.
         width: rect.width || window.innerWidth,
         started: false,
-        samples: [],
+        velocity: new PointerVelocity(event.clientX, event.timeStamp),
       };
     },
     onPointerMove: (event) => {
@@ -115,29 +115,17 @@ export function useBackSwipe(animation: RouteAnimation, gesture: BackGestureHost
         event.currentTarget.setPointerCapture?.(event.pointerId);
         gesture.start();
       }
-      const now = performance.now();
-      current.samples = [
-        ...current.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS),
-        { x: event.clientX, t: now },
-      ];
+      current.velocity.add(event.clientX, event.timeStamp);
       animation.setValue(current.startValue - dx / current.width);
     },
     onPointerUp: (event) => {
       const current = drag.current;
       if (!current || current.pointerId !== event.pointerId) return;
-      release(velocityOf(current, event.clientX));
+      // Page widths per second.
+      release((current.velocity.release(event.timeStamp) * 1000) / current.width);
     },
     onPointerCancel: (event) => {
       if (drag.current?.pointerId === event.pointerId) release(0);
     },
   };
-}
-
-/** Page widths per second over the last moments of the drag; 0 when the finger rested. */
-function velocityOf(drag: Drag, releaseX: number): number {
-  const now = performance.now();
-  const recent = drag.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
-  const first = recent[0];
-  if (!first || now - first.t <= 0) return 0;
-  return ((releaseX - first.x) / (now - first.t)) * (1000 / drag.width);
 }

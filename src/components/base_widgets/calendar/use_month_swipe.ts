@@ -1,4 +1,5 @@
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { PointerVelocity } from '../../../utils/pointer_velocity';
 
 /** A swipe turns the page past this share of the width, or when flung faster than this (px/ms). */
 const SWIPE_SHARE = 0.25;
@@ -9,8 +10,8 @@ interface Swipe {
   startX: number;
   startY: number;
   lastX: number;
-  lastTime: number;
-  velocity: number;
+  /** Of clientX. */
+  velocity: PointerVelocity;
   dragging: boolean;
 }
 
@@ -39,8 +40,7 @@ export function useMonthSwipe({
       startX: event.clientX,
       startY: event.clientY,
       lastX: event.clientX,
-      lastTime: event.timeStamp,
-      velocity: 0,
+      velocity: new PointerVelocity(event.clientX, event.timeStamp),
       dragging: false,
     };
   };
@@ -53,10 +53,8 @@ export function useMonthSwipe({
       s.dragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    const dt = event.timeStamp - s.lastTime;
-    if (dt > 0) s.velocity = (event.clientX - s.lastX) / dt;
+    s.velocity.add(event.clientX, event.timeStamp);
     s.lastX = event.clientX;
-    s.lastTime = event.timeStamp;
     const atEnd = (dx > 0 && isDisplayingFirstMonth) || (dx < 0 && isDisplayingLastMonth);
     setDragDx(atEnd ? dx / 3 : dx);
   };
@@ -68,9 +66,10 @@ export function useMonthSwipe({
     swallowClick.current = true;
     const dx = s.lastX - s.startX;
     const width = event.currentTarget.clientWidth || 1;
+    const velocity = s.velocity.release(event.timeStamp);
     setDragDx(null);
-    if (dx < -width * SWIPE_SHARE || s.velocity < -FLING_SPEED) handleNextMonth();
-    else if (dx > width * SWIPE_SHARE || s.velocity > FLING_SPEED) handlePreviousMonth();
+    if (dx < -width * SWIPE_SHARE || velocity < -FLING_SPEED) handleNextMonth();
+    else if (dx > width * SWIPE_SHARE || velocity > FLING_SPEED) handlePreviousMonth();
   };
 
   return {

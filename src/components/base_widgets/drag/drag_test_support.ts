@@ -25,7 +25,10 @@ export function translation(element: HTMLElement): { left: number; top: number }
   return { left: Number(match[1]), top: Number(match[2]) };
 }
 
-/** Fake timers that also drive animation frames and the clock the animations read. */
+/**
+ * Fake timers that also drive animation frames, the clock the animations read and the clock jsdom stamps events
+ * with (`Date.now()`), which the drags read their speed from.
+ */
 export function fakeAnimationTimers(): void {
   vi.useFakeTimers({
     toFake: [
@@ -36,6 +39,13 @@ export function fakeAnimationTimers(): void {
       'requestAnimationFrame',
       'cancelAnimationFrame',
       'performance',
+      'Date',
     ],
   });
+}
+
+/** `event` stamped as happened at `timeStamp`, whenever it is fired: a busy page handles events well after that. */
+export function stamped<E extends Event>(event: E, timeStamp: number): E {
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  return event;
 }

@@ -171,7 +171,8 @@ describe('the picker dialog', () => {
 
   describe('dragging', () => {
     beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['performance'] });
+      // The clock jsdom stamps events with is Date's.
+      vi.useFakeTimers({ toFake: ['Date'] });
     });
     afterEach(() => {
       vi.useRealTimers();

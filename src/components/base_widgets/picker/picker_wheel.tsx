@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { PointerVelocity } from '../../../utils/pointer_velocity';
 import { skin } from '../../../utils/skin_config';
 
 const bandLine = skin.dividerColor;
@@ -25,8 +26,8 @@ interface Gesture {
   startY: number;
   startOffset: number;
   lastY: number;
-  lastTime: number;
-  velocity: number;
+  /** Of clientY. */
+  velocity: PointerVelocity;
   moved: boolean;
   tappedIndex: number | null;
 }
@@ -91,8 +92,7 @@ export function PickerWheel({
       startY: event.clientY,
       startOffset: clamp(offset, 0, maxOffset),
       lastY: event.clientY,
-      lastTime: performance.now(),
-      velocity: 0,
+      velocity: new PointerVelocity(event.clientY, event.timeStamp),
       moved: false,
       tappedIndex: entry ? Number(entry.getAttribute('data-index')) : null,
     };
@@ -105,11 +105,8 @@ export function PickerWheel({
     const dy = event.clientY - g.startY;
     if (!g.moved && Math.abs(dy) < TAP_SLOP) return;
     g.moved = true;
-    const now = performance.now();
-    const dt = now - g.lastTime;
-    if (dt > 0) g.velocity = (g.lastY - event.clientY) / dt;
+    g.velocity.add(event.clientY, event.timeStamp);
     g.lastY = event.clientY;
-    g.lastTime = now;
     setDragOffset(clamp(g.startOffset - dy, 0, maxOffset));
   };
 
@@ -121,8 +118,8 @@ export function PickerWheel({
       if (!cancelled && g.tappedIndex !== null) select(g.tappedIndex);
       return;
     }
-    // A finger that rested before lifting does not fling.
-    const velocity = cancelled || performance.now() - g.lastTime > REST_MS ? 0 : g.velocity;
+    // Upwards, as the offset grows.
+    const velocity = cancelled ? 0 : -g.velocity.release(event.timeStamp, REST_MS);
     const projected = clamp(g.startOffset - (g.lastY - g.startY) + velocity * FLING_MS, 0, maxOffset);
     setDragOffset(null);
     select(Math.round(projected / itemHeight));

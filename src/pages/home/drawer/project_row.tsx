@@ -82,6 +82,7 @@ export function ProjectRow({ entry, userId, blurred, onTap, onLongPress, onNavig
     <div
       role="listitem"
       aria-label={name}
+      data-tap
       {...press}
       style={{
         position: 'relative',

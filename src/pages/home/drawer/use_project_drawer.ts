@@ -48,7 +48,7 @@ export interface DrawerHost {
   getProjectById(): void;
   /** A project just created through the team picker; the next list reply makes it current. */
   setNewProjectId(projectId: number): void;
-  /** Makes the entry the current project (`ProjectInfo`, the current id and name). */
+  /** Makes the chosen entry the current project (`ProjectInfo`, the id and name), over a list reply on its way. */
   makeCurrent(entry: CardEntry): void;
   /** Puts the entry's card first and turns the carousel to it. */
   handleReplaceProjectCard(entry: CardEntry): void;
