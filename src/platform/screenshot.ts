@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { skin } from '../utils/skin_config';
 import { writeTemporaryFile } from './camera/local_file';
 
 /**
@@ -21,7 +22,7 @@ function keepPainting(): () => void {
     width: '1px',
     height: '1px',
     pointerEvents: 'none',
-    background: '#000',
+    background: skin.blackColor,
   });
   document.body.append(dot);
   let frame = 0;
