@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
 import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
@@ -8,16 +9,21 @@ import { openWorkLog } from './pages/work_log_pages';
 
 test.use({ seed: 'checkNodes' });
 
-test('the work log’s own entries go out in each format’s template, here the PPT one picked on its cards', async ({
-  page,
-  standIn,
-}) => {
+/** The work log's 导出 sheet with "本人" chosen, confirmed: the export page of the user's own entries. */
+async function exportOwnLog(page: Page, standIn: StandIn): Promise<ExportScreen> {
   const log = await openWorkLog(page, standIn);
   await log.tool('导出').tap();
   const sheet = log.sheet('导出');
   await sheet.getByRole('region', { name: '编辑人' }).getByRole('button', { name: '本人', exact: true }).tap();
   await sheet.getByRole('button', { name: '导出', exact: true }).tap();
-  const screen = new ExportScreen(page, '/engineeringExport');
+  return new ExportScreen(page, '/engineeringExport');
+}
+
+test('the work log’s own entries go out in each format’s template, here the PPT one picked on its cards', async ({
+  page,
+  standIn,
+}) => {
+  const screen = await exportOwnLog(page, standIn);
   await expect(screen.chip('PDF')).toHaveText('工作日志报告');
   await expect(screen.format('PDF')).toBeChecked();
 
@@ -74,12 +80,7 @@ test('an export asked for before the log learnt its earliest record still holds 
 }) => {
   // Until the earliest time comes, the sheet's start date is the moment the log opened, after every record.
   await standIn.fault({ path: '/api/question/queryEarliestTmCreate', hang: true });
-  const log = await openWorkLog(page, standIn);
-  await log.tool('导出').tap();
-  const sheet = log.sheet('导出');
-  await sheet.getByRole('region', { name: '编辑人' }).getByRole('button', { name: '本人', exact: true }).tap();
-  await sheet.getByRole('button', { name: '导出', exact: true }).tap();
-  const screen = new ExportScreen(page, '/engineeringExport');
+  const screen = await exportOwnLog(page, standIn);
   await expect(screen.chip('PDF')).toHaveText('工作日志报告');
   const content = await screen.exportFile();
   expect(column(content, '问题描述')).toEqual(['钢筋进场复检合格']);
@@ -105,12 +106,18 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   await screen.format('WORD').tap();
   const content = await screen.exportFile();
   expect(content.lines.slice(0, 3)).toEqual([['节点验收'], ['模板: 节点验收报告'], ['版式: 竖版']]);
-  expect(content.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
+  expect(content.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([
+    ['节点: 主体结构验收'],
+    ['节点: 砌体验收'],
+  ]);
   expect(column(content, '问题描述')).toContain('二层梁钢筋间距偏大');
   for (const format of ['PDF', 'EXCEL', 'PPT'] as const) {
     await screen.format(format).tap();
     const other = await screen.exportFile();
-    expect(other.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
+    expect(other.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([
+      ['节点: 主体结构验收'],
+      ['节点: 砌体验收'],
+    ]);
     expect(column(other, '问题描述')).toEqual(column(content, '问题描述'));
   }
 
