@@ -402,8 +402,9 @@ describe('an online start with a stored filter and cards', () => {
     const current: (number | undefined)[] = [];
     n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
     letTags();
+    // Shown first: another read of the stored project may come between the reply's arrival and its showing.
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([entry(2), entry(3)]));
     await vi.waitFor(() => expect(readAfterReply).toBe(true));
-    expect(model.list.projectList).toEqual([entry(2), entry(3)]);
     await vi.advanceTimersByTimeAsync(100);
     expect(current.filter((id) => id !== 3)).toEqual([]);
     expect(n.projectInfo.project.id).toBe(3);
