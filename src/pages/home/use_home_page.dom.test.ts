@@ -403,7 +403,8 @@ describe('an online start with a stored filter and cards', () => {
     n.projectInfo.addListener(() => current.push(n.projectInfo.project.id));
     letTags();
     await vi.waitFor(() => expect(readAfterReply).toBe(true));
-    expect(model.list.projectList).toEqual([entry(2), entry(3)]);
+    // The reply's list is drawn a render after that read.
+    await vi.waitFor(() => expect(model.list.projectList).toEqual([entry(2), entry(3)]));
     await vi.advanceTimersByTimeAsync(100);
     expect(current.filter((id) => id !== 3)).toEqual([]);
     expect(n.projectInfo.project.id).toBe(3);
