@@ -16,6 +16,8 @@ const MOCKED = [
   '../pages/home/home_notices',
   '../pages/home/drawer/drawer_flows',
   '../pages/home/home_list_replies',
+  '../pages/navigation/shell_push',
+  '../platform/app_exit',
 ];
 
 /** The parts of one opening of the home page, over state of its own, with the app's notifiers. */
@@ -190,6 +192,16 @@ it.each<{ load: string; gate: keyof typeof GATE_NEEDS; start: () => Promise<() =
     },
   },
   {
+    load: "the shell's push set-up",
+    gate: 'whenStill',
+    start: async () => {
+      const push = countLoads('../pages/navigation/shell_push', () => ({ startPush: vi.fn(async () => undefined) }));
+      const { useShellStartup } = await import('../pages/navigation/use_shell_startup');
+      renderHook(() => useShellStartup());
+      return push.count;
+    },
+  },
+  {
     load: "the project drawer's flows",
     gate: 'whenStill',
     start: async () => {
@@ -233,4 +245,25 @@ it('a list answered before its replies module came stays loading, never settled 
   open.still();
   await expect(loaded).resolves.toEqual(list);
   expect(parts.list.now().listStatus.loading).toBe(false);
+});
+
+it("the app's leaving comes with the back press that leaves, not with the shell", async () => {
+  vi.resetModules();
+  const exitApp = vi.fn();
+  const exit = countLoads('../platform/app_exit', () => ({ exitApp }));
+  const { useBackExit } = await import('../pages/navigation/use_back_exit');
+  const { renderPage } = await import('./render_page');
+  const { appNavigator } = await import('../platform/navigation/navigator');
+  function Shell() {
+    useBackExit();
+    return <p>首页</p>;
+  }
+  renderPage(<Shell />);
+  await screen.findByText('首页');
+  act(() => void appNavigator.handleSystemBack());
+  await turns();
+  expect(exit.count()).toBe(0);
+  act(() => void appNavigator.handleSystemBack());
+  await act(() => vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1), { timeout: STATE_WAIT_MS }));
+  expect(exit.count()).toBe(1);
 });

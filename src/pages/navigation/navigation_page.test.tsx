@@ -413,6 +413,7 @@ describe('the back button', () => {
     expect(close).not.toHaveBeenCalled();
     await advance(900);
     await back();
+    await act(() => vi.dynamicImportSettled());
     expect(close).toHaveBeenCalledTimes(1);
     expect(routeStack()).toEqual(['/navigation']);
   });

@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useEffectEvent,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -14,7 +13,6 @@ import { LateModuleStates } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
-import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
 import { useProvider } from '../../provider/multi_provider';
@@ -83,14 +81,13 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const [tabIndex, setTabIndex] = useState(0);
   const { withWorkLog, rights, onPermissionMap, onProjectsKnown } = useWorkLogButton();
   const keyboardVisible = useKeyboardVisible();
-  const push = useMemo(() => new JPushActivity(), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const tabPages = useTabPages();
   /** A tab tapped before its page had come: its reload runs once the page is there. */
   const shownBeforeItsPage = useRef<number | null>(null);
 
-  useUsageTiming(startUsageTiming, push);
-  useShellStartup(push);
+  useUsageTiming(startUsageTiming);
+  useShellStartup();
   const mounted = useMounted();
   const entryId = useRouteEntryId();
   // A page the user opened over the shell is no place for the home's guide; a dialog over the shell is.

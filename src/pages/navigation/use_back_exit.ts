@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { exitApp } from '../../platform/app_exit';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { toast } from '../../utils/function/toast';
 import { EXIT_HINT, leavesOnBack } from './back_exit';
@@ -10,7 +9,11 @@ export function useBackExit(): void {
   usePopGuard(() => {
     const now = Date.now();
     if (leavesOnBack(previous.current, now)) {
-      exitApp();
+      // Its module comes with the press that leaves: no part of the first screen.
+      import('../../platform/app_exit').then(
+        ({ exitApp }) => exitApp(),
+        (error: unknown) => console.debug('leaving the app failed', error),
+      );
     } else {
       previous.current = now;
       toast(EXIT_HINT);

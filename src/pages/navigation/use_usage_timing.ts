@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { endTicktock, startTicktock } from '../../api/login_api';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
-import type { JPushActivity } from '../../platform/push/jpush_activity';
+import { shellPush } from './late_push';
 
 /** Each lifecycle change acts this long after it, so a quick switch away and back is sent in order. */
 export const LIFECYCLE_DELAY_MS = 300;
@@ -19,7 +19,7 @@ export const endUsagePeriod = (): void => send(() => endTicktock({}), 'endTickto
  * one when it comes back, each 300 ms after its change; a later change never cancels an earlier timer. The
  * period is not ended when the shell closes.
  */
-export function useUsageTiming(startUsageTiming: boolean, push: JPushActivity): void {
+export function useUsageTiming(startUsageTiming: boolean): void {
   // Once per shell, also where the development build mounts it twice.
   const started = useRef(false);
   useEffect(() => {
@@ -39,7 +39,9 @@ export function useUsageTiming(startUsageTiming: boolean, push: JPushActivity): 
     };
     const stop = onAppLifecycle((state) => {
       if (state === 'resumed') {
-        push.setBadgeToZERO();
+        shellPush()
+          .then(({ clearBadge }) => clearBadge())
+          .catch((error: unknown) => console.debug('clearing the badge failed', error));
         later(startUsagePeriod);
       } else {
         later(endUsagePeriod);
@@ -50,5 +52,5 @@ export function useUsageTiming(startUsageTiming: boolean, push: JPushActivity): 
       // Only a mounted shell sends.
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [push]);
+  }, []);
 }
