@@ -67,9 +67,9 @@ async function afterItsSends<Row extends OfflineRow>(kind: RecordKind<Row>, row:
  * Uploads one stored row, once no upload of its files is still on its way: its photos one after another through
  * the gate (a photo the back end already took is not sent again), then the record under the row's key. The row is
  * deleted only once the back end took the record with every readable photo; a photo whose file is gone is left out
- * and counted. A row whose post may have
- * reached the back end is looked up there first and posted only when its record is absent; `resend` (the user's
- * choice) posts it without a look-up. The row is marked as maybe sent before its post goes out.
+ * and counted. A row whose post may have reached the back end is looked up there first and posted only when its
+ * record is absent; `resend` (the user's choice) posts it without a look-up. The row is marked as maybe sent before
+ * its post goes out.
  */
 export async function uploadStoredRow<Row extends OfflineRow>(
   kind: RecordKind<Row>,
