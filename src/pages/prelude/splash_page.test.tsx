@@ -168,6 +168,32 @@ describe('the token check', () => {
     expect(screen.getByText('导航')).toBeVisible();
   });
 
+
+  it("counts the 3 s from the page's first paint, the boot artwork's, not from the splash's own render", async () => {
+    await storeSession();
+    answerVerify(ok(true));
+    const painted = performance.now() - 400;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint' ? [{ name: 'first-contentful-paint', startTime: painted } as PerformanceEntry] : [],
+    );
+    renderSplash(routesWithShell().routeGenerator);
+    await advance(2550);
+    expect(routeStack()).toEqual(['/splash']);
+    await advance(100);
+    await advance(0);
+    expect(routeStack()).toEqual(['/navigation']);
+  });
+
+  it('draws "跳过" fading in from the moment the countdown starts, without waiting for a frame', async () => {
+    await storeSession();
+    answerVerify(ok(true));
+    renderSplash();
+    const skip = screen.getByRole('button', { name: '跳过' });
+    expect(skip.style.opacity).toBe('0');
+    await act(() => Promise.resolve());
+    expect(skip.style.opacity).toBe('1');
+    expect(skip.style.animation).toMatch(/^splash-skip-in 1s/);
+  });
   it('acts at once on a tap, which stops the countdown; after an error reply the next tap asks again', async () => {
     await storeSession();
     const checks = answerVerify(serverError);

@@ -42,7 +42,7 @@ export function SplashPage(_props: { arguments?: undefined }) {
           color: startSkin.cardColor,
           fontSize: 14,
           opacity: skipOpacity,
-          transition: 'opacity 1s',
+          animation: skipOpacity === 1 ? 'splash-skip-in 1s' : undefined,
           cursor: 'pointer',
         }}
       >

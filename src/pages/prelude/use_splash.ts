@@ -3,6 +3,7 @@ import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
+import { splashShownFor } from './splash_shown_for';
 import {
   actOnTokenCheck,
   dropTokenCheck,
@@ -25,8 +26,7 @@ interface SplashRun {
   checking: boolean;
   /** A tap or "跳过" came while a check ran: if that check keeps the page, the tap's own check follows. */
   askedAgain: boolean;
-  counter: number;
-  countdown?: ReturnType<typeof setInterval>;
+  countdown?: ReturnType<typeof setTimeout>;
   skip?: ReturnType<typeof setTimeout>;
   removeSetupListener?: () => void;
   /** The one-click login's set-up, loaded beside the first frame; a verdict that asks for it waits for it. */
@@ -34,7 +34,7 @@ interface SplashRun {
 }
 
 function stopCountdown(run: SplashRun): void {
-  clearInterval(run.countdown);
+  clearTimeout(run.countdown);
   run.countdown = undefined;
 }
 
@@ -93,7 +93,6 @@ export function useSplash() {
       started: false,
       checking: false,
       askedAgain: false,
-      counter: COUNTDOWN_SECONDS,
     };
     current.current = run;
     showSystemBars(true);
@@ -108,15 +107,14 @@ export function useSplash() {
       }
       run.started = true;
       startTokenCheck();
-      // The fade starts from the button drawn transparent, and this can run before the splash's first frame.
-      requestAnimationFrame(() => setSkipOpacity(1));
-      run.countdown = setInterval(() => {
-        if (run.counter <= 0) stopCountdown(run);
-        else if (run.counter === 1) {
-          void handleCheckToken(run);
-          run.counter = 0;
-        } else run.counter -= 1;
-      }, 1000);
+      // The button's fade is an animation from transparent, so it starts in the frame that draws it.
+      setSkipOpacity(1);
+      // The three seconds are the splash's time on the screen, which began with the page's own first paint.
+      const countdownLeft = Math.max(0, COUNTDOWN_SECONDS * 1000 - splashShownFor());
+      run.countdown = setTimeout(() => {
+        run.countdown = undefined;
+        void handleCheckToken(run);
+      }, countdownLeft);
       // The user's model paints nothing here: it loads beside the first frame, for the next page.
       import('./stored_user_load')
         .then(({ loadStoredUser }) => loadStoredUser())
