@@ -184,16 +184,24 @@ describe('the token check', () => {
     expect(routeStack()).toEqual(['/navigation']);
   });
 
-  it('draws "跳过" fading in from the moment the countdown starts, without waiting for a frame', async () => {
+  it.each([
+    { store: 'read at once', atOnce: true, first: '1' },
+    { store: 'read only asynchronously', atOnce: false, first: '0' },
+  ])('draws "跳过" fading in as the countdown starts, the store $store, without waiting for a frame', async ({
+    atOnce,
+    first,
+  }) => {
     await storeSession();
     answerVerify(ok(true));
+    if (!atOnce) vi.spyOn(preferences, 'peekString').mockReturnValue(undefined);
     renderSplash();
     const skip = screen.getByRole('button', { name: '跳过' });
-    expect(skip.style.opacity).toBe('0');
-    await act(() => Promise.resolve());
+    expect(skip.style.opacity).toBe(first);
+    await advance(0);
     expect(skip.style.opacity).toBe('1');
     expect(skip.style.animation).toMatch(/^splash-skip-in 1s/);
   });
+
   it('acts at once on a tap, which stops the countdown; after an error reply the next tap asks again', async () => {
     await storeSession();
     const checks = answerVerify(serverError);

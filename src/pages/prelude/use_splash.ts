@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { readFirstStartFlag } from './first_start_flag';
+import { peekFirstStartFlag, readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
 import { splashShownFor } from './splash_shown_for';
 import {
@@ -45,7 +45,8 @@ function stopCountdown(run: SplashRun): void {
  */
 export function useSplash() {
   const [loading, setLoading] = useState(false);
-  const [skipOpacity, setSkipOpacity] = useState(0);
+  // A returning start read at once draws "跳过" (fading in) in the splash's first frame, not in a render after it.
+  const [skipOpacity, setSkipOpacity] = useState(() => (peekFirstStartFlag() === true ? 1 : 0));
   const current = useRef<SplashRun | null>(null);
 
   const handleCheckToken = useCallback(async (run: SplashRun) => {
