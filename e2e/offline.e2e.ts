@@ -7,6 +7,7 @@ import { HomeScreen } from './pages/home_page';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { Shell } from './pages/shell';
+import { tapPastSplash } from './pages/splash_page';
 
 /** A stand-in of this test's own, so that it can really be stopped while the worker's keeps running. */
 const test = base.extend<{ ownStandIn: StandInProcess }>({
@@ -29,11 +30,6 @@ async function installOnline(page: Page, origin: string): Promise<void> {
   });
 }
 
-async function tapSplash(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-  await page.getByRole('img', { name: '溪棠堡' }).tap();
-}
-
 const apiAnswers = (page: Page) =>
   page.evaluate(() =>
     fetch('/api/verifyToken', { method: 'POST', body: '{}' }).then(
@@ -53,7 +49,7 @@ test.describe('a start with the stand-in stopped', () => {
 
       await ownStandIn.stop();
       await page.reload();
-      await tapSplash(page);
+      await tapPastSplash(page);
       await expect(page.getByText('忘记密码')).toBeVisible();
       expect(await apiAnswers(page)).toBe(false);
     },
@@ -65,7 +61,7 @@ test.describe('a start with the stand-in stopped', () => {
 
     await ownStandIn.stop();
     await page.reload();
-    await tapSplash(page);
+    await tapPastSplash(page);
     await expect(new Shell(page).tab('首页')).toBeVisible();
   });
 });
@@ -92,8 +88,7 @@ test.describe('an offline start after an online one', () => {
     // fails; a phone without a network reports it, so the reloaded page is told as a phone would tell it.
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
-    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-    await page.getByRole('img', { name: '溪棠堡' }).tap();
+    await tapPastSplash(page);
     await expect(card.tile('自定义功能')).toBeVisible();
     // The header's white text keeps its dark backing and the last cover.
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);

@@ -29,7 +29,7 @@ export async function restartApp(page: Page): Promise<void> {
 }
 
 /** Taps the splash once it takes taps: "跳过" fades in as its countdown starts, and a tap before that is let go. */
-async function tapPastSplash(page: Page): Promise<void> {
+export async function tapPastSplash(page: Page): Promise<void> {
   const splash = topPage(page, '/splash');
   await expect(splash.getByRole('button', { name: '跳过' })).toHaveCSS('opacity', /^(?!0$)/);
   try {
