@@ -169,19 +169,51 @@ describe('the token check', () => {
   });
 
 
-  it("counts the 3 s from the page's first paint, the boot artwork's, not from the splash's own render", async () => {
-    await storeSession();
-    answerVerify(ok(true));
-    const painted = performance.now() - 400;
-    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
-      type === 'paint' ? [{ name: 'first-contentful-paint', startTime: painted } as PerformanceEntry] : [],
-    );
-    renderSplash(routesWithShell().routeGenerator);
-    await advance(2550);
-    expect(routeStack()).toEqual(['/splash']);
-    await advance(100);
-    await advance(0);
-    expect(routeStack()).toEqual(['/navigation']);
+  describe("counts the 3 s from the page's first paint, the boot artwork's, not from the splash's own render", () => {
+    const paintEntry = (startTime: number) => ({ name: 'first-contentful-paint', startTime }) as PerformanceEntry;
+    // The check's reply comes in real time: once the clock stands past the countdown, the wait is for the shell.
+    const actsAfter = async (ms: number) => {
+      await advance(ms - 50);
+      expect(routeStack()).toEqual(['/splash']);
+      await advance(100);
+      await untilHeld(() => routeStack().join() === '/navigation');
+    };
+
+    it('a paint filed before the splash renders', async () => {
+      await storeSession();
+      answerVerify(ok(true));
+      const painted = performance.now() - 400;
+      const entries = performance.getEntriesByType.bind(performance);
+      vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+        type === 'paint' ? [paintEntry(painted)] : entries(type),
+      );
+      renderSplash(routesWithShell().routeGenerator);
+      await actsAfter(2600);
+    });
+
+    it('a paint filed only after it, as a busy browser files it', async () => {
+      await storeSession();
+      answerVerify(ok(true));
+      let tell: ((entries: PerformanceEntry[]) => void) | undefined;
+      class PaintObserver {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(private readonly callback: (list: { getEntries: () => PerformanceEntry[] }) => void) {}
+        observe() {
+          tell = (entries) => this.callback({ getEntries: () => entries });
+        }
+        disconnect() {
+          tell = undefined;
+        }
+      }
+      vi.stubGlobal('PerformanceObserver', PaintObserver);
+      renderSplash(routesWithShell().routeGenerator);
+      await advance(300);
+      expect(tell).toBeDefined();
+      act(() => tell?.([paintEntry(performance.now() - 700)]));
+      expect(tell).toBeUndefined();
+      // 700 ms shown when it is filed: 2,300 left.
+      await actsAfter(2300);
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { showSystemBars } from '../../platform/system_chrome';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { peekFirstStartFlag, readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
-import { splashShownFor } from './splash_shown_for';
+import { takeFirstPaint } from './first_paint';
 import {
   actOnTokenCheck,
   dropTokenCheck,
@@ -27,6 +27,7 @@ interface SplashRun {
   /** A tap or "跳过" came while a check ran: if that check keeps the page, the tap's own check follows. */
   askedAgain: boolean;
   countdown?: ReturnType<typeof setTimeout>;
+  stopPaintWatch?: () => void;
   skip?: ReturnType<typeof setTimeout>;
   removeSetupListener?: () => void;
   /** The one-click login's set-up, loaded beside the first frame; a verdict that asks for it waits for it. */
@@ -36,6 +37,7 @@ interface SplashRun {
 function stopCountdown(run: SplashRun): void {
   clearTimeout(run.countdown);
   run.countdown = undefined;
+  run.stopPaintWatch?.();
 }
 
 /**
@@ -110,12 +112,21 @@ export function useSplash() {
       startTokenCheck();
       // The button's fade is an animation from transparent, so it starts in the frame that draws it.
       setSkipOpacity(1);
+      const countDown = (shownFor: number) => {
+        clearTimeout(run.countdown);
+        run.countdown = setTimeout(
+          () => {
+            run.countdown = undefined;
+            void handleCheckToken(run);
+          },
+          Math.max(0, COUNTDOWN_SECONDS * 1000 - shownFor),
+        );
+      };
+      countDown(0);
       // The three seconds are the splash's time on the screen, which began with the page's own first paint.
-      const countdownLeft = Math.max(0, COUNTDOWN_SECONDS * 1000 - splashShownFor());
-      run.countdown = setTimeout(() => {
-        run.countdown = undefined;
-        void handleCheckToken(run);
-      }, countdownLeft);
+      run.stopPaintWatch = takeFirstPaint((paintedAt) => {
+        if (run.countdown !== undefined) countDown(performance.now() - paintedAt);
+      });
       // The user's model paints nothing here: it loads beside the first frame, for the next page.
       import('./stored_user_load')
         .then(({ loadStoredUser }) => loadStoredUser())
