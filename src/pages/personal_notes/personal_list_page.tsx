@@ -49,7 +49,6 @@ const PAGE_SIZE = 20;
 const ADD_BUTTON_OFFSET = 200;
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
-const ROW_STYLE = { display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` } as const;
 const noteId = (note: PersonalNote) => note.id;
 
 function NoteRows({
@@ -72,7 +71,7 @@ function NoteRows({
         <RowPlace rows={rows}>
           {rows.rows.map((row) => (
             // Recycled: a note coming in takes the element of one gone out, so a fling makes no card anew.
-            <div key={row.slot} {...virtualItemProps(row, notes.length)} style={ROW_STYLE}>
+            <div key={row.slot} {...virtualItemProps(row, notes.length)} className="nc-row">
               <NoteCard note={notes[row.index]} user={user} actions={actions} />
             </div>
           ))}

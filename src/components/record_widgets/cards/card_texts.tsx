@@ -49,7 +49,8 @@ export function TagLine({ tags }: { tags: readonly string[] }) {
   return (
     <div className="rc-tags">
       {tags.map((tag, index) => (
-        <span key={`${index}-${tag}`}>{`#${tag}`}</span>
+        // Plain texts: a recycled row keeps the elements and changes their text.
+        <span key={index}>{`#${tag}`}</span>
       ))}
     </div>
   );

@@ -31,9 +31,10 @@ export const PhotoRow = memo(function PhotoRow({
       {urls.map((url, index) => {
         const shown = local ? url : thumbnailUrl(url);
         return (
-          // The whole address: a picture element kept for another one shows the old picture until the new one loads.
+          // An image element kept for another picture shows the old one until the new one loads: it goes with its
+          // address. A backdrop shows only its own, so a recycled row keeps its buttons and changes their style.
           <button
-            key={`${index}-${url}`}
+            key={asBackground ? index : `${index}-${url}`}
             type="button"
             aria-label={`图片${index + 1}`}
             onClick={() => openGallery(urls, index, download)}
