@@ -28,27 +28,15 @@ export async function restartApp(page: Page): Promise<void> {
   await tapPastSplash(page);
 }
 
-/**
- * Taps the splash once it takes taps: "跳过" fades in as its countdown starts, and a tap before that is let go. On a
- * busy machine the countdown can end before the skip shows or while the tap waits, and the splash hands over on its
- * own, as it does for a user whose tap comes late; then there is nothing to tap.
- */
+/** Taps the splash once it takes taps: "跳过" fades in as its countdown starts, and a tap before that is let go. */
 export async function tapPastSplash(page: Page): Promise<void> {
   const splash = topPage(page, '/splash');
-  const skip = splash.getByRole('button', { name: '跳过' });
-  const handedOver = page.locator('[data-route]:not([data-route="/splash"])');
-  const state = async () => {
-    if ((await handedOver.count()) > 0) return 'handed over';
-    if ((await skip.count()) === 0) return 'waiting';
-    const opacity = await skip.evaluate((button) => getComputedStyle(button).opacity, undefined, { timeout: 1000 });
-    return opacity === '0' ? 'waiting' : 'takes taps';
-  };
-  await expect.poll(() => state().catch(() => 'waiting')).not.toBe('waiting');
-  if ((await handedOver.count()) > 0) return;
+  await expect(splash.getByRole('button', { name: '跳过' })).toHaveCSS('opacity', /^(?!0$)/);
   try {
     await splash.getByRole('img', { name: '溪棠堡' }).tap({ timeout: 10_000 });
   } catch (error) {
-    // A splash still there did not take the tap.
+    // On a busy machine the countdown can end while the tap waits, and the splash hands over on its own, as it
+    // does for a user whose tap comes late. A splash still there did not take the tap.
     if ((await splash.count()) > 0) throw error;
   }
 }

@@ -179,16 +179,20 @@ describe('the token check', () => {
       await untilHeld(() => routeStack().join() === '/navigation');
     };
 
-    it('a paint filed before the splash renders', async () => {
+    it.each([
+      { before: 400, left: 2600 },
+      // However late the splash renders, "跳过" shows for two of the seconds.
+      { before: 2500, left: 2000 },
+    ])('a paint filed $before ms before the splash renders: $left ms left', async ({ before, left }) => {
       await storeSession();
       answerVerify(ok(true));
-      const painted = performance.now() - 400;
+      const painted = performance.now() - before;
       const entries = performance.getEntriesByType.bind(performance);
       vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
         type === 'paint' ? [paintEntry(painted)] : entries(type),
       );
       renderSplash(routesWithShell().routeGenerator);
-      await actsAfter(2600);
+      await actsAfter(left);
     });
 
     it('a paint filed only after it, as a busy browser files it', async () => {

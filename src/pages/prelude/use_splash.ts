@@ -15,6 +15,8 @@ import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
 export const SKIP_DELAY_MS = 500;
+/** At most this much of the countdown is taken as shown before the splash rendered. */
+const SHOWN_BEFORE_MAX_MS = 1000;
 
 /** One mount of the page: its timers, and whether it still decides where the start goes. */
 interface SplashRun {
@@ -123,9 +125,10 @@ export function useSplash() {
         );
       };
       countDown(0);
-      // The three seconds are the splash's time on the screen, which began with the page's own first paint.
+      // The three seconds are the splash's time on the screen, which began with the page's own first paint; "跳过"
+      // still shows for two of them however late the splash rendered (a page restored, a clock moved).
       run.stopPaintWatch = takeFirstPaint((paintedAt) => {
-        if (run.countdown !== undefined) countDown(performance.now() - paintedAt);
+        if (run.countdown !== undefined) countDown(Math.min(performance.now() - paintedAt, SHOWN_BEFORE_MAX_MS));
       });
       // The user's model paints nothing here: it loads beside the first frame, for the next page.
       import('./stored_user_load')
