@@ -13,6 +13,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { Shell } from './pages/shell';
 import { restartApp, startApp } from './pages/splash_page';
 import { StandInProcess } from './stand_in_process';
+import { pickFromGallery } from './pages/pictures';
 
 // The client as a phone's web view runs it: its page on one origin, the back end on another, which lets the page
 // in only because it was told its origin (`--cors`). The build names its back end's address; it is made by
@@ -101,10 +102,7 @@ test("the login, the project list, a question added with a photo, its export and
     await list.root.getByRole('button', { name: '新增' }).tap();
     const editor = new QuestionEditorScreen(page);
     await editor.field('问题').fill(text);
-    const chooser = page.waitForEvent('filechooser');
-    await editor.button('现场问题').tap();
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(photo);
+    await pickFromGallery(editor.button('现场问题'), photo);
     await expect(editor.photos).toHaveCount(1);
     await editor.button('提交').tap();
     await expect(editor.root).toHaveCount(0, SAVED);

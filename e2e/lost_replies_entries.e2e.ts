@@ -11,6 +11,7 @@ import { toast, topPage } from './pages/screen';
 import { startApp } from './pages/splash_page';
 import { expectOneRecordWithPhoto } from './pages/stored_records';
 import { tapWhenStill } from './pages/touch';
+import { pickFromGallery } from './pages/pictures';
 
 /**
  * Entries that are never kept on the phone, added online with a camera-size photo: the post's reply is cut after the
@@ -132,10 +133,7 @@ for (const entry of ENTRIES) {
       await entry.open(page, standIn);
       const editor = topPage(page, entry.route);
       const naming = page.getByRole('dialog', { name: '图片名称' });
-      const chooser = page.waitForEvent('filechooser');
-      await editor.getByRole('button', { name: '添加照片', exact: true }).tap();
-      await page.getByRole('button', { name: '从图库选择' }).tap();
-      await (await chooser).setFiles(photo);
+      await pickFromGallery(editor.getByRole('button', { name: '添加照片', exact: true }), photo);
       if (entry.named) {
         await naming.getByPlaceholder('请输入图片名称').fill('复查');
         await naming.getByRole('button', { name: '确定' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage, watchToasts } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
@@ -15,10 +15,7 @@ async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promi
 }
 
 async function addPictures(page: Page, count = 1): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }).tap();
-  await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(Array.from({ length: count }, () => smallPicture()));
+  await pickFromGallery(topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }), Array.from({ length: count }, () => smallPicture()));
 }
 
 test('the node page: two tabs, a cut title, and the online switch that needs a network', async ({ page, standIn }) => {

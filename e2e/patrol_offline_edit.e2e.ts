@@ -4,7 +4,7 @@ import { OfflineEditorScreen, storedPhotoFiles } from './pages/patrol_offline_pa
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { reopenOfflineQuestions } from './pages/patrol_question_pages';
 import { openNotes } from './pages/personal_note_pages';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
 
@@ -34,10 +34,7 @@ async function keepCheck(page: Page, node: PatrolNodeScreen, secondNode: string,
   if (passed) {
     const qualified = topPage(page, '/patrolRecordQualified');
     await expect(qualified.getByRole('banner')).toContainText('检查合格(离线)');
-    const chooser = page.waitForEvent('filechooser');
-    await qualified.getByRole('button', { name: '留档照片' }).tap();
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(smallPicture());
+    await pickFromGallery(qualified.getByRole('button', { name: '留档照片' }), smallPicture());
     await qualified.getByRole('textbox', { name: '说明' }).fill(description);
     await qualified.getByRole('button', { name: '提交' }).tap();
     await expect(qualified).toHaveCount(0);
@@ -178,10 +175,7 @@ test.describe('the notes of 我的笔记本', () => {
     const online = topPage(page, '/personalAdd');
     await online.getByRole('textbox', { name: '笔记内容' }).fill('楼梯扶手松动');
     await online.getByRole('button', { name: '楼栋', exact: true }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await online.getByRole('button', { name: '添加图片' }).tap();
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(smallPicture());
+    await pickFromGallery(online.getByRole('button', { name: '添加图片' }), smallPicture());
     await expect(online.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
     await standIn.fault({ path: '/api/uploadFile', count: 1, dropReply: true });
     await online.getByRole('button', { name: '提交' }).tap();

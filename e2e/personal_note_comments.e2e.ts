@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { openNotes } from './pages/personal_note_pages';
 import { expectApart, expectRowsApart } from './pages/layout';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { swipe } from './pages/touch';
 
@@ -22,10 +22,7 @@ test('"追评" writes a comment with a gallery photo; the card shows it first', 
   await submit.tap();
   await expect(toast(page, '请添加图片或笔记内容')).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '添加照片' }).tap();
-  await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(smallPicture());
+  await pickFromGallery(editor.getByRole('button', { name: '添加照片' }), smallPicture());
   await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
   const text = editor.getByPlaceholder('对本问题有了新的思考...');
   await text.fill('扶手已加固');
@@ -69,10 +66,7 @@ test('a comment sent again after its reply was lost is found stored and kept onc
   const notes = await openNotes(page, standIn);
   await notes.getByRole('article', { name: '第2条笔记' }).getByRole('button', { name: '追评' }).tap();
   const editor = topPage(page, '/personalAddReview');
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '添加照片' }).tap();
-  await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(smallPicture());
+  await pickFromGallery(editor.getByRole('button', { name: '添加照片' }), smallPicture());
   await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
   await editor.getByPlaceholder('对本问题有了新的思考...').fill('栏杆已复查');
   await standIn.fault({ path: '/api/addRecordComment', count: 1, dropReply: true });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { expectRowsApart } from './pages/layout';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { openQualityTemplates, qualityPages, typeDeduction } from './pages/quality_pages';
 import { toast } from './pages/screen';
 import { column } from './export_readers';
@@ -75,10 +75,7 @@ test('an auditor deducts 1.5 of 5 with two named pictures, then edits the score'
   await score.getByRole('textbox', { name: '扣分原因：' }).fill('客厅未标注进深');
 
   for (const name of ['客厅', '卧室']) {
-    const chooser = page.waitForEvent('filechooser');
-    await score.getByRole('button', { name: '添加图片' }).tap();
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(smallPicture());
+    await pickFromGallery(score.getByRole('button', { name: '添加图片' }), smallPicture());
     const naming = page.getByRole('textbox', { name: '图片名称' });
     await naming.fill(name);
     await page.getByRole('button', { name: '确定' }).tap();

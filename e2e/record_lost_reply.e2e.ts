@@ -12,6 +12,7 @@ import { startApp } from './pages/splash_page';
 import { expectOneRecordWithPhoto } from './pages/stored_records';
 import { tapWhenStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
+import { pickFromGallery } from './pages/pictures';
 
 /**
  * Each kind of record whose add can lose its reply, added online from its module's own pages with a camera-size
@@ -145,10 +146,7 @@ const KINDS: readonly Kind[] = [
       await node.root.getByRole('button', { name: '新增' }).tap();
       const editor = new QuestionEditorScreen(page);
       await editor.field('问题').fill(text);
-      const chooser = page.waitForEvent('filechooser');
-      await editor.button('现场问题').tap();
-      await page.getByRole('button', { name: '从图库选择' }).tap();
-      await (await chooser).setFiles(photo);
+      await pickFromGallery(editor.button('现场问题'), photo);
       await expect(editor.photos).toHaveCount(1);
       await standIn.fault({ path: '/api/addRecord', count: 1, ...lost });
       await editor.button('提交').tap();
@@ -176,10 +174,7 @@ const KINDS: readonly Kind[] = [
       await detail.getByRole('button', { name: '合格', exact: true }).tap();
       const qualified = topPage(page, '/patrolRecordQualified');
       await expect(qualified.getByRole('banner')).toContainText('检查合格');
-      const chooser = page.waitForEvent('filechooser');
-      await qualified.getByRole('button', { name: '留档照片' }).tap();
-      await page.getByRole('button', { name: '从图库选择' }).tap();
-      await (await chooser).setFiles(photo);
+      await pickFromGallery(qualified.getByRole('button', { name: '留档照片' }), photo);
       // A submit before the picked photo is on the form is told to take one.
       await expect(qualified.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
       await qualified.getByRole('textbox', { name: '说明' }).fill(text);
@@ -277,10 +272,7 @@ const KINDS: readonly Kind[] = [
       await topPage(page, '/personalList').getByRole('button', { name: '新增' }).tap();
       const editor = topPage(page, '/personalAdd');
       await editor.getByRole('textbox', { name: '笔记内容' }).fill(text);
-      const chooser = page.waitForEvent('filechooser');
-      await editor.getByRole('button', { name: '添加图片' }).tap();
-      await page.getByRole('button', { name: '从图库选择' }).tap();
-      await (await chooser).setFiles(photo);
+      await pickFromGallery(editor.getByRole('button', { name: '添加图片' }), photo);
       await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
       await standIn.fault({ path: '/api/addRecord', count: 1, ...lost });
       await editor.getByRole('button', { name: '提交' }).tap();

@@ -7,7 +7,7 @@ import {
   QuestionEditorScreen,
 } from './pages/patrol_pages';
 import { reopenOfflineQuestions } from './pages/patrol_question_pages';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { ProjectCardScreen } from './pages/project_card';
 import { toast, topPage } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
@@ -60,10 +60,7 @@ test.describe('a reply lost after the back end stored the record', () => {
     await detail.getByRole('button', { name: '合格', exact: true }).tap();
     const qualified = topPage(page, '/patrolRecordQualified');
     await expect(qualified.getByRole('banner')).toContainText('检查合格');
-    const chooser = page.waitForEvent('filechooser');
-    await qualified.getByRole('button', { name: '留档照片' }).tap();
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(smallPicture());
+    await pickFromGallery(qualified.getByRole('button', { name: '留档照片' }), smallPicture());
     await qualified.getByRole('textbox', { name: '说明' }).fill('回音丢失的检查');
     await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
     await qualified.getByRole('button', { name: '提交' }).tap();

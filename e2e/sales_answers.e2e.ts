@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openFromMenu } from './pages/menu_road';
 import { expectRowsApart, expectUncovered } from './pages/layout';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { AnswersScreen, MaterialsScreen } from './pages/sales_answers_pages';
 import { SaleHomeScreen } from './pages/sales_compete_pages';
 import { toast, topPage } from './pages/screen';
@@ -96,10 +96,7 @@ test.describe('答客问', () => {
     // The first note holds four pictures: one more from the album makes five, and then no further one.
     const first = answers.question('客户问：第1个问题？');
     await answers.noteField(first).tap();
-    await first.getByRole('button', { name: '添加图片' }).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles([smallPicture('note.png')]);
+    await pickFromGallery(first.getByRole('button', { name: '添加图片' }), [smallPicture('note.png')]);
     await expect(first.getByRole('button', { name: /^删除笔记图片/ })).toHaveCount(5);
     await first.getByRole('button', { name: '添加图片' }).tap();
     await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();

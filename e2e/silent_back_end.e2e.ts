@@ -9,7 +9,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { tapWhenStill } from './pages/touch';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { WorkLogScreen } from './pages/work_log_pages';
 import { Shell } from './pages/shell';
 
@@ -31,13 +31,6 @@ async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen
   });
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   return new ProjectCardScreen(page);
-}
-
-async function pickPicture(page: Page, tile: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.tap();
-  await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(smallPicture());
 }
 
 type Module = {
@@ -72,7 +65,7 @@ const patrol: Module = {
     const editor = new QuestionEditorScreen(page);
     await expect(editor.root.getByRole('banner')).toContainText('(离线)', { timeout: OFFLINE_ROAD_MS });
     await editor.field('问题').fill(text);
-    await pickPicture(page, editor.button('现场问题'));
+    await pickFromGallery(editor.button('现场问题'), smallPicture());
     await expect(editor.photos).toHaveCount(1);
     await editor.button('提交').tap();
     await expect(editor.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });

@@ -4,7 +4,7 @@ import { EngineeringAddScreen } from './pages/engineering_pages';
 import { keepPlannedMaterials, MaterialInputScreen, openMaterialModule } from './pages/material_entry_pages';
 import { openNode } from './pages/node_list_pages';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
-import { smallPicture } from './pages/pictures';
+import { pickFromGallery, smallPicture } from './pages/pictures';
 import { toast, topPage, watchToasts } from './pages/screen';
 
 /** A form of a page the user switched to "离线", filled: its "提交" and the form itself. */
@@ -65,10 +65,7 @@ const SAVES: SwitchedSave[] = [
       await detail.getByRole('button', { name: '合格', exact: true }).tap();
       const qualified = topPage(page, '/patrolRecordQualified');
       await expect(qualified.getByRole('banner')).toContainText('检查合格(离线)');
-      const chooser = page.waitForEvent('filechooser');
-      await qualified.getByRole('button', { name: '留档照片' }).tap();
-      await page.getByRole('button', { name: '从图库选择' }).tap();
-      await (await chooser).setFiles(smallPicture());
+      await pickFromGallery(qualified.getByRole('button', { name: '留档照片' }), smallPicture());
       await expect(qualified.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
       return { submit: qualified.getByRole('button', { name: '提交' }), root: qualified };
     },

@@ -3,6 +3,7 @@ import { storeSession, type StandIn } from '../fixtures';
 import { CameraScreen, PhotoReview } from './camera_pages';
 import { topPage } from './screen';
 import { startApp } from './splash_page';
+import { pickFromGallery } from './pictures';
 
 export const MATERIAL_MANAGER = '13800000001';
 
@@ -48,10 +49,7 @@ export class MaterialInputScreen {
 
   /** Adds files from the gallery through the pick sheet. */
   async pickFromGallery(files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-    await this.root.getByRole('button', { name: '添加照片' }).first().tap();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByText('从图库选择').tap();
-    await (await chooser).setFiles(files);
+    await pickFromGallery(this.root.getByRole('button', { name: '添加照片' }).first(), files);
   }
 }
 

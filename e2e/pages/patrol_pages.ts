@@ -4,6 +4,7 @@ import { openFromMenu, tileFromHome } from './menu_road';
 import { topPage, untilSettled } from './screen';
 import { startApp } from './splash_page';
 import { pointIn, swipe } from './touch';
+import { pickFromGallery } from './pictures';
 
 export const MANAGER = '13800000001';
 export const INSPECTOR = '13800000002';
@@ -134,9 +135,6 @@ export class QuestionEditorScreen {
   }
   /** Picks pictures from the gallery through the given add tile; several only where the chooser takes several. */
   async addPicture(tile: string, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.button(tile).tap();
-    await this.page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(files);
+    await pickFromGallery(this.button(tile), files);
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { pickFromGallery } from './pictures';
 
 /** A rectification editor ("整改结果"): photos with one add tile, the reply and "提交". */
 export class RemedyEditorScreen {
@@ -18,10 +19,7 @@ export class RemedyEditorScreen {
   }
   /** Adds a picture from the gallery through the add tile. */
   async addPicture(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.root.getByRole('button', { name: '添加照片', exact: true }).tap();
-    await this.page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(file);
+    await pickFromGallery(this.root.getByRole('button', { name: '添加照片', exact: true }), file);
   }
   /** The name dialog that opens by itself for a new photo. */
   get naming() {

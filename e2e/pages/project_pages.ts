@@ -6,6 +6,7 @@ import { startApp } from './splash_page';
 import { openFromMenu, tileFromHome, type MenuProject } from './menu_road';
 import { topPage, untilSettled } from './screen';
 import { swipeAside } from './touch';
+import { pickFromGallery } from './pictures';
 
 /** Projects of the seed's first team, by their drawer rows. */
 export const PROJECTS = {
@@ -170,9 +171,6 @@ export class ProjectFormPage {
 
 /** Picks a gallery picture in the source sheet and waits for the crop frame. */
 export async function pickLogoFromGallery(page: Page, logoButton: Locator, picture: Buffer): Promise<void> {
-  await logoButton.tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: picture });
+  await pickFromGallery(logoButton, { name: 'logo.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('avatar-crop-view').getByTestId('cropper')).toBeVisible();
 }

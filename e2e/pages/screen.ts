@@ -27,6 +27,21 @@ export async function untilSettled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until the page holding the element no longer slides in or out: its transition leaves no transform at rest.
+ * Unlike `untilSettled`, a transform inside the page (a list's placed rows, a pager) does not count.
+ */
+export async function untilPageSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const slide = element.closest('[data-route]')?.firstElementChild;
+        return !slide || getComputedStyle(slide).transform === 'none';
+      }),
+    )
+    .toBe(true);
+}
+
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /**
