@@ -30,10 +30,21 @@ export function handFiredObservers() {
     },
     /** Each observer is told of the elements it watches, with what `entryOf` gives of each. */
     fire(entryOf: (target: Element) => object = () => ({})) {
-      for (const { callback, elements } of observers) {
-        const entries = [...elements].map((target) => ({ target, ...entryOf(target) }));
-        if (entries.length) act(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
-      }
+      deliver(entryOf, (call) => act(call));
+    },
+    /**
+     * The same outside `act`, as the browser calls them just before it paints: a render the callbacks only
+     * scheduled has not happened when the test looks, as it has not when the frame is drawn.
+     */
+    fireBeforePaint(entryOf: (target: Element) => object = () => ({})) {
+      deliver(entryOf, (call) => call());
     },
   };
+
+  function deliver(entryOf: (target: Element) => object, run: (call: () => void) => void) {
+    for (const { callback, elements } of observers) {
+      const entries = [...elements].map((target) => ({ target, ...entryOf(target) }));
+      if (entries.length) run(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+    }
+  }
 }

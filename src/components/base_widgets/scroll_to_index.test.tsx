@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { handFiredObservers } from '../../test/hand_fired_observer';
 import { fakeAnimationTimers } from './drag/drag_test_support';
 import {
   ScrollToIndex,
@@ -52,6 +53,13 @@ function layOut(sizeOf: (index: number) => number) {
   } as Element['scrollTo'];
 }
 
+/** Where the list placed a row along its axis. */
+function rowStart(row: HTMLElement | null, axis: ScrollAxis): number {
+  const [x, y] =
+    /translate3d\((-?[\d.]+)(?:px)?, (-?[\d.]+)(?:px)?, 0(?:px)?\)/.exec(row?.style.transform ?? '')?.slice(1) ?? [];
+  return Number(axis === 'vertical' ? y : x);
+}
+
 describe('scrollTarget', () => {
   const screenSize = { width: 390, height: 844 };
   it.each([
@@ -71,6 +79,7 @@ describe('ScrollToIndex', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     Reflect.deleteProperty(Element.prototype, 'scrollTo');
   });
 
@@ -132,9 +141,41 @@ describe('ScrollToIndex', () => {
       act(() => vi.advanceTimersByTime(2000));
       const row = list().querySelector<HTMLElement>('[data-index="5000"]');
       expect(row).not.toBeNull();
-      const start = Number(/translate[XY]\((-?[\d.]+)px\)/.exec(row?.style.transform ?? '')?.[1]);
+      const start = rowStart(row, axis);
       if (axis === 'vertical') expect(list().scrollTop).toBe(start);
       else expect(list().scrollLeft).toBe(start - window.innerWidth / 2 + itemSize / 2);
+    },
+  );
+
+  // A browser paints right after its resize observers: rows placed only by a render they schedule are drawn over
+  // the row that grew (a group opened in the manual's catalogue) for a frame, or several on a busy phone.
+  it.each(['vertical', 'horizontal'] satisfies ScrollAxis[])(
+    'moves the rows after a row that grows before the browser paints (%s)',
+    (axis) => {
+      const sizes = [100, 100, 100];
+      layOut((i) => sizes[i]);
+      const observers = handFiredObservers();
+      observers.install();
+      const shown = (grown: boolean) => (
+        <ScrollToIndex
+          itemCount={3}
+          estimateSize={100}
+          scrollDirection={axis}
+          itemBuilder={(i) => <p>{grown && i === 0 ? '第0组 展开' : `第${i}组`}</p>}
+          controller={new ScrollToIndexController()}
+          ref={(element) => element?.setAttribute('data-testid', 'list')}
+        />
+      );
+      const { rerender } = render(shown(false));
+      observers.fire();
+      const starts = () => [...rows()].map((row) => rowStart(row as HTMLElement, axis));
+      const length = () => (list().firstElementChild as HTMLElement).style[axis === 'vertical' ? 'height' : 'width'];
+      expect({ starts: starts(), length: length() }).toEqual({ starts: [0, 100, 200], length: '300px' });
+
+      sizes[0] = 300;
+      rerender(shown(true));
+      observers.fireBeforePaint();
+      expect({ starts: starts(), length: length() }).toEqual({ starts: [0, 300, 400], length: '500px' });
     },
   );
 

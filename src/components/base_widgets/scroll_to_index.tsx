@@ -2,7 +2,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { customBehaviorStyle } from './custom_behavior';
 import { CheckedAlignment, type ScrollAxis } from './scroll_target';
-import { ScrollToIndexController, SecondScrollToIndexController, type ScrollToIndexState } from './scroll_to_index_controller';
+import {
+  ScrollToIndexController,
+  SecondScrollToIndexController,
+  type ScrollToIndexState,
+} from './scroll_to_index_controller';
 import { useIndexMoves } from './use_index_moves';
 
 export interface EdgeInsets {
@@ -71,6 +75,10 @@ export function ScrollToIndex({
     paddingStart: (horizontal ? insets.left : insets.top) ?? 0,
     paddingEnd: (horizontal ? insets.right : insets.bottom) ?? 0,
     overscan,
+    // The virtualizer places the rows and sizes the list itself as it measures them, in the resize observer's
+    // callback, which the browser runs before it paints: a row that grows moves the rows after it in the same frame.
+    // Placed by a render, they would stand over it until React renders, a frame or more on a busy phone.
+    directDomUpdates: true,
   });
   const onScroll = useIndexMoves(box, virtualizer, {
     itemCount,
@@ -85,7 +93,6 @@ export function ScrollToIndex({
   });
 
   const items = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize();
   return (
     <div
       ref={box}
@@ -99,13 +106,7 @@ export function ScrollToIndex({
         ...style,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          [horizontal ? 'width' : 'height']: total,
-          [horizontal ? 'height' : 'width']: '100%',
-        }}
-      >
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', [horizontal ? 'height' : 'width']: '100%' }}>
         {items.map((item) => (
           <div
             key={item.key}
@@ -117,13 +118,11 @@ export function ScrollToIndex({
               left: 0,
               ...(horizontal
                 ? {
-                    transform: `translateX(${item.start}px)`,
                     height: '100%',
                     paddingTop: insets.top,
                     paddingBottom: insets.bottom,
                   }
                 : {
-                    transform: `translateY(${item.start}px)`,
                     width: '100%',
                     paddingLeft: insets.left,
                     paddingRight: insets.right,
