@@ -22,6 +22,16 @@ describe('the admin teams of the home', () => {
     expect(result.current.creatableTeamNames).toEqual(['一队']);
   });
 
+  it('of a home drawn before the stored user was read are asked for once the user is known, never for no user', async () => {
+    UserInfo.resetForTest();
+    const calls = answer('/api/queryTeamByAdmin', okReply([team('一队', 1)]));
+    const userInfo = UserInfo.instance;
+    const { result } = renderHook(() => useAdminTeams(userInfo));
+    act(() => userInfo.setUserInfo({ id: 7 }));
+    await waitFor(() => expect(result.current.creatableTeamNames).toEqual(['一队']));
+    expect(calls.map((call) => call.body)).toEqual([{ admin: { id: 7 } }]);
+  });
+
   it('a refusal is told; a failure of the refresh keeps the teams shown and tells nothing', async () => {
     let reply: 'teams' | 'refused' | 'lost' = 'refused';
     let asked = 0;

@@ -3,6 +3,7 @@ import { callApi, tellRefusal } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { useLoad, type PageLoad } from '../../../api/page_load';
 import { queryTeamByAdmin } from '../../../api/project_api';
+import { useNotifier } from '../../../provider/change_notifier';
 import type { UserInfo } from '../../../provider/user_info';
 import { creatableTeamNamesOf, parseAdminTeams, type AdminTeam } from '../home_project_list';
 
@@ -16,15 +17,21 @@ export interface AdminTeams {
 
 const NONE: readonly AdminTeam[] = [];
 
-/** The teams the user administers, loaded when the home opens; a refusal is told, other failures keep what was shown. */
+/**
+ * The teams the user administers, loaded when the home opens and the user is known; a refusal is told, other failures
+ * keep what was shown. A home drawn before the stored user was read (a device's store answers late) asks once it is.
+ */
 export function useAdminTeams(userInfo: UserInfo): AdminTeams {
+  const userId = useNotifier(userInfo, (info) => info.user.id);
   const load: PageLoad<AdminTeam[]> = useLoad(
-    (signal) =>
-      callApi(() => parsed(queryTeamByAdmin({ admin: { id: userInfo.user.id } }), parseAdminTeams), {
-        signal,
-        label: 'queryTeamByAdmin',
-      }),
-    [],
+    userId === undefined
+      ? null
+      : (signal) =>
+          callApi(() => parsed(queryTeamByAdmin({ admin: { id: userId } }), parseAdminTeams), {
+            signal,
+            label: 'queryTeamByAdmin',
+          }),
+    [userId],
     { tells: 'none' },
   );
   const { error, reload } = load;
