@@ -58,8 +58,12 @@ test.describe('moving base widgets by touch', () => {
       })
       .toBe(viewport.height);
 
-    // A swipe to the left turns the carousel one page, reported as the user's.
-    await gallery.drag(page.getByText('一号楼', { exact: true }), -180, 0);
+    // A swipe to the left turns the carousel one page, reported as the user's. Past half a page, so the page turns
+    // by where the finger lifts, whatever speed a busy machine gives the moves.
+    const firstPage = page.getByRole('group', { name: '1 / 3' });
+    const pageWidth = (await firstPage.boundingBox())?.width ?? 0;
+    expect(pageWidth).toBeGreaterThan(0);
+    await gallery.drag(page.getByText('一号楼', { exact: true }), -Math.round(pageWidth * 0.6), 0);
     await expect(gallery.carouselState('第2页（manual）')).toBeVisible();
 
     // A swipe uncovers the row's action; a swipe on the other row closes the first.
