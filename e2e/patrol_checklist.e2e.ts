@@ -15,7 +15,10 @@ async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promi
 }
 
 async function addPictures(page: Page, count = 1): Promise<void> {
-  await pickFromGallery(topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }), Array.from({ length: count }, () => smallPicture()));
+  await pickFromGallery(
+    topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }),
+    Array.from({ length: count }, () => smallPicture()),
+  );
 }
 
 test('the node page: two tabs, a cut title, and the online switch that needs a network', async ({ page, standIn }) => {
